@@ -1,0 +1,7 @@
+import type { Endpoints } from '../types';
+import { testEndpoints } from './test';
+
+/** Every endpoint the fake back end answers, by path. */
+export const allEndpoints: Endpoints = {
+  ...testEndpoints,
+};

@@ -1,0 +1,224 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { seedDb, type Db } from './db';
+import { allEndpoints } from './endpoints';
+import { expired } from './envelope';
+import { parseMultipart } from './multipart';
+import { isRaw, type MockRequest, type RawAnswer } from './types';
+
+/** A fault injected for one path by a test. */
+export interface Fault {
+  path: string;
+  /** Reply with this HTTP status. */
+  status?: number;
+  /** Wait this long before answering (a long delay makes a silent server). */
+  delayMs?: number;
+  /** Accept the request and never answer. */
+  silent?: boolean;
+  /** Send this body instead (a string is sent as is). */
+  body?: unknown;
+  contentType?: string;
+  /** Answer with the expired sign-in envelope. */
+  login?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  token: string | undefined;
+  body: unknown;
+  files: { field: string; filename: string; size: number }[];
+  contentType: string | undefined;
+  at: number;
+}
+
+export interface MockServer {
+  url: string;
+  port: number;
+  db: Db;
+  requests: RecordedRequest[];
+  reset(): void;
+  fault(f: Fault): void;
+  /** Requests received for one path (as received, query excluded). */
+  requestsTo(p: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'token, content-type',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+};
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json',
+};
+
+export interface MockServerOptions {
+  port?: number;
+  host?: string;
+  /** Serve the web build from this folder for every path outside the API. */
+  staticDir?: string;
+  /** Log every request line to the console. */
+  verbose?: boolean;
+}
+
+export async function startMockServer(opts: MockServerOptions = {}): Promise<MockServer> {
+  const host = opts.host ?? '127.0.0.1';
+  let db = seedDb();
+  let faults: Fault[] = [];
+  const requests: RecordedRequest[] = [];
+  const sockets = new Set<import('node:net').Socket>();
+
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      void handle(req, res, Buffer.concat(chunks)).catch((e) => {
+        res.writeHead(500, { 'content-type': 'text/plain', ...CORS });
+        res.end(String(e));
+      });
+    });
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+
+  function send(res: http.ServerResponse, a: RawAnswer) {
+    const status = a.status ?? 200;
+    const contentType = a.contentType ?? 'application/json; charset=utf-8';
+    const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
+    res.writeHead(status, { 'content-type': contentType, ...CORS });
+    res.end(text);
+  }
+
+  async function control(p: string, body: unknown, res: http.ServerResponse) {
+    if (p === '/__mock/reset') {
+      db = seedDb();
+      faults = [];
+      requests.length = 0;
+      api.db = db;
+    } else if (p === '/__mock/fault') {
+      faults.push(body as Fault);
+    } else if (p === '/__mock/requests') {
+      return send(res, { body: requests });
+    } else if (p === '/__mock/clear-requests') {
+      requests.length = 0;
+    } else if (p === '/__mock/db') {
+      return send(res, { body: db });
+    } else {
+      return send(res, { status: 404, body: { error: 'unknown control' } });
+    }
+    send(res, { body: { ok: true } });
+  }
+
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const p = q === -1 ? url : url.slice(0, q);
+    const query = Object.fromEntries(new URLSearchParams(q === -1 ? '' : url.slice(q + 1)));
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      return res.end();
+    }
+    const contentType = req.headers['content-type'];
+    let body: unknown = undefined;
+    let files: MockRequest['files'] = [];
+    if (contentType?.includes('multipart/form-data')) {
+      const parsed = parseMultipart(raw, contentType);
+      body = parsed.fields;
+      files = parsed.files;
+    } else if (raw.length > 0) {
+      try {
+        body = JSON.parse(raw.toString('utf8'));
+      } catch {
+        body = raw.toString('utf8');
+      }
+    }
+    if (p.startsWith('/__mock/')) return control(p, body, res);
+
+    const handler = allEndpoints[p];
+    const fi = faults.findIndex((f) => f.path === p && (f.times === undefined || f.times > 0));
+    if (!handler && fi === -1) {
+      if (opts.staticDir && req.method === 'GET') return serveStatic(p, res);
+      return send(res, { status: 404, contentType: 'text/plain', body: 'not found' });
+    }
+    const tokenHeader = req.headers['token'];
+    const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader;
+    requests.push({ method: req.method ?? '', path: p, query, token, body, files, contentType, at: Date.now() });
+    if (opts.verbose) console.log(`${req.method} ${url}`);
+
+    if (fi !== -1) {
+      const f = faults[fi];
+      if (f.times !== undefined) f.times -= 1;
+      if (f.silent) return; // the socket stays open and nothing is sent
+      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (f.login) return send(res, { body: expired() });
+      if (f.status !== undefined || f.body !== undefined) {
+        return send(res, {
+          status: f.status ?? 200,
+          contentType: f.contentType,
+          body: f.body ?? { status: 'error', type: '', msg: `status ${f.status}`, data: null },
+        });
+      }
+    }
+    if (!handler) return send(res, { status: 404, contentType: 'text/plain', body: 'not found' });
+    const answer = handler({ path: p, query, method: req.method ?? '', headers: req.headers, token, body, files }, db);
+    send(res, isRaw(answer) ? answer : { body: answer });
+  }
+
+  function serveStatic(p: string, res: http.ServerResponse) {
+    const root = path.resolve(opts.staticDir!);
+    const decoded = decodeURIComponent(p);
+    let file = path.resolve(root, '.' + decoded);
+    // never serve outside the build folder
+    if (!file.startsWith(root + path.sep) && file !== root) file = path.join(root, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    if (!existsSync(file)) return send(res, { status: 404, contentType: 'text/plain', body: 'no web build' });
+    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream', ...CORS });
+    createReadStream(file).pipe(res);
+  }
+
+  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+
+  const api: MockServer = {
+    url: `http://${host}:${port}`,
+    port,
+    db,
+    requests,
+    reset() {
+      db = seedDb();
+      api.db = db;
+      faults = [];
+      requests.length = 0;
+    },
+    fault(f) {
+      faults.push({ ...f });
+    },
+    requestsTo(pth) {
+      return requests.filter((r) => r.path === pth);
+    },
+    close() {
+      for (const s of sockets) s.destroy();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+  return api;
+}

@@ -1,0 +1,62 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HttpErrorListener } from './common/net/HttpErrorListener';
+import { setSessionExpiredHandler } from './common/net/sessionExpiry';
+import { initPlatformState } from './common/push/pushStart';
+import { PageState, usePageState } from './common/state/PageState';
+import { buildSettings } from './env/buildSettings';
+import { lockPortrait } from './platform/orientation';
+import { weChat } from './platform/wechat';
+import { AppNavigator } from './routes/AppNavigator';
+import { handleExpiredSignIn } from './routes/loginWall';
+import { OverlayHost } from './widget/overlay/OverlayHost';
+
+export class _AppRootState extends PageState<Record<string, never>> {
+  readonly errorListener = new HttpErrorListener();
+
+  initState(): void {
+    setSessionExpiredHandler(handleExpiredSignIn);
+    this.errorListener.initState();
+    void this._initPlatformState().catch((e) => console.warn('push start failed', e));
+    void this._initWeChat().catch((e) => console.warn('WeChat registration failed', e));
+    void lockPortrait();
+  }
+
+  dispose(): void {
+    this.errorListener.dispose();
+  }
+
+  _initPlatformState(): Promise<void> {
+    return initPlatformState(() => this.mounted);
+  }
+
+  async _initWeChat(): Promise<void> {
+    await weChat().register({
+      appId: buildSettings.wechatAppId,
+      doOnAndroid: true,
+      doOnIOS: true,
+      universalLink: buildSettings.wechatUniversalLink,
+    });
+  }
+}
+
+/** The application root: the navigator with the overlay host above it. */
+export function AppRoot({ initialRoute }: { initialRoute?: string }) {
+  usePageState(() => new _AppRootState({}));
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <StatusBar style="dark" />
+          <AppNavigator initialRoute={initialRoute} />
+          <OverlayHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,51 @@
+import { eventBus, type Subscription } from '../event/EventBus';
+import { HttpErrorEvent } from '../event/HttpErrorEvent';
+import { closeAllLoading, showToast } from '../../widget/overlay/overlay';
+
+/** Turns every failed request into its toast. The root owns the one listener. */
+export class HttpErrorListener {
+  private subscription: Subscription | null = null;
+
+  initState(): void {
+    this.subscription = eventBus.on(HttpErrorEvent, (e) => this.errorHandlerFunction(e.code, e.message));
+  }
+
+  dispose(): void {
+    if (this.subscription !== null) {
+      this.subscription.cancel();
+      this.subscription = null;
+    }
+  }
+
+  errorHandlerFunction(code: number, message: string): void {
+    switch (code) {
+      case 401:
+        closeAllLoading();
+        this.showToast('登录授权已过期');
+        break;
+      case 403:
+        closeAllLoading();
+        this.showToast('403权限错误');
+        break;
+      case 404:
+        closeAllLoading();
+        this.showToast('网络异常，请稍后再试');
+        break;
+      case -2:
+        closeAllLoading();
+        this.showToast('网络连接超时');
+        break;
+      case -1:
+        this.showToast('网络异常，请稍后再试');
+        closeAllLoading();
+        break;
+      default:
+        closeAllLoading();
+        this.showToast(`未知异常 ${message}`);
+    }
+  }
+
+  showToast(text: string): void {
+    showToast(text);
+  }
+}

@@ -1,0 +1,94 @@
+import { Config } from '../config/Config';
+import { Code } from './Code';
+import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
+import { HeaderInterceptors } from './interceptors/HeaderInterceptors';
+import { LogsInterceptors } from './interceptors/LogsInterceptors';
+import { ResponseInterceptors } from './interceptors/ResponseInterceptors';
+import { TokenInterceptors } from './interceptors/TokenInterceptors';
+import { textForm } from './mask';
+import { ResultData } from './ResultData';
+import { send } from './sender';
+import {
+  isReply,
+  TransportError,
+  type Interceptor,
+  type Reply,
+  type Request,
+  type RequestOptions,
+} from './types';
+
+/** The one road to the back end: every request passes the same five interceptors. */
+export class HttpManager {
+  private readonly _tokenInterceptors = new TokenInterceptors();
+  private readonly interceptors: Interceptor[] = [
+    new HeaderInterceptors(),
+    this._tokenInterceptors,
+    new LogsInterceptors(),
+    new ErrorInterceptors(),
+    new ResponseInterceptors(),
+  ];
+
+  /** Never rejects: every failure comes back as a failed ResultData. */
+  async netFetch(url: string, params?: unknown, options?: RequestOptions | null): Promise<ResultData> {
+    const opts: RequestOptions = { ...(options ?? { method: 'get' }) };
+    opts.headers = {};
+    if (Config.DUBGE) {
+      console.log(`params ${textForm(params ?? null)}`);
+      console.log(`option ${textForm({ method: opts.method ?? 'get' })}`);
+    }
+    try {
+      const reply = await this.run({ path: url, data: params, options: opts });
+      if (Config.DUBGE) console.log(`response ${textForm(reply.data instanceof ResultData ? reply.data.data : reply.data)}`);
+      return reply.data instanceof ResultData ? reply.data : new ResultData(reply.data, false);
+    } catch (e) {
+      const { code, message } = describeError(e);
+      return new ResultData(Code.errorHandleFunction(code, message), false);
+    }
+  }
+
+  clearAuthorization(): void {
+    this._tokenInterceptors.clearAuthorization();
+  }
+
+  private async run(request: Request): Promise<Reply> {
+    let reply: Reply | null = null;
+    let current: Request = request;
+    for (const i of this.interceptors) {
+      if (!i.onRequest) continue;
+      const out = await i.onRequest(current);
+      if (isReply(out)) {
+        reply = out;
+        break;
+      }
+      current = out;
+    }
+    if (reply === null) {
+      try {
+        reply = await send(current);
+      } catch (e) {
+        let error = e instanceof TransportError ? e : new TransportError('other', String(e), current);
+        for (const i of this.interceptors) if (i.onError) error = await i.onError(error);
+        throw error;
+      }
+    }
+    for (const i of this.interceptors) if (i.onResponse) reply = await i.onResponse(reply);
+    return reply;
+  }
+}
+
+function describeError(e: unknown): { code: number; message: string } {
+  if (e instanceof TransportError) {
+    switch (e.kind) {
+      case 'status':
+        return { code: e.reply?.status ?? Code.UNKNOWN, message: e.message };
+      case 'connectTimeout':
+      case 'receiveTimeout':
+        return { code: Code.NETWORK_TIMEOUT, message: e.message };
+      default:
+        return { code: Code.UNKNOWN, message: e.message };
+    }
+  }
+  return { code: Code.UNKNOWN, message: e instanceof Error ? e.message : String(e) };
+}
+
+export const httpManager = new HttpManager();

@@ -1,0 +1,30 @@
+import { ResultData } from '../ResultData';
+import { sessionExpired } from '../sessionExpiry';
+import type { Interceptor, Reply } from '../types';
+
+/** Turns every reply into a ResultData and handles an expired sign-in. */
+export class ResponseInterceptors implements Interceptor {
+  async onResponse(reply: Reply): Promise<Reply> {
+    const body = reply.data;
+    const contentType = reply.headers['content-type'];
+    if (contentType !== undefined && contentType.join(', ').includes('text')) {
+      return { ...reply, data: new ResultData(body, true) };
+    }
+    try {
+      const status = reply.status;
+      if (status === undefined) throw new Error('reply has no status');
+      if (status >= 200 && status < 300) {
+        // Only an object has a "type"; a list or text fails the read like any unreadable body.
+        if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+          throw new TypeError('reply body is no JSON object');
+        }
+        if ((body as Record<string, unknown>)['type'] === 'login') sessionExpired();
+        return { ...reply, data: new ResultData(body, true) };
+      }
+      throw new Error(`unexpected status ${status}`);
+    } catch (e) {
+      console.log(`${(e as Error).message}${reply.request.path}`);
+      return { ...reply, data: new ResultData(body, false) };
+    }
+  }
+}

@@ -1,0 +1,59 @@
+// Keys whose values never reach a log line: the session token, text-message codes, identity
+// numbers, Apple and WeChat credentials, store receipts.
+const SECRET_KEYS = new Set(
+  [
+    'token',
+    'code',
+    'sms_code',
+    'id_card',
+    'idcard',
+    'id_number',
+    'card_id',
+    'card_num',
+    'identityToken',
+    'identity_token',
+    'apple_token',
+    'apple_id',
+    'user_identifier',
+    'userIdentifier',
+    'authorizationCode',
+    'openid',
+    'open_id',
+    'unionid',
+    'access_token',
+    'refresh_token',
+    'receiptData',
+    'receipt',
+    'transactionReceipt',
+    'sign',
+    'paySign',
+  ].map((k) => k.toLowerCase()),
+);
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+/** A copy of `value` with every secret entry replaced, at any depth. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return '[multipart form]';
+  const json = (value as { toJSON?: () => unknown }).toJSON;
+  if (typeof json === 'function') return maskSecrets(json.call(value), depth + 1);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) && v !== null && v !== undefined ? '***' : maskSecrets(v, depth + 1);
+  }
+  return out;
+}
+
+export function textForm(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(maskSecrets(value));
+  } catch {
+    return String(value);
+  }
+}

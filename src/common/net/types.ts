@@ -1,0 +1,49 @@
+/** Request options as the chain sees them; a caller sets only the method. */
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  /** Milliseconds until the first byte of the reply; set by the header step. */
+  connectTimeout?: number;
+  /** Milliseconds of silence allowed while the reply streams in; set by the header step. */
+  receiveTimeout?: number;
+}
+
+export interface Request {
+  /** The full URL, as in the endpoint table. */
+  path: string;
+  data: unknown;
+  options: RequestOptions;
+}
+
+export interface Reply {
+  request: Request;
+  /** Absent for a reply made on the device. */
+  status?: number;
+  /** Lower-case names to lists of values. */
+  headers: Record<string, string[]>;
+  data: unknown;
+}
+
+export type TransportErrorKind = 'status' | 'connectTimeout' | 'receiveTimeout' | 'other';
+
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportErrorKind,
+    message: string,
+    readonly request: Request,
+    readonly reply?: Reply,
+  ) {
+    super(message);
+  }
+}
+
+/** One link of the chain; a step that is not defined passes its value on unchanged. */
+export interface Interceptor {
+  onRequest?(request: Request): Promise<Request | Reply>;
+  onResponse?(reply: Reply): Promise<Reply>;
+  onError?(error: TransportError): Promise<TransportError>;
+}
+
+export function isReply(v: Request | Reply): v is Reply {
+  return 'headers' in v && 'request' in v;
+}

@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
+
+import { PageRouteContext } from '../common/state/PageRoute';
+import { internalScreens } from './internalScreens';
+import { closePage, settleRoute } from './navigation';
+import { routes } from './routeTable';
+import { navigatorBecameReady, RouterA, type RootParamList, type ScreenParams } from './RouterA';
+import { NoTransitionRoute, SlideBottomRoute, SlideRightRoute } from './transitions';
+
+const Stack = createStackNavigator<RootParamList>();
+
+function optionsFor(params: ScreenParams | undefined): StackNavigationOptions {
+  switch (params?.transition) {
+    case 'bottom':
+      return SlideBottomRoute;
+    case 'left':
+      return SlideRightRoute;
+    case 'none':
+      return NoTransitionRoute;
+    default:
+      return { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS };
+  }
+}
+
+interface ScreenProps {
+  route: { key: string; params?: ScreenParams };
+}
+
+/** Wraps a page: hands it the caller's map, and settles the opener when the page goes. */
+function screenFor(Page: ComponentType<{ args: never }>, withArgs: boolean) {
+  function Screen({ route }: ScreenProps) {
+    const rid = route.params?.rid;
+    const pageRoute = useMemo(
+      () => ({ key: route.key, close: (result?: unknown) => closePage(route.key, rid, result) }),
+      [route.key, rid],
+    );
+    useEffect(() => () => settleRoute(rid), [rid]);
+    const props = (withArgs ? { args: route.params?.args ?? {} } : {}) as { args: never };
+    return (
+      <PageRouteContext.Provider value={pageRoute}>
+        <Page {...props} />
+      </PageRouteContext.Provider>
+    );
+  }
+  return Screen;
+}
+
+const screens: { name: string; component: ComponentType<any> }[] = [
+  ...Object.entries(routes).map(([name, e]) => ({
+    name,
+    component: screenFor(e.page as ComponentType<{ args: never }>, e.withArgs),
+  })),
+  ...Object.entries(internalScreens).map(([name, page]) => ({
+    name,
+    component: screenFor(page as ComponentType<{ args: never }>, true),
+  })),
+];
+
+/** The one navigator; its first page is the home page built by the route "home". */
+export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string }) {
+  return (
+    <NavigationContainer ref={RouterA.navigatorKey} onReady={navigatorBecameReady}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          ...optionsFor(route.params as ScreenParams | undefined),
+        })}
+      >
+        {screens.map((s) => (
+          <Stack.Screen key={s.name} name={s.name} component={s.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,52 @@
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+
+// Both slides run linearly with the route's animation, measured in the page's own size.
+function slide(fromX: number, fromY: number) {
+  return ({ current, layouts }: StackCardInterpolationProps) => ({
+    cardStyle: {
+      transform: [
+        {
+          translateX: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [fromX * layouts.screen.width, 0],
+          }),
+        },
+        {
+          translateY: current.progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [fromY * layouts.screen.height, 0],
+          }),
+        },
+      ],
+    },
+  });
+}
+
+const linear = {
+  open: { animation: 'timing' as const, config: { duration: 300 } },
+  close: { animation: 'timing' as const, config: { duration: 300 } },
+};
+
+/** Enters from below, sliding up: the login wall and the consultation search. */
+export const SlideBottomRoute: StackNavigationOptions = {
+  cardStyleInterpolator: slide(0, 1),
+  transitionSpec: linear,
+  gestureDirection: 'vertical',
+};
+
+/** Enters from the left edge: the return to the home page with the stack cleared. */
+export const SlideRightRoute: StackNavigationOptions = {
+  cardStyleInterpolator: slide(-1, 0),
+  transitionSpec: linear,
+  gestureEnabled: false,
+};
+
+/** No movement at all (the picture gallery shows over a dark barrier). */
+export const NoTransitionRoute: StackNavigationOptions = {
+  cardStyleInterpolator: () => ({}),
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 0 } },
+    close: { animation: 'timing', config: { duration: 0 } },
+  },
+  presentation: 'transparentModal',
+};

@@ -1,0 +1,16 @@
+import { overrideBuildSettings } from '../src/env/buildSettings';
+import { startMockServer, type MockServer } from '../mock-server/server';
+
+/** Starts the fake back end for a test file and points the app at it; resets it between tests. */
+export function useMockServer(): { readonly server: MockServer } {
+  const holder = { server: null as unknown as MockServer };
+  beforeAll(async () => {
+    holder.server = await startMockServer();
+    overrideBuildSettings({ serverBase: holder.server.url });
+  });
+  beforeEach(() => holder.server.reset());
+  afterAll(async () => {
+    await holder.server.close();
+  });
+  return holder;
+}

@@ -1,0 +1,24 @@
+import { LocalStorage } from '../src/common/local/LocalStorage';
+import { FakeConnectivity, setConnectivity } from '../src/platform/connectivity';
+import { FakeStorageBackend } from '../src/platform/storage/fake';
+import { setStorageBackend } from '../src/platform/storage';
+import { resetOverlayForTest } from '../src/widget/overlay/overlay';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+/** The connectivity fake every test starts with (online). */
+export let connectivityFake = new FakeConnectivity();
+
+// Every test starts online, on an empty device store and a clear overlay.
+beforeEach(() => {
+  connectivityFake = new FakeConnectivity();
+  setConnectivity(connectivityFake);
+  setStorageBackend(new FakeStorageBackend());
+  LocalStorage.resetForTest();
+  resetOverlayForTest();
+});
