@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/chromium';
 
+// Each run may keep its builds and results in its own folder (E2E_DIR), so runs can overlap.
+const e2eDir = process.env.E2E_DIR ?? '.e2e';
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -11,8 +14,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: '.e2e/results.json' }]],
-  outputDir: '.e2e/test-results',
+  reporter: [['list'], ['json', { outputFile: `${e2eDir}/results.json` }]],
+  outputDir: `${e2eDir}/test-results`,
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

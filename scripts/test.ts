@@ -36,7 +36,7 @@ if (existsSync(jestOut)) {
   failed += j.numRuntimeErrorTestSuites ?? 0;
 } else if (!jestOk) failed += 1;
 
-const pwOut = '.e2e/results.json';
+const pwOut = `${process.env.E2E_DIR ?? '.e2e'}/results.json`;
 rmSync(pwOut, { force: true });
 const pwOk = step('browser journeys', 'npx', ['playwright', 'test']);
 if (existsSync(pwOut)) {

@@ -15,11 +15,16 @@ const noArgs = (page: ComponentType<Record<string, never>>): RouteEntry => ({
   withArgs: false,
 });
 
-/** The public route table: every name that pages and notifications may open. */
-export const routes: Record<string, RouteEntry> = {
+// `null`: the name is known but its page is not part of this build yet; it opens nothing.
+const table: Record<string, RouteEntry | null> = {
   '/': noArgs(Home),
   home: withArgs(Home),
 };
+
+/** The public route table: every name that pages and notifications may open. */
+export const routes: Record<string, RouteEntry> = Object.fromEntries(
+  Object.entries(table).filter((e): e is [string, RouteEntry] => e[1] !== null),
+);
 
 /** The page for a route name, or null when the table lacks it (then nothing opens). */
 export function onGenerateRoute(name: string): RouteEntry | null {
