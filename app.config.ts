@@ -11,7 +11,15 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
-  ios: { supportsTablet: false, bundleIdentifier: 'com.corvane.app' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.corvane.app',
+    usesAppleSignIn: true,
+    infoPlist: {
+      NSCameraUsageDescription: '拍摄证件照片用于身份认证',
+      NSPhotoLibraryUsageDescription: '从相册中选择证件照片用于身份认证',
+    },
+  },
   android: {
     package: 'com.corvane.app',
     adaptiveIcon: {
@@ -23,7 +31,7 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-apple-authentication'],
   extra: {
     serverBase: env.EXPO_PUBLIC_SERVER_BASE ?? 'http://127.0.0.1:4010',
     wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx0000000000000000',
@@ -35,6 +43,7 @@ const config: ExpoConfig = {
     hotline: env.EXPO_PUBLIC_HOTLINE ?? '400-000-0000',
     appPlatform: env.EXPO_PUBLIC_APP_PLATFORM ?? 'android',
     release: env.EXPO_PUBLIC_RELEASE === '1',
+    webFakes: env.EXPO_PUBLIC_WEB_FAKES === '1',
   },
 };
 

@@ -14,6 +14,8 @@ export interface BuildSettings {
   appPlatform: 'android' | 'ios';
   /** A release build has debug logging off. */
   release: boolean;
+  /** Web builds for the browser journeys drive scriptable fakes of the device facilities. */
+  webFakes: boolean;
 }
 
 const defaults: BuildSettings = {
@@ -27,6 +29,7 @@ const defaults: BuildSettings = {
   hotline: '400-000-0000',
   appPlatform: 'android',
   release: false,
+  webFakes: false,
 };
 
 function readExtra(): Partial<BuildSettings> {
