@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import { LocalStorage } from '../src/common/local/LocalStorage';
 import { FakeConnectivity, setConnectivity } from '../src/platform/connectivity';
 import { FakeStorageBackend } from '../src/platform/storage/fake';
@@ -6,6 +8,9 @@ import { resetOverlayForTest } from '../src/widget/overlay/overlay';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -1,0 +1,86 @@
+import { act, render, type RenderResult } from '@testing-library/react-native';
+
+import { AppRoot } from '../src/app';
+import { Config } from '../src/common/config/Config';
+import { FakePushService } from '../src/platform/push/fake';
+import { setPushService } from '../src/platform/push';
+import { FakeWeChat } from '../src/platform/wechat/fake';
+import { setWeChat } from '../src/platform/wechat';
+import { RouterA } from '../src/routes/RouterA';
+import { pushAndRemoveAll, stackNames } from '../src/routes/navigation';
+
+export interface RenderAppOptions {
+  /** The first page's route name (default "home"). */
+  initialRoute?: string;
+  /** Arguments for the first page (its `args` map). */
+  initialArgs?: Record<string, unknown>;
+  /** Fakes to use instead of fresh ones. */
+  push?: FakePushService;
+  wechat?: FakeWeChat;
+  /** The debug flag the entry point would set (default false: tests stay quiet). */
+  debug?: boolean;
+}
+
+export interface RenderedApp extends RenderResult {
+  push: FakePushService;
+  wechat: FakeWeChat;
+  /** Names of the pages on the navigator, bottom first. */
+  stack(): string[];
+  /** Name of the top page, or undefined before the navigator is ready. */
+  top(): string | undefined;
+  /** Lets pending promises, timers of 0 ms and navigation settle. */
+  settle(rounds?: number): Promise<void>;
+  /** Runs `fn` (e.g. a navigation call) inside act, then settles. */
+  run(fn: () => unknown): Promise<void>;
+}
+
+/**
+ * Renders the whole app root (navigator + overlay host) with recording fakes for push and
+ * WeChat. The device store and connectivity fakes come from test/setup.ts.
+ */
+export async function renderApp(opts: RenderAppOptions = {}): Promise<RenderedApp> {
+  const push = opts.push ?? new FakePushService();
+  const wechat = opts.wechat ?? new FakeWeChat();
+  setPushService(push);
+  setWeChat(wechat);
+  Config.DUBGE = opts.debug ?? false;
+
+  const utils = render(<AppRoot initialRoute={opts.initialRoute} />);
+  const settle = async (rounds = 3) => {
+    for (let i = 0; i < rounds; i++) {
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    }
+  };
+  await settle();
+  if (opts.initialArgs !== undefined) {
+    // the navigator takes no first-page arguments: replace the first page with one that has them
+    await act(async () => {
+      pushAndRemoveAll(opts.initialRoute ?? 'home', opts.initialArgs, 'none');
+    });
+    await settle();
+  }
+  return {
+    ...utils,
+    push,
+    wechat,
+    stack: stackNames,
+    top: () => {
+      const names = stackNames();
+      return names[names.length - 1];
+    },
+    settle,
+    run: async (fn) => {
+      await act(async () => {
+        await fn();
+      });
+      await settle();
+    },
+  };
+}
+
+/** True once the navigator container is mounted and ready. */
+export function navigatorReady(): boolean {
+  return RouterA.navigatorKey.isReady();
+}
