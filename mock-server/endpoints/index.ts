@@ -1,9 +1,11 @@
 import type { Endpoints } from '../types';
 import { authEndpoints } from './auth';
 import { testEndpoints } from './test';
+import { thirdPartyEndpoints } from './thirdParty';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
   ...testEndpoints,
   ...authEndpoints,
+  ...thirdPartyEndpoints,
 };

@@ -1,0 +1,36 @@
+import { Platform } from 'react-native';
+
+import { buildSettings } from '../../env/buildSettings';
+import { DeviceAppleSignIn } from './device';
+import { FakeAppleSignIn } from './fake';
+import type { AppleSignIn } from './types';
+
+export type { AppleCredential, AppleSignIn } from './types';
+export { AppleSignInUnavailable } from './types';
+export { FakeAppleSignIn } from './fake';
+
+declare global {
+  // The journeys' handle on the fake (web builds made for them only).
+  var __appleFake: FakeAppleSignIn | undefined;
+}
+
+function create(): AppleSignIn {
+  if (Platform.OS === 'web' && buildSettings.webFakes) {
+    const fake = new FakeAppleSignIn();
+    globalThis.__appleFake = fake;
+    return fake;
+  }
+  return new DeviceAppleSignIn();
+}
+
+let current: AppleSignIn | null = null;
+
+/** The app's Apple sign-in: the system's on iOS, unavailable on Android and the web. */
+export function appleSignIn(): AppleSignIn {
+  if (current === null) current = create();
+  return current;
+}
+
+export function setAppleSignIn(a: AppleSignIn): void {
+  current = a;
+}
