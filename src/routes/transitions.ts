@@ -1,4 +1,5 @@
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import { Easing } from 'react-native';
 
 // Both slides run linearly with the route's animation, measured in the page's own size.
 function slide(fromX: number, fromY: number) {
@@ -22,9 +23,10 @@ function slide(fromX: number, fromY: number) {
   });
 }
 
+// Timing animations ease in and out unless told otherwise; these slides move at a constant speed.
 const linear = {
-  open: { animation: 'timing' as const, config: { duration: 300 } },
-  close: { animation: 'timing' as const, config: { duration: 300 } },
+  open: { animation: 'timing' as const, config: { duration: 300, easing: Easing.linear } },
+  close: { animation: 'timing' as const, config: { duration: 300, easing: Easing.linear } },
 };
 
 /** Enters from below, sliding up: the login wall and the consultation search. */

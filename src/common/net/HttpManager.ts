@@ -25,7 +25,7 @@ export class HttpManager {
     this._tokenInterceptors,
     new LogsInterceptors(),
     new ErrorInterceptors(),
-    new ResponseInterceptors(),
+    new ResponseInterceptors(() => this.clearAuthorization()),
   ];
 
   /** Never rejects: every failure comes back as a failed ResultData. */

@@ -80,16 +80,18 @@ export async function send(request: Request): Promise<Reply> {
     replyHeaders[k.toLowerCase()] = Array.isArray(v) ? v.map(String) : [String(v)];
   }
   const contentType = (replyHeaders['content-type'] ?? []).join(', ');
+  const okStatus = response.status >= 200 && response.status <= 299;
   let body: unknown = response.data;
   if (contentType.includes('json') && typeof body === 'string') {
     try {
       body = body === '' ? null : JSON.parse(body);
     } catch (e) {
-      throw new TransportError('other', `FormatException: ${(e as Error).message}`, request);
+      // a failed status is reported as such even when its body is unreadable
+      if (okStatus) throw new TransportError('other', `FormatException: ${(e as Error).message}`, request);
     }
   }
   const reply: Reply = { request, status: response.status, headers: replyHeaders, data: body };
-  if (response.status < 200 || response.status > 299) {
+  if (!okStatus) {
     throw new TransportError('status', `Http status error [${response.status}]`, request, reply);
   }
   return reply;

@@ -4,6 +4,9 @@ import type { Interceptor, Reply } from '../types';
 
 /** Turns every reply into a ResultData and handles an expired sign-in. */
 export class ResponseInterceptors implements Interceptor {
+  /** `signOut` drops the held token and empties storage (the manager's clearAuthorization). */
+  constructor(private readonly signOut: () => void = () => {}) {}
+
   async onResponse(reply: Reply): Promise<Reply> {
     const body = reply.data;
     const contentType = reply.headers['content-type'];
@@ -18,13 +21,24 @@ export class ResponseInterceptors implements Interceptor {
         if (body === null || typeof body !== 'object' || Array.isArray(body)) {
           throw new TypeError('reply body is no JSON object');
         }
-        if ((body as Record<string, unknown>)['type'] === 'login') sessionExpired();
+        if ((body as Record<string, unknown>)['type'] === 'login') this.expired(reply);
         return { ...reply, data: new ResultData(body, true) };
       }
       throw new Error(`unexpected status ${status}`);
     } catch (e) {
       console.log(`${(e as Error).message}${reply.request.path}`);
       return { ...reply, data: new ResultData(body, false) };
+    }
+  }
+
+  // The sign-out happens here, so that it holds even before the app has installed its sign-in
+  // page; a fault in showing that page must not turn a readable reply into a failure.
+  private expired(reply: Reply): void {
+    this.signOut();
+    try {
+      sessionExpired();
+    } catch (e) {
+      console.warn(`expired sign-in not shown for ${reply.request.path}`, e);
     }
   }
 }
