@@ -1,0 +1,21 @@
+/* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
+import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+
+const Data = record('UserCollListModel::Data', {
+  id: int,
+  title: str,
+  cover: str,
+  video: str,
+  view: int,
+  coll: int,
+  created_at: str,
+  updated_at: str,
+  mid: str,
+  photo: str,
+});
+
+export const UserCollListModel = scoped(envelope('UserCollListModel', list(nested(Data))), { Data });
+export type UserCollListModel = RecordOf<typeof UserCollListModel>;
+export declare namespace UserCollListModel {
+  type Data = RecordOf<typeof UserCollListModel.Data>;
+}

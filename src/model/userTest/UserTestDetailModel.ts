@@ -1,0 +1,41 @@
+/* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
+import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+
+const Answers = record('UserTestDetailModel::Answers', {
+  content: str,
+  danger_ids: list(str),
+});
+
+const Question_list = record('UserTestDetailModel::Question_list', {
+  id: int,
+  type_id: int,
+  question: str,
+  required: int,
+  checkbox: int,
+  answers: list(nested(Answers)),
+  danger_ids: list(str),
+  answer_index: list(int),
+});
+
+const Data = record('UserTestDetailModel::Data', {
+  id: int,
+  user_id: int,
+  paper_id: int,
+  paper_title: str,
+  question_list: list(nested(Question_list)),
+  result_report: str,
+  status: int,
+  created_at: str,
+  updated_at: str,
+  deleted_at: str,
+  created_date: str,
+  key: str,
+});
+
+export const UserTestDetailModel = scoped(envelope('UserTestDetailModel', nested(Data)), { Answers, Question_list, Data });
+export type UserTestDetailModel = RecordOf<typeof UserTestDetailModel>;
+export declare namespace UserTestDetailModel {
+  type Answers = RecordOf<typeof UserTestDetailModel.Answers>;
+  type Question_list = RecordOf<typeof UserTestDetailModel.Question_list>;
+  type Data = RecordOf<typeof UserTestDetailModel.Data>;
+}
