@@ -1,0 +1,191 @@
+import { pushService } from '../../platform/push';
+import { LocalStorage } from '../local/LocalStorage';
+import { Address } from '../net/Address';
+import { httpManager } from '../net/HttpManager';
+import { readProfile, type ProfileFields } from './profileFields';
+
+/**
+ * The profile cache: the signed-in user's full profile is fetched from the back end and a few of
+ * its values are kept in local storage, where every page reads them to choose layouts and to
+ * gate features.
+ *
+ * One routine serves every page that refreshes the cache; the pages differ only in which keys
+ * they write, in which order, how a few values are formed, and whether the push account is
+ * bound. They say so through {@link ProfileRefreshOptions}; what happens after the refresh (the
+ * routing after sign-in, a redraw) stays with the page, which reads the outcome.
+ *
+ *   const outcome = await refreshProfile({ isShown: () => this.mounted });
+ *   if (outcome.status === 'stored' && this.mounted) ...
+ */
+
+/** Every key the profile cache knows. */
+export type ProfileKey =
+  | 'tpns_status'
+  | 'wx_bind'
+  | 'user_type'
+  | 'name'
+  | 'mobile'
+  | 'user_photo'
+  | 'user_verify'
+  | 'coll_count'
+  | 'ask_count'
+  | 'in_service_id'
+  | 'in_qiy_service'
+  | 'verify_status'
+  | 'service_id'
+  | 'company_title';
+
+/** The twelve keys of the full refresh, in the order in which they are written. */
+export const PROFILE_KEYS: readonly ProfileKey[] = [
+  'tpns_status',
+  'wx_bind',
+  'user_type',
+  'name',
+  'mobile',
+  'user_photo',
+  'user_verify',
+  'coll_count',
+  'ask_count',
+  'in_service_id',
+  'in_qiy_service',
+  'verify_status',
+];
+
+/** What one answer of the profile request gave: the read record and the decoded body. */
+export interface ProfileAnswer {
+  /** The profile's values that pages use, read from the record. */
+  profile: ProfileFields;
+  /** The decoded body as it came ("wx_bind" is taken from here, not from the record). */
+  body: Record<string, unknown>;
+  /** The full record, for pages that need more than the cached values. */
+  record: unknown;
+}
+
+/** A value for one key; `null` or `undefined` means "absent": the key is removed. */
+export type ProfileValue = (answer: ProfileAnswer) => string | null | undefined;
+
+export interface ProfileRefreshOptions {
+  /**
+   * Whether the page that started the refresh is still shown. Asked once, when the answer
+   * arrives: a page that has gone writes nothing.
+   */
+  isShown: () => boolean;
+  /** The keys to write, in this order. Default: {@link PROFILE_KEYS}. */
+  keys?: readonly ProfileKey[];
+  /** Replaces the standard value of a key (e.g. an empty name instead of removing the key). */
+  values?: Partial<Record<ProfileKey, ProfileValue>>;
+  /** Bind the push service's account to the profile's mobile number, without waiting for it. */
+  bindPushAccount?: boolean;
+  /** Called with the answer once it has been read, before anything is written. */
+  onProfile?: (answer: ProfileAnswer) => void;
+}
+
+export type ProfileRefreshOutcome =
+  /** The keys are written (each absent value removed its key). */
+  | { status: 'stored'; answer: ProfileAnswer }
+  /** The request failed; the HTTP layer has reported it. Nothing written. */
+  | { status: 'failed' }
+  /** The back end said the sign-in has expired; the HTTP layer handles it. Nothing written. */
+  | { status: 'expired' }
+  /** The page had gone when the answer arrived. Nothing written. */
+  | { status: 'closed' }
+  /** The answer could not be read as a profile. Nothing written. */
+  | { status: 'unreadable'; error: unknown };
+
+/** A value's text in the cache: numbers as decimal text, texts unchanged, absent as undefined. */
+export function textOf(v: unknown): string | undefined {
+  if (v === null || v === undefined) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}
+
+function rawData(body: Record<string, unknown>): Record<string, unknown> {
+  const d = body.data;
+  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
+}
+
+/** The standard value of each key. */
+export const standardValues: Record<ProfileKey, ProfileValue> = {
+  tpns_status: () => '1',
+  wx_bind: (a) => textOf(rawData(a.body).wx_bind),
+  user_type: (a) => textOf(a.profile.userType),
+  name: (a) => textOf(a.profile.name),
+  mobile: (a) => textOf(a.profile.mobile),
+  user_photo: (a) => textOf(a.profile.photo),
+  user_verify: (a) => textOf(a.profile.verifyStatus),
+  coll_count: (a) => textOf(a.profile.collCount),
+  ask_count: (a) => textOf(a.profile.askCount),
+  in_service_id: (a) => textOf(a.profile.inServiceId),
+  in_qiy_service: (a) => textOf(a.profile.inQiyService),
+  verify_status: (a) => textOf(a.profile.verifyStatus),
+  service_id: (a) => textOf(a.profile.inServiceId),
+  company_title: (a) => textOf(a.profile.qiyCompanyTitle ?? a.profile.lvsCompany),
+};
+
+/**
+ * Writes the keys from an answer, one after another, each write finished before the next
+ * starts. An absent value removes its key and the writing goes on.
+ */
+export async function writeProfileKeys(
+  answer: ProfileAnswer,
+  keys: readonly ProfileKey[] = PROFILE_KEYS,
+  values: Partial<Record<ProfileKey, ProfileValue>> = {},
+): Promise<void> {
+  for (const key of keys) {
+    const value = (values[key] ?? standardValues[key])(answer);
+    if (value === null || value === undefined) await LocalStorage.remove(key);
+    else await LocalStorage.save(key, value);
+  }
+}
+
+/** Reads a decoded profile body; throws when it is not a profile. */
+export function readProfileAnswer(body: unknown): ProfileAnswer {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError('profile answer is no JSON object');
+  }
+  const { profile, record } = readProfile(body as Record<string, unknown>);
+  return { profile, body: body as Record<string, unknown>, record };
+}
+
+/**
+ * Fetches the full profile and writes the cached keys. Never rejects; the outcome says how it
+ * ended. The request carries the token that local storage holds when it leaves, so a sign-in
+ * stores its token before it starts the refresh.
+ */
+export async function refreshProfile(options: ProfileRefreshOptions): Promise<ProfileRefreshOutcome> {
+  const res = await httpManager.netFetch(Address.myInfo, { get_type: 'full' }, { method: 'post' });
+  if (!options.isShown()) return { status: 'closed' };
+  if (!res.result) return { status: 'failed' };
+  const body = res.data;
+  if (body !== null && typeof body === 'object' && (body as Record<string, unknown>).type === 'login') {
+    return { status: 'expired' };
+  }
+  let answer: ProfileAnswer;
+  try {
+    answer = readProfileAnswer(body);
+  } catch (error) {
+    console.log(`profile answer not readable: ${(error as Error).message}`);
+    return { status: 'unreadable', error };
+  }
+  options.onProfile?.(answer);
+  if (options.bindPushAccount) bindPushAccount(answer.profile.mobile);
+  await writeProfileKeys(answer, options.keys ?? PROFILE_KEYS, options.values);
+  return { status: 'stored', answer };
+}
+
+/** Binds the push account to a mobile number; nobody waits for it or looks at its result. */
+export function bindPushAccount(mobile: unknown): void {
+  if (typeof mobile !== 'string' || mobile === '') return;
+  try {
+    void Promise.resolve(pushService().setAccount(mobile, 'UNKNOWN')).catch((e) =>
+      console.log(`push account not bound: ${String(e)}`),
+    );
+  } catch (e) {
+    console.log(`push account not bound: ${String(e)}`);
+  }
+}
