@@ -8,6 +8,17 @@ import { storageBackend, type StoredValue } from '../../platform/storage';
 export class LocalStorage {
   private static memory: Promise<Map<string, StoredValue>> | null = null;
   private static writes: Promise<void> = Promise.resolve();
+  /** Operations started but not yet applied to the in-memory copy. */
+  private static started: Promise<unknown>[] = [];
+
+  private static track<T>(op: Promise<T>): Promise<T> {
+    LocalStorage.started.push(op);
+    const forget = () => {
+      LocalStorage.started = LocalStorage.started.filter((p) => p !== op);
+    };
+    op.then(forget, forget);
+    return op;
+  }
 
   private static store(): Promise<Map<string, StoredValue>> {
     if (LocalStorage.memory === null) {
@@ -26,7 +37,11 @@ export class LocalStorage {
     });
   }
 
-  static async save(key: string, value: string): Promise<void> {
+  static save(key: string, value: string): Promise<void> {
+    return LocalStorage.track(LocalStorage._save(key, value));
+  }
+
+  private static async _save(key: string, value: string): Promise<void> {
     const map = await LocalStorage.store();
     if (typeof value !== 'string') {
       throw new TypeError(`LocalStorage.save("${key}"): expected a text, got ${describe(value)}`);
@@ -41,13 +56,21 @@ export class LocalStorage {
     return typeof v === 'string' ? v : undefined;
   }
 
-  static async remove(key: string): Promise<void> {
+  static remove(key: string): Promise<void> {
+    return LocalStorage.track(LocalStorage._remove(key));
+  }
+
+  private static async _remove(key: string): Promise<void> {
     const map = await LocalStorage.store();
     map.delete(key);
     LocalStorage.writeThrough(() => storageBackend().remove(key));
   }
 
-  static async clean(): Promise<void> {
+  static clean(): Promise<void> {
+    return LocalStorage.track(LocalStorage._clean());
+  }
+
+  private static async _clean(): Promise<void> {
     const map = await LocalStorage.store();
     map.clear();
     LocalStorage.writeThrough(() => storageBackend().clear());
@@ -59,7 +82,11 @@ export class LocalStorage {
     return Array.isArray(v) ? [...v] : [];
   }
 
-  static async setSpList(key: string, value: string[]): Promise<void> {
+  static setSpList(key: string, value: string[]): Promise<void> {
+    return LocalStorage.track(LocalStorage._setSpList(key, value));
+  }
+
+  private static async _setSpList(key: string, value: string[]): Promise<void> {
     const map = await LocalStorage.store();
     if (!Array.isArray(value) || !value.every((x) => typeof x === 'string')) {
       throw new TypeError(`LocalStorage.setSpList("${key}"): expected a list of texts`);
@@ -69,15 +96,17 @@ export class LocalStorage {
     LocalStorage.writeThrough(() => storageBackend().write(key, copy));
   }
 
-  /** Resolves once every write so far has reached the device (tests, and a clean shutdown). */
-  static flush(): Promise<void> {
-    return LocalStorage.writes;
+  /** Resolves once every write started so far has reached the device (tests, and a clean shutdown). */
+  static async flush(): Promise<void> {
+    await Promise.allSettled(LocalStorage.started);
+    await LocalStorage.writes;
   }
 
   /** Forget the in-memory copy, as a restart does; the next call loads from the device. */
   static resetForTest(): void {
     LocalStorage.memory = null;
     LocalStorage.writes = Promise.resolve();
+    LocalStorage.started = [];
   }
 }
 

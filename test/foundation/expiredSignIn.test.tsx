@@ -1,0 +1,66 @@
+import { LocalStorage } from '../../src/common/local/LocalStorage';
+import { httpManager } from '../../src/common/net/HttpManager';
+import { FakeStorageBackend } from '../../src/platform/storage/fake';
+import { setStorageBackend } from '../../src/platform/storage';
+import { popNavigator } from '../../src/routes/navigation';
+import { RouterA, type ScreenParams } from '../../src/routes/RouterA';
+import { subscribeOverlay, overlayState } from '../../src/widget/overlay/overlay';
+import { mockServerForFile } from '../mockServer';
+import { renderApp } from '../renderApp';
+
+const mock = mockServerForFile();
+
+function recordToasts(): string[] {
+  const seen: string[] = [];
+  let last: number | null = null;
+  subscribeOverlay(() => {
+    const t = overlayState().toast;
+    if (t !== null && t.id !== last) {
+      last = t.id;
+      seen.push(t.text);
+    }
+  });
+  return seen;
+}
+
+beforeEach(() => {
+  httpManager.clearAuthorization();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('two replies that report an expired sign-in at once: storage emptied, one sign-in page from below, one toast', async () => {
+  const device = new FakeStorageBackend({ token: 't-old', device: 'android', tpns: 'push-1', name: '张三' });
+  setStorageBackend(device);
+  LocalStorage.resetForTest();
+  const app = await renderApp();
+  const toasts = recordToasts();
+  mock.server.fault({ path: '/__test/echo', login: true });
+
+  let results: { result: boolean }[] = [];
+  await app.run(async () => {
+    results = await Promise.all([
+      httpManager.netFetch(mock.server.url + '/__test/echo'),
+      httpManager.netFetch(mock.server.url + '/__test/echo', {}, { method: 'post' }),
+    ]);
+  });
+  await app.settle();
+
+  expect(results.map((r) => r.result)).toEqual([true, true]);
+  expect(app.stack()).toEqual(['home', '_LoginPage']);
+  const top = RouterA.navigatorKey.getRootState()!.routes[1];
+  expect((top.params as ScreenParams).transition).toBe('bottom');
+  expect(toasts.filter((t) => t === '请重新登录...')).toEqual(['请重新登录...']);
+  await LocalStorage.flush();
+  expect(device.data).toEqual({});
+  expect(await LocalStorage.get('tpns')).toBeUndefined();
+
+  // once that page is gone, a later expiry opens it again
+  await app.run(() => popNavigator());
+  expect(app.stack()).toEqual(['home']);
+  await app.run(() => httpManager.netFetch(mock.server.url + '/__test/echo'));
+  await app.settle();
+  expect(app.stack()).toEqual(['home', '_LoginPage']);
+  expect(toasts.filter((t) => t === '请重新登录...')).toHaveLength(2);
+  app.unmount();
+});

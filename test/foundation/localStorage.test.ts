@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LocalStorage } from '../../src/common/local/LocalStorage';
+import { asyncStorageBackend, type SecretStore } from '../../src/platform/storage/asyncStorageBackend';
+import { FakeStorageBackend } from '../../src/platform/storage/fake';
+import { setStorageBackend } from '../../src/platform/storage';
+
+let device: FakeStorageBackend;
+beforeEach(() => {
+  device = new FakeStorageBackend();
+  setStorageBackend(device);
+  LocalStorage.resetForTest();
+});
+
+/** What a restart does: the in-memory copy is gone, the device store is not. */
+async function restart() {
+  await LocalStorage.flush();
+  LocalStorage.resetForTest();
+}
+
+describe('LocalStorage', () => {
+  it('a get right after a save (not waited for) sees the new text', async () => {
+    await LocalStorage.save('name', '旧');
+    void LocalStorage.save('name', '新');
+    expect(await LocalStorage.get('name')).toBe('新');
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['a number', 100],
+    ['a flag', true],
+    ['a list', ['a']],
+  ])('save of %s fails and keeps the old value, on the device too', async (_n, bad) => {
+    await LocalStorage.save('user_type', '100');
+    await expect(LocalStorage.save('user_type', bad as unknown as string)).rejects.toThrow(TypeError);
+    expect(await LocalStorage.get('user_type')).toBe('100');
+    await restart();
+    expect(await LocalStorage.get('user_type')).toBe('100');
+  });
+
+  it('absent keys: get yields nothing, getSpList an empty list; a text key is no list and back', async () => {
+    expect(await LocalStorage.get('wx')).toBeUndefined();
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual([]);
+    await LocalStorage.setSpList('tabmenu', ['民事', '刑事']);
+    expect(await LocalStorage.get('tabmenu')).toBeUndefined();
+    await LocalStorage.save('name', 'x');
+    expect(await LocalStorage.getSpList('name')).toEqual([]);
+  });
+
+  it('a stored list cannot be changed through the array handed in or out', async () => {
+    const list = ['a', 'b'];
+    await LocalStorage.setSpList('tabmenuID', list);
+    list.push('c');
+    (await LocalStorage.getSpList('tabmenuID')).push('d');
+    expect(await LocalStorage.getSpList('tabmenuID')).toEqual(['a', 'b']);
+  });
+
+  it('clean removes every key; get finds nothing and getSpList an empty list, also after a restart', async () => {
+    await LocalStorage.save('token', 't');
+    await LocalStorage.save('device', 'ios');
+    await LocalStorage.setSpList('tabmenu', ['x']);
+    await LocalStorage.clean();
+    expect(await LocalStorage.get('device')).toBeUndefined();
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual([]);
+    await restart();
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(device.data).toEqual({});
+  });
+
+  it('a restart keeps every key that was written', async () => {
+    await LocalStorage.save('token', 't1');
+    await LocalStorage.save('name', '李四');
+    await LocalStorage.setSpList('tabmenu', ['民事']);
+    await LocalStorage.remove('name');
+    await restart();
+    expect(await LocalStorage.get('token')).toBe('t1');
+    expect(await LocalStorage.get('name')).toBeUndefined();
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual(['民事']);
+    expect(device.calls.filter((c) => c === 'loadAll')).toEqual(['loadAll', 'loadAll']);
+  });
+
+  it('writes started without waiting reach the device in the order they were started', async () => {
+    void LocalStorage.save('a', '1');
+    void LocalStorage.remove('a');
+    void LocalStorage.save('a', '2');
+    void LocalStorage.clean();
+    void LocalStorage.save('b', '3');
+    await restart();
+    expect(device.calls).toEqual(['loadAll', 'write a', 'remove a', 'write a', 'clear', 'write b']);
+    expect(device.data).toEqual({ b: '3' });
+  });
+
+  it('a failing device write is not seen by the caller, and later writes still go through', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    device.failWrites = true;
+    await expect(LocalStorage.save('name', 'x')).resolves.toBeUndefined();
+    expect(await LocalStorage.get('name')).toBe('x');
+    await LocalStorage.flush();
+    device.failWrites = false;
+    await LocalStorage.save('mobile', '138');
+    await restart();
+    expect(await LocalStorage.get('mobile')).toBe('138');
+    jest.restoreAllMocks();
+  });
+
+  it('a device store that cannot be read starts empty instead of failing every operation', async () => {
+    device.loadAll = () => Promise.reject(new Error('corrupt'));
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    await LocalStorage.save('token', 't');
+    expect(await LocalStorage.get('token')).toBe('t');
+  });
+});
+
+describe('the device backend', () => {
+  function memorySecrets(): SecretStore & { data: Map<string, string> } {
+    const data = new Map<string, string>();
+    return {
+      data,
+      get: async (k) => data.get(k) ?? null,
+      set: async (k, v) => void data.set(k, v),
+      remove: async (k) => void data.delete(k),
+    };
+  }
+
+  it('keeps the token in the secret store, never in the plain one; clearing removes it too', async () => {
+    await AsyncStorage.clear();
+    const secrets = memorySecrets();
+    setStorageBackend(asyncStorageBackend(secrets, ['token']));
+    LocalStorage.resetForTest();
+    await LocalStorage.save('token', 'secret-token');
+    await LocalStorage.save('name', '王五');
+    await restart();
+    expect(secrets.data.get('token')).toBe('secret-token');
+    const plain = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(plain)).not.toContain('secret-token');
+    expect(await LocalStorage.get('token')).toBe('secret-token');
+    expect(await LocalStorage.get('name')).toBe('王五');
+    await LocalStorage.clean();
+    await restart();
+    expect(secrets.data.size).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
