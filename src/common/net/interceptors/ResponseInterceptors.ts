@@ -1,3 +1,4 @@
+import { Config } from '../../config/Config';
 import { ResultData } from '../ResultData';
 import { sessionExpired } from '../sessionExpiry';
 import type { Interceptor, Reply } from '../types';
@@ -26,7 +27,7 @@ export class ResponseInterceptors implements Interceptor {
       }
       throw new Error(`unexpected status ${status}`);
     } catch (e) {
-      console.log(`${(e as Error).message}${reply.request.path}`);
+      if (Config.DUBGE) console.log(`${(e as Error).message}${reply.request.path}`);
       return { ...reply, data: new ResultData(body, false) };
     }
   }

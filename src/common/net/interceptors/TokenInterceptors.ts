@@ -1,3 +1,4 @@
+import { Config } from '../../config/Config';
 import { LocalStorage } from '../../local/LocalStorage';
 import type { Interceptor, Reply, Request } from '../types';
 
@@ -26,7 +27,7 @@ export class TokenInterceptors implements Interceptor {
         }
       }
     } catch (e) {
-      console.log(`token not taken from reply: ${(e as Error).message}`);
+      if (Config.DUBGE) console.log(`token not taken from reply: ${(e as Error).message}`);
     }
     return reply;
   }

@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import { Config } from '../../src/common/config/Config';
+import { httpManager } from '../../src/common/net/HttpManager';
+import { maskSecrets, textForm } from '../../src/common/net/mask';
+import { connectivityFake } from '../setup';
+import { mockServerForFile } from '../mockServer';
+
+const mock = mockServerForFile();
+const url = (p: string) => mock.server.url + p;
+
+let lines: string[];
+beforeEach(() => {
+  httpManager.clearAuthorization();
+  lines = [];
+  for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+  }
+});
+afterEach(() => {
+  Config.DUBGE = false;
+  jest.restoreAllMocks();
+});
+
+const secretBody = {
+  mobile: '13800000000',
+  code: '9876',
+  id_card: '110101199001011234',
+  nested: { identityToken: 'apple-jwt', list: [{ openid: 'wx-open' }] },
+};
+const secrets = ['9876', '110101199001011234', 'apple-jwt', 'wx-open', 'tk-secret'];
+
+describe('request log', () => {
+  it('prints nothing while the debug flag is off, for answers and failures alike', async () => {
+    Config.DUBGE = false;
+    await httpManager.netFetch(url('/__test/token'), { token: 'tk-secret' }, { method: 'post' });
+    mock.server.fault({ path: '/__test/echo', body: [1] });
+    await httpManager.netFetch(url('/__test/echo'), secretBody, { method: 'post' });
+    mock.server.fault({ path: '/__test/none', status: 500 });
+    await httpManager.netFetch(url('/__test/none'));
+    connectivityFake.online = false;
+    await httpManager.netFetch(url('/__test/echo'), secretBody, { method: 'post' });
+    expect(lines).toEqual([]);
+  });
+
+  it('with the flag on prints the road of a request with the token header and secret keys masked', async () => {
+    Config.DUBGE = true;
+    await httpManager.netFetch(url('/__test/token'), { token: 'tk-secret' }, { method: 'post' });
+    await httpManager.netFetch(url('/__test/echo'), secretBody, { method: 'post' });
+    const text = lines.join('\n');
+    for (const s of secrets) expect(text).not.toContain(s);
+    for (const head of ['params ', 'option ', '请求url：', '请求头: ', '请求参数: ', '返回参数: ', 'response ']) {
+      expect(lines.some((l) => l.startsWith(head))).toBe(true);
+    }
+    expect(lines).toContain(`请求url：${url('/__test/echo')}`);
+    expect(lines).toContain('请求头: {"token":"***"}');
+    expect(text).toContain('13800000000'); // a plain field stays readable
+  });
+
+  it('with the flag on and no network the request lines are still printed', async () => {
+    Config.DUBGE = true;
+    connectivityFake.online = false;
+    await httpManager.netFetch(url('/__test/echo'), { code: '9876' }, { method: 'post' });
+    expect(lines.slice(0, 5)).toEqual([
+      'params {"code":"***"}',
+      'option {"method":"post"}',
+      `请求url：${url('/__test/echo')}`,
+      '请求头: {"token":"***"}',
+      '请求参数: {"code":"***"}',
+    ]);
+    expect(mock.server.requests).toEqual([]);
+  });
+
+  it('a transport error is printed without its secrets', async () => {
+    Config.DUBGE = true;
+    mock.server.fault({ path: '/__test/none', status: 500, body: { token: 'tk-secret' } });
+    await httpManager.netFetch(url('/__test/none'), secretBody, { method: 'post' });
+    expect(lines).toContain('请求异常: Http status error [500]');
+    expect(lines).toContain('请求异常信息: {"token":"***"}');
+    for (const s of secrets) expect(lines.join('\n')).not.toContain(s);
+  });
+});
+
+describe('masking', () => {
+  it.each([
+    [{ token: 'a', code: 'b', Code: 'c', sms_code: 'd' }, { token: '***', code: '***', Code: '***', sms_code: '***' }],
+    [{ data: { token: 't', user: { id_card: 'x', name: 'n' } } }, { data: { token: '***', user: { id_card: '***', name: 'n' } } }],
+    [{ token: null, code: undefined }, { token: null, code: undefined }],
+    [[{ receipt: 'r' }], [{ receipt: '***' }]],
+    ['plain text', 'plain text'],
+  ])('%j -> %j', (input, out) => {
+    expect(maskSecrets(input)).toEqual(out);
+  });
+
+  it('uses a record writer when there is one, and never fails on a cycle', () => {
+    const rec = { toJSON: () => ({ code: '1234', phone: 'p' }) };
+    expect(textForm(rec)).toBe('{"code":"***","phone":"p"}');
+    const cyclic: Record<string, unknown> = { a: 1 };
+    cyclic.self = cyclic;
+    expect(() => textForm(cyclic)).not.toThrow();
+    expect(textForm(undefined)).toBe('null');
+  });
+});
