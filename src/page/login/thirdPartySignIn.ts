@@ -1,0 +1,234 @@
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { WxDecodeModel } from '../../model/publicModel/WxDecodeModel';
+import { appleSignIn, type AppleCredential } from '../../platform/apple';
+import { appPlatform } from '../../platform/os';
+import { weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
+import { pushNamed } from '../../routes/navigation';
+import { showToast } from '../../widget/overlay/overlay';
+
+export const WX_SCOPE = 'snsapi_userinfo';
+export const WX_STATE_PREFIX = 'wechat_sdk_corvane_app';
+
+export const WX_NOT_INSTALLED = '需要先安装微信客户端';
+export const WX_AUTH_OK = '授权成功...';
+export const WX_AUTH_FAILED = '授权失败,请重试...';
+export const APPLE_RETRY = '请稍后重试...';
+
+/** What the sign-in flows need of the page that runs them. */
+export interface SignInHost {
+  /** Whether the page is still shown. */
+  readonly mounted: boolean;
+  /** The profile refresh and routing after sign-in; started, not awaited. */
+  _getUserInfo(): unknown;
+}
+
+type Body = Record<string, unknown>;
+
+function isObject(v: unknown): v is Body {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function randomSuffix(): string {
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } })
+    .crypto;
+  if (c?.getRandomValues) {
+    return Array.from(c.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join('');
+  }
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`;
+}
+
+/** A fresh state for one authorisation request, which its answer must carry back. */
+export function newWxState(): string {
+  return `${WX_STATE_PREFIX}_${randomSuffix()}`;
+}
+
+/** The open id of a decode answer; throws when the answer holds none. */
+export function openIdOf(body: unknown): string {
+  const openid = WxDecodeModel.fromJson(body).data?.openid;
+  if (typeof openid !== 'string' || openid === '')
+    throw new TypeError('decode answer has no open id');
+  return openid;
+}
+
+function tokenOf(body: Body): string | null {
+  const token = isObject(body.data) ? body.data.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+function toastMsg(body: Body): void {
+  if (typeof body.msg === 'string' && body.msg !== '') showToast(body.msg);
+}
+
+/**
+ * The WeChat and Apple sign-ins of the sign-in page. The page creates one with itself as host,
+ * calls `start()` from initState and `dispose()` from dispose, and wires its buttons to
+ * `loginByWx` and `signWithApple`.
+ *
+ * WeChat: every authorisation request carries a fresh random state; only the answer to this
+ * page's latest request, while it is still pending, is handled, and only once. A sign-in that
+ * ends with a token stores it and then starts the host's profile refresh.
+ */
+export class ThirdPartySignIn {
+  /** The WeChat open id of the last successful code exchange. */
+  openId: string | null = null;
+  /** The state of the authorisation request that waits for its answer. */
+  pendingState: string | null = null;
+  /** True while a request to the back end of either flow is under way. */
+  busy = false;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly host: SignInHost) {}
+
+  start(): void {
+    if (this.unsubscribe !== null) return;
+    this.unsubscribe = weChat().addResponseListener((r) => this.onWeChatResponse(r));
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.pendingState = null;
+  }
+
+  /** The WeChat button. `installed` is the page's installed flag. */
+  async loginByWx(installed: boolean | null): Promise<void> {
+    if (installed !== true) {
+      showToast(WX_NOT_INSTALLED);
+      return;
+    }
+    if (this.busy) return;
+    const state = newWxState();
+    // A new request replaces one that never got its answer (the user left WeChat, say).
+    this.pendingState = state;
+    let handedOver = false;
+    try {
+      handedOver = await weChat().sendAuthRequest(WX_SCOPE, state);
+    } catch (e) {
+      console.log(`WeChat authorisation not sent: ${String(e)}`);
+    }
+    if (!handedOver && this.pendingState === state) this.pendingState = null;
+  }
+
+  /** One event of WeChat's response stream. */
+  onWeChatResponse(r: WeChatResponse): void {
+    if (r.type !== 'SendAuth.Resp') return;
+    if (this.pendingState === null || r.state !== this.pendingState) return;
+    this.pendingState = null;
+    if (!this.host.mounted) return;
+    if (r.errCode !== WX_SUCCESS || typeof r.code !== 'string' || r.code === '') {
+      showToast(WX_AUTH_FAILED);
+      return;
+    }
+    showToast(WX_AUTH_OK);
+    void this._getOpenid(r.code);
+  }
+
+  /** Exchanges the authorisation code for the open id, then signs in with it. */
+  async _getOpenid(code: string): Promise<void> {
+    if (!this.host.mounted || this.busy) return;
+    this.busy = true;
+    try {
+      const res = await httpManager.netFetch(Address.wxDecode, { code }, { method: 'post' });
+      if (!this.host.mounted) return;
+      if (!res.result) {
+        showToast(WX_AUTH_FAILED);
+        return;
+      }
+      // An expired sign-in is handled by the HTTP layer; there is no open id to sign in with.
+      if (isObject(res.data) && res.data.type === 'login') return;
+      let openid: string;
+      try {
+        openid = openIdOf(res.data);
+      } catch (e) {
+        console.log(`WeChat code not exchanged: ${(e as Error).message}`);
+        showToast(WX_AUTH_FAILED);
+        return;
+      }
+      this.openId = openid;
+      await this._loginByWX(openid);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Signs in at the back end with the WeChat open id. */
+  async _loginByWX(openid: string): Promise<void> {
+    const res = await httpManager.netFetch(
+      Address.loginByWX,
+      {
+        wx_openid: openid,
+        device_code: 'Unknown',
+        device: appPlatform() === 'ios' ? 'ios' : 'android',
+      },
+      { method: 'post' },
+    );
+    if (!this.host.mounted || !res.result || !isObject(res.data)) return;
+    const body = res.data;
+    if (body.type === 'login') return;
+    if (body.type === 'mobile') {
+      void pushNamed('loginByMobile', {
+        open_id: openid,
+        device_code: 'Unknown',
+        login_channel: 'wx',
+        case: 'bind_mobile',
+      });
+      return;
+    }
+    await this.finishSignIn(body);
+  }
+
+  /** The Apple button. */
+  async signWithApple(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      let credential: AppleCredential;
+      try {
+        credential = await appleSignIn().signIn();
+      } catch (e) {
+        console.log(`Apple sign-in not completed: ${String(e)}`);
+        return;
+      }
+      const res = await httpManager.netFetch(
+        Address.appleSign,
+        {
+          apple_id: credential.user,
+          apple_token: credential.identityToken,
+          device_code: 'Unknown',
+        },
+        { method: 'post' },
+      );
+      const body = res.data;
+      if (!res.result || !this.host.mounted || !isObject(body) || body.type === 'login') {
+        showToast(APPLE_RETRY);
+        return;
+      }
+      if (body.type === 'mobile') {
+        void pushNamed('loginByMobile', {
+          apple_id: credential.user,
+          apple_token: credential.identityToken,
+          login_channel: 'apple',
+          device_code: 'Unknown',
+        });
+        return;
+      }
+      await this.finishSignIn(body);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** A sign-in answer: with a token the user is signed in; without one the back end's text shows. */
+  private async finishSignIn(body: Body): Promise<void> {
+    const token = tokenOf(body);
+    if (token === null) {
+      toastMsg(body);
+      return;
+    }
+    await LocalStorage.save('token', token);
+    void this.host._getUserInfo();
+    toastMsg(body);
+  }
+}
