@@ -51,18 +51,27 @@ function screenFor(Page: ComponentType<{ args: never }>, withArgs: boolean) {
   return Screen;
 }
 
-const screens: { name: string; component: ComponentType<any> }[] = [
-  ...Object.entries(routes).map(([name, e]) => ({
-    name,
-    component: screenFor(e.page as ComponentType<{ args: never }>, e.withArgs),
-  })),
-  ...Object.entries(internalScreens).map(([name, page]) => ({
-    name,
-    component: screenFor(page as ComponentType<{ args: never }>, true),
-  })),
-];
+let screens: { name: string; component: ComponentType<any> }[] | null = null;
 
-/** The one navigator; its first page is the home page built by the route "home". */
+// Collected when the navigator first renders: every page module has finished loading by then.
+function allScreens(): { name: string; component: ComponentType<any> }[] {
+  screens ??= [
+    ...Object.entries(routes()).map(([name, e]) => ({
+      name,
+      component: screenFor(e.page as ComponentType<{ args: never }>, e.withArgs),
+    })),
+    ...Object.entries(internalScreens()).map(([name, page]) => ({
+      name,
+      component: screenFor(page as ComponentType<{ args: never }>, true),
+    })),
+  ];
+  return screens;
+}
+
+/**
+ * The one navigator; its first page is the home page built by the route "home". It has no
+ * linking setup on purpose: route arguments never reach the browser's address bar or history.
+ */
 export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string }) {
   return (
     <NavigationContainer ref={RouterA.navigatorKey} onReady={navigatorBecameReady}>
@@ -73,7 +82,7 @@ export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string 
           ...optionsFor(route.params as ScreenParams | undefined),
         })}
       >
-        {screens.map((s) => (
+        {allScreens().map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
         ))}
       </Stack.Navigator>

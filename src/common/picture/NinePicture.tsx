@@ -1,0 +1,149 @@
+import { useCallback, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FlatList } from 'react-native-gesture-handler';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { GALLERY_SCREEN } from '../../routes/internalScreens';
+import { pushScreen } from '../../routes/navigation';
+import type { RouteArgs } from '../../routes/RouterA';
+import { theme } from '../../widget/theme';
+import { usePageRoute } from '../state/PageRoute';
+import { ZoomablePicture } from './ZoomablePicture';
+
+/** Black at 80 % over the opening page. */
+export const GALLERY_BARRIER = 'rgba(0, 0, 0, 0.8)';
+const BAR_HEIGHT = 50;
+
+/** The picture to show first: the asked position, kept within the list (0 for an empty one). */
+export function galleryStart(count: number, index: unknown): number {
+  if (count <= 0) return 0;
+  const i = typeof index === 'number' && Number.isFinite(index) ? Math.trunc(index) : 0;
+  return Math.min(count - 1, Math.max(0, i));
+}
+
+function pictureList(v: unknown): string[] {
+  return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
+}
+
+/**
+ * Opens the full-screen gallery over the current page, at the picture `index`. Settles when
+ * the gallery closes; it returns nothing to the opener.
+ */
+export function openGallery(images: readonly string[], index: number): Promise<void> {
+  return pushScreen(GALLERY_SCREEN, { images: [...images], index }, 'none').then(() => undefined);
+}
+
+/** The gallery: one zoomable page per picture; a tap or the back button closes it. */
+export function NinePicture({ args }: { args: RouteArgs }) {
+  const route = usePageRoute();
+  const [images] = useState(() => pictureList(args.images));
+  const [start] = useState(() => galleryStart(images.length, args.index));
+  const [current, setCurrent] = useState(start);
+  const [zoomed, setZoomed] = useState(false);
+  const window = useWindowDimensions();
+  // The window until the page area is measured, so the first picture shows at once.
+  const [area, setArea] = useState({
+    width: window.width,
+    height: Math.max(1, window.height - BAR_HEIGHT),
+  });
+
+  const close = useCallback(() => route?.close(), [route]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== area.width || height !== area.height) setArea({ width, height });
+  };
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (area.width <= 0) return;
+    const page = Math.round(e.nativeEvent.contentOffset.x / area.width);
+    setCurrent(galleryStart(images.length, page));
+  };
+
+  const pageWidth = area.width > 0 ? area.width : window.width;
+
+  return (
+    <View style={styles.root} testID="gallery">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        testID="gallery-barrier"
+        accessible={false}
+      />
+      <SafeAreaView edges={['top']} style={styles.barArea}>
+        <Pressable style={styles.bar} onPress={close} testID="gallery-bar">
+          <Pressable
+            style={styles.back}
+            onPress={close}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="gallery-back"
+          >
+            <Text style={styles.backIcon}>‹</Text>
+          </Pressable>
+          <Text style={styles.title}>预览</Text>
+          <View style={styles.back} />
+        </Pressable>
+      </SafeAreaView>
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        <View style={styles.body} onLayout={onLayout} pointerEvents="box-none">
+          {area.height > 0 && images.length > 0 ? (
+            <FlatList
+              data={images}
+              horizontal
+              pagingEnabled
+              scrollEnabled={!zoomed}
+              showsHorizontalScrollIndicator={false}
+              initialScrollIndex={start}
+              getItemLayout={(_d, i) => ({ length: pageWidth, offset: pageWidth * i, index: i })}
+              keyExtractor={(_e, i) => String(i)}
+              onMomentumScrollEnd={onScrollEnd}
+              renderItem={({ item, index }) => (
+                <ZoomablePicture
+                  entry={item}
+                  width={pageWidth}
+                  height={area.height}
+                  onTap={close}
+                  onZoomedChange={setZoomed}
+                  testID={`gallery-page-${index}`}
+                />
+              )}
+            />
+          ) : null}
+          {images.length > 1 ? (
+            <Text style={styles.counter} testID="gallery-counter" pointerEvents="none">
+              {`${current + 1}/${images.length}`}
+            </Text>
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: GALLERY_BARRIER },
+  barArea: { backgroundColor: theme.primary },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { color: '#fff', fontSize: 30, lineHeight: 34 },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: '600' },
+  body: { flex: 1 },
+  counter: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    color: '#fff',
+    fontSize: 15,
+  },
+});
