@@ -2,10 +2,12 @@ import type { Endpoints } from '../types';
 import { authEndpoints } from './auth';
 import { testEndpoints } from './test';
 import { thirdPartyEndpoints } from './thirdParty';
+import { coreEndpoints } from './core';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
   ...testEndpoints,
   ...authEndpoints,
   ...thirdPartyEndpoints,
+  ...coreEndpoints,
 };
