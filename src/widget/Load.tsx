@@ -8,7 +8,7 @@ export class Load {
   static empty() {
     return (
       <View style={styles.fill} testID="load-empty">
-        <Image source={images['assets/images/empty.png']} style={styles.picture} />
+        <Image source={images['assets/images/empty.png']} style={styles.picture} testID="load-picture" />
         <Text style={styles.grey}>暂无数据</Text>
       </View>
     );
@@ -26,7 +26,11 @@ export class Load {
   static errorMsg(text: string) {
     return (
       <View style={styles.box} testID="load-error-msg">
-        <Image source={images['assets/images/no_pass_auth.png']} style={styles.picture} />
+        <Image
+          source={images['assets/images/no_pass_auth.png']}
+          style={styles.picture}
+          testID="load-picture"
+        />
         <Text style={styles.grey}>{text}</Text>
       </View>
     );
@@ -35,7 +39,11 @@ export class Load {
   static error(retry: () => void) {
     return (
       <View style={styles.box} testID="load-error">
-        <Image source={images['assets/images/network_error.png']} style={styles.picture} />
+        <Image
+          source={images['assets/images/network_error.png']}
+          style={styles.picture}
+          testID="load-picture"
+        />
         <Text style={styles.grey}>网络连接失败，请联网后点击重试</Text>
         <Pressable style={styles.retry} onPress={() => retry()} accessibilityRole="button">
           <Text style={styles.retryText}>重试</Text>
