@@ -1,38 +1,46 @@
 import { pushNamed } from '../../routes/navigation';
 
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
 /**
  * Opens the page a tapped notification names ("customMessage", else "custom"), or the message
- * centre. A malformed payload opens nothing and never throws.
+ * centre. A malformed payload opens nothing and never throws; a tap that comes before the
+ * navigator is ready is opened once it is.
  */
-export function openNotification(click: Record<string, unknown>): void {
+export function openNotification(click: unknown): void {
   try {
+    if (!isMap(click)) return;
     let payload: unknown;
-    if (Object.prototype.hasOwnProperty.call(click, 'customMessage')) payload = click['customMessage'];
-    else if (Object.prototype.hasOwnProperty.call(click, 'custom')) payload = click['custom'];
+    if (has(click, 'customMessage')) payload = click['customMessage'];
+    else if (has(click, 'custom')) payload = click['custom'];
     else return;
-    if (payload === '' ) {
+    if (typeof payload !== 'string') return;
+    if (payload === '') {
       void pushNamed('messageIndex');
       return;
     }
-    if (typeof payload !== 'string') return;
-    const obj: unknown = JSON.parse(payload);
-    if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) return;
-    const o = obj as Record<string, unknown>;
-    if (!('page' in o)) {
+    const o: unknown = JSON.parse(payload);
+    if (!isMap(o)) return;
+    if (!has(o, 'page')) {
       void pushNamed('messageIndex');
       return;
     }
     const page = o['page'];
     if (typeof page !== 'string') return;
-    if ('arguments' in o) {
-      const args = o['arguments'];
-      if (args === null || typeof args !== 'object' || Array.isArray(args)) return;
-      void pushNamed(page, args as Record<string, unknown>);
-    } else {
+    const args = has(o, 'arguments') ? o['arguments'] : undefined;
+    if (args === undefined || args === null) {
       console.log(`page ${page}`);
       void pushNamed(page);
+      return;
     }
+    // An "arguments" that is not a map cannot be any page's arguments.
+    if (!isMap(args)) return;
+    void pushNamed(page, args);
   } catch (e) {
-    console.log(`notification not opened: ${(e as Error).message}`);
+    console.log(`notification not opened: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

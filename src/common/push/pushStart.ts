@@ -4,13 +4,27 @@ import { pushService, type PushHandlers } from '../../platform/push';
 import { LocalStorage } from '../local/LocalStorage';
 import { openNotification } from './notificationTap';
 
+function json(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+/** A token in a log line: enough to tell two apart, never the whole value. */
+function masked(token: unknown): string {
+  if (typeof token !== 'string' || token.length === 0) return json(token);
+  return `${token.slice(0, 4)}***(${token.length})`;
+}
+
 /** The handlers for the service's events: each logs its value; two of them act. */
 export function pushHandlers(): PushHandlers {
-  const log = (name: string) => (value: unknown) => console.log(`${name} ${JSON.stringify(value)}`);
+  const log = (name: string) => (value: unknown) => console.log(`${name} ${json(value)}`);
   return {
-    onRegisteredDeviceToken: log('onRegisteredDeviceToken'),
+    onRegisteredDeviceToken: (value) => console.log(`onRegisteredDeviceToken ${masked(value)}`),
     onRegisteredDone: (token) => {
-      console.log(`onRegisteredDone ${token}`);
+      console.log(`onRegisteredDone ${masked(token)}`);
       void LocalStorage.save('tpns', token).catch((e) => console.warn('tpns not stored', e));
     },
     unRegistered: log('unRegistered'),
@@ -22,31 +36,46 @@ export function pushHandlers(): PushHandlers {
     xgPushDidUpdatedBindedIdentifier: log('xgPushDidUpdatedBindedIdentifier'),
     xgPushDidClearAllIdentifiers: log('xgPushDidClearAllIdentifiers'),
     xgPushClickAction: (value) => {
-      console.log(`xgPushClickAction ${JSON.stringify(value)}`);
+      console.log(`xgPushClickAction ${json(value)}`);
       openNotification(value);
     },
   };
 }
 
 /**
- * Starts the push service once. Runs synchronously up to the save of "device"; the handlers
- * are installed even when that save fails, so taps still open their pages.
+ * Starts the push service once. Runs synchronously up to the save of "device". A failed save
+ * is only logged: the service is still started and the handlers still installed, so
+ * notifications and taps keep working.
  */
 export async function initPlatformState(isMounted: () => boolean): Promise<void> {
   if (!isMounted()) return;
   const push = pushService();
-  void push.configureClusterDomainName(buildSettings.pushClusterDomain);
+  quietly(() => push.configureClusterDomainName(buildSettings.pushClusterDomain));
+  if (appPlatform() === 'ios') {
+    await saveDevice('ios');
+    quietly(() => push.startXg(buildSettings.pushAccessId, buildSettings.pushAccessKey));
+  } else {
+    quietly(() => push.regPush());
+    await saveDevice('android');
+  }
+  quietly(() => push.setEnableDebug(false));
+  quietly(() => push.addEventHandler(pushHandlers()));
+}
+
+/** The app relies on no result of the service: a failing call is logged and passed over. */
+function quietly(call: () => void | Promise<void>): void {
   try {
-    if (appPlatform() === 'ios') {
-      await LocalStorage.save('device', 'ios');
-      void push.startXg(buildSettings.pushAccessId, buildSettings.pushAccessKey);
-    } else {
-      void push.regPush();
-      await LocalStorage.save('device', 'android');
-    }
+    const r = call();
+    if (r instanceof Promise) r.catch((e) => console.log(`push call failed: ${String(e)}`));
+  } catch (e) {
+    console.log(`push call failed: ${String(e)}`);
+  }
+}
+
+async function saveDevice(device: 'ios' | 'android'): Promise<void> {
+  try {
+    await LocalStorage.save('device', device);
   } catch (e) {
     console.warn('device not stored', e);
   }
-  void push.setEnableDebug(false);
-  push.addEventHandler(pushHandlers());
 }

@@ -1,15 +1,18 @@
-import { FakePushService } from './fake';
+import { createPushService } from './impl';
 import type { PushService } from './types';
 
 export type { PushHandlers, PushService } from './types';
+export { FakePushService } from './fake';
 
-// Until a device service is wired in, the app runs with the recording fake.
-let service: PushService = new FakePushService();
+let service: PushService | null = null;
 
+/** The push service: the native glue on devices, nothing in a browser. */
 export function pushService(): PushService {
+  service ??= createPushService();
   return service;
 }
 
+/** Tests put a fake in place. */
 export function setPushService(s: PushService): void {
   service = s;
 }
