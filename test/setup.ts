@@ -15,7 +15,7 @@ jest.mock('react-native-safe-area-context', () =>
 // Screen tests run in the React Native environment, where axios picks its browser build and
 // finds no XMLHttpRequest; they talk to the fake back end through Node's HTTP instead.
 jest.mock('axios', () =>
-  require(require('node:path').join(__dirname, '../node_modules/axios/dist/node/axios.cjs')),
+  jest.requireActual(require('node:path').join(__dirname, '../node_modules/axios/dist/node/axios.cjs')),
 );
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
