@@ -1,21 +1,297 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { usePageRoute } from '../../common/state/PageRoute';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { refreshProfile } from '../../common/profile/profileRefresh';
+import { destinationAfterSignIn, goTo } from '../../common/profile/signInRouting';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { SendCode } from '../../model/user/SendCode';
+import { appPlatform } from '../../platform/os';
+import { weChat } from '../../platform/wechat';
+import { pushAndRemoveAll, pushNamed } from '../../routes/navigation';
+import { images } from '../../widget/images';
+import { showToast } from '../../widget/overlay/overlay';
+import { theme } from '../../widget/theme';
+import { LoginAppBar } from './LoginAppBar';
 
-/** The sign-in page. */
+export const AGREEMENT_REQUIRED = '请先勾选服务协议';
+
+export class _LoginPageState extends PageState<unknown> {
+  readonly sendCode = SendCode.create();
+  /** The phone field's text. */
+  phone = '';
+  /** The send-code button's action; the button is disabled while it is null. */
+  sendAction: (() => void) | null = null;
+  /** The agreement checkbox; every new sign-in page starts unticked. */
+  agreed = false;
+  token: string | undefined = undefined;
+  /** Whether WeChat is installed; null until the check has answered. */
+  wxInstalled: boolean | null = null;
+  /** True while a code request is under way: further presses send nothing. */
+  sending = false;
+
+  initState(): void {
+    void this._getToken();
+    void this._isInstallWX();
+  }
+
+  async _getToken(): Promise<void> {
+    if (this.mounted) {
+      this.token = await LocalStorage.get('token');
+      if (this.token !== undefined && this.mounted) pushAndRemoveAll('home');
+    }
+    this.setState();
+  }
+
+  async _isInstallWX(): Promise<void> {
+    try {
+      this.wxInstalled = await weChat().isInstalled();
+    } catch {
+      this.wxInstalled = false;
+    }
+  }
+
+  onPhoneChanged(text: string): void {
+    this.phone = text;
+    if (!this.mounted) return;
+    if (text.trim().length === 11) {
+      this.setState(() => (this.sendAction = () => this.onSendPressed()));
+    } else if (this.sendAction !== null) {
+      this.setState(() => (this.sendAction = null));
+    } else {
+      this.setState();
+    }
+  }
+
+  onSendPressed(): void {
+    this.setState(() => (this.sendCode.mobile = this.phone));
+    if (this.agreed) void this._sendCodeRequest();
+    else showToast(AGREEMENT_REQUIRED);
+  }
+
+  setAgreed(v: boolean): void {
+    this.setState(() => (this.agreed = v));
+  }
+
+  async _sendCodeRequest(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    this.setState();
+    try {
+      const mobile = this.sendCode.mobile;
+      const res = await httpManager.netFetch(Address.sendCode, this.sendCode, { method: 'post' });
+      if (!this.mounted || !res.result) return;
+      const body = res.data as Record<string, unknown> | null;
+      if (body === null || typeof body !== 'object' || body.type === 'login') return;
+      if (typeof body.msg === 'string' && body.msg !== '') showToast(body.msg);
+      if (body.status === 'ok') {
+        void pushNamed('submitCode', {
+          mobile,
+          open_id: null,
+          device_code: 'Unknown',
+          login_channel: 'Unknown',
+        });
+      }
+    } catch (e) {
+      console.log(`code request not handled: ${(e as Error).message}`);
+    } finally {
+      this.sending = false;
+      this.setState();
+    }
+  }
+
+  /** Pushes one of the agreement texts. */
+  openLaw(title: 'UserAgreement' | 'PrivacyPolicy'): void {
+    void pushNamed('law', { title });
+  }
+
+  /** The WeChat button. */
+  _loginByWx(): void {
+    if (this.wxInstalled !== true) {
+      showToast('需要先安装微信客户端');
+      return;
+    }
+  }
+
+  /** The Apple button. */
+  _signWithApple(): void {}
+
+  /**
+   * After a WeChat or Apple sign-in has stored its token: refreshes the cached profile, binds
+   * the push account, and routes by role (a consulter goes back to where the wall was raised).
+   */
+  async _getUserInfo(): Promise<void> {
+    const outcome = await refreshProfile({ isShown: () => this.mounted, bindPushAccount: true });
+    if (outcome.status !== 'stored' || !this.mounted) return;
+    goTo(destinationAfterSignIn(outcome.answer.profile, 'signInPage'), this);
+  }
+
+  /** Which alternative sign-in buttons the row shows; empty until the WeChat check answered. */
+  signButtons(): { wx: boolean; apple: boolean } {
+    const none = { wx: false, apple: false };
+    if (this.wxInstalled === null) return none;
+    const ios = appPlatform() === 'ios';
+    if (this.wxInstalled) return { wx: true, apple: ios };
+    return ios ? { wx: false, apple: true } : none;
+  }
+
+  /** A tap on WeChat or Apple; the agreement counts unless both buttons are offered (iOS). */
+  onSignButton(which: 'wx' | 'apple'): void {
+    const both = this.signButtons();
+    if (!(both.wx && both.apple) && !this.agreed) {
+      showToast(AGREEMENT_REQUIRED);
+      return;
+    }
+    if (which === 'wx') this._loginByWx();
+    else this._signWithApple();
+  }
+}
+
+/** The sign-in page: a mobile number that receives a code, or WeChat / Apple. */
 export function LoginPage() {
-  const route = usePageRoute();
+  const s = usePageState(() => new _LoginPageState(undefined));
   return (
     <View style={styles.page} testID="login-page">
-      <Text style={styles.title}>登录</Text>
-      <Pressable onPress={() => route?.close()} accessibilityRole="button">
-        <Text>关闭</Text>
+      <LoginAppBar leading="close" onLeading={() => s.closePage()} />
+      {/* a tap that no control takes hides the keyboard */}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {buildTitle()}
+        {buildMobileField(s)}
+        {buildSign(s)}
+        {buildPageLawDes(s)}
+      </ScrollView>
+    </View>
+  );
+}
+
+function buildTitle() {
+  return <Text style={styles.title}>{'你好，\n欢迎登陆Corvane律师法律咨询'}</Text>;
+}
+
+function buildMobileField(s: _LoginPageState) {
+  const enabled = s.sendAction !== null;
+  return (
+    <View style={styles.form}>
+      <TextInput
+        testID="login-phone"
+        style={styles.input}
+        value={s.phone}
+        onChangeText={(t) => s.onPhoneChanged(t)}
+        keyboardType="number-pad"
+        maxLength={11}
+        placeholder="请输入手机号"
+        placeholderTextColor={theme.grey}
+      />
+      <View style={styles.underline} />
+      <Text style={styles.helper}>未注册的手机号验证后自动创建用户</Text>
+      <Pressable
+        testID="login-send"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={() => s.sendAction?.()}
+        style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
+      >
+        <Text style={styles.buttonText}>发送验证码</Text>
       </Pressable>
     </View>
   );
 }
 
+function buildSign(s: _LoginPageState) {
+  const b = s.signButtons();
+  if (!b.wx && !b.apple) return <View testID="login-sign-empty" />;
+  return (
+    <View style={styles.sign} testID="login-sign">
+      <View style={styles.captionRow}>
+        <View style={styles.divider} />
+        <Text style={styles.caption}>{'  您也可以用以下方式登录  '}</Text>
+        <View style={styles.divider} />
+      </View>
+      <View style={[styles.signRow, b.wx && b.apple ? styles.spread : styles.centred]}>
+        {b.wx ? (
+          <Pressable testID="login-wx" accessibilityLabel="微信登录" onPress={() => s.onSignButton('wx')}>
+            <Image source={images['assets/images/wx_sign.png']} style={styles.signIcon} />
+          </Pressable>
+        ) : null}
+        {b.apple ? (
+          <Pressable
+            testID="login-apple"
+            accessibilityLabel="Apple登录"
+            onPress={() => s.onSignButton('apple')}
+          >
+            <Image source={images['assets/images/apple_sign.png']} style={styles.signIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function buildPageLawDes(s: _LoginPageState) {
+  return (
+    <View style={styles.lawRow}>
+      <Pressable
+        testID="login-agree"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: s.agreed }}
+        onPress={() => s.setAgreed(!s.agreed)}
+        hitSlop={8}
+        style={[styles.checkbox, s.agreed ? styles.checkboxOn : null]}
+      >
+        {s.agreed ? <Text style={styles.tick}>✓</Text> : null}
+      </Pressable>
+      <Text style={styles.small}>
+        我已阅读并同意{' '}
+        <Text style={styles.link} onPress={() => s.openLaw('UserAgreement')} testID="login-user-agreement">
+          {'用户协议 '}
+        </Text>
+        和
+        <Text style={styles.link} onPress={() => s.openLaw('PrivacyPolicy')} testID="login-privacy">
+          {' 隐私政策'}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 18, marginBottom: 20 },
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
+  title: { fontSize: 24, fontWeight: 'bold', color: theme.text, lineHeight: 36, marginTop: 20 },
+  form: { marginTop: 40 },
+  input: { fontSize: 16, paddingVertical: 10, color: theme.text },
+  underline: { height: 1, backgroundColor: theme.divider },
+  helper: { fontSize: 12, color: theme.grey, marginTop: 8 },
+  button: { marginTop: 30, height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 16 },
+  sign: { marginTop: 50 },
+  captionRow: { flexDirection: 'row', alignItems: 'center' },
+  divider: { flex: 1, height: 1, backgroundColor: theme.divider },
+  caption: { color: theme.grey, fontSize: 13 },
+  signRow: { flexDirection: 'row', marginTop: 24 },
+  spread: { justifyContent: 'space-evenly' },
+  centred: { justifyContent: 'center' },
+  signIcon: { width: 48, height: 48 },
+  lawRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 40,
+  },
+  checkbox: {
+    width: 16,
+    height: 16,
+    borderWidth: 1,
+    borderColor: theme.grey,
+    borderRadius: 2,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: theme.primary, borderColor: theme.primary },
+  tick: { color: '#fff', fontSize: 11, lineHeight: 14 },
+  small: { fontSize: 12, color: theme.text },
+  link: { fontWeight: 'bold', color: theme.primary },
 });

@@ -1,0 +1,100 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { PageState, usePageState } from '../../common/state/PageState';
+import type { RouteArgs } from '../../routes/RouterA';
+import { Load } from '../../widget/Load';
+import { theme } from '../../widget/theme';
+import { HtmlContent } from './HtmlContent';
+import { LoginAppBar } from './LoginAppBar';
+
+const TITLES: Record<string, string> = {
+  UserAgreement: '用户协议',
+  PrivacyPolicy: '隐私政策',
+};
+
+export class _LawState extends PageState<RouteArgs> {
+  /** The dictionary key of the text, from the arguments' "title". */
+  textKey: unknown = undefined;
+  title: string | null = null;
+  readonly params: Record<string, unknown> = {};
+  /** null until the first answer; true after a usable answer, false after any other outcome. */
+  loadState: boolean | null = null;
+  content: string | null = null;
+  private _loading = false;
+  private _startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  initState(): void {
+    this._startTimer = setTimeout(() => {
+      this._startTimer = null;
+      this.params.dic_key = this.textKey;
+      void this._getLaw();
+    }, 0);
+    this.setState(() => {
+      this.textKey = (this.args ?? {}).title;
+      this.title = typeof this.textKey === 'string' ? (TITLES[this.textKey] ?? null) : null;
+    });
+  }
+
+  dispose(): void {
+    if (this._startTimer !== null) clearTimeout(this._startTimer);
+    this._startTimer = null;
+  }
+
+  /** Loads the text; a second call while one is under way does nothing. */
+  async _getLaw(): Promise<void> {
+    if (this._loading) return;
+    this._loading = true;
+    try {
+      const res = await httpManager.netFetch(Address.getSysDic, this.params, { method: 'post' });
+      if (!this.mounted) return;
+      const body = res.data as Record<string, unknown> | null;
+      const html = res.result && body !== null && typeof body === 'object' ? body.data : undefined;
+      // Every answer that brings no text (a failure, an expired sign-in, an unknown key) ends
+      // in the error view, whose retry asks again.
+      if (typeof html === 'string' && html !== '') {
+        this.setState(() => {
+          this.loadState = true;
+          this.content = html;
+        });
+      } else {
+        this.setState(() => {
+          this.loadState = false;
+        });
+      }
+    } catch {
+      if (this.mounted) this.setState(() => (this.loadState = false));
+    } finally {
+      this._loading = false;
+    }
+  }
+}
+
+/** The user agreement or the privacy policy, as the back end keeps it. */
+export function Law({ args }: { args: RouteArgs }) {
+  const s = usePageState(() => new _LawState(args));
+  return (
+    <View style={styles.page} testID="law-page">
+      <LoginAppBar
+        title={s.title}
+        leading="back"
+        onLeading={() => s.closePage()}
+        background={theme.primary}
+        color="#fff"
+      />
+      <View style={styles.body}>{changeWidget(s)}</View>
+    </View>
+  );
+}
+
+function changeWidget(s: _LawState) {
+  if (s.loadState === false) return Load.error(() => void s._getLaw());
+  if (s.loadState === null || s.content === null) return Load.loading();
+  return <HtmlContent html={s.content} testID="law-content" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+});

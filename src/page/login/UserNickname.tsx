@@ -1,0 +1,151 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { refreshProfile } from '../../common/profile/profileRefresh';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { SetInfoModel } from '../../model/user/SetInfoModel';
+import { pushAndRemoveAll } from '../../routes/navigation';
+import type { RouteArgs } from '../../routes/RouterA';
+import { showDialog } from '../../widget/overlay/overlay';
+import { theme } from '../../widget/theme';
+import { LoginAppBar } from './LoginAppBar';
+
+interface RoleRow {
+  label: string;
+  hint: string;
+  min: number;
+  max: number;
+  userType: number;
+}
+
+export const ROLE_ROWS: Record<string, RoleRow> = {
+  person: { label: '昵称', hint: '请输入您的昵称', min: 2, max: 8, userType: 100 },
+  company: { label: '公司简称', hint: '请输入公司简称', min: 4, max: 8, userType: 110 },
+};
+
+export class _UserNicknameState extends PageState<RouteArgs> {
+  /** The name field's text. */
+  text = '';
+  readonly body = SetInfoModel.create();
+  /** The button's action; null while the button is disabled. */
+  pressHandler: (() => void) | null = null;
+  role: unknown = undefined;
+  label = '';
+  hint = '';
+  min = 0;
+  max = 0;
+  /** True from the confirmation until the request and the refresh have ended. */
+  busy = false;
+
+  initState(): void {
+    this.role = (this.args ?? {}).userRole;
+    this.applyRole();
+    this.setState();
+  }
+
+  /** The row of the page's role, if it has one; with any other role the button never enables. */
+  private row(): RoleRow | undefined {
+    return typeof this.role === 'string' && Object.prototype.hasOwnProperty.call(ROLE_ROWS, this.role) ? ROLE_ROWS[this.role] : undefined;
+  }
+
+  applyRole(): void {
+    const r = this.row();
+    if (r === undefined) return;
+    this.label = r.label;
+    this.hint = r.hint;
+    this.min = r.min;
+    this.max = r.max;
+    this.body.userType = r.userType;
+  }
+
+  onTextChanged(text: string): void {
+    this.text = text;
+    if (!this.mounted) return;
+    if (this.row() === undefined || text.trim().length < this.min) {
+      this.setState(() => (this.pressHandler = null));
+    } else {
+      this.setState(() => (this.pressHandler = () => void this._showDialog()));
+    }
+  }
+
+  async _showDialog(): Promise<void> {
+    if (this.busy) return;
+    // the name is sent as typed, spaces included
+    this.body.name = this.text;
+    const confirmed = await showDialog({
+      title: '注册',
+      content: '您确认提交吗?',
+      actions: [
+        { label: '取消', value: false },
+        { label: '确认', value: true, primary: true },
+      ],
+      dismissValue: false,
+    });
+    if (confirmed === true && this.mounted) await this._setInfo();
+  }
+
+  async _setInfo(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const res = await httpManager.netFetch(Address.setInfo, this.body, { method: 'post' });
+      if (!this.mounted || !res.result) return;
+      const b = res.data as Record<string, unknown> | null;
+      if (b === null || typeof b !== 'object' || b.type === 'login' || b.status !== 'ok') return;
+      await this._getUserInfo();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async _getUserInfo(): Promise<void> {
+    const outcome = await refreshProfile({ isShown: () => this.mounted });
+    if (outcome.status === 'stored' && this.mounted) pushAndRemoveAll('home');
+  }
+}
+
+/** The consulter's last onboarding step: a nickname, or the company's short name. */
+export function UserNickname({ args }: { args: RouteArgs }) {
+  const s = usePageState(() => new _UserNicknameState(args));
+  s.applyRole();
+  const enabled = s.pressHandler !== null;
+  return (
+    <View style={styles.page} testID="user-nickname-page">
+      <LoginAppBar title="完善资料" leading="back" onLeading={() => s.closePage()} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Text style={styles.label}>{s.label}</Text>
+        <TextInput
+          testID="nickname-input"
+          style={styles.input}
+          value={s.text}
+          onChangeText={(t) => s.onTextChanged(t)}
+          maxLength={s.max > 0 ? s.max : 8}
+          placeholder={s.hint}
+          placeholderTextColor="#C0C0C0"
+        />
+        <View style={styles.underline} />
+        <Pressable
+          testID="nickname-submit"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={() => s.pressHandler?.()}
+          style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
+        >
+          <Text style={styles.buttonText}>注 册</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 30, paddingTop: 30 },
+  label: { fontSize: 16, fontWeight: 'bold', color: theme.text },
+  input: { fontSize: 16, paddingVertical: 10, marginTop: 10, color: theme.text },
+  underline: { height: 1, backgroundColor: theme.divider },
+  button: { marginTop: 40, height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#fff', fontSize: 16 },
+});
