@@ -98,8 +98,9 @@ const LVS_PHOTO_KEYS = [
   'practice_year_photo',
 ] as const;
 
+/** Titles of the legal fields the home area serves, by id as text. */
 function legalFieldTitles(db: Db): Record<string, string> {
-  const table = db.tables.legalFields;
+  const table = (db.tables.home as { legalFields?: unknown } | undefined)?.legalFields;
   const out: Record<string, string> = {};
   if (Array.isArray(table)) {
     for (const f of table as { id?: unknown; title?: unknown }[]) {

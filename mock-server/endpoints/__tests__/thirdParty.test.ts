@@ -137,6 +137,10 @@ describe('lawyer registration and review', () => {
     expect(p.lvs_verify).toMatchObject({
       name: '王律',
       legal_field_ids: ['2', '5'],
+      legal_fields: [
+        { id: 2, title: '劳动纠纷' },
+        { id: 5, title: '债权债务' },
+      ],
       verify_status: 2,
     });
     expect(typeof p.lvs_verify.id).toBe('number');

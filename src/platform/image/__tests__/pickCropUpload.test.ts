@@ -1,0 +1,163 @@
+import { ResultData } from '../../../common/net/ResultData';
+import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+import { cropFrame, DOCUMENT_CROP } from '../cropSettings';
+import { FakeImagePicker } from '../fake';
+import {
+  pickCropUpload,
+  UPLOAD_FAILED_TEXT,
+  UPLOAD_TEXT,
+  uploadedUrl,
+  type PickCropUploadResult,
+  type UploadOne,
+} from '../pickCropUpload';
+
+const answer = (url: string) => ({
+  status: 'ok',
+  type: '',
+  msg: '上传成功',
+  data: { files: { file: { url } } },
+});
+
+describe('the upload answer', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a stored file', answer('https://f.invalid/a.jpg'), 'https://f.invalid/a.jpg'],
+    [
+      'a refusal that still names a file',
+      { ...answer('https://f.invalid/b.jpg'), status: 'error' },
+      'https://f.invalid/b.jpg',
+    ],
+    ['no files', { status: 'ok', data: {} }, null],
+    ['a list where one file was sent', { data: { files: { file: [{ url: 'x' }] } } }, null],
+    ['an empty URL', answer(''), null],
+    ['a URL that is no text', { data: { files: { file: { url: 7 } } } }, null],
+    ['no object at all', 'upload ok', null],
+  ])('%s', (_, body, url) => {
+    expect(uploadedUrl(body)).toBe(url);
+  });
+});
+
+describe('the document crop', () => {
+  it('is a locked 4:3 JPEG at quality 90', () => {
+    expect(DOCUMENT_CROP).toMatchObject({
+      aspectRatio: { x: 4, y: 3 },
+      format: 'jpeg',
+      quality: 90,
+      android: { lockAspectRatio: true, hideBottomControls: true },
+      ios: { doneButtonTitle: '完成', cancelButtonTitle: '取消', rotateButtonsHidden: false },
+    });
+  });
+
+  it.each([
+    [4000, 3000, 4000, 3000],
+    [3000, 4000, 3000, 2250],
+    [1920, 1080, 1440, 1080],
+    [undefined, undefined, 4000, 3000],
+  ])('fits the largest 4:3 frame into %s x %s', (w, h, fw, fh) => {
+    expect(cropFrame({ x: 4, y: 3 }, w, h)).toEqual({ width: fw, height: fh });
+  });
+});
+
+describe('pick, crop and upload', () => {
+  let picker: FakeImagePicker;
+  let uploads: string[];
+  let loadingSeen: string[];
+  let unsubscribe: () => void;
+
+  beforeEach(() => {
+    picker = new FakeImagePicker();
+    uploads = [];
+    loadingSeen = [];
+    unsubscribe = subscribeOverlay(() => {
+      for (const l of overlayState().loading)
+        if (!loadingSeen.includes(l.text)) loadingSeen.push(l.text);
+    });
+  });
+  afterEach(() => unsubscribe());
+
+  const run = (upload: UploadOne, extra: { isActive?: () => boolean } = {}) =>
+    pickCropUpload({
+      source: 'gallery',
+      upKey: 'userId',
+      fileName: 'companyPhoto.png',
+      picker,
+      upload,
+      ...extra,
+    });
+
+  const answering =
+    (res: ResultData | Error): UploadOne =>
+    async (upKey, image, fileName) => {
+      uploads.push(`${upKey} ${image.uri} ${fileName}`);
+      // the box is up while the request runs
+      expect(overlayState().loading.map((l) => l.text)).toEqual([UPLOAD_TEXT]);
+      if (res instanceof Error) throw res;
+      return res;
+    };
+
+  it('uploads the cropped picture under the given purpose and name', async () => {
+    const r = await run(answering(new ResultData(answer('https://f.invalid/c.jpg'), true)));
+    expect(r).toEqual({ outcome: 'uploaded', url: 'https://f.invalid/c.jpg' });
+    expect(picker.calls).toEqual(['pick gallery', 'crop file:///picked/1.jpg']);
+    expect(picker.lastCropSettings).toBe(DOCUMENT_CROP);
+    expect(uploads).toEqual(['userId file:///picked/1-cropped.jpg companyPhoto.png']);
+    expect(loadingSeen).toEqual([UPLOAD_TEXT]);
+    expect(overlayState().loading).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the pick is cancelled', () => (picker.picks = [null])],
+    ['the crop is cancelled', () => (picker.crops = [null])],
+    ['the camera is refused', () => (picker.picks = [new Error('E_NO_CAMERA_PERMISSION')])],
+    ['the cropper fails', () => (picker.crops = [new Error('E_CROPPER')])],
+  ])('sends nothing and opens no box when %s', async (_, arrange) => {
+    arrange();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const r = await run(answering(new ResultData(answer('u'), true)));
+    log.mockRestore();
+    expect(r).toEqual({ outcome: 'cancelled' });
+    expect(uploads).toEqual([]);
+    expect(loadingSeen).toEqual([]);
+    expect(overlayState().toast).toBeNull();
+  });
+
+  it('uploads nothing when the page has gone before the crop ended', async () => {
+    const r = await run(answering(new ResultData(answer('u'), true)), { isActive: () => false });
+    expect(r).toEqual({ outcome: 'cancelled' });
+    expect(uploads).toEqual([]);
+  });
+
+  it.each<[string, ResultData | Error, PickCropUploadResult, string | null]>([
+    [
+      'a failed request',
+      new ResultData('Http status error [500]', false),
+      { outcome: 'failed' },
+      null,
+    ],
+    [
+      'an expired sign-in',
+      new ResultData({ status: 'error', type: 'login', msg: '', data: null }, true),
+      { outcome: 'expired' },
+      null,
+    ],
+    [
+      'an answer without a URL',
+      new ResultData({ status: 'error', type: '', msg: '文件过大', data: null }, true),
+      { outcome: 'failed' },
+      UPLOAD_FAILED_TEXT,
+    ],
+    [
+      'an upload that throws',
+      new Error('file unreadable'),
+      { outcome: 'failed' },
+      UPLOAD_FAILED_TEXT,
+    ],
+  ])('closes the box after %s', async (_, res, outcome, toast) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const r = await run(answering(res));
+    log.mockRestore();
+    expect(r).toEqual(outcome);
+    expect(loadingSeen).toEqual([UPLOAD_TEXT]);
+    expect(overlayState().loading).toEqual([]);
+    expect(overlayState().toast?.text ?? null).toBe(toast);
+  });
+});

@@ -1,0 +1,75 @@
+import { cropFrame } from './cropSettings';
+import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
+
+interface CropPickerImage {
+  path: string;
+  width: number;
+  height: number;
+  mime: string;
+}
+
+interface CropPickerModule {
+  openPicker(o: Record<string, unknown>): Promise<CropPickerImage>;
+  openCamera(o: Record<string, unknown>): Promise<CropPickerImage>;
+  openCropper(o: Record<string, unknown>): Promise<CropPickerImage>;
+}
+
+// Loaded on first use: the module reads its native side when it is imported.
+function cropPicker(): CropPickerModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const m = require('react-native-image-crop-picker') as {
+    default?: CropPickerModule;
+  } & CropPickerModule;
+  return m.default ?? m;
+}
+
+function isCancel(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === 'E_PICKER_CANCELLED';
+}
+
+function toPicked(i: CropPickerImage): PickedImage {
+  return { uri: i.path, width: i.width, height: i.height, mime: i.mime };
+}
+
+/** react-native-image-crop-picker on phones. */
+export class DeviceImagePicker implements ImagePicker {
+  async pick(source: ImageSource): Promise<PickedImage | null> {
+    const options = { mediaType: 'photo', multiple: false, useFrontCamera: false };
+    try {
+      const picker = cropPicker();
+      const image =
+        source === 'camera' ? await picker.openCamera(options) : await picker.openPicker(options);
+      return toPicked(image);
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  }
+
+  async crop(image: PickedImage, s: CropSettings): Promise<PickedImage | null> {
+    const frame = cropFrame(s.aspectRatio, image.width, image.height);
+    try {
+      const cropped = await cropPicker().openCropper({
+        path: image.uri,
+        mediaType: 'photo',
+        width: frame.width,
+        height: frame.height,
+        cropperCircleOverlay: false,
+        freeStyleCropEnabled: !s.android.lockAspectRatio,
+        forceJpg: s.format === 'jpeg',
+        compressImageQuality: s.quality / 100,
+        cropperToolbarColor: s.android.toolbarColor,
+        cropperActiveWidgetColor: s.android.activeControlsColor,
+        hideBottomControls: s.android.hideBottomControls,
+        cropperChooseText: s.ios.doneButtonTitle,
+        cropperCancelText: s.ios.cancelButtonTitle,
+        cropperRotateButtonsHidden: s.ios.rotateButtonsHidden,
+      });
+      return toPicked(cropped);
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
+
+/**
+ * A scripted picker with a call log. `picks` and `crops` are answered in order (null = the user
+ * cancelled, an Error = a failure); when a list is empty, pick answers a fresh picture and crop
+ * answers the picture it was given, renamed.
+ */
+export class FakeImagePicker implements ImagePicker {
+  readonly calls: string[] = [];
+  picks: (PickedImage | null | Error)[] = [];
+  crops: (PickedImage | null | Error)[] = [];
+  lastCropSettings: CropSettings | null = null;
+  private n = 0;
+
+  async pick(source: ImageSource): Promise<PickedImage | null> {
+    this.calls.push(`pick ${source}`);
+    const next =
+      this.picks.length > 0
+        ? this.picks.shift()!
+        : { uri: `file:///picked/${++this.n}.jpg`, width: 1600, height: 1200, mime: 'image/jpeg' };
+    if (next instanceof Error) throw next;
+    return next;
+  }
+
+  async crop(image: PickedImage, settings: CropSettings): Promise<PickedImage | null> {
+    this.calls.push(`crop ${image.uri}`);
+    this.lastCropSettings = settings;
+    const next =
+      this.crops.length > 0
+        ? this.crops.shift()!
+        : { ...image, uri: image.uri.replace(/\.\w+$/, '') + '-cropped.jpg' };
+    if (next instanceof Error) throw next;
+    return next;
+  }
+}

@@ -1,0 +1,114 @@
+import type { ResultData } from '../../common/net/ResultData';
+import { uploadFile } from '../../common/net/upload';
+import { showLoading, showToast } from '../../widget/overlay/overlay';
+import { DOCUMENT_CROP } from './cropSettings';
+import { imagePicker } from './current';
+import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
+
+/** Sends one picked file to the upload endpoint. */
+export type UploadOne = (
+  upKey: string,
+  image: PickedImage,
+  fileName: string,
+) => Promise<ResultData>;
+
+export interface PickCropUploadOptions {
+  source: ImageSource;
+  /** The upload's purpose, sent as "upKey". */
+  upKey: string;
+  /** The file name the file part carries. */
+  fileName: string;
+  crop?: CropSettings;
+  /** Asked once the crop is done: a page that has gone uploads nothing. */
+  isActive?: () => boolean;
+  /** Called with the picked picture, before it is cropped. */
+  onPicked?: (image: PickedImage) => void;
+  /** The picker to use; the app's own by default. */
+  picker?: ImagePicker;
+  /** The upload request; the app's own by default. */
+  upload?: UploadOne;
+}
+
+export type PickCropUploadResult =
+  /** The back end stored the picture under this URL. */
+  | { outcome: 'uploaded'; url: string }
+  /** The user cancelled, the picker or cropper failed, or the page went: nothing was sent. */
+  | { outcome: 'cancelled' }
+  /** The upload failed (the HTTP layer or this routine has told the user). */
+  | { outcome: 'failed' }
+  /** The back end said the sign-in has expired (the HTTP layer handles it). */
+  | { outcome: 'expired' };
+
+export const UPLOAD_TEXT = '图片上传中...';
+export const UPLOAD_FAILED_TEXT = '图片上传失败...';
+
+/** The stored file's URL in an upload answer: "data" → "files" → "file" → "url". */
+export function uploadedUrl(body: unknown): string | null {
+  const at = (v: unknown, k: string): unknown =>
+    v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? (v as Record<string, unknown>)[k]
+      : undefined;
+  const url = at(at(at(body, 'data'), 'files'), 'file');
+  const text = at(url, 'url');
+  return typeof text === 'string' && text !== '' ? text : null;
+}
+
+/**
+ * Picks one picture, crops it and uploads it, showing the upload box from the end of the crop
+ * until the answer; the box is closed on every outcome. Never rejects.
+ */
+export async function pickCropUpload(o: PickCropUploadOptions): Promise<PickCropUploadResult> {
+  const picker = o.picker ?? imagePicker();
+  const upload = o.upload ?? uploadFile;
+  let picked: PickedImage | null;
+  let cropped: PickedImage | null;
+  try {
+    picked = await picker.pick(o.source);
+    if (picked === null) {
+      console.log('No image selected.');
+      return { outcome: 'cancelled' };
+    }
+    o.onPicked?.(picked);
+    cropped = await picker.crop(picked, o.crop ?? DOCUMENT_CROP);
+  } catch (e) {
+    // A refused camera permission and the like: nothing to tell beyond what the system showed.
+    console.log(`picture not picked: ${String(e)}`);
+    return { outcome: 'cancelled' };
+  }
+  if (cropped === null) return { outcome: 'cancelled' };
+  if (o.isActive && !o.isActive()) return { outcome: 'cancelled' };
+
+  const close = showLoading(UPLOAD_TEXT);
+  try {
+    const res = await upload(o.upKey, cropped, o.fileName);
+    if (!res.result) {
+      close();
+      // A file that could not be read never reached the HTTP layer, which would have said so.
+      if (typeof res.data === 'string' && res.data.startsWith('file not readable')) {
+        showToast(UPLOAD_FAILED_TEXT);
+      }
+      return { outcome: 'failed' };
+    }
+    const body = res.data;
+    if (
+      body !== null &&
+      typeof body === 'object' &&
+      (body as Record<string, unknown>).type === 'login'
+    ) {
+      close();
+      return { outcome: 'expired' };
+    }
+    const url = uploadedUrl(body);
+    close();
+    if (url === null) {
+      showToast(UPLOAD_FAILED_TEXT);
+      return { outcome: 'failed' };
+    }
+    return { outcome: 'uploaded', url };
+  } catch (e) {
+    close();
+    console.log(`upload failed: ${String(e)}`);
+    showToast(UPLOAD_FAILED_TEXT);
+    return { outcome: 'failed' };
+  }
+}
