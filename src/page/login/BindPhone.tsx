@@ -1,0 +1,174 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { SendCode } from '../../model/user/SendCode';
+import { pushNamed } from '../../routes/navigation';
+import type { RouteArgs } from '../../routes/RouterA';
+import { showToast } from '../../widget/overlay/overlay';
+import { theme } from '../../widget/theme';
+import { LoginAppBar } from './LoginAppBar';
+
+export const BIND_TITLE = '请绑定手机号';
+export const WELCOME_TITLE = '你好，\n欢迎登陆Corvane律师法律咨询';
+export const NEW_USER_LINE = '未注册的手机号验证后自动创建用户';
+export const PHONE_INVALID = '请输入正确的手机号';
+export const BIND_NOTICE = '您好,需要绑定您的手机号';
+
+function textArg(args: RouteArgs, key: string): string | null {
+  const v = args[key];
+  if (v === null || v === undefined) return null;
+  return typeof v === 'string' ? v : String(v);
+}
+
+/**
+ * The phone entry of a WeChat or Apple account that has no mobile number yet: sends a code to
+ * the number and carries the WeChat or Apple identity on to the code page.
+ */
+export class _LoginByMobileState extends PageState<RouteArgs> {
+  readonly sendCode = SendCode.create();
+  phone = '';
+  sendAction: (() => void) | null = null;
+  openId: string | null = '';
+  deviceCode: string | null = '';
+  loginChannel: string | null = '';
+  appleId: string | null = '';
+  appleToken: string | null = '';
+  titleText = '';
+  lineText = '';
+  /** True while a code request is under way: further presses send nothing. */
+  sending = false;
+
+  initState(): void {
+    const a = this.args;
+    this.openId = textArg(a, 'open_id');
+    this.deviceCode = textArg(a, 'device_code');
+    this.appleId = textArg(a, 'apple_id');
+    this.appleToken = textArg(a, 'apple_token');
+    this.loginChannel = textArg(a, 'login_channel');
+    const hasCase = a.case !== null && a.case !== undefined;
+    this.titleText = hasCase ? BIND_TITLE : WELCOME_TITLE;
+    this.lineText = hasCase ? '' : NEW_USER_LINE;
+    if (this.loginChannel === 'wx' || this.loginChannel === 'apple') showToast(BIND_NOTICE);
+    this.setState();
+  }
+
+  /** The validator of the field: exactly 11 characters, as typed. */
+  phoneError(): string | null {
+    return this.phone.length === 11 ? null : PHONE_INVALID;
+  }
+
+  onPhoneChanged(text: string): void {
+    this.phone = text;
+    if (!this.mounted) return;
+    if (text.trim().length === 11) {
+      this.setState(() => (this.sendAction = () => this.onSendPressed()));
+    } else {
+      this.setState(() => (this.sendAction = null));
+    }
+  }
+
+  onSendPressed(): void {
+    if (this.phoneError() !== null) {
+      this.setState();
+      return;
+    }
+    this.setState(() => (this.sendCode.mobile = this.phone));
+    void this._sendCodeRequest();
+  }
+
+  async _sendCodeRequest(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const mobile = this.sendCode.mobile;
+      const res = await httpManager.netFetch(Address.sendCode, this.sendCode, { method: 'post' });
+      if (!this.mounted || !res.result) return;
+      const body = res.data as Record<string, unknown> | null;
+      if (body === null || typeof body !== 'object' || Array.isArray(body) || body.type === 'login')
+        return;
+      if (typeof body.msg === 'string' && body.msg !== '') showToast(body.msg);
+      if (body.status === 'ok') {
+        void pushNamed('submitCode', {
+          mobile,
+          open_id: this.openId,
+          apple_id: this.appleId,
+          apple_token: this.appleToken,
+          device_code: this.deviceCode,
+          login_channel: this.loginChannel,
+        });
+      }
+    } catch (e) {
+      console.log(`code request not handled: ${(e as Error).message}`);
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+/** The phone entry and binding page. */
+export function LoginByMobile({ args }: { args: RouteArgs }) {
+  const s = usePageState(() => new _LoginByMobileState(args ?? {}));
+  const enabled = s.sendAction !== null;
+  const error = s.phoneError();
+  return (
+    <View style={styles.page} testID="bind-phone-page">
+      <LoginAppBar leading="back" onLeading={() => s.closePage()} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Text style={styles.title} testID="bind-phone-title">
+          {s.titleText}
+        </Text>
+        <View style={styles.form}>
+          <TextInput
+            testID="bind-phone-input"
+            style={styles.input}
+            value={s.phone}
+            onChangeText={(t) => s.onPhoneChanged(t)}
+            keyboardType="number-pad"
+            maxLength={11}
+            placeholder="请输入手机号"
+            placeholderTextColor={theme.grey}
+          />
+          <View style={[styles.underline, error !== null ? styles.underlineError : null]} />
+          <Text
+            style={[styles.helper, error !== null ? styles.error : null]}
+            testID="bind-phone-line"
+          >
+            {error ?? s.lineText}
+          </Text>
+          <Pressable
+            testID="bind-phone-send"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => s.sendAction?.()}
+            style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
+          >
+            <Text style={styles.buttonText}>发送验证码</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
+  title: { fontSize: 24, fontWeight: 'bold', color: theme.text, lineHeight: 36, marginTop: 20 },
+  form: { marginTop: 40 },
+  input: { fontSize: 16, paddingVertical: 10, color: theme.text },
+  underline: { height: 1, backgroundColor: theme.divider },
+  underlineError: { backgroundColor: '#E53935' },
+  helper: { fontSize: 12, color: theme.grey, marginTop: 8, minHeight: 16 },
+  error: { color: '#E53935' },
+  button: {
+    marginTop: 30,
+    height: 46,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 16 },
+});

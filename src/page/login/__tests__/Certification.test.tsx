@@ -1,0 +1,183 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { newSession } from '../../../../mock-server/db';
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { mockServerForFile } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import { httpManager } from '../../../common/net/HttpManager';
+import { connectivityFake } from '../../../../test/setup';
+import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+
+const mock = mockServerForFile();
+
+let app: RenderedApp | null = null;
+let toasts: string[];
+beforeEach(() => {
+  httpManager.clearAuthorization();
+  toasts = [];
+  let last: number | null = null;
+  subscribeOverlay(() => {
+    const t = overlayState().toast;
+    if (t !== null && t.id !== last) {
+      last = t.id;
+      toasts.push(t.text);
+    }
+  });
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+});
+
+async function signIn(mobile: string): Promise<string> {
+  const user = mock.server.db.users.find((u) => u.mobile === mobile)!;
+  const token = newSession(mock.server.db, user);
+  await LocalStorage.save('token', token);
+  return token;
+}
+
+async function open(args: Record<string, unknown>): Promise<RenderedApp> {
+  app = await renderApp({ initialRoute: 'certification', initialArgs: args });
+  return app;
+}
+
+async function press(label: string) {
+  await app!.run(() => fireEvent.press(screen.getByText(label)));
+  await idle();
+}
+
+/** Lets requests to the fake back end answer and the app settle. */
+async function idle(ms = 150) {
+  for (let waited = 0; waited < ms; waited += 25) {
+    await app!.settle(2);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  await app!.settle(4);
+}
+
+describe('what the page shows', () => {
+  it.each([
+    [
+      { status: 'inAuth' },
+      '认证审核中',
+      '资料已提交审核',
+      '预计7个工作日内，反馈审核结果，请耐心等待',
+      ['退出登录'],
+    ],
+    [
+      { status: 'noPassAuth', remark: '证书照片不清晰' },
+      '审核结果',
+      '对不起，未通过审核',
+      '证书照片不清晰',
+      ['修改资料', '退出登录'],
+    ],
+    [{ status: 'noPassAuth' }, '审核结果', '对不起，未通过审核', '', ['修改资料', '退出登录']],
+    [
+      { status: 'passAuth', remark: 'ignored' },
+      '审核结果',
+      '资料已审核通过',
+      '审核通过，欢迎加入Corvane',
+      ['进入首页'],
+    ],
+  ])('%j', async (args, title, heading, line, buttons) => {
+    await open(args);
+    expect(screen.getByTestId('certification-title')).toHaveTextContent(title);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByTestId('certification-line')).toHaveTextContent(line);
+    for (const b of buttons) expect(screen.getByText(b)).toBeTruthy();
+    for (const b of ['退出登录', '修改资料', '进入首页'].filter((x) => !buttons.includes(x))) {
+      expect(screen.queryByText(b)).toBeNull();
+    }
+  });
+
+  it.each([[{}], [{ status: 'approved' }], [{ status: 3 }]])(
+    'shows an empty page for %j',
+    async (args) => {
+      await open(args);
+      expect(screen.getByTestId('certification-title')).toHaveTextContent('');
+      expect(screen.queryByText('退出登录')).toBeNull();
+      expect(screen.queryByText('进入首页')).toBeNull();
+    },
+  );
+});
+
+describe('logging out', () => {
+  it('ends the session, clears the push binding and the whole store, and leaves the home page alone', async () => {
+    const token = await signIn(SEED_MOBILES.lawyerInReview);
+    await LocalStorage.save('user_type', '200');
+    await open({ status: 'inAuth' });
+    await press('退出登录');
+    expect(mock.server.requestsTo('/api/auth/logout').map((r) => r.token)).toEqual([token]);
+    expect(app!.push.calls).toContain('deleteAllAccount');
+    expect(toasts).toContain('退出成功');
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(await LocalStorage.get('user_type')).toBeUndefined();
+    expect(app!.stack()).toEqual(['home']);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'refused',
+      () =>
+        mock.server.fault({
+          path: '/api/auth/logout',
+          body: { status: 'error', type: '', msg: '退出失败', data: null },
+        }),
+    ],
+    ['failed', () => mock.server.fault({ path: '/api/auth/logout', status: 500 })],
+  ])('keeps the user signed in and reachable when the logout is %s', async (_, arrange) => {
+    await signIn(SEED_MOBILES.lawyerInReview);
+    arrange();
+    await open({ status: 'inAuth' });
+    await press('退出登录');
+    expect(app!.push.calls).not.toContain('deleteAllAccount');
+    expect(await LocalStorage.get('token')).toBeDefined();
+    expect(app!.stack()).toEqual(['certification']);
+    expect(toasts).not.toContain('退出成功');
+  });
+
+  it('sends one logout however often the button is pressed meanwhile', async () => {
+    await signIn(SEED_MOBILES.lawyerInReview);
+    mock.server.fault({ path: '/api/auth/logout', delayMs: 100, times: 1 });
+    await open({ status: 'inAuth' });
+    fireEvent.press(screen.getByText('退出登录'));
+    fireEvent.press(screen.getByText('退出登录'));
+    await idle(400);
+    expect(mock.server.requestsTo('/api/auth/logout')).toHaveLength(1);
+    expect(app!.stack()).toEqual(['home']);
+  });
+});
+
+describe('the other buttons', () => {
+  it('"修改资料" opens the form as the only page', async () => {
+    await signIn(SEED_MOBILES.lawyerRefused);
+    await open({ status: 'noPassAuth', remark: 'x' });
+    await press('修改资料');
+    expect(app!.stack()).toEqual(['registerLawyer']);
+  });
+
+  it('"进入首页" refreshes the profile, keeping both certification keys equal, then shows the home page alone', async () => {
+    await signIn(SEED_MOBILES.lawyerCertified);
+    await LocalStorage.save('verify_status', '2');
+    await open({ status: 'passAuth' });
+    await press('进入首页');
+    expect(mock.server.requestsTo('/api/auth/myInfo').map((r) => r.body)).toEqual([
+      { get_type: 'full' },
+    ]);
+    expect(await LocalStorage.get('user_verify')).toBe('3');
+    expect(await LocalStorage.get('verify_status')).toBe('3');
+    expect(await LocalStorage.get('user_type')).toBe('200');
+    expect(app!.push.calls.filter((c) => c.startsWith('setAccount'))).toEqual([]);
+    expect(app!.stack()).toEqual(['home']);
+  });
+
+  it('"进入首页" reaches the home page without a network too', async () => {
+    await signIn(SEED_MOBILES.lawyerCertified);
+    await open({ status: 'passAuth' });
+    connectivityFake.online = false;
+    await press('进入首页');
+    expect(mock.server.requestsTo('/api/auth/myInfo')).toHaveLength(0);
+    expect(app!.stack()).toEqual(['home']);
+  });
+});
