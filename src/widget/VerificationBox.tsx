@@ -44,7 +44,9 @@ export function VerificationBoxItem({
       testID={testID}
       style={[styles.cell, { borderBottomColor: borderColor ?? theme.divider }]}
     >
-      <Text style={[styles.digit, textStyle]}>{text}</Text>
+      <Text style={[styles.digit, textStyle]} testID={testID ? `${testID}-text` : undefined}>
+        {text}
+      </Text>
     </View>
   );
 }
