@@ -1,0 +1,89 @@
+import { pinyin } from 'pinyin-pro';
+
+/** What the A to Z list needs of an entry (a ContactInfo): its title, and the tag and header flag it sets. */
+export interface AtoZEntry {
+  title: string | null | undefined;
+  tagIndex: string;
+  isShowSuspension: boolean;
+}
+
+export const OTHER_TAG = '#';
+
+const LATIN = /^[A-Z]$/;
+
+// The initial depends on the first character only, but its reading can depend on the next one
+// (重庆 is "chong", 重要 is "zhong"), so the first two characters are converted and remembered.
+const initials = new Map<string, string>();
+
+/**
+ * The group letter of a title: the upper-case first letter of its pinyin when that is a Latin
+ * letter A to Z, else "#" (marks, digits, an empty title).
+ */
+export function tagOf(title: string | null | undefined): string {
+  if (title === null || title === undefined || title.length === 0) return OTHER_TAG;
+  const head = title.slice(0, 2);
+  let tag = initials.get(head);
+  if (tag === undefined) {
+    const first = pinyin(head, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
+    const letter = first.charAt(0).toUpperCase();
+    tag = LATIN.test(letter) ? letter : OTHER_TAG;
+    initials.set(head, tag);
+  }
+  return tag;
+}
+
+/** Forgets the remembered initials (benchmarks measure a cold start). */
+export function clearTagCache(): void {
+  initials.clear();
+}
+
+/** Tag order: the letters ascending, "#" after every letter. */
+export function compareTags(a: string, b: string): number {
+  if (a === b) return 0;
+  if (b === OTHER_TAG) return -1;
+  if (a === OTHER_TAG) return 1;
+  return a < b ? -1 : 1;
+}
+
+export interface AtoZSection<E> {
+  tag: string;
+  data: E[];
+}
+
+export interface AtoZIndex<E> {
+  /** The entries sorted by tag; within one tag in the order received. */
+  entries: E[];
+  /** The distinct tags in list order (the index bar). */
+  tags: string[];
+  /** One section per tag, in list order. */
+  sections: AtoZSection<E>[];
+}
+
+/**
+ * Tags, sorts and groups the entries (in place: each entry gets its tag and header flag). The
+ * first entry of each tag shows the header; the tags follow compareTags; entries of one tag
+ * keep the order in which they came.
+ */
+export function buildAtoZ<E extends AtoZEntry>(entries: readonly E[]): AtoZIndex<E> {
+  const groups = new Map<string, E[]>();
+  for (const e of entries) {
+    e.tagIndex = tagOf(e.title);
+    e.isShowSuspension = false;
+    let g = groups.get(e.tagIndex);
+    if (g === undefined) {
+      g = [];
+      groups.set(e.tagIndex, g);
+    }
+    g.push(e);
+  }
+  const tags = [...groups.keys()].sort(compareTags);
+  const sorted: E[] = [];
+  const sections: AtoZSection<E>[] = [];
+  for (const tag of tags) {
+    const data = groups.get(tag)!;
+    data[0].isShowSuspension = true;
+    for (const e of data) sorted.push(e);
+    sections.push({ tag, data });
+  }
+  return { entries: sorted, tags, sections };
+}

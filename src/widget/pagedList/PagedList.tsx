@@ -1,0 +1,156 @@
+import { useCallback, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../images';
+import { Load } from '../Load';
+import { theme } from '../theme';
+import type { PagedListState } from './PagedListState';
+
+export const NO_MORE_TEXT = '---- 没有更多了 ----';
+export const LOADING_MORE_TEXT = '正在加载...';
+
+/** The last row of a list that holds at least one full page: "no more", or "loading". */
+export function PagedFooter({ noMore }: { noMore: boolean }) {
+  if (noMore) {
+    return (
+      <View style={styles.footer} testID="paged-footer-end">
+        <Image source={images['assets/images/no_more.png']} style={styles.noMore} />
+        <Text style={styles.footerText}>{NO_MORE_TEXT}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.footer, styles.footerRow]} testID="paged-footer-loading">
+      <ActivityIndicator size="small" color={theme.primary} style={styles.spinner} />
+      <Text style={styles.footerText}>{LOADING_MORE_TEXT}</Text>
+    </View>
+  );
+}
+
+/** The thin line between two rows. */
+export function RowDivider() {
+  return <View style={styles.divider} />;
+}
+
+/** Whether a scroll position is at the very end of its content. */
+export function atScrollEnd(e: NativeScrollEvent): boolean {
+  const max = e.contentSize.height - e.layoutMeasurement.height;
+  return max > 0 && e.contentOffset.y >= max - 1;
+}
+
+export interface PagedListProps<T> {
+  list: PagedListState<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  /** A divider between rows. Default true. */
+  separators?: boolean;
+  /**
+   * What an empty list shows while its first answer is awaited: 'loading' (the loading view) or
+   * 'empty' (the empty view, under the spinning refresh indicator). Default 'loading'.
+   */
+  whileFirstLoad?: 'loading' | 'empty';
+  /** Spin the refresh indicator while page 1 loads, not only while a pull waits. Default false. */
+  indicatorOnPage1?: boolean;
+  /** Shown in place of the list when the back end refused it; default the refusal's text. */
+  refusedView?: (text: string) => ReactElement;
+  /** Shown in place of the list when a load failed; default the error view with "重试". */
+  errorView?: (retry: () => void) => ReactElement;
+  /** A fixed block above the rows (scrolls with them). */
+  header?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * One paged list on screen: the placeholder that the list's state calls for, else its rows in
+ * a pull-to-refresh list whose end asks for the next page, closed by the footer row.
+ *
+ * Placeholders, first match wins: refused: its text; failed: the error view, whose "重试" asks
+ * again for the failed page; otherwise the list (an empty one shows the loading view while its
+ * first answer is awaited, else the empty view "暂无数据").
+ */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const {
+    list,
+    renderItem,
+    keyExtractor,
+    separators = true,
+    whileFirstLoad = 'loading',
+    indicatorOnPage1 = false,
+    refusedView = (text: string) => Load.errorMsg(text),
+    errorView = (retry: () => void) => Load.error(retry),
+    header,
+    style,
+    contentContainerStyle,
+    testID,
+  } = props;
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (atScrollEnd(e.nativeEvent)) list.loadMore();
+    },
+    [list],
+  );
+  const onRefresh = useCallback(() => void list.refresh(), [list]);
+
+  if (list.loadState === 'refused') return <View style={style}>{header}{refusedView(list.refusalText)}</View>;
+  if (list.loadState === 'failed') return <View style={style}>{header}{errorView(() => list.retry())}</View>;
+
+  const refreshing = list.refreshing || (indicatorOnPage1 && list.loadingPage === 1);
+  // The web has no pull indicator, so the loading view stands in for it there.
+  const firstLoad = list.items.length === 0 && list.loadState === 'pending' && list.loading;
+  const showLoading = firstLoad && whileFirstLoad === 'loading' && (!refreshing || Platform.OS === 'web');
+  const empty = showLoading ? Load.loading() : Load.empty();
+
+  return (
+    <FlatList
+      testID={testID}
+      style={style}
+      contentContainerStyle={[list.items.length === 0 && styles.grow, contentContainerStyle]}
+      data={list.items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor ?? ((_item, index) => String(index))}
+      ItemSeparatorComponent={separators ? RowDivider : undefined}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={list.hasFooter ? <PagedFooter noMore={list.noMore} /> : null}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  footerRow: { flexDirection: 'row' },
+  noMore: { width: 32, height: 32, marginBottom: 4 },
+  spinner: { width: 24, height: 24, marginRight: 8 },
+  footerText: { color: '#999999', fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider },
+});
