@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { useMockServer } from '../../../../test/mockServer';
+import { useMockServer as withMockServer } from '../../../../test/mockServer';
 import { Address } from '../Address';
 import { httpManager } from '../HttpManager';
 import {
@@ -11,7 +11,7 @@ import {
   type UploadSource,
 } from '../upload';
 
-const mock = useMockServer();
+const mock = withMockServer();
 
 function picture(uri: string, size = 8): UploadSource {
   return { uri, mime: 'image/png', blob: new Blob([new Uint8Array(size)], { type: 'image/png' }) };
