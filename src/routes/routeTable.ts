@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { Home } from '../page/home/Home';
+import { HomeIndex } from '../page/home/HomeIndex';
+import { IndexLibrary } from '../page/lawLibrary/IndexLibrary';
+import { MessageIndex } from '../page/message/MessageIndex';
 import { PdfViewer } from '../page/pdf/PdfViewer';
 import { LoginByMobile } from '../page/login/BindPhone';
 import { Certification } from '../page/login/Certification';
@@ -42,10 +45,10 @@ function buildTable(): Record<string, RouteEntry | null> {
     userNickname: withArgs(UserNickname),
     law: withArgs(Law),
     home: withArgs(Home),
-    homeIndex: null,
+    homeIndex: withArgs(HomeIndex),
     certification: withArgs(Certification),
     contentAudit: null,
-    libraryIndex: null,
+    libraryIndex: noArgs(IndexLibrary),
     lawDetailsPage: null,
     searchArticle: null,
     searchLaw: null,
@@ -60,7 +63,7 @@ function buildTable(): Record<string, RouteEntry | null> {
     createBestSurvey: null,
     surveyContent: null,
     bestSurveyContent: null,
-    messageIndex: null,
+    messageIndex: withArgs(MessageIndex),
     messageDetail: null,
     userIndex: null,
     setting: null,

@@ -1,26 +1,141 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { httpManager } from '../../common/net/HttpManager';
+import { LocalStorage } from '../../common/local/LocalStorage';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { serverBase } from '../../env/buildSettings';
+import { isIOS } from '../../platform/os';
+import { pushLoginWall } from '../../routes/loginWall';
+import type { RouteArgs } from '../../routes/RouterA';
+import { images } from '../../widget/images';
+import { MessageIndex } from '../message/MessageIndex';
+import { UserIndex } from '../user/UserIndex';
+import { HomeIndex } from './HomeIndex';
 
-class _HomeState extends PageState<Record<string, unknown>> {
-  initState(): void {
-    void httpManager.netFetch(`${serverBase()}/api/bannerList/all`, {}, { method: 'post' });
+export const BRAND_NAME = 'Corvane';
+
+interface TabItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  width: number;
+  height: number;
+  testID: string;
+}
+
+export const HOME_TABS: readonly TabItem[] = [
+  {
+    label: '首页',
+    icon: 'assets/images/home_icon_unselect.png',
+    selectedIcon: 'assets/images/home_icon_select.png',
+    width: 21,
+    height: 24,
+    testID: 'tab-home',
+  },
+  {
+    label: '消息',
+    icon: 'assets/images/message_icon_unselect.png',
+    selectedIcon: 'assets/images/message_icon_select.png',
+    width: 23,
+    height: 23,
+    testID: 'tab-message',
+  },
+  {
+    label: '我的',
+    icon: 'assets/images/user_icon_unselect.png',
+    selectedIcon: 'assets/images/user_icon_select.png',
+    width: 22,
+    height: 23,
+    testID: 'tab-user',
+  },
+];
+
+export class _HomeState extends PageState<RouteArgs> {
+  _currentIndex = 0;
+  /** A tap is waiting for the stored token; further taps wait for it. */
+  private _tapping = false;
+
+  /** The bar's tap: the first tab is always open; the others need a stored session. */
+  async onTap(index: number): Promise<void> {
+    if (this._tapping) return;
+    this._tapping = true;
+    try {
+      const token = await LocalStorage.get('token');
+      if (!this.mounted) return;
+      if (token !== undefined || index === 0) this._pageChanged(index);
+      else void pushLoginWall();
+    } finally {
+      this._tapping = false;
+    }
+  }
+
+  _pageChanged(index: number): void {
+    if (this.mounted && index !== this._currentIndex) this.setState(() => (this._currentIndex = index));
   }
 }
 
-/** The home page. */
-export function Home() {
-  usePageState(() => new _HomeState({}));
+/**
+ * The landing page: three tabs over the home index, the message centre and the user centre.
+ * The home index stays alive while another tab is shown; the other two are built afresh each
+ * time their tab opens, so they show current data.
+ */
+export function Home(_props: { args?: RouteArgs }) {
+  const s = usePageState(() => new _HomeState(_props.args ?? {}));
+  const current = s._currentIndex;
   return (
-    <View style={styles.page} testID="home-page">
-      <Text style={styles.title}>首页</Text>
-    </View>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-page">
+      {isIOS() ? null : (
+        <View style={styles.appBar}>
+          <Text style={styles.appBarTitle}>{BRAND_NAME}</Text>
+        </View>
+      )}
+      <View style={styles.body}>
+        <View style={[styles.fill, current !== 0 && styles.hidden]}>
+          <HomeIndex />
+        </View>
+        {current === 1 ? <MessageIndex args={{}} inShell /> : null}
+        {current === 2 ? <UserIndex /> : null}
+      </View>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {HOME_TABS.map((t, i) => (
+          <Pressable
+            key={t.testID}
+            testID={t.testID}
+            style={styles.barItem}
+            accessibilityRole="tab"
+            accessibilityLabel={t.label}
+            accessibilityState={{ selected: i === current }}
+            onPress={() => void s.onTap(i)}
+          >
+            <Image
+              source={images[i === current ? t.selectedIcon : t.icon]}
+              style={{ width: t.width, height: t.height }}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ))}
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 18 },
+  page: { flex: 1, backgroundColor: '#fff' },
+  appBar: {
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FAFAFA',
+  },
+  appBarTitle: { fontSize: 18, fontWeight: 'bold', color: '#1F2D5C' },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    backgroundColor: '#fff',
+  },
+  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

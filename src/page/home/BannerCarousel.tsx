@@ -1,0 +1,109 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
+
+const ITEM_SHARE = 0.85;
+const SIDE_SCALE = 0.9;
+
+export interface BannerCarouselProps {
+  images: readonly string[];
+  height: number;
+  onTap: (index: number) => void;
+}
+
+/**
+ * A looping banner carousel that does not turn by itself: each banner takes 0.85 of the width,
+ * its neighbours peek in at 0.9 scale. More than one banner is drawn three times over, and the
+ * scroll jumps back into the middle copy whenever it settles in an outer one, so swiping never
+ * meets an end.
+ */
+export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setWidth] = useState(0);
+  const width = measured || windowWidth;
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const ref = useRef<ScrollViewLike | null>(null);
+  const n = images.length;
+  const loop = n > 1;
+  const copies = loop ? 3 : 1;
+  const itemWidth = width * ITEM_SHARE;
+  const side = (width - itemWidth) / 2;
+  const startOffset = loop ? n * itemWidth : 0;
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!loop || itemWidth === 0) return;
+    const index = Math.round(e.nativeEvent.contentOffset.x / itemWidth);
+    if (index < n || index >= 2 * n) {
+      const back = ((index % n) + n) % n;
+      ref.current?.scrollTo({ x: (n + back) * itemWidth, animated: false });
+    }
+  };
+
+  const items = Array.from({ length: n * copies }, (_, k) => k);
+
+  return (
+    <View style={{ height }} onLayout={onLayout} testID="banner-carousel">
+      {width > 0 ? (
+        <Animated.ScrollView
+          ref={ref as never}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={itemWidth}
+          decelerationRate="fast"
+          contentOffset={{ x: startOffset, y: 0 }}
+          contentContainerStyle={{ paddingHorizontal: side }}
+          onMomentumScrollEnd={onSettled}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+            useNativeDriver: false,
+          })}
+          scrollEventThrottle={16}
+          onContentSizeChange={() => {
+            if (loop) ref.current?.scrollTo({ x: startOffset, animated: false });
+          }}
+        >
+          {items.map((k) => {
+            const i = k % n;
+            const centre = k * itemWidth;
+            const scale = scrollX.interpolate({
+              inputRange: [centre - itemWidth, centre, centre + itemWidth],
+              outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+              extrapolate: 'clamp',
+            });
+            return (
+              <Animated.View key={k} style={{ width: itemWidth, height, transform: [{ scale }] }}>
+                <Pressable
+                  style={styles.fill}
+                  onPress={() => onTap(i)}
+                  testID={!loop || (k >= n && k < 2 * n) ? `banner-${i}` : undefined}
+                  accessibilityRole="imagebutton"
+                >
+                  <Image source={{ uri: images[i] }} style={styles.image} contentFit="cover" />
+                </Pressable>
+              </Animated.View>
+            );
+          })}
+        </Animated.ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+interface ScrollViewLike {
+  scrollTo(o: { x: number; animated: boolean }): void;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, paddingHorizontal: 4 },
+  image: { flex: 1, borderRadius: 4, backgroundColor: '#EEF0F5' },
+});

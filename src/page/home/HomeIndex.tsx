@@ -1,0 +1,512 @@
+import { useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { refreshProfile, textOf, type ProfileKey } from '../../common/profile/profileRefresh';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { BannerImagesModel } from '../../model/publicModel/BannerImagesModel';
+import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
+import { isIOS } from '../../platform/os';
+import { pushService } from '../../platform/push';
+import { pushLoginWall } from '../../routes/loginWall';
+import { pushAndRemoveAll, pushNamed } from '../../routes/navigation';
+import type { RouteArgs } from '../../routes/RouterA';
+import { images } from '../../widget/images';
+import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
+import { theme } from '../../widget/theme';
+import { BannerCarousel } from './BannerCarousel';
+
+const POST = { method: 'post' } as const;
+
+export const ALL_FIELDS = '全部';
+
+/** The profile keys this page caches on a refresh, in the order written. */
+export const HOME_PROFILE_KEYS: readonly ProfileKey[] = [
+  'wx_bind',
+  'user_type',
+  'name',
+  'company_title',
+  'service_id',
+  'verify_status',
+  'coll_count',
+  'ask_count',
+  'in_service_id',
+  'user_verify',
+  'in_qiy_service',
+];
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The decoded body of a readable answer, or null (failed, not an object, or an expired sign-in). */
+function readableBody(result: boolean, data: unknown): Record<string, unknown> | null {
+  if (!result || !isObject(data) || data.type === 'login') return null;
+  return data;
+}
+
+export interface HomeCard {
+  key: string;
+  title: string;
+  subtitle: string;
+  picture: string;
+  tint: string;
+}
+
+export const CARDS = {
+  consulting: {
+    key: 'consulting',
+    title: '法律咨询',
+    subtitle: '快速匹配在线律师',
+    picture: 'assets/images/home_consulting.png',
+    tint: '#EEF3FF',
+  },
+  product: {
+    key: 'product',
+    title: '产品展示',
+    subtitle: '集中展示企业产品',
+    picture: 'assets/images/home_product.png',
+    tint: '#FFF5EA',
+  },
+  check: {
+    key: 'check',
+    title: '企业体检',
+    subtitle: '便捷的企业自查自检',
+    picture: 'assets/images/home_check.png',
+    tint: '#EAF8F3',
+  },
+  library: {
+    key: 'library',
+    title: '法律文库',
+    subtitle: '最全的法律法规',
+    picture: 'assets/images/home_library.png',
+    tint: '#F0F1FF',
+  },
+  classroom: {
+    key: 'classroom',
+    title: '在线讲堂',
+    subtitle: '法律知识在线讲堂',
+    picture: 'assets/images/home_classroom.png',
+    tint: '#FFF0F3',
+  },
+  booking: {
+    key: 'booking',
+    title: '预约上门',
+    subtitle: '定制化的法律服务',
+    picture: 'assets/images/home_time.png',
+    tint: '#EBF6FD',
+  },
+  survey: {
+    key: 'survey',
+    title: '征信调查',
+    subtitle: '申请企业征信及尽调',
+    picture: 'assets/images/home_survey.png',
+    tint: '#F4EFFC',
+  },
+} satisfies Record<string, HomeCard>;
+
+export type CardKey = keyof typeof CARDS;
+
+export class _HomeIndexState extends PageState<RouteArgs> {
+  /** The stored "user_type" read at start and at each refresh: chooses the card set. */
+  _storedUserType: string | undefined = undefined;
+  /** "user_type" of the last profile refresh: chooses the consultation card's target. */
+  _profileUserType: number | undefined = undefined;
+  _bannerImages: string[] = [];
+  _bannerIds: string[] = [];
+  _menuTitles: string[] = [ALL_FIELDS];
+  _menuIds: string[] = [];
+  /** The pull-to-refresh indicator is shown. */
+  _refreshing = false;
+
+  /** The company name found by an earlier refresh, kept when a later profile has none. */
+  private _companyName: string | undefined = undefined;
+  private _profileRunning = false;
+  private _opening = false;
+  private _refreshTimer: ReturnType<typeof setTimeout> | null = null;
+
+  initState(): void {
+    void this._getImages();
+    void this._getStorage();
+    void this._getTopicHorizatalData();
+    void this._getDic();
+  }
+
+  dispose(): void {
+    if (this._refreshTimer !== null) clearTimeout(this._refreshTimer);
+    this._refreshTimer = null;
+  }
+
+  /** True when the stored user type gives the lawyer's cards (anything but none, "100", "110"). */
+  get lawyerCards(): boolean {
+    const t = this._storedUserType;
+    return !(t === undefined || t === '100' || t === '110');
+  }
+
+  async _getStorage(): Promise<void> {
+    const t = await LocalStorage.get('user_type');
+    if (!this.mounted) return;
+    this.setState(() => (this._storedUserType = t));
+  }
+
+  async _getImages(): Promise<void> {
+    const res = await httpManager.netFetch(Address.getBannerImages, undefined, POST);
+    if (!this.mounted) return;
+    const body = readableBody(res.result, res.data);
+    if (body === null) return;
+    let list: (BannerImagesModel.Data | null)[];
+    try {
+      const data = BannerImagesModel.fromJson(body).data;
+      if (data === null) throw new TypeError('banner answer without "data"');
+      list = data;
+    } catch (e) {
+      console.log(`banners not readable: ${(e as Error).message}`);
+      return;
+    }
+    const imgs: string[] = [];
+    const ids: string[] = [];
+    for (const b of list) {
+      if (b === null || b.image === null) continue;
+      imgs.push(b.image);
+      ids.push(String(b.id));
+    }
+    this.setState(() => {
+      this._bannerImages = imgs;
+      this._bannerIds = ids;
+    });
+  }
+
+  /**
+   * The legal fields, stored as "tabmenu" ("全部" first) and "tabmenuID" for the consultation
+   * pages. Only an answer that reads as the field list replaces them: a failure, an expired
+   * sign-in or an unreadable answer leaves the stored lists as they are.
+   */
+  async _getTopicHorizatalData(): Promise<void> {
+    const res = await httpManager.netFetch(Address.legalFieldAll, undefined, POST);
+    if (!this.mounted) return;
+    const body = readableBody(res.result, res.data);
+    let fields: (LegalFieldAll.Data | null)[] | null = null;
+    if (body !== null) {
+      try {
+        fields = LegalFieldAll.fromJson(body).data;
+      } catch (e) {
+        console.log(`legal fields not readable: ${(e as Error).message}`);
+      }
+    }
+    if (fields === null) {
+      this.setState();
+      return;
+    }
+    const titles = [ALL_FIELDS];
+    const ids: string[] = [];
+    for (const f of fields) {
+      // Both lists must stay aligned: a field without id or title cannot be offered.
+      if (f === null || f.id === null || f.title === null) continue;
+      titles.push(f.title);
+      ids.push(String(f.id));
+    }
+    this._menuTitles = titles;
+    this._menuIds = ids;
+    await Promise.all([LocalStorage.setSpList('tabmenu', titles), LocalStorage.setSpList('tabmenuID', ids)]);
+    this.setState();
+  }
+
+  async _getDic(): Promise<void> {
+    const res = await httpManager.netFetch(Address.getSysDic, { dic_key: 'NoServiceMessage' }, POST);
+    if (!this.mounted) return;
+    const body = readableBody(res.result, res.data);
+    if (body !== null && typeof body.data === 'string') {
+      await LocalStorage.save('NoServiceMessage', body.data);
+    }
+    this.setState();
+  }
+
+  /** Pull-to-refresh: after a second, reload what the page shows and, when signed in, the profile. */
+  _onRefresh(): Promise<void> {
+    if (this._refreshing) return Promise.resolve();
+    this.setState(() => (this._refreshing = true));
+    return new Promise<void>((resolve) => {
+      this._refreshTimer = setTimeout(() => {
+        this._refreshTimer = null;
+        void this._afterPause().finally(() => {
+          this._refreshing = false;
+          this.setState();
+          resolve();
+        });
+      }, 1000);
+    });
+  }
+
+  private async _afterPause(): Promise<void> {
+    if (!this.mounted) return;
+    void this._getStorage();
+    void this._getImages();
+    void this._getTopicHorizatalData();
+    const token = await LocalStorage.get('token');
+    if (this.mounted && token !== undefined) void this._getUserInfo();
+  }
+
+  /** This page's profile refresh, under a loading box that every outcome closes. */
+  async _getUserInfo(): Promise<void> {
+    if (this._profileRunning) return;
+    this._profileRunning = true;
+    const close = showLoading('加载中');
+    let nameMissing = false;
+    try {
+      const outcome = await refreshProfile({
+        isShown: () => this.mounted,
+        keys: HOME_PROFILE_KEYS,
+        values: {
+          company_title: (a) => textOf(a.profile.qiyCompanyTitle ?? a.profile.lvsCompany ?? this._companyName),
+        },
+        onProfile: (a) => {
+          this._profileUserType = a.profile.userType;
+          this._companyName = a.profile.qiyCompanyTitle ?? a.profile.lvsCompany ?? this._companyName;
+          nameMissing = a.profile.name === undefined;
+        },
+      });
+      // A profile without a name is no usable account: sign out once its keys are written.
+      if (outcome.status === 'stored' && nameMissing) void this._logout();
+    } catch (e) {
+      console.log(`profile refresh failed: ${String(e)}`);
+    } finally {
+      close();
+      closeAllLoading();
+      this._profileRunning = false;
+      this.setState();
+    }
+  }
+
+  /** Signs out and starts over on a fresh home page with nothing beneath it. */
+  async _logout(): Promise<void> {
+    await httpManager.netFetch(Address.logout, undefined, POST);
+    httpManager.clearAuthorization();
+    try {
+      await pushService().deleteAllAccount();
+    } catch (e) {
+      console.log(`push accounts not removed: ${String(e)}`);
+    }
+    pushAndRemoveAll('home', undefined, 'left');
+  }
+
+  /** The search field's submit: any text (blanks too) opens the consultation search. */
+  onSearch(text: string): void {
+    if (text === '') {
+      showToast('请输入搜索条件');
+      return;
+    }
+    void pushNamed('legalSearch', { search_key: text, from: 'home' });
+  }
+
+  onBanner(index: number): void {
+    const id = this._bannerIds[index];
+    if (id !== undefined) void pushNamed('bannerContent', { id });
+  }
+
+  async onCard(key: CardKey): Promise<void> {
+    switch (key) {
+      case 'consulting':
+        void pushNamed(textOf(this._profileUserType) === '200' ? 'publicLegal' : 'legalAdviceIndex');
+        return;
+      case 'product':
+        void pushNamed('productList');
+        return;
+      case 'library':
+        void pushNamed('libraryIndex');
+        return;
+      case 'classroom':
+        void pushNamed('classroomIndex');
+        return;
+      case 'check':
+        return this._walled('hisTestIndex');
+      case 'booking':
+        return this._walled('orderServiceIndex');
+      case 'survey':
+        return this._walled('surveyIndex');
+    }
+  }
+
+  private async _walled(route: string): Promise<void> {
+    if (this._opening) return;
+    this._opening = true;
+    try {
+      const token = await LocalStorage.get('token');
+      if (!this.mounted) return;
+      if (token === undefined) void pushLoginWall();
+      else void pushNamed(route);
+    } finally {
+      this._opening = false;
+    }
+  }
+}
+
+/** The first tab of the home page: search, banners and the feature cards. */
+export function HomeIndex(props: { args?: RouteArgs }) {
+  const s = usePageState(() => new _HomeIndexState(props.args ?? {}));
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="home-index"
+      refreshControl={
+        <RefreshControl
+          refreshing={s._refreshing}
+          onRefresh={() => void s._onRefresh()}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+    >
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        {isIOS() ? <Text style={styles.brand}>Corvane</Text> : <View style={styles.brandRow} />}
+        <SearchField onSubmit={(t) => s.onSearch(t)} />
+        <View style={styles.banner}>
+          {s._bannerImages.length === 0 ? (
+            <Image
+              source={images['assets/images/image_placeholder.png']}
+              style={styles.placeholder}
+              resizeMode="cover"
+              testID="banner-placeholder"
+            />
+          ) : (
+            <BannerCarousel images={s._bannerImages} height={220} onTap={(i) => s.onBanner(i)} />
+          )}
+        </View>
+        {s.lawyerCards ? <LawyerCards state={s} /> : <UserCards state={s} />}
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function SearchField({ onSubmit }: { onSubmit: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.searchShadow}>
+      <View style={styles.search}>
+        <Image source={images['assets/images/icon_search.png']} style={styles.searchIcon} />
+        <TextInput
+          style={styles.searchInput}
+          value={text}
+          onChangeText={setText}
+          placeholder="搜索法律咨询"
+          placeholderTextColor="#999999"
+          returnKeyType="search"
+          enterKeyHint="search"
+          onSubmitEditing={() => onSubmit(text)}
+          testID="home-search"
+        />
+      </View>
+    </View>
+  );
+}
+
+function Card({ card, height, state }: { card: HomeCard; height: number; state: _HomeIndexState }) {
+  return (
+    <Pressable
+      style={[styles.card, { height: height - 8, backgroundColor: card.tint }]}
+      onPress={() => void state.onCard(card.key as CardKey)}
+      accessibilityRole="button"
+      testID={`card-${card.key}`}
+    >
+      <Text style={styles.cardTitle}>{card.title}</Text>
+      <Text style={styles.cardSubtitle}>{card.subtitle}</Text>
+      <Image source={images[card.picture]} style={styles.cardPicture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+function UserCards({ state }: { state: _HomeIndexState }) {
+  return (
+    <View style={styles.cards} testID="cards-user">
+      <View style={styles.column}>
+        <Card card={CARDS.consulting} height={240} state={state} />
+        <Card card={CARDS.product} height={120} state={state} />
+        <Card card={CARDS.check} height={120} state={state} />
+      </View>
+      <View style={styles.column}>
+        <Card card={CARDS.library} height={120} state={state} />
+        <Card card={CARDS.classroom} height={120} state={state} />
+        <Card card={CARDS.booking} height={120} state={state} />
+        <Card card={CARDS.survey} height={120} state={state} />
+      </View>
+    </View>
+  );
+}
+
+function LawyerCards({ state }: { state: _HomeIndexState }) {
+  return (
+    <View style={styles.cards} testID="cards-lawyer">
+      <View style={styles.column}>
+        <Card card={CARDS.consulting} height={240} state={state} />
+        <Card card={CARDS.product} height={240} state={state} />
+      </View>
+      <View style={styles.column}>
+        <Card card={CARDS.library} height={240} state={state} />
+        <Card card={CARDS.classroom} height={240} state={state} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 16 },
+  brand: { fontSize: 21, fontWeight: 'bold', color: '#1F2D5C', paddingHorizontal: 16, paddingVertical: 8 },
+  brandRow: { height: 8 },
+  searchShadow: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  search: {
+    maxHeight: 44,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+    backgroundColor: '#F7F7F7',
+    paddingHorizontal: 10,
+  },
+  searchIcon: { width: 18, height: 18, marginRight: 6 },
+  searchInput: { flex: 1, fontSize: 14, color: theme.text, paddingVertical: 0 },
+  banner: { height: 220, backgroundColor: '#fff', marginVertical: 8 },
+  placeholder: { width: '100%', height: 220 },
+  cards: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 8 },
+  column: { flex: 1, height: 480, marginHorizontal: 4 },
+  card: {
+    flex: 0,
+    borderRadius: 8,
+    marginVertical: 4,
+    padding: 12,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  cardTitle: { fontSize: 14, fontWeight: 'bold', color: '#222222' },
+  cardSubtitle: { fontSize: 12, color: '#777777', marginTop: 4 },
+  cardPicture: { position: 'absolute', right: 8, bottom: 8, width: 56, height: 56 },
+});

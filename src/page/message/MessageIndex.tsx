@@ -1,0 +1,408 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { UserMessageListModel } from '../../model/userMessage/UserMessageListModel';
+import { pushService } from '../../platform/push';
+import { pushNamed } from '../../routes/navigation';
+import type { RouteArgs } from '../../routes/RouterA';
+import { images } from '../../widget/images';
+import { showDialog, showToast } from '../../widget/overlay/overlay';
+import { PagedList, PagedListState } from '../../widget/pagedList';
+import { theme } from '../../widget/theme';
+import { SwipeRow } from './SwipeRow';
+
+const POST = { method: 'post' } as const;
+
+/** The page size that the message lists ask for; a shorter page ends the list. */
+export const MESSAGE_PAGE_SIZE = 20;
+
+export type MessageTag = 'sys' | 'lawAsk';
+export const MESSAGE_TAGS: readonly MessageTag[] = ['sys', 'lawAsk'];
+
+type Message = UserMessageListModel.Items;
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** "系统消息" or "系统消息 (3)": the count shows only when it is at least 1. */
+export function tabLabel(title: string, count: number): string {
+  return count < 1 ? title : `${title} (${count})`;
+}
+
+/** A consultation row's title: the title, " - " and the month to minute of "created_at". */
+export function consultationTitle(m: Pick<Message, 'title' | 'createdAt'>): string {
+  return `${m.title ?? ''} - ${(m.createdAt ?? '').substring(5, 16)}`;
+}
+
+export class _MessageIndexState extends PageState<RouteArgs> {
+  _currentTag: MessageTag;
+  _sysCount = 0;
+  _askCount = 0;
+  /** The cached "user_type": decides which conversation a consultation message opens. */
+  _userType: string | undefined = undefined;
+  readonly lists: Record<MessageTag, PagedListState<Message>>;
+
+  /** Requests under way, by action: a second tap waits for the first answer. */
+  private readonly _busy = new Set<string>();
+
+  constructor(args: RouteArgs) {
+    super(args);
+    this._currentTag = args?.typeTag === 'lawAsk' ? 'lawAsk' : 'sys';
+    this.lists = { sys: this._list('sys'), lawAsk: this._list('lawAsk') };
+  }
+
+  private _list(tag: MessageTag): PagedListState<Message> {
+    return new PagedListState<Message>({
+      fetch: (page) =>
+        httpManager.netFetch(
+          Address.userMessageList,
+          { page, limit: MESSAGE_PAGE_SIZE, type_tag: tag },
+          POST,
+        ),
+      read: (body) => {
+        const data = UserMessageListModel.fromJson(body).data;
+        if (data === null) throw new TypeError('message answer without "data"');
+        const items = (data.items ?? []).filter((m): m is Message => m !== null);
+        return { items, count: data.count };
+      },
+      // Only the system list's answers carry the counts this page trusts.
+      onAnswer: (_answer, _page, body) => {
+        if (tag !== 'sys') return;
+        const data = UserMessageListModel.fromJson(body).data;
+        this._sysCount = data?.sys ?? 0;
+        this._askCount = data?.lawAsk ?? 0;
+      },
+      pageSize: MESSAGE_PAGE_SIZE,
+      endTest: 'short',
+      refusals: true,
+      failedWithBody: 'failed',
+      refreshPauseMs: 0,
+      loadMorePauseMs: 0,
+      keyOf: (m) => m.id,
+      isShown: () => this.mounted,
+      onChange: () => this.setState(),
+    });
+  }
+
+  get currentList(): PagedListState<Message> {
+    return this.lists[this._currentTag];
+  }
+
+  initState(): void {
+    void this._getStorage();
+    this._loadPage();
+  }
+
+  dispose(): void {
+    this.lists.sys.dispose();
+    this.lists.lawAsk.dispose();
+  }
+
+  async _getStorage(): Promise<void> {
+    const t = await LocalStorage.get('user_type');
+    if (this.mounted) this._userType = t;
+  }
+
+  /** Loads the current tab: page `pg`, or its next page when `pg` is below 1. */
+  _loadPage(pg = 0): void {
+    const list = this.currentList;
+    list.load(pg < 1 ? list.nextPage : pg);
+  }
+
+  _onChangeTab(index: number): void {
+    const tag = MESSAGE_TAGS[index] ?? 'sys';
+    if (tag !== this._currentTag) this.setState(() => (this._currentTag = tag));
+    // A tab none of whose pages has loaded loads again each time it is shown.
+    if (this.currentList.page === 0) this._loadPage();
+  }
+
+  loadMore(): void {
+    this.currentList.loadMore();
+  }
+
+  onRefresh(): void {
+    void this.currentList.refresh();
+  }
+
+  /** A tapped row: marks it read when unread, then opens it. */
+  onOpen(tag: MessageTag, m: Message): void {
+    if (m.isRead === 0 && m.id !== null) void this._readOne(m.id);
+    if (tag === 'sys') {
+      void pushNamed('messageDetail', { id: m.id });
+    } else if (this._userType === '100' || this._userType === '110') {
+      void pushNamed('mineLegalContent', { id: m.extendId });
+    } else {
+      void pushNamed('lawerAskContent', { id: m.extendId });
+    }
+  }
+
+  private async _post(key: string, url: string, params: Record<string, unknown>): Promise<boolean> {
+    if (this._busy.has(key)) return false;
+    this._busy.add(key);
+    try {
+      const res = await httpManager.netFetch(url, params, POST);
+      if (!res.result || !isObject(res.data)) return false;
+      if (res.data.status === 'ok') return true;
+      if (res.data.type !== 'login' && typeof res.data.msg === 'string' && res.data.msg !== '' && this.mounted) {
+        showToast(res.data.msg);
+      }
+      return false;
+    } finally {
+      this._busy.delete(key);
+    }
+  }
+
+  async _readOne(id: number): Promise<void> {
+    const ok = await this._post(`read ${id}`, Address.userMessageRead, { id });
+    if (!ok || !this.mounted) return;
+    this._sysCount -= this._markRead(this.lists.sys, id);
+    this._askCount -= this._markRead(this.lists.lawAsk, id);
+    this._clampCounts();
+    this.setState();
+    this._setBadge();
+  }
+
+  /** Marks the unread messages with this id read; yields how many there were. */
+  private _markRead(list: PagedListState<Message>, id: number): number {
+    let n = 0;
+    list.update((items) =>
+      items.map((m) => {
+        if (m.id !== id || m.isRead !== 0) return m;
+        n++;
+        return UserMessageListModel.Items.create({ ...m, isRead: 1 });
+      }),
+    );
+    return n;
+  }
+
+  async _remove(id: number): Promise<void> {
+    const ok = await this._post(`remove ${id}`, Address.userMessageRemove, { id });
+    if (!ok || !this.mounted) return;
+    this._sysCount -= this._takeOut(this.lists.sys, id);
+    this._askCount -= this._takeOut(this.lists.lawAsk, id);
+    this._clampCounts();
+    this.setState();
+    this._setBadge();
+    if (this.currentList.items.length === 0) this._loadPage(1);
+  }
+
+  /** Takes the messages with this id out; yields how many of them were unread. */
+  private _takeOut(list: PagedListState<Message>, id: number): number {
+    let unread = 0;
+    list.update((items) =>
+      items.filter((m) => {
+        if (m.id !== id) return true;
+        if (m.isRead === 0) unread++;
+        return false;
+      }),
+    );
+    return unread;
+  }
+
+  async _showDialog(): Promise<void> {
+    const confirmed = await showDialog({
+      title: '提示',
+      content: '所有消息设为已读?',
+      actions: [
+        { label: '取消', value: false },
+        { label: '确认', value: true, primary: true },
+      ],
+      dismissValue: false,
+    });
+    if (confirmed === true && this.mounted) await this._readAll();
+  }
+
+  async _readAll(): Promise<void> {
+    const ok = await this._post('readAll', Address.userMessageReadAll, {});
+    if (!ok || !this.mounted) return;
+    for (const tag of MESSAGE_TAGS) {
+      this.lists[tag].update((items) =>
+        items.map((m) => (m.isRead === 0 ? UserMessageListModel.Items.create({ ...m, isRead: 1 }) : m)),
+      );
+    }
+    this._sysCount = 0;
+    this._askCount = 0;
+    this.setState();
+    this._setBadge(0);
+  }
+
+  private _clampCounts(): void {
+    this._sysCount = Math.max(0, this._sysCount);
+    this._askCount = Math.max(0, this._askCount);
+  }
+
+  /** The app icon shows every unread message the page knows of. */
+  private _setBadge(n = this._sysCount + this._askCount): void {
+    try {
+      void Promise.resolve(pushService().setBadge(n)).catch((e) => console.log(`badge not set: ${String(e)}`));
+    } catch (e) {
+      console.log(`badge not set: ${String(e)}`);
+    }
+  }
+}
+
+/**
+ * The message centre: system and consultation messages in two tabs, each with its unread count.
+ * In the home shell it has no back control; opened as a route it closes with its back chevron.
+ */
+export function MessageIndex({ args, inShell = false }: { args?: RouteArgs; inShell?: boolean }) {
+  const s = usePageState(() => new _MessageIndexState(args ?? {}));
+  const tabs: { tag: MessageTag; label: string }[] = [
+    { tag: 'sys', label: tabLabel('系统消息', s._sysCount) },
+    { tag: 'lawAsk', label: tabLabel('法律咨询', s._askCount) },
+  ];
+  return (
+    <View style={styles.page} testID="message-index">
+      <View style={styles.appBar}>
+        {inShell ? (
+          <View style={styles.side} />
+        ) : (
+          <Pressable
+            style={styles.side}
+            onPress={() => s.closePage()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="message-back"
+          >
+            <Image source={images['assets/images/icon_chevron.png']} style={[styles.backIcon]} />
+          </Pressable>
+        )}
+        <Text style={styles.title}>消息</Text>
+        <Pressable
+          style={styles.side}
+          onPress={() => void s._showDialog()}
+          accessibilityRole="button"
+          accessibilityLabel="全部已读"
+          testID="message-read-all"
+        >
+          <Image source={images['assets/images/icon_clear_all.png']} style={styles.actionIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {tabs.map((t, i) => {
+          const selected = t.tag === s._currentTag;
+          return (
+            <Pressable
+              key={t.tag}
+              style={styles.tab}
+              onPress={() => s._onChangeTab(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`message-tab-${t.tag}`}
+            >
+              <Text style={[styles.tabText, selected && styles.tabSelected]}>{t.label}</Text>
+              {selected ? <View style={styles.indicator} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+      {MESSAGE_TAGS.map((tag) => (
+        <View key={tag} style={[styles.body, tag !== s._currentTag && styles.hidden]}>
+          <PagedList
+            list={s.lists[tag]}
+            testID={`message-list-${tag}`}
+            whileFirstLoad="empty"
+            indicatorOnPage1
+            keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
+            renderItem={({ item }) => <MessageRow tag={tag} message={item} state={s} />}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function MessageRow({ tag, message: m, state }: { tag: MessageTag; message: Message; state: _MessageIndexState }) {
+  const title = tag === 'sys' ? (m.title ?? '') : consultationTitle(m);
+  return (
+    <SwipeRow
+      onDelete={() => {
+        if (m.id !== null) void state._remove(m.id);
+      }}
+      testID={`message-${m.id}`}
+    >
+      <Pressable style={styles.row} onPress={() => state.onOpen(tag, m)} accessibilityRole="button">
+        <View>
+          {tag === 'sys' ? (
+            <View style={styles.bell}>
+              <Image source={images['assets/images/icon_bell.png']} style={styles.bellIcon} />
+            </View>
+          ) : (
+            <Image source={images['assets/images/message_icon.png']} style={styles.askIcon} />
+          )}
+          {m.isRead === 0 ? <View style={styles.dot} testID={`unread-${m.id}`} /> : null}
+        </View>
+        <View style={styles.rowText}>
+          <Text style={styles.rowTitle} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text style={styles.rowBody} numberOfLines={1}>
+            {m.body ?? ''}
+          </Text>
+        </View>
+        <Image source={images['assets/images/icon_chevron.png']} style={styles.chevron} />
+      </Pressable>
+    </SwipeRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  appBar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FAFAFA',
+  },
+  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 22, height: 22, transform: [{ scaleX: -1 }], tintColor: theme.primary },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: theme.primary },
+  actionIcon: { width: 22, height: 22 },
+  tabBar: {
+    flexDirection: 'row',
+    height: 44,
+    backgroundColor: '#FAFAFA',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.divider,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, fontWeight: 'bold', color: '#666666' },
+  tabSelected: { color: theme.primary },
+  indicator: { position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: theme.primary },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+  },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bellIcon: { width: 24, height: 24 },
+  askIcon: { width: 40, height: 40, borderRadius: 8 },
+  dot: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#E64646',
+  },
+  rowText: { flex: 1, marginHorizontal: 12 },
+  rowTitle: { fontSize: 15, color: theme.text },
+  rowBody: { fontSize: 12, color: theme.grey, marginTop: 4 },
+  chevron: { width: 16, height: 16 },
+});
