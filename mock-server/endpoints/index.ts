@@ -1,5 +1,6 @@
 import type { Endpoints } from '../types';
 import { authEndpoints } from './auth';
+import { homeEndpoints } from './home';
 import { testEndpoints } from './test';
 import { thirdPartyEndpoints } from './thirdParty';
 import { coreEndpoints } from './core';
@@ -9,5 +10,6 @@ export const allEndpoints: Endpoints = {
   ...testEndpoints,
   ...authEndpoints,
   ...thirdPartyEndpoints,
+  ...homeEndpoints,
   ...coreEndpoints,
 };
