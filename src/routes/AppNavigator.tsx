@@ -8,7 +8,7 @@ import { useEffect, useMemo, type ComponentType } from 'react';
 
 import { PageRouteContext } from '../common/state/PageRoute';
 import { internalScreens } from './internalScreens';
-import { closePage, settleRoute } from './navigation';
+import { closePage, routesChanged, settleRoute } from './navigation';
 import { routes } from './routeTable';
 import { navigatorBecameReady, RouterA, type RootParamList, type ScreenParams } from './RouterA';
 import { NoTransitionRoute, SlideBottomRoute, SlideRightRoute } from './transitions';
@@ -74,7 +74,14 @@ function allScreens(): { name: string; component: ComponentType<any> }[] {
  */
 export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string }) {
   return (
-    <NavigationContainer ref={RouterA.navigatorKey} onReady={navigatorBecameReady}>
+    <NavigationContainer
+      ref={RouterA.navigatorKey}
+      onReady={() => {
+        navigatorBecameReady();
+        routesChanged();
+      }}
+      onStateChange={routesChanged}
+    >
       <Stack.Navigator
         initialRouteName={initialRoute}
         screenOptions={({ route }) => ({

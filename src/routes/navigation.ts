@@ -14,13 +14,34 @@ function register(): { rid: number; done: Promise<unknown> } {
   return { rid, done };
 }
 
+/** Openers whose page has been seen on the navigator. */
+const onStack = new Set<number>();
+
 /** Called by a screen when it is removed: settles its opener with the page's result. */
 export function settleRoute(rid: number | undefined): void {
   if (rid === undefined) return;
+  onStack.delete(rid);
   const o = openers.get(rid);
   if (!o) return;
   openers.delete(rid);
   o.resolve(o.result);
+}
+
+/**
+ * Called on every change of the navigator's state: a page that has left the stack settles its
+ * opener at once, without waiting for its closing animation to unmount it.
+ */
+export function routesChanged(): void {
+  if (!nav.isReady()) return;
+  const state = nav.getRootState();
+  if (!state) return;
+  const present = new Set<number>();
+  for (const r of state.routes) {
+    const rid = (r.params as ScreenParams | undefined)?.rid;
+    if (rid !== undefined) present.add(rid);
+  }
+  for (const rid of present) if (openers.has(rid)) onStack.add(rid);
+  for (const rid of [...onStack]) if (!present.has(rid)) settleRoute(rid);
 }
 
 function setResult(rid: number | undefined, result: unknown): void {
