@@ -40,7 +40,12 @@ export class _LoginByMobileState extends PageState<RouteArgs> {
   /** True while a code request is under way: further presses send nothing. */
   sending = false;
 
+  /** The navigator may hide a page and show it again, running its effects anew: start once. */
+  private started = false;
+
   initState(): void {
+    if (this.started) return;
+    this.started = true;
     const a = this.args;
     this.openId = textArg(a, 'open_id');
     this.deviceCode = textArg(a, 'device_code');

@@ -55,7 +55,12 @@ export class _CertificationState extends PageState<RouteArgs> {
   /** True while a logout or the profile refresh before the home page is under way. */
   busy = false;
 
+  /** The navigator may hide a page and show it again, running its effects anew: start once. */
+  private started = false;
+
   initState(): void {
+    if (this.started) return;
+    this.started = true;
     this._verifyStatus();
   }
 

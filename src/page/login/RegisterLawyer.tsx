@@ -84,7 +84,12 @@ export class _LRegisterLaywerState extends PageState<RouteArgs> {
   /** A submission (its confirmation or its request) is under way: further presses do nothing. */
   submitting = false;
 
+  /** The navigator may hide a page and show it again, running its effects anew: start once. */
+  private started = false;
+
   initState(): void {
+    if (this.started) return;
+    this.started = true;
     this._registerLawyerModel.legalFieldIds = this._selectedFieldIds;
     void this._getLegalField();
     void this._getUserInfo();

@@ -13,11 +13,12 @@ const mock = mockServerForFile();
 
 let app: RenderedApp | null = null;
 let toasts: string[];
+let stopToasts: () => void = () => {};
 beforeEach(() => {
   httpManager.clearAuthorization();
   toasts = [];
   let last: number | null = null;
-  subscribeOverlay(() => {
+  stopToasts = subscribeOverlay(() => {
     const t = overlayState().toast;
     if (t !== null && t.id !== last) {
       last = t.id;
@@ -26,6 +27,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  stopToasts();
   app?.unmount();
   app = null;
 });

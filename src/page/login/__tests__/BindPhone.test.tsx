@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { mockServerForFile } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { httpManager } from '../../../common/net/HttpManager';
+import * as navigation from '../../../routes/navigation';
+import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+import { BIND_NOTICE, BIND_TITLE, NEW_USER_LINE, PHONE_INVALID, WELCOME_TITLE } from '../BindPhone';
+
+const mock = mockServerForFile();
+
+const WX_ARGS = {
+  open_id: 'wx-openid-new',
+  device_code: 'Unknown',
+  login_channel: 'wx',
+  case: 'bind_mobile',
+};
+const APPLE_ARGS = {
+  apple_id: 'apple-x',
+  apple_token: 'apple-tok',
+  login_channel: 'apple',
+  device_code: 'Unknown',
+};
+
+let app: RenderedApp | null = null;
+let toasts: string[];
+let stopToasts: () => void = () => {};
+beforeEach(() => {
+  httpManager.clearAuthorization();
+  toasts = [];
+  let last: number | null = null;
+  stopToasts = subscribeOverlay(() => {
+    const t = overlayState().toast;
+    if (t !== null && t.id !== last) {
+      last = t.id;
+      toasts.push(t.text);
+    }
+  });
+});
+afterEach(() => {
+  stopToasts();
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function open(args: Record<string, unknown>) {
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('loginByMobile', args));
+}
+
+async function type(text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('bind-phone-input'), text);
+  });
+}
+
+async function idle(ms = 150) {
+  for (let waited = 0; waited < ms; waited += 25) {
+    await app!.settle(2);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+const line = () => screen.getByTestId('bind-phone-line');
+const sendButton = () => screen.getByTestId('bind-phone-send');
+
+describe('opened by a sign-in that needs a phone', () => {
+  it.each([
+    ['WeChat', WX_ARGS, BIND_TITLE, ''],
+    ['Apple', APPLE_ARGS, WELCOME_TITLE, NEW_USER_LINE],
+  ])(
+    '%s: title, notice, and the line under the field as the number grows',
+    async (_, args, title, validLine) => {
+      await open(args);
+      expect(screen.getByTestId('bind-phone-title')).toHaveTextContent(title);
+      expect(toasts).toEqual([BIND_NOTICE]);
+      expect(line()).toHaveTextContent(PHONE_INVALID);
+      expect(sendButton()).toBeDisabled();
+      await type('1390000000');
+      expect(line()).toHaveTextContent(PHONE_INVALID);
+      expect(sendButton()).toBeDisabled();
+      await type('13900000001');
+      expect(line()).toHaveTextContent(validLine);
+      expect(sendButton()).toBeEnabled();
+      await type('1390000000');
+      expect(sendButton()).toBeDisabled();
+    },
+  );
+
+  it('shows no notice for a channel other than WeChat or Apple', async () => {
+    await open({ login_channel: 'Unknown' });
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('sending the code', () => {
+  it('carries the WeChat identity on to the code page', async () => {
+    const push = jest.spyOn(navigation, 'pushNamed');
+    await open(WX_ARGS);
+    await type('13900000001');
+    await app!.run(() => fireEvent.press(sendButton()));
+    await idle();
+    expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
+      { mobile: '13900000001' },
+    ]);
+    expect(push).toHaveBeenLastCalledWith('submitCode', {
+      mobile: '13900000001',
+      open_id: 'wx-openid-new',
+      apple_id: null,
+      apple_token: null,
+      device_code: 'Unknown',
+      login_channel: 'wx',
+    });
+    expect(toasts).toContain('验证码已发送');
+    expect(app!.top()).toBe('submitCode');
+  });
+
+  it('carries the Apple identity, without an open id', async () => {
+    const push = jest.spyOn(navigation, 'pushNamed');
+    await open(APPLE_ARGS);
+    await type('13900000002');
+    await app!.run(() => fireEvent.press(sendButton()));
+    await idle();
+    expect(push).toHaveBeenLastCalledWith('submitCode', {
+      mobile: '13900000002',
+      open_id: null,
+      apple_id: 'apple-x',
+      apple_token: 'apple-tok',
+      device_code: 'Unknown',
+      login_channel: 'apple',
+    });
+  });
+
+  it('shows the refusal and stays', async () => {
+    mock.server.fault({
+      path: '/api/sms/sendCode',
+      body: { status: 'error', type: '', msg: '发送过于频繁', data: null },
+    });
+    await open(WX_ARGS);
+    await type('13900000001');
+    await app!.run(() => fireEvent.press(sendButton()));
+    await idle();
+    expect(toasts).toContain('发送过于频繁');
+    expect(app!.top()).toBe('loginByMobile');
+  });
+
+  it('sends one request however often the button is pressed meanwhile', async () => {
+    mock.server.fault({ path: '/api/sms/sendCode', delayMs: 100, times: 1 });
+    await open(WX_ARGS);
+    await type('13900000001');
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await idle(300);
+    expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(1);
+    expect(app!.stack().filter((n) => n === 'submitCode')).toHaveLength(1);
+  });
+});
