@@ -1,0 +1,84 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useMockServer as withMockServer } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { DownloadError, FakeDownloader, setDownloader } from '../../../platform/download';
+import { createFakePdfView, setPdfView } from '../../../platform/pdf';
+import { pushNamed } from '../../../routes/navigation';
+
+withMockServer();
+
+let app: RenderedApp | null = null;
+let downloads: FakeDownloader;
+let pdf: ReturnType<typeof createFakePdfView>;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  downloads = new FakeDownloader();
+  setDownloader(downloads);
+  pdf = createFakePdfView();
+  setPdfView(pdf.View);
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function openViewer(args: Record<string, unknown>) {
+  app = await renderApp();
+  let release!: () => void;
+  downloads.gate = new Promise((r) => (release = r));
+  await app.run(() => void pushNamed('pdfViewer', args));
+  return async () => {
+    release();
+    await app!.settle();
+  };
+}
+
+describe('the PDF viewer page', () => {
+  it('shows its title, a back button and the loading view, then the document', async () => {
+    const finish = await openViewer({ url: 'https://h.cn/r/report-9.pdf', title: '体检报告' });
+    expect(screen.getByText('体检报告')).toBeTruthy();
+    expect(screen.getByTestId('pdf-back')).toBeTruthy();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(downloads.calls).toEqual([
+      { url: 'https://h.cn/r/report-9.pdf', fileName: 'report-9.pdf' },
+    ]);
+    await finish();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(pdf.shown).toEqual(['file:///documents/report-9.pdf']);
+    expect(screen.getByText('体检报告')).toBeTruthy();
+  });
+
+  it('shows the error view after a failed download, and its retry loads again', async () => {
+    downloads.outcomes.push(new DownloadError('offline'));
+    const finish = await openViewer({ url: 'https://h.cn/r/a.pdf', title: 'T' });
+    await finish();
+    expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    expect(pdf.shown).toEqual([]);
+    downloads.gate = null;
+    await app!.run(() => fireEvent.press(screen.getByText('重试')));
+    expect(downloads.calls).toHaveLength(2);
+    expect(pdf.shown).toEqual(['file:///documents/a.pdf']);
+  });
+
+  it('closes with its back button while loading; the late download changes nothing', async () => {
+    const finish = await openViewer({ url: 'https://h.cn/r/b.pdf', title: 'T' });
+    await app!.run(() => fireEvent.press(screen.getByTestId('pdf-back')));
+    expect(app!.stack()).toEqual(['home']);
+    await waitFor(() =>
+      expect(screen.queryByTestId('pdf-viewer', { includeHiddenElements: true })).toBeNull(),
+    );
+    await finish();
+    expect(pdf.shown).toEqual([]);
+    expect(downloads.calls).toHaveLength(1);
+  });
+
+  it('shows the error view for an address it will not download', async () => {
+    const finish = await openViewer({ url: 'file:///data/secret.pdf', title: 'T' });
+    await finish();
+    expect(downloads.calls).toEqual([]);
+    expect(screen.getByText('重试')).toBeTruthy();
+  });
+});
