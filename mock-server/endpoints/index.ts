@@ -1,12 +1,14 @@
 import type { Endpoints } from '../types';
 import { authEndpoints } from './auth';
 import { homeEndpoints } from './home';
+import { seedEndpoints } from './seed';
 import { testEndpoints } from './test';
 import { thirdPartyEndpoints } from './thirdParty';
 import { coreEndpoints } from './core';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
+  ...seedEndpoints,
   ...testEndpoints,
   ...authEndpoints,
   ...thirdPartyEndpoints,

@@ -47,6 +47,7 @@ export * from './userMessage/UserMessageListModel';
 export * from './userMessage/UserMessageDetailModel';
 export * from './userTest/UserTestListModel';
 export * from './userTest/UserTestSelPaperModel';
+export * from './userTest/UserTestDetailModel';
 export * from './user/SendCode';
 export * from './user/SetInfoModel';
 export * from './user/RegisterLawyerModel';

@@ -328,7 +328,7 @@ export interface BodyDef<V> {
 export function requestBody<F extends Fields, V extends FieldValues<F> = FieldValues<F>>(
   bodyName: string,
   fields: F,
-  initial: () => Partial<V>,
+  initial: () => Partial<NoInfer<V>>,
 ): BodyDef<V> {
   const def = record(bodyName, fields);
   return {

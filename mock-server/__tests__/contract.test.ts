@@ -1,0 +1,180 @@
+/** @jest-environment node */
+import { Address, ADDRESS_PATHS } from '../../src/common/net/Address';
+import { httpManager } from '../../src/common/net/HttpManager';
+import * as models from '../../src/model';
+import { mockServerForFile } from '../../test/mockServer';
+import { seedDb } from '../db';
+import { seedEndpoints, SEED_PATHS, type EndpointName } from '../endpoints/seed';
+import type { MockRequest } from '../types';
+
+mockServerForFile();
+
+type Model = { fromJson(json: unknown): { data: unknown; toJson(): Record<string, unknown> } };
+
+/** The record each data endpoint answers with, and the parameters its page sends. */
+const READS: [EndpointName, Model, Record<string, unknown>][] = [
+  ['legalFieldAll', models.LegalFieldAll, {}],
+  ['videoTypeAll', models.LegalFieldAll, {}],
+  ['bestSurveyField', models.SurveyBestFidleModel, {}],
+  ['getBannerImages', models.BannerImagesModel, {}],
+  ['appVersionNow', models.AppVersionNow, {}],
+  ['userPage', models.UserPageModel, { page: 1 }],
+  ['bannerContent', models.ArticleContentModel, { id: 1 }],
+  ['wxDecode', models.WxDecodeModel, { code: 'x' }],
+  ['myInfo', models.UserInfoModel, { get_type: 'full' }],
+  ['memberService', models.MemberServiceModel, {}],
+  ['serviceIcon', models.ExclusiveServiceModel, {}],
+  ['serviceNewOrder', models.UserNewOrderModel, { service_id: 2 }],
+  ['serviceOrderList', models.UserOrderListModel, { page: 1 }],
+  ['serviceOrderInfo', models.UserOrderInfoModal, { id: '202612200000001' }],
+  ['servicePage', models.UserServicePageModel, { page: 1 }],
+  ['serviceInfo', models.UserServiceInfoModel, { id: 501 }],
+  ['myUpdateClass', models.MyUpdateClassModel, {}],
+  ['orderPayWx', models.OrderPayWxModel, { id: '202612200000001' }],
+  ['legalListSearch', models.LawSearchModel, { search_key: '劳动' }],
+  ['legalListInfo', models.LegalListInfoModel, { mid: 'law0002' }],
+  ['collStatus', models.CollStatusModel, { coll_mid: 'art0001' }],
+  ['collList', models.UserCollListModel, {}],
+  ['productListPage', models.ProductListModel, { page: 1, limit: 10, title_like: '' }],
+  ['productDetail', models.ProductDetailModel, { mid: 'good0002' }],
+  ['mineProductPage', models.MineProductModel, { page: 1 }],
+  ['userAddProduct', models.NewProductModel, { title: '新品', images: [], desc: '描述' }],
+  ['articleList', models.ArticleModel, { page: 1 }],
+  ['articleContent', models.ArticleContentModel, { mid: 'art0003' }],
+  ['classroomList', models.ClassroomListModel, { page: 1 }],
+  ['classroomContent', models.ClassroomContentModel, { mid: 'cls0002' }],
+  ['surveyList', models.SurveyListModel, { page: 1 }],
+  ['surveyBestList', models.BestSurveyListModel, { page: 1 }],
+  ['userTestHisList', models.UserTestListModel, { page: 1, limit: 10 }],
+  ['userTestSelPaperList', models.UserTestSelPaperModel, {}],
+  ['userTestDetail', models.UserTestDetailModel, { id: 600 }],
+  ['userMessageList', models.UserMessageListModel, { page: 1, limit: 10, type_tag: 'sys' }],
+  ['userMessageInfo', models.UserMessageDetailModel, { id: 3000, read: 1 }],
+  ['publicConsultList', models.PublicConsultModel, { page: 1 }],
+  ['legalContent', models.ConsultContentModel, { id: 999 }],
+  ['legalInfo', models.LawerInfoModel, { id: 202 }],
+  ['legalOneTimeService', models.OneTimeServiceModel, {}],
+  ['mainLegalList', models.MineConsultPageModel, { page: 1 }],
+  ['mainLegalContent', models.MineConsultContentModel, { id: 1998, read: 1 }],
+  ['userAskList', models.AskListModel, { id: 2000, fx: 1, from_id: 0, limit: 10, read: 1 }],
+  ['lawerAskPage', models.LawerAskModel, { page: 1 }],
+  ['lawerLegalContent', models.MineConsultContentModel, { id: 2000, read: 1 }],
+  ['lawerAskList', models.LawerAskContentModel, { id: 2000, fx: 1, from_id: 0, limit: 10, read: 1 }],
+  ['orderServiceIndex', models.OrderServiceIndexModel, {}],
+  ['orderDescribe', models.OrderDescribeModel, { id: 2 }],
+  ['orderHistory', models.OrderHistoryModel, {}],
+  ['orderDetail', models.OrderHistoryDetailModel, { id: '61' }],
+];
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+/** Calls one endpoint by its path the way pages do, through the HTTP manager. */
+async function call(path: string, params?: Record<string, unknown>, method = 'POST') {
+  const name = (Object.keys(ADDRESS_PATHS) as EndpointName[]).find((n) => ADDRESS_PATHS[n] === path)!;
+  const url = Address[name];
+  const res = method === 'GET' ? await httpManager.netFetch(url) : await httpManager.netFetch(url, params ?? {}, { method: 'post' });
+  expect(res.result).toBe(true);
+  return { status: 200, body: res.data as Record<string, unknown> };
+}
+
+/** The plain seed answer of one endpoint, as the wire would carry it. */
+function seed(name: EndpointName, params: Record<string, unknown>) {
+  const path = SEED_PATHS[name];
+  const req: MockRequest = { path, query: {}, method: 'POST', headers: {}, token: undefined, body: params, files: [] };
+  return { body: JSON.parse(JSON.stringify(seedEndpoints[path](req, seedDb()))) as Record<string, unknown> };
+}
+
+const wirePath = (p: string) => p.split('?')[0];
+
+describe('endpoint table', () => {
+  it('the fake answers exactly the client table, path by path', () => {
+    expect(Object.keys(SEED_PATHS)).toEqual(Object.keys(ADDRESS_PATHS));
+    for (const [name, p] of Object.entries(ADDRESS_PATHS)) expect([name, wirePath(p)]).toEqual([name, SEED_PATHS[name as EndpointName]]);
+  });
+
+  it.each(Object.entries(ADDRESS_PATHS))('%s answers with an envelope', async (name, p) => {
+    const { status, body } = await call(p, name === 'appVersionNow' ? undefined : {}, name === 'appVersionNow' ? 'GET' : 'POST');
+    expect(status).toBe(200);
+    expect(Object.keys(body)).toEqual(expect.arrayContaining(['status', 'type', 'msg', 'data']));
+    expect(typeof body.msg).toBe('string');
+  });
+});
+
+describe('seed answers read with their records', () => {
+  // The seed handlers themselves: behaviour files may answer differently (sign-in required ...).
+  it.each(READS)('%s', (name, model, params) => {
+    const { body } = seed(name, params);
+    expect(body.status).toBe('ok');
+    const rec = model.fromJson(body);
+    expect(rec.data).not.toBeNull();
+    // Every seed key is one the record knows, and nothing is lost on writing back.
+    expect(rec.toJson().data).toMatchObject(body.data as object);
+  });
+
+  it('every data endpoint with a record is covered above', () => {
+    const covered = new Set(READS.map(([n]) => n));
+    const plain = Object.keys(SEED_PATHS).filter((n) => !covered.has(n as EndpointName));
+    // Action endpoints answer a status and a message only; upload and the dictionary have their own shapes.
+    expect(plain.sort()).toMatchSnapshot();
+  });
+});
+
+describe('paging and lookups', () => {
+  it('pages have "count", "page", "limit" and no repeated or missing rows', () => {
+    const seen: number[] = [];
+    let count = 0;
+    for (let p = 1; p <= 5; p++) {
+      const { body } = seed('articleList', { page: p });
+      const d = models.ArticleModel.fromJson(body).data!;
+      expect([d.page, d.limit]).toEqual([p, 10]);
+      count = d.count!;
+      seen.push(...d.items!.map((i) => i!.id!));
+    }
+    expect(seen).toHaveLength(count);
+    expect(new Set(seen).size).toBe(count);
+  });
+
+  it('a page past the end is empty; the request limit is honoured', () => {
+    const past = models.SurveyListModel.fromJson((seed('surveyList', { page: 99 })).body);
+    expect(past.data!.items).toEqual([]);
+    const small = models.UserTestListModel.fromJson((seed('userTestHisList', { page: 2, limit: 5 })).body);
+    expect([small.data!.limit, small.data!.items!.length]).toEqual([5, 5]);
+  });
+
+  it('message pages are per kind and carry both unread counts', () => {
+    const sys = models.UserMessageListModel.fromJson((seed('userMessageList', { page: 1, limit: 20, type_tag: 'sys' })).body).data!;
+    const ask = models.UserMessageListModel.fromJson((seed('userMessageList', { page: 1, limit: 20, type_tag: 'lawAsk' })).body).data!;
+    expect(new Set(sys.items!.map((m) => m!.typeId))).toEqual(new Set([1]));
+    expect(new Set(ask.items!.map((m) => m!.typeId))).toEqual(new Set([2]));
+    expect([sys.sys, sys.lawAsk]).toEqual([ask.sys, ask.lawAsk]);
+    expect(sys.lawAsk).toBeGreaterThan(0);
+  });
+
+  it('a conversation pages by message id in both directions without overlap', () => {
+    const first = models.AskListModel.fromJson((seed('userAskList', { id: 2000, fx: 1, from_id: 0, limit: 5, read: 1 })).body).data!.items!;
+    const oldest = first[0]!.id!;
+    const older = models.AskListModel.fromJson((seed('userAskList', { id: 2000, fx: 1, from_id: oldest, limit: 5, read: 1 })).body).data!.items!;
+    expect(older.every((m) => m!.id! < oldest)).toBe(true);
+    const newer = models.AskListModel.fromJson((seed('userAskList', { id: 2000, fx: 2, from_id: first[4]!.id, limit: 5, read: 1 })).body).data!.items!;
+    expect(newer).toEqual([]);
+  });
+
+  it.each([
+    ['articleContent', { mid: 'art0003' }, 'mid', 'art0003'],
+    ['classroomContent', { mid: 'cls0005' }, 'mid', 'cls0005'],
+    ['productDetail', { mid: 'good0004' }, 'mid', 'good0004'],
+    ['legalListInfo', { mid: 'law0003' }, 'mid', 'law0003'],
+    ['orderDetail', { id: '62' }, 'id', 62],
+    ['userTestDetail', { id: 601 }, 'id', 601],
+  ] as const)('%s answers the item asked for', (name, params, key, value) => {
+    const { body } = seed(name, params);
+    expect((body.data as Record<string, unknown>)[key]).toBe(value);
+  });
+
+  it('searches filter by the search text', () => {
+    const hits = models.LawSearchModel.fromJson((seed('legalListSearch', { search_key: '劳动' })).body).data!;
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((h) => h!.title!.includes('劳动'))).toBe(true);
+  });
+});
