@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { mockServerForFile } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import { httpManager } from '../../../common/net/HttpManager';
+import * as os from '../../../platform/os';
+import { FakeWeChat } from '../../../platform/wechat/fake';
+import { pushLoginWall } from '../../../routes/loginWall';
+import * as navigation from '../../../routes/navigation';
+import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+import { _LoginPageState, AGREEMENT_REQUIRED } from '../LoginPage';
+
+// The home page stands in for whatever page lies below the sign-in pages; its own loads are
+// not part of these tests.
+jest.mock('../../home/Home', () => {
+  const { View } = require('react-native');
+  return { Home: () => <View testID="home-page" /> };
+});
+
+const mock = mockServerForFile();
+
+function recordToasts(): string[] {
+  const seen: string[] = [];
+  let last: number | null = null;
+  subscribeOverlay(() => {
+    const t = overlayState().toast;
+    if (t !== null && t.id !== last) {
+      last = t.id;
+      seen.push(t.text);
+    }
+  });
+  return seen;
+}
+
+async function quiet(ms = 150) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+let app: RenderedApp | null = null;
+beforeEach(() => {
+  httpManager.clearAuthorization();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+/** The home page with the login wall raised over it. */
+async function openWall(opts: { wechat?: FakeWeChat } = {}): Promise<RenderedApp> {
+  app = await renderApp({ wechat: opts.wechat ?? notInstalled() });
+  await app.run(() => void pushLoginWall());
+  await quiet(30);
+  return app;
+}
+
+function notInstalled(): FakeWeChat {
+  const w = new FakeWeChat();
+  w.installed = false;
+  return w;
+}
+
+const sendButton = () => screen.getByTestId('login-send');
+const typePhone = (t: string) => fireEvent.changeText(screen.getByTestId('login-phone'), t);
+const isDisabled = () => sendButton().props.accessibilityState?.disabled === true;
+
+describe('the send-code button', () => {
+  it('is enabled by exactly 11 characters after trimming, whatever they are', async () => {
+    await openWall();
+    expect(screen.getByText('你好，\n欢迎登陆Corvane律师法律咨询')).toBeTruthy();
+    expect(screen.getByText('未注册的手机号验证后自动创建用户')).toBeTruthy();
+    const cases: [string, boolean][] = [
+      ['1380000010', true],
+      ['13800000100', false],
+      ['1380000010', true],
+      ['abcdefghijk', false],
+      [' 1380000010 ', true],
+      ['', true],
+    ];
+    for (const [text, disabled] of cases) {
+      await act(async () => typePhone(text));
+      expect([text, isDisabled()]).toEqual([text, disabled]);
+    }
+  });
+
+  it('with the agreement unticked shows the reminder and sends nothing; ticked, it sends the number', async () => {
+    await openWall();
+    const toasts = recordToasts();
+    await act(async () => typePhone(SEED_MOBILES.person));
+    fireEvent.press(sendButton());
+    await quiet();
+    expect(toasts).toEqual([AGREEMENT_REQUIRED]);
+    expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(0);
+
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    fireEvent.press(screen.getByTestId('login-agree'));
+    fireEvent.press(sendButton());
+    await quiet();
+    expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
+      { mobile: SEED_MOBILES.person },
+    ]);
+    expect(toasts).toEqual([AGREEMENT_REQUIRED, '验证码已发送']);
+    expect(pushed).toHaveBeenCalledWith('submitCode', {
+      mobile: SEED_MOBILES.person,
+      open_id: null,
+      device_code: 'Unknown',
+      login_channel: 'Unknown',
+    });
+    expect(app!.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
+    expect(screen.getByText(`请输入 ${SEED_MOBILES.person} 收到的验证码`)).toBeTruthy();
+  });
+
+  it('sends the text as typed; a refusal shows its message and stays on the page', async () => {
+    await openWall();
+    const toasts = recordToasts();
+    await act(async () => typePhone('abcdefghijk'));
+    fireEvent.press(screen.getByTestId('login-agree'));
+    fireEvent.press(sendButton());
+    await quiet();
+    expect(mock.server.requestsTo('/api/sms/sendCode')[0].body).toEqual({ mobile: 'abcdefghijk' });
+    expect(toasts).toEqual(['请输入正确的手机号']);
+    expect(app!.top()).toBe('_LoginPage');
+  });
+
+  it('sends one request at a time: presses during a request open no second code page', async () => {
+    mock.server.fault({
+      path: '/api/sms/sendCode',
+      delayMs: 200,
+      body: { status: 'ok', type: '', msg: '验证码已发送', data: null },
+    });
+    await openWall();
+    await act(async () => typePhone(SEED_MOBILES.person));
+    fireEvent.press(screen.getByTestId('login-agree'));
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    fireEvent.press(sendButton());
+    await quiet(400);
+    expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(1);
+    expect(app!.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
+  });
+
+  it('a failed request shows only the failure toast and leaves the button usable', async () => {
+    mock.server.fault({ path: '/api/sms/sendCode', status: 500, times: 1 });
+    await openWall();
+    const toasts = recordToasts();
+    await act(async () => typePhone(SEED_MOBILES.person));
+    fireEvent.press(screen.getByTestId('login-agree'));
+    fireEvent.press(sendButton());
+    await quiet();
+    expect(toasts).toEqual(['未知异常 Http status error [500]']);
+    expect(isDisabled()).toBe(false);
+    fireEvent.press(sendButton());
+    await quiet();
+    expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(2);
+    expect(app!.top()).toBe('submitCode');
+  });
+});
+
+it('a page opened while a token is stored makes the home page the only page', async () => {
+  await LocalStorage.save('token', 'tk-stored');
+  await openWall();
+  await quiet(50);
+  expect(app!.stack()).toEqual(['home']);
+});
+
+it('the close button leaves the user signed out on the page below', async () => {
+  await openWall();
+  fireEvent.press(screen.getByTestId('appbar-close'));
+  await quiet(50);
+  expect(app!.stack()).toEqual(['home']);
+});
+
+it('the agreement links open the texts and coming back keeps the number and the tick', async () => {
+  await openWall();
+  await act(async () => typePhone(SEED_MOBILES.person));
+  fireEvent.press(screen.getByTestId('login-agree'));
+  const pushed = jest.spyOn(navigation, 'pushNamed');
+  fireEvent.press(screen.getByTestId('login-user-agreement'));
+  await quiet();
+  expect(app!.top()).toBe('law');
+  await app!.run(() => navigation.popNavigator());
+  fireEvent.press(screen.getByTestId('login-privacy'));
+  await quiet();
+  await app!.run(() => navigation.popNavigator());
+  expect(pushed.mock.calls).toEqual([
+    ['law', { title: 'UserAgreement' }],
+    ['law', { title: 'PrivacyPolicy' }],
+  ]);
+  expect(screen.getByTestId('login-phone').props.value).toBe(SEED_MOBILES.person);
+  expect(screen.getByTestId('login-agree').props.accessibilityState.checked).toBe(true);
+});
+
+describe('the row of WeChat and Apple', () => {
+  it.each<[string, 'android' | 'ios', boolean, string[], boolean]>([
+    // platform, WeChat installed, buttons shown, agreement needed
+    ['Android without WeChat', 'android', false, [], false],
+    ['Android with WeChat', 'android', true, ['login-wx'], true],
+    ['iOS without WeChat', 'ios', false, ['login-apple'], true],
+    ['iOS with WeChat', 'ios', true, ['login-wx', 'login-apple'], false],
+  ])('%s', async (_l, platform, installed, buttons, agreementNeeded) => {
+    jest.spyOn(os, 'appPlatform').mockReturnValue(platform);
+    const wechat = new FakeWeChat();
+    wechat.installed = installed;
+    await openWall({ wechat });
+    const shown = ['login-wx', 'login-apple'].filter((id) => screen.queryByTestId(id) !== null);
+    expect(shown).toEqual(buttons);
+    expect(screen.queryByText('  您也可以用以下方式登录  ') !== null).toBe(buttons.length > 0);
+    if (buttons.length === 0) return;
+    const toasts = recordToasts();
+    fireEvent.press(screen.getByTestId(buttons[0]));
+    expect(toasts.includes(AGREEMENT_REQUIRED)).toBe(agreementNeeded);
+  });
+
+  it('is empty until the WeChat check has answered', () => {
+    const s = new _LoginPageState(undefined);
+    expect(s.signButtons()).toEqual({ wx: false, apple: false });
+  });
+});

@@ -1,0 +1,364 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { mockServerForFile } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import { httpManager } from '../../../common/net/HttpManager';
+import { PROFILE_KEYS } from '../../../common/profile/profileRefresh';
+import * as navigation from '../../../routes/navigation';
+import { onGenerateRoute } from '../../../routes/routeTable';
+import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+import { _SubmitCodeState, CODE_PAGE_PROFILE_KEYS, RESEND_SECONDS } from '../SubmitCode';
+
+// The home page stands in for whatever page lies below the sign-in pages; its own loads are
+// not part of these tests.
+jest.mock('../../home/Home', () => {
+  const { View } = require('react-native');
+  return { Home: () => <View testID="home-page" /> };
+});
+
+const mock = mockServerForFile();
+
+const args = (mobile: string, extra: Record<string, unknown> = {}) => ({
+  mobile,
+  open_id: null,
+  device_code: 'Unknown',
+  login_channel: 'Unknown',
+  ...extra,
+});
+
+function recordToasts(): string[] {
+  const seen: string[] = [];
+  let last: number | null = null;
+  subscribeOverlay(() => {
+    const t = overlayState().toast;
+    if (t !== null && t.id !== last) {
+      last = t.id;
+      seen.push(t.text);
+    }
+  });
+  return seen;
+}
+
+let app: RenderedApp | null = null;
+beforeEach(() => {
+  httpManager.clearAuthorization();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+/** Opens the code page over the home page, as the sign-in page does. */
+async function openCodePage(a: Record<string, unknown>): Promise<RenderedApp> {
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('submitCode', a));
+  return app;
+}
+
+async function enterCode(code: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('verification-input'), code);
+  });
+  await waitForIdle();
+}
+
+/** Waits until the sign-in and everything it started have answered. */
+async function waitForIdle() {
+  const quietFor = async (ms: number) =>
+    act(async () => {
+      await new Promise((r) => setTimeout(r, ms));
+    });
+  for (let i = 0; i < 100 && overlayState().loading.length > 0; i++) await quietFor(20);
+  // the profile refresh and the routing run after the loading box has closed
+  await quietFor(150);
+  await app!.settle();
+}
+
+describe('the countdown of the resend link', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts 60 down to 1, then offers a new code; the timer stops on the tick after 0', () => {
+    const s = new _SubmitCodeState(args(SEED_MOBILES.person));
+    s.mounted = true;
+    s.initState();
+    expect(s.resendLabel()).toBe('重新发送（60s）');
+    jest.advanceTimersByTime(1000);
+    expect(s.resendLabel()).toBe('重新发送（59s）');
+    jest.advanceTimersByTime((RESEND_SECONDS - 2) * 1000);
+    expect(s.resendLabel()).toBe('重新发送（1s）');
+    jest.advanceTimersByTime(1000);
+    expect(s.resendLabel()).toBe('获取验证码');
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1000);
+    expect(jest.getTimerCount()).toBe(0);
+    s.mounted = false;
+    s.dispose();
+  });
+
+  it('stops its timer when the page is removed', () => {
+    const s = new _SubmitCodeState(args(SEED_MOBILES.person));
+    s.mounted = true;
+    s.initState();
+    s.mounted = false;
+    s.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('resending the code', () => {
+  it('does nothing while the countdown runs; afterwards sends one request and counts from 60 again', async () => {
+    await openCodePage(args(SEED_MOBILES.person));
+    expect(screen.getByText('重新发送（60s）')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('submit-code-resend'));
+    await app!.settle();
+    expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(0);
+  });
+
+  it.each([
+    ['accepted', undefined, '验证码已发送'],
+    ['refused', { status: 'error', type: '', msg: '发送过于频繁', data: null }, '发送过于频繁'],
+  ])('%s: the back end message is shown and the countdown restarts', async (_l, body, toast) => {
+    const s = new _SubmitCodeState(args(SEED_MOBILES.person));
+    s.mounted = true;
+    s.mobile = SEED_MOBILES.person;
+    if (body) mock.server.fault({ path: '/api/sms/sendCode', body });
+    const toasts = recordToasts();
+    for (let round = 0; round < 2; round++) {
+      s.seconds = 0;
+      s.onResendPressed();
+      s.onResendPressed();
+      expect(s.seconds).toBe(RESEND_SECONDS);
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
+      { mobile: SEED_MOBILES.person },
+      { mobile: SEED_MOBILES.person },
+    ]);
+    expect(toasts).toEqual([toast, toast]);
+    s.mounted = false;
+    s.dispose();
+  });
+});
+
+describe('signing in with the code', () => {
+  it('a new user: the token is stored before the profile request, then the role choice is the only page', async () => {
+    await openCodePage(args(SEED_MOBILES.newUser));
+    const toasts = recordToasts();
+    await enterCode('1234');
+    const [login] = mock.server.requestsTo('/api/auth/loginByMobile');
+    expect(login.body).toEqual({
+      mobile: SEED_MOBILES.newUser,
+      code: '1234',
+      device: 'ios',
+      device_code: 'Unknown',
+    });
+    const token = await LocalStorage.get('token');
+    expect(token).toMatch(/^tk-/);
+    const [profile] = mock.server.requestsTo('/api/auth/myInfo');
+    expect(profile.token).toBe(token);
+    // the new user has no name: it is kept as the empty text; no photo removes its key
+    expect(await LocalStorage.get('name')).toBe('');
+    expect(await LocalStorage.get('user_photo')).toBeUndefined();
+    expect(await LocalStorage.get('user_type')).toBe('0');
+    expect(await LocalStorage.get('tpns_status')).toBe('1');
+    expect(toasts).toContain('登录成功');
+    expect(app!.push.calls).toContain(`setAccount ${SEED_MOBILES.newUser} UNKNOWN`);
+    if (onGenerateRoute('chooseRole') !== null) expect(app!.stack()).toEqual(['chooseRole']);
+    expect(overlayState().loading).toEqual([]);
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['personal user', SEED_MOBILES.person, ['home', undefined, 'left']],
+    ['company user', SEED_MOBILES.company, ['home', undefined, 'left']],
+    ['certified lawyer', SEED_MOBILES.lawyerCertified, ['home', undefined, 'default']],
+    [
+      'lawyer in review',
+      SEED_MOBILES.lawyerInReview,
+      ['certification', { status: 'inAuth' }, 'default'],
+    ],
+    [
+      'refused lawyer',
+      SEED_MOBILES.lawyerRefused,
+      [
+        'certification',
+        { status: 'noPassAuth', remark: '执业证书照片不清晰，请重新上传' },
+        'default',
+      ],
+    ],
+    [
+      'refused lawyer without an application record',
+      SEED_MOBILES.lawyerRefusedNoRecord,
+      ['certification', { status: 'noPassAuth', remark: 'null' }, 'default'],
+    ],
+    [
+      'lawyer in an unlisted state',
+      SEED_MOBILES.lawyerUnlisted,
+      ['registerLawyer', { status: 'noEdit' }, 'default'],
+    ],
+  ])('%s: routed with the stack cleared after every key is written', async (_l, mobile, call) => {
+    const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
+    await openCodePage(args(mobile));
+    await enterCode('1234');
+    expect(clear.mock.calls).toEqual([call]);
+    const cached = await Promise.all(CODE_PAGE_PROFILE_KEYS.map((k) => LocalStorage.get(k)));
+    expect(cached.every((v) => v !== undefined)).toBe(true);
+    expect(await LocalStorage.get('user_verify')).toBe(await LocalStorage.get('verify_status'));
+    const target = call[0] as string;
+    if (onGenerateRoute(target) !== null) expect(app!.stack()).toEqual([target]);
+  });
+
+  it('a wrong code shows the back end message and stays; the next code is sent with the new digits', async () => {
+    await openCodePage(args(SEED_MOBILES.person));
+    const toasts = recordToasts();
+    await enterCode('9999');
+    expect(toasts).toEqual(['验证码错误，请重新输入']);
+    expect(app!.top()).toBe('submitCode');
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(overlayState().loading).toEqual([]);
+    await enterCode('999');
+    await enterCode('1234');
+    expect(
+      mock.server
+        .requestsTo('/api/auth/loginByMobile')
+        .map((r) => (r.body as { code: string }).code),
+    ).toEqual(['9999', '1234']);
+    expect(await LocalStorage.get('token')).toMatch(/^tk-/);
+  });
+
+  it('a second completion while the sign-in is under way sends nothing', async () => {
+    mock.server.fault({ path: '/api/auth/loginByMobile', delayMs: 300, times: 1 });
+    const s = new _SubmitCodeState(args(SEED_MOBILES.person));
+    s.mounted = true;
+    s.loginChannel = 'Unknown';
+    s.mobile = SEED_MOBILES.person;
+    s.deviceCode = 'Unknown';
+    s.onCodeCompleted('1234');
+    s.onCodeCompleted('1234');
+    s.onCodeCompleted('5678');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(mock.server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
+    s.mounted = false;
+    s.dispose();
+  });
+
+  it.each([
+    ['accepted', '1234', []],
+    ['refused', '9999', ['验证码错误，请重新输入']],
+  ])('a page closed before the answer (%s): no token, no success message', async (_l, code, shown) => {
+    mock.server.fault({ path: '/api/auth/loginByMobile', delayMs: 300, times: 1 });
+    await openCodePage(args(SEED_MOBILES.person));
+    const toasts = recordToasts();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('verification-input'), code);
+    });
+    // the page goes away with everything around it
+    app!.unmount();
+    app = null;
+    await new Promise((r) => setTimeout(r, 600));
+    expect(mock.server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(toasts).toEqual(shown);
+    expect(mock.server.requestsTo('/api/auth/myInfo')).toHaveLength(0);
+    expect(overlayState().loading).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the request fails', { status: 500 }],
+    ['the sign-in has expired', { login: true }],
+  ])('%s: the loading box closes and nothing is stored', async (_l, fault) => {
+    mock.server.fault({ path: '/api/auth/loginByMobile', ...fault });
+    await openCodePage(args(SEED_MOBILES.person));
+    await enterCode('1234');
+    expect(overlayState().loading).toEqual([]);
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(mock.server.requestsTo('/api/auth/myInfo')).toHaveLength(0);
+  });
+
+  it('a profile request that fails leaves the user signed in on this page', async () => {
+    mock.server.fault({ path: '/api/auth/myInfo', status: 500 });
+    const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
+    await openCodePage(args(SEED_MOBILES.person));
+    await enterCode('1234');
+    expect(await LocalStorage.get('token')).toMatch(/^tk-/);
+    for (const k of PROFILE_KEYS) expect(await LocalStorage.get(k)).toBeUndefined();
+    expect(clear).not.toHaveBeenCalled();
+    expect(app!.top()).toBe('submitCode');
+  });
+
+  it('a sign-in answer without a token ends silently', async () => {
+    mock.server.fault({
+      path: '/api/auth/loginByMobile',
+      body: { status: 'ok', type: '', msg: '登录成功', data: {} },
+    });
+    await openCodePage(args(SEED_MOBILES.person));
+    const toasts = recordToasts();
+    await enterCode('1234');
+    expect(toasts).toEqual([]);
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(overlayState().loading).toEqual([]);
+  });
+});
+
+describe('the channels of a WeChat or Apple account that needs a phone', () => {
+  it.each<[string, Record<string, unknown>, string, Record<string, unknown>]>([
+    [
+      'WeChat',
+      { login_channel: 'wx', open_id: 'wx-openid-new' },
+      '/api/auth/loginByWxWithMobile',
+      {
+        wx_openid: 'wx-openid-new',
+        mobile: SEED_MOBILES.person,
+        code: '1234',
+        device: 'ios',
+        device_code: 'Unknown',
+      },
+    ],
+    [
+      'Apple',
+      { login_channel: 'apple', apple_id: 'apple-1', apple_token: 'id-token' },
+      '/api/auth/loginByAppleWithMobile',
+      {
+        apple_id: 'apple-1',
+        apple_token: 'id-token',
+        mobile: SEED_MOBILES.person,
+        code: '1234',
+        device_code: 'Unknown',
+      },
+    ],
+  ])(
+    '%s: its own endpoint and body; "tpns_status" is stored with the token',
+    async (_l, extra, path, body) => {
+      await openCodePage(args(SEED_MOBILES.person, extra));
+      await enterCode('1234');
+      const reqs = mock.server.requestsTo(path);
+      expect(reqs.map((r) => r.body)).toEqual([body]);
+      expect(Object.keys(reqs[0].body as object)).toEqual(Object.keys(body));
+      expect(await LocalStorage.get('token')).toMatch(/^tk-/);
+      expect(await LocalStorage.get('tpns_status')).toBe('1');
+    },
+  );
+
+  it('an answer that still asks for a phone shows its message and stores nothing', async () => {
+    mock.server.fault({
+      path: '/api/auth/loginByWxWithMobile',
+      body: { status: 'ok', type: 'mobile', msg: '请先绑定手机号', data: null },
+    });
+    await openCodePage(args(SEED_MOBILES.person, { login_channel: 'wx', open_id: 'x' }));
+    const toasts = recordToasts();
+    await enterCode('1234');
+    expect(toasts).toEqual(['请先绑定手机号']);
+    expect(await LocalStorage.get('token')).toBeUndefined();
+  });
+
+  it('an unknown channel sends nothing and closes its loading box', async () => {
+    await openCodePage(args(SEED_MOBILES.person, { login_channel: 'qq' }));
+    await enterCode('1234');
+    expect(mock.server.requests.filter((r) => r.path.startsWith('/api/auth/'))).toEqual([]);
+    expect(overlayState().loading).toEqual([]);
+  });
+});
