@@ -1,0 +1,308 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { HOME_LEGAL_FIELDS, NO_SERVICE_MESSAGE } from '../../../../mock-server/endpoints/home';
+import { mockServerForFile } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import * as navigation from '../../../routes/navigation';
+import { RouterA } from '../../../routes/RouterA';
+import { overlayState } from '../../../widget/overlay/overlay';
+import { deviceWith, recordToasts, signedOut, until, wait } from './session';
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function open(): Promise<RenderedApp> {
+  app = await renderApp();
+  await until(() => server().requestsTo('/api/sysDic/get').length > 0);
+  await wait(60);
+  return app;
+}
+
+const selected = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityState?.selected === true;
+
+async function tap(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await wait(40);
+}
+
+async function pullHome() {
+  const scroll = screen.getByTestId('home-index');
+  await act(async () => {
+    scroll.props.refreshControl.props.onRefresh();
+  });
+  await wait(1150);
+  await wait(100);
+}
+
+describe('the shell', () => {
+  it('signed out: "消息" and "我的" slide the sign-in page up and leave the first tab shown', async () => {
+    deviceWith(server());
+    await open();
+    for (const tab of ['tab-message', 'tab-user']) {
+      await tap(tab);
+      expect(app!.stack()).toEqual(['home', '_LoginPage']);
+      expect(selected('tab-home')).toBe(true);
+      expect(screen.queryByTestId('message-index', { includeHiddenElements: true })).toBeNull();
+      await act(async () => navigation.popNavigator());
+      await wait(400);
+    }
+    expect(server().requestsTo('/api/userMessage/page')).toHaveLength(0);
+  });
+
+  it('signed in: the tabs switch, and "首页" always leads back to the first tab', async () => {
+    deviceWith(server(), {}, SEED_MOBILES.person);
+    await open();
+    await tap('tab-message');
+    expect(selected('tab-message')).toBe(true);
+    expect(screen.getByTestId('message-index')).toBeTruthy();
+    expect(app!.stack()).toEqual(['home']);
+    await tap('tab-user');
+    expect(screen.getByText('我的')).toBeTruthy();
+    expect(screen.queryByTestId('message-index')).toBeNull();
+
+    // the session ends while the third tab is open: "首页" still returns to the first tab
+    await act(async () => LocalStorage.remove('token'));
+    await tap('tab-home');
+    expect(selected('tab-home')).toBe(true);
+    expect(app!.stack()).toEqual(['home']);
+  });
+
+  it('the labels are attached to the bar items but not drawn', async () => {
+    deviceWith(server());
+    await open();
+    for (const label of ['首页', '消息', '我的']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+      expect(screen.queryByText(label)).toBeNull();
+    }
+  });
+});
+
+describe('the home index', () => {
+  it('at start loads banners, fields and the dictionary, and stores the menus and the text', async () => {
+    deviceWith(server());
+    await open();
+    expect(screen.getByTestId('banner-0')).toBeTruthy();
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', ...HOME_LEGAL_FIELDS.map((f) => f.title)]);
+    expect(await LocalStorage.getSpList('tabmenuID')).toEqual(HOME_LEGAL_FIELDS.map((f) => String(f.id)));
+    expect(await LocalStorage.get('NoServiceMessage')).toBe(NO_SERVICE_MESSAGE);
+    expect(server().requestsTo('/api/sysDic/get')[0].body).toEqual({ dic_key: 'NoServiceMessage' });
+    expect(server().requestsTo('/api/auth/myInfo')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an unreadable answer', { body: { status: 'ok', type: '', msg: '', data: { id: 1 } } }],
+  ])('%s leaves the stored menus as they were', async (_n, fault) => {
+    deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
+    server().fault({ path: '/api/legalField/all', ...fault });
+    await open();
+    await wait(100);
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', '旧领域']);
+    expect(await LocalStorage.getSpList('tabmenuID')).toEqual(['9']);
+  });
+
+  it('an expired sign-in writes no menus over the signed-out store', async () => {
+    const { device } = deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
+    server().fault({ path: '/api/legalField/all', login: true });
+    await open();
+    await wait(100);
+    await LocalStorage.flush();
+    expect('tabmenu' in device.data).toBe(false);
+    expect('tabmenuID' in device.data).toBe(false);
+  });
+
+  it('two pulls in a row store each field once after one "全部"', async () => {
+    deviceWith(server());
+    await open();
+    await pullHome();
+    await pullHome();
+    expect(server().requestsTo('/api/legalField/all')).toHaveLength(3);
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', ...HOME_LEGAL_FIELDS.map((f) => f.title)]);
+    // the dictionary is read at start only; without a token no profile is asked for
+    expect(server().requestsTo('/api/sysDic/get')).toHaveLength(1);
+    expect(server().requestsTo('/api/auth/myInfo')).toHaveLength(0);
+  });
+
+  it('a dictionary answer whose "data" is no text stores nothing', async () => {
+    deviceWith(server());
+    server().fault({ path: '/api/sysDic/get', body: { status: 'ok', type: '', msg: '', data: { a: 1 } } });
+    await open();
+    expect(await LocalStorage.get('NoServiceMessage')).toBeUndefined();
+  });
+
+  it('with no banners shows the placeholder picture; a failed banner answer keeps those shown', async () => {
+    deviceWith(server());
+    await open();
+    expect(screen.getByTestId('banner-2')).toBeTruthy();
+    server().fault({ path: '/api/bannerList/all', status: 500, times: 1 });
+    await pullHome();
+    expect(screen.getByTestId('banner-2')).toBeTruthy();
+    (server().db.tables.home as { banners: unknown[] }).banners = [];
+    await pullHome();
+    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
+  });
+
+  it('a banner opens its content page with its id as text', async () => {
+    deviceWith(server());
+    await open();
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    fireEvent.press(screen.getByTestId('banner-1'));
+    expect(pushed).toHaveBeenCalledWith('bannerContent', { id: '12' });
+  });
+
+  it('search: any text, blanks too, opens the consultation search; an empty field only reminds', async () => {
+    deviceWith(server());
+    await open();
+    const toasts = recordToasts();
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    const field = screen.getByTestId('home-search');
+    fireEvent(field, 'submitEditing');
+    expect(toasts).toEqual(['请输入搜索条件']);
+    expect(pushed).not.toHaveBeenCalled();
+    fireEvent.changeText(field, '  ');
+    fireEvent(field, 'submitEditing');
+    expect(pushed).toHaveBeenCalledWith('legalSearch', { search_key: '  ', from: 'home' });
+  });
+});
+
+describe('the cards', () => {
+  it.each([
+    [undefined, 'cards-user'],
+    ['100', 'cards-user'],
+    ['110', 'cards-user'],
+    ['200', 'cards-lawyer'],
+    ['0', 'cards-lawyer'],
+  ])('stored user type %p shows %s', async (type, set) => {
+    deviceWith(server(), type === undefined ? {} : { user_type: type });
+    await open();
+    expect(screen.getByTestId(set)).toBeTruthy();
+  });
+
+  it('signed out: the three walled cards ask for a sign-in, the others open their pages', async () => {
+    deviceWith(server());
+    await open();
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    for (const [card, route] of [
+      ['card-consulting', 'legalAdviceIndex'],
+      ['card-product', 'productList'],
+      ['card-classroom', 'classroomIndex'],
+      ['card-library', 'libraryIndex'],
+    ]) {
+      await tap(card);
+      expect(pushed).toHaveBeenLastCalledWith(route);
+    }
+    expect(app!.stack()).toEqual(['home', 'libraryIndex']);
+    await act(async () => navigation.popNavigator());
+    await wait(400);
+    pushed.mockClear();
+    for (const card of ['card-check', 'card-booking', 'card-survey']) {
+      await tap(card);
+      expect(app!.stack()).toEqual(['home', '_LoginPage']);
+      await act(async () => navigation.popNavigator());
+      await wait(400);
+    }
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('signed in: the walled cards open their routes', async () => {
+    deviceWith(server(), { user_type: '100' }, SEED_MOBILES.person);
+    await open();
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    for (const [card, route] of [
+      ['card-check', 'hisTestIndex'],
+      ['card-booking', 'orderServiceIndex'],
+      ['card-survey', 'surveyIndex'],
+    ]) {
+      await tap(card);
+      expect(pushed).toHaveBeenLastCalledWith(route);
+    }
+  });
+
+  it('a lawyer not refreshed yet gets the lawyer cards but the consultation card opens the asking page; after a pull the public list', async () => {
+    deviceWith(server(), { user_type: '200' }, SEED_MOBILES.lawyerCertified);
+    await open();
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    expect(screen.getByTestId('cards-lawyer')).toBeTruthy();
+    await tap('card-consulting');
+    expect(pushed).toHaveBeenLastCalledWith('legalAdviceIndex');
+    await pullHome();
+    await until(() => overlayState().loading.length === 0);
+    await tap('card-consulting');
+    expect(pushed).toHaveBeenLastCalledWith('publicLegal');
+  });
+});
+
+describe('the profile refresh on a pull', () => {
+  it('writes this page keys from the profile under a loading box that closes', async () => {
+    const { device } = deviceWith(server(), { user_type: '100' }, SEED_MOBILES.company);
+    await open();
+    await pullHome();
+    await until(() => overlayState().loading.length === 0);
+    expect(server().requestsTo('/api/auth/myInfo')[0].body).toEqual({ get_type: 'full' });
+    await LocalStorage.flush();
+    expect(device.data).toMatchObject({
+      user_type: '110',
+      name: '华信科技',
+      wx_bind: '0',
+      service_id: expect.any(String),
+      in_service_id: expect.any(String),
+      verify_status: expect.any(String),
+      user_verify: expect.any(String),
+      coll_count: expect.any(String),
+      ask_count: expect.any(String),
+      in_qiy_service: expect.any(String),
+    });
+    // a refresh reads the stored type before the same pull saves a new one: the set changes next time
+    expect(screen.getByTestId('cards-user')).toBeTruthy();
+  });
+
+  it('a failed profile request still closes the loading box', async () => {
+    deviceWith(server(), {}, SEED_MOBILES.person);
+    server().fault({ path: '/api/auth/myInfo', status: 500 });
+    await open();
+    await pullHome();
+    await until(() => overlayState().loading.length === 0);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+
+  it('an absent value removes its key and the refresh goes on', async () => {
+    const { device } = deviceWith(server(), { company_title: '旧公司', name: '旧名' }, SEED_MOBILES.person);
+    await open();
+    await pullHome();
+    await until(() => overlayState().loading.length === 0);
+    await LocalStorage.flush();
+    expect(device.data.company_title).toBeUndefined();
+    expect(device.data.name).toBe('张晓明');
+    expect(device.data.in_qiy_service).toBeDefined();
+  });
+
+  it('a profile without a name signs out and starts over on a fresh home page', async () => {
+    const { device } = deviceWith(server(), { user_type: '0' }, SEED_MOBILES.newUser);
+    await open();
+    const firstHome = RouterA.navigatorKey.getRootState()!.routes[0].key;
+    await pullHome();
+    await until(() => server().requestsTo('/api/auth/logout').length === 1);
+    await wait(200);
+    await LocalStorage.flush();
+    expect(device.data.token).toBeUndefined();
+    expect(device.data.name).toBeUndefined();
+    expect(app!.stack()).toEqual(['home']);
+    expect(RouterA.navigatorKey.getRootState()!.routes[0].key).not.toBe(firstHome);
+    expect(app!.push.calls).toContain('deleteAllAccount');
+    expect(overlayState().loading).toHaveLength(0);
+  });
+});
