@@ -16,7 +16,7 @@ beforeAll(() => {
   const node = jest.requireActual<typeof import('node:buffer')>('node:buffer');
   const nodeUrl = jest.requireActual<typeof import('node:url')>('node:url');
   globalThis.Blob = node.Blob as unknown as typeof Blob;
-  URL.createObjectURL = nodeUrl.URL.createObjectURL;
+  URL.createObjectURL = nodeUrl.URL.createObjectURL as typeof URL.createObjectURL;
   URL.revokeObjectURL = nodeUrl.URL.revokeObjectURL;
 });
 afterAll(() => {
