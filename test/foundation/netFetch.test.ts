@@ -134,6 +134,37 @@ describe('netFetch outcomes', () => {
     }
   });
 
+  it('a reply that keeps trickling in is never cut, however long it takes in all', async () => {
+    const text = JSON.stringify({ status: 'ok', type: '', msg: '', data: '民法典合同编'.repeat(2000) });
+    const bytes = Buffer.from(text, 'utf8');
+    const srv = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      // odd-sized pieces split the three-byte characters across chunks
+      let at = 0;
+      const tick = setInterval(() => {
+        res.write(bytes.subarray(at, at + 7001));
+        at += 7001;
+        if (at >= bytes.length) {
+          clearInterval(tick);
+          res.end();
+        }
+      }, 60);
+    });
+    await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));
+    HeaderInterceptors.connectTimeout = 200;
+    HeaderInterceptors.receiveTimeout = 200;
+    try {
+      const port = (srv.address() as AddressInfo).port;
+      const t0 = Date.now();
+      const r = await httpManager.netFetch(`http://127.0.0.1:${port}/x`);
+      expect(Date.now() - t0).toBeGreaterThan(250);
+      expect(r).toEqual(new ResultData(JSON.parse(text), true));
+    } finally {
+      srv.closeAllConnections();
+      await new Promise((r) => srv.close(r));
+    }
+  });
+
   it('a refused connection is reported with code 0 and never rejects', async () => {
     const srv = http.createServer();
     await new Promise<void>((r) => srv.listen(0, '127.0.0.1', r));

@@ -5,19 +5,40 @@ export interface Connectivity {
   hasConnection(): Promise<boolean>;
 }
 
-const device: Connectivity = {
+type NetState = { type: string; isConnected: boolean | null };
+
+// Only "no connection at all" counts; an unknown reachability still sends.
+const connected = (state: NetState) => !(state.type === 'none' || state.isConnected === false);
+
+let latest: NetState | null = null;
+let watching = false;
+
+/**
+ * The device's answer. NetInfo reports every change to a listener, so after the first report a
+ * request reads the latest state instead of asking the platform again.
+ */
+export const deviceConnectivity: Connectivity = {
   async hasConnection() {
+    if (!watching) {
+      watching = true;
+      try {
+        NetInfo.addEventListener((state) => {
+          latest = state;
+        });
+      } catch {
+        // no change reports: every request asks the platform
+      }
+    }
+    if (latest !== null) return connected(latest);
     try {
-      const state = await NetInfo.fetch();
-      // Only "no connection at all" counts; an unknown reachability still sends.
-      return !(state.type === 'none' || state.isConnected === false);
+      return connected(await NetInfo.fetch());
     } catch {
       return true;
     }
   },
 };
 
-let current: Connectivity = device;
+let current: Connectivity = deviceConnectivity;
 
 export function connectivity(): Connectivity {
   return current;

@@ -1,0 +1,23 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { deviceConnectivity } from '../../src/platform/connectivity';
+
+type Listener = (s: { type: string; isConnected: boolean | null }) => void;
+
+it('the device answer asks the platform until it reports, then follows its reports', async () => {
+  const fetch = NetInfo.fetch as jest.Mock;
+  fetch.mockResolvedValueOnce({ type: 'none', isConnected: false });
+  expect(await deviceConnectivity.hasConnection()).toBe(false);
+  fetch.mockResolvedValueOnce({ type: 'wifi', isConnected: true });
+  expect(await deviceConnectivity.hasConnection()).toBe(true);
+
+  const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0] as Listener;
+  const asked = fetch.mock.calls.length;
+  listener({ type: 'none', isConnected: false });
+  expect(await deviceConnectivity.hasConnection()).toBe(false);
+  listener({ type: 'cellular', isConnected: null }); // reachability unknown still sends
+  expect(await deviceConnectivity.hasConnection()).toBe(true);
+  listener({ type: 'unknown', isConnected: false });
+  expect(await deviceConnectivity.hasConnection()).toBe(false);
+  expect(fetch.mock.calls.length).toBe(asked);
+});
