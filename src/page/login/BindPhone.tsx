@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
@@ -121,6 +121,12 @@ export function LoginByMobile({ args }: { args: RouteArgs }) {
     <View style={styles.page} testID="bind-phone-page">
       <LoginAppBar leading="back" onLeading={() => s.closePage()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {/* a tap that no control takes hides the keyboard */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+        />
         <Text style={styles.title} testID="bind-phone-title">
           {s.titleText}
         </Text>

@@ -449,11 +449,17 @@ function PhotoSlot({ s, slot }: { s: _LRegisterLaywerState; slot: number }) {
   );
 }
 
-/** A stored picture with a progress ring while it loads (the fraction when the size is known). */
+/**
+ * A stored picture with a progress ring while it loads (the fraction when the size is known);
+ * the slot's placeholder stands in when it cannot be loaded.
+ */
 function StoredPicture({ url, slot }: { url: string; slot: number }) {
-  const [progress, setProgress] = useState<number | null | 'done'>(null);
+  const [progress, setProgress] = useState<number | null | 'done' | 'failed'>(null);
   return (
-    <View style={styles.slotPicture}>
+    <View style={[styles.slotPicture, styles.stored]}>
+      {progress === 'failed' ? (
+        <Image source={images[PHOTO_SLOTS[slot].placeholder]} style={StyleSheet.absoluteFill} />
+      ) : null}
       <RemoteImage
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
@@ -463,9 +469,9 @@ function StoredPicture({ url, slot }: { url: string; slot: number }) {
         onLoadStart={() => setProgress(null)}
         onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : null)}
         onLoad={() => setProgress('done')}
-        onError={() => setProgress('done')}
+        onError={() => setProgress('failed')}
       />
-      {progress === 'done' ? null : (
+      {progress === 'done' || progress === 'failed' ? null : (
         <View style={styles.progress} pointerEvents="none">
           <ActivityIndicator color={theme.primary} />
           {typeof progress === 'number' ? (
@@ -495,6 +501,7 @@ const styles = StyleSheet.create({
   input: { fontSize: 15, paddingVertical: 8, color: theme.text },
   slot: { marginTop: 10, alignSelf: 'center', width: 280, height: 210 },
   slotPicture: { width: 280, height: 210, borderRadius: 8, overflow: 'hidden' },
+  stored: { backgroundColor: '#F0F0F0' },
   progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressText: { marginTop: 6, color: theme.primary, fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
