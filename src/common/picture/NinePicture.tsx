@@ -99,6 +99,7 @@ export function NinePicture({ args }: { args: RouteArgs }) {
         <View style={styles.body} onLayout={onLayout} pointerEvents="box-none">
           {area.height > 0 && images.length > 0 ? (
             <FlatList
+              testID="gallery-pages"
               data={images}
               horizontal
               pagingEnabled

@@ -76,6 +76,18 @@ describe('the gallery', () => {
     expect(shown.props.source).toEqual([images['assets/images/empty.png']]);
   });
 
+  it('follows a swipe to the previous picture', async () => {
+    await open(PICS, 2);
+    const pages = screen.getByTestId('gallery-pages');
+    const width = StyleSheet.flatten(
+      screen.getByTestId('gallery-page-2', { includeHiddenElements: true }).props.style,
+    ).width as number;
+    await app!.run(() =>
+      fireEvent(pages, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } }),
+    );
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('2/3');
+  });
+
   it('loads a picture beginning with "http" from its URL', async () => {
     await open(PICS, 0);
     const first = screen.getByTestId('gallery-page-0-image', { includeHiddenElements: true });
