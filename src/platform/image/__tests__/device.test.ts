@@ -1,0 +1,75 @@
+import { DOCUMENT_CROP } from '../cropSettings';
+import { DeviceImagePicker } from '../device';
+
+const mockPicker = {
+  openPicker: jest.fn(),
+  openCamera: jest.fn(),
+  openCropper: jest.fn(),
+};
+jest.mock('react-native-image-crop-picker', () => ({ __esModule: true, default: mockPicker }));
+
+const photo = { path: 'file:///tmp/p.jpg', width: 4032, height: 3024, mime: 'image/jpeg' };
+const cancelled = Object.assign(new Error('User cancelled image selection'), {
+  code: 'E_PICKER_CANCELLED',
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('picking on a phone', () => {
+  it.each([
+    ['camera', 'openCamera'],
+    ['gallery', 'openPicker'],
+  ] as const)('%s: one photo, rear camera, no size limit', async (source, method) => {
+    mockPicker[method].mockResolvedValue(photo);
+    const got = await new DeviceImagePicker().pick(source);
+    expect(got).toEqual({ uri: photo.path, width: 4032, height: 3024, mime: 'image/jpeg' });
+    expect(mockPicker[method]).toHaveBeenCalledWith({
+      mediaType: 'photo',
+      multiple: false,
+      useFrontCamera: false,
+    });
+  });
+
+  it('answers null when the user cancels and passes other failures on', async () => {
+    mockPicker.openPicker.mockRejectedValueOnce(cancelled);
+    await expect(new DeviceImagePicker().pick('gallery')).resolves.toBeNull();
+    mockPicker.openCamera.mockRejectedValueOnce(
+      Object.assign(new Error('no permission'), { code: 'E_NO_CAMERA_PERMISSION' }),
+    );
+    await expect(new DeviceImagePicker().pick('camera')).rejects.toThrow('no permission');
+  });
+});
+
+describe('cropping on a phone', () => {
+  it('opens the cropper with the document settings at the picture’s own 4:3 size', async () => {
+    mockPicker.openCropper.mockResolvedValue({ ...photo, path: 'file:///tmp/c.jpg' });
+    const got = await new DeviceImagePicker().crop(
+      { uri: photo.path, width: 3024, height: 4032 },
+      DOCUMENT_CROP,
+    );
+    expect(got?.uri).toBe('file:///tmp/c.jpg');
+    expect(mockPicker.openCropper).toHaveBeenCalledWith({
+      path: photo.path,
+      mediaType: 'photo',
+      width: 3024,
+      height: 2268,
+      cropperCircleOverlay: false,
+      freeStyleCropEnabled: false,
+      forceJpg: true,
+      compressImageQuality: 0.9,
+      cropperToolbarColor: '#4563B7',
+      cropperActiveWidgetColor: '#4563B7',
+      hideBottomControls: true,
+      cropperChooseText: '完成',
+      cropperCancelText: '取消',
+      cropperRotateButtonsHidden: false,
+    });
+  });
+
+  it('answers null when the crop is cancelled', async () => {
+    mockPicker.openCropper.mockRejectedValueOnce(cancelled);
+    await expect(
+      new DeviceImagePicker().crop({ uri: photo.path }, DOCUMENT_CROP),
+    ).resolves.toBeNull();
+  });
+});
