@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { mockServerForFile } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { httpManager } from '../../../common/net/HttpManager';
+import * as navigation from '../../../routes/navigation';
+import { plainText } from '../HtmlContent';
+
+jest.mock('../../home/Home', () => {
+  const { View } = require('react-native');
+  return { Home: () => <View testID="home-page" /> };
+});
+
+const mock = mockServerForFile();
+
+let app: RenderedApp | null = null;
+beforeEach(() => {
+  httpManager.clearAuthorization();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function quiet(ms = 150) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+async function openLaw(args: Record<string, unknown>) {
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('law', args));
+  await quiet();
+}
+
+describe('the two texts', () => {
+  it.each([
+    ['UserAgreement', '用户协议', 'Corvane用户协议'],
+    ['PrivacyPolicy', '隐私政策', 'Corvane隐私政策'],
+  ])('%s: title %s, asked by its key, shown as text', async (key, title, heading) => {
+    await openLaw({ title: key });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(mock.server.requestsTo('/api/sysDic/get').map((r) => r.body)).toEqual([{ dic_key: key }]);
+    expect(screen.getByTestId('law-content')).toBeTruthy();
+    expect(screen.getByText(new RegExp(heading))).toBeTruthy();
+  });
+});
+
+describe('every answer without a text ends in the error view, whose retry asks again', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a failed request', { status: 500, times: 1 }],
+    ['an expired sign-in', { login: true, times: 1 }],
+    ['an answer without "data"', { body: { status: 'ok', type: '', msg: '', data: null }, times: 1 }],
+  ])('%s', async (_l, fault) => {
+    mock.server.fault({ path: '/api/sysDic/get', ...fault });
+    await openLaw({ title: 'UserAgreement' });
+    if (fault.login) {
+      // the expired sign-in raised the sign-in page over the text; the user closes it
+      expect(app!.top()).toBe('_LoginPage');
+      await app!.run(() => navigation.popNavigator());
+      await quiet(500);
+    }
+    expect(screen.getByTestId('load-error')).toBeTruthy();
+    expect(screen.queryByTestId('load-loading')).toBeNull();
+    fireEvent.press(screen.getByText('重试'));
+    await quiet();
+    expect(mock.server.requestsTo('/api/sysDic/get')).toHaveLength(2);
+    expect(screen.getByTestId('law-content')).toBeTruthy();
+  });
+
+  it('an unknown key: no title, the key is sent, the error view follows', async () => {
+    await openLaw({ title: 'Other' });
+    expect(mock.server.requestsTo('/api/sysDic/get')[0].body).toEqual({ dic_key: 'Other' });
+    expect(screen.queryByText('用户协议')).toBeNull();
+    expect(screen.getByTestId('load-error')).toBeTruthy();
+  });
+
+  it('retry presses while a request is under way send one request', async () => {
+    mock.server.fault({ path: '/api/sysDic/get', status: 500, times: 1 });
+    await openLaw({ title: 'UserAgreement' });
+    mock.server.fault({ path: '/api/sysDic/get', delayMs: 200, times: 1 });
+    fireEvent.press(screen.getByText('重试'));
+    fireEvent.press(screen.getByText('重试'));
+    await quiet(400);
+    expect(mock.server.requestsTo('/api/sysDic/get')).toHaveLength(2);
+  });
+});
+
+it('shows the loading view until the answer, and the back button closes the page', async () => {
+  mock.server.fault({ path: '/api/sysDic/get', delayMs: 300, times: 1 });
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('law', { title: 'PrivacyPolicy' }));
+  expect(screen.getByTestId('load-loading')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('appbar-back'));
+  await quiet(500);
+  expect(app.stack()).toEqual(['home']);
+});
+
+it('HTML is shown as plain text where no web view runs', () => {
+  expect(plainText('<h3>标题</h3><p>一&amp;二</p><script>x()</script><p>三<br>四</p>')).toBe('标题\n一&二\n三\n四');
+});

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { newSession } from '../../../../mock-server/db';
+import { mockServerForFile } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import { httpManager } from '../../../common/net/HttpManager';
+import { PROFILE_KEYS } from '../../../common/profile/profileRefresh';
+import * as navigation from '../../../routes/navigation';
+import { overlayState } from '../../../widget/overlay/overlay';
+
+jest.mock('../../home/Home', () => {
+  const { View } = require('react-native');
+  return { Home: () => <View testID="home-page" /> };
+});
+
+const mock = mockServerForFile();
+
+let app: RenderedApp | null = null;
+beforeEach(() => {
+  httpManager.clearAuthorization();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function quiet(ms = 150) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** A freshly signed-in user without a role, on the role choice with nothing below it. */
+async function startOnRoleChoice(): Promise<RenderedApp> {
+  const user = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.newUser)!;
+  await LocalStorage.save('token', newSession(mock.server.db, user));
+  app = await renderApp();
+  await app.run(() => navigation.pushAndRemoveAll('chooseRole'));
+  await quiet(50);
+  return app;
+}
+
+describe('the role choice', () => {
+  it('has no way back; the consulter card leads to the person or company choice and back again', async () => {
+    await startOnRoleChoice();
+    expect(app!.stack()).toEqual(['chooseRole']);
+    expect(screen.getByText('请选择您的身份')).toBeTruthy();
+    expect(screen.getByText('选择相应身份，有助于您快速解决问题')).toBeTruthy();
+    expect(screen.queryByTestId('appbar-back')).toBeNull();
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+
+    fireEvent.press(screen.getByText('我是咨询者'));
+    await quiet();
+    expect(app!.stack()).toEqual(['chooseRole', 'chooseUserRole']);
+    expect(screen.getByText('请选择您的用户身份')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await quiet(500);
+    expect(app!.top()).toBe('chooseRole');
+
+    fireEvent.press(screen.getByText('我是律师'));
+    await quiet();
+    expect(pushed.mock.calls).toEqual([
+      ['chooseUserRole', undefined],
+      ['registerLawyer', { status: 'noEdit' }],
+    ]);
+    expect(app!.stack()).toEqual(['chooseRole', 'registerLawyer']);
+    expect(mock.server.requests.filter((r) => r.path === '/api/auth/setInfo')).toEqual([]);
+  });
+
+  it('the company card comes first and passes "company"; the person card passes "person"', async () => {
+    await startOnRoleChoice();
+    await app!.run(() => void navigation.pushNamed('chooseUserRole'));
+    const captions = screen.getAllByText(/^我是.+用户$/).map((t) => t.props.children);
+    expect(captions).toEqual(['我是企业用户', '我是个人用户']);
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    fireEvent.press(screen.getByText('我是企业用户'));
+    await quiet();
+    expect(screen.getByText('公司简称')).toBeTruthy();
+    await app!.run(() => navigation.popNavigator());
+    await quiet(500);
+    fireEvent.press(screen.getByText('我是个人用户'));
+    await quiet();
+    expect(pushed.mock.calls).toEqual([
+      ['userNickname', { userRole: 'company' }],
+      ['userNickname', { userRole: 'person' }],
+    ]);
+  });
+});
+
+describe('the profile completion', () => {
+  async function openNickname(userRole: unknown) {
+    await startOnRoleChoice();
+    await app!.run(() => void navigation.pushNamed('chooseUserRole'));
+    await app!.run(() => void navigation.pushNamed('userNickname', { userRole }));
+    await quiet(50);
+  }
+  const typeName = async (t: string) =>
+    act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), t));
+  const disabled = () => screen.getByTestId('nickname-submit').props.accessibilityState?.disabled === true;
+
+  it.each<[string, string, string, [string, boolean][]]>([
+    [
+      'person',
+      '昵称',
+      '请输入您的昵称',
+      [
+        ['张', true],
+        ['张三', false],
+        [' 张 ', true],
+        ['张 三', false],
+        ['张', true],
+      ],
+    ],
+    [
+      'company',
+      '公司简称',
+      '请输入公司简称',
+      [
+        ['华信科', true],
+        ['华信科技', false],
+        ['  华信科  ', true],
+      ],
+    ],
+  ])('%s: label, hint and the minimum length after trimming', async (role, label, hint, cases) => {
+    await openNickname(role);
+    expect(screen.getByText('完善资料')).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('nickname-input').props.placeholder).toBe(hint);
+    expect(screen.getByTestId('nickname-input').props.maxLength).toBe(8);
+    expect(disabled()).toBe(true);
+    for (const [text, off] of cases) {
+      await typeName(text);
+      expect([text, disabled()]).toEqual([text, off]);
+    }
+  });
+
+  it('any other role leaves the label empty and the button disabled', async () => {
+    await openNickname('lawyer');
+    await typeName('一二三四五六');
+    expect(disabled()).toBe(true);
+  });
+
+  it.each([
+    ['person', ' 小明 ', 100, '100'],
+    ['company', '华信科技', 110, '110'],
+  ])('%s: confirmed, the role and the name as typed are sent, the profile cached, home the only page', async (role, name, userType, stored) => {
+    await openNickname(role);
+    await typeName(name);
+    fireEvent.press(screen.getByTestId('nickname-submit'));
+    await quiet(50);
+    expect(screen.getByText('您确认提交吗?')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    await quiet(400);
+    const [req] = mock.server.requestsTo('/api/auth/setInfo');
+    expect(req.body).toEqual({ user_type: userType, name });
+    expect(Object.keys(req.body as object)).toEqual(['user_type', 'name']);
+    expect(await LocalStorage.get('user_type')).toBe(stored);
+    expect(await LocalStorage.get('name')).toBe(name);
+    for (const k of PROFILE_KEYS.filter((x) => x !== 'user_photo')) {
+      expect([k, await LocalStorage.get(k)]).not.toEqual([k, undefined]);
+    }
+    expect(app!.stack()).toEqual(['home']);
+  });
+
+  it('"取消" closes the dialog and sends nothing', async () => {
+    await openNickname('person');
+    await typeName('小明');
+    fireEvent.press(screen.getByTestId('nickname-submit'));
+    await quiet(50);
+    fireEvent.press(screen.getByText('取消'));
+    await quiet();
+    expect(overlayState().dialogs).toEqual([]);
+    expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(0);
+    expect(app!.top()).toBe('userNickname');
+  });
+
+  it('a refused name changes nothing; pressing again sends again', async () => {
+    mock.server.fault({
+      path: '/api/auth/setInfo',
+      body: { status: 'error', type: '', msg: '名称已被使用', data: null },
+      times: 1,
+    });
+    await openNickname('person');
+    await typeName('小明');
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId('nickname-submit'));
+      await quiet(50);
+      fireEvent.press(screen.getByText('确认'));
+      await quiet(400);
+    }
+    expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(2);
+    expect(mock.server.requestsTo('/api/auth/myInfo')).toHaveLength(1);
+    expect(app!.stack()).toEqual(['home']);
+  });
+
+  it('a refresh that fails after the name was accepted opens nothing', async () => {
+    mock.server.fault({ path: '/api/auth/myInfo', status: 500 });
+    await openNickname('person');
+    await typeName('小明');
+    fireEvent.press(screen.getByTestId('nickname-submit'));
+    await quiet(50);
+    fireEvent.press(screen.getByText('确认'));
+    await quiet(400);
+    expect(app!.top()).toBe('userNickname');
+    expect(await LocalStorage.get('user_type')).toBeUndefined();
+  });
+
+  it('one request at a time: a second confirmation while the first is under way sends nothing', async () => {
+    mock.server.fault({ path: '/api/auth/setInfo', delayMs: 300, times: 1 });
+    await openNickname('person');
+    await typeName('小明');
+    fireEvent.press(screen.getByTestId('nickname-submit'));
+    await quiet(50);
+    fireEvent.press(screen.getByText('确认'));
+    await quiet(20);
+    fireEvent.press(screen.getByTestId('nickname-submit'));
+    await quiet(50);
+    if (screen.queryByText('确认') !== null) fireEvent.press(screen.getByText('确认'));
+    await quiet(600);
+    expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(1);
+  });
+});
