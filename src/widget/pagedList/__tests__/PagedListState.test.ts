@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { useMockServer } from '../../../../test/mockServer';
+import { mockServerForFile } from '../../../../test/mockServer';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Address } from '../../../common/net/Address';
 import { httpManager } from '../../../common/net/HttpManager';
@@ -7,7 +7,7 @@ import { ArticleModel } from '../../../model/article/ArticleModel';
 import { UserMessageListModel } from '../../../model/userMessage/UserMessageListModel';
 import { PagedListState, readPagedData, type PagedListOptions } from '..';
 
-const ctx = useMockServer();
+const ctx = mockServerForFile();
 const server = () => ctx.server;
 const ARTICLES = '/api/articleList/page';
 
