@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type GenericAbortSignal,
+} from 'axios';
 
 import { TransportError, type Reply, type Request } from './types';
 
@@ -33,7 +38,7 @@ export async function send(request: Request): Promise<Reply> {
   const { options } = request;
   const connectLimit = options.connectTimeout ?? 0;
   const receiveLimit = options.receiveTimeout ?? 0;
-  const controller = new AbortController();
+  const controller = new AbortSwitch();
   let timedOut: Limit | null = null;
   let onTimeout: (() => void) | null = null;
 
@@ -96,7 +101,7 @@ export async function send(request: Request): Promise<Reply> {
     method: (options.method ?? 'get').toUpperCase(),
     headers,
     data,
-    signal: controller.signal,
+    signal: controller,
     responseType: onNode ? 'stream' : 'text',
     transformResponse: [(d: unknown) => d],
     validateStatus: () => true,
@@ -152,6 +157,31 @@ export async function send(request: Request): Promise<Reply> {
     throw new TransportError('status', `Http status error [${response.status}]`, request, reply);
   }
   return reply;
+}
+
+/**
+ * The one-shot abort signal that axios's adapters accept: it holds the single listener an adapter
+ * adds, and costs far less per request than a DOM AbortController on Node.
+ */
+class AbortSwitch implements GenericAbortSignal {
+  aborted = false;
+  private listener: ((e?: unknown) => void) | null = null;
+
+  addEventListener(_type: 'abort', listener: (e?: unknown) => void): void {
+    this.listener = listener;
+  }
+
+  removeEventListener(): void {
+    this.listener = null;
+  }
+
+  abort(): void {
+    if (this.aborted) return;
+    this.aborted = true;
+    const l = this.listener;
+    this.listener = null;
+    l?.();
+  }
 }
 
 /** Reads a Node reply stream as UTF-8 text, reporting every chunk; a time-out destroys it. */
