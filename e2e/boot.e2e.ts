@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, seedStorage, storedValue, test } from './fixtures';
 
 test('the app boots on the home page and shows the toast of a 500 answer', async ({ page, server }) => {
   server.fault({ path: '/api/bannerList/all', status: 500 });
@@ -6,4 +6,17 @@ test('the app boots on the home page and shows the toast of a 500 answer', async
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByText('未知异常 Http status error [500]')).toBeVisible();
   expect(server.requestsTo('/api/bannerList/all')[0].token).toBe('null');
+});
+
+test('an expired sign-in signs out, slides the sign-in page up and says so once', async ({ page, server }) => {
+  await seedStorage(page, { token: 'tk-stale', device: 'android', name: '张三' });
+  server.fault({ path: '/api/bannerList/all', login: true });
+  await page.goto(server.url + '/');
+  await expect(page.getByText('请重新登录...')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(server.requestsTo('/api/bannerList/all')[0].token).toBe('tk-stale');
+  await expect.poll(() => storedValue(page, 'token')).toBeUndefined();
+  expect(await storedValue(page, 'device')).toBeUndefined();
+  expect(await storedValue(page, 'name')).toBeUndefined();
+  await expect(page.getByText('请重新登录...')).toHaveCount(1);
 });
