@@ -60,6 +60,14 @@ test('a refused lawyer reads the remark, corrects one picture and sends the form
 
   await expect(page.getByTestId('lawyer-name')).toHaveValue('李律');
   await expect(page.getByTestId('lawyer-practice-number')).toHaveValue('11101201911223344');
+  // choosing no file changes nothing and sends nothing
+  await page.getByTestId('lawyer-photo-2').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('拍照').click();
+  await (await chooser).setFiles([]);
+  await expect(page.getByText('图片上传中...')).toHaveCount(0);
+  expect(server.requestsTo('/all/upload')).toHaveLength(0);
+
   await uploadInto(page, 2);
   await page.getByTestId('lawyer-submit').click();
   await page.getByText('确认', { exact: true }).click();

@@ -18,6 +18,12 @@ function chooseFile(source: ImageSource): Promise<File | null> {
     };
     input.addEventListener('change', () => done(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => done(null));
+    // Browsers without the cancel event: the window gets its focus back when the chooser closes.
+    const onFocus = () => {
+      window.removeEventListener('focus', onFocus);
+      setTimeout(() => done(input.files?.[0] ?? null), 1000);
+    };
+    window.addEventListener('focus', onFocus);
     document.body.appendChild(input);
     input.click();
   });
