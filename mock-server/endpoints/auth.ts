@@ -51,7 +51,11 @@ interface LawyerApplication {
   verify_remark: string | null;
 }
 
-function lawyerApplication(id: number, userId: number, a: LawyerApplication): Record<string, unknown> {
+function lawyerApplication(
+  id: number,
+  userId: number,
+  a: LawyerApplication,
+): Record<string, unknown> {
   return {
     id,
     type: 1,
@@ -98,7 +102,12 @@ function seedUser(db: Db, u: Partial<User> & { mobile: string; user_type: number
 
 addSeed((db) => {
   db.users = db.users.filter((u) => !Object.values(SEED_MOBILES).includes(u.mobile as never));
-  seedUser(db, { mobile: SEED_MOBILES.newUser, user_type: 0, name: null as never, photo: null as never });
+  seedUser(db, {
+    mobile: SEED_MOBILES.newUser,
+    user_type: 0,
+    name: null as never,
+    photo: null as never,
+  });
   seedUser(db, {
     mobile: SEED_MOBILES.person,
     user_type: 100,
@@ -124,7 +133,11 @@ addSeed((db) => {
   });
   const lawyers: [string, number, LawyerApplication | null][] = [
     [SEED_MOBILES.lawyerUnlisted, 0, { verify_status: 0, verify_remark: null }],
-    [SEED_MOBILES.lawyerRefused, 1, { verify_status: 1, verify_remark: '执业证书照片不清晰，请重新上传' }],
+    [
+      SEED_MOBILES.lawyerRefused,
+      1,
+      { verify_status: 1, verify_remark: '执业证书照片不清晰，请重新上传' },
+    ],
     [SEED_MOBILES.lawyerInReview, 2, { verify_status: 2, verify_remark: null }],
     [SEED_MOBILES.lawyerCertified, 3, { verify_status: 3, verify_remark: '审核通过' }],
     [SEED_MOBILES.lawyerRefusedNoRecord, 1, null],
@@ -197,7 +210,9 @@ export function profileOf(u: User): Record<string, unknown> {
 
 function bodyOf(req: MockRequest): Record<string, unknown> {
   const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+  return b !== null && typeof b === 'object' && !Array.isArray(b)
+    ? (b as Record<string, unknown>)
+    : {};
 }
 
 function signedIn(req: MockRequest, db: Db): User | undefined {
@@ -207,16 +222,19 @@ function signedIn(req: MockRequest, db: Db): User | undefined {
 export const authEndpoints: Endpoints = {
   '/api/sms/sendCode': (req) => {
     const mobile = bodyOf(req).mobile;
-    if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile)) return refuse('请输入正确的手机号');
+    if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile))
+      return refuse('请输入正确的手机号');
     return ok(null, '验证码已发送');
   },
 
   '/api/auth/loginByMobile': (req, db) => {
     const { mobile, code } = bodyOf(req);
-    if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile)) return refuse('请输入正确的手机号');
+    if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile))
+      return refuse('请输入正确的手机号');
     if (code !== SMS_CODE) return refuse('验证码错误，请重新输入');
     let user = db.users.find((u) => u.mobile === mobile);
-    if (user === undefined) user = seedUser(db, { mobile, user_type: 0, name: null as never, photo: null as never });
+    if (user === undefined)
+      user = seedUser(db, { mobile, user_type: 0, name: null as never, photo: null as never });
     return ok({ token: newSession(db, user) }, '登录成功');
   },
 
@@ -231,7 +249,8 @@ export const authEndpoints: Endpoints = {
     if (user === undefined) return expired();
     const { user_type, name } = bodyOf(req);
     if (user_type !== 100 && user_type !== 110) return refuse('请选择正确的身份');
-    if (typeof name !== 'string' || name.trim().length < 2 || name.length > 8) return refuse('名称长度不符合要求');
+    if (typeof name !== 'string' || name.trim().length < 2 || name.length > 8)
+      return refuse('名称长度不符合要求');
     user.user_type = user_type;
     user.name = name;
     return ok(null, '设置成功');
@@ -247,5 +266,8 @@ export const authEndpoints: Endpoints = {
 
 // The dictionary is one shared table: other areas add their own keys to it in their seeds.
 addSeed((db) => {
-  db.tables.sysDic = { ...((db.tables.sysDic as Record<string, string> | undefined) ?? {}), ...AGREEMENT_HTML };
+  db.tables.sysDic = {
+    ...((db.tables.sysDic as Record<string, string> | undefined) ?? {}),
+    ...AGREEMENT_HTML,
+  };
 });

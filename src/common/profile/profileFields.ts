@@ -22,10 +22,13 @@ export interface ProfileFields {
   qiyCompanyTitle?: string;
 }
 
-const present = <T,>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
+const present = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
 
 /** Reads a decoded profile body with the profile record; throws when it does not read. */
-export function readProfile(body: Record<string, unknown>): { profile: ProfileFields; record: unknown } {
+export function readProfile(body: Record<string, unknown>): {
+  profile: ProfileFields;
+  record: unknown;
+} {
   const record = UserInfoModel.fromJson(body);
   const d = record.data;
   const profile: ProfileFields = {

@@ -106,7 +106,9 @@ export function textOf(v: unknown): string | undefined {
 
 function rawData(body: Record<string, unknown>): Record<string, unknown> {
   const d = body.data;
-  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
+  return d !== null && typeof d === 'object' && !Array.isArray(d)
+    ? (d as Record<string, unknown>)
+    : {};
 }
 
 /** The standard value of each key. */
@@ -157,12 +159,18 @@ export function readProfileAnswer(body: unknown): ProfileAnswer {
  * ended. The request carries the token that local storage holds when it leaves, so a sign-in
  * stores its token before it starts the refresh.
  */
-export async function refreshProfile(options: ProfileRefreshOptions): Promise<ProfileRefreshOutcome> {
+export async function refreshProfile(
+  options: ProfileRefreshOptions,
+): Promise<ProfileRefreshOutcome> {
   const res = await httpManager.netFetch(Address.myInfo, { get_type: 'full' }, { method: 'post' });
   if (!options.isShown()) return { status: 'closed' };
   if (!res.result) return { status: 'failed' };
   const body = res.data;
-  if (body !== null && typeof body === 'object' && (body as Record<string, unknown>).type === 'login') {
+  if (
+    body !== null &&
+    typeof body === 'object' &&
+    (body as Record<string, unknown>).type === 'login'
+  ) {
     return { status: 'expired' };
   }
   let answer: ProfileAnswer;

@@ -48,7 +48,8 @@ export function destinationAfterSignIn(
   table: SignInRoutingTable,
 ): SignInDestination {
   const userType = profile.userType;
-  if (userType === USER_TYPE_NONE) return { kind: 'clearTo', route: 'chooseRole', transition: 'default' };
+  if (userType === USER_TYPE_NONE)
+    return { kind: 'clearTo', route: 'chooseRole', transition: 'default' };
   if (userType === USER_TYPE_LAWYER) {
     switch (profile.verifyStatus) {
       case VERIFY_REFUSED:
@@ -59,7 +60,12 @@ export function destinationAfterSignIn(
           transition: 'default',
         };
       case VERIFY_IN_REVIEW:
-        return { kind: 'clearTo', route: 'certification', args: { status: 'inAuth' }, transition: 'default' };
+        return {
+          kind: 'clearTo',
+          route: 'certification',
+          args: { status: 'inAuth' },
+          transition: 'default',
+        };
       case VERIFY_PASSED:
         return table === 'codePage'
           ? { kind: 'clearTo', route: 'home', transition: 'default' }

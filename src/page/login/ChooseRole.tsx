@@ -113,7 +113,14 @@ function RoleChoicePage({
 /** Consulter or lawyer: the first question a user without a role answers. */
 export function ChooseRole() {
   const s = usePageState(() => new _ChooseRoleState(undefined));
-  return <RoleChoicePage state={s} title="请选择您的身份" cards={CHOOSE_ROLE_CARDS} testID="choose-role-page" />;
+  return (
+    <RoleChoicePage
+      state={s}
+      title="请选择您的身份"
+      cards={CHOOSE_ROLE_CARDS}
+      testID="choose-role-page"
+    />
+  );
 }
 
 /** Person or company: the consulter's second question. */

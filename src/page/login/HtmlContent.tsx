@@ -47,13 +47,20 @@ export function htmlDocument(fragment: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; img-src https: data:; style-src 'unsafe-inline'\">" +
+    '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src https: data:; style-src \'unsafe-inline\'">' +
     '<style>body{margin:0;padding:12px 15px;font-size:15px;line-height:1.6;color:#333;word-wrap:break-word}img{max-width:100%;height:auto}</style>' +
     `</head><body>${fragment}</body></html>`
   );
 }
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
 
 /** The text of an HTML fragment: blocks on their own lines, markup and scripts dropped. */
 export function plainText(html: string): string {
@@ -63,7 +70,9 @@ export function plainText(html: string): string {
     .replace(/<\/(p|div|h[1-6]|li)>/gi, '\n')
     .replace(/<[^>]*>/g, '')
     .replace(/&(#\d+|[a-z]+);/gi, (m, e: string) =>
-      e.startsWith('#') ? String.fromCharCode(Number(e.slice(1))) : (ENTITIES[e.toLowerCase()] ?? m),
+      e.startsWith('#')
+        ? String.fromCharCode(Number(e.slice(1)))
+        : (ENTITIES[e.toLowerCase()] ?? m),
     )
     .replace(/\n{2,}/g, '\n')
     .trim();

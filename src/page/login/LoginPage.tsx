@@ -211,7 +211,11 @@ function buildSign(s: _LoginPageState) {
       </View>
       <View style={[styles.signRow, b.wx && b.apple ? styles.spread : styles.centred]}>
         {b.wx ? (
-          <Pressable testID="login-wx" accessibilityLabel="微信登录" onPress={() => s.onSignButton('wx')}>
+          <Pressable
+            testID="login-wx"
+            accessibilityLabel="微信登录"
+            onPress={() => s.onSignButton('wx')}
+          >
             <Image source={images['assets/images/wx_sign.png']} style={styles.signIcon} />
           </Pressable>
         ) : null}
@@ -244,7 +248,11 @@ function buildPageLawDes(s: _LoginPageState) {
       </Pressable>
       <Text style={styles.small}>
         我已阅读并同意{' '}
-        <Text style={styles.link} onPress={() => s.openLaw('UserAgreement')} testID="login-user-agreement">
+        <Text
+          style={styles.link}
+          onPress={() => s.openLaw('UserAgreement')}
+          testID="login-user-agreement"
+        >
           {'用户协议 '}
         </Text>
         和
@@ -264,7 +272,13 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, paddingVertical: 10, color: theme.text },
   underline: { height: 1, backgroundColor: theme.divider },
   helper: { fontSize: 12, color: theme.grey, marginTop: 8 },
-  button: { marginTop: 30, height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 30,
+    height: 46,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#fff', fontSize: 16 },
   sign: { marginTop: 50 },
   captionRow: { flexDirection: 'row', alignItems: 'center' },

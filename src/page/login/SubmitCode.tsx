@@ -3,7 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { bindPushAccount, refreshProfile, textOf, type ProfileKey } from '../../common/profile/profileRefresh';
+import {
+  bindPushAccount,
+  refreshProfile,
+  textOf,
+  type ProfileKey,
+} from '../../common/profile/profileRefresh';
 import { destinationAfterSignIn, goTo } from '../../common/profile/signInRouting';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { appPlatform } from '../../platform/os';
@@ -103,7 +108,11 @@ export class _SubmitCodeState extends PageState<RouteArgs> {
   async _sendCodeRequest(): Promise<void> {
     this.resending = true;
     try {
-      const res = await httpManager.netFetch(Address.sendCode, { mobile: this.mobile }, { method: 'post' });
+      const res = await httpManager.netFetch(
+        Address.sendCode,
+        { mobile: this.mobile },
+        { method: 'post' },
+      );
       if (!this.mounted || !res.result || !isObject(res.data)) return;
       const body = res.data;
       if (body.type === 'login') return;
@@ -170,10 +179,12 @@ export class _SubmitCodeState extends PageState<RouteArgs> {
       if (body.type === 'login') return;
       const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : null;
       const ok = body.status === 'ok';
-      const needsPhone = (this.loginChannel === 'wx' || this.loginChannel === 'apple') && body.type === 'mobile';
+      const needsPhone =
+        (this.loginChannel === 'wx' || this.loginChannel === 'apple') && body.type === 'mobile';
       if (!this.mounted) {
         // too late to complete the sign-in: only a refusal, or a session that exists, is told
-        if (msg !== null && (!ok || (await LocalStorage.get('token')) !== undefined)) showToast(msg);
+        if (msg !== null && (!ok || (await LocalStorage.get('token')) !== undefined))
+          showToast(msg);
         return;
       }
       if (ok && !needsPhone) {

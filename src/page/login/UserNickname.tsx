@@ -46,7 +46,10 @@ export class _UserNicknameState extends PageState<RouteArgs> {
 
   /** The row of the page's role, if it has one; with any other role the button never enables. */
   private row(): RoleRow | undefined {
-    return typeof this.role === 'string' && Object.prototype.hasOwnProperty.call(ROLE_ROWS, this.role) ? ROLE_ROWS[this.role] : undefined;
+    return typeof this.role === 'string' &&
+      Object.prototype.hasOwnProperty.call(ROLE_ROWS, this.role)
+      ? ROLE_ROWS[this.role]
+      : undefined;
   }
 
   applyRole(): void {
@@ -146,6 +149,12 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: 'bold', color: theme.text },
   input: { fontSize: 16, paddingVertical: 10, marginTop: 10, color: theme.text },
   underline: { height: 1, backgroundColor: theme.divider },
-  button: { marginTop: 40, height: 46, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 40,
+    height: 46,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: '#fff', fontSize: 16 },
 });

@@ -136,12 +136,22 @@ describe('absent profile values remove their keys and the writing goes on', () =
     ['no photo', { photo: null }, { user_photo: undefined, user_verify: '3' }],
     ['no wx_bind key at all', { wx_bind: undefined }, { wx_bind: undefined, user_type: '100' }],
     ['no user type', { user_type: null }, { user_type: undefined, name: '小王' }],
-    ['no verify status', { verify_status: null }, { user_verify: undefined, verify_status: undefined, coll_count: '4' }],
+    [
+      'no verify status',
+      { verify_status: null },
+      { user_verify: undefined, verify_status: undefined, coll_count: '4' },
+    ],
     ['membership 0 is kept as "0"', { in_service_id: 0 }, { in_service_id: '0' }],
   ])('%s', async (_label, patch, expected) => {
     for (const [k, v] of Object.entries(previous)) await LocalStorage.save(k, v);
     const data: Record<string, unknown> = {
-      ...profileOf({ ...user(SEED_MOBILES.person), mobile: '13900000001', name: '小王', photo: 'p.png', coll_count: 4 }),
+      ...profileOf({
+        ...user(SEED_MOBILES.person),
+        mobile: '13900000001',
+        name: '小王',
+        photo: 'p.png',
+        coll_count: 4,
+      }),
       ...patch,
     };
     for (const [k, v] of Object.entries(patch)) if (v === undefined) delete data[k];
@@ -161,8 +171,18 @@ describe('absent profile values remove their keys and the writing goes on', () =
 
 describe('a refresh that cannot read a profile writes nothing', () => {
   it.each<[string, () => void, boolean, string]>([
-    ['the request fails', () => mock.server.fault({ path: '/api/auth/myInfo', status: 500 }), true, 'failed'],
-    ['the sign-in has expired', () => mock.server.fault({ path: '/api/auth/myInfo', login: true }), true, 'expired'],
+    [
+      'the request fails',
+      () => mock.server.fault({ path: '/api/auth/myInfo', status: 500 }),
+      true,
+      'failed',
+    ],
+    [
+      'the sign-in has expired',
+      () => mock.server.fault({ path: '/api/auth/myInfo', login: true }),
+      true,
+      'expired',
+    ],
     ['the page has gone', () => {}, false, 'closed'],
     [
       'the profile has a value of the wrong kind',

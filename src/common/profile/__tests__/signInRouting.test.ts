@@ -1,7 +1,11 @@
 import type { ProfileFields } from '../profileFields';
 import { destinationAfterSignIn, type SignInDestination } from '../signInRouting';
 
-const chooseRole: SignInDestination = { kind: 'clearTo', route: 'chooseRole', transition: 'default' };
+const chooseRole: SignInDestination = {
+  kind: 'clearTo',
+  route: 'chooseRole',
+  transition: 'default',
+};
 const inAuth: SignInDestination = {
   kind: 'clearTo',
   route: 'certification',
@@ -33,7 +37,12 @@ describe.each<[string, ProfileFields, SignInDestination, SignInDestination]>([
   // label, profile, after the code page, after the sign-in page (WeChat / Apple)
   ['no role yet', p(0, 3), chooseRole, chooseRole],
   ['no role yet, no state', p(0), chooseRole, chooseRole],
-  ['lawyer refused with a remark', p(200, 1, '照片不清晰'), refused('照片不清晰'), refused('照片不清晰')],
+  [
+    'lawyer refused with a remark',
+    p(200, 1, '照片不清晰'),
+    refused('照片不清晰'),
+    refused('照片不清晰'),
+  ],
   ['lawyer refused without a remark', p(200, 1), refused('null'), refused('null')],
   ['lawyer in review', p(200, 2), inAuth, inAuth],
   ['certified lawyer', p(200, 3), homeRoute, homeFromLeft],

@@ -43,7 +43,9 @@ describe('the two texts', () => {
   ])('%s: title %s, asked by its key, shown as text', async (key, title, heading) => {
     await openLaw({ title: key });
     expect(screen.getByText(title)).toBeTruthy();
-    expect(mock.server.requestsTo('/api/sysDic/get').map((r) => r.body)).toEqual([{ dic_key: key }]);
+    expect(mock.server.requestsTo('/api/sysDic/get').map((r) => r.body)).toEqual([
+      { dic_key: key },
+    ]);
     expect(screen.getByTestId('law-content')).toBeTruthy();
     expect(screen.getByText(new RegExp(heading))).toBeTruthy();
   });
@@ -53,7 +55,10 @@ describe('every answer without a text ends in the error view, whose retry asks a
   it.each<[string, Record<string, unknown>]>([
     ['a failed request', { status: 500, times: 1 }],
     ['an expired sign-in', { login: true, times: 1 }],
-    ['an answer without "data"', { body: { status: 'ok', type: '', msg: '', data: null }, times: 1 }],
+    [
+      'an answer without "data"',
+      { body: { status: 'ok', type: '', msg: '', data: null }, times: 1 },
+    ],
   ])('%s', async (_l, fault) => {
     mock.server.fault({ path: '/api/sysDic/get', ...fault });
     await openLaw({ title: 'UserAgreement' });
@@ -100,5 +105,7 @@ it('shows the loading view until the answer, and the back button closes the page
 });
 
 it('HTML is shown as plain text where no web view runs', () => {
-  expect(plainText('<h3>标题</h3><p>一&amp;二</p><script>x()</script><p>三<br>四</p>')).toBe('标题\n一&二\n三\n四');
+  expect(plainText('<h3>标题</h3><p>一&amp;二</p><script>x()</script><p>三<br>四</p>')).toBe(
+    '标题\n一&二\n三\n四',
+  );
 });

@@ -100,7 +100,8 @@ describe('the profile completion', () => {
   }
   const typeName = async (t: string) =>
     act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), t));
-  const disabled = () => screen.getByTestId('nickname-submit').props.accessibilityState?.disabled === true;
+  const disabled = () =>
+    screen.getByTestId('nickname-submit').props.accessibilityState?.disabled === true;
 
   it.each<[string, string, string, [string, boolean][]]>([
     [
@@ -147,24 +148,27 @@ describe('the profile completion', () => {
   it.each([
     ['person', ' 小明 ', 100, '100'],
     ['company', '华信科技', 110, '110'],
-  ])('%s: confirmed, the role and the name as typed are sent, the profile cached, home the only page', async (role, name, userType, stored) => {
-    await openNickname(role);
-    await typeName(name);
-    fireEvent.press(screen.getByTestId('nickname-submit'));
-    await quiet(50);
-    expect(screen.getByText('您确认提交吗?')).toBeTruthy();
-    fireEvent.press(screen.getByText('确认'));
-    await quiet(400);
-    const [req] = mock.server.requestsTo('/api/auth/setInfo');
-    expect(req.body).toEqual({ user_type: userType, name });
-    expect(Object.keys(req.body as object)).toEqual(['user_type', 'name']);
-    expect(await LocalStorage.get('user_type')).toBe(stored);
-    expect(await LocalStorage.get('name')).toBe(name);
-    for (const k of PROFILE_KEYS.filter((x) => x !== 'user_photo')) {
-      expect([k, await LocalStorage.get(k)]).not.toEqual([k, undefined]);
-    }
-    expect(app!.stack()).toEqual(['home']);
-  });
+  ])(
+    '%s: confirmed, the role and the name as typed are sent, the profile cached, home the only page',
+    async (role, name, userType, stored) => {
+      await openNickname(role);
+      await typeName(name);
+      fireEvent.press(screen.getByTestId('nickname-submit'));
+      await quiet(50);
+      expect(screen.getByText('您确认提交吗?')).toBeTruthy();
+      fireEvent.press(screen.getByText('确认'));
+      await quiet(400);
+      const [req] = mock.server.requestsTo('/api/auth/setInfo');
+      expect(req.body).toEqual({ user_type: userType, name });
+      expect(Object.keys(req.body as object)).toEqual(['user_type', 'name']);
+      expect(await LocalStorage.get('user_type')).toBe(stored);
+      expect(await LocalStorage.get('name')).toBe(name);
+      for (const k of PROFILE_KEYS.filter((x) => x !== 'user_photo')) {
+        expect([k, await LocalStorage.get(k)]).not.toEqual([k, undefined]);
+      }
+      expect(app!.stack()).toEqual(['home']);
+    },
+  );
 
   it('"取消" closes the dialog and sends nothing', async () => {
     await openNickname('person');

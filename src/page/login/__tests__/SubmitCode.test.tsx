@@ -249,23 +249,26 @@ describe('signing in with the code', () => {
   it.each([
     ['accepted', '1234', []],
     ['refused', '9999', ['验证码错误，请重新输入']],
-  ])('a page closed before the answer (%s): no token, no success message', async (_l, code, shown) => {
-    mock.server.fault({ path: '/api/auth/loginByMobile', delayMs: 300, times: 1 });
-    await openCodePage(args(SEED_MOBILES.person));
-    const toasts = recordToasts();
-    await act(async () => {
-      fireEvent.changeText(screen.getByTestId('verification-input'), code);
-    });
-    // the page goes away with everything around it
-    app!.unmount();
-    app = null;
-    await new Promise((r) => setTimeout(r, 600));
-    expect(mock.server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
-    expect(await LocalStorage.get('token')).toBeUndefined();
-    expect(toasts).toEqual(shown);
-    expect(mock.server.requestsTo('/api/auth/myInfo')).toHaveLength(0);
-    expect(overlayState().loading).toEqual([]);
-  });
+  ])(
+    'a page closed before the answer (%s): no token, no success message',
+    async (_l, code, shown) => {
+      mock.server.fault({ path: '/api/auth/loginByMobile', delayMs: 300, times: 1 });
+      await openCodePage(args(SEED_MOBILES.person));
+      const toasts = recordToasts();
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('verification-input'), code);
+      });
+      // the page goes away with everything around it
+      app!.unmount();
+      app = null;
+      await new Promise((r) => setTimeout(r, 600));
+      expect(mock.server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
+      expect(await LocalStorage.get('token')).toBeUndefined();
+      expect(toasts).toEqual(shown);
+      expect(mock.server.requestsTo('/api/auth/myInfo')).toHaveLength(0);
+      expect(overlayState().loading).toEqual([]);
+    },
+  );
 
   it.each<[string, Record<string, unknown>]>([
     ['the request fails', { status: 500 }],
