@@ -217,12 +217,36 @@ interface Slot {
   key: string;
   name: string;
   kind: Kind<unknown>;
+  /** The common scalar kinds are checked in place, without a call. */
+  tag: number;
+}
+
+const T_OTHER = 0;
+const T_INT = 1;
+const T_STR = 2;
+const T_BOOL = 3;
+
+function tagOf(kind: Kind<unknown>): number {
+  if (kind === (int as Kind<unknown>)) return T_INT;
+  if (kind === (str as Kind<unknown>)) return T_STR;
+  if (kind === (bool as Kind<unknown>)) return T_BOOL;
+  return T_OTHER;
 }
 
 /** Declares a record from its table of wire keys (in key order) and value kinds. */
 export function record<F extends Fields>(recordName: string, fields: F): RecordDef<F> {
-  const slots: Slot[] = Object.keys(fields).map((key) => ({ key, name: camelCase(key), kind: fields[key] }));
+  const slots: Slot[] = Object.keys(fields).map((key) => ({
+    key,
+    name: camelCase(key),
+    kind: fields[key],
+    tag: tagOf(fields[key]),
+  }));
   const n = slots.length;
+  // Parallel arrays: the reader's loop touches no slot objects.
+  const wireKeys = slots.map((s) => s.key);
+  const names = slots.map((s) => s.name);
+  const kinds = slots.map((s) => s.kind);
+  const tags = Int8Array.from(slots.map((s) => s.tag));
 
   function write(v: Record<string, unknown>): JsonObject {
     const o: Record<string, unknown> = {};
@@ -250,18 +274,30 @@ export function record<F extends Fields>(recordName: string, fields: F): RecordD
   function readNested(json: unknown): Rec<F> {
     if (!isObject(json)) throw new RecordTypeError(recordName, json);
     const r = new Instance() as unknown as Record<string, unknown>;
-    for (let i = 0; i < n; i++) {
-      const s = slots[i];
-      const v = json[s.key];
-      if (v == null) {
-        r[s.name] = null;
-        continue;
+    let i = 0;
+    try {
+      for (; i < n; i++) {
+        const v = json[wireKeys[i]];
+        let out: unknown = null;
+        if (v != null) {
+          switch (tags[i]) {
+            case T_STR:
+              out = typeof v === 'string' ? v : fail('String', v);
+              break;
+            case T_INT:
+              out = typeof v === 'number' && Number.isSafeInteger(v) ? v : fail('int', v);
+              break;
+            case T_BOOL:
+              out = v === true || v === false ? v : fail('bool', v);
+              break;
+            default:
+              out = kinds[i].read(v);
+          }
+        }
+        r[names[i]] = out;
       }
-      try {
-        r[s.name] = s.kind.read(v);
-      } catch (err) {
-        throw err instanceof RecordTypeError ? err.within(s.key) : err;
-      }
+    } catch (err) {
+      throw err instanceof RecordTypeError ? err.within(slots[i].key) : err;
     }
     return r as unknown as Rec<F>;
   }
