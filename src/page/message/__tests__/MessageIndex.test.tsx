@@ -1,0 +1,264 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { messagesOf } from '../../../../mock-server/endpoints/home';
+import { mockServerForFile } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import * as navigation from '../../../routes/navigation';
+import { overlayState } from '../../../widget/overlay/overlay';
+import { deviceWith, signedOut, until, wait } from '../../home/__tests__/session';
+import { consultationTitle, tabLabel } from '../MessageIndex';
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const LIST = '/api/userMessage/page';
+
+let app: RenderedApp | null = null;
+let userId = 0;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function openMessages(
+  args?: Record<string, unknown>,
+  stored: Record<string, string> = { user_type: '100' },
+  before?: () => void,
+) {
+  userId = deviceWith(server(), stored, SEED_MOBILES.person).userId!;
+  before?.();
+  app = await renderApp();
+  server().requests.length = 0;
+  await app.run(() => void navigation.pushNamed('messageIndex', args));
+  await until(() => server().requestsTo(LIST).length >= 1);
+  await wait(80);
+  return app;
+}
+
+const label = (tag: 'sys' | 'lawAsk') =>
+  within(screen.getByTestId(`message-tab-${tag}`)).getByText(/./).props.children as string;
+const listBodies = () => server().requestsTo(LIST).map((r) => r.body);
+const sysIds = () => messagesOf(server().db, userId).filter((m) => m.type_id === 1).map((m) => m.id);
+const askIds = () => messagesOf(server().db, userId).filter((m) => m.type_id === 2).map((m) => m.id);
+
+function rowsOf(tag: 'sys' | 'lawAsk'): number[] {
+  const list = screen.UNSAFE_getAllByProps({ testID: `message-list-${tag}` }).find((n) => Array.isArray(n.props.data));
+  return list === undefined ? [] : (list.props.data as { id: number }[]).map((m) => m.id);
+}
+
+async function scrollToEnd(tag: 'sys' | 'lawAsk') {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId(`message-list-${tag}`), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1000 },
+        contentSize: { width: 390, height: 1600 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  });
+  await wait(100);
+}
+
+describe('labels', () => {
+  it.each([
+    ['系统消息', 0, '系统消息'],
+    ['系统消息', -2, '系统消息'],
+    ['法律咨询', 1, '法律咨询 (1)'],
+    ['法律咨询', 12, '法律咨询 (12)'],
+  ])('%s with %i reads %p', (title, n, text) => {
+    expect(tabLabel(title, n)).toBe(text);
+  });
+
+  it.each([
+    ['2026-12-20 14:30:00', '回复 - 12-20 14:30'],
+    ['2026-12-20', '回复 - 12-20'],
+    [null, '回复 - '],
+  ])('a consultation row created %p is titled %p', (createdAt, text) => {
+    expect(consultationTitle({ title: '回复', createdAt })).toBe(text);
+  });
+});
+
+describe('the system tab', () => {
+  it('starts on it, shows both unread counts from its answer, and pages to its end on a short page', async () => {
+    await openMessages();
+    expect(listBodies()).toEqual([{ page: 1, limit: 20, type_tag: 'sys' }]);
+    expect(label('sys')).toBe('系统消息 (3)');
+    expect(label('lawAsk')).toBe('法律咨询 (2)');
+    expect(rowsOf('sys')).toEqual(sysIds().slice(0, 20));
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    await scrollToEnd('sys');
+    expect(listBodies()[1]).toEqual({ page: 2, limit: 20, type_tag: 'sys' });
+    expect(rowsOf('sys')).toEqual(sysIds());
+    expect(screen.getByText('---- 没有更多了 ----')).toBeTruthy();
+    await scrollToEnd('sys');
+    expect(listBodies()).toHaveLength(2);
+  });
+
+  it('a tap on an unread message marks it read, lowers the count, sets the badge and opens it', async () => {
+    await openMessages();
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    const first = sysIds()[0];
+    expect(screen.getByTestId(`unread-${first}`)).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId(`message-${first}`)).getAllByRole('button')[0]);
+    await wait(100);
+    expect(pushed).toHaveBeenCalledWith('messageDetail', { id: first });
+    expect(server().requestsTo('/api/userMessage/read').map((r) => r.body)).toEqual([{ id: first }]);
+    expect(label('sys')).toBe('系统消息 (2)');
+    expect(screen.queryByTestId(`unread-${first}`, { includeHiddenElements: true })).toBeNull();
+    expect(app!.push.calls).toContain('setBadge 4');
+  });
+
+  it('a tap on a read message opens it without a read request', async () => {
+    await openMessages();
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    const read = sysIds()[5];
+    fireEvent.press(within(screen.getByTestId(`message-${read}`)).getAllByRole('button')[0]);
+    await wait(100);
+    expect(pushed).toHaveBeenCalledWith('messageDetail', { id: read });
+    expect(server().requestsTo('/api/userMessage/read')).toHaveLength(0);
+  });
+
+  it('removing an unread message lowers its count; removing a read one does not', async () => {
+    await openMessages();
+    const [unread, , , read] = sysIds();
+    fireEvent.press(screen.getByTestId(`message-${unread}-delete`));
+    await until(() => !rowsOf('sys').includes(unread));
+    expect(label('sys')).toBe('系统消息 (2)');
+    expect(app!.push.calls).toContain('setBadge 4');
+    fireEvent.press(screen.getByTestId(`message-${read}-delete`));
+    await until(() => !rowsOf('sys').includes(read));
+    expect(label('sys')).toBe('系统消息 (2)');
+    expect(server().requestsTo('/api/userMessage/remove').map((r) => r.body)).toEqual([{ id: unread }, { id: read }]);
+  });
+
+  it('a refused removal changes nothing on the page', async () => {
+    await openMessages();
+    server().fault({ path: '/api/userMessage/remove', body: { status: 'error', type: '', msg: '删除失败', data: null } });
+    const first = sysIds()[0];
+    fireEvent.press(screen.getByTestId(`message-${first}-delete`));
+    await wait(150);
+    expect(rowsOf('sys')).toContain(first);
+    expect(label('sys')).toBe('系统消息 (3)');
+    expect(app!.push.calls.filter((c) => c.startsWith('setBadge'))).toEqual([]);
+  });
+
+  it('"全部已读": "确认" marks every message read and sets the badge to 0; "取消" sends nothing', async () => {
+    await openMessages();
+    fireEvent.press(screen.getByTestId('message-read-all'));
+    await wait(20);
+    expect(screen.getByText('所有消息设为已读?')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await wait(50);
+    expect(server().requestsTo('/api/userMessage/readAll')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('message-read-all'));
+    await wait(20);
+    fireEvent.press(screen.getByText('确认'));
+    await until(() => label('sys') === '系统消息');
+    expect(label('lawAsk')).toBe('法律咨询');
+    expect(server().requestsTo('/api/userMessage/readAll')[0].body).toEqual({});
+    expect(screen.queryAllByTestId(/^unread-/, { includeHiddenElements: true })).toHaveLength(0);
+    expect(app!.push.calls).toContain('setBadge 0');
+  });
+
+  it('"确认" followed by a failed request leaves every dot and count as it was', async () => {
+    await openMessages();
+    server().fault({ path: '/api/userMessage/readAll', status: 500 });
+    fireEvent.press(screen.getByTestId('message-read-all'));
+    await wait(20);
+    fireEvent.press(screen.getByText('确认'));
+    await wait(200);
+    expect(overlayState().dialogs).toHaveLength(0);
+    expect(label('sys')).toBe('系统消息 (3)');
+    expect(screen.getAllByTestId(/^unread-/)).toHaveLength(3);
+  });
+});
+
+describe('the consultation tab', () => {
+  it('opened with typeTag "lawAsk": starts there, with bare labels until a system answer arrives', async () => {
+    await openMessages({ typeTag: 'lawAsk' });
+    expect(listBodies()).toEqual([{ page: 1, limit: 20, type_tag: 'lawAsk' }]);
+    expect(screen.getByTestId('message-tab-lawAsk').props.accessibilityState.selected).toBe(true);
+    expect(label('sys')).toBe('系统消息');
+    expect(label('lawAsk')).toBe('法律咨询');
+    expect(rowsOf('lawAsk')).toEqual(askIds());
+    // fewer than 20 messages: no last row
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    expect(screen.queryByText('---- 没有更多了 ----')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('message-tab-sys'));
+    await until(() => label('sys') === '系统消息 (3)');
+    expect(label('lawAsk')).toBe('法律咨询 (2)');
+    // a tab that has loaded keeps its list across switches
+    fireEvent.press(screen.getByTestId('message-tab-lawAsk'));
+    await wait(50);
+    expect(listBodies()).toHaveLength(2);
+  });
+
+  it.each([
+    ['100', 'mineLegalContent'],
+    ['110', 'mineLegalContent'],
+    ['200', 'lawerAskContent'],
+    [undefined, 'lawerAskContent'],
+  ])('user type %p opens a consultation message as %s with its consultation id', async (type, route) => {
+    await openMessages({ typeTag: 'lawAsk' }, type === undefined ? {} : { user_type: type });
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    const m = messagesOf(server().db, userId).find((x) => x.type_id === 2)!;
+    expect(screen.getByText(`${m.title} - ${m.created_at.substring(5, 16)}`)).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId(`message-${m.id}`)).getAllByRole('button')[0]);
+    await wait(50);
+    expect(pushed).toHaveBeenCalledWith(route, { id: m.extend_id });
+  });
+
+  it('removing the last message of the tab loads its page 1 again', async () => {
+    let keep = 0;
+    await openMessages({ typeTag: 'lawAsk' }, { user_type: '100' }, () => {
+      const list = messagesOf(server().db, userId);
+      const ask = list.filter((m) => m.type_id === 2);
+      keep = ask[0].id;
+      for (const m of ask.slice(1)) list.splice(list.indexOf(m), 1);
+    });
+    expect(rowsOf('lawAsk')).toEqual([keep]);
+    server().requests.length = 0;
+    fireEvent.press(screen.getByTestId(`message-${keep}-delete`));
+    await until(() => listBodies().length === 1);
+    expect(listBodies()[0]).toEqual({ page: 1, limit: 20, type_tag: 'lawAsk' });
+    await wait(50);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('failures', () => {
+  it('a failed load shows the error view; its retry loads the same page', async () => {
+    server().fault({ path: LIST, status: 500, times: 1 });
+    await openMessages();
+    expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await until(() => rowsOf('sys').length === 20);
+    expect(listBodies().map((b) => (b as { page: number }).page)).toEqual([1, 1]);
+  });
+
+  it('a refusal shows its message; switching back to the tab loads it again', async () => {
+    server().fault({ path: LIST, times: 1, body: { status: 'error', type: '', msg: '请先完成认证', data: null } });
+    await openMessages();
+    expect(screen.getByText('请先完成认证')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('message-tab-lawAsk'));
+    await wait(100);
+    fireEvent.press(screen.getByTestId('message-tab-sys'));
+    await until(() => rowsOf('sys').length === 20);
+    expect(label('sys')).toBe('系统消息 (3)');
+  });
+
+  it('an unreadable answer ends the load with the error view, and a pull loads again', async () => {
+    server().fault({ path: LIST, times: 1, body: { status: 'ok', type: '', msg: '', data: { items: 'x' } } });
+    await openMessages();
+    expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    fireEvent.press(screen.getByText('重试'));
+    await until(() => rowsOf('sys').length === 20);
+  });
+});
