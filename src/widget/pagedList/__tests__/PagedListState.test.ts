@@ -16,7 +16,7 @@ type Article = ArticleModel.Items;
 let shown = true;
 let redraws = 0;
 let searchKey = '';
-const lists: PagedListState<unknown>[] = [];
+const lists: { dispose(): void }[] = [];
 
 function articles(o: Partial<PagedListOptions<Article>> = {}): PagedListState<Article> {
   const l = new PagedListState<Article>({
@@ -33,7 +33,7 @@ function articles(o: Partial<PagedListOptions<Article>> = {}): PagedListState<Ar
     loadMorePauseMs: 5,
     ...o,
   });
-  lists.push(l as PagedListState<unknown>);
+  lists.push(l);
   return l;
 }
 
@@ -45,7 +45,7 @@ async function until(cond: () => boolean, ms = 3000): Promise<void> {
   }
 }
 
-const settled = (l: PagedListState<unknown>) => () => !l.loading;
+const settled = (l: { loading: boolean }) => () => !l.loading;
 const pagesAsked = () => server().requestsTo(ARTICLES).map((r) => (r.body as { page: number }).page);
 const mids = (l: PagedListState<Article>) => l.items.map((a) => a.mid);
 
@@ -339,7 +339,7 @@ describe('the message lists', () => {
       onChange: () => {},
       loadMorePauseMs: 0,
     });
-    lists.push(l as PagedListState<unknown>);
+    lists.push(l);
     l.start();
     await until(settled(l));
     expect(l.items).toHaveLength(20);
