@@ -84,7 +84,10 @@ function upload(req: MockRequest, db: Db) {
     return { url };
   };
   if (several.length > 0) {
-    return ok({ files: { file: several.map((f) => store(f.field, f.filename, f.size)) } }, '上传成功');
+    return ok(
+      { files: { file: several.map((f) => store(f.field, f.filename, f.size)) } },
+      '上传成功',
+    );
   }
   const f = single[0];
   return ok({ files: { file: store(f.field, f.filename, f.size) } }, '上传成功');
