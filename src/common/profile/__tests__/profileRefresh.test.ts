@@ -260,3 +260,13 @@ it('hands the read profile to the page before writing', async () => {
     '执业证书照片不清晰，请重新上传',
   );
 });
+
+it.each(Object.entries(SEED_MOBILES))(
+  'the seeded account %s reads as a profile',
+  async (_name, mobile) => {
+    await signIn(mobile);
+    const outcome = await refreshProfile({ isShown: () => true });
+    expect(outcome.status).toBe('stored');
+    expect(await LocalStorage.get('mobile')).toBe(mobile);
+  },
+);
