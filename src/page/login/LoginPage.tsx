@@ -50,6 +50,8 @@ export class _LoginPageState extends PageState<unknown> {
     } catch {
       this.wxInstalled = false;
     }
+    // an answer later than the token check would otherwise wait for the next redraw
+    if (this.mounted) this.setState();
   }
 
   onPhoneChanged(text: string): void {

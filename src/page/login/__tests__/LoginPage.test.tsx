@@ -216,8 +216,16 @@ describe('the row of WeChat and Apple', () => {
     expect(toasts.includes(AGREEMENT_REQUIRED)).toBe(agreementNeeded);
   });
 
-  it('is empty until the WeChat check has answered', () => {
+  it('is empty until the WeChat check has answered, and shows as soon as it has', async () => {
     const s = new _LoginPageState(undefined);
     expect(s.signButtons()).toEqual({ wx: false, apple: false });
+    jest.spyOn(os, 'appPlatform').mockReturnValue('android');
+    const slow = new FakeWeChat();
+    let answer: (v: boolean) => void = () => {};
+    slow.isInstalled = () => new Promise<boolean>((r) => (answer = r));
+    await openWall({ wechat: slow });
+    expect(screen.queryByTestId('login-wx')).toBeNull();
+    await act(async () => answer(true));
+    expect(screen.getByTestId('login-wx')).toBeTruthy();
   });
 });
