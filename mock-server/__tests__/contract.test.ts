@@ -177,4 +177,14 @@ describe('paging and lookups', () => {
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.every((h) => h!.title!.includes('劳动'))).toBe(true);
   });
+
+  it.each([
+    ['0000', 'error'],
+    ['', 'error'],
+    ['1234', 'ok'],
+  ])('sign-in with the code "%s" answers %s', (code, status) => {
+    for (const name of ['loginByMobile', 'loginByMobileWX', 'loginByMobileApple'] as const) {
+      expect([name, seed(name, { mobile: '13800000100', code }).body.status]).toEqual([name, status]);
+    }
+  });
 });

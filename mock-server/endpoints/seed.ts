@@ -57,6 +57,13 @@ function limitOf(req: MockRequest): number {
   return typeof l === 'number' && Number.isInteger(l) && l >= 1 && l <= 100 ? l : 10;
 }
 
+/** Sign-in answers: the text-message code, when one is sent, must be "1234". */
+const signIn = (req: MockRequest) => {
+  const code = param(req, 'code');
+  if (code !== undefined && code !== '1234') return { status: 'error', type: '', msg: '验证码错误，请重新输入', data: null };
+  return ok({ token: 'seed-token' }, '登录成功');
+};
+
 const page = <T>(req: MockRequest, all: T[]) =>
   ok(paged(all, param(req, 'page'), limitOf(req)), '');
 const data = (d: unknown) => () => ok(d, '');
@@ -218,13 +225,13 @@ const answers: Record<EndpointName, Endpoints[string]> = {
   bannerContent: (req) => ok(bannerContent(param(req, 'id')), ''),
   wxDecode: data(wxDecode),
   loginByWX: done('登录成功', { token: 'seed-token' }),
-  loginByMobileWX: done('登录成功', { token: 'seed-token' }),
+  loginByMobileWX: signIn,
   unWX: done('解绑成功'),
   setWX: done('绑定成功'),
   appleSign: done('登录成功', { token: 'seed-token' }),
-  loginByMobileApple: done('登录成功', { token: 'seed-token' }),
+  loginByMobileApple: signIn,
   appleIap: done('支付成功'),
-  loginByMobile: done('登录成功', { token: 'seed-token' }),
+  loginByMobile: signIn,
   logout: done('已退出登录'),
   myInfo: data(profile),
   setInfo: done('设置成功'),
