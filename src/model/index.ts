@@ -1,4 +1,12 @@
-/** Every record of the back end's answers and every typed request body. */
+/**
+ * Every record of the back end's answers and every typed request body.
+ *
+ *   const m = ArticleModel.fromJson(res.data);      // throws a TypeError on a value of the wrong kind
+ *   const items: ArticleModel.Items[] = ...;         // nested records are named with their model
+ *   m.data?.items?.[0]?.updatedAt;                    // fields: lowerCamelCase, null when empty
+ *   const body = SetInfoModel.create();               // request bodies start from their initial values
+ *   body.name = '小明'; httpManager.netFetch(Address.setInfo, body, { method: 'post' });
+ */
 export * from './record';
 export * from './user/UserInfoModel';
 export * from './publicModel/AppVersionNow';
