@@ -55,11 +55,9 @@ it('two replies that report an expired sign-in at once: storage emptied, one sig
   expect(device.data).toEqual({});
   expect(await LocalStorage.get('tpns')).toBeUndefined();
 
-  // once that page is gone, a later expiry opens it again
+  // once the user has closed that page, a later expiry opens it again, even while it slides out
   await app.run(() => popNavigator());
   expect(app.stack()).toEqual(['home']);
-  // the page is removed once its slide back down has run
-  await app.run(() => new Promise((r) => setTimeout(r, 600)));
   await app.run(() => httpManager.netFetch(mock.server.url + '/__test/echo'));
   await app.settle();
   expect(app.stack()).toEqual(['home', '_LoginPage']);
