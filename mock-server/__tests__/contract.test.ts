@@ -7,7 +7,7 @@ import { seedDb } from '../db';
 import { seedEndpoints, SEED_PATHS, type EndpointName } from '../endpoints/seed';
 import type { MockRequest } from '../types';
 
-mockServerForFile();
+const ctx = mockServerForFile();
 
 type Model = { fromJson(json: unknown): { data: unknown; toJson(): Record<string, unknown> } };
 
@@ -186,5 +186,19 @@ describe('paging and lookups', () => {
     for (const name of ['loginByMobile', 'loginByMobileWX', 'loginByMobileApple'] as const) {
       expect([name, seed(name, { mobile: '13800000100', code }).body.status]).toEqual([name, status]);
     }
+  });
+});
+
+describe('request bodies on the wire', () => {
+  it('a body goes out as its wire keys, in key order, as the page left it', async () => {
+    const body = models.RegisterLawyerModel.create();
+    body.name = '李明';
+    body.legalFieldIds = ['3', '5'];
+    body.company = null;
+    const res = await httpManager.netFetch(Address.registerLawyer, body, { method: 'post' });
+    expect(res.result).toBe(true);
+    const [sent] = ctx.server.requestsTo(ADDRESS_PATHS.registerLawyer);
+    expect(Object.keys(sent.body as object)).toEqual(models.RegisterLawyerModel.keys);
+    expect(sent.body).toMatchObject({ name: '李明', id_number: 'idNumber', company: null, legal_field_ids: ['3', '5'] });
   });
 });
