@@ -85,6 +85,10 @@ describe('masking', () => {
     [{ token: 'a', code: 'b', Code: 'c', sms_code: 'd' }, { token: '***', code: '***', Code: '***', sms_code: '***' }],
     [{ data: { token: 't', user: { id_card: 'x', name: 'n' } } }, { data: { token: '***', user: { id_card: '***', name: 'n' } } }],
     [{ token: null, code: undefined }, { token: null, code: undefined }],
+    [
+      { id_number: '1', idNumber: '2', practice_number: '3', wx_openid: '4', apple_id: '5', receiptData: '6' },
+      { id_number: '***', idNumber: '***', practice_number: '***', wx_openid: '***', apple_id: '***', receiptData: '***' },
+    ],
     [[{ receipt: 'r' }], [{ receipt: '***' }]],
     ['plain text', 'plain text'],
   ])('%j -> %j', (input, out) => {
