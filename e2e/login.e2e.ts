@@ -213,3 +213,15 @@ test('the resend link counts down from 60 seconds, then asks for a new code', as
   await expect.poll(() => server.requestsTo('/api/sms/sendCode').length).toBe(2);
   expect(server.requestsTo('/api/sms/sendCode')[1].body).toEqual({ mobile: SEED_MOBILES.person });
 });
+
+test('on iOS the code sign-in says so and the row offers Apple', async ({ page, iosServer }) => {
+  await openSignIn(page, iosServer);
+  await expect(page.getByTestId('login-apple')).toBeVisible();
+  await askForCode(page, SEED_MOBILES.company);
+  await enterCode(page, '1234');
+  await expectOnlyPageLeft(page, 'home-page');
+  expect(iosServer.requestsTo('/api/auth/loginByMobile').map((r) => r.body)).toEqual([
+    { mobile: SEED_MOBILES.company, code: '1234', device: 'ios', device_code: 'Unknown' },
+  ]);
+  await expect.poll(() => storedValue(page, 'in_qiy_service')).toBe('1');
+});
