@@ -1,6 +1,9 @@
 import { expect, seedStorage, storedValue, test } from './fixtures';
 
-test('the app boots on the home page and shows the toast of a 500 answer', async ({ page, server }) => {
+test('the app boots on the home page and shows the toast of a 500 answer', async ({
+  page,
+  server,
+}) => {
   server.fault({ path: '/api/bannerList/all', status: 500 });
   await page.goto(server.url + '/');
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -8,7 +11,10 @@ test('the app boots on the home page and shows the toast of a 500 answer', async
   expect(server.requestsTo('/api/bannerList/all')[0].token).toBe('null');
 });
 
-test('an expired sign-in signs out, slides the sign-in page up and says so once', async ({ page, server }) => {
+test('an expired sign-in signs out, slides the sign-in page up and says so once', async ({
+  page,
+  server,
+}) => {
   await seedStorage(page, { token: 'tk-stale', device: 'android', name: '张三' });
   server.fault({ path: '/api/bannerList/all', login: true });
   await page.goto(server.url + '/');

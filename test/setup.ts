@@ -9,13 +9,16 @@ import { resetOverlayForTest } from '../src/widget/overlay/overlay';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Screen tests run in the React Native environment, where axios picks its browser build and
 // finds no XMLHttpRequest; they talk to the fake back end through Node's HTTP instead.
 jest.mock('axios', () =>
-  jest.requireActual(require('node:path').join(__dirname, '../node_modules/axios/dist/node/axios.cjs')),
+  jest.requireActual(
+    require('node:path').join(__dirname, '../node_modules/axios/dist/node/axios.cjs'),
+  ),
 );
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -25,7 +25,8 @@ function watchStack(): void {
   if (watching) return;
   watching = true;
   RouterA.navigatorKey.addListener('state', (e) => {
-    const routes = (e.data as { state?: { routes?: { name: string }[] } } | undefined)?.state?.routes;
+    const routes = (e.data as { state?: { routes?: { name: string }[] } } | undefined)?.state
+      ?.routes;
     if (wall === null || routes === undefined) return;
     if (routes.some((r) => r.name === LOGIN_SCREEN)) wall.seen = true;
     else if (wall.seen) wall.gone = true;

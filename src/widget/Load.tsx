@@ -8,7 +8,11 @@ export class Load {
   static empty() {
     return (
       <View style={styles.fill} testID="load-empty">
-        <Image source={images['assets/images/empty.png']} style={styles.picture} testID="load-picture" />
+        <Image
+          source={images['assets/images/empty.png']}
+          style={styles.picture}
+          testID="load-picture"
+        />
         <Text style={styles.grey}>暂无数据</Text>
       </View>
     );

@@ -13,7 +13,9 @@ beforeEach(() => {
   httpManager.clearAuthorization();
   lines = [];
   for (const m of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    jest.spyOn(console, m).mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+    jest
+      .spyOn(console, m)
+      .mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
   }
 });
 afterEach(() => {
@@ -48,7 +50,15 @@ describe('request log', () => {
     await httpManager.netFetch(url('/__test/echo'), secretBody, { method: 'post' });
     const text = lines.join('\n');
     for (const s of secrets) expect(text).not.toContain(s);
-    for (const head of ['params ', 'option ', '请求url：', '请求头: ', '请求参数: ', '返回参数: ', 'response ']) {
+    for (const head of [
+      'params ',
+      'option ',
+      '请求url：',
+      '请求头: ',
+      '请求参数: ',
+      '返回参数: ',
+      'response ',
+    ]) {
       expect(lines.some((l) => l.startsWith(head))).toBe(true);
     }
     expect(lines).toContain(`请求url：${url('/__test/echo')}`);
@@ -82,12 +92,35 @@ describe('request log', () => {
 
 describe('masking', () => {
   it.each([
-    [{ token: 'a', code: 'b', Code: 'c', sms_code: 'd' }, { token: '***', code: '***', Code: '***', sms_code: '***' }],
-    [{ data: { token: 't', user: { id_card: 'x', name: 'n' } } }, { data: { token: '***', user: { id_card: '***', name: 'n' } } }],
-    [{ token: null, code: undefined }, { token: null, code: undefined }],
     [
-      { id_number: '1', idNumber: '2', practice_number: '3', wx_openid: '4', apple_id: '5', receiptData: '6' },
-      { id_number: '***', idNumber: '***', practice_number: '***', wx_openid: '***', apple_id: '***', receiptData: '***' },
+      { token: 'a', code: 'b', Code: 'c', sms_code: 'd' },
+      { token: '***', code: '***', Code: '***', sms_code: '***' },
+    ],
+    [
+      { data: { token: 't', user: { id_card: 'x', name: 'n' } } },
+      { data: { token: '***', user: { id_card: '***', name: 'n' } } },
+    ],
+    [
+      { token: null, code: undefined },
+      { token: null, code: undefined },
+    ],
+    [
+      {
+        id_number: '1',
+        idNumber: '2',
+        practice_number: '3',
+        wx_openid: '4',
+        apple_id: '5',
+        receiptData: '6',
+      },
+      {
+        id_number: '***',
+        idNumber: '***',
+        practice_number: '***',
+        wx_openid: '***',
+        apple_id: '***',
+        receiptData: '***',
+      },
     ],
     [[{ receipt: 'r' }], [{ receipt: '***' }]],
     ['plain text', 'plain text'],

@@ -38,18 +38,27 @@ describe('HttpErrorListener', () => {
     [-2, 'Connecting timed out [30000ms]', ['close', 'toast 网络连接超时']],
     [-1, '', ['toast 网络异常，请稍后再试', 'close']],
     [500, 'Http status error [500]', ['close', 'toast 未知异常 Http status error [500]']],
-    [0, 'connect ECONNREFUSED 127.0.0.1:1', ['close', 'toast 未知异常 connect ECONNREFUSED 127.0.0.1:1']],
+    [
+      0,
+      'connect ECONNREFUSED 127.0.0.1:1',
+      ['close', 'toast 未知异常 connect ECONNREFUSED 127.0.0.1:1'],
+    ],
     [418, '', ['close', 'toast 未知异常 ']],
-  ])('code %p (%p) shows its toast in order %j and leaves no loading box', async (code, message, order) => {
-    overlay.showLoading();
-    overlay.showLoading('提交中...');
-    Code.errorHandleFunction(code, message);
-    expect(log).toEqual([]); // nothing inside the publishing call
-    await nextTurn();
-    expect(log).toEqual(order);
-    expect(overlay.overlayState().loading).toEqual([]);
-    expect(overlay.overlayState().toast?.text).toBe(order.find((l) => l.startsWith('toast'))!.slice(6));
-  });
+  ])(
+    'code %p (%p) shows its toast in order %j and leaves no loading box',
+    async (code, message, order) => {
+      overlay.showLoading();
+      overlay.showLoading('提交中...');
+      Code.errorHandleFunction(code, message);
+      expect(log).toEqual([]); // nothing inside the publishing call
+      await nextTurn();
+      expect(log).toEqual(order);
+      expect(overlay.overlayState().loading).toEqual([]);
+      expect(overlay.overlayState().toast?.text).toBe(
+        order.find((l) => l.startsWith('toast'))!.slice(6),
+      );
+    },
+  );
 
   it('two failures in a row leave the second toast on screen', async () => {
     Code.errorHandleFunction(500, 'first');

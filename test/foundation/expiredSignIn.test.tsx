@@ -30,7 +30,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 it('two replies that report an expired sign-in at once: storage emptied, one sign-in page from below, one toast', async () => {
-  const device = new FakeStorageBackend({ token: 't-old', device: 'android', tpns: 'push-1', name: '张三' });
+  const device = new FakeStorageBackend({
+    token: 't-old',
+    device: 'android',
+    tpns: 'push-1',
+    name: '张三',
+  });
   setStorageBackend(device);
   LocalStorage.resetForTest();
   const app = await renderApp();

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocalStorage } from '../../src/common/local/LocalStorage';
-import { asyncStorageBackend, type SecretStore } from '../../src/platform/storage/asyncStorageBackend';
+import {
+  asyncStorageBackend,
+  type SecretStore,
+} from '../../src/platform/storage/asyncStorageBackend';
 import { FakeStorageBackend } from '../../src/platform/storage/fake';
 import { setStorageBackend } from '../../src/platform/storage';
 
@@ -33,7 +36,9 @@ describe('LocalStorage', () => {
     ['a list', ['a']],
   ])('save of %s fails and keeps the old value, on the device too', async (_n, bad) => {
     await LocalStorage.save('user_type', '100');
-    await expect(LocalStorage.save('user_type', bad as unknown as string)).rejects.toThrow(TypeError);
+    await expect(LocalStorage.save('user_type', bad as unknown as string)).rejects.toThrow(
+      TypeError,
+    );
     expect(await LocalStorage.get('user_type')).toBe('100');
     await restart();
     expect(await LocalStorage.get('user_type')).toBe('100');

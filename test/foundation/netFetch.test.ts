@@ -41,15 +41,34 @@ describe('netFetch outcomes', () => {
     result: boolean;
     data: unknown;
   }[] = [
-    { name: 'a refusal in a JSON object', fault: { path: '/__test/echo', body: refusal }, result: true, data: refusal },
-    { name: 'an expired sign-in', fault: { path: '/__test/echo', body: expiredBody }, result: true, data: expiredBody },
+    {
+      name: 'a refusal in a JSON object',
+      fault: { path: '/__test/echo', body: refusal },
+      result: true,
+      data: refusal,
+    },
+    {
+      name: 'an expired sign-in',
+      fault: { path: '/__test/echo', body: expiredBody },
+      result: true,
+      data: expiredBody,
+    },
     {
       name: 'an HTML page, whatever it says about "type"',
-      fault: { path: '/__test/echo', body: '<p>"type":"login"</p>', contentType: 'text/html; charset=utf-8' },
+      fault: {
+        path: '/__test/echo',
+        body: '<p>"type":"login"</p>',
+        contentType: 'text/html; charset=utf-8',
+      },
       result: true,
       data: '<p>"type":"login"</p>',
     },
-    { name: 'a JSON array', fault: { path: '/__test/echo', body: [1, 2] }, result: false, data: [1, 2] },
+    {
+      name: 'a JSON array',
+      fault: { path: '/__test/echo', body: [1, 2] },
+      result: false,
+      data: [1, 2],
+    },
     {
       name: 'a body of another content type',
       fault: { path: '/__test/echo', body: 'raw', contentType: 'application/octet-stream' },
@@ -71,10 +90,20 @@ describe('netFetch outcomes', () => {
   it('a plain answer: GET without options sends no body, POST with options sends the JSON body', async () => {
     const get = await httpManager.netFetch(url('/__test/echo'));
     expect(get.result).toBe(true);
-    expect((get.data as { data: unknown }).data).toEqual({ method: 'GET', token: 'null', body: null });
+    expect((get.data as { data: unknown }).data).toEqual({
+      method: 'GET',
+      token: 'null',
+      body: null,
+    });
     const post = await httpManager.netFetch(url('/__test/echo'), { k: '值' }, { method: 'post' });
-    expect((post.data as { data: unknown }).data).toEqual({ method: 'POST', token: 'null', body: { k: '值' } });
-    expect(mock.server.requestsTo('/__test/echo')[1].contentType).toBe('application/json; charset=utf-8');
+    expect((post.data as { data: unknown }).data).toEqual({
+      method: 'POST',
+      token: 'null',
+      body: { k: '值' },
+    });
+    expect(mock.server.requestsTo('/__test/echo')[1].contentType).toBe(
+      'application/json; charset=utf-8',
+    );
   });
 
   it('caller headers never reach the wire, the token header always does', async () => {
@@ -98,7 +127,12 @@ describe('netFetch outcomes', () => {
   });
 
   it('a 404 with an unreadable JSON body is still the status error', async () => {
-    mock.server.fault({ path: '/__test/echo', status: 404, body: '{oops', contentType: 'application/json' });
+    mock.server.fault({
+      path: '/__test/echo',
+      status: 404,
+      body: '{oops',
+      contentType: 'application/json',
+    });
     const r = await httpManager.netFetch(url('/__test/echo'));
     expect(r).toEqual(new ResultData('Http status error [404]', false));
     await nextTurn();
@@ -135,7 +169,12 @@ describe('netFetch outcomes', () => {
   });
 
   it('a reply that keeps trickling in is never cut, however long it takes in all', async () => {
-    const text = JSON.stringify({ status: 'ok', type: '', msg: '', data: '民法典合同编'.repeat(2000) });
+    const text = JSON.stringify({
+      status: 'ok',
+      type: '',
+      msg: '',
+      data: '民法典合同编'.repeat(2000),
+    });
     const bytes = Buffer.from(text, 'utf8');
     const srv = http.createServer((_req, res) => {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
@@ -200,7 +239,11 @@ describe('the token header', () => {
   });
 
   it('a 201 reply with a token changes nothing', async () => {
-    mock.server.fault({ path: '/__test/echo', status: 201, body: { status: 'ok', token: 'tk-201' } });
+    mock.server.fault({
+      path: '/__test/echo',
+      status: 201,
+      body: { status: 'ok', token: 'tk-201' },
+    });
     const r = await httpManager.netFetch(url('/__test/echo'));
     expect(r.result).toBe(true);
     await httpManager.netFetch(url('/__test/echo'));

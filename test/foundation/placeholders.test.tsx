@@ -12,7 +12,12 @@ describe('Load placeholders', () => {
     ['empty', () => Load.empty(), 'assets/images/empty.png', '暂无数据'],
     ['loading', () => Load.loading(), null, '加载中...'],
     ['errorMsg', () => Load.errorMsg('审核未通过'), 'assets/images/no_pass_auth.png', '审核未通过'],
-    ['error', () => Load.error(() => {}), 'assets/images/network_error.png', '网络连接失败，请联网后点击重试'],
+    [
+      'error',
+      () => Load.error(() => {}),
+      'assets/images/network_error.png',
+      '网络连接失败，请联网后点击重试',
+    ],
   ])('%s shows its picture and text', (_n, make, picture, text) => {
     render(make());
     expect(screen.getByText(text)).toBeTruthy();

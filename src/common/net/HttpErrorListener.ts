@@ -7,7 +7,9 @@ export class HttpErrorListener {
   private subscription: Subscription | null = null;
 
   initState(): void {
-    this.subscription = eventBus.on(HttpErrorEvent, (e) => this.errorHandlerFunction(e.code, e.message));
+    this.subscription = eventBus.on(HttpErrorEvent, (e) =>
+      this.errorHandlerFunction(e.code, e.message),
+    );
   }
 
   dispose(): void {

@@ -29,7 +29,11 @@ export class HttpManager {
   ];
 
   /** Never rejects: every failure comes back as a failed ResultData. */
-  async netFetch(url: string, params?: unknown, options?: RequestOptions | null): Promise<ResultData> {
+  async netFetch(
+    url: string,
+    params?: unknown,
+    options?: RequestOptions | null,
+  ): Promise<ResultData> {
     const opts: RequestOptions = { ...(options ?? { method: 'get' }) };
     opts.headers = {};
     if (Config.DUBGE) {
@@ -38,7 +42,10 @@ export class HttpManager {
     }
     try {
       const reply = await this.run({ path: url, data: params, options: opts });
-      if (Config.DUBGE) console.log(`response ${textForm(reply.data instanceof ResultData ? reply.data.data : reply.data)}`);
+      if (Config.DUBGE)
+        console.log(
+          `response ${textForm(reply.data instanceof ResultData ? reply.data.data : reply.data)}`,
+        );
       return reply.data instanceof ResultData ? reply.data : new ResultData(reply.data, false);
     } catch (e) {
       const { code, message } = describeError(e);
@@ -66,7 +73,8 @@ export class HttpManager {
       try {
         reply = await send(current);
       } catch (e) {
-        let error = e instanceof TransportError ? e : new TransportError('other', String(e), current);
+        let error =
+          e instanceof TransportError ? e : new TransportError('other', String(e), current);
         for (const i of this.interceptors) if (i.onError) error = await i.onError(error);
         throw error;
       }

@@ -149,7 +149,8 @@ export async function send(request: Request): Promise<Reply> {
       body = text === '' ? null : JSON.parse(text);
     } catch (e) {
       // a failed status is reported as such even when its body is unreadable
-      if (okStatus) throw new TransportError('other', `FormatException: ${(e as Error).message}`, request);
+      if (okStatus)
+        throw new TransportError('other', `FormatException: ${(e as Error).message}`, request);
     }
   }
   const reply: Reply = { request, status: response.status, headers: replyHeaders, data: body };

@@ -12,7 +12,10 @@ export interface SecretStore {
 }
 
 /** AsyncStorage for everything, with the keys named in `secretKeys` kept in `secrets` instead. */
-export function asyncStorageBackend(secrets?: SecretStore, secretKeys: string[] = []): StorageBackend {
+export function asyncStorageBackend(
+  secrets?: SecretStore,
+  secretKeys: string[] = [],
+): StorageBackend {
   const isSecret = (key: string) => secrets !== undefined && secretKeys.includes(key);
   return {
     async loadAll() {
@@ -23,7 +26,10 @@ export function asyncStorageBackend(secrets?: SecretStore, secretKeys: string[] 
         if (raw === null) continue;
         try {
           const v: unknown = JSON.parse(raw);
-          if (typeof v === 'string' || (Array.isArray(v) && v.every((x) => typeof x === 'string'))) {
+          if (
+            typeof v === 'string' ||
+            (Array.isArray(v) && v.every((x) => typeof x === 'string'))
+          ) {
             out[k.slice(PREFIX.length)] = v as StoredValue;
           }
         } catch {
