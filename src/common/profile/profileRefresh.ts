@@ -16,6 +16,17 @@ import { readProfile, type ProfileFields } from './profileFields';
  *
  *   const outcome = await refreshProfile({ isShown: () => this.mounted });
  *   if (outcome.status === 'stored' && this.mounted) ...
+ *
+ * How the pages differ:
+ * - most pages: the defaults (the twelve {@link PROFILE_KEYS}, no push binding);
+ * - the sign-in page after WeChat or Apple: `bindPushAccount: true`, then the routing of
+ *   `destinationAfterSignIn(profile, 'signInPage')`;
+ * - the code page: its own key order (`CODE_PAGE_PROFILE_KEYS`), an absent name written as the
+ *   empty text (`values.name`), then `destinationAfterSignIn(profile, 'codePage')`;
+ * - a page with keys of its own (e.g. "service_id", "company_title"): `keys` lists them in
+ *   order; `values` forms a value differently (return undefined to remove the key).
+ *
+ * An absent value removes its key: it never ends the refresh and is never stored as "null".
  */
 
 /** Every key the profile cache knows. */
