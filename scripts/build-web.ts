@@ -14,7 +14,7 @@ export interface BuildOptions {
 export function buildWeb({ platform = 'android', outDir, force = false, extraEnv = {} }: BuildOptions = {}): string {
   const dir = outDir ?? path.join(process.env.E2E_DIR ?? '.e2e', `web-${platform}`);
   if (!force && existsSync(path.join(dir, 'index.html'))) return dir;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
