@@ -127,17 +127,14 @@ export function list<T>(of: Kind<T>): Kind<(T | null)[]> {
       if (!Array.isArray(v)) fail(name, v);
       const n = v.length;
       const out = new Array<T | null>(n);
-      for (let i = 0; i < n; i++) {
-        const e = v[i];
-        if (e == null) {
-          out[i] = null;
-          continue;
+      let i = 0;
+      try {
+        for (; i < n; i++) {
+          const e = v[i];
+          out[i] = e == null ? null : of.read(e);
         }
-        try {
-          out[i] = of.read(e);
-        } catch (err) {
-          throw err instanceof RecordTypeError ? err.within(`[${i}]`) : err;
-        }
+      } catch (err) {
+        throw err instanceof RecordTypeError ? err.within(`[${i}]`) : err;
       }
       return out;
     },
