@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import http from 'node:http';
+
+import { UserInfoModel } from '../../src/model/user/UserInfoModel';
+import { startMockServer, type MockServer } from '../server';
+import { SEED_MOBILES } from './auth';
+
+let server: MockServer;
+beforeAll(async () => {
+  server = await startMockServer();
+});
+beforeEach(() => server.reset());
+afterAll(() => server.close());
+
+function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      server.url + path,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+async function signIn(mobile: string): Promise<string> {
+  const answer = await post('/api/auth/loginByMobile', { mobile, code: '1234' });
+  return (answer.data as { token: string }).token;
+}
+
+describe('the code request and the sign-in', () => {
+  it.each<[unknown, string]>([
+    ['13800000100', 'ok'],
+    ['13900001111', 'ok'],
+    ['1380000010', 'error'],
+    ['abcdefghijk', 'error'],
+    ['23800000100', 'error'],
+    [undefined, 'error'],
+  ])('a code for %p: %s', async (mobile, status) => {
+    expect((await post('/api/sms/sendCode', { mobile })).status).toBe(status);
+  });
+
+  it.each([
+    ['1234', 'ok'],
+    ['4321', 'error'],
+    ['', 'error'],
+  ])('the code %p: %s', async (code, status) => {
+    const answer = await post('/api/auth/loginByMobile', { mobile: SEED_MOBILES.person, code });
+    expect(answer.status).toBe(status);
+    if (status === 'error') expect(answer.msg).toBe('验证码错误，请重新输入');
+  });
+
+  it('an unknown number becomes a new account without a role', async () => {
+    const token = await signIn('13900002222');
+    const profile = await post('/api/auth/myInfo', { get_type: 'full' }, token);
+    const data = UserInfoModel.fromJson(profile).data!;
+    expect([data.mobile, data.userType, data.name]).toEqual(['13900002222', 0, null]);
+  });
+
+  it('the profile needs a session', async () => {
+    expect((await post('/api/auth/myInfo', { get_type: 'full' })).type).toBe('login');
+    expect((await post('/api/auth/myInfo', {}, 'tk-none')).type).toBe('login');
+  });
+});
+
+it.each(Object.entries(SEED_MOBILES))(
+  'the profile of %s reads with its record',
+  async (_l, mobile) => {
+    const token = await signIn(mobile);
+    const profile = UserInfoModel.fromJson(
+      await post('/api/auth/myInfo', { get_type: 'full' }, token),
+    );
+    expect(profile.data?.mobile).toBe(mobile);
+  },
+);
+
+describe('setting the role and name', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ user_type: 100, name: '小明' }, 'ok'],
+    [{ user_type: 110, name: '华信科技' }, 'ok'],
+    [{ user_type: 200, name: '小明' }, 'error'],
+    [{ user_type: '100', name: '小明' }, 'error'],
+    [{ user_type: 100, name: ' 明 ' }, 'error'],
+    [{ user_type: 100, name: '一二三四五六七八九' }, 'error'],
+  ])('%p: %s', async (body, status) => {
+    const token = await signIn(SEED_MOBILES.newUser);
+    expect((await post('/api/auth/setInfo', body, token)).status).toBe(status);
+    const data = UserInfoModel.fromJson(await post('/api/auth/myInfo', {}, token)).data!;
+    if (status === 'ok') expect([data.userType, data.name]).toEqual([body.user_type, body.name]);
+    else expect(data.userType).toBe(0);
+  });
+
+  it('needs a session', async () => {
+    expect((await post('/api/auth/setInfo', { user_type: 100, name: '小明' })).type).toBe('login');
+  });
+});
+
+it.each([
+  ['UserAgreement', 'Corvane用户协议'],
+  ['PrivacyPolicy', 'Corvane隐私政策'],
+])('the dictionary holds %s', async (key, heading) => {
+  const answer = await post('/api/sysDic/get', { dic_key: key });
+  expect(answer.status).toBe('ok');
+  expect(answer.data).toContain(heading);
+});
