@@ -31,6 +31,13 @@ async function chain(url: string): Promise<unknown> {
   return r.data;
 }
 
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+
 /**
  * The chain's time per request over a bare axios request to the same loopback server with the
  * same body, the two alternating after a warm-up. The chain runs as in the app while signed out:
@@ -46,8 +53,8 @@ export default async function chainBench(): Promise<BenchResult> {
       await bare(url);
       await chain(url);
     }
-    let tBare = 0;
-    let tChain = 0;
+    const tBare: number[] = [];
+    const tChain: number[] = [];
     for (let i = 0; i < REQUESTS; i++) {
       // alternate which goes first, so that neither always meets the warmer socket
       for (const which of i % 2 === 0 ? ['bare', 'chain'] : ['chain', 'bare']) {
@@ -55,17 +62,20 @@ export default async function chainBench(): Promise<BenchResult> {
         if (which === 'bare') await bare(url);
         else await chain(url);
         const dt = performance.now() - t0;
-        if (which === 'bare') tBare += dt;
-        else tChain += dt;
+        (which === 'bare' ? tBare : tChain).push(dt);
       }
       server.requests.length = 0;
     }
+    const mChain = median(tChain);
+    const mBare = median(tBare);
     return {
       name: 'request chain cost per request / bare axios',
-      value: tChain / tBare,
+      value: sum(tChain) / sum(tBare),
       goal: 1.15,
       unit: 'x',
-      detail: `${REQUESTS} requests each: chain ${(tChain / REQUESTS).toFixed(3)} ms, axios ${(tBare / REQUESTS).toFixed(3)} ms`,
+      detail:
+        `${REQUESTS} requests each, medians: chain ${mChain.toFixed(3)} ms, ` +
+        `axios ${mBare.toFixed(3)} ms (${(mChain / mBare).toFixed(3)}x)`,
     };
   } finally {
     await server.close();
