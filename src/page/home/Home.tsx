@@ -10,6 +10,7 @@ import { images } from '../../widget/images';
 import { MessageIndex } from '../message/MessageIndex';
 import { UserIndex } from '../user/UserIndex';
 import { HomeIndex } from './HomeIndex';
+import { usePageFrame } from './pageFrame';
 
 export const BRAND_NAME = 'Corvane';
 
@@ -80,9 +81,10 @@ export class _HomeState extends PageState<RouteArgs> {
  */
 export function Home(_props: { args?: RouteArgs }) {
   const s = usePageState(() => new _HomeState(_props.args ?? {}));
+  const frame = usePageFrame();
   const current = s._currentIndex;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-page">
+    <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="home-page">
       {isIOS() ? null : (
         <View style={styles.appBar}>
           <Text style={styles.appBarTitle}>{BRAND_NAME}</Text>
@@ -104,6 +106,7 @@ export function Home(_props: { args?: RouteArgs }) {
             accessibilityRole="tab"
             accessibilityLabel={t.label}
             accessibilityState={{ selected: i === current }}
+            aria-selected={i === current}
             onPress={() => void s.onTap(i)}
           >
             <Image

@@ -13,6 +13,7 @@ import { images } from '../../widget/images';
 import { showToast } from '../../widget/overlay/overlay';
 import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
 import { theme } from '../../widget/theme';
+import { usePageFrame } from '../home/pageFrame';
 import { buildAtoZ } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
@@ -104,8 +105,9 @@ export class _IndexLibraryState extends PageState<RouteArgs> {
 /** The law library: legal news (paged, searchable) and the statutes from A to Z. */
 export function IndexLibrary() {
   const s = usePageState(() => new _IndexLibraryState({}));
+  const frame = usePageFrame();
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="library-page">
+    <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="library-page">
       <View style={styles.appBar}>
         <View style={styles.titleRow}>
           <Pressable
@@ -130,6 +132,7 @@ export function IndexLibrary() {
                 onPress={() => s._onTab(i)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`library-tab-${i}`}
               >
                 <Text style={[styles.tabText, !selected && styles.tabUnselected]}>{label}</Text>

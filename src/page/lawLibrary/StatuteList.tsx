@@ -151,6 +151,7 @@ export function StatuteList({
                 setTouching(true);
                 jumpTo(t);
               }}
+              onPress={() => jumpTo(t)}
               onPressOut={() => {
                 setTouching(false);
                 hideHintSoon();

@@ -12,6 +12,7 @@ import { images } from '../../widget/images';
 import { showDialog, showToast } from '../../widget/overlay/overlay';
 import { PagedList, PagedListState } from '../../widget/pagedList';
 import { theme } from '../../widget/theme';
+import { usePageFrame } from '../home/pageFrame';
 import { SwipeRow } from './SwipeRow';
 
 const POST = { method: 'post' } as const;
@@ -251,12 +252,13 @@ export class _MessageIndexState extends PageState<RouteArgs> {
  */
 export function MessageIndex({ args, inShell = false }: { args?: RouteArgs; inShell?: boolean }) {
   const s = usePageState(() => new _MessageIndexState(args ?? {}));
+  const frame = usePageFrame();
   const tabs: { tag: MessageTag; label: string }[] = [
     { tag: 'sys', label: tabLabel('系统消息', s._sysCount) },
     { tag: 'lawAsk', label: tabLabel('法律咨询', s._askCount) },
   ];
   return (
-    <View style={styles.page} testID="message-index">
+    <View style={[styles.page, inShell ? null : frame]} testID="message-index">
       <View style={styles.appBar}>
         {inShell ? (
           <View style={styles.side} />
@@ -292,6 +294,7 @@ export function MessageIndex({ args, inShell = false }: { args?: RouteArgs; inSh
               onPress={() => s._onChangeTab(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`message-tab-${t.tag}`}
             >
               <Text style={[styles.tabText, selected && styles.tabSelected]}>{t.label}</Text>

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -100,12 +100,30 @@ export function PagedList<T>(props: PagedListProps<T>) {
     testID,
   } = props;
 
+  // The end reached while another load runs is remembered: once that load is over without
+  // adding rows (a refresh, a failure), the next page is asked for, as no further scroll
+  // event comes while the list rests at its end.
+  const endWhileLoading = useRef<number | null>(null);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atScrollEnd(e.nativeEvent)) list.loadMore();
+      if (!atScrollEnd(e.nativeEvent)) {
+        endWhileLoading.current = null;
+      } else if (list.loading) {
+        endWhileLoading.current = list.items.length;
+      } else {
+        endWhileLoading.current = null;
+        list.loadMore();
+      }
     },
     [list],
   );
+  const loading = list.loading;
+  useEffect(() => {
+    const rows = endWhileLoading.current;
+    if (loading || rows === null) return;
+    endWhileLoading.current = null;
+    if (rows === list.items.length) list.loadMore();
+  }, [loading, list]);
   const onRefresh = useCallback(() => void list.refresh(), [list]);
 
   if (list.loadState === 'refused') return <View style={style}>{header}{refusedView(list.refusalText)}</View>;

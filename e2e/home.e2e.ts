@@ -1,0 +1,58 @@
+import { SEED_MOBILES } from '../mock-server/endpoints/auth';
+import { expect, storedValue, test } from './fixtures';
+import { signInFromHome } from './homeFlow';
+
+test('signed in: the law library pages its news to the end and the statutes jump by letter', async ({
+  page,
+  server,
+}) => {
+  await signInFromHome(page, server, SEED_MOBILES.person);
+  await expect(page.getByTestId('cards-user')).toBeVisible();
+  expect(await storedValue(page, 'tabmenu')).toEqual(['全部', '婚姻家庭', '劳动纠纷', '合同纠纷', '交通事故', '债权债务', '公司法务']);
+  expect(await storedValue(page, 'NoServiceMessage')).toBe('您还不是会员，开通会员后即可使用该服务');
+
+  await page.getByTestId('card-library').click();
+  await expect(page.getByTestId('library-page')).toBeVisible();
+  await expect(page.getByTestId('article-news001')).toBeVisible();
+  await expect(page.getByText('正在加载...')).toBeVisible();
+
+  // scroll to the end until the list says there is no more
+  const list = page.getByTestId('article-list');
+  const end = page.getByText('---- 没有更多了 ----');
+  for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(1300);
+  }
+  await expect(end).toBeVisible();
+  await expect(page.getByTestId('article-news025')).toBeVisible();
+  const pages = server.requestsTo('/api/articleList/page').map((r) => (r.body as { page: number }).page);
+  expect(pages.filter((p) => p > 1)).toEqual([2, 3, 4]);
+
+  // the statutes: groups A to Z with "#" last, and a letter scrolls its group into view
+  await page.getByTestId('library-tab-1').click();
+  const bar = page.getByTestId('statute-index-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveText('ABFGHLMSXZ#');
+  await expect(page.getByTestId('statute-header-#')).not.toBeInViewport();
+  await page.getByTestId('statute-index-#').click();
+  await expect(page.getByTestId('statute-header-#')).toBeInViewport();
+  await expect(page.getByText('《反垄断法》')).toBeInViewport();
+  await page.getByTestId('statute-index-A').click();
+  await expect(page.getByTestId('statute-header-A')).toBeInViewport();
+  await expect(page.getByText('安全生产法')).toBeInViewport();
+
+  // back to the home page
+  await page.getByTestId('library-back').click();
+  await expect(page.getByTestId('library-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-index')).toBeVisible();
+});
+
+test('signed out: "消息" opens the sign-in page and the home tab stays selected', async ({ page, server }) => {
+  await page.goto(server.url + '/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('tab-message').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  expect(server.requestsTo('/api/userMessage/page')).toHaveLength(0);
+});
