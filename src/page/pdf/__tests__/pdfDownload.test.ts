@@ -148,3 +148,38 @@ describe('the PDF viewer download', () => {
     expect(mock.server.requestsTo('/files/reports/report-1.pdf')).toHaveLength(1);
   });
 });
+
+describe('the type a kept file is shown under', () => {
+  const blobType = (uri: string) => {
+    const { resolveObjectURL } = jest.requireActual<typeof import('node:buffer')>('node:buffer');
+    return resolveObjectURL(uri)?.type;
+  };
+
+  it('shows a page that a server answers with success as text, so its script never runs', async () => {
+    const path = '/files/reports/report-1.pdf';
+    const page = '<html><script>localStorage.clear()</script></html>';
+    mock.server.fault({ path, status: 200, body: page, contentType: 'text/html', times: 1 });
+    const { s } = opened({ url: `${mock.server.url}${path}` });
+    await s._load();
+    expect(await text('report-1.pdf')).toBe(page);
+    expect(blobType(s.pathPDF)).toBe('text/plain');
+  });
+
+  it.each([
+    [
+      'a PDF sent as a generic download',
+      '%PDF-1.4 x',
+      'application/octet-stream',
+      'application/pdf',
+    ],
+    ['a PDF with a charset', '%PDF-1.7', 'application/pdf; charset=binary', 'application/pdf'],
+    ['an SVG picture', '<svg onload="x()"/>', 'image/svg+xml', 'text/plain'],
+    ['XHTML', '<html/>', 'Application/XHTML+XML', 'text/plain'],
+    ['a script', 'alert(1)', 'text/javascript', 'text/plain'],
+    ['a PNG picture', 'PNG', 'image/png', 'image/png'],
+    ['no type at all', 'x', '', 'application/octet-stream'],
+  ])('%s', async (_w, body, type, shown) => {
+    const saved = await store.replace('f.pdf', new TextEncoder().encode(body), type);
+    expect(blobType(saved.uri)).toBe(shown);
+  });
+});
