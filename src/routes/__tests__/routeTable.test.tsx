@@ -89,6 +89,41 @@ const ALL_NAMES = [
   'bannerContent',
 ];
 
+// The pages built without an arguments map; every other name hands its page the caller's map.
+const WITHOUT_ARGS = new Set([
+  '/',
+  'login',
+  'chooseRole',
+  'chooseUserRole',
+  'libraryIndex',
+  'productList',
+  'classroomIndex',
+  'searchClassroom',
+  'surveyIndex',
+  'setting',
+  'about',
+  'nickname',
+  'phone',
+  'userCert',
+  'companyCert',
+  'laywerCert',
+  'collList',
+  'cancelAccount',
+  'feedback',
+  'memberService',
+  'orderRecord',
+  'serviceRecord',
+  'mineProduct',
+  'classManage',
+  'lawerAsks',
+  'publicLegal',
+  'mineLegal',
+  'hisTestIndex',
+  'userTestSelPaper',
+  'orderServiceIndex',
+  'orderHistory',
+]);
+
 let app: RenderedApp | null = null;
 let downloads: FakeDownloader;
 
@@ -113,6 +148,12 @@ describe('the route table', () => {
     expect(new Set(ALL_NAMES).size).toBe(76);
     for (const name of Object.keys(routes())) expect(ALL_NAMES).toContain(name);
     expect(onGenerateRoute('pdfViewer')?.withArgs).toBe(true);
+  });
+
+  it('hands the map only to the pages that take one', () => {
+    for (const w of WITHOUT_ARGS) expect(ALL_NAMES).toContain(w);
+    const kinds = Object.entries(routes()).map(([name, e]) => [name, e.withArgs]);
+    expect(kinds).toEqual(kinds.map(([name]) => [name, !WITHOUT_ARGS.has(name as string)]));
   });
 
   it('builds the same page for "/" and "home"', () => {
