@@ -116,7 +116,52 @@ describe('seed answers read with their records', () => {
     const covered = new Set(READS.map(([n]) => n));
     const plain = Object.keys(SEED_PATHS).filter((n) => !covered.has(n as EndpointName));
     // Action endpoints answer a status and a message only; upload and the dictionary have their own shapes.
-    expect(plain.sort()).toMatchSnapshot();
+    expect(plain.sort()).toEqual([
+      'appleIap',
+      'appleSign',
+      'cancelAccount',
+      'closeAsk',
+      'collAdd',
+      'collCancel',
+      'companyCert',
+      'createLegal',
+      'createOrder',
+      'getSysDic',
+      'lawerclose',
+      'lawersend',
+      'legalListAll',
+      'loginByMobile',
+      'loginByMobileApple',
+      'loginByMobileWX',
+      'loginByWX',
+      'logout',
+      'myClassUpdate',
+      'myClassUpdateEdit',
+      'myClassUpdateRemove',
+      'registerLawyer',
+      'sendCode',
+      'sendContent',
+      'serviceCancelOrder',
+      'setInfo',
+      'setMobile',
+      'setName',
+      'setPhoto',
+      'setWX',
+      'surveyBestCreate',
+      'surveyCreate',
+      'unWX',
+      'upload',
+      'userCan',
+      'userCert',
+      'userDelProduct',
+      'userEditProduct',
+      'userMessageRead',
+      'userMessageReadAll',
+      'userMessageRemove',
+      'userSuggest',
+      'userTestNewPaper',
+      'userTestSubmit',
+    ]);
   });
 });
 
