@@ -138,6 +138,24 @@ describe('the PDF viewer download', () => {
     expect(mock.server.requests).toHaveLength(0);
   });
 
+  it('gives up on a host that stays silent, keeping the earlier file, and retries', async () => {
+    const path = '/files/reports/report-2.pdf';
+    const url = `${mock.server.url}${path}`;
+    await opened({ url }).s._load();
+    const good = await text('report-2.pdf');
+    setDownloader(createDownloader(store, nodeFetch, { replyMs: 50, bodyMs: 50 }));
+    mock.server.fault({ path, delayMs: 300, times: 1 });
+    const { s } = opened({ url });
+    await s._load();
+    expect(s.failed).toBe(true);
+    expect(await text('report-2.pdf')).toBe(good);
+    s.retry();
+    await until(() => s.pathPDF !== '');
+    // The late answer of the abandoned request changes nothing.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await text('report-2.pdf')).toBe(good);
+  });
+
   it('runs one download at a time', async () => {
     mock.server.fault({ path: '/files/reports/report-1.pdf', delayMs: 100, times: 1 });
     const { s } = opened({ url: `${mock.server.url}/files/reports/report-1.pdf` });
