@@ -7,6 +7,7 @@
  */
 import { buildAtoZ, clearTagCache, tagOf } from '../src/page/lawLibrary/atoz';
 import { ContactInfo } from '../src/widget/ContactInfo';
+import type { BenchResult } from './report';
 
 const HEADS = [
   '中华人民共和国',
@@ -70,10 +71,8 @@ function time(fn: () => void): number {
   return performance.now() - t0;
 }
 
-export default async function atozBench(): Promise<{ name: string; value: number; goal: number; unit: string }> {
-  const titles = statuteTitles(10_000);
-  tagOf('民'); // loads the conversion dictionary once
-  const rounds = 15;
+/** Median build and sort times (ms) over the given titles, each build from a cold cache. */
+function measure(titles: string[], rounds: number): { build: number; sort: number } {
   const build: number[] = [];
   const sort: number[] = [];
   for (let r = 0; r < rounds; r++) {
@@ -83,10 +82,34 @@ export default async function atozBench(): Promise<{ name: string; value: number
     const copy = titles.slice();
     sort.push(time(() => copy.sort()));
   }
-  const value = median(build) / median(sort);
-  return { name: 'A to Z index of 10,000 statute titles / sorting them alone', value, goal: 5, unit: 'x' };
+  return { build: median(build), sort: median(sort) };
 }
 
-if (require.main === module) {
-  void atozBench().then((r) => console.log(`${r.name}: ${r.value.toFixed(2)}${r.unit} (goal <= ${r.goal})`));
+/**
+ * Titles of which no two share their first two characters, drawn from 3,500 characters (about
+ * the common set): far more varied than real statute titles.
+ */
+function distinctHeads(n: number): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const a = i % 3500;
+    const b = (Math.floor(i / 3500) * 1117 + i) % 3500;
+    out.push(String.fromCharCode(0x4e00 + a, 0x4e00 + b) + '条例');
+  }
+  return out;
+}
+
+export default async function atozBench(): Promise<BenchResult> {
+  tagOf('民'); // loads the conversion dictionary once
+  const typical = measure(statuteTitles(10_000), 15);
+  const worst = measure(distinctHeads(10_000), 5);
+  return {
+    name: 'A to Z index of 10,000 statute titles / sorting them alone',
+    value: typical.build / typical.sort,
+    goal: 5,
+    unit: 'x',
+    detail:
+      `build ${typical.build.toFixed(1)} ms, sort ${typical.sort.toFixed(1)} ms; ` +
+      `no two titles with the same first two characters: ${(worst.build / worst.sort).toFixed(2)}x`,
+  };
 }

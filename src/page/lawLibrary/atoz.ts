@@ -11,9 +11,17 @@ export const OTHER_TAG = '#';
 
 const LATIN = /^[A-Z]$/;
 
-// The initial depends on the first character only, but its reading can depend on the next one
-// (重庆 is "chong", 重要 is "zhong"), so the first two characters are converted and remembered.
-const initials = new Map<string, string>();
+// The initial depends on the first character only. Most characters have one initial whatever
+// their reading, and that is remembered per character; for the others the reading can depend
+// on the next character (重庆 is "chong", 重要 is "zhong"), so the first two are converted and
+// remembered together.
+const byChar = new Map<string, string | null>();
+const byHead = new Map<string, string>();
+
+function tagOfText(converted: string | undefined): string {
+  const letter = (converted ?? '').charAt(0).toUpperCase();
+  return LATIN.test(letter) ? letter : OTHER_TAG;
+}
 
 /**
  * The group letter of a title: the upper-case first letter of its pinyin when that is a Latin
@@ -21,20 +29,28 @@ const initials = new Map<string, string>();
  */
 export function tagOf(title: string | null | undefined): string {
   if (title === null || title === undefined || title.length === 0) return OTHER_TAG;
-  const head = title.slice(0, 2);
-  let tag = initials.get(head);
+  const first = String.fromCodePoint(title.codePointAt(0)!);
+  let tag = byChar.get(first);
   if (tag === undefined) {
-    const first = pinyin(head, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '';
-    const letter = first.charAt(0).toUpperCase();
-    tag = LATIN.test(letter) ? letter : OTHER_TAG;
-    initials.set(head, tag);
+    const initials = pinyin(first, { pattern: 'first', toneType: 'none', type: 'array', multiple: true });
+    const tags = new Set(initials.map(tagOfText));
+    tag = tags.size <= 1 ? tagOfText(initials[0] ?? first) : null;
+    byChar.set(first, tag);
   }
-  return tag;
+  if (tag !== null) return tag;
+  const head = title.slice(0, first.length + 1);
+  let inContext = byHead.get(head);
+  if (inContext === undefined) {
+    inContext = tagOfText(pinyin(head, { pattern: 'first', toneType: 'none', type: 'array' })[0]);
+    byHead.set(head, inContext);
+  }
+  return inContext;
 }
 
 /** Forgets the remembered initials (benchmarks measure a cold start). */
 export function clearTagCache(): void {
-  initials.clear();
+  byChar.clear();
+  byHead.clear();
 }
 
 /** Tag order: the letters ascending, "#" after every letter. */
