@@ -87,6 +87,31 @@ function seed(name: EndpointName, params: Record<string, unknown>) {
 
 const wirePath = (p: string) => p.split('?')[0];
 
+type Def = { recordName: string; keys: readonly string[]; fields: Record<string, { kind: string }> };
+
+/** Keys of the record (and of its nested records, at any depth) that a seed object leaves out. */
+function missingKeys(model: Model, value: unknown): string[] {
+  const defs = [model, ...Object.values(model)] as unknown as Def[];
+  const defOf = (kind: string) => defs.find((d) => d?.recordName === kind.replace(/^List<(.*)>$/, '$1'));
+  const out: string[] = [];
+  const walk = (def: Def, v: unknown, path: string) => {
+    if (typeof v !== 'object' || v === null) return;
+    const o = v as Record<string, unknown>;
+    for (const k of def.keys) {
+      if (!(k in o)) out.push(`${path}.${k}`);
+      const inner = defOf(def.fields[k].kind);
+      if (!inner) continue;
+      if (Array.isArray(o[k])) (o[k] as unknown[]).forEach((e, i) => walk(inner, e, `${path}.${k}[${i}]`));
+      else walk(inner, o[k], `${path}.${k}`);
+    }
+  };
+  walk(model as unknown as Def, value, '');
+  return out;
+}
+
+/** Answers that leave keys out on purpose, as the real back end does. */
+const PARTIAL = new Set<EndpointName>(['bannerContent']);
+
 describe('endpoint table', () => {
   it('the fake answers exactly the client table, path by path', () => {
     expect(Object.keys(SEED_PATHS)).toEqual(Object.keys(ADDRESS_PATHS));
@@ -110,6 +135,8 @@ describe('seed answers read with their records', () => {
     expect(rec.data).not.toBeNull();
     // Every seed key is one the record knows, and nothing is lost on writing back.
     expect(rec.toJson().data).toMatchObject(body.data as object);
+    // ... and every key the record has is in the seed (null where the value is empty).
+    if (!PARTIAL.has(name)) expect(missingKeys(model, body)).toEqual([]);
   });
 
   it('every data endpoint with a record is covered above', () => {
