@@ -495,7 +495,6 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 8 },
   column: { flex: 1, height: 480, marginHorizontal: 4 },
   card: {
-    flex: 0,
     borderRadius: 8,
     marginVertical: 4,
     padding: 12,
