@@ -18,7 +18,7 @@ import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
 import { RegisterLawyerModel } from '../../model/user/RegisterLawyerModel';
 import { UserInfoModel } from '../../model/user/UserInfoModel';
 import { ImageSourceSheet, pickCropUpload, type ImageSource } from '../../platform/image';
-import { pushAndRemoveAll } from '../../routes/navigation';
+import { pushAndRemoveAll, stackNames } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/RouterA';
 import { images } from '../../widget/images';
 import { showDialog, showToast } from '../../widget/overlay/overlay';
@@ -302,7 +302,12 @@ export function RegisterLaywer({ args }: { args: RouteArgs }) {
   const set = (fn: () => void) => s.setState(fn);
   return (
     <View style={styles.page} testID="register-lawyer-page">
-      <LoginAppBar title="律师认证" leading="back" onLeading={() => s.closePage()} />
+      {/* the standard back arrow, shown only when there is a page to go back to */}
+      <LoginAppBar
+        title="律师认证"
+        leading={stackNames().length > 1 ? 'back' : 'none'}
+        onLeading={() => s.closePage()}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>律师认证资料</Text>
         <Field label="姓名" required>

@@ -163,6 +163,25 @@ describe('opening the form', () => {
   });
 });
 
+describe('leaving the form', () => {
+  it('goes back to the role choice by the back arrow and sends nothing', async () => {
+    await open(SEED_MOBILES.newUser);
+    await type('name', '王律');
+    await tap('appbar-back');
+    await idle(50);
+    expect(app!.stack()).toEqual(['chooseRole']);
+    expect(mock.server.requestsTo('/api/userLvs/verify')).toHaveLength(0);
+  });
+
+  it('has no back arrow when it is the only page', async () => {
+    await signIn(SEED_MOBILES.lawyerRefused);
+    app = await renderApp({ initialRoute: 'registerLawyer', initialArgs: { status: 'edit' } });
+    await idle();
+    expect(app.stack()).toEqual(['registerLawyer']);
+    expect(screen.queryByTestId('appbar-back')).toBeNull();
+  });
+});
+
 describe('choosing legal fields', () => {
   it('allows three; a fourth shows the limit; deselecting frees a place', async () => {
     await open(SEED_MOBILES.newUser);
