@@ -14,6 +14,7 @@ import { showToast } from '../../widget/overlay/overlay';
 import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../home/pageFrame';
+import { TabPager } from '../home/TabPager';
 import { buildAtoZ } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
@@ -142,23 +143,29 @@ export function IndexLibrary() {
           })}
         </View>
       </View>
-      <View style={[styles.body, s._tabIndex !== 0 && styles.hidden]}>
-        <View style={styles.searchRow}>
-          <SearchBox hint="搜索资讯" onSubmit={(t) => s.onSearchArticle(t)} testID="article-search" />
-        </View>
-        <PagedList
-          list={s.articles}
-          testID="article-list"
-          keyExtractor={(a, i) => String(a.id ?? `i${i}`)}
-          renderItem={({ item }) => <ArticleRow article={item} onPress={() => s.onArticle(item)} />}
-        />
-      </View>
-      <View style={[styles.body, styles.lawTab, s._tabIndex !== 1 && styles.hidden]}>
-        <View style={styles.lawSearch}>
-          <SearchBox hint="搜索法条" onSubmit={(t) => s.onSearchLaw(t)} testID="law-search" />
-        </View>
-        <StatuteList entries={s._statutes} tags={s._tags} onOpen={(e) => s.onStatute(e)} />
-      </View>
+      <TabPager
+        index={s._tabIndex}
+        onIndexChange={(i) => s._onTab(i)}
+        pages={[
+          <View key="news" style={styles.body}>
+            <View style={styles.searchRow}>
+              <SearchBox hint="搜索资讯" onSubmit={(t) => s.onSearchArticle(t)} testID="article-search" />
+            </View>
+            <PagedList
+              list={s.articles}
+              testID="article-list"
+              keyExtractor={(a, i) => String(a.id ?? `i${i}`)}
+              renderItem={({ item }) => <ArticleRow article={item} onPress={() => s.onArticle(item)} />}
+            />
+          </View>,
+          <View key="statutes" style={[styles.body, styles.lawTab]}>
+            <View style={styles.lawSearch}>
+              <SearchBox hint="搜索法条" onSubmit={(t) => s.onSearchLaw(t)} testID="law-search" />
+            </View>
+            <StatuteList entries={s._statutes} tags={s._tags} onOpen={(e) => s.onStatute(e)} />
+          </View>,
+        ]}
+      />
     </SafeAreaView>
   );
 }
@@ -198,7 +205,6 @@ const styles = StyleSheet.create({
   tabUnselected: { color: 'rgba(255,255,255,0.6)' },
   indicator: { position: 'absolute', bottom: 0, width: 48, height: 2, backgroundColor: '#fff' },
   body: { flex: 1, backgroundColor: '#FAFBFC' },
-  hidden: { display: 'none' },
   searchRow: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff' },
   lawTab: { padding: 10 },
   lawSearch: { marginBottom: 10 },

@@ -13,6 +13,7 @@ import { showDialog, showToast } from '../../widget/overlay/overlay';
 import { PagedList, PagedListState } from '../../widget/pagedList';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../home/pageFrame';
+import { TabPager } from '../home/TabPager';
 import { SwipeRow } from './SwipeRow';
 
 const POST = { method: 'post' } as const;
@@ -303,18 +304,22 @@ export function MessageIndex({ args, inShell = false }: { args?: RouteArgs; inSh
           );
         })}
       </View>
-      {MESSAGE_TAGS.map((tag) => (
-        <View key={tag} style={[styles.body, tag !== s._currentTag && styles.hidden]}>
-          <PagedList
-            list={s.lists[tag]}
-            testID={`message-list-${tag}`}
-            whileFirstLoad="empty"
-            indicatorOnPage1
-            keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
-            renderItem={({ item }) => <MessageRow tag={tag} message={item} state={s} />}
-          />
-        </View>
-      ))}
+      <TabPager
+        index={MESSAGE_TAGS.indexOf(s._currentTag)}
+        onIndexChange={(i) => s._onChangeTab(i)}
+        pages={MESSAGE_TAGS.map((tag) => (
+          <View key={tag} style={styles.body}>
+            <PagedList
+              list={s.lists[tag]}
+              testID={`message-list-${tag}`}
+              whileFirstLoad="empty"
+              indicatorOnPage1
+              keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
+              renderItem={({ item }) => <MessageRow tag={tag} message={item} state={s} />}
+            />
+          </View>
+        ))}
+      />
     </View>
   );
 }
@@ -377,7 +382,6 @@ const styles = StyleSheet.create({
   tabSelected: { color: theme.primary },
   indicator: { position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: theme.primary },
   body: { flex: 1 },
-  hidden: { display: 'none' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
