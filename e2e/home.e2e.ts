@@ -8,8 +8,18 @@ test('signed in: the law library pages its news to the end and the statutes jump
 }) => {
   await signInFromHome(page, server, SEED_MOBILES.person);
   await expect(page.getByTestId('cards-user')).toBeVisible();
-  expect(await storedValue(page, 'tabmenu')).toEqual(['全部', '婚姻家庭', '劳动纠纷', '合同纠纷', '交通事故', '债权债务', '公司法务']);
-  expect(await storedValue(page, 'NoServiceMessage')).toBe('您还不是会员，开通会员后即可使用该服务');
+  expect(await storedValue(page, 'tabmenu')).toEqual([
+    '全部',
+    '婚姻家庭',
+    '劳动纠纷',
+    '合同纠纷',
+    '交通事故',
+    '债权债务',
+    '公司法务',
+  ]);
+  expect(await storedValue(page, 'NoServiceMessage')).toBe(
+    '您还不是会员，开通会员后即可使用该服务',
+  );
 
   await page.getByTestId('card-library').click();
   await expect(page.getByTestId('library-page')).toBeVisible();
@@ -26,7 +36,9 @@ test('signed in: the law library pages its news to the end and the statutes jump
   }
   await expect(end).toBeVisible();
   await expect(page.getByTestId('article-news025')).toBeVisible();
-  const pages = server.requestsTo('/api/articleList/page').map((r) => (r.body as { page: number }).page);
+  const pages = server
+    .requestsTo('/api/articleList/page')
+    .map((r) => (r.body as { page: number }).page);
   expect(pages.filter((p) => p > 1)).toEqual([2, 3, 4]);
 
   // the statutes: groups A to Z with "#" last, and a letter scrolls its group into view
@@ -48,7 +60,10 @@ test('signed in: the law library pages its news to the end and the statutes jump
   await expect(page.getByTestId('home-index')).toBeVisible();
 });
 
-test('signed out: "消息" opens the sign-in page and the home tab stays selected', async ({ page, server }) => {
+test('signed out: "消息" opens the sign-in page and the home tab stays selected', async ({
+  page,
+  server,
+}) => {
   await page.goto(server.url + '/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('tab-message').click();

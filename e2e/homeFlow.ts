@@ -5,7 +5,11 @@ import type { MockServer } from '../mock-server/server';
 import { expect, storedValue } from './fixtures';
 
 /** Signs in by text-message code from the user tab and lands on the home page alone. */
-export async function signInFromHome(page: Page, server: MockServer, mobile: string): Promise<void> {
+export async function signInFromHome(
+  page: Page,
+  server: MockServer,
+  mobile: string,
+): Promise<void> {
   await page.goto(server.url + '/');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByTestId('tab-user').click();

@@ -2,7 +2,10 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { expect, test } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
-test('the message centre: reading and removing messages change the counts', async ({ page, server }) => {
+test('the message centre: reading and removing messages change the counts', async ({
+  page,
+  server,
+}) => {
   await signInFromHome(page, server, SEED_MOBILES.person);
   await page.getByTestId('tab-message').click();
   await expect(page.getByTestId('message-index')).toBeVisible();

@@ -70,7 +70,8 @@ export class _HomeState extends PageState<RouteArgs> {
   }
 
   _pageChanged(index: number): void {
-    if (this.mounted && index !== this._currentIndex) this.setState(() => (this._currentIndex = index));
+    if (this.mounted && index !== this._currentIndex)
+      this.setState(() => (this._currentIndex = index));
   }
 }
 

@@ -219,12 +219,19 @@ export class _HomeIndexState extends PageState<RouteArgs> {
     }
     this._menuTitles = titles;
     this._menuIds = ids;
-    await Promise.all([LocalStorage.setSpList('tabmenu', titles), LocalStorage.setSpList('tabmenuID', ids)]);
+    await Promise.all([
+      LocalStorage.setSpList('tabmenu', titles),
+      LocalStorage.setSpList('tabmenuID', ids),
+    ]);
     this.setState();
   }
 
   async _getDic(): Promise<void> {
-    const res = await httpManager.netFetch(Address.getSysDic, { dic_key: 'NoServiceMessage' }, POST);
+    const res = await httpManager.netFetch(
+      Address.getSysDic,
+      { dic_key: 'NoServiceMessage' },
+      POST,
+    );
     if (!this.mounted) return;
     const body = readableBody(res.result, res.data);
     if (body !== null && typeof body.data === 'string') {
@@ -269,11 +276,13 @@ export class _HomeIndexState extends PageState<RouteArgs> {
         isShown: () => this.mounted,
         keys: HOME_PROFILE_KEYS,
         values: {
-          company_title: (a) => textOf(a.profile.qiyCompanyTitle ?? a.profile.lvsCompany ?? this._companyName),
+          company_title: (a) =>
+            textOf(a.profile.qiyCompanyTitle ?? a.profile.lvsCompany ?? this._companyName),
         },
         onProfile: (a) => {
           this._profileUserType = a.profile.userType;
-          this._companyName = a.profile.qiyCompanyTitle ?? a.profile.lvsCompany ?? this._companyName;
+          this._companyName =
+            a.profile.qiyCompanyTitle ?? a.profile.lvsCompany ?? this._companyName;
           nameMissing = a.profile.name === undefined;
         },
       });
@@ -318,7 +327,9 @@ export class _HomeIndexState extends PageState<RouteArgs> {
   async onCard(key: CardKey): Promise<void> {
     switch (key) {
       case 'consulting':
-        void pushNamed(textOf(this._profileUserType) === '200' ? 'publicLegal' : 'legalAdviceIndex');
+        void pushNamed(
+          textOf(this._profileUserType) === '200' ? 'publicLegal' : 'legalAdviceIndex',
+        );
         return;
       case 'product':
         void pushNamed('productList');
@@ -464,7 +475,13 @@ function LawyerCards({ state }: { state: _HomeIndexState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { paddingBottom: 16 },
-  brand: { fontSize: 21, fontWeight: 'bold', color: '#1F2D5C', paddingHorizontal: 16, paddingVertical: 8 },
+  brand: {
+    fontSize: 21,
+    fontWeight: 'bold',
+    color: '#1F2D5C',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   brandRow: { height: 8 },
   searchShadow: {
     marginHorizontal: 16,

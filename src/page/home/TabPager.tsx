@@ -33,7 +33,12 @@ export function TabPager({
   }, [index, width]);
 
   const hiddenUnless = (i: number) =>
-    i === index ? {} : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+    i === index
+      ? {}
+      : {
+          accessibilityElementsHidden: true,
+          importantForAccessibility: 'no-hide-descendants' as const,
+        };
 
   if (Platform.OS === 'web') {
     return (
@@ -54,9 +59,10 @@ export function TabPager({
   };
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="tab-pager">
       <ScrollView
         ref={ref}
+        testID="tab-pager-scroll"
         horizontal
         pagingEnabled
         bounces={false}

@@ -71,7 +71,8 @@ export class _IndexLibraryState extends PageState<RouteArgs> {
     const res = await httpManager.netFetch(Address.legalListAll, undefined, POST);
     if (!this.mounted) return;
     const body = res.data;
-    if (!res.result || !isObject(body) || body.type === 'login' || !Array.isArray(body.data)) return;
+    if (!res.result || !isObject(body) || body.type === 'login' || !Array.isArray(body.data))
+      return;
     const read: ContactInfo[] = [];
     for (const item of body.data) {
       // One item that is not a statute costs that item only.
@@ -149,13 +150,19 @@ export function IndexLibrary() {
         pages={[
           <View key="news" style={styles.body}>
             <View style={styles.searchRow}>
-              <SearchBox hint="搜索资讯" onSubmit={(t) => s.onSearchArticle(t)} testID="article-search" />
+              <SearchBox
+                hint="搜索资讯"
+                onSubmit={(t) => s.onSearchArticle(t)}
+                testID="article-search"
+              />
             </View>
             <PagedList
               list={s.articles}
               testID="article-list"
               keyExtractor={(a, i) => String(a.id ?? `i${i}`)}
-              renderItem={({ item }) => <ArticleRow article={item} onPress={() => s.onArticle(item)} />}
+              renderItem={({ item }) => (
+                <ArticleRow article={item} onPress={() => s.onArticle(item)} />
+              )}
             />
           </View>,
           <View key="statutes" style={[styles.body, styles.lawTab]}>
@@ -172,7 +179,12 @@ export function IndexLibrary() {
 
 function ArticleRow({ article: a, onPress }: { article: Article; onPress: () => void }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={`article-${a.mid}`}>
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`article-${a.mid}`}
+    >
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} numberOfLines={2}>
           {a.title ?? ''}

@@ -199,7 +199,15 @@ const styles = StyleSheet.create({
   barTouched: { backgroundColor: '#EEEEEE' },
   slot: { height: SLOT_HEIGHT, width: 20, alignItems: 'center', justifyContent: 'center' },
   letter: { fontSize: 12, color: '#666666' },
-  hintWrap: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  hintWrap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hint: {
     width: 50,
     height: 50,

@@ -32,7 +32,12 @@ export function tagOf(title: string | null | undefined): string {
   const first = String.fromCodePoint(title.codePointAt(0)!);
   let tag = byChar.get(first);
   if (tag === undefined) {
-    const initials = pinyin(first, { pattern: 'first', toneType: 'none', type: 'array', multiple: true });
+    const initials = pinyin(first, {
+      pattern: 'first',
+      toneType: 'none',
+      type: 'array',
+      multiple: true,
+    });
     const tags = new Set(initials.map(tagOfText));
     tag = tags.size <= 1 ? tagOfText(initials[0] ?? first) : null;
     byChar.set(first, tag);

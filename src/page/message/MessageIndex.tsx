@@ -149,7 +149,12 @@ export class _MessageIndexState extends PageState<RouteArgs> {
       const res = await httpManager.netFetch(url, params, POST);
       if (!res.result || !isObject(res.data)) return false;
       if (res.data.status === 'ok') return true;
-      if (res.data.type !== 'login' && typeof res.data.msg === 'string' && res.data.msg !== '' && this.mounted) {
+      if (
+        res.data.type !== 'login' &&
+        typeof res.data.msg === 'string' &&
+        res.data.msg !== '' &&
+        this.mounted
+      ) {
         showToast(res.data.msg);
       }
       return false;
@@ -223,7 +228,9 @@ export class _MessageIndexState extends PageState<RouteArgs> {
     if (!ok || !this.mounted) return;
     for (const tag of MESSAGE_TAGS) {
       this.lists[tag].update((items) =>
-        items.map((m) => (m.isRead === 0 ? UserMessageListModel.Items.create({ ...m, isRead: 1 }) : m)),
+        items.map((m) =>
+          m.isRead === 0 ? UserMessageListModel.Items.create({ ...m, isRead: 1 }) : m,
+        ),
       );
     }
     this._sysCount = 0;
@@ -240,7 +247,9 @@ export class _MessageIndexState extends PageState<RouteArgs> {
   /** The app icon shows every unread message the page knows of. */
   private _setBadge(n = this._sysCount + this._askCount): void {
     try {
-      void Promise.resolve(pushService().setBadge(n)).catch((e) => console.log(`badge not set: ${String(e)}`));
+      void Promise.resolve(pushService().setBadge(n)).catch((e) =>
+        console.log(`badge not set: ${String(e)}`),
+      );
     } catch (e) {
       console.log(`badge not set: ${String(e)}`);
     }
@@ -324,7 +333,15 @@ export function MessageIndex({ args, inShell = false }: { args?: RouteArgs; inSh
   );
 }
 
-function MessageRow({ tag, message: m, state }: { tag: MessageTag; message: Message; state: _MessageIndexState }) {
+function MessageRow({
+  tag,
+  message: m,
+  state,
+}: {
+  tag: MessageTag;
+  message: Message;
+  state: _MessageIndexState;
+}) {
   const title = tag === 'sys' ? (m.title ?? '') : consultationTitle(m);
   return (
     <SwipeRow
@@ -380,7 +397,13 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 15, fontWeight: 'bold', color: '#666666' },
   tabSelected: { color: theme.primary },
-  indicator: { position: 'absolute', bottom: 0, width: 40, height: 2, backgroundColor: theme.primary },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    width: 40,
+    height: 2,
+    backgroundColor: theme.primary,
+  },
   body: { flex: 1 },
   row: {
     flexDirection: 'row',

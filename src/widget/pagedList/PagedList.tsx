@@ -126,13 +126,26 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, [loading, list]);
   const onRefresh = useCallback(() => void list.refresh(), [list]);
 
-  if (list.loadState === 'refused') return <View style={style}>{header}{refusedView(list.refusalText)}</View>;
-  if (list.loadState === 'failed') return <View style={style}>{header}{errorView(() => list.retry())}</View>;
+  if (list.loadState === 'refused')
+    return (
+      <View style={style}>
+        {header}
+        {refusedView(list.refusalText)}
+      </View>
+    );
+  if (list.loadState === 'failed')
+    return (
+      <View style={style}>
+        {header}
+        {errorView(() => list.retry())}
+      </View>
+    );
 
   const refreshing = list.refreshing || (indicatorOnPage1 && list.loadingPage === 1);
   // The web has no pull indicator, so the loading view stands in for it there.
   const firstLoad = list.items.length === 0 && list.loadState === 'pending' && list.loading;
-  const showLoading = firstLoad && whileFirstLoad === 'loading' && (!refreshing || Platform.OS === 'web');
+  const showLoading =
+    firstLoad && whileFirstLoad === 'loading' && (!refreshing || Platform.OS === 'web');
   const empty = showLoading ? Load.loading() : Load.empty();
 
   return (

@@ -32,7 +32,8 @@ async function open(): Promise<RenderedApp> {
 }
 
 const selected = (testID: string) =>
-  screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityState?.selected === true;
+  screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityState?.selected ===
+  true;
 
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
@@ -96,8 +97,13 @@ describe('the home index', () => {
     deviceWith(server());
     await open();
     expect(screen.getByTestId('banner-0')).toBeTruthy();
-    expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', ...HOME_LEGAL_FIELDS.map((f) => f.title)]);
-    expect(await LocalStorage.getSpList('tabmenuID')).toEqual(HOME_LEGAL_FIELDS.map((f) => String(f.id)));
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual([
+      '全部',
+      ...HOME_LEGAL_FIELDS.map((f) => f.title),
+    ]);
+    expect(await LocalStorage.getSpList('tabmenuID')).toEqual(
+      HOME_LEGAL_FIELDS.map((f) => String(f.id)),
+    );
     expect(await LocalStorage.get('NoServiceMessage')).toBe(NO_SERVICE_MESSAGE);
     expect(server().requestsTo('/api/sysDic/get')[0].body).toEqual({ dic_key: 'NoServiceMessage' });
     expect(server().requestsTo('/api/auth/myInfo')).toHaveLength(0);
@@ -131,7 +137,10 @@ describe('the home index', () => {
     await pullHome();
     await pullHome();
     expect(server().requestsTo('/api/legalField/all')).toHaveLength(3);
-    expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', ...HOME_LEGAL_FIELDS.map((f) => f.title)]);
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual([
+      '全部',
+      ...HOME_LEGAL_FIELDS.map((f) => f.title),
+    ]);
     // the dictionary is read at start only; without a token no profile is asked for
     expect(server().requestsTo('/api/sysDic/get')).toHaveLength(1);
     expect(server().requestsTo('/api/auth/myInfo')).toHaveLength(0);
@@ -139,7 +148,10 @@ describe('the home index', () => {
 
   it('a dictionary answer whose "data" is no text stores nothing', async () => {
     deviceWith(server());
-    server().fault({ path: '/api/sysDic/get', body: { status: 'ok', type: '', msg: '', data: { a: 1 } } });
+    server().fault({
+      path: '/api/sysDic/get',
+      body: { status: 'ok', type: '', msg: '', data: { a: 1 } },
+    });
     await open();
     expect(await LocalStorage.get('NoServiceMessage')).toBeUndefined();
   });
@@ -280,7 +292,11 @@ describe('the profile refresh on a pull', () => {
   });
 
   it('an absent value removes its key and the refresh goes on', async () => {
-    const { device } = deviceWith(server(), { company_title: '旧公司', name: '旧名' }, SEED_MOBILES.person);
+    const { device } = deviceWith(
+      server(),
+      { company_title: '旧公司', name: '旧名' },
+      SEED_MOBILES.person,
+    );
     await open();
     await pullHome();
     await until(() => overlayState().loading.length === 0);

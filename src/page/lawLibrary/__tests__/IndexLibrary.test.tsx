@@ -8,7 +8,10 @@ import { deviceWith, recordToasts, signedOut, until, wait } from '../../home/__t
 const mock = mockServerForFile();
 const server = () => mock.server;
 const ARTICLES = '/api/articleList/page';
-const pagesAsked = () => server().requestsTo(ARTICLES).map((r) => (r.body as { page: number }).page);
+const pagesAsked = () =>
+  server()
+    .requestsTo(ARTICLES)
+    .map((r) => (r.body as { page: number }).page);
 
 let app: RenderedApp | null = null;
 beforeEach(async () => {
@@ -32,7 +35,9 @@ async function openLibrary(): Promise<RenderedApp> {
 
 /** The rows the list holds (the list draws only those near the screen). */
 function shownMids(): string[] {
-  const list = screen.UNSAFE_getAllByProps({ testID: 'article-list' }).find((n) => Array.isArray(n.props.data));
+  const list = screen
+    .UNSAFE_getAllByProps({ testID: 'article-list' })
+    .find((n) => Array.isArray(n.props.data));
   return (list!.props.data as { mid: string }[]).map((a) => a.mid);
 }
 
@@ -74,7 +79,10 @@ describe('the news tab', () => {
     expect(row.getByText('  58')).toBeTruthy();
     const pushed = jest.spyOn(navigation, 'pushNamed');
     fireEvent.press(screen.getByTestId('article-news002'));
-    expect(pushed).toHaveBeenCalledWith('articleContent', { mid: 'news002', title: '民法典合同编通则解释要点（2）' });
+    expect(pushed).toHaveBeenCalledWith('articleContent', {
+      mid: 'news002',
+      title: '民法典合同编通则解释要点（2）',
+    });
   });
 
   it('pages through to the end: footer spinner, then the "no more" footer, then nothing is asked for', async () => {
@@ -131,6 +139,26 @@ describe('the news tab', () => {
   });
 });
 
+describe('the tabs', () => {
+  it('a swipe to the second page selects "法条查询", a tap on "法律资讯" goes back', async () => {
+    await openLibrary();
+    fireEvent(screen.getByTestId('tab-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    });
+    fireEvent(screen.getByTestId('tab-pager-scroll'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 390, y: 0 } },
+    });
+    await wait(20);
+    expect(screen.getByTestId('library-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('law-search')).toBeTruthy();
+    expect(screen.queryByTestId('article-search')).toBeNull();
+    fireEvent.press(screen.getByTestId('library-tab-0'));
+    await wait(20);
+    expect(screen.getByTestId('article-search')).toBeTruthy();
+    expect(screen.queryByTestId('law-search')).toBeNull();
+  });
+});
+
 describe('the statute tab', () => {
   async function openStatutes() {
     await openLibrary();
@@ -173,13 +201,16 @@ describe('the statute tab', () => {
     ['a failed request', { status: 500 }],
     ['an answer whose "data" is no list', { body: { status: 'ok', type: '', msg: '', data: {} } }],
     ['an empty list', { body: { status: 'ok', type: '', msg: '', data: [] } }],
-  ])('%s leaves the tab empty without index letters, and the news as they are', async (_n, fault) => {
-    server().fault({ path: '/api/legalList/all', ...fault });
-    await openStatutes();
-    expect(screen.queryByTestId('statute-index-bar')).toBeNull();
-    expect(screen.getByTestId('law-search')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('library-tab-0'));
-    await wait(20);
-    expect(screen.getByTestId('article-news001')).toBeTruthy();
-  });
+  ])(
+    '%s leaves the tab empty without index letters, and the news as they are',
+    async (_n, fault) => {
+      server().fault({ path: '/api/legalList/all', ...fault });
+      await openStatutes();
+      expect(screen.queryByTestId('statute-index-bar')).toBeNull();
+      expect(screen.getByTestId('law-search')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('library-tab-0'));
+      await wait(20);
+      expect(screen.getByTestId('article-news001')).toBeTruthy();
+    },
+  );
 });

@@ -1,6 +1,11 @@
 import { buildAtoZ, compareTags, tagOf, type AtoZEntry } from '../atoz';
 
-const entry = (title: string | null): AtoZEntry & { n: number } => ({ title, tagIndex: '', isShowSuspension: true, n: 0 });
+const entry = (title: string | null): AtoZEntry & { n: number } => ({
+  title,
+  tagIndex: '',
+  isShowSuspension: true,
+  n: 0,
+});
 
 describe('tagOf', () => {
   it.each([
@@ -23,7 +28,14 @@ describe('tagOf', () => {
 
 describe('compareTags', () => {
   it('orders the letters ascending and "#" after every letter', () => {
-    expect(['#', 'Z', 'A', 'M', '#', 'B'].sort(compareTags)).toEqual(['A', 'B', 'M', 'Z', '#', '#']);
+    expect(['#', 'Z', 'A', 'M', '#', 'B'].sort(compareTags)).toEqual([
+      'A',
+      'B',
+      'M',
+      'Z',
+      '#',
+      '#',
+    ]);
   });
 });
 
@@ -42,7 +54,15 @@ describe('buildAtoZ', () => {
   });
 
   it('keeps the received order within a letter and shows the header only on its first entry', () => {
-    const titles = ['民事诉讼法', '1号文件', '劳动法', '民法典', '劳动合同法', '《宪法》', '民用航空法'];
+    const titles = [
+      '民事诉讼法',
+      '1号文件',
+      '劳动法',
+      '民法典',
+      '劳动合同法',
+      '《宪法》',
+      '民用航空法',
+    ];
     const idx = buildAtoZ(titles.map(entry));
     expect(idx.entries.map((e) => e.title)).toEqual([
       '劳动法',
@@ -53,7 +73,15 @@ describe('buildAtoZ', () => {
       '1号文件',
       '《宪法》',
     ]);
-    expect(idx.entries.map((e) => e.isShowSuspension)).toEqual([true, false, true, false, false, true, false]);
+    expect(idx.entries.map((e) => e.isShowSuspension)).toEqual([
+      true,
+      false,
+      true,
+      false,
+      false,
+      true,
+      false,
+    ]);
     expect(idx.sections.map((s) => [s.tag, s.data.length])).toEqual([
       ['L', 2],
       ['M', 3],
@@ -66,12 +94,17 @@ describe('buildAtoZ', () => {
   });
 
   it('keeps every entry exactly once for a large mixed list', () => {
-    const titles = Array.from({ length: 500 }, (_, i) => ['民法', '刑法', '《法》', '安全法', 'x法'][i % 5] + i);
+    const titles = Array.from(
+      { length: 500 },
+      (_, i) => ['民法', '刑法', '《法》', '安全法', 'x法'][i % 5] + i,
+    );
     const idx = buildAtoZ(titles.map(entry));
     expect(new Set(idx.entries).size).toBe(500);
     expect(idx.tags).toEqual(['A', 'M', 'X', '#']);
     for (let i = 1; i < idx.entries.length; i++) {
-      expect(compareTags(idx.entries[i - 1].tagIndex, idx.entries[i].tagIndex)).toBeLessThanOrEqual(0);
+      expect(compareTags(idx.entries[i - 1].tagIndex, idx.entries[i].tagIndex)).toBeLessThanOrEqual(
+        0,
+      );
     }
   });
 });

@@ -42,12 +42,23 @@ async function openMessages(
 
 const label = (tag: 'sys' | 'lawAsk') =>
   within(screen.getByTestId(`message-tab-${tag}`)).getByText(/./).props.children as string;
-const listBodies = () => server().requestsTo(LIST).map((r) => r.body);
-const sysIds = () => messagesOf(server().db, userId).filter((m) => m.type_id === 1).map((m) => m.id);
-const askIds = () => messagesOf(server().db, userId).filter((m) => m.type_id === 2).map((m) => m.id);
+const listBodies = () =>
+  server()
+    .requestsTo(LIST)
+    .map((r) => r.body);
+const sysIds = () =>
+  messagesOf(server().db, userId)
+    .filter((m) => m.type_id === 1)
+    .map((m) => m.id);
+const askIds = () =>
+  messagesOf(server().db, userId)
+    .filter((m) => m.type_id === 2)
+    .map((m) => m.id);
 
 function rowsOf(tag: 'sys' | 'lawAsk'): number[] {
-  const list = screen.UNSAFE_getAllByProps({ testID: `message-list-${tag}` }).find((n) => Array.isArray(n.props.data));
+  const list = screen
+    .UNSAFE_getAllByProps({ testID: `message-list-${tag}` })
+    .find((n) => Array.isArray(n.props.data));
   return list === undefined ? [] : (list.props.data as { id: number }[]).map((m) => m.id);
 }
 
@@ -107,7 +118,11 @@ describe('the system tab', () => {
     fireEvent.press(within(screen.getByTestId(`message-${first}`)).getAllByRole('button')[0]);
     await wait(100);
     expect(pushed).toHaveBeenCalledWith('messageDetail', { id: first });
-    expect(server().requestsTo('/api/userMessage/read').map((r) => r.body)).toEqual([{ id: first }]);
+    expect(
+      server()
+        .requestsTo('/api/userMessage/read')
+        .map((r) => r.body),
+    ).toEqual([{ id: first }]);
     expect(label('sys')).toBe('系统消息 (2)');
     expect(screen.queryByTestId(`unread-${first}`, { includeHiddenElements: true })).toBeNull();
     expect(app!.push.calls).toContain('setBadge 4');
@@ -133,12 +148,19 @@ describe('the system tab', () => {
     fireEvent.press(screen.getByTestId(`message-${read}-delete`));
     await until(() => !rowsOf('sys').includes(read));
     expect(label('sys')).toBe('系统消息 (2)');
-    expect(server().requestsTo('/api/userMessage/remove').map((r) => r.body)).toEqual([{ id: unread }, { id: read }]);
+    expect(
+      server()
+        .requestsTo('/api/userMessage/remove')
+        .map((r) => r.body),
+    ).toEqual([{ id: unread }, { id: read }]);
   });
 
   it('a refused removal changes nothing on the page', async () => {
     await openMessages();
-    server().fault({ path: '/api/userMessage/remove', body: { status: 'error', type: '', msg: '删除失败', data: null } });
+    server().fault({
+      path: '/api/userMessage/remove',
+      body: { status: 'error', type: '', msg: '删除失败', data: null },
+    });
     const first = sysIds()[0];
     fireEvent.press(screen.getByTestId(`message-${first}-delete`));
     await wait(150);
@@ -205,15 +227,18 @@ describe('the consultation tab', () => {
     ['110', 'mineLegalContent'],
     ['200', 'lawerAskContent'],
     [undefined, 'lawerAskContent'],
-  ])('user type %p opens a consultation message as %s with its consultation id', async (type, route) => {
-    await openMessages({ typeTag: 'lawAsk' }, type === undefined ? {} : { user_type: type });
-    const pushed = jest.spyOn(navigation, 'pushNamed');
-    const m = messagesOf(server().db, userId).find((x) => x.type_id === 2)!;
-    expect(screen.getByText(`${m.title} - ${m.created_at.substring(5, 16)}`)).toBeTruthy();
-    fireEvent.press(within(screen.getByTestId(`message-${m.id}`)).getAllByRole('button')[0]);
-    await wait(50);
-    expect(pushed).toHaveBeenCalledWith(route, { id: m.extend_id });
-  });
+  ])(
+    'user type %p opens a consultation message as %s with its consultation id',
+    async (type, route) => {
+      await openMessages({ typeTag: 'lawAsk' }, type === undefined ? {} : { user_type: type });
+      const pushed = jest.spyOn(navigation, 'pushNamed');
+      const m = messagesOf(server().db, userId).find((x) => x.type_id === 2)!;
+      expect(screen.getByText(`${m.title} - ${m.created_at.substring(5, 16)}`)).toBeTruthy();
+      fireEvent.press(within(screen.getByTestId(`message-${m.id}`)).getAllByRole('button')[0]);
+      await wait(50);
+      expect(pushed).toHaveBeenCalledWith(route, { id: m.extend_id });
+    },
+  );
 
   it('removing the last message of the tab loads its page 1 again', async () => {
     let keep = 0;
@@ -244,7 +269,11 @@ describe('failures', () => {
   });
 
   it('a refusal shows its message; switching back to the tab loads it again', async () => {
-    server().fault({ path: LIST, times: 1, body: { status: 'error', type: '', msg: '请先完成认证', data: null } });
+    server().fault({
+      path: LIST,
+      times: 1,
+      body: { status: 'error', type: '', msg: '请先完成认证', data: null },
+    });
     await openMessages();
     expect(screen.getByText('请先完成认证')).toBeTruthy();
     fireEvent.press(screen.getByTestId('message-tab-lawAsk'));
@@ -255,7 +284,11 @@ describe('failures', () => {
   });
 
   it('an unreadable answer ends the load with the error view, and a pull loads again', async () => {
-    server().fault({ path: LIST, times: 1, body: { status: 'ok', type: '', msg: '', data: { items: 'x' } } });
+    server().fault({
+      path: LIST,
+      times: 1,
+      body: { status: 'ok', type: '', msg: '', data: { items: 'x' } },
+    });
     await openMessages();
     expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
     fireEvent.press(screen.getByText('重试'));

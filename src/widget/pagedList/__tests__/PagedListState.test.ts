@@ -46,7 +46,10 @@ async function until(cond: () => boolean, ms = 3000): Promise<void> {
 }
 
 const settled = (l: { loading: boolean }) => () => !l.loading;
-const pagesAsked = () => server().requestsTo(ARTICLES).map((r) => (r.body as { page: number }).page);
+const pagesAsked = () =>
+  server()
+    .requestsTo(ARTICLES)
+    .map((r) => (r.body as { page: number }).page);
 const mids = (l: PagedListState<Article>) => l.items.map((a) => a.mid);
 
 beforeEach(() => {
@@ -116,7 +119,9 @@ describe('paging through a list', () => {
     await until(settled(l));
     await l.refresh();
     await until(settled(l));
-    expect(mids(l)).toEqual(Array.from({ length: 10 }, (_, i) => `news${String(i + 1).padStart(3, '0')}`));
+    expect(mids(l)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `news${String(i + 1).padStart(3, '0')}`),
+    );
     expect(l.page).toBe(1);
     expect(l.refreshing).toBe(false);
   });
@@ -278,7 +283,11 @@ describe('failures', () => {
   });
 
   it('a refusal shows its message when the list reads refusals, and can load again', async () => {
-    server().fault({ path: ARTICLES, times: 1, body: { status: 'error', type: '', msg: '暂无权限', data: null } });
+    server().fault({
+      path: ARTICLES,
+      times: 1,
+      body: { status: 'error', type: '', msg: '暂无权限', data: null },
+    });
     const l = articles({ refusals: true });
     l.start();
     await until(settled(l));
