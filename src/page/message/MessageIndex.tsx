@@ -9,6 +9,7 @@ import { pushService } from '../../platform/push';
 import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/RouterA';
 import { images } from '../../widget/images';
+import { Load } from '../../widget/Load';
 import { showDialog, showToast } from '../../widget/overlay/overlay';
 import { PagedList, PagedListState } from '../../widget/pagedList';
 import { theme } from '../../widget/theme';
@@ -323,12 +324,32 @@ export function MessageIndex({ args, inShell = false }: { args?: RouteArgs; inSh
               testID={`message-list-${tag}`}
               whileFirstLoad="empty"
               indicatorOnPage1
+              refusedView={(text) => (
+                <RefusedView text={text} onRetry={() => s.lists[tag].retry()} />
+              )}
               keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
               renderItem={({ item }) => <MessageRow tag={tag} message={item} state={s} />}
             />
           </View>
         ))}
       />
+    </View>
+  );
+}
+
+/** The back end's refusal, with a way to ask again once the reason may have passed. */
+function RefusedView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <View>
+      {Load.errorMsg(text)}
+      <Pressable
+        style={styles.retry}
+        onPress={onRetry}
+        accessibilityRole="button"
+        testID="message-refused-retry"
+      >
+        <Text style={styles.retryText}>重试</Text>
+      </Pressable>
     </View>
   );
 }
@@ -435,4 +456,14 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, color: theme.text },
   rowBody: { fontSize: 12, color: theme.grey, marginTop: 4 },
   chevron: { width: 16, height: 16 },
+  retry: {
+    alignSelf: 'center',
+    marginTop: -40,
+    borderWidth: 1,
+    borderColor: theme.primary,
+    borderRadius: 18,
+    paddingHorizontal: 28,
+    paddingVertical: 6,
+  },
+  retryText: { color: theme.primary, fontSize: 15 },
 });

@@ -5,6 +5,7 @@ import {
   Image,
   Platform,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -65,7 +66,7 @@ export interface PagedListProps<T> {
   whileFirstLoad?: 'loading' | 'empty';
   /** Spin the refresh indicator while page 1 loads, not only while a pull waits. Default false. */
   indicatorOnPage1?: boolean;
-  /** Shown in place of the list when the back end refused it; default the refusal's text. */
+  /** Shown in place of the list when the back end refused it (a pull asks again); default its text. */
   refusedView?: (text: string) => ReactElement;
   /** Shown in place of the list when a load failed; default the error view with "重试". */
   errorView?: (retry: () => void) => ReactElement;
@@ -126,12 +127,26 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, [loading, list]);
   const onRefresh = useCallback(() => void list.refresh(), [list]);
 
+  // A refusal may pass (a membership bought, a certification granted): a pull asks again.
   if (list.loadState === 'refused')
     return (
-      <View style={style}>
+      <ScrollView
+        style={style}
+        contentContainerStyle={styles.grow}
+        alwaysBounceVertical
+        testID={testID ? `${testID}-refused` : undefined}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      >
         {header}
         {refusedView(list.refusalText)}
-      </View>
+      </ScrollView>
     );
   if (list.loadState === 'failed')
     return (

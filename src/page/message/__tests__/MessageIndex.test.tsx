@@ -268,6 +268,33 @@ describe('failures', () => {
     expect(listBodies().map((b) => (b as { page: number }).page)).toEqual([1, 1]);
   });
 
+  it('a refusal shows its message; its retry loads the tab again', async () => {
+    server().fault({
+      path: LIST,
+      times: 1,
+      body: { status: 'error', type: '', msg: '请先完成认证', data: null },
+    });
+    await openMessages();
+    expect(screen.getByText('请先完成认证')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('message-refused-retry'));
+    await until(() => rowsOf('sys').length === 20);
+    expect(listBodies().map((b) => (b as { page: number }).page)).toEqual([1, 1]);
+  });
+
+  it('a refused tab can be pulled to load again', async () => {
+    server().fault({
+      path: LIST,
+      times: 1,
+      body: { status: 'error', type: '', msg: '请先完成认证', data: null },
+    });
+    await openMessages();
+    const refused = screen.getByTestId('message-list-sys-refused');
+    await act(async () => {
+      refused.props.refreshControl.props.onRefresh();
+    });
+    await until(() => rowsOf('sys').length === 20);
+  });
+
   it('a refusal shows its message; switching back to the tab loads it again', async () => {
     server().fault({
       path: LIST,
