@@ -71,3 +71,17 @@ test('signed out: "消息" opens the sign-in page and the home tab stays selecte
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
   expect(server.requestsTo('/api/userMessage/page')).toHaveLength(0);
 });
+
+test('on iOS the home index carries the name itself, with no bar above it', async ({
+  page,
+  iosServer,
+}) => {
+  await page.goto(iosServer.url + '/');
+  await expect(page.getByTestId('home-index')).toBeVisible();
+  const names = page.getByText('Corvane', { exact: true });
+  await expect(names).toHaveCount(1);
+  const brand = await names.boundingBox();
+  const search = await page.getByTestId('home-search').boundingBox();
+  expect(brand!.y).toBeLessThan(search!.y);
+  await expect(page.getByTestId('cards-user')).toBeVisible();
+});
