@@ -5,6 +5,7 @@ import { HOME_LEGAL_FIELDS, NO_SERVICE_MESSAGE } from '../../../../mock-server/e
 import { mockServerForFile } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { LocalStorage } from '../../../common/local/LocalStorage';
+import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
 import * as navigation from '../../../routes/navigation';
 import { RouterA } from '../../../routes/RouterA';
 import { overlayState } from '../../../widget/overlay/overlay';
@@ -119,6 +120,19 @@ describe('the home index', () => {
     await wait(100);
     expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', '旧领域']);
     expect(await LocalStorage.getSpList('tabmenuID')).toEqual(['9']);
+  });
+
+  it('a start without network stores neither menu list and shows the placeholder banner', async () => {
+    deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
+    const offline = new FakeConnectivity();
+    offline.online = false;
+    setConnectivity(offline);
+    app = await renderApp();
+    await wait(150);
+    expect(server().requests).toHaveLength(0);
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', '旧领域']);
+    expect(await LocalStorage.getSpList('tabmenuID')).toEqual(['9']);
+    expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
   });
 
   it('an expired sign-in writes no menus over the signed-out store', async () => {
