@@ -146,4 +146,35 @@ describe('the device backend', () => {
     expect(secrets.data.size).toBe(0);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
+
+  async function signedInDevice() {
+    await AsyncStorage.clear();
+    const secrets = memorySecrets();
+    setStorageBackend(asyncStorageBackend(secrets, ['token']));
+    LocalStorage.resetForTest();
+    await LocalStorage.save('token', 'secret-token');
+    await LocalStorage.save('name', '王五');
+    await restart();
+    return secrets;
+  }
+
+  it('a keychain that cannot be read costs the token only, not the other keys', async () => {
+    const secrets = await signedInDevice();
+    secrets.get = () => Promise.reject(new Error('keychain locked'));
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(await LocalStorage.get('name')).toBe('王五');
+  });
+
+  it('clearing removes the token even when the plain store fails to clear', async () => {
+    const secrets = await signedInDevice();
+    jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk error'));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await LocalStorage.clean();
+    await LocalStorage.flush();
+    expect(secrets.data.size).toBe(0);
+    expect(console.warn).toHaveBeenCalled(); // the failure is still noted
+    await restart();
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    jest.restoreAllMocks();
+  });
 });

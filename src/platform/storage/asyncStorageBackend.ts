@@ -38,8 +38,13 @@ export function asyncStorageBackend(
       }
       if (secrets) {
         for (const key of secretKeys) {
-          const v = await secrets.get(key);
-          if (v !== null) out[key] = v;
+          // a keychain that cannot be read loses that key only, not the whole store
+          try {
+            const v = await secrets.get(key);
+            if (v !== null) out[key] = v;
+          } catch {
+            // treated as never written
+          }
         }
       }
       return out;
@@ -56,9 +61,18 @@ export function asyncStorageBackend(
       await AsyncStorage.removeItem(PREFIX + key);
     },
     async clear() {
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-      await AsyncStorage.multiRemove(keys);
-      if (secrets) for (const key of secretKeys) await secrets.remove(key);
+      // The secrets go first and whatever else fails: a sign-out must never leave the token behind.
+      const failures: unknown[] = [];
+      if (secrets) {
+        for (const key of secretKeys) await secrets.remove(key).catch((e) => failures.push(e));
+      }
+      try {
+        const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+        await AsyncStorage.multiRemove(keys);
+      } catch (e) {
+        failures.push(e);
+      }
+      if (failures.length > 0) throw failures[0];
     },
   };
 }
