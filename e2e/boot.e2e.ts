@@ -7,6 +7,8 @@ test('the app boots on the home page and shows the toast of a 500 answer', async
   server.fault({ path: '/api/bannerList/all', status: 500 });
   await page.goto(server.url + '/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page).toHaveTitle('Corvane');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
   await expect(page.getByText('未知异常 Http status error [500]')).toBeVisible();
   expect(server.requestsTo('/api/bannerList/all')[0].token).toBe('null');
 });
@@ -20,6 +22,7 @@ test('an expired sign-in signs out, slides the sign-in page up and says so once'
   await page.goto(server.url + '/');
   await expect(page.getByText('请重新登录...')).toBeVisible();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page).toHaveTitle('Corvane'); // the tab keeps the app's name on every page
   expect(server.requestsTo('/api/bannerList/all')[0].token).toBe('tk-stale');
   await expect.poll(() => storedValue(page, 'token')).toBeUndefined();
   expect(await storedValue(page, 'device')).toBeUndefined();

@@ -9,6 +9,7 @@ import { initPlatformState } from './common/push/pushStart';
 import { PageState, usePageState } from './common/state/PageState';
 import { buildSettings } from './env/buildSettings';
 import { lockPortrait } from './platform/orientation';
+import { isWeb } from './platform/os';
 import { weChat } from './platform/wechat';
 import { AppNavigator } from './routes/AppNavigator';
 import { handleExpiredSignIn } from './routes/loginWall';
@@ -23,6 +24,8 @@ export class _AppRootState extends PageState<Record<string, never>> {
     void this._initPlatformState().catch((e) => console.warn('push start failed', e));
     void this._initWeChat().catch((e) => console.warn('WeChat registration failed', e));
     void lockPortrait();
+    // The page is Chinese first: screen readers pick their voice and the browser its CJK glyphs by it.
+    if (isWeb() && typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
   }
 
   dispose(): void {

@@ -76,6 +76,7 @@ export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string 
   return (
     <NavigationContainer
       ref={RouterA.navigatorKey}
+      documentTitle={{ formatter: () => 'Corvane' }}
       onReady={() => {
         navigatorBecameReady();
         routesChanged();
