@@ -170,14 +170,19 @@ describe('the home index', () => {
     expect(await LocalStorage.get('NoServiceMessage')).toBeUndefined();
   });
 
-  it('with no banners shows the placeholder picture; a failed banner answer keeps those shown', async () => {
+  it('a failed banner answer keeps the banners shown; one banner is shown alone; none shows the placeholder', async () => {
     deviceWith(server());
     await open();
     expect(screen.getByTestId('banner-2')).toBeTruthy();
     server().fault({ path: '/api/bannerList/all', status: 500, times: 1 });
     await pullHome();
     expect(screen.getByTestId('banner-2')).toBeTruthy();
-    (server().db.tables.home as { banners: unknown[] }).banners = [];
+    const table = server().db.tables.home as { banners: unknown[] };
+    table.banners = table.banners.slice(0, 1);
+    await pullHome();
+    expect(screen.getByTestId('banner-0')).toBeTruthy();
+    expect(screen.queryByTestId('banner-1')).toBeNull();
+    table.banners = [];
     await pullHome();
     expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
   });
