@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { isIOS } from '../../platform/os';
+import { systemBars } from '../../platform/systemBars';
 import { pushLoginWall } from '../../routes/loginWall';
 import type { RouteArgs } from '../../routes/RouterA';
 import { images } from '../../widget/images';
@@ -84,6 +86,8 @@ export function Home(_props: { args?: RouteArgs }) {
   const s = usePageState(() => new _HomeState(_props.args ?? {}));
   const frame = usePageFrame();
   const current = s._currentIndex;
+  // Another page may have brought the navigation bar back; every redraw hides it again.
+  useEffect(() => systemBars().showStatusBarOnly());
   return (
     <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="home-page">
       {isIOS() ? null : (

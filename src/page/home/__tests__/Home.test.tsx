@@ -6,6 +6,7 @@ import { mockServerForFile } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
+import { deviceSystemBars, FakeSystemBars, setSystemBars } from '../../../platform/systemBars';
 import * as navigation from '../../../routes/navigation';
 import { RouterA } from '../../../routes/RouterA';
 import { overlayState } from '../../../widget/overlay/overlay';
@@ -81,6 +82,22 @@ describe('the shell', () => {
     await tap('tab-home');
     expect(selected('tab-home')).toBe(true);
     expect(app!.stack()).toEqual(['home']);
+  });
+
+  it('hides the navigation bar when it is drawn and again at each redraw', async () => {
+    const bars = new FakeSystemBars();
+    setSystemBars(bars);
+    try {
+      deviceWith(server(), {}, SEED_MOBILES.person);
+      await open();
+      const first = bars.calls.length;
+      expect(first).toBeGreaterThan(0);
+      expect(new Set(bars.calls)).toEqual(new Set(['showStatusBarOnly']));
+      await tap('tab-message');
+      expect(bars.calls.length).toBeGreaterThan(first);
+    } finally {
+      setSystemBars(deviceSystemBars);
+    }
   });
 
   it('the labels are attached to the bar items but not drawn', async () => {

@@ -1,0 +1,41 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import { Platform } from 'react-native';
+
+/** The system's bars around the app: the status bar on top, Android's navigation bar below. */
+export interface SystemBars {
+  /** Keeps the status bar and hides the navigation bar (a swipe from the edge brings it back). */
+  showStatusBarOnly(): void;
+}
+
+/** Only Android has a navigation bar the app may hide; elsewhere there is nothing to do. */
+export const deviceSystemBars: SystemBars = {
+  showStatusBarOnly() {
+    if (Platform.OS !== 'android') return;
+    try {
+      void NavigationBar.setVisibilityAsync('hidden').catch((e: unknown) =>
+        console.log(`navigation bar not hidden: ${String(e)}`),
+      );
+    } catch (e) {
+      console.log(`navigation bar not hidden: ${String(e)}`);
+    }
+  },
+};
+
+let current: SystemBars = deviceSystemBars;
+
+export function systemBars(): SystemBars {
+  return current;
+}
+
+/** Tests put a fake in place. */
+export function setSystemBars(s: SystemBars): void {
+  current = s;
+}
+
+/** A fake that records every call. */
+export class FakeSystemBars implements SystemBars {
+  readonly calls: string[] = [];
+  showStatusBarOnly() {
+    this.calls.push('showStatusBarOnly');
+  }
+}
