@@ -63,7 +63,7 @@ export function SwipeRow({
 const styles = StyleSheet.create({
   action: {
     width: ACTION_WIDTH,
-    backgroundColor: '#E64646',
+    backgroundColor: '#FF4949',
     alignItems: 'center',
     justifyContent: 'center',
   },
