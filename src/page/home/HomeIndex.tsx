@@ -191,11 +191,11 @@ export class _HomeIndexState extends PageState<RouteArgs> {
   /**
    * The legal fields, stored as "tabmenu" ("全部" first) and "tabmenuID" for the consultation
    * pages. Only an answer that reads as the field list replaces them: a failure, an expired
-   * sign-in or an unreadable answer leaves the stored lists as they are.
+   * sign-in or an unreadable answer leaves the stored lists as they are. The lists serve other
+   * pages, so an answer that arrives after this page has gone is still stored.
    */
   async _getTopicHorizatalData(): Promise<void> {
     const res = await httpManager.netFetch(Address.legalFieldAll, undefined, POST);
-    if (!this.mounted) return;
     const body = readableBody(res.result, res.data);
     let fields: (LegalFieldAll.Data | null)[] | null = null;
     if (body !== null) {

@@ -162,6 +162,24 @@ describe('the home index', () => {
     expect('tabmenuID' in device.data).toBe(false);
   });
 
+  it('a field answer that arrives after the page has gone still replaces the stored menus', async () => {
+    deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
+    server().fault({ path: '/api/legalField/all', delayMs: 300 });
+    app = await renderApp();
+    await until(() => server().requestsTo('/api/legalField/all').length > 0);
+    app.unmount();
+    app = null;
+    await new Promise((r) => setTimeout(r, 600));
+    await LocalStorage.flush();
+    expect(await LocalStorage.getSpList('tabmenu')).toEqual([
+      '全部',
+      ...HOME_LEGAL_FIELDS.map((f) => f.title),
+    ]);
+    expect(await LocalStorage.getSpList('tabmenuID')).toEqual(
+      HOME_LEGAL_FIELDS.map((f) => String(f.id)),
+    );
+  });
+
   it('two pulls in a row store each field once after one "全部"', async () => {
     deviceWith(server());
     await open();
