@@ -360,6 +360,22 @@ describe('the profile refresh on a pull', () => {
     expect(device.data.in_qiy_service).toBeDefined();
   });
 
+  it('a company name found by an earlier pull stays when a later profile has none', async () => {
+    const { device } = deviceWith(server(), { user_type: '110' }, SEED_MOBILES.company);
+    await open();
+    await pullHome();
+    await until(() => overlayState().loading.length === 0);
+    await LocalStorage.flush();
+    expect(device.data.company_title).toBe('北京华信科技有限公司');
+    const user = server().db.users.find((u) => u.mobile === SEED_MOBILES.company)!;
+    (user as { qiy: unknown }).qiy = null;
+    await pullHome();
+    await until(() => server().requestsTo('/api/auth/myInfo').length === 2);
+    await until(() => overlayState().loading.length === 0);
+    await LocalStorage.flush();
+    expect(device.data.company_title).toBe('北京华信科技有限公司');
+  });
+
   it('a profile without a name signs out and starts over on a fresh home page', async () => {
     const { device } = deviceWith(server(), { user_type: '0' }, SEED_MOBILES.newUser);
     await open();
