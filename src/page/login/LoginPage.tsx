@@ -14,6 +14,7 @@ import { images } from '../../widget/images';
 import { showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 import { LoginAppBar } from './LoginAppBar';
+import { ThirdPartySignIn } from './thirdPartySignIn';
 
 export const AGREEMENT_REQUIRED = '请先勾选服务协议';
 
@@ -30,10 +31,17 @@ export class _LoginPageState extends PageState<unknown> {
   wxInstalled: boolean | null = null;
   /** True while a code request is under way: further presses send nothing. */
   sending = false;
+  /** The WeChat and Apple flows, with this page's WeChat response subscription. */
+  readonly thirdParty = new ThirdPartySignIn(this);
 
   initState(): void {
+    this.thirdParty.start();
     void this._getToken();
     void this._isInstallWX();
+  }
+
+  dispose(): void {
+    this.thirdParty.dispose();
   }
 
   async _getToken(): Promise<void> {
@@ -110,14 +118,13 @@ export class _LoginPageState extends PageState<unknown> {
 
   /** The WeChat button. */
   _loginByWx(): void {
-    if (this.wxInstalled !== true) {
-      showToast('需要先安装微信客户端');
-      return;
-    }
+    void this.thirdParty.loginByWx(this.wxInstalled);
   }
 
   /** The Apple button. */
-  _signWithApple(): void {}
+  _signWithApple(): void {
+    void this.thirdParty.signWithApple();
+  }
 
   /**
    * After a WeChat or Apple sign-in has stored its token: refreshes the cached profile, binds

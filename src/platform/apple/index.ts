@@ -34,3 +34,6 @@ export function appleSignIn(): AppleSignIn {
 export function setAppleSignIn(a: AppleSignIn): void {
   current = a;
 }
+
+// A journey build puts its fake on the window at once, so a journey can script it before a tap.
+if (Platform.OS === 'web' && buildSettings.webFakes) appleSignIn();

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { mockServerForFile } from '../../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import { httpManager } from '../../../common/net/HttpManager';
+import { FakeAppleSignIn, setAppleSignIn } from '../../../platform/apple';
+import { FakeWeChat } from '../../../platform/wechat';
+import { pushLoginWall } from '../../../routes/loginWall';
+import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+
+let mockPlatform: 'android' | 'ios' = 'android';
+jest.mock('../../../platform/os', () => ({
+  appPlatform: () => mockPlatform,
+  isIOS: () => mockPlatform === 'ios',
+  isWeb: () => false,
+}));
+
+mockServerForFile();
+
+let app: RenderedApp | null = null;
+let wechat: FakeWeChat;
+let apple: FakeAppleSignIn;
+let toasts: string[];
+let stopToasts: () => void = () => {};
+beforeEach(() => {
+  httpManager.clearAuthorization();
+  mockPlatform = 'android';
+  wechat = new FakeWeChat();
+  apple = new FakeAppleSignIn();
+  setAppleSignIn(apple);
+  toasts = [];
+  let last: number | null = null;
+  stopToasts = subscribeOverlay(() => {
+    const t = overlayState().toast;
+    if (t !== null && t.id !== last) {
+      last = t.id;
+      toasts.push(t.text);
+    }
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  stopToasts();
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function idle(ms = 200) {
+  for (let waited = 0; waited < ms; waited += 25) {
+    await app!.settle(2);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** The home page with the sign-in page over it, as the login wall opens it. */
+async function openSignIn() {
+  app = await renderApp({ wechat });
+  await app.run(() => void pushLoginWall());
+  await idle(50);
+}
+
+async function tap(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+describe('WeChat on the sign-in page', () => {
+  it('needs the agreement on Android, then signs a user with a phone in and returns below', async () => {
+    await openSignIn();
+    expect(screen.queryByTestId('login-apple')).toBeNull();
+    await tap('login-wx');
+    expect(toasts).toEqual(['请先勾选服务协议']);
+    expect(wechat.calls.some((c) => c.startsWith('sendAuthRequest'))).toBe(false);
+
+    await tap('login-agree');
+    await tap('login-wx');
+    expect(wechat.calls.filter((c) => c.startsWith('sendAuthRequest'))).toHaveLength(1);
+    await act(async () => wechat.respondAuth({ code: 'wxcode-person' }));
+    await idle();
+
+    expect(toasts).toEqual(['请先勾选服务协议', '授权成功...', '登录成功']);
+    expect(app!.stack()).toEqual(['home']);
+    expect(await LocalStorage.get('user_type')).toBe('100');
+    expect(app!.push.calls).toContain('setAccount 13800000100 UNKNOWN');
+  });
+
+  it('starts on iOS without the agreement, and opens the phone binding for a new WeChat account', async () => {
+    mockPlatform = 'ios';
+    await openSignIn();
+    expect(screen.getByTestId('login-apple')).toBeTruthy();
+    await tap('login-wx');
+    await act(async () => wechat.respondAuth({ code: 'wxcode-new' }));
+    await idle();
+    expect(app!.top()).toBe('loginByMobile');
+    expect(screen.getByText('请绑定手机号')).toBeTruthy();
+    expect(toasts).toContain('您好,需要绑定您的手机号');
+  });
+
+  it('no longer listens once the sign-in page is closed', async () => {
+    await openSignIn();
+    expect(wechat.listenerCount).toBe(1);
+    await tap('appbar-close');
+    await idle(50);
+    expect(app!.stack()).toEqual(['home']);
+    expect(wechat.listenerCount).toBe(0);
+  });
+});
+
+describe('Apple on the sign-in page', () => {
+  it('signs a bound Apple account in on iOS', async () => {
+    mockPlatform = 'ios';
+    wechat.installed = false;
+    apple.next = { user: 'apple-user-company', identityToken: 'tok' };
+    await openSignIn();
+    expect(screen.queryByTestId('login-wx')).toBeNull();
+    await tap('login-agree');
+    await tap('login-apple');
+    await idle();
+    expect(app!.stack()).toEqual(['home']);
+    expect(await LocalStorage.get('user_type')).toBe('110');
+  });
+});
