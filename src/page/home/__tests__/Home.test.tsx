@@ -368,7 +368,7 @@ describe('the profile refresh on a pull', () => {
     await LocalStorage.flush();
     expect(device.data.company_title).toBe('北京华信科技有限公司');
     const user = server().db.users.find((u) => u.mobile === SEED_MOBILES.company)!;
-    (user as { qiy: unknown }).qiy = null;
+    (user as unknown as { qiy: unknown }).qiy = null;
     await pullHome();
     await until(() => server().requestsTo('/api/auth/myInfo').length === 2);
     await until(() => overlayState().loading.length === 0);
