@@ -87,6 +87,8 @@ export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string 
         initialRouteName={initialRoute}
         screenOptions={({ route }) => ({
           headerShown: false,
+          // A page fills the window; on the web a tall page would otherwise grow the document.
+          cardStyle: { flex: 1 },
           ...optionsFor(route.params as ScreenParams | undefined),
         })}
       >
