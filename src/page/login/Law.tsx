@@ -28,7 +28,8 @@ export class _LawState extends PageState<RouteArgs> {
   initState(): void {
     this._startTimer = setTimeout(() => {
       this._startTimer = null;
-      this.params.dic_key = this.textKey;
+      // a map without "title" still sends the key, with no value
+      this.params.dic_key = this.textKey ?? null;
       void this._getLaw();
     }, 0);
     this.setState(() => {

@@ -83,6 +83,20 @@ describe('every answer without a text ends in the error view, whose retry asks a
     expect(screen.getByTestId('load-error')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['a map without "title"', {}],
+    ['no map at all', undefined],
+  ])('%s: no title, the key is sent without a value', async (_l, args) => {
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('law', args));
+    await quiet();
+    expect(mock.server.requestsTo('/api/sysDic/get').map((r) => r.body)).toEqual([
+      { dic_key: null },
+    ]);
+    expect(screen.queryByText('用户协议')).toBeNull();
+    expect(screen.getByTestId('load-error')).toBeTruthy();
+  });
+
   it('retry presses while a request is under way send one request', async () => {
     mock.server.fault({ path: '/api/sysDic/get', status: 500, times: 1 });
     await openLaw({ title: 'UserAgreement' });
