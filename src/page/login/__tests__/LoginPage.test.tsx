@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { newSession } from '../../../../mock-server/db';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { LocalStorage } from '../../../common/local/LocalStorage';
@@ -227,5 +228,63 @@ describe('the row of WeChat and Apple', () => {
     expect(screen.queryByTestId('login-wx')).toBeNull();
     await act(async () => answer(true));
     expect(screen.getByTestId('login-wx')).toBeTruthy();
+  });
+});
+
+describe('after a WeChat or Apple sign-in has stored its token, the refresh routes by role', () => {
+  it.each<[string, string, unknown[] | null, string[]]>([
+    // label, account, clearing of the stack (null: none), pages left
+    ['no role yet', SEED_MOBILES.newUser, ['chooseRole', undefined, 'default'], ['chooseRole']],
+    ['personal user', SEED_MOBILES.person, null, ['home']],
+    ['company user', SEED_MOBILES.company, null, ['home']],
+    [
+      'refused lawyer',
+      SEED_MOBILES.lawyerRefused,
+      [
+        'certification',
+        { status: 'noPassAuth', remark: '执业证书照片不清晰，请重新上传' },
+        'default',
+      ],
+      ['certification'],
+    ],
+    [
+      'refused lawyer without an application',
+      SEED_MOBILES.lawyerRefusedNoRecord,
+      ['certification', { status: 'noPassAuth', remark: 'null' }, 'default'],
+      ['certification'],
+    ],
+    [
+      'lawyer in review',
+      SEED_MOBILES.lawyerInReview,
+      ['certification', { status: 'inAuth' }, 'default'],
+      ['certification'],
+    ],
+    ['certified lawyer', SEED_MOBILES.lawyerCertified, ['home', undefined, 'left'], ['home']],
+    [
+      'lawyer in a state the review does not list',
+      SEED_MOBILES.lawyerUnlisted,
+      ['registerLawyer', { status: 'noEdit' }, 'default'],
+      ['registerLawyer'],
+    ],
+  ])('%s', async (_l, mobile, clearing, left) => {
+    let page: _LoginPageState | null = null;
+    const init = _LoginPageState.prototype.initState;
+    jest.spyOn(_LoginPageState.prototype, 'initState').mockImplementation(function (
+      this: _LoginPageState,
+    ) {
+      page = this;
+      init.call(this);
+    });
+    await openWall();
+    const user = mock.server.db.users.find((u) => u.mobile === mobile)!;
+    await LocalStorage.save('token', newSession(mock.server.db, user));
+    const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
+    await app!.run(() => void page!._getUserInfo());
+    await quiet(300);
+    expect(clear.mock.calls).toEqual(clearing === null ? [] : [clearing]);
+    expect(app!.stack()).toEqual(left);
+    expect(await LocalStorage.get('tpns_status')).toBe('1');
+    expect(await LocalStorage.get('mobile')).toBe(mobile);
+    expect(app!.push.calls).toContain(`setAccount ${mobile} UNKNOWN`);
   });
 });

@@ -4,6 +4,7 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { LocalStorage } from '../../../common/local/LocalStorage';
+import { Config } from '../../../common/config/Config';
 import { httpManager } from '../../../common/net/HttpManager';
 import { PROFILE_KEYS } from '../../../common/profile/profileRefresh';
 import * as navigation from '../../../routes/navigation';
@@ -305,6 +306,114 @@ describe('signing in with the code', () => {
     expect(await LocalStorage.get('token')).toBeUndefined();
     expect(overlayState().loading).toEqual([]);
   });
+});
+
+describe('what a sign-in leaves in local storage, in this order', () => {
+  /** Every write and removal of local storage, as "save key=value" or "remove key". */
+  function recordWrites(): string[] {
+    const writes: string[] = [];
+    const save = LocalStorage.save.bind(LocalStorage);
+    const remove = LocalStorage.remove.bind(LocalStorage);
+    jest.spyOn(LocalStorage, 'save').mockImplementation((k, v) => {
+      writes.push(`save ${k}=${k === 'token' ? 'tk' : v}`);
+      return save(k, v);
+    });
+    jest.spyOn(LocalStorage, 'remove').mockImplementation((k) => {
+      writes.push(`remove ${k}`);
+      return remove(k);
+    });
+    return writes;
+  }
+
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    [
+      'a personal user by phone',
+      SEED_MOBILES.person,
+      {},
+      [
+        'save token=tk',
+        'save tpns_status=1',
+        'save wx_bind=1',
+        'save user_type=100',
+        'save name=张晓明',
+        `save mobile=${SEED_MOBILES.person}`,
+        'save user_photo=https://img.invalid/avatar/person.png',
+        'save user_verify=3',
+        'save coll_count=5',
+        'save verify_status=3',
+        'save ask_count=3',
+        'save in_service_id=2',
+        'save in_qiy_service=0',
+      ],
+    ],
+    [
+      'a new user by phone: no name is the empty text, no photo removes its key',
+      SEED_MOBILES.newUser,
+      {},
+      [
+        'save token=tk',
+        'save tpns_status=1',
+        'save wx_bind=0',
+        'save user_type=0',
+        'save name=',
+        `save mobile=${SEED_MOBILES.newUser}`,
+        'remove user_photo',
+        'save user_verify=0',
+        'save coll_count=0',
+        'save verify_status=0',
+        'save ask_count=0',
+        'save in_service_id=0',
+        'save in_qiy_service=0',
+      ],
+    ],
+    [
+      'a company user completing a WeChat sign-in: the push switch is stored with the token',
+      SEED_MOBILES.company,
+      { login_channel: 'wx', open_id: 'wx-openid-new' },
+      [
+        'save token=tk',
+        'save tpns_status=1',
+        'save tpns_status=1',
+        'save wx_bind=1',
+        'save user_type=110',
+        'save name=华信科技',
+        `save mobile=${SEED_MOBILES.company}`,
+        'save user_photo=https://img.invalid/avatar/company.png',
+        'save user_verify=2',
+        'save coll_count=1',
+        'save verify_status=2',
+        'save ask_count=0',
+        'save in_service_id=5',
+        'save in_qiy_service=1',
+      ],
+    ],
+  ])('%s', async (_l, mobile, extra, expected) => {
+    await openCodePage(args(mobile, extra));
+    const writes = recordWrites();
+    await enterCode('1234');
+    expect(writes).toEqual(expected);
+  });
+});
+
+it('with the request log on, neither the code nor the token is printed', async () => {
+  const lines: string[] = [];
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+  await openCodePage(args(SEED_MOBILES.person));
+  Config.DUBGE = true;
+  try {
+    await enterCode('4817');
+    await enterCode('1234');
+  } finally {
+    Config.DUBGE = false;
+  }
+  const token = await LocalStorage.get('token');
+  expect(token).toMatch(/^tk-/);
+  const text = lines.join('\n');
+  // the sign-in body is printed, with its code hidden
+  expect(text).toContain(`"mobile":"${SEED_MOBILES.person}","code":"***"`);
+  for (const secret of ['4817', '"1234"', token!]) expect(text).not.toContain(secret);
 });
 
 describe('the channels of a WeChat or Apple account that needs a phone', () => {
