@@ -57,6 +57,15 @@ function tokenOf(body: Body): string | null {
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
+/**
+ * A page's own text after a failed request. The HTTP layer's failure toast reaches the overlay
+ * through the event bus on a later turn and would replace a text shown at once, so this one
+ * waits for that turn to pass.
+ */
+function toastAfterFailure(text: string): void {
+  setTimeout(() => showToast(text), 0);
+}
+
 function toastMsg(body: Body): void {
   if (typeof body.msg === 'string' && body.msg !== '') showToast(body.msg);
 }
@@ -133,7 +142,7 @@ export class ThirdPartySignIn {
       const res = await httpManager.netFetch(Address.wxDecode, { code }, { method: 'post' });
       if (!this.host.mounted) return;
       if (!res.result) {
-        showToast(WX_AUTH_FAILED);
+        toastAfterFailure(WX_AUTH_FAILED);
         return;
       }
       // An expired sign-in is handled by the HTTP layer; there is no open id to sign in with.
@@ -143,7 +152,7 @@ export class ThirdPartySignIn {
         openid = openIdOf(res.data);
       } catch (e) {
         console.log(`WeChat code not exchanged: ${(e as Error).message}`);
-        showToast(WX_AUTH_FAILED);
+        toastAfterFailure(WX_AUTH_FAILED);
         return;
       }
       this.openId = openid;
@@ -202,7 +211,7 @@ export class ThirdPartySignIn {
       );
       const body = res.data;
       if (!res.result || !this.host.mounted || !isObject(body) || body.type === 'login') {
-        showToast(APPLE_RETRY);
+        toastAfterFailure(APPLE_RETRY);
         return;
       }
       if (body.type === 'mobile') {

@@ -16,7 +16,7 @@ jest.mock('../../../platform/os', () => ({
   isWeb: () => false,
 }));
 
-mockServerForFile();
+const mock = mockServerForFile();
 
 let app: RenderedApp | null = null;
 let wechat: FakeWeChat;
@@ -122,4 +122,29 @@ describe('Apple on the sign-in page', () => {
     expect(app!.stack()).toEqual(['home']);
     expect(await LocalStorage.get('user_type')).toBe('110');
   });
+});
+
+describe('a failed request on the sign-in page', () => {
+  it.each<[string, 'android' | 'ios', string, string, string]>([
+    ['the WeChat code exchange', 'android', '/api/wx/decode', 'login-wx', '授权失败,请重试...'],
+    ['the Apple sign-in', 'ios', '/api/auth/loginByApple', 'login-apple', '请稍后重试...'],
+  ])(
+    "shows the failure toast first, then the page's own text, for %s",
+    async (_, platform, path, button, own) => {
+      mockPlatform = platform;
+      wechat.installed = button === 'login-wx';
+      mock.server.fault({ path, status: 502 });
+      await openSignIn();
+      await tap('login-agree');
+      await tap(button);
+      if (button === 'login-wx') {
+        await act(async () => wechat.respondAuth({ code: 'wxcode-person' }));
+      }
+      await idle();
+      expect(toasts.slice(-2)).toEqual(['未知异常 Http status error [502]', own]);
+      expect(overlayState().toast?.text).toBe(own);
+      expect(app!.stack()).toEqual(['home', '_LoginPage']);
+      expect(await LocalStorage.get('token')).toBeUndefined();
+    },
+  );
 });

@@ -276,7 +276,7 @@ describe('Apple sign-in', () => {
   ])('asks to try again later when %s', async (_, arrange) => {
     arrange();
     await flow.signWithApple();
-    expect(toasts[toasts.length - 1]).toBe(APPLE_RETRY);
+    await waitFor(() => expect(toasts[toasts.length - 1]).toBe(APPLE_RETRY));
     expect(await LocalStorage.get('token')).toBeUndefined();
   });
 
