@@ -143,6 +143,35 @@ describe('opening the form', () => {
     expect([1, 2, 3].map(chipOn)).toEqual([true, false, true]);
   });
 
+  it('starts empty when the application on record has no id', async () => {
+    const user = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.lawyerRefused)!;
+    const { id: _id, ...withoutId } = user.lvs_verify as Record<string, unknown>;
+    user.lvs_verify = withoutId;
+    await open(SEED_MOBILES.lawyerRefused, { status: 'edit' });
+    expect(input('name').props.value).toBe('');
+    expect([0, 1, 2, 3].map(slotUrl)).toEqual([null, null, null, null]);
+    expect([1, 2, 3].map(chipOn)).toEqual([false, false, false]);
+  });
+
+  it('counts and sends prefilled fields that no chip shows', async () => {
+    const user = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.lawyerRefused)!;
+    (user.lvs_verify as Record<string, unknown>).legal_field_ids = ['99', '1', '3'];
+    await open(SEED_MOBILES.lawyerRefused, { status: 'edit' });
+    await tap('lawyer-field-2');
+    expect(toasts[toasts.length - 1]).toBe('最多选择3个');
+    expect(chipOn(2)).toBe(false);
+    await tap('lawyer-field-1');
+    await tap('lawyer-field-3');
+    await tap('lawyer-submit');
+    expect(toasts[toasts.length - 1]).not.toBe('请至少选择一项擅长领域');
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('dialog')).getByText('确认'));
+    });
+    await idle();
+    const [sent] = mock.server.requestsTo('/api/userLvs/verify').map((r) => r.body);
+    expect(sent).toMatchObject({ legal_field_ids: ['99'] });
+  });
+
   it('replaces what was typed when the application arrives later', async () => {
     mock.server.fault({ path: '/api/auth/myInfo', delayMs: 200, times: 1 });
     await signIn(SEED_MOBILES.lawyerRefused);
