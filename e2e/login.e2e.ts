@@ -117,6 +117,26 @@ test('a new company user gives the short name of the company', async ({ page, se
   expect(await storedValue(page, 'name')).toBe('华信科技');
 });
 
+test('an agreement that fails to load offers a retry, which shows the text', async ({
+  page,
+  server,
+}) => {
+  await openSignIn(page, server);
+  // the home page has asked the dictionary for its own key by now
+  await expect.poll(() => server.requestsTo('/api/sysDic/get').length).toBeGreaterThanOrEqual(1);
+  server.fault({ path: '/api/sysDic/get', status: 500, times: 1 });
+  await page.getByText('隐私政策', { exact: false }).first().click();
+  await expect(page.getByText('网络连接失败，请联网后点击重试')).toBeVisible();
+  await page.getByText('重试', { exact: true }).click();
+  await expect(page.getByText('Corvane隐私政策')).toBeVisible();
+  expect(
+    server
+      .requestsTo('/api/sysDic/get')
+      .map((r) => r.body)
+      .filter((b) => (b as { dic_key?: string }).dic_key === 'PrivacyPolicy'),
+  ).toHaveLength(2);
+});
+
 test('a returning personal user lands on the home page with the profile cached', async ({
   page,
   server,
