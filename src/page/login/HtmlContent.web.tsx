@@ -16,8 +16,20 @@ export function HtmlContent({ html, testID }: { html: string; testID?: string })
 }
 
 // Style sheets would restyle the whole app page, forms and frames could send or load elsewhere.
+// A link opens in a tab of its own: followed in place it would replace the app.
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'iframe'] });
+  const fragment = DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'iframe'],
+    RETURN_DOM_FRAGMENT: true,
+  }) as DocumentFragment | null;
+  if (fragment === null) return '';
+  fragment.querySelectorAll('a[href]').forEach((a) => {
+    a.setAttribute('target', '_blank');
+    a.setAttribute('rel', 'noopener noreferrer');
+  });
+  const box = document.createElement('div');
+  box.appendChild(fragment);
+  return box.innerHTML;
 }
 
 const styles = StyleSheet.create({

@@ -9,6 +9,10 @@ describe('HTML from the back end is sanitised before the browser shows it', () =
     ['<style>body{display:none}</style><p>文</p>', '<p>文</p>'],
     ['<iframe src="https://x.invalid"></iframe><b>粗</b>', '<b>粗</b>'],
     ['<p style="color:red">红</p>', '<p style="color:red">红</p>'],
+    [
+      '<a href="https://x.invalid/a" target="_self">条款</a>',
+      '<a href="https://x.invalid/a" target="_blank" rel="noopener noreferrer">条款</a>',
+    ],
   ])('%s', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
