@@ -247,13 +247,16 @@ describe('signing in with the code', () => {
     s.dispose();
   });
 
-  it.each([
-    ['accepted', '1234', []],
-    ['refused', '9999', ['验证码错误，请重新输入']],
+  it.each<[string, string, string[], string | undefined]>([
+    ['accepted', '1234', [], undefined],
+    ['refused', '9999', ['验证码错误，请重新输入'], undefined],
+    // a session that exists already (signed in elsewhere meanwhile) may hear the good news
+    ['accepted while signed in', '1234', ['登录成功'], 'tk-earlier'],
   ])(
-    'a page closed before the answer (%s): no token, no success message',
-    async (_l, code, shown) => {
+    'a page closed before the answer (%s): no token of its own, no false success message',
+    async (_l, code, shown, earlier) => {
       mock.server.fault({ path: '/api/auth/loginByMobile', delayMs: 300, times: 1 });
+      if (earlier !== undefined) await LocalStorage.save('token', earlier);
       await openCodePage(args(SEED_MOBILES.person));
       const toasts = recordToasts();
       await act(async () => {
@@ -264,7 +267,7 @@ describe('signing in with the code', () => {
       app = null;
       await new Promise((r) => setTimeout(r, 600));
       expect(mock.server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
-      expect(await LocalStorage.get('token')).toBeUndefined();
+      expect(await LocalStorage.get('token')).toBe(earlier);
       expect(toasts).toEqual(shown);
       expect(mock.server.requestsTo('/api/auth/myInfo')).toHaveLength(0);
       expect(overlayState().loading).toEqual([]);
