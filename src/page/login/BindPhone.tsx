@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
@@ -7,8 +7,8 @@ import { SendCode } from '../../model/user/SendCode';
 import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/RouterA';
 import { showToast } from '../../widget/overlay/overlay';
-import { theme } from '../../widget/theme';
 import { LoginAppBar } from './LoginAppBar';
+import { PhoneForm, phonePageStyles } from './PhoneForm';
 
 export const BIND_TITLE = '请绑定手机号';
 export const WELCOME_TITLE = '你好，\n欢迎登陆Corvane律师法律咨询';
@@ -115,8 +115,6 @@ export class _LoginByMobileState extends PageState<RouteArgs> {
 /** The phone entry and binding page. */
 export function LoginByMobile({ args }: { args: RouteArgs }) {
   const s = usePageState(() => new _LoginByMobileState(args ?? {}));
-  const enabled = s.sendAction !== null;
-  const error = s.phoneError();
   return (
     <View style={styles.page} testID="bind-phone-page">
       <LoginAppBar leading="back" onLeading={() => s.closePage()} />
@@ -130,56 +128,21 @@ export function LoginByMobile({ args }: { args: RouteArgs }) {
         <Text style={styles.title} testID="bind-phone-title">
           {s.titleText}
         </Text>
-        <View style={styles.form}>
-          <TextInput
-            testID="bind-phone-input"
-            style={styles.input}
-            value={s.phone}
-            onChangeText={(t) => s.onPhoneChanged(t)}
-            keyboardType="number-pad"
-            maxLength={11}
-            placeholder="请输入手机号"
-            placeholderTextColor={theme.grey}
-          />
-          <View style={[styles.underline, error !== null ? styles.underlineError : null]} />
-          <Text
-            style={[styles.helper, error !== null ? styles.error : null]}
-            testID="bind-phone-line"
-          >
-            {error ?? s.lineText}
-          </Text>
-          <Pressable
-            testID="bind-phone-send"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
-            disabled={!enabled}
-            onPress={() => s.sendAction?.()}
-            style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
-          >
-            <Text style={styles.buttonText}>发送验证码</Text>
-          </Pressable>
-        </View>
+        <PhoneForm
+          phone={s.phone}
+          onPhoneChanged={(t) => s.onPhoneChanged(t)}
+          helper={s.lineText}
+          error={s.phoneError()}
+          onSend={s.sendAction}
+          testIDs={{
+            input: 'bind-phone-input',
+            send: 'bind-phone-send',
+            helper: 'bind-phone-line',
+          }}
+        />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
-  title: { fontSize: 24, fontWeight: 'bold', color: theme.text, lineHeight: 36, marginTop: 20 },
-  form: { marginTop: 40 },
-  input: { fontSize: 16, paddingVertical: 10, color: theme.text },
-  underline: { height: 1, backgroundColor: theme.divider },
-  underlineError: { backgroundColor: '#E53935' },
-  helper: { fontSize: 12, color: theme.grey, marginTop: 8, minHeight: 16 },
-  error: { color: '#E53935' },
-  button: {
-    marginTop: 30,
-    height: 46,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
-});
+const styles = phonePageStyles;

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
@@ -14,6 +14,7 @@ import { images } from '../../widget/images';
 import { showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 import { LoginAppBar } from './LoginAppBar';
+import { PhoneForm, phonePageStyles } from './PhoneForm';
 import { ThirdPartySignIn } from './thirdPartySignIn';
 
 export const AGREEMENT_REQUIRED = '请先勾选服务协议';
@@ -179,32 +180,14 @@ function buildTitle() {
 }
 
 function buildMobileField(s: _LoginPageState) {
-  const enabled = s.sendAction !== null;
   return (
-    <View style={styles.form}>
-      <TextInput
-        testID="login-phone"
-        style={styles.input}
-        value={s.phone}
-        onChangeText={(t) => s.onPhoneChanged(t)}
-        keyboardType="number-pad"
-        maxLength={11}
-        placeholder="请输入手机号"
-        placeholderTextColor={theme.grey}
-      />
-      <View style={styles.underline} />
-      <Text style={styles.helper}>未注册的手机号验证后自动创建用户</Text>
-      <Pressable
-        testID="login-send"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
-        onPress={() => s.sendAction?.()}
-        style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
-      >
-        <Text style={styles.buttonText}>发送验证码</Text>
-      </Pressable>
-    </View>
+    <PhoneForm
+      phone={s.phone}
+      onPhoneChanged={(t) => s.onPhoneChanged(t)}
+      helper="未注册的手机号验证后自动创建用户"
+      onSend={s.sendAction}
+      testIDs={{ input: 'login-phone', send: 'login-send' }}
+    />
   );
 }
 
@@ -274,21 +257,7 @@ function buildPageLawDes(s: _LoginPageState) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
-  title: { fontSize: 24, fontWeight: 'bold', color: theme.text, lineHeight: 36, marginTop: 20 },
-  form: { marginTop: 40 },
-  input: { fontSize: 16, paddingVertical: 10, color: theme.text },
-  underline: { height: 1, backgroundColor: theme.divider },
-  helper: { fontSize: 12, color: theme.grey, marginTop: 8 },
-  button: {
-    marginTop: 30,
-    height: 46,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  ...phonePageStyles,
   sign: { marginTop: 50 },
   captionRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { flex: 1, height: 1, backgroundColor: theme.divider },
