@@ -7,8 +7,16 @@ import { mineConsults } from '../mock-server/seed/lawConsult';
 import { ArticleModel, MineConsultPageModel } from '../src/model';
 
 function answer(items: unknown[]): string {
-  const many = Array.from({ length: 1000 }, (_, i) => ({ ...(items[i % items.length] as object), id: i + 1 }));
-  return JSON.stringify({ status: 'ok', type: '', msg: '', data: { count: 1000, page: 1, limit: 1000, items: many } });
+  const many = Array.from({ length: 1000 }, (_, i) => ({
+    ...(items[i % items.length] as object),
+    id: i + 1,
+  }));
+  return JSON.stringify({
+    status: 'ok',
+    type: '',
+    msg: '',
+    data: { count: 1000, page: 1, limit: 1000, items: many },
+  });
 }
 
 function median(xs: number[]): number {

@@ -11,5 +11,5 @@ export function chromiumPath(): string {
       if (existsSync(p)) return p;
     }
   }
-  throw new Error('No chromium found: install Debian\'s chromium or set CHROME_PATH');
+  throw new Error("No chromium found: install Debian's chromium or set CHROME_PATH");
 }

@@ -12,7 +12,8 @@ export interface AppFixtures {
   app: Page;
 }
 
-const buildDir = (platform: string) => path.resolve(process.env.E2E_DIR ?? '.e2e', `web-${platform}`);
+const buildDir = (platform: string) =>
+  path.resolve(process.env.E2E_DIR ?? '.e2e', `web-${platform}`);
 
 export const test = base.extend<AppFixtures>({
   server: async ({}, use) => {

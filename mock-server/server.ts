@@ -161,7 +161,16 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     }
     const tokenHeader = req.headers['token'];
     const token = Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader;
-    requests.push({ method: req.method ?? '', path: p, query, token, body, files, contentType, at: Date.now() });
+    requests.push({
+      method: req.method ?? '',
+      path: p,
+      query,
+      token,
+      body,
+      files,
+      contentType,
+      at: Date.now(),
+    });
     if (opts.verbose) console.log(`${req.method} ${url}`);
 
     if (fi !== -1) {
@@ -179,7 +188,10 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       }
     }
     if (!handler) return send(res, { status: 404, contentType: 'text/plain', body: 'not found' });
-    const answer = handler({ path: p, query, method: req.method ?? '', headers: req.headers, token, body, files }, db);
+    const answer = handler(
+      { path: p, query, method: req.method ?? '', headers: req.headers, token, body, files },
+      db,
+    );
     send(res, isRaw(answer) ? answer : { body: answer });
   }
 
@@ -190,8 +202,12 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     // never serve outside the build folder
     if (!file.startsWith(root + path.sep) && file !== root) file = path.join(root, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    if (!existsSync(file)) return send(res, { status: 404, contentType: 'text/plain', body: 'no web build' });
-    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream', ...CORS });
+    if (!existsSync(file))
+      return send(res, { status: 404, contentType: 'text/plain', body: 'no web build' });
+    res.writeHead(200, {
+      'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      ...CORS,
+    });
     createReadStream(file).pipe(res);
   }
 

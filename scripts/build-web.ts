@@ -11,7 +11,12 @@ export interface BuildOptions {
   extraEnv?: Record<string, string>;
 }
 
-export function buildWeb({ platform = 'android', outDir, force = false, extraEnv = {} }: BuildOptions = {}): string {
+export function buildWeb({
+  platform = 'android',
+  outDir,
+  force = false,
+  extraEnv = {},
+}: BuildOptions = {}): string {
   const dir = outDir ?? path.join(process.env.E2E_DIR ?? '.e2e', `web-${platform}`);
   if (!force && existsSync(path.join(dir, 'index.html'))) return dir;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {

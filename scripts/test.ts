@@ -1,4 +1,4 @@
-// Runs every check the project has: type checking, lint, Jest, and the browser journeys.
+// Runs every check the project has: type checking, lint, formatting, Jest, and the browser journeys.
 // Ends with one line "N passed, N failed" that counts every test run (checks included).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -6,7 +6,12 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 let passed = 0;
 let failed = 0;
 
-function step(name: string, cmd: string, args: string[], env: Record<string, string> = {}): boolean {
+function step(
+  name: string,
+  cmd: string,
+  args: string[],
+  env: Record<string, string> = {},
+): boolean {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status === 0;
@@ -24,6 +29,7 @@ mkdirSync('.e2e', { recursive: true });
 
 check('types', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('format', 'npx', ['prettier', '--check', '.']);
 
 const jestOut = '.e2e/jest-results.json';
 rmSync(jestOut, { force: true });

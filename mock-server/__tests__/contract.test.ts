@@ -59,7 +59,11 @@ const READS: [EndpointName, Model, Record<string, unknown>][] = [
   ['userAskList', models.AskListModel, { id: 2000, fx: 1, from_id: 0, limit: 10, read: 1 }],
   ['lawerAskPage', models.LawerAskModel, { page: 1 }],
   ['lawerLegalContent', models.MineConsultContentModel, { id: 2000, read: 1 }],
-  ['lawerAskList', models.LawerAskContentModel, { id: 2000, fx: 1, from_id: 0, limit: 10, read: 1 }],
+  [
+    'lawerAskList',
+    models.LawerAskContentModel,
+    { id: 2000, fx: 1, from_id: 0, limit: 10, read: 1 },
+  ],
   ['orderServiceIndex', models.OrderServiceIndexModel, {}],
   ['orderDescribe', models.OrderDescribeModel, { id: 2 }],
   ['orderHistory', models.OrderHistoryModel, {}],
@@ -71,9 +75,14 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Calls one endpoint by its path the way pages do, through the HTTP manager. */
 async function call(path: string, params?: Record<string, unknown>, method = 'POST') {
-  const name = (Object.keys(ADDRESS_PATHS) as EndpointName[]).find((n) => ADDRESS_PATHS[n] === path)!;
+  const name = (Object.keys(ADDRESS_PATHS) as EndpointName[]).find(
+    (n) => ADDRESS_PATHS[n] === path,
+  )!;
   const url = Address[name];
-  const res = method === 'GET' ? await httpManager.netFetch(url) : await httpManager.netFetch(url, params ?? {}, { method: 'post' });
+  const res =
+    method === 'GET'
+      ? await httpManager.netFetch(url)
+      : await httpManager.netFetch(url, params ?? {}, { method: 'post' });
   expect(res.result).toBe(true);
   return { status: 200, body: res.data as Record<string, unknown> };
 }
@@ -81,18 +90,33 @@ async function call(path: string, params?: Record<string, unknown>, method = 'PO
 /** The plain seed answer of one endpoint, as the wire would carry it. */
 function seed(name: EndpointName, params: Record<string, unknown>) {
   const path = SEED_PATHS[name];
-  const req: MockRequest = { path, query: {}, method: 'POST', headers: {}, token: undefined, body: params, files: [] };
-  return { body: JSON.parse(JSON.stringify(seedEndpoints[path](req, seedDb()))) as Record<string, unknown> };
+  const req: MockRequest = {
+    path,
+    query: {},
+    method: 'POST',
+    headers: {},
+    token: undefined,
+    body: params,
+    files: [],
+  };
+  return {
+    body: JSON.parse(JSON.stringify(seedEndpoints[path](req, seedDb()))) as Record<string, unknown>,
+  };
 }
 
 const wirePath = (p: string) => p.split('?')[0];
 
-type Def = { recordName: string; keys: readonly string[]; fields: Record<string, { kind: string }> };
+type Def = {
+  recordName: string;
+  keys: readonly string[];
+  fields: Record<string, { kind: string }>;
+};
 
 /** Keys of the record (and of its nested records, at any depth) that a seed object leaves out. */
 function missingKeys(model: Model, value: unknown): string[] {
   const defs = [model, ...Object.values(model)] as unknown as Def[];
-  const defOf = (kind: string) => defs.find((d) => d?.recordName === kind.replace(/^List<(.*)>$/, '$1'));
+  const defOf = (kind: string) =>
+    defs.find((d) => d?.recordName === kind.replace(/^List<(.*)>$/, '$1'));
   const out: string[] = [];
   const walk = (def: Def, v: unknown, path: string) => {
     if (typeof v !== 'object' || v === null) return;
@@ -101,7 +125,8 @@ function missingKeys(model: Model, value: unknown): string[] {
       if (!(k in o)) out.push(`${path}.${k}`);
       const inner = defOf(def.fields[k].kind);
       if (!inner) continue;
-      if (Array.isArray(o[k])) (o[k] as unknown[]).forEach((e, i) => walk(inner, e, `${path}.${k}[${i}]`));
+      if (Array.isArray(o[k]))
+        (o[k] as unknown[]).forEach((e, i) => walk(inner, e, `${path}.${k}[${i}]`));
       else walk(inner, o[k], `${path}.${k}`);
     }
   };
@@ -115,11 +140,16 @@ const PARTIAL = new Set<EndpointName>(['bannerContent']);
 describe('endpoint table', () => {
   it('the fake answers exactly the client table, path by path', () => {
     expect(Object.keys(SEED_PATHS)).toEqual(Object.keys(ADDRESS_PATHS));
-    for (const [name, p] of Object.entries(ADDRESS_PATHS)) expect([name, wirePath(p)]).toEqual([name, SEED_PATHS[name as EndpointName]]);
+    for (const [name, p] of Object.entries(ADDRESS_PATHS))
+      expect([name, wirePath(p)]).toEqual([name, SEED_PATHS[name as EndpointName]]);
   });
 
   it.each(Object.entries(ADDRESS_PATHS))('%s answers with an envelope', async (name, p) => {
-    const { status, body } = await call(p, name === 'appVersionNow' ? undefined : {}, name === 'appVersionNow' ? 'GET' : 'POST');
+    const { status, body } = await call(
+      p,
+      name === 'appVersionNow' ? undefined : {},
+      name === 'appVersionNow' ? 'GET' : 'POST',
+    );
     expect(status).toBe(200);
     expect(Object.keys(body)).toEqual(expect.arrayContaining(['status', 'type', 'msg', 'data']));
     expect(typeof body.msg).toBe('string');
@@ -208,15 +238,21 @@ describe('paging and lookups', () => {
   });
 
   it('a page past the end is empty; the request limit is honoured', () => {
-    const past = models.SurveyListModel.fromJson((seed('surveyList', { page: 99 })).body);
+    const past = models.SurveyListModel.fromJson(seed('surveyList', { page: 99 }).body);
     expect(past.data!.items).toEqual([]);
-    const small = models.UserTestListModel.fromJson((seed('userTestHisList', { page: 2, limit: 5 })).body);
+    const small = models.UserTestListModel.fromJson(
+      seed('userTestHisList', { page: 2, limit: 5 }).body,
+    );
     expect([small.data!.limit, small.data!.items!.length]).toEqual([5, 5]);
   });
 
   it('message pages are per kind and carry both unread counts', () => {
-    const sys = models.UserMessageListModel.fromJson((seed('userMessageList', { page: 1, limit: 20, type_tag: 'sys' })).body).data!;
-    const ask = models.UserMessageListModel.fromJson((seed('userMessageList', { page: 1, limit: 20, type_tag: 'lawAsk' })).body).data!;
+    const sys = models.UserMessageListModel.fromJson(
+      seed('userMessageList', { page: 1, limit: 20, type_tag: 'sys' }).body,
+    ).data!;
+    const ask = models.UserMessageListModel.fromJson(
+      seed('userMessageList', { page: 1, limit: 20, type_tag: 'lawAsk' }).body,
+    ).data!;
     expect(new Set(sys.items!.map((m) => m!.typeId))).toEqual(new Set([1]));
     expect(new Set(ask.items!.map((m) => m!.typeId))).toEqual(new Set([2]));
     expect([sys.sys, sys.lawAsk]).toEqual([ask.sys, ask.lawAsk]);
@@ -224,11 +260,17 @@ describe('paging and lookups', () => {
   });
 
   it('a conversation pages by message id in both directions without overlap', () => {
-    const first = models.AskListModel.fromJson((seed('userAskList', { id: 2000, fx: 1, from_id: 0, limit: 5, read: 1 })).body).data!.items!;
+    const first = models.AskListModel.fromJson(
+      seed('userAskList', { id: 2000, fx: 1, from_id: 0, limit: 5, read: 1 }).body,
+    ).data!.items!;
     const oldest = first[0]!.id!;
-    const older = models.AskListModel.fromJson((seed('userAskList', { id: 2000, fx: 1, from_id: oldest, limit: 5, read: 1 })).body).data!.items!;
+    const older = models.AskListModel.fromJson(
+      seed('userAskList', { id: 2000, fx: 1, from_id: oldest, limit: 5, read: 1 }).body,
+    ).data!.items!;
     expect(older.every((m) => m!.id! < oldest)).toBe(true);
-    const newer = models.AskListModel.fromJson((seed('userAskList', { id: 2000, fx: 2, from_id: first[4]!.id, limit: 5, read: 1 })).body).data!.items!;
+    const newer = models.AskListModel.fromJson(
+      seed('userAskList', { id: 2000, fx: 2, from_id: first[4]!.id, limit: 5, read: 1 }).body,
+    ).data!.items!;
     expect(newer).toEqual([]);
   });
 
@@ -245,7 +287,9 @@ describe('paging and lookups', () => {
   });
 
   it('searches filter by the search text', () => {
-    const hits = models.LawSearchModel.fromJson((seed('legalListSearch', { search_key: '劳动' })).body).data!;
+    const hits = models.LawSearchModel.fromJson(
+      seed('legalListSearch', { search_key: '劳动' }).body,
+    ).data!;
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.every((h) => h!.title!.includes('劳动'))).toBe(true);
   });
@@ -256,7 +300,10 @@ describe('paging and lookups', () => {
     ['1234', 'ok'],
   ])('sign-in with the code "%s" answers %s', (code, status) => {
     for (const name of ['loginByMobile', 'loginByMobileWX', 'loginByMobileApple'] as const) {
-      expect([name, seed(name, { mobile: '13800000100', code }).body.status]).toEqual([name, status]);
+      expect([name, seed(name, { mobile: '13800000100', code }).body.status]).toEqual([
+        name,
+        status,
+      ]);
     }
   });
 });
@@ -271,6 +318,11 @@ describe('request bodies on the wire', () => {
     expect(res.result).toBe(true);
     const [sent] = ctx.server.requestsTo(ADDRESS_PATHS.registerLawyer);
     expect(Object.keys(sent.body as object)).toEqual(models.RegisterLawyerModel.keys);
-    expect(sent.body).toMatchObject({ name: '李明', id_number: 'idNumber', company: null, legal_field_ids: ['3', '5'] });
+    expect(sent.body).toMatchObject({
+      name: '李明',
+      id_number: 'idNumber',
+      company: null,
+      legal_field_ids: ['3', '5'],
+    });
   });
 });

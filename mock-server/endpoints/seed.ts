@@ -60,7 +60,8 @@ function limitOf(req: MockRequest): number {
 /** Sign-in answers: the text-message code, when one is sent, must be "1234". */
 const signIn = (req: MockRequest) => {
   const code = param(req, 'code');
-  if (code !== undefined && code !== '1234') return { status: 'error', type: '', msg: '验证码错误，请重新输入', data: null };
+  if (code !== undefined && code !== '1234')
+    return { status: 'error', type: '', msg: '验证码错误，请重新输入', data: null };
   return ok({ token: 'seed-token' }, '登录成功');
 };
 

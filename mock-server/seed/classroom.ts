@@ -13,7 +13,14 @@ const TITLES = [
 
 const lvsOf = (i: number) => {
   const l = LAWYERS[i % LAWYERS.length];
-  return { id: l.userId, status: 1, name: l.name, photo: img(`lawyer_${l.userId}`), user_type: 200, verify_status: 3 };
+  return {
+    id: l.userId,
+    status: 1,
+    name: l.name,
+    photo: img(`lawyer_${l.userId}`),
+    user_type: 200,
+    verify_status: 3,
+  };
 };
 
 /** Published courses, in display order. */

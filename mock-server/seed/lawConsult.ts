@@ -1,11 +1,35 @@
-import { ASKERS, at, img, LAWYERS, LEGAL_FIELDS, lawyerBrief, lawyerLvs, lawyerUser } from './common';
+import {
+  ASKERS,
+  at,
+  img,
+  LAWYERS,
+  LEGAL_FIELDS,
+  lawyerBrief,
+  lawyerLvs,
+  lawyerUser,
+} from './common';
 
 const QUESTIONS = [
-  ['公司拖欠工资三个月，应该怎么维权？', '可先向劳动监察大队投诉，或在一年内申请劳动仲裁，准备好劳动合同、工资条及考勤记录。'],
-  ['离婚时婚前房产婚后共同还贷如何分割？', '婚后共同还贷部分及其对应的增值，一般由产权登记方对另一方进行补偿。'],
-  ['租房押金房东不退怎么办？', '先保留租赁合同和付款凭证进行协商，协商不成可向法院起诉要求返还押金。'],
-  ['交通事故对方全责但拒绝赔偿怎么办？', '可凭事故认定书向对方保险公司理赔，或直接向法院提起诉讼并申请财产保全。'],
-  ['朋友借钱不还只有微信聊天记录可以起诉吗？', '微信聊天记录和转账记录可以作为证据，建议同时整理对方承认借款的内容。'],
+  [
+    '公司拖欠工资三个月，应该怎么维权？',
+    '可先向劳动监察大队投诉，或在一年内申请劳动仲裁，准备好劳动合同、工资条及考勤记录。',
+  ],
+  [
+    '离婚时婚前房产婚后共同还贷如何分割？',
+    '婚后共同还贷部分及其对应的增值，一般由产权登记方对另一方进行补偿。',
+  ],
+  [
+    '租房押金房东不退怎么办？',
+    '先保留租赁合同和付款凭证进行协商，协商不成可向法院起诉要求返还押金。',
+  ],
+  [
+    '交通事故对方全责但拒绝赔偿怎么办？',
+    '可凭事故认定书向对方保险公司理赔，或直接向法院提起诉讼并申请财产保全。',
+  ],
+  [
+    '朋友借钱不还只有微信聊天记录可以起诉吗？',
+    '微信聊天记录和转账记录可以作为证据，建议同时整理对方承认借款的内容。',
+  ],
   ['试用期被辞退有补偿吗？', '用人单位在试用期内无正当理由解除合同的，应当支付赔偿金。'],
   ['商标被他人抢注怎么处理？', '可在初审公告期内提出异议，已注册的可在五年内申请宣告无效。'],
   ['合同没有盖章只有签字是否有效？', '当事人签字即可成立合同，法律另有规定或约定需盖章的除外。'],
@@ -20,7 +44,11 @@ function exchange(i: number) {
     { from_who: 'user', content: q, attachs: i % 3 === 0 ? [img(`ask_${i}`)] : [] },
     { from_who: 'lvs', content: a, attachs: [] },
     { from_who: 'user', content: '谢谢律师，还需要准备哪些材料？', attachs: [] },
-    { from_who: 'lvs', content: '身份证明、相关合同及往来凭证即可，如有需要可以再咨询。', attachs: [] },
+    {
+      from_who: 'lvs',
+      content: '身份证明、相关合同及往来凭证即可，如有需要可以再咨询。',
+      attachs: [],
+    },
   ];
 }
 
@@ -49,12 +77,19 @@ export const publicConsults = Array.from({ length: 24 }, (_, i) => {
 
 /** One public question, as its detail page reads it. */
 export function consultContent(id?: unknown) {
-  const i = Math.max(0, publicConsults.findIndex((c) => c.id === id));
+  const i = Math.max(
+    0,
+    publicConsults.findIndex((c) => c.id === id),
+  );
   const c = publicConsults[i];
   const lv = lawyerLvs(lawyer(i));
   return {
     ...c,
-    lvs: { ...lawyerBrief(lawyer(i)), legal_fields: lv.legal_fields, legal_fields_ar: lv.legal_fields_ar },
+    lvs: {
+      ...lawyerBrief(lawyer(i)),
+      legal_fields: lv.legal_fields,
+      legal_fields_ar: lv.legal_fields_ar,
+    },
   };
 }
 
@@ -109,12 +144,18 @@ export const mineConsults = Array.from({ length: 14 }, (_, i) => {
 
 /** One consultation's header (the user's and the lawyer's view read the same shape). */
 export function mineConsultContent(id?: unknown) {
-  const i = Math.max(0, mineConsults.findIndex((c) => c.id === id));
+  const i = Math.max(
+    0,
+    mineConsults.findIndex((c) => c.id === id),
+  );
   const c = mineConsults[i];
   const lv = lawyerLvs(lawyer(i));
   return {
     ...c,
-    lvs: c.lvs_id === 0 ? { ...c.lvs, legal_fields: [], legal_fields_ar: [] } : { ...c.lvs, legal_fields: lv.legal_fields, legal_fields_ar: lv.legal_fields_ar },
+    lvs:
+      c.lvs_id === 0
+        ? { ...c.lvs, legal_fields: [], legal_fields_ar: [] }
+        : { ...c.lvs, legal_fields: lv.legal_fields, legal_fields_ar: lv.legal_fields_ar },
   };
 }
 
@@ -127,7 +168,13 @@ export function conversation(askId = 2000) {
       id: 5000 + i,
       ask_id: askId,
       user_id: mine ? 101 : l.userId,
-      content: mine ? (i === 0 ? QUESTIONS[0][0] : '好的，我再补充一下情况。') : i === 1 ? QUESTIONS[0][1] : '收到，建议先保留好相关证据。',
+      content: mine
+        ? i === 0
+          ? QUESTIONS[0][0]
+          : '好的，我再补充一下情况。'
+        : i === 1
+          ? QUESTIONS[0][1]
+          : '收到，建议先保留好相关证据。',
       attachs: i === 2 ? [img('evidence_1'), img('evidence_2')] : [],
       created_at: at(1, 8 + Math.floor(i / 2)),
       updated_at: at(1, 8 + Math.floor(i / 2)),

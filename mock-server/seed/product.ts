@@ -1,10 +1,32 @@
 import { at, img } from './common';
 
-const NAMES = ['智能合同管理系统', '企业法律风险评估服务', '工业级温湿度传感器', '有机绿茶礼盒', '商用净水设备', '办公家具定制'];
+const NAMES = [
+  '智能合同管理系统',
+  '企业法律风险评估服务',
+  '工业级温湿度传感器',
+  '有机绿茶礼盒',
+  '商用净水设备',
+  '办公家具定制',
+];
 const COMPANIES = [
-  { id: 51, company_title: '华信科技有限公司', company_address: '北京市海淀区中关村大街1号', company_phone: '010-62345678' },
-  { id: 52, company_title: '瑞丰实业有限公司', company_address: '上海市浦东新区世纪大道100号', company_phone: '021-58887777' },
-  { id: 53, company_title: '青山茶业有限公司', company_address: '浙江省杭州市西湖区龙井路8号', company_phone: '0571-87961234' },
+  {
+    id: 51,
+    company_title: '华信科技有限公司',
+    company_address: '北京市海淀区中关村大街1号',
+    company_phone: '010-62345678',
+  },
+  {
+    id: 52,
+    company_title: '瑞丰实业有限公司',
+    company_address: '上海市浦东新区世纪大道100号',
+    company_phone: '021-58887777',
+  },
+  {
+    id: 53,
+    company_title: '青山茶业有限公司',
+    company_address: '浙江省杭州市西湖区龙井路8号',
+    company_phone: '0571-87961234',
+  },
 ];
 
 /** Published products, newest first. */
@@ -26,7 +48,12 @@ export const productDetails = Array.from({ length: 18 }, (_, i) => {
     created_at: at(i + 2),
     updated_at: at(i + 1),
     deleted_at: null,
-    user: { id: 102 + (i % 3), user_type: 110, name: q.company_title.replace('有限公司', ''), photo: img(`user_${102 + (i % 3)}`) },
+    user: {
+      id: 102 + (i % 3),
+      user_type: 110,
+      name: q.company_title.replace('有限公司', ''),
+      photo: img(`user_${102 + (i % 3)}`),
+    },
     qiy: q,
     mid: `good${String(i + 1).padStart(4, '0')}`,
     photo: images[0],
@@ -34,7 +61,10 @@ export const productDetails = Array.from({ length: 18 }, (_, i) => {
   };
 });
 
-export const products = productDetails.map((p) => ({ ...p, user: { id: p.user.id, user_type: p.user.user_type, name: p.user.name } }));
+export const products = productDetails.map((p) => ({
+  ...p,
+  user: { id: p.user.id, user_type: p.user.user_type, name: p.user.name },
+}));
 
 export function productDetail(mid?: unknown) {
   return productDetails.find((p) => p.mid === mid) ?? productDetails[0];
@@ -44,7 +74,12 @@ export function productDetail(mid?: unknown) {
 export const mineProducts = productDetails.slice(0, 13).map((p, i) => {
   const { user: _user, qiy: _qiy, ...rest } = p;
   const status = i === 0 ? 0 : i === 1 ? 2 : 1;
-  return { ...rest, user_id: 102, status, remark: status === 2 ? '图片与产品描述不符，请修改后重新提交' : null };
+  return {
+    ...rest,
+    user_id: 102,
+    status,
+    remark: status === 2 ? '图片与产品描述不符，请修改后重新提交' : null,
+  };
 });
 
 export const newProduct = {

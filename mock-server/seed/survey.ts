@@ -1,7 +1,13 @@
 import { at, day } from './common';
 import { surveyBestFields } from './publicModel';
 
-const COMPANIES = ['瑞丰实业有限公司', '青山茶业有限公司', '蓝海物流有限公司', '恒远建设集团有限公司', '星辰网络科技有限公司'];
+const COMPANIES = [
+  '瑞丰实业有限公司',
+  '青山茶业有限公司',
+  '蓝海物流有限公司',
+  '恒远建设集团有限公司',
+  '星辰网络科技有限公司',
+];
 
 /** Credit-investigation orders: the first two still being made. */
 export const surveys = Array.from({ length: 13 }, (_, i) => {

@@ -122,7 +122,40 @@ export const serviceInfos = Array.from({ length: 12 }, (_, i) => {
 });
 
 export const collList = [
-  { id: 1, title: '最高法发布劳动争议典型案例', cover: img('article_1'), video: null, view: 1532, coll: 86, created_at: at(3), updated_at: day(3), mid: 'art0001', photo: null },
-  { id: 2, title: '企业劳动用工合规十讲', cover: img('class_1'), video: 'https://video.invalid/class_1.mp4', view: 420, coll: 37, created_at: at(5), updated_at: day(5), mid: 'cls0001', photo: null },
-  { id: 3, title: '智能合同管理系统', cover: null, video: null, view: 88, coll: 5, created_at: at(8), updated_at: day(8), mid: 'good0001', photo: img('product_1') },
+  {
+    id: 1,
+    title: '最高法发布劳动争议典型案例',
+    cover: img('article_1'),
+    video: null,
+    view: 1532,
+    coll: 86,
+    created_at: at(3),
+    updated_at: day(3),
+    mid: 'art0001',
+    photo: null,
+  },
+  {
+    id: 2,
+    title: '企业劳动用工合规十讲',
+    cover: img('class_1'),
+    video: 'https://video.invalid/class_1.mp4',
+    view: 420,
+    coll: 37,
+    created_at: at(5),
+    updated_at: day(5),
+    mid: 'cls0001',
+    photo: null,
+  },
+  {
+    id: 3,
+    title: '智能合同管理系统',
+    cover: null,
+    video: null,
+    view: 88,
+    coll: 5,
+    created_at: at(8),
+    updated_at: day(8),
+    mid: 'good0001',
+    photo: img('product_1'),
+  },
 ];

@@ -1,7 +1,18 @@
 import { at } from './common';
 
-const SYS = ['会员即将到期提醒', '认证审核结果通知', '平台服务升级公告', '订单支付成功', '新功能上线：企业体检'];
-const ASK = ['律师已回复您的咨询', '您的咨询已被律师接单', '律师申请结束咨询', '您有一条新的咨询消息'];
+const SYS = [
+  '会员即将到期提醒',
+  '认证审核结果通知',
+  '平台服务升级公告',
+  '订单支付成功',
+  '新功能上线：企业体检',
+];
+const ASK = [
+  '律师已回复您的咨询',
+  '您的咨询已被律师接单',
+  '律师申请结束咨询',
+  '您有一条新的咨询消息',
+];
 
 /** System ("sys", type 1) and consultation ("lawAsk", type 2) messages, newest first. */
 export const messages = [
@@ -10,7 +21,9 @@ export const messages = [
     user_id: 101,
     type_id: 1,
     title: SYS[i % SYS.length],
-    body: '尊敬的用户，您好！' + (i % 2 ? '您的个人认证已通过审核。' : '您的会员将于7天后到期，请及时续费。'),
+    body:
+      '尊敬的用户，您好！' +
+      (i % 2 ? '您的个人认证已通过审核。' : '您的会员将于7天后到期，请及时续费。'),
     extend_id: 0,
     is_read: i < 2 ? 0 : 1,
     created_at: at(i, 9),

@@ -1,9 +1,30 @@
 import { at } from './common';
 
 export const papers = [
-  { id: 1, title: '企业劳动用工体检', desc: '20道题，评估企业劳动用工合规风险', type_ids: ['1', '2'], optional_num: 0, status: 1 },
-  { id: 2, title: '企业合同管理体检', desc: '15道题，检查合同签订与履行中的风险', type_ids: ['3'], optional_num: 0, status: 1 },
-  { id: 3, title: '企业知识产权体检', desc: '12道题，梳理商标、专利与商业秘密保护', type_ids: ['4'], optional_num: 2, status: 1 },
+  {
+    id: 1,
+    title: '企业劳动用工体检',
+    desc: '20道题，评估企业劳动用工合规风险',
+    type_ids: ['1', '2'],
+    optional_num: 0,
+    status: 1,
+  },
+  {
+    id: 2,
+    title: '企业合同管理体检',
+    desc: '15道题，检查合同签订与履行中的风险',
+    type_ids: ['3'],
+    optional_num: 0,
+    status: 1,
+  },
+  {
+    id: 3,
+    title: '企业知识产权体检',
+    desc: '12道题，梳理商标、专利与商业秘密保护',
+    type_ids: ['4'],
+    optional_num: 2,
+    status: 1,
+  },
 ];
 
 /** The user's tests: the newest one still in progress. */
@@ -27,7 +48,11 @@ const QUESTIONS: [string, number, string[]][] = [
   ['企业是否与全部员工签订了书面劳动合同？', 0, ['是', '部分签订', '否']],
   ['员工入职时是否进行了背景调查？', 0, ['是', '否']],
   ['企业规章制度是否经过民主程序并向员工公示？', 0, ['已公示', '未公示', '不清楚']],
-  ['以下哪些社会保险企业已为员工缴纳？', 1, ['养老保险', '医疗保险', '失业保险', '工伤保险', '生育保险']],
+  [
+    '以下哪些社会保险企业已为员工缴纳？',
+    1,
+    ['养老保险', '医疗保险', '失业保险', '工伤保险', '生育保险'],
+  ],
   ['企业是否存在以下加班管理问题？', 1, ['未支付加班费', '未记录考勤', '强制加班', '以上均无']],
 ];
 
@@ -44,7 +69,10 @@ export function testDetail(id?: unknown) {
       question,
       required: 1,
       checkbox,
-      answers: answers.map((content, j) => ({ content, danger_ids: j === answers.length - 1 ? [] : [String(i + 1)] })),
+      answers: answers.map((content, j) => ({
+        content,
+        danger_ids: j === answers.length - 1 ? [] : [String(i + 1)],
+      })),
       danger_ids: [String(i + 1)],
       answer_index: t.status === 2 ? [0] : [],
     })),

@@ -41,7 +41,11 @@ export class RecordTypeError extends TypeError {
 
   /** The same failure, one level further out. */
   within(segment: string): RecordTypeError {
-    const path = this.path ? (this.path.startsWith('[') ? segment + this.path : `${segment}.${this.path}`) : segment;
+    const path = this.path
+      ? this.path.startsWith('[')
+        ? segment + this.path
+        : `${segment}.${this.path}`
+      : segment;
     const e = new RecordTypeError(this.expected, undefined, path);
     (e as { got: string }).got = this.got;
     e.message = `${path}: expected ${this.expected}, got ${this.got}`;
@@ -84,7 +88,11 @@ export const double: Kind<number> = {
 };
 
 /** Any JSON number (integer or not). */
-export const num: Kind<number> = { ...double, kind: 'num', read: (v) => (typeof v === 'number' ? v : fail('num', v)) };
+export const num: Kind<number> = {
+  ...double,
+  kind: 'num',
+  read: (v) => (typeof v === 'number' ? v : fail('num', v)),
+};
 
 export const bool: Kind<boolean> = {
   kind: 'bool',

@@ -2,14 +2,33 @@ import * as M from '../index';
 import { RecordTypeError } from '../record';
 import { profile } from '../../../mock-server/seed/user';
 import { userPageItems, wxDecode, appVersionNow } from '../../../mock-server/seed/publicModel';
-import { orderInfos, orderListItems, orderPayWx, serviceInfos, memberServices, collList } from '../../../mock-server/seed/universal';
-import { consultContent, conversation, lawyerInfo, mineConsultContent, mineConsults, publicConsults } from '../../../mock-server/seed/lawConsult';
+import {
+  orderInfos,
+  orderListItems,
+  orderPayWx,
+  serviceInfos,
+  memberServices,
+  collList,
+} from '../../../mock-server/seed/universal';
+import {
+  consultContent,
+  conversation,
+  lawyerInfo,
+  mineConsultContent,
+  mineConsults,
+  publicConsults,
+} from '../../../mock-server/seed/lawConsult';
 import { lawerAsks } from '../../../mock-server/seed/lawerRole';
 import { classes, myClasses } from '../../../mock-server/seed/classroom';
 import { articleContents, articles } from '../../../mock-server/seed/article';
 import { lawSearch, statuteInfos } from '../../../mock-server/seed/law';
 import { orderDescribe, orderHistory, orderServices } from '../../../mock-server/seed/order';
-import { mineProducts, newProduct, productDetails, products } from '../../../mock-server/seed/product';
+import {
+  mineProducts,
+  newProduct,
+  productDetails,
+  products,
+} from '../../../mock-server/seed/product';
 import { bestSurveys, surveys } from '../../../mock-server/seed/survey';
 import { messages } from '../../../mock-server/seed/userMessage';
 import { papers, testDetail, tests } from '../../../mock-server/seed/userTest';
@@ -84,13 +103,23 @@ describe('profile', () => {
   });
 
   it.each([
-    ['legal field ids as numbers', (b: any) => (b.data.lvs.legal_field_ids = [3, 5]), 'data.lvs.legal_field_ids[0]'],
-    ['company code as a number', (b: any) => (b.data.qiy = { company_id: 91110000 }), 'data.qiy.company_id'],
+    [
+      'legal field ids as numbers',
+      (b: any) => (b.data.lvs.legal_field_ids = [3, 5]),
+      'data.lvs.legal_field_ids[0]',
+    ],
+    [
+      'company code as a number',
+      (b: any) => (b.data.qiy = { company_id: 91110000 }),
+      'data.qiy.company_id',
+    ],
     ['stars given as a number', (b: any) => (b.data.stars_avg = 4.9), 'data.stars_avg'],
   ])('%s fails the read', (_label, change, path) => {
     const b = body();
     change(b);
-    expect(() => M.UserInfoModel.fromJson(b)).toThrow(new RegExp(`^UserInfoModel\\.${path.replace(/[[\].]/g, '\\$&')}:`));
+    expect(() => M.UserInfoModel.fromJson(b)).toThrow(
+      new RegExp(`^UserInfoModel\\.${path.replace(/[[\].]/g, '\\$&')}:`),
+    );
   });
 
   it('the certified record and the application are separate records with the same keys', () => {
@@ -117,17 +146,27 @@ describe('wire-format points of the models', () => {
     ['search hits as an object', M.LawSearchModel, {}],
     ['booking history as an object', M.OrderHistoryModel, {}],
     ['detail images as one text', M.ProductDetailModel, { images: 'https://img.invalid/a.png' }],
-    ['new product images as an array', M.NewProductModel, { images: ['https://img.invalid/a.png'] }],
+    [
+      'new product images as an array',
+      M.NewProductModel,
+      { images: ['https://img.invalid/a.png'] },
+    ],
     ['field_ids as numbers', M.BestSurveyListModel, page([{ field_ids: [1, 2] }])],
     ['field_titles as an array', M.BestSurveyListModel, page([{ field_titles: ['工商信息'] }])],
-    ['answer_index holding text', M.UserTestDetailModel, { question_list: [{ answer_index: ['1'] }] }],
+    [
+      'answer_index holding text',
+      M.UserTestDetailModel,
+      { question_list: [{ answer_index: ['1'] }] },
+    ],
   ])('%s fails the read', (_label, model, data) => {
     expect(fails(model, data)).toThrow(RecordTypeError);
   });
 
   it('untyped lists keep their elements exactly as decoded', () => {
     const raw = [{ id: 1, title: '婚姻家庭' }, 2, '合同纠纷'];
-    const m = M.LawerAskModel.fromJson(env(page([{ lvs: { legal_fields: raw, legal_fields_ar: raw } }])));
+    const m = M.LawerAskModel.fromJson(
+      env(page([{ lvs: { legal_fields: raw, legal_fields_ar: raw } }])),
+    );
     const lvs = m.data!.items![0]!.lvs!;
     expect(lvs.legalFields).toEqual(raw);
     expect(lvs.toJson()).toMatchObject({ legal_fields: raw, legal_fields_ar: raw });
@@ -136,11 +175,22 @@ describe('wire-format points of the models', () => {
   });
 
   it('keys a record does not list are neither read nor written back', () => {
-    const lawer = M.LawerAskModel.fromJson(env(page([{ id: 1, close_time: 'x', user_close_time: 'y' }])));
+    const lawer = M.LawerAskModel.fromJson(
+      env(page([{ id: 1, close_time: 'x', user_close_time: 'y' }])),
+    );
     expect(Object.keys(lawer.data!.items![0]!.toJson())).toHaveLength(24);
-    const mine = M.MineConsultPageModel.fromJson(env(page([{ lvs: { id: 1, legal_fields: [{ id: 1 }] } }])));
-    expect(Object.keys(mine.data!.items![0]!.lvs!.toJson())).toEqual(['id', 'user_type', 'name', 'photo']);
-    const item = M.ProductListModel.fromJson(env(page([{ user: { id: 1, name: '华信', photo: 'p', user_type: 110 } }])));
+    const mine = M.MineConsultPageModel.fromJson(
+      env(page([{ lvs: { id: 1, legal_fields: [{ id: 1 }] } }])),
+    );
+    expect(Object.keys(mine.data!.items![0]!.lvs!.toJson())).toEqual([
+      'id',
+      'user_type',
+      'name',
+      'photo',
+    ]);
+    const item = M.ProductListModel.fromJson(
+      env(page([{ user: { id: 1, name: '华信', photo: 'p', user_type: 110 } }])),
+    );
     expect(item.data!.items![0]!.user!.toJson()).toEqual({ id: 1, user_type: 110, name: '华信' });
     const article = M.ArticleModel.fromJson(env(page([{ id: 1, content: '<p>正文</p>' }])));
     expect(Object.keys(article.data!.items![0]!.toJson())).toHaveLength(15);
@@ -154,25 +204,80 @@ describe('wire-format points of the models', () => {
   });
 
   it.each<[string, { fromJson(j: unknown): { toJson(): object } }, string[]]>([
-    ['course lawyer', M.ClassroomListModel.Lvs, ['id', 'status', 'name', 'photo', 'user_type', 'verify_status']],
-    ['statute search hit', M.LawSearchModel.Data, ['id', 'title', 'status', 'sort', 'view', 'coll', 'created_at', 'updated_at', 'mid', 'key', 'content_short']],
-    ['new product', M.NewProductModel.Data, ['user_id', 'title', 'images', 'desc', 'status', 'status_time', 'updated_at', 'created_at', 'id']],
-    ['message page', M.UserMessageListModel.Data, ['count', 'page', 'limit', 'items', 'sys', 'lawAsk']],
+    [
+      'course lawyer',
+      M.ClassroomListModel.Lvs,
+      ['id', 'status', 'name', 'photo', 'user_type', 'verify_status'],
+    ],
+    [
+      'statute search hit',
+      M.LawSearchModel.Data,
+      [
+        'id',
+        'title',
+        'status',
+        'sort',
+        'view',
+        'coll',
+        'created_at',
+        'updated_at',
+        'mid',
+        'key',
+        'content_short',
+      ],
+    ],
+    [
+      'new product',
+      M.NewProductModel.Data,
+      [
+        'user_id',
+        'title',
+        'images',
+        'desc',
+        'status',
+        'status_time',
+        'updated_at',
+        'created_at',
+        'id',
+      ],
+    ],
+    [
+      'message page',
+      M.UserMessageListModel.Data,
+      ['count', 'page', 'limit', 'items', 'sys', 'lawAsk'],
+    ],
     ['booking card', M.OrderServiceIndexModel.Data, ['id', 'title', 'sub_title', 'image']],
     ['test answer', M.UserTestDetailModel.Answers, ['content', 'danger_ids']],
-    ['test question', M.UserTestDetailModel.Question_list, ['id', 'type_id', 'question', 'required', 'checkbox', 'answers', 'danger_ids', 'answer_index']],
+    [
+      'test question',
+      M.UserTestDetailModel.Question_list,
+      [
+        'id',
+        'type_id',
+        'question',
+        'required',
+        'checkbox',
+        'answers',
+        'danger_ids',
+        'answer_index',
+      ],
+    ],
   ])('%s writes its keys in key order whatever the wire order', (_label, rec, keys) => {
     const reversed = Object.fromEntries([...keys].reverse().map((k) => [k, null]));
     expect(Object.keys(rec.fromJson(reversed).toJson())).toEqual(keys);
   });
 
   it('the message page reads both unread counts; "lawAsk" keeps its name', () => {
-    const d = M.UserMessageListModel.fromJson(env({ ...page([messages[0]]), sys: 0, lawAsk: 3 })).data!;
+    const d = M.UserMessageListModel.fromJson(
+      env({ ...page([messages[0]]), sys: 0, lawAsk: 3 }),
+    ).data!;
     expect([d.sys, d.lawAsk]).toEqual([0, 3]);
   });
 
   it('the test sheet starting value reads with its other fields empty', () => {
-    const m = M.UserTestDetailModel.fromJson({ data: { paper_title: '企业体检', question_list: [] } });
+    const m = M.UserTestDetailModel.fromJson({
+      data: { paper_title: '企业体检', question_list: [] },
+    });
     expect([m.status, m.type, m.msg]).toEqual([null, null, null]);
     expect(m.data!.paperTitle).toBe('企业体检');
     expect(m.data!.questionList).toEqual([]);
@@ -191,12 +296,18 @@ describe('wire-format points of the models', () => {
 
   it('writing a lawyer profile nests nineteen, twenty and two keys', () => {
     const d = M.LawerInfoModel.fromJson(env(lawyerInfo(201))).data!.toJson() as any;
-    expect([Object.keys(d).length, Object.keys(d.lvs).length, Object.keys(d.lvs.legal_fields[0]).length]).toEqual([19, 20, 2]);
+    expect([
+      Object.keys(d).length,
+      Object.keys(d.lvs).length,
+      Object.keys(d.lvs.legal_fields[0]).length,
+    ]).toEqual([19, 20, 2]);
   });
 
   it('one record serves both legal fields and course categories; one serves both consultation views', () => {
     const fields = M.LegalFieldAll.fromJson(env([{ id: 1, title: '企业合规' }]));
     expect(fields.data![0]!.title).toBe('企业合规');
-    expect(M.MineConsultContentModel.fromJson(env(mineConsultContent(2000))).data!.lvs!.legalFieldsAr).toEqual(['合同纠纷', '公司法务']);
+    expect(
+      M.MineConsultContentModel.fromJson(env(mineConsultContent(2000))).data!.lvs!.legalFieldsAr,
+    ).toEqual(['合同纠纷', '公司法务']);
   });
 });

@@ -11,7 +11,13 @@ import {
   scoped,
   str,
 } from '../record';
-import { CompanyCertFormModel, RegisterLawyerModel, SendCode, SetInfoModel, UserCertFormModel } from '../index';
+import {
+  CompanyCertFormModel,
+  RegisterLawyerModel,
+  SendCode,
+  SetInfoModel,
+  UserCertFormModel,
+} from '../index';
 
 const Inner = record('Sample::Inner', { id: int, title: str });
 const Sample = record('Sample::Data', {
@@ -39,7 +45,12 @@ describe('reader: each kind accepts exactly its JSON kind', () => {
     ['bool false', { on: false }, 'on', false],
     ['List<String>', { tags: ['3', '5'] }, 'tags', ['3', '5']],
     ['List<int> with a null element', { nums: [1, null, 3] }, 'nums', [1, null, 3]],
-    ['untyped List keeps anything', { raw: [1, 'a', { x: 1 }, null, [2]] }, 'raw', [1, 'a', { x: 1 }, null, [2]]],
+    [
+      'untyped List keeps anything',
+      { raw: [1, 'a', { x: 1 }, null, [2]] },
+      'raw',
+      [1, 'a', { x: 1 }, null, [2]],
+    ],
   ])('%s', (_label, json, field, expected) => {
     expect((read(json) as unknown as Record<string, unknown>)[field]).toEqual(expected);
   });
@@ -59,9 +70,24 @@ describe('reader: each kind accepts exactly its JSON kind', () => {
     ['untyped List given as object', { raw: {} }, 'List', 'Sample::Data.raw'],
     ['nested record given as array', { inner: [] }, 'Sample::Inner', 'Sample::Data.inner'],
     ['nested record given as text', { inner: 'x' }, 'Sample::Inner', 'Sample::Data.inner'],
-    ['wrong kind deep inside a nested record', { inner: { id: '1' } }, 'int', 'Sample::Data.inner.id'],
-    ['list of records holding a number', { inners: [{ id: 1 }, 2] }, 'Sample::Inner', 'Sample::Data.inners[1]'],
-    ['wrong kind inside a list element', { inners: [null, { title: 9 }] }, 'String', 'Sample::Data.inners[1].title'],
+    [
+      'wrong kind deep inside a nested record',
+      { inner: { id: '1' } },
+      'int',
+      'Sample::Data.inner.id',
+    ],
+    [
+      'list of records holding a number',
+      { inners: [{ id: 1 }, 2] },
+      'Sample::Inner',
+      'Sample::Data.inners[1]',
+    ],
+    [
+      'wrong kind inside a list element',
+      { inners: [null, { title: 9 }] },
+      'String',
+      'Sample::Data.inners[1].title',
+    ],
   ])('%s fails the read naming %s', (_label, json, expected, path) => {
     let error: unknown;
     try {
@@ -78,10 +104,24 @@ describe('reader: each kind accepts exactly its JSON kind', () => {
 
   it.each([
     ['missing key', {}],
-    ['explicit null', { id: null, name_text: null, on: null, tags: null, nums: null, raw: null, inner: null, inners: null }],
+    [
+      'explicit null',
+      {
+        id: null,
+        name_text: null,
+        on: null,
+        tags: null,
+        nums: null,
+        raw: null,
+        inner: null,
+        inners: null,
+      },
+    ],
   ])('%s leaves every field empty', (_label, json) => {
     const r = read(json);
-    expect([r.id, r.nameText, r.on, r.tags, r.nums, r.raw, r.inner, r.inners]).toEqual(Array(8).fill(null));
+    expect([r.id, r.nameText, r.on, r.tags, r.nums, r.raw, r.inner, r.inners]).toEqual(
+      Array(8).fill(null),
+    );
   });
 
   it.each([
@@ -109,7 +149,9 @@ describe('reader: each kind accepts exactly its JSON kind', () => {
 
   it('a failed read returns nothing partial: the error reaches the caller', () => {
     const body = { status: 'ok', data: { id: 1, inners: [{ id: 'x' }] } };
-    expect(() => SampleModel.fromJson(body)).toThrow('SampleModel.data.inners[0].id: expected int, got string');
+    expect(() => SampleModel.fromJson(body)).toThrow(
+      'SampleModel.data.inners[0].id: expected int, got string',
+    );
   });
 });
 
@@ -145,7 +187,12 @@ describe('writer', () => {
   });
 
   it('writes nested records in place with their own key order, and list elements as read', () => {
-    const r = read({ inners: [null, { title: 'b', id: 2 }], inner: { title: 'a' }, nums: [1, null], tags: ['x'] });
+    const r = read({
+      inners: [null, { title: 'b', id: 2 }],
+      inner: { title: 'a' },
+      nums: [1, null],
+      tags: ['x'],
+    });
     expect(JSON.stringify(r)).toBe(
       '{"id":null,"name_text":null,"on":null,"tags":["x"],"nums":[1,null],"raw":null,' +
         '"inner":{"id":null,"title":"a"},"inners":[null,{"id":2,"title":"b"}]}',
@@ -153,7 +200,16 @@ describe('writer', () => {
   });
 
   it('round-trips a full record unchanged and stays independent of the read input', () => {
-    const json = { id: 1, name_text: '名', on: true, tags: ['1'], nums: [2], raw: [{ a: 1 }], inner: { id: 3, title: 't' }, inners: [] };
+    const json = {
+      id: 1,
+      name_text: '名',
+      on: true,
+      tags: ['1'],
+      nums: [2],
+      raw: [{ a: 1 }],
+      inner: { id: 3, title: 't' },
+      inners: [],
+    };
     const r = read(json);
     expect(r.toJson()).toEqual(json);
     r.tags!.push('2');
@@ -163,11 +219,25 @@ describe('writer', () => {
   it('writes fields set after reading or built with create', () => {
     const r = Sample.create({ id: 9, inner: Inner.create({ title: '新' }) });
     r.nameText = '改';
-    expect(r.toJson()).toMatchObject({ id: 9, name_text: '改', on: null, inner: { id: null, title: '新' } });
+    expect(r.toJson()).toMatchObject({
+      id: 9,
+      name_text: '改',
+      on: null,
+      inner: { id: null, title: '新' },
+    });
   });
 
   it('field names are the lowerCamelCase of wire keys', () => {
-    expect(Object.keys(Sample.create())).toEqual(['id', 'nameText', 'on', 'tags', 'nums', 'raw', 'inner', 'inners']);
+    expect(Object.keys(Sample.create())).toEqual([
+      'id',
+      'nameText',
+      'on',
+      'tags',
+      'nums',
+      'raw',
+      'inner',
+      'inners',
+    ]);
   });
 });
 
@@ -205,7 +275,12 @@ describe('request bodies', () => {
     [
       'UserCertFormModel',
       UserCertFormModel.create(),
-      { name: 'name', id_number: 'id_name', id_photo_front: 'id_photo_front', id_photo_back: 'id_photo_back' },
+      {
+        name: 'name',
+        id_number: 'id_name',
+        id_photo_front: 'id_photo_front',
+        id_photo_back: 'id_photo_back',
+      },
     ],
   ])('%s starts from its initial values, in key order', (_name, body, expected) => {
     expect(JSON.stringify(body)).toBe(JSON.stringify(expected));

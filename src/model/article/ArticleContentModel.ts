@@ -29,7 +29,10 @@ const Data = record('ArticleContentModel::Data', {
   key: str,
 });
 
-export const ArticleContentModel = scoped(envelope('ArticleContentModel', nested(Data)), { Lvs, Data });
+export const ArticleContentModel = scoped(envelope('ArticleContentModel', nested(Data)), {
+  Lvs,
+  Data,
+});
 export type ArticleContentModel = RecordOf<typeof ArticleContentModel>;
 export declare namespace ArticleContentModel {
   type Lvs = RecordOf<typeof ArticleContentModel.Lvs>;

@@ -40,7 +40,11 @@ const Data = record('ClassroomContentModel::Data', {
   key: str,
 });
 
-export const ClassroomContentModel = scoped(envelope('ClassroomContentModel', nested(Data)), { Lvs, Cate, Data });
+export const ClassroomContentModel = scoped(envelope('ClassroomContentModel', nested(Data)), {
+  Lvs,
+  Cate,
+  Data,
+});
 export type ClassroomContentModel = RecordOf<typeof ClassroomContentModel>;
 export declare namespace ClassroomContentModel {
   type Lvs = RecordOf<typeof ClassroomContentModel.Lvs>;

@@ -42,7 +42,12 @@ const Items = record('ClassroomListModel::Items', {
 
 const Data = pagedData('ClassroomListModel::Data', Items);
 
-export const ClassroomListModel = scoped(envelope('ClassroomListModel', nested(Data)), { Lvs, Cate, Items, Data });
+export const ClassroomListModel = scoped(envelope('ClassroomListModel', nested(Data)), {
+  Lvs,
+  Cate,
+  Items,
+  Data,
+});
 export type ClassroomListModel = RecordOf<typeof ClassroomListModel>;
 export declare namespace ClassroomListModel {
   type Lvs = RecordOf<typeof ClassroomListModel.Lvs>;

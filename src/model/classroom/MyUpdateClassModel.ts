@@ -29,7 +29,10 @@ const Data = record('MyUpdateClassModel::Data', {
   key: str,
 });
 
-export const MyUpdateClassModel = scoped(envelope('MyUpdateClassModel', list(nested(Data))), { Cate, Data });
+export const MyUpdateClassModel = scoped(envelope('MyUpdateClassModel', list(nested(Data))), {
+  Cate,
+  Data,
+});
 export type MyUpdateClassModel = RecordOf<typeof MyUpdateClassModel>;
 export declare namespace MyUpdateClassModel {
   type Cate = RecordOf<typeof MyUpdateClassModel.Cate>;

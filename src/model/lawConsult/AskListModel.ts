@@ -1,5 +1,15 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, anyList, type RecordOf } from '../record';
+import {
+  envelope,
+  record,
+  scoped,
+  nested,
+  list,
+  int,
+  str,
+  anyList,
+  type RecordOf,
+} from '../record';
 
 const User = record('AskListModel::User', {
   id: int,

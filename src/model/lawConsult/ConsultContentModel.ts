@@ -1,5 +1,15 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, anyList, type RecordOf } from '../record';
+import {
+  envelope,
+  record,
+  scoped,
+  nested,
+  list,
+  int,
+  str,
+  anyList,
+  type RecordOf,
+} from '../record';
 
 const Content = record('ConsultContentModel::Content', {
   from_who: str,
@@ -43,7 +53,13 @@ const Data = record('ConsultContentModel::Data', {
   key: str,
 });
 
-export const ConsultContentModel = scoped(envelope('ConsultContentModel', nested(Data)), { Content, Legal_fields, Lvs, Legal_field, Data });
+export const ConsultContentModel = scoped(envelope('ConsultContentModel', nested(Data)), {
+  Content,
+  Legal_fields,
+  Lvs,
+  Legal_field,
+  Data,
+});
 export type ConsultContentModel = RecordOf<typeof ConsultContentModel>;
 export declare namespace ConsultContentModel {
   type Content = RecordOf<typeof ConsultContentModel.Content>;

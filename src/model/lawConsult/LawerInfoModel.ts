@@ -51,7 +51,11 @@ const Data = record('LawerInfoModel::Data', {
   key: str,
 });
 
-export const LawerInfoModel = scoped(envelope('LawerInfoModel', nested(Data)), { Legal_fields, Lvs, Data });
+export const LawerInfoModel = scoped(envelope('LawerInfoModel', nested(Data)), {
+  Legal_fields,
+  Lvs,
+  Data,
+});
 export type LawerInfoModel = RecordOf<typeof LawerInfoModel>;
 export declare namespace LawerInfoModel {
   type Legal_fields = RecordOf<typeof LawerInfoModel.Legal_fields>;

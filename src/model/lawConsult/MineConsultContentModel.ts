@@ -57,7 +57,13 @@ const Data = record('MineConsultContentModel::Data', {
   key: str,
 });
 
-export const MineConsultContentModel = scoped(envelope('MineConsultContentModel', nested(Data)), { User, Legal_fields, Lvs, Legal_field, Data });
+export const MineConsultContentModel = scoped(envelope('MineConsultContentModel', nested(Data)), {
+  User,
+  Legal_fields,
+  Lvs,
+  Legal_field,
+  Data,
+});
 export type MineConsultContentModel = RecordOf<typeof MineConsultContentModel>;
 export declare namespace MineConsultContentModel {
   type User = RecordOf<typeof MineConsultContentModel.User>;

@@ -52,7 +52,13 @@ const Items = record('MineConsultPageModel::Items', {
 
 const Data = pagedData('MineConsultPageModel::Data', Items);
 
-export const MineConsultPageModel = scoped(envelope('MineConsultPageModel', nested(Data)), { User, Lvs, Legal_field, Items, Data });
+export const MineConsultPageModel = scoped(envelope('MineConsultPageModel', nested(Data)), {
+  User,
+  Lvs,
+  Legal_field,
+  Items,
+  Data,
+});
 export type MineConsultPageModel = RecordOf<typeof MineConsultPageModel>;
 export declare namespace MineConsultPageModel {
   type User = RecordOf<typeof MineConsultPageModel.User>;

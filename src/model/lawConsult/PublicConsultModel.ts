@@ -1,5 +1,16 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, list, int, str, anyList, type RecordOf } from '../record';
+import {
+  envelope,
+  record,
+  pagedData,
+  scoped,
+  nested,
+  list,
+  int,
+  str,
+  anyList,
+  type RecordOf,
+} from '../record';
 
 const Content = record('PublicConsultModel::Content', {
   from_who: str,
@@ -38,7 +49,13 @@ const Items = record('PublicConsultModel::Items', {
 
 const Data = pagedData('PublicConsultModel::Data', Items);
 
-export const PublicConsultModel = scoped(envelope('PublicConsultModel', nested(Data)), { Content, Lvs, Legal_field, Items, Data });
+export const PublicConsultModel = scoped(envelope('PublicConsultModel', nested(Data)), {
+  Content,
+  Lvs,
+  Legal_field,
+  Items,
+  Data,
+});
 export type PublicConsultModel = RecordOf<typeof PublicConsultModel>;
 export declare namespace PublicConsultModel {
   type Content = RecordOf<typeof PublicConsultModel.Content>;

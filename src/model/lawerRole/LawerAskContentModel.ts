@@ -1,5 +1,15 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, anyList, type RecordOf } from '../record';
+import {
+  envelope,
+  record,
+  scoped,
+  nested,
+  list,
+  int,
+  str,
+  anyList,
+  type RecordOf,
+} from '../record';
 
 const User = record('LawerAskContentModel::User', {
   id: int,
@@ -25,7 +35,11 @@ const Data = record('LawerAskContentModel::Data', {
   items: list(nested(Items)),
 });
 
-export const LawerAskContentModel = scoped(envelope('LawerAskContentModel', nested(Data)), { User, Items, Data });
+export const LawerAskContentModel = scoped(envelope('LawerAskContentModel', nested(Data)), {
+  User,
+  Items,
+  Data,
+});
 export type LawerAskContentModel = RecordOf<typeof LawerAskContentModel>;
 export declare namespace LawerAskContentModel {
   type User = RecordOf<typeof LawerAskContentModel.User>;

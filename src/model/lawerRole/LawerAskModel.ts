@@ -1,5 +1,15 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, int, str, anyList, type RecordOf } from '../record';
+import {
+  envelope,
+  record,
+  pagedData,
+  scoped,
+  nested,
+  int,
+  str,
+  anyList,
+  type RecordOf,
+} from '../record';
 
 const User = record('LawerAskModel::User', {
   id: int,
@@ -51,7 +61,13 @@ const Items = record('LawerAskModel::Items', {
 
 const Data = pagedData('LawerAskModel::Data', Items);
 
-export const LawerAskModel = scoped(envelope('LawerAskModel', nested(Data)), { User, Lvs, Legal_field, Items, Data });
+export const LawerAskModel = scoped(envelope('LawerAskModel', nested(Data)), {
+  User,
+  Lvs,
+  Legal_field,
+  Items,
+  Data,
+});
 export type LawerAskModel = RecordOf<typeof LawerAskModel>;
 export declare namespace LawerAskModel {
   type User = RecordOf<typeof LawerAskModel.User>;

@@ -7,7 +7,9 @@ const Data = record('ExclusiveServiceModel::Data', {
   title: str,
 });
 
-export const ExclusiveServiceModel = scoped(envelope('ExclusiveServiceModel', list(nested(Data))), { Data });
+export const ExclusiveServiceModel = scoped(envelope('ExclusiveServiceModel', list(nested(Data))), {
+  Data,
+});
 export type ExclusiveServiceModel = RecordOf<typeof ExclusiveServiceModel>;
 export declare namespace ExclusiveServiceModel {
   type Data = RecordOf<typeof ExclusiveServiceModel.Data>;

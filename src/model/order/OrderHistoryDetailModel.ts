@@ -17,7 +17,9 @@ const Data = record('OrderHistoryDetailModel::Data', {
   key: str,
 });
 
-export const OrderHistoryDetailModel = scoped(envelope('OrderHistoryDetailModel', nested(Data)), { Data });
+export const OrderHistoryDetailModel = scoped(envelope('OrderHistoryDetailModel', nested(Data)), {
+  Data,
+});
 export type OrderHistoryDetailModel = RecordOf<typeof OrderHistoryDetailModel>;
 export declare namespace OrderHistoryDetailModel {
   type Data = RecordOf<typeof OrderHistoryDetailModel.Data>;

@@ -17,7 +17,9 @@ const Data = record('OrderHistoryModel::Data', {
   key: str,
 });
 
-export const OrderHistoryModel = scoped(envelope('OrderHistoryModel', list(nested(Data))), { Data });
+export const OrderHistoryModel = scoped(envelope('OrderHistoryModel', list(nested(Data))), {
+  Data,
+});
 export type OrderHistoryModel = RecordOf<typeof OrderHistoryModel>;
 export declare namespace OrderHistoryModel {
   type Data = RecordOf<typeof OrderHistoryModel.Data>;

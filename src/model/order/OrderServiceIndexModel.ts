@@ -8,7 +8,10 @@ const Data = record('OrderServiceIndexModel::Data', {
   image: str,
 });
 
-export const OrderServiceIndexModel = scoped(envelope('OrderServiceIndexModel', list(nested(Data))), { Data });
+export const OrderServiceIndexModel = scoped(
+  envelope('OrderServiceIndexModel', list(nested(Data))),
+  { Data },
+);
 export type OrderServiceIndexModel = RecordOf<typeof OrderServiceIndexModel>;
 export declare namespace OrderServiceIndexModel {
   type Data = RecordOf<typeof OrderServiceIndexModel.Data>;

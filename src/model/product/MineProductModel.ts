@@ -1,5 +1,15 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, list, int, str, type RecordOf } from '../record';
+import {
+  envelope,
+  record,
+  pagedData,
+  scoped,
+  nested,
+  list,
+  int,
+  str,
+  type RecordOf,
+} from '../record';
 
 const Items = record('MineProductModel::Items', {
   id: int,

@@ -37,7 +37,11 @@ const Data = record('ProductDetailModel::Data', {
   key: str,
 });
 
-export const ProductDetailModel = scoped(envelope('ProductDetailModel', nested(Data)), { User, Qiy, Data });
+export const ProductDetailModel = scoped(envelope('ProductDetailModel', nested(Data)), {
+  User,
+  Qiy,
+  Data,
+});
 export type ProductDetailModel = RecordOf<typeof ProductDetailModel>;
 export declare namespace ProductDetailModel {
   type User = RecordOf<typeof ProductDetailModel.User>;

@@ -1,5 +1,15 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, list, int, str, type RecordOf } from '../record';
+import {
+  envelope,
+  record,
+  pagedData,
+  scoped,
+  nested,
+  list,
+  int,
+  str,
+  type RecordOf,
+} from '../record';
 
 const User = record('ProductListModel::User', {
   id: int,
@@ -38,7 +48,12 @@ const Items = record('ProductListModel::Items', {
 
 const Data = pagedData('ProductListModel::Data', Items);
 
-export const ProductListModel = scoped(envelope('ProductListModel', nested(Data)), { User, Qiy, Items, Data });
+export const ProductListModel = scoped(envelope('ProductListModel', nested(Data)), {
+  User,
+  Qiy,
+  Items,
+  Data,
+});
 export type ProductListModel = RecordOf<typeof ProductListModel>;
 export declare namespace ProductListModel {
   type User = RecordOf<typeof ProductListModel.User>;

@@ -6,7 +6,9 @@ const Data = record('BannerImagesModel::Data', {
   image: str,
 });
 
-export const BannerImagesModel = scoped(envelope('BannerImagesModel', list(nested(Data))), { Data });
+export const BannerImagesModel = scoped(envelope('BannerImagesModel', list(nested(Data))), {
+  Data,
+});
 export type BannerImagesModel = RecordOf<typeof BannerImagesModel>;
 export declare namespace BannerImagesModel {
   type Data = RecordOf<typeof BannerImagesModel.Data>;

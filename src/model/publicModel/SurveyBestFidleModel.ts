@@ -7,7 +7,9 @@ const Data = record('SurveyBestFidleModel::Data', {
   desc: str,
 });
 
-export const SurveyBestFidleModel = scoped(envelope('SurveyBestFidleModel', list(nested(Data))), { Data });
+export const SurveyBestFidleModel = scoped(envelope('SurveyBestFidleModel', list(nested(Data))), {
+  Data,
+});
 export type SurveyBestFidleModel = RecordOf<typeof SurveyBestFidleModel>;
 export declare namespace SurveyBestFidleModel {
   type Data = RecordOf<typeof SurveyBestFidleModel.Data>;

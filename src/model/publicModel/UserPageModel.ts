@@ -1,5 +1,15 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, list, int, str, type RecordOf } from '../record';
+import {
+  envelope,
+  record,
+  pagedData,
+  scoped,
+  nested,
+  list,
+  int,
+  str,
+  type RecordOf,
+} from '../record';
 
 const Legal_fields = record('UserPageModel::Legal_fields', {
   id: int,
@@ -53,7 +63,12 @@ const Items = record('UserPageModel::Items', {
 
 const Data = pagedData('UserPageModel::Data', Items);
 
-export const UserPageModel = scoped(envelope('UserPageModel', nested(Data)), { Legal_fields, Lvs, Items, Data });
+export const UserPageModel = scoped(envelope('UserPageModel', nested(Data)), {
+  Legal_fields,
+  Lvs,
+  Items,
+  Data,
+});
 export type UserPageModel = RecordOf<typeof UserPageModel>;
 export declare namespace UserPageModel {
   type Legal_fields = RecordOf<typeof UserPageModel.Legal_fields>;

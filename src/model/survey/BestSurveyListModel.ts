@@ -1,5 +1,15 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, list, int, str, type RecordOf } from '../record';
+import {
+  envelope,
+  record,
+  pagedData,
+  scoped,
+  nested,
+  list,
+  int,
+  str,
+  type RecordOf,
+} from '../record';
 
 const Fields = record('BestSurveyListModel::Fields', {
   id: int,
@@ -28,7 +38,11 @@ const Items = record('BestSurveyListModel::Items', {
 
 const Data = pagedData('BestSurveyListModel::Data', Items);
 
-export const BestSurveyListModel = scoped(envelope('BestSurveyListModel', nested(Data)), { Fields, Items, Data });
+export const BestSurveyListModel = scoped(envelope('BestSurveyListModel', nested(Data)), {
+  Fields,
+  Items,
+  Data,
+});
 export type BestSurveyListModel = RecordOf<typeof BestSurveyListModel>;
 export declare namespace BestSurveyListModel {
   type Fields = RecordOf<typeof BestSurveyListModel.Fields>;

@@ -13,7 +13,9 @@ const Data = record('MemberServiceModel::Data', {
   status: int,
 });
 
-export const MemberServiceModel = scoped(envelope('MemberServiceModel', list(nested(Data))), { Data });
+export const MemberServiceModel = scoped(envelope('MemberServiceModel', list(nested(Data))), {
+  Data,
+});
 export type MemberServiceModel = RecordOf<typeof MemberServiceModel>;
 export declare namespace MemberServiceModel {
   type Data = RecordOf<typeof MemberServiceModel.Data>;

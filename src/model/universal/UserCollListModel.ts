@@ -14,7 +14,9 @@ const Data = record('UserCollListModel::Data', {
   photo: str,
 });
 
-export const UserCollListModel = scoped(envelope('UserCollListModel', list(nested(Data))), { Data });
+export const UserCollListModel = scoped(envelope('UserCollListModel', list(nested(Data))), {
+  Data,
+});
 export type UserCollListModel = RecordOf<typeof UserCollListModel>;
 export declare namespace UserCollListModel {
   type Data = RecordOf<typeof UserCollListModel.Data>;

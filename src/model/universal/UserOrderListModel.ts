@@ -26,7 +26,10 @@ const Items = record('UserOrderListModel::Items', {
 
 const Data = pagedData('UserOrderListModel::Data', Items);
 
-export const UserOrderListModel = scoped(envelope('UserOrderListModel', nested(Data)), { Items, Data });
+export const UserOrderListModel = scoped(envelope('UserOrderListModel', nested(Data)), {
+  Items,
+  Data,
+});
 export type UserOrderListModel = RecordOf<typeof UserOrderListModel>;
 export declare namespace UserOrderListModel {
   type Items = RecordOf<typeof UserOrderListModel.Items>;

@@ -22,7 +22,9 @@ const Data = record('UserServiceInfoModel::Data', {
   key: str,
 });
 
-export const UserServiceInfoModel = scoped(envelope('UserServiceInfoModel', nested(Data)), { Data });
+export const UserServiceInfoModel = scoped(envelope('UserServiceInfoModel', nested(Data)), {
+  Data,
+});
 export type UserServiceInfoModel = RecordOf<typeof UserServiceInfoModel>;
 export declare namespace UserServiceInfoModel {
   type Data = RecordOf<typeof UserServiceInfoModel.Data>;

@@ -24,7 +24,10 @@ const Items = record('UserServicePageModel::Items', {
 
 const Data = pagedData('UserServicePageModel::Data', Items);
 
-export const UserServicePageModel = scoped(envelope('UserServicePageModel', nested(Data)), { Items, Data });
+export const UserServicePageModel = scoped(envelope('UserServicePageModel', nested(Data)), {
+  Items,
+  Data,
+});
 export type UserServicePageModel = RecordOf<typeof UserServicePageModel>;
 export declare namespace UserServicePageModel {
   type Items = RecordOf<typeof UserServicePageModel.Items>;

@@ -4,7 +4,13 @@ import { requestBody, str } from '../record';
 /** The company's certification application. */
 export const CompanyCertFormModel = requestBody(
   'CompanyCertFormModel',
-  { company_title: str, company_id: str, company_cert: str, company_address: str, company_phone: str },
+  {
+    company_title: str,
+    company_id: str,
+    company_cert: str,
+    company_address: str,
+    company_phone: str,
+  },
   () => ({
     companyTitle: 'company_title',
     companyId: 'company_id',

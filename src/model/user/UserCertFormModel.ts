@@ -5,6 +5,11 @@ import { requestBody, str } from '../record';
 export const UserCertFormModel = requestBody(
   'UserCertFormModel',
   { name: str, id_number: str, id_photo_front: str, id_photo_back: str },
-  () => ({ name: 'name', idNumber: 'id_name', idPhotoFront: 'id_photo_front', idPhotoBack: 'id_photo_back' }),
+  () => ({
+    name: 'name',
+    idNumber: 'id_name',
+    idPhotoFront: 'id_photo_front',
+    idPhotoBack: 'id_photo_back',
+  }),
 );
 export type UserCertFormModel = ReturnType<typeof UserCertFormModel.create>;

@@ -15,7 +15,9 @@ const Data = record('UserMessageDetailModel::Data', {
   key: str,
 });
 
-export const UserMessageDetailModel = scoped(envelope('UserMessageDetailModel', nested(Data)), { Data });
+export const UserMessageDetailModel = scoped(envelope('UserMessageDetailModel', nested(Data)), {
+  Data,
+});
 export type UserMessageDetailModel = RecordOf<typeof UserMessageDetailModel>;
 export declare namespace UserMessageDetailModel {
   type Data = RecordOf<typeof UserMessageDetailModel.Data>;

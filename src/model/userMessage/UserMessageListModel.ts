@@ -24,7 +24,10 @@ const Data = record('UserMessageListModel::Data', {
   lawAsk: int,
 });
 
-export const UserMessageListModel = scoped(envelope('UserMessageListModel', nested(Data)), { Items, Data });
+export const UserMessageListModel = scoped(envelope('UserMessageListModel', nested(Data)), {
+  Items,
+  Data,
+});
 export type UserMessageListModel = RecordOf<typeof UserMessageListModel>;
 export declare namespace UserMessageListModel {
   type Items = RecordOf<typeof UserMessageListModel.Items>;

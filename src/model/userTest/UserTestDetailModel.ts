@@ -32,7 +32,11 @@ const Data = record('UserTestDetailModel::Data', {
   key: str,
 });
 
-export const UserTestDetailModel = scoped(envelope('UserTestDetailModel', nested(Data)), { Answers, Question_list, Data });
+export const UserTestDetailModel = scoped(envelope('UserTestDetailModel', nested(Data)), {
+  Answers,
+  Question_list,
+  Data,
+});
 export type UserTestDetailModel = RecordOf<typeof UserTestDetailModel>;
 export declare namespace UserTestDetailModel {
   type Answers = RecordOf<typeof UserTestDetailModel.Answers>;

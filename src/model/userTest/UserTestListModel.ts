@@ -15,7 +15,10 @@ const Items = record('UserTestListModel::Items', {
 
 const Data = pagedData('UserTestListModel::Data', Items);
 
-export const UserTestListModel = scoped(envelope('UserTestListModel', nested(Data)), { Items, Data });
+export const UserTestListModel = scoped(envelope('UserTestListModel', nested(Data)), {
+  Items,
+  Data,
+});
 export type UserTestListModel = RecordOf<typeof UserTestListModel>;
 export declare namespace UserTestListModel {
   type Items = RecordOf<typeof UserTestListModel.Items>;

@@ -10,7 +10,9 @@ const Data = record('UserTestSelPaperModel::Data', {
   status: int,
 });
 
-export const UserTestSelPaperModel = scoped(envelope('UserTestSelPaperModel', list(nested(Data))), { Data });
+export const UserTestSelPaperModel = scoped(envelope('UserTestSelPaperModel', list(nested(Data))), {
+  Data,
+});
 export type UserTestSelPaperModel = RecordOf<typeof UserTestSelPaperModel>;
 export declare namespace UserTestSelPaperModel {
   type Data = RecordOf<typeof UserTestSelPaperModel.Data>;
