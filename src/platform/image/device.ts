@@ -1,4 +1,4 @@
-import { cropFrame } from './cropSettings';
+import { cropFrame } from './cropFrame';
 import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
 
 interface CropPickerImage {

@@ -1,4 +1,4 @@
-import { cropFrame } from './cropSettings';
+import { cropFrame } from './cropFrame';
 import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
 
 /** Opens the browser's file chooser for one picture; null when the user closes it. */

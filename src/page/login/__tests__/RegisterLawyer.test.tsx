@@ -6,7 +6,8 @@ import { mockServerForFile } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { httpManager } from '../../../common/net/HttpManager';
-import { FakeImagePicker, setImagePicker, UPLOAD_TEXT } from '../../../platform/image';
+import { UPLOAD_TEXT } from '../../../common/image/pickCropUpload';
+import { FakeImagePicker, setImagePicker } from '../../../platform/image';
 import * as navigation from '../../../routes/navigation';
 import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
 

@@ -1,9 +1,14 @@
-import type { ResultData } from '../../common/net/ResultData';
-import { uploadFile } from '../../common/net/upload';
+import {
+  imagePicker,
+  type CropSettings,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from '../../platform/image';
 import { showLoading, showToast } from '../../widget/overlay/overlay';
+import type { ResultData } from '../net/ResultData';
+import { uploadFile } from '../net/upload';
 import { DOCUMENT_CROP } from './cropSettings';
-import { imagePicker } from './current';
-import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
 
 /** Sends one picked file to the upload endpoint. */
 export type UploadOne = (

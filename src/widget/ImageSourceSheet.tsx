@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ImageSource } from './types';
+import type { ImageSource } from '../platform/image';
 
 interface Props {
   visible: boolean;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { mockServerForFile } from '../../../../test/mockServer';
-import { FakeImagePicker } from '../fake';
+import { FakeImagePicker } from '../../../platform/image';
 import { pickCropUpload } from '../pickCropUpload';
 
 const mock = mockServerForFile();

@@ -1,7 +1,7 @@
 import { ResultData } from '../../../common/net/ResultData';
 import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
-import { cropFrame, DOCUMENT_CROP } from '../cropSettings';
-import { FakeImagePicker } from '../fake';
+import { FakeImagePicker } from '../../../platform/image';
+import { cropSettings, DOCUMENT_CROP } from '../cropSettings';
 import {
   pickCropUpload,
   UPLOAD_FAILED_TEXT,
@@ -36,24 +36,38 @@ describe('the upload answer', () => {
   });
 });
 
-describe('the document crop', () => {
-  it('is a locked 4:3 JPEG at quality 90', () => {
+describe('the crop settings', () => {
+  it('is a locked 4:3 JPEG at quality 90 for documents', () => {
     expect(DOCUMENT_CROP).toMatchObject({
       aspectRatio: { x: 4, y: 3 },
       format: 'jpeg',
       quality: 90,
-      android: { lockAspectRatio: true, hideBottomControls: true },
-      ios: { doneButtonTitle: '完成', cancelButtonTitle: '取消', rotateButtonsHidden: false },
+      android: {
+        toolbarColor: '#4563B7',
+        activeControlsColor: '#4563B7',
+        lockAspectRatio: true,
+        hideBottomControls: true,
+      },
+      ios: {
+        doneButtonTitle: '完成',
+        cancelButtonTitle: '取消',
+        rotateButtonsHidden: false,
+        aspectRatioLocked: true,
+        aspectRatioPickerButtonHidden: true,
+        resetButtonHidden: true,
+        showCancelConfirmationDialog: false,
+      },
     });
   });
 
   it.each([
-    [4000, 3000, 4000, 3000],
-    [3000, 4000, 3000, 2250],
-    [1920, 1080, 1440, 1080],
-    [undefined, undefined, 4000, 3000],
-  ])('fits the largest 4:3 frame into %s x %s', (w, h, fw, fh) => {
-    expect(cropFrame({ x: 4, y: 3 }, w, h)).toEqual({ width: fw, height: fh });
+    [{ x: 1, y: 1 }, {}, true],
+    [{ x: 16, y: 9 }, { lockOnAndroid: false }, false],
+  ])('takes the proportions %j; Android keeps them unless told otherwise', (aspect, o, locked) => {
+    const s = cropSettings(aspect, o);
+    expect(s.aspectRatio).toEqual(aspect);
+    expect(s.android.lockAspectRatio).toBe(locked);
+    expect(s.ios.aspectRatioLocked).toBe(true);
   });
 });
 
