@@ -1,11 +1,15 @@
 /** @jest-environment node */
-import { Address, ADDRESS_PATHS } from '../../src/common/net/Address';
+import { Address } from '../../src/common/net/Address';
+import { ENDPOINT_PATHS, type EndpointName } from '../../src/common/net/endpointPaths';
 import { httpManager } from '../../src/common/net/HttpManager';
 import * as models from '../../src/model';
+import { callFake } from '../../test/kit/callFake';
 import { mockServerForFile } from '../../test/mockServer';
 import { seedDb } from '../db';
-import { seedEndpoints, SEED_PATHS, type EndpointName } from '../endpoints/seed';
+import { allEndpoints } from '../endpoints';
+import { seedEndpoints } from '../endpoints/seed';
 import type { MockRequest } from '../types';
+import { WIRE_PATHS } from '../wirePaths';
 
 const ctx = mockServerForFile();
 
@@ -73,23 +77,33 @@ const READS: [EndpointName, Model, Record<string, unknown>][] = [
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-/** Calls one endpoint by its path the way pages do, through the HTTP manager. */
-async function call(path: string, params?: Record<string, unknown>, method = 'POST') {
-  const name = (Object.keys(ADDRESS_PATHS) as EndpointName[]).find(
-    (n) => ADDRESS_PATHS[n] === path,
-  )!;
+const NAMES = Object.keys(ENDPOINT_PATHS) as EndpointName[];
+
+/**
+ * Calls one endpoint the way pages do, through the HTTP manager, and once more straight over
+ * HTTP for the status and type the fake answers with.
+ */
+async function call(name: EndpointName, params: Record<string, unknown>) {
+  const get = name === 'appVersionNow';
   const url = Address[name];
-  const res =
-    method === 'GET'
-      ? await httpManager.netFetch(url)
-      : await httpManager.netFetch(url, params ?? {}, { method: 'post' });
+  const res = get
+    ? await httpManager.netFetch(url)
+    : await httpManager.netFetch(url, params, { method: 'post' });
   expect(res.result).toBe(true);
-  return { status: 200, body: res.data as Record<string, unknown> };
+  const wire = await callFake(ctx.server, url.slice(ctx.server.url.length), {
+    method: get ? 'GET' : 'POST',
+    body: get ? undefined : params,
+  });
+  return {
+    status: wire.status,
+    contentType: wire.contentType,
+    body: res.data as Record<string, unknown>,
+  };
 }
 
 /** The plain seed answer of one endpoint, as the wire would carry it. */
 function seed(name: EndpointName, params: Record<string, unknown>) {
-  const path = SEED_PATHS[name];
+  const path = WIRE_PATHS[name];
   const req: MockRequest = {
     path,
     query: {},
@@ -103,8 +117,6 @@ function seed(name: EndpointName, params: Record<string, unknown>) {
     body: JSON.parse(JSON.stringify(seedEndpoints[path](req, seedDb()))) as Record<string, unknown>,
   };
 }
-
-const wirePath = (p: string) => p.split('?')[0];
 
 type Def = {
   recordName: string;
@@ -137,20 +149,50 @@ function missingKeys(model: Model, value: unknown): string[] {
 /** Answers that leave keys out on purpose, as the real back end does. */
 const PARTIAL = new Set<EndpointName>(['bannerContent']);
 
+/** Paths the fake serves that are not endpoints of the app: sample documents, test helpers. */
+const FIXTURE_PATHS = /^\/(files|__test)\//;
+
 describe('endpoint table', () => {
-  it('the fake answers exactly the client table, path by path', () => {
-    expect(Object.keys(SEED_PATHS)).toEqual(Object.keys(ADDRESS_PATHS));
-    for (const [name, p] of Object.entries(ADDRESS_PATHS))
-      expect([name, wirePath(p)]).toEqual([name, SEED_PATHS[name as EndpointName]]);
+  it('the app calls 95 endpoints, each at a path of its own on the server base', () => {
+    const urls = Address.all().map((e) => e.url);
+    expect(urls).toHaveLength(95);
+    expect(urls.every((u) => u.startsWith(`${ctx.server.url}/`))).toBe(true);
+    expect(new Set(urls).size).toBe(95);
   });
 
-  it.each(Object.entries(ADDRESS_PATHS))('%s answers with an envelope', async (name, p) => {
-    const { status, body } = await call(
-      p,
-      name === 'appVersionNow' ? undefined : {},
-      name === 'appVersionNow' ? 'GET' : 'POST',
-    );
+  it('the fake answers every path the app sends to, and no other path under its API', () => {
+    // What goes on the wire: the URL without the server base and without a query.
+    const sent = Address.all().map((e) => e.url.slice(ctx.server.url.length).replace(/\?.*$/, ''));
+    expect(new Set(sent).size).toBe(95);
+    expect(Object.keys(seedEndpoints).sort()).toEqual([...sent].sort());
+    const answered = Object.keys(allEndpoints).filter((p) => !FIXTURE_PATHS.test(p));
+    expect(answered.sort()).toEqual([...sent].sort());
+  });
+
+  // A few paths written out as the back end has them, so that a slip in the one table fails here.
+  it.each<[EndpointName, string]>([
+    ['sendCode', '/api/sms/sendCode'],
+    ['upload', '/all/upload'],
+    ['appVersionNow', '/api/appVersion/now'],
+    ['loginByMobile', '/api/auth/loginByMobile'],
+    ['myInfo', '/api/auth/myInfo'],
+    ['serviceOrderList', '/api/userServiceOrder/page?order_status_gto=0'],
+    ['serviceInfo', '//api/userService/info'],
+    ['userTestSubmit', '/api/userTest/answerAll'],
+    ['lawerclose', '/api/lvsLawAsk/close'],
+    ['orderDetail', '/api/userSpecialService/infoJson'],
+  ])('%s is sent to %s and answered there', async (name, path) => {
+    expect(Address[name]).toBe(ctx.server.url + path);
+    const get = name === 'appVersionNow';
+    const answer = await callFake(ctx.server, path, get ? { method: 'GET' } : { body: {} });
+    expect([answer.status, typeof answer.body?.status]).toEqual([200, 'string']);
+    expect(ctx.server.requestsTo(path.replace(/\?.*$/, ''))).toHaveLength(1);
+  });
+
+  it.each(NAMES)('%s answers 200 with a JSON envelope', async (name) => {
+    const { status, contentType, body } = await call(name, {});
     expect(status).toBe(200);
+    expect(contentType).toMatch(/^application\/json/);
     expect(Object.keys(body)).toEqual(expect.arrayContaining(['status', 'type', 'msg', 'data']));
     expect(typeof body.msg).toBe('string');
   });
@@ -171,7 +213,7 @@ describe('seed answers read with their records', () => {
 
   it('every data endpoint with a record is covered above', () => {
     const covered = new Set(READS.map(([n]) => n));
-    const plain = Object.keys(SEED_PATHS).filter((n) => !covered.has(n as EndpointName));
+    const plain = NAMES.filter((n) => !covered.has(n));
     // Action endpoints answer a status and a message only; upload and the dictionary have their own shapes.
     expect(plain.sort()).toEqual([
       'appleIap',
@@ -316,7 +358,7 @@ describe('request bodies on the wire', () => {
     body.company = null;
     const res = await httpManager.netFetch(Address.registerLawyer, body, { method: 'post' });
     expect(res.result).toBe(true);
-    const [sent] = ctx.server.requestsTo(ADDRESS_PATHS.registerLawyer);
+    const [sent] = ctx.server.requestsTo('/api/userLvs/verify');
     expect(Object.keys(sent.body as object)).toEqual(models.RegisterLawyerModel.keys);
     expect(sent.body).toMatchObject({
       name: '李明',

@@ -19,6 +19,7 @@
 import { addSeed, newSession, userOf, type Db, type User } from '../db';
 import { expired, ok, refuse } from '../envelope';
 import type { Endpoints, MockRequest } from '../types';
+import { WIRE_PATHS } from '../wirePaths';
 
 export const SMS_CODE = '1234';
 
@@ -220,14 +221,14 @@ function signedIn(req: MockRequest, db: Db): User | undefined {
 }
 
 export const authEndpoints: Endpoints = {
-  '/api/sms/sendCode': (req) => {
+  [WIRE_PATHS.sendCode]: (req) => {
     const mobile = bodyOf(req).mobile;
     if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile))
       return refuse('请输入正确的手机号');
     return ok(null, '验证码已发送');
   },
 
-  '/api/auth/loginByMobile': (req, db) => {
+  [WIRE_PATHS.loginByMobile]: (req, db) => {
     const { mobile, code } = bodyOf(req);
     if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile))
       return refuse('请输入正确的手机号');
@@ -238,13 +239,13 @@ export const authEndpoints: Endpoints = {
     return ok({ token: newSession(db, user) }, '登录成功');
   },
 
-  '/api/auth/myInfo': (req, db) => {
+  [WIRE_PATHS.myInfo]: (req, db) => {
     const user = signedIn(req, db);
     if (user === undefined) return expired();
     return ok(profileOf(user), '获取成功');
   },
 
-  '/api/auth/setInfo': (req, db) => {
+  [WIRE_PATHS.setInfo]: (req, db) => {
     const user = signedIn(req, db);
     if (user === undefined) return expired();
     const { user_type, name } = bodyOf(req);
@@ -256,7 +257,7 @@ export const authEndpoints: Endpoints = {
     return ok(null, '设置成功');
   },
 
-  '/api/sysDic/get': (req, db) => {
+  [WIRE_PATHS.getSysDic]: (req, db) => {
     const key = bodyOf(req).dic_key;
     const dic = (db.tables.sysDic ?? {}) as Record<string, string>;
     if (typeof key !== 'string' || !(key in dic)) return refuse('字典项不存在');

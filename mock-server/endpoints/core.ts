@@ -17,6 +17,7 @@
 import { addSeed, type Db } from '../db';
 import { ok, raw, refuse } from '../envelope';
 import type { Endpoints, MockRequest } from '../types';
+import { WIRE_PATHS } from '../wirePaths';
 
 export interface StoredUpload {
   upKey: string;
@@ -94,7 +95,7 @@ function upload(req: MockRequest, db: Db) {
 }
 
 export const coreEndpoints: Endpoints = {
-  '/all/upload': upload,
+  [WIRE_PATHS.upload]: upload,
   ...Object.fromEntries(
     Object.entries(SAMPLE_PDFS).map(([p, body]) => [p, () => raw(200, body, 'application/pdf')]),
   ),

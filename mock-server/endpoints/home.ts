@@ -11,6 +11,7 @@
 import { addSeed, userOf, type Db } from '../db';
 import { expired, ok, paged, refuse } from '../envelope';
 import type { Endpoints, MockRequest } from '../types';
+import { WIRE_PATHS } from '../wirePaths';
 
 const IMG = 'https://img.invalid';
 
@@ -220,20 +221,20 @@ function messageOf(list: Message[], id: unknown): Message | undefined {
 }
 
 export const homeEndpoints: Endpoints = {
-  '/api/bannerList/all': (_req, db) => ok(homeTables(db).banners, '获取成功'),
+  [WIRE_PATHS.getBannerImages]: (_req, db) => ok(homeTables(db).banners, '获取成功'),
 
-  '/api/legalField/all': (_req, db) => ok(homeTables(db).legalFields, '获取成功'),
+  [WIRE_PATHS.legalFieldAll]: (_req, db) => ok(homeTables(db).legalFields, '获取成功'),
 
-  '/api/articleList/page': (req, db) => {
+  [WIRE_PATHS.articleList]: (req, db) => {
     const { page, search_key } = bodyOf(req);
     const q = typeof search_key === 'string' ? search_key : '';
     const all = homeTables(db).articles.filter((a) => q === '' || a.title.includes(q));
     return ok(paged(all, page, ARTICLE_PAGE_SIZE), '获取成功');
   },
 
-  '/api/legalList/all': (_req, db) => ok(homeTables(db).statutes, '获取成功'),
+  [WIRE_PATHS.legalListAll]: (_req, db) => ok(homeTables(db).statutes, '获取成功'),
 
-  '/api/userMessage/page': (req, db) => {
+  [WIRE_PATHS.userMessageList]: (req, db) => {
     const user = userOf(db, req.token);
     if (user === undefined) return expired();
     const { page, limit, type_tag } = bodyOf(req);
@@ -254,7 +255,7 @@ export const homeEndpoints: Endpoints = {
     );
   },
 
-  '/api/userMessage/read': (req, db) => {
+  [WIRE_PATHS.userMessageRead]: (req, db) => {
     const user = userOf(db, req.token);
     if (user === undefined) return expired();
     const m = messageOf(messagesOf(db, user.id), bodyOf(req).id);
@@ -263,14 +264,14 @@ export const homeEndpoints: Endpoints = {
     return ok(null, '操作成功');
   },
 
-  '/api/userMessage/readAll': (req, db) => {
+  [WIRE_PATHS.userMessageReadAll]: (req, db) => {
     const user = userOf(db, req.token);
     if (user === undefined) return expired();
     for (const m of messagesOf(db, user.id)) m.is_read = 1;
     return ok(null, '操作成功');
   },
 
-  '/api/userMessage/remove': (req, db) => {
+  [WIRE_PATHS.userMessageRemove]: (req, db) => {
     const user = userOf(db, req.token);
     if (user === undefined) return expired();
     const list = messagesOf(db, user.id);
@@ -280,7 +281,7 @@ export const homeEndpoints: Endpoints = {
     return ok(null, '删除成功');
   },
 
-  '/api/userMessage/info': (req, db) => {
+  [WIRE_PATHS.userMessageInfo]: (req, db) => {
     const user = userOf(db, req.token);
     if (user === undefined) return expired();
     const { id, read } = bodyOf(req);

@@ -4,6 +4,7 @@
  */
 import { ok, paged } from '../envelope';
 import type { Endpoints, MockRequest } from '../types';
+import { WIRE_PATHS, type EndpointName } from '../wirePaths';
 import { articleContent, articles, bannerContent } from '../seed/article';
 import { classContent, classes, myClasses } from '../seed/classroom';
 import { lawSearch, statuteInfo, statutes } from '../seed/law';
@@ -93,107 +94,6 @@ function searchIn<T extends { title?: string | null; question?: string | null }>
   if (!q) return all;
   return all.filter((x) => (x.title ?? x.question ?? '').includes(q));
 }
-
-/** Every endpoint path, by its name in the client's endpoint table. */
-export const SEED_PATHS = {
-  sendCode: '/api/sms/sendCode',
-  getSysDic: '/api/sysDic/get',
-  legalFieldAll: '/api/legalField/all',
-  videoTypeAll: '/api/videoCate/all',
-  upload: '/all/upload',
-  bestSurveyField: '/api/jindiaoField/all',
-  getBannerImages: '/api/bannerList/all',
-  appVersionNow: '/api/appVersion/now',
-  userPage: '/api/user/page',
-  bannerContent: '/api/bannerList/infoJson',
-  wxDecode: '/api/wx/decode',
-  loginByWX: '/api/auth/loginByWx',
-  loginByMobileWX: '/api/auth/loginByWxWithMobile',
-  unWX: '/api/auth/unsetWxOpenid',
-  setWX: '/api/auth/setWxOpenid',
-  appleSign: '/api/auth/loginByApple',
-  loginByMobileApple: '/api/auth/loginByAppleWithMobile',
-  appleIap: '/api/userServiceOrder/orderPayFromApple',
-  loginByMobile: '/api/auth/loginByMobile',
-  logout: '/api/auth/logout',
-  myInfo: '/api/auth/myInfo',
-  setInfo: '/api/auth/setInfo',
-  setName: '/api/auth/setName',
-  setMobile: '/api/auth/setMobile',
-  setPhoto: '/api/auth/setPhoto',
-  cancelAccount: '/api/auth/cancel',
-  userSuggest: '/api/userSuggest/addDo',
-  registerLawyer: '/api/userLvs/verify',
-  companyCert: '/api/userQiy/verify',
-  userCert: '/api/userGer/verify',
-  memberService: '/api/serviceList/all',
-  serviceIcon: '/api/exclusiveService/all',
-  serviceNewOrder: '/api/userServiceOrder/orderNew',
-  serviceCancelOrder: '/api/userServiceOrder/orderCancel',
-  serviceOrderList: '/api/userServiceOrder/page',
-  serviceOrderInfo: '/api/userServiceOrder/orderInfo',
-  servicePage: '/api/userService/page',
-  serviceInfo: '//api/userService/info',
-  myUpdateClass: '/api/videoList/myList',
-  myClassUpdate: '/api/videoList/add',
-  myClassUpdateEdit: '/api/videoList/edit',
-  myClassUpdateRemove: '/api/videoList/remove',
-  orderPayWx: '/api/userServiceOrder/orderPayWx',
-  legalListAll: '/api/legalList/all',
-  legalListSearch: '/api/legalList/search',
-  legalListInfo: '/api/legalList/info',
-  collStatus: '/api/userColl/collStatus',
-  collAdd: '/api/userColl/collAdd',
-  collCancel: '/api/userColl/collCancel',
-  collList: '/api/userColl/collList',
-  productListPage: '/api/pubGood/page',
-  productDetail: '/api/pubGood/info',
-  mineProductPage: '/api/userGood/page',
-  userAddProduct: '/api/userGood/addDo',
-  userEditProduct: '/api/userGood/editDo',
-  userDelProduct: '/api/userGood/remove',
-  articleList: '/api/articleList/page',
-  articleContent: '/api/articleList/info',
-  classroomList: '/api/videoList/page',
-  classroomContent: '/api/videoList/info',
-  surveyList: '/api/userZhengxin/page',
-  surveyCreate: '/api/userZhengxin/addDo',
-  surveyBestList: '/api/userJindiao/page',
-  surveyBestCreate: '/api/userJindiao/addDo',
-  userTestHisList: '/api/userTest/page',
-  userTestSelPaperList: '/api/testPaper/all',
-  userTestNewPaper: '/api/userTest/addDo',
-  userTestDetail: '/api/userTest/infoJson',
-  userTestSubmit: '/api/userTest/answerAll',
-  userMessageList: '/api/userMessage/page',
-  userMessageReadAll: '/api/userMessage/readAll',
-  userMessageRead: '/api/userMessage/read',
-  userMessageInfo: '/api/userMessage/info',
-  userMessageRemove: '/api/userMessage/remove',
-  publicConsultList: '/api/pubLawAsk/page',
-  legalContent: '/api/pubLawAsk/info',
-  legalInfo: '/api/user/lvsInfo',
-  legalOneTimeService: '/api/serviceList/firstOneTime',
-  mainLegalList: '/api/userLawAsk/page',
-  mainLegalContent: '/api/userLawAsk/info',
-  createLegal: '/api/userLawAsk/newQuestion',
-  userAskList: '/api/userLawAsk/minList',
-  sendContent: '/api/userLawAsk/newMin',
-  closeAsk: '/api/userLawAsk/close',
-  userCan: '/api/userService/useCan',
-  lawerAskPage: '/api/lvsLawAsk/page',
-  lawerLegalContent: '/api/lvsLawAsk/info',
-  lawerAskList: '/api/lvsLawAsk/minList',
-  lawersend: '/api/lvsLawAsk/newMin',
-  lawerclose: '/api/lvsLawAsk/close',
-  orderServiceIndex: '/api/specialService/all',
-  orderDescribe: '/api/specialService/infoJson',
-  createOrder: '/api/userSpecialService/addDo',
-  orderHistory: '/api/userSpecialService/all',
-  orderDetail: '/api/userSpecialService/infoJson',
-} as const;
-
-export type EndpointName = keyof typeof SEED_PATHS;
 
 const DICTIONARY: Record<string, string> = {
   NoServiceMessage: '您还不是会员，开通会员后即可使用该服务',
@@ -343,6 +243,7 @@ const answers: Record<EndpointName, Endpoints[string]> = {
   orderDetail: (req) => ok(orderDetail(param(req, 'id')), ''),
 };
 
+/** The seed answer of every endpoint of the app's table, by the path the back end receives. */
 export const seedEndpoints: Endpoints = Object.fromEntries(
-  (Object.keys(SEED_PATHS) as EndpointName[]).map((name) => [SEED_PATHS[name], answers[name]]),
+  (Object.keys(WIRE_PATHS) as EndpointName[]).map((name) => [WIRE_PATHS[name], answers[name]]),
 );

@@ -20,6 +20,7 @@
 import { addSeed, newSession, userOf, type Db, type User } from '../db';
 import { expired, ok, refuse } from '../envelope';
 import type { Endpoints, MockRequest } from '../types';
+import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
 
 export const WX_CODES = {
@@ -111,7 +112,7 @@ function legalFieldTitles(db: Db): Record<string, string> {
 }
 
 export const thirdPartyEndpoints: Endpoints = {
-  '/api/wx/decode': (req) => {
+  [WIRE_PATHS.wxDecode]: (req) => {
     const code = text(bodyOf(req).code);
     if (code === '') return refuse('授权码无效');
     return ok(
@@ -127,7 +128,7 @@ export const thirdPartyEndpoints: Endpoints = {
     );
   },
 
-  '/api/auth/loginByWx': (req, db) => {
+  [WIRE_PATHS.loginByWX]: (req, db) => {
     const openid = text(bodyOf(req).wx_openid);
     if (openid === '') return refuse('微信授权信息缺失');
     const user = db.users.find((u) => u.wx_openid === openid);
@@ -135,7 +136,7 @@ export const thirdPartyEndpoints: Endpoints = {
     return ok({ token: newSession(db, user) }, '登录成功');
   },
 
-  '/api/auth/loginByWxWithMobile': (req, db) => {
+  [WIRE_PATHS.loginByMobileWX]: (req, db) => {
     const body = bodyOf(req);
     const openid = text(body.wx_openid);
     if (openid === '') return refuse('微信授权信息缺失', 'mobile');
@@ -147,7 +148,7 @@ export const thirdPartyEndpoints: Endpoints = {
     return ok({ token: newSession(db, account) }, '登录成功');
   },
 
-  '/api/auth/loginByApple': (req, db) => {
+  [WIRE_PATHS.appleSign]: (req, db) => {
     const { apple_id, apple_token } = bodyOf(req);
     if (text(apple_id) === '' || text(apple_token) === '') return refuse('Apple授权信息无效');
     const user = db.users.find((u) => u.apple_id === apple_id);
@@ -155,7 +156,7 @@ export const thirdPartyEndpoints: Endpoints = {
     return ok({ token: newSession(db, user) }, '登录成功');
   },
 
-  '/api/auth/loginByAppleWithMobile': (req, db) => {
+  [WIRE_PATHS.loginByMobileApple]: (req, db) => {
     const body = bodyOf(req);
     if (text(body.apple_id) === '' || text(body.apple_token) === '') {
       return refuse('Apple授权信息无效', 'mobile');
@@ -166,7 +167,7 @@ export const thirdPartyEndpoints: Endpoints = {
     return ok({ token: newSession(db, account) }, '登录成功');
   },
 
-  '/api/userLvs/verify': (req, db) => {
+  [WIRE_PATHS.registerLawyer]: (req, db) => {
     const user = userOf(db, req.token);
     if (user === undefined) return expired();
     const body = bodyOf(req);
@@ -206,7 +207,7 @@ export const thirdPartyEndpoints: Endpoints = {
     return ok(null, '提交成功，请等待审核');
   },
 
-  '/api/auth/logout': (req, db) => {
+  [WIRE_PATHS.logout]: (req, db) => {
     const token = req.token;
     if (token === undefined || db.sessions[token] === undefined) return expired();
     delete db.sessions[token];

@@ -1,8 +1,9 @@
-import { Address, ADDRESS_PATHS, type AddressName } from '../Address';
+import { Address } from '../Address';
+import { ENDPOINT_PATHS, type EndpointName } from '../endpointPaths';
 import { buildSettings, overrideBuildSettings } from '../../../env/buildSettings';
 
 // The back end's endpoints, in its own order.
-const EXPECTED: [AddressName, string][] = [
+const EXPECTED: [EndpointName, string][] = [
   ['sendCode', '/api/sms/sendCode'],
   ['getSysDic', '/api/sysDic/get'],
   ['legalFieldAll', '/api/legalField/all'],
@@ -114,7 +115,7 @@ describe('Address', () => {
         `https://api.example.cn${path}`,
       );
     }
-    expect(new Set(Object.values(ADDRESS_PATHS)).size).toBe(EXPECTED.length);
+    expect(new Set(Object.values(ENDPOINT_PATHS)).size).toBe(EXPECTED.length);
   });
 
   it.each([
