@@ -118,14 +118,29 @@ describe('LocalStorage', () => {
 });
 
 describe('the device backend', () => {
-  function memorySecrets(): SecretStore & { data: Map<string, string> } {
+  /** A keychain in memory; `failing` makes its deletes or writes fail until switched back. */
+  function memorySecrets(): SecretStore & {
+    data: Map<string, string>;
+    failing: { remove: boolean; set: boolean };
+    removes: number;
+  } {
     const data = new Map<string, string>();
-    return {
+    const s = {
       data,
-      get: async (k) => data.get(k) ?? null,
-      set: async (k, v) => void data.set(k, v),
-      remove: async (k) => void data.delete(k),
+      failing: { remove: false, set: false },
+      removes: 0,
+      get: async (k: string) => data.get(k) ?? null,
+      set: async (k: string, v: string) => {
+        if (s.failing.set) throw new Error('keychain write refused');
+        data.set(k, v);
+      },
+      remove: async (k: string) => {
+        s.removes += 1;
+        if (s.failing.remove) throw new Error('keychain delete refused');
+        data.delete(k);
+      },
     };
+    return s;
   }
 
   it('keeps the token in the secret store, never in the plain one; clearing removes it too', async () => {
@@ -176,5 +191,93 @@ describe('the device backend', () => {
     await restart();
     expect(await LocalStorage.get('token')).toBeUndefined();
     jest.restoreAllMocks();
+  });
+
+  describe('the "signed in on this install" marker', () => {
+    /** A device whose keychain holds `token` (as after a reinstall) and whose plain store is empty. */
+    async function reinstalledDevice(token = 'last-users-token') {
+      await AsyncStorage.clear();
+      const secrets = memorySecrets();
+      secrets.data.set('token', token);
+      setStorageBackend(asyncStorageBackend(secrets, ['token']));
+      LocalStorage.resetForTest();
+      return secrets;
+    }
+
+    beforeEach(() => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('a reinstall is not signed in: the keychain token is never loaded and is deleted', async () => {
+      const secrets = await reinstalledDevice();
+      expect(await LocalStorage.get('token')).toBeUndefined();
+      expect(secrets.data.has('token')).toBe(false);
+      await restart();
+      expect(await LocalStorage.get('token')).toBeUndefined();
+    });
+
+    it('a delete that fails at start is tried again at the next start; the token never shows', async () => {
+      const secrets = await reinstalledDevice();
+      secrets.failing.remove = true;
+      expect(await LocalStorage.get('token')).toBeUndefined();
+      await restart();
+      expect(await LocalStorage.get('token')).toBeUndefined();
+      expect(secrets.data.get('token')).toBe('last-users-token');
+      expect(secrets.removes).toBe(2);
+      secrets.failing.remove = false;
+      await restart();
+      expect(await LocalStorage.get('token')).toBeUndefined();
+      expect(secrets.data.size).toBe(0);
+    });
+
+    it("a sign-in survives restarts, and the marker is none of the store's keys", async () => {
+      const secrets = await signedInDevice();
+      const removes = secrets.removes;
+      await restart();
+      expect(await LocalStorage.get('token')).toBe('secret-token');
+      await restart();
+      expect(await LocalStorage.get('token')).toBe('secret-token');
+      expect(secrets.removes).toBe(removes); // a vouched token is never deleted
+      expect(Object.keys(await asyncStorageBackend(secrets, ['token']).loadAll()).sort()).toEqual([
+        'name',
+        'token',
+      ]);
+    });
+
+    it.each([
+      ['clearing', () => LocalStorage.clean()],
+      ['removing the token', () => LocalStorage.remove('token')],
+    ])('a keychain delete that fails on %s is retried at the next start', async (_n, signOut) => {
+      const secrets = await signedInDevice();
+      secrets.failing.remove = true;
+      await signOut();
+      expect(await LocalStorage.get('token')).toBeUndefined();
+      await restart();
+      expect(secrets.data.get('token')).toBe('secret-token'); // still there after the failure
+      secrets.failing.remove = false;
+      expect(await LocalStorage.get('token')).toBeUndefined();
+      expect(secrets.data.size).toBe(0);
+    });
+
+    it('a new sign-in whose keychain write fails does not bring back the token left behind', async () => {
+      const secrets = await reinstalledDevice();
+      secrets.failing.remove = true;
+      await LocalStorage.get('token'); // the start: its delete fails
+      secrets.failing.set = true;
+      await LocalStorage.save('token', 'new-users-token');
+      expect(await LocalStorage.get('token')).toBe('new-users-token'); // this run is signed in
+      await restart();
+      secrets.failing.remove = false;
+      expect(await LocalStorage.get('token')).toBeUndefined();
+      expect(secrets.data.size).toBe(0);
+    });
+
+    it('a new sign-in after a reinstall replaces the old token and survives a restart', async () => {
+      await reinstalledDevice();
+      await LocalStorage.save('token', 'new-users-token');
+      await restart();
+      expect(await LocalStorage.get('token')).toBe('new-users-token');
+    });
   });
 });

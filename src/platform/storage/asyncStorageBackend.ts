@@ -4,6 +4,15 @@ import type { StorageBackend, StoredValue } from './types';
 
 const PREFIX = '@corvane:';
 
+/**
+ * "Signed in on this install": a plain-store entry written with the secrets and dropped with
+ * them. The keychain outlives an uninstall on iOS, and a keychain delete can fail; the plain
+ * store goes with the app. So a start that finds secrets without this marker deletes them
+ * instead of loading them, and a delete that failed is simply tried again at the next start.
+ * It sits outside PREFIX, so it is never one of the store's keys.
+ */
+export const SESSION_MARKER = '@corvane.session';
+
 /** Secrets kept apart from the plain store (the device's keychain or keystore). */
 export interface SecretStore {
   get(key: string): Promise<string | null>;
@@ -11,7 +20,10 @@ export interface SecretStore {
   remove(key: string): Promise<void>;
 }
 
-/** AsyncStorage for everything, with the keys named in `secretKeys` kept in `secrets` instead. */
+/**
+ * AsyncStorage for everything, with the keys named in `secretKeys` kept in `secrets` instead.
+ * Secrets are loaded only while the session marker vouches for them (see SESSION_MARKER).
+ */
 export function asyncStorageBackend(
   secrets?: SecretStore,
   secretKeys: string[] = [],
@@ -20,7 +32,8 @@ export function asyncStorageBackend(
   return {
     async loadAll() {
       const out: Record<string, StoredValue> = {};
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+      const allKeys = await AsyncStorage.getAllKeys();
+      const keys = allKeys.filter((k) => k.startsWith(PREFIX));
       const pairs = await AsyncStorage.multiGet(keys);
       for (const [k, raw] of pairs) {
         if (raw === null) continue;
@@ -37,7 +50,14 @@ export function asyncStorageBackend(
         }
       }
       if (secrets) {
+        const vouched = allKeys.includes(SESSION_MARKER);
         for (const key of secretKeys) {
+          if (!vouched) {
+            // Left by an earlier install or by a delete that failed: never loaded. A delete that
+            // fails again is retried at the next start, as the marker is still absent.
+            await secrets.remove(key).catch(() => {});
+            continue;
+          }
           // a keychain that cannot be read loses that key only, not the whole store
           try {
             const v = await secrets.get(key);
@@ -51,13 +71,23 @@ export function asyncStorageBackend(
     },
     async write(key, value) {
       if (isSecret(key) && typeof value === 'string') {
+        // The secret first: a marker must never vouch for a secret that was not written (an
+        // older one that a failed delete left behind, say).
         await secrets!.set(key, value);
+        await AsyncStorage.setItem(SESSION_MARKER, '1');
         return;
       }
       await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
     },
     async remove(key) {
-      if (isSecret(key)) await secrets!.remove(key);
+      if (isSecret(key)) {
+        try {
+          await secrets!.remove(key);
+        } finally {
+          // Dropped whatever the delete did: a start without the marker tries the delete again.
+          await AsyncStorage.removeItem(SESSION_MARKER);
+        }
+      }
       await AsyncStorage.removeItem(PREFIX + key);
     },
     async clear() {
@@ -65,6 +95,8 @@ export function asyncStorageBackend(
       const failures: unknown[] = [];
       if (secrets) {
         for (const key of secretKeys) await secrets.remove(key).catch((e) => failures.push(e));
+        // Dropped after the secrets, whatever their delete did: the next start deletes them again.
+        await AsyncStorage.removeItem(SESSION_MARKER).catch((e) => failures.push(e));
       }
       try {
         const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
