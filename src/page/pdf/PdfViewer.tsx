@@ -5,19 +5,68 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { downloader, type SavedFile } from '../../platform/download';
 import { pdfView } from '../../platform/pdf';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteArgs } from '../../routes/routeArgs';
 import { Load } from '../../widget/Load';
 import { theme } from '../../widget/theme';
 
 /**
- * The local name of a downloaded document: the URL's text after its last "/", kept to letters,
- * digits, ".", "_" and "-". Null when nothing usable is left (a URL ending in "/", or only
- * dots, which would name a directory).
+ * Longest readable part of a file name, in characters: with the hash and ".pdf" a name stays far
+ * below the 255 bytes that file systems allow, also in Chinese (three bytes a character).
+ */
+const MAX_READABLE = 60;
+
+/** Decodes each run of percent escapes that is valid UTF-8; a malformed run is left as it is. */
+function decodePercents(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
+
+/** Letters, marks and digits of any script, and ".", "_", "-"; no run of dots, no leading dot. */
+function readable(text: string): string {
+  return decodePercents(text)
+    .replace(/[^\p{L}\p{M}\p{N}._-]/gu, '')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^\./, '');
+}
+
+/** A hash of a text that is the same on every run and every device (cyrb53), as 12 hex digits. */
+function stableHash(text: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507);
+  h1 ^= Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507);
+  h2 ^= Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  const hex = (n: number, digits: number) => (n >>> 0).toString(16).padStart(digits, '0');
+  return hex(h2 & 0xffff, 4) + hex(h1, 8);
+}
+
+/**
+ * The local name of a downloaded document: the readable part of the URL's last segment (without
+ * its query when a name comes before it), a hash of the whole URL, and ".pdf". The hash keeps
+ * apart URLs that end in the same name or in names that differ only in dropped characters, and
+ * it is the same for the same URL, so a new download of a report replaces its own earlier file
+ * and no other. No name holds a path separator, a run of dots or a leading dot. Null when the
+ * last segment has nothing readable (a URL ending in "/" or in dots).
  */
 export function pdfFileName(url: string): string | null {
   const last = url.slice(url.lastIndexOf('/') + 1);
-  const name = last.replace(/[^A-Za-z0-9._-]/g, '');
-  return name === '' || /^\.+$/.test(name) ? null : name;
+  const name = readable(last.replace(/[?#].*$/, '')) || readable(last);
+  if (name === '') return null;
+  const ext = /\.pdf$/i.exec(name)?.[0];
+  const base = ext === undefined ? name : name.slice(0, -ext.length);
+  const stem = [...base].slice(0, MAX_READABLE).join('').replace(/\.$/, '');
+  return `${stem === '' ? '' : `${stem}-`}${stableHash(url)}${ext ?? '.pdf'}`;
 }
 
 /** Only web addresses are downloaded; anything else (a local file, a script URL) is refused. */
@@ -25,13 +74,14 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^/]/i.test(url);
 }
 
+// A map from a notification may hold any value: a number or a flag is shown as text.
 function textArg(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return '';
 }
 
-export class _PdfViewerState extends PageState<RouteArgs> {
+export class _PdfViewerState extends PageState<RouteArgs['pdfViewer']> {
   /** The downloaded file's location; empty until a download has finished. */
   pathPDF = '';
   /** The last download failed; the page offers a retry. */
@@ -112,8 +162,8 @@ function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
 }
 
 /** Shows a PDF document from a URL: downloads it, then shows it with the platform's PDF view. */
-export function PdfViewer({ args }: { args: RouteArgs }) {
-  const s = usePageState(() => new _PdfViewerState(args));
+export function PdfViewer({ args }: { args: RouteArgs['pdfViewer'] }) {
+  const s = usePageState(_PdfViewerState, args);
   let body;
   if (s.failed) {
     body = Load.error(() => s.retry());

@@ -43,11 +43,11 @@ describe('the PDF viewer page', () => {
     expect(screen.getByTestId('pdf-back')).toBeTruthy();
     expect(screen.getByText('加载中...')).toBeTruthy();
     expect(downloads.calls).toEqual([
-      { url: 'https://h.cn/r/report-9.pdf', fileName: 'report-9.pdf' },
+      { url: 'https://h.cn/r/report-9.pdf', fileName: 'report-9-821020f2c01b.pdf' },
     ]);
     await finish();
     expect(screen.queryByText('加载中...')).toBeNull();
-    expect(pdf.shown).toEqual(['file:///documents/report-9.pdf']);
+    expect(pdf.shown).toEqual(['file:///documents/report-9-821020f2c01b.pdf']);
     expect(screen.getByText('体检报告')).toBeTruthy();
   });
 
@@ -60,7 +60,7 @@ describe('the PDF viewer page', () => {
     downloads.gate = null;
     await app!.run(() => fireEvent.press(screen.getByText('重试')));
     expect(downloads.calls).toHaveLength(2);
-    expect(pdf.shown).toEqual(['file:///documents/a.pdf']);
+    expect(pdf.shown).toEqual(['file:///documents/a-cc337a3b5feb.pdf']);
   });
 
   it('closes with its back button while loading; the late download changes nothing', async () => {

@@ -32,8 +32,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const text = async (name: string) => {
-  const b = await store.bytesOf(name);
+const at = (path: string) => `${mock.server.url}${path}`;
+
+/** The kept file of a URL (its name holds a hash of the URL, and the server's port varies). */
+const text = async (url: string) => {
+  const b = await store.bytesOf(pdfFileName(url)!);
   return b === null ? null : Buffer.from(b).toString('latin1');
 };
 
@@ -53,17 +56,55 @@ function opened(args: Record<string, unknown>) {
 
 describe('pdfFileName', () => {
   it.each([
-    ['https://h.cn/files/reports/report-1.pdf', 'report-1.pdf'],
-    ['https://h.cn/upload/体检报告 2024.pdf', '2024.pdf'],
-    ['https://h.cn/a/b/Report_v2.PDF', 'Report_v2.PDF'],
-    ['https://h.cn/a/..%2F..%2Fetc%2Fpasswd', '..2F..2Fetc2Fpasswd'],
-    ['report.pdf', 'report.pdf'],
-    ['https://h.cn/a/?id=1', 'id1'],
+    ['https://h.cn/files/reports/report-1.pdf', 'report-1-2ea0bdc6f341.pdf'],
+    // Chinese names are kept, whether sent as they are or percent-encoded
+    ['https://h.cn/reports/征信报告.pdf', '征信报告-d07edaa15473.pdf'],
+    ['https://h.cn/reports/尽调报告.pdf', '尽调报告-eed30fb7f4cd.pdf'],
+    ['https://h.cn/reports/报告', '报告-b0af981274b1.pdf'],
+    ['https://h.cn/reports/%E5%BE%81%E4%BF%A1%E6%8A%A5%E5%91%8A.pdf', '征信报告-b56f33fd7f0f.pdf'],
+    ['https://h.cn/upload/体检报告 2024.pdf', '体检报告2024-ca6e33cc3461.pdf'],
+    ['https://h.cn/r/Café.pdf', 'Café-45accd9982ac.pdf'],
+    // a malformed escape is left as it came, and never throws
+    ['https://h.cn/reports/%E5%BE%81%E4%BF.pdf', 'E5BE81E4BF-d226a0213484.pdf'],
+    ['https://h.cn/reports/100%.pdf', '100-e4d7018de338.pdf'],
+    ['https://h.cn/a/b/Report_v2.PDF', 'Report_v2-baf6d1aa42a7.PDF'],
+    // an encoded path leaves neither its separators nor its dots behind
+    ['https://h.cn/a/..%2F..%2Fetc%2Fpasswd', 'etcpasswd-2e7beff48069.pdf'],
+    ['https://h.cn/files/.hidden.pdf', 'hidden-9ba7b6e84b11.pdf'],
+    ['https://h.cn/files/...pdf', 'pdf-104776f3f212.pdf'],
+    ['report.pdf', 'report-db93cc23ced3.pdf'],
+    // a query names the file only when the segment has no name before it
+    ['https://h.cn/a/?id=1', 'id1-567bd6916b2d.pdf'],
+    ['https://h.cn/a/report.pdf?v=1', 'report-7e3cda320c64.pdf'],
     ['https://h.cn/files/', null],
     ['https://h.cn/files/..', null],
     ['https://h.cn/files/.', null],
-    ['https://h.cn/files/中文', null],
   ])('names %p %p', (url, name) => expect(pdfFileName(url)).toBe(name));
+
+  it('keeps a long name short enough for any file system', () => {
+    const name = pdfFileName(`https://h.cn/r/${'长'.repeat(100)}.pdf`)!;
+    expect(name).toBe(`${'长'.repeat(60)}-c3399d2d20ee.pdf`);
+    expect(Buffer.byteLength(name)).toBeLessThan(255);
+  });
+
+  it.each([
+    ['the same name in two folders', 'https://h.cn/a/same.pdf', 'https://h.cn/b/same.pdf'],
+    ['two Chinese names', 'https://h.cn/r/征信报告.pdf', 'https://h.cn/r/尽调报告.pdf'],
+    ['two queries', 'https://h.cn/a/report.pdf?v=1', 'https://h.cn/a/report.pdf?v=2'],
+    ['two ids', 'https://h.cn/a/?id=1', 'https://h.cn/a/?id=2'],
+    ['names apart only in dropped signs', 'https://h.cn/r/a b.pdf', 'https://h.cn/r/ab.pdf'],
+    ['two hosts', 'https://one.cn/r/a.pdf', 'https://two.cn/r/a.pdf'],
+  ])('gives distinct URLs distinct names: %s', (_w, one, two) => {
+    expect(pdfFileName(one)).not.toBe(pdfFileName(two));
+  });
+
+  it('gives the same URL the same name every time', () => {
+    const url = 'https://h.cn/reports/征信报告.pdf';
+    expect([pdfFileName(url), pdfFileName(url)]).toEqual([
+      '征信报告-d07edaa15473.pdf',
+      '征信报告-d07edaa15473.pdf',
+    ]);
+  });
 });
 
 describe('the PDF viewer download', () => {
@@ -74,18 +115,27 @@ describe('the PDF viewer download', () => {
     expect(s.failed).toBe(false);
     expect(s.pathPDF).toMatch(/^blob:/);
     expect(redraws()).toBe(1);
-    expect((await text('report-1.pdf'))?.startsWith('%PDF-1.4')).toBe(true);
-    expect(await text('report-1.pdf')).toContain('(Report 1)');
+    expect(pdfFileName(url)).toMatch(/^report-1-[0-9a-f]{12}\.pdf$/);
+    expect((await text(url))?.startsWith('%PDF-1.4')).toBe(true);
+    expect(await text(url)).toContain('(Report 1)');
     const [req] = mock.server.requestsTo('/files/reports/report-1.pdf');
     expect(req.method).toBe('GET');
     expect(req.token).toBeUndefined();
     expect(console.log).toHaveBeenCalledWith(`pathPDF ${s.pathPDF}`);
   });
 
-  it('overwrites the file when another URL ends in the same name', async () => {
-    await opened({ url: `${mock.server.url}/files/a/same.pdf` }).s._load();
-    await opened({ url: `${mock.server.url}/files/b/same.pdf` }).s._load();
-    expect(await text('same.pdf')).toContain('(Same B)');
+  it('keeps documents whose URLs end in the same name apart; a new download replaces its own', async () => {
+    const a = at('/files/a/same.pdf');
+    const b = at('/files/b/same.pdf');
+    await opened({ url: a }).s._load();
+    await opened({ url: b }).s._load();
+    expect(await text(a)).toContain('(Same A)');
+    expect(await text(b)).toContain('(Same B)');
+    const newer = '%PDF-1.4 newer';
+    mock.server.fault({ path: '/files/a/same.pdf', body: newer, contentType: 'application/pdf' });
+    await opened({ url: a }).s._load();
+    expect(await text(a)).toBe(newer);
+    expect(await text(b)).toContain('(Same B)');
   });
 
   it.each([
@@ -95,14 +145,15 @@ describe('the PDF viewer download', () => {
     const path = '/files/reports/report-2.pdf';
     const url = `${mock.server.url}${path}`;
     await opened({ url }).s._load();
-    const good = await text('report-2.pdf');
+    const good = await text(url);
+    expect(good).toContain('(Report 2)');
 
     mock.server.fault({ path, ...fault, times: 1 });
     const { s } = opened({ url });
     await s._load();
     expect(s.failed).toBe(true);
     expect(s.pathPDF).toBe('');
-    expect(await text('report-2.pdf')).toBe(good);
+    expect(await text(url)).toBe(good);
 
     s.retry();
     expect(s.failed).toBe(false);
@@ -122,7 +173,7 @@ describe('the PDF viewer download', () => {
     await run;
     expect(late.s.pathPDF).toBe('');
     expect(late.redraws()).toBe(0);
-    expect(await text('report-1.pdf')).toContain('(Report 1)');
+    expect(await text(at('/files/reports/report-1.pdf'))).toContain('(Report 1)');
     expect(redraws()).toBe(1);
   });
 
@@ -142,18 +193,19 @@ describe('the PDF viewer download', () => {
     const path = '/files/reports/report-2.pdf';
     const url = `${mock.server.url}${path}`;
     await opened({ url }).s._load();
-    const good = await text('report-2.pdf');
+    const good = await text(url);
+    expect(good).toContain('(Report 2)');
     setDownloader(createDownloader(store, nodeFetch, { replyMs: 50, bodyMs: 50 }));
     mock.server.fault({ path, delayMs: 300, times: 1 });
     const { s } = opened({ url });
     await s._load();
     expect(s.failed).toBe(true);
-    expect(await text('report-2.pdf')).toBe(good);
+    expect(await text(url)).toBe(good);
     s.retry();
     await until(() => s.pathPDF !== '');
     // The late answer of the abandoned request changes nothing.
     await new Promise((r) => setTimeout(r, 300));
-    expect(await text('report-2.pdf')).toBe(good);
+    expect(await text(url)).toBe(good);
   });
 
   it('runs one download at a time', async () => {
@@ -179,7 +231,7 @@ describe('the type a kept file is shown under', () => {
     mock.server.fault({ path, status: 200, body: page, contentType: 'text/html', times: 1 });
     const { s } = opened({ url: `${mock.server.url}${path}` });
     await s._load();
-    expect(await text('report-1.pdf')).toBe(page);
+    expect(await text(at(path))).toBe(page);
     expect(blobType(s.pathPDF)).toBe('text/plain');
   });
 
