@@ -23,6 +23,12 @@ jest.mock('axios', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// jest-expo's stand-in for expo-crypto's native side fills nothing; Node's Web Crypto stands in.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends Uint8Array>(a: T): T =>
+    require('node:crypto').webcrypto.getRandomValues(a),
+}));
 
 /** The connectivity fake every test starts with (online). */
 export let connectivityFake = new FakeConnectivity();

@@ -4,7 +4,7 @@ import { httpManager } from '../../common/net/HttpManager';
 import { WxDecodeModel } from '../../model/publicModel/WxDecodeModel';
 import { appleSignIn, type AppleCredential } from '../../platform/apple';
 import { appPlatform } from '../../platform/os';
-import { weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
+import { secureRandomId, weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
 import { pushNamed } from '../../routes/navigation';
 import { showToast } from '../../widget/overlay/overlay';
 
@@ -30,18 +30,13 @@ function isObject(v: unknown): v is Body {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-function randomSuffix(): string {
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } })
-    .crypto;
-  if (c?.getRandomValues) {
-    return Array.from(c.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join('');
-  }
-  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`;
-}
-
-/** A fresh state for one authorisation request, which its answer must carry back. */
-export function newWxState(): string {
-  return `${WX_STATE_PREFIX}_${randomSuffix()}`;
+/**
+ * A fresh state for one authorisation request, which its answer must carry back; null without
+ * a secure random source, and then no request is sent.
+ */
+export function newWxState(): string | null {
+  const suffix = secureRandomId();
+  return suffix === null ? null : `${WX_STATE_PREFIX}_${suffix}`;
 }
 
 /** The open id of a decode answer; throws when the answer holds none. */
@@ -109,6 +104,10 @@ export class ThirdPartySignIn {
     }
     if (this.busy) return;
     const state = newWxState();
+    if (state === null) {
+      showToast(WX_AUTH_FAILED);
+      return;
+    }
     // A new request replaces one that never got its answer (the user left WeChat, say).
     this.pendingState = state;
     let handedOver = false;
