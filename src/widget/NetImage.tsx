@@ -117,7 +117,7 @@ function LoadingImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
-  progress: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   progressText: { marginTop: 6, color: theme.primary, fontSize: 12 },
 });

@@ -140,8 +140,10 @@ describe('the leading button', () => {
     fireEvent.press(screen.getByTestId('back-second'));
     expect(closes).toEqual(['second']);
     // the page below goes, this one stays mounted: its bar drops the chevron
-    const shown = nav.getRootState().routes[1];
-    await act(async () => nav.reset({ index: 0, routes: [shown] }));
+    const state = nav.getRootState();
+    const shown = state?.routes[1];
+    if (state === undefined || shown === undefined) throw new Error('the second page is not shown');
+    await act(async () => nav.reset({ ...state, index: 0, routes: [shown] }));
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.queryByTestId('back-second')).toBeNull();
   });
