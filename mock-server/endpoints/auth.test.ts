@@ -1,36 +1,12 @@
 /** @jest-environment node */
-import http from 'node:http';
-
 import { UserInfoModel } from '../../src/model/user/UserInfoModel';
-import { startMockServer, type MockServer } from '../server';
+import { postFake } from '../../test/kit/callFake';
+import { mockServerForFile } from '../../test/mockServer';
 import { SEED_MOBILES } from './auth';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
-
-function post(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const text = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      server.url + path,
-      {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
+const mock = mockServerForFile();
+const post = (path: string, body: unknown, token?: string) =>
+  postFake(mock.server, path, body, token);
 
 async function signIn(mobile: string): Promise<string> {
   const answer = await post('/api/auth/loginByMobile', { mobile, code: '1234' });
@@ -50,13 +26,12 @@ describe('the code request and the sign-in', () => {
   });
 
   it.each([
-    ['1234', 'ok'],
-    ['4321', 'error'],
-    ['', 'error'],
-  ])('the code %p: %s', async (code, status) => {
+    ['1234', 'ok', '登录成功'],
+    ['4321', 'error', '验证码错误，请重新输入'],
+    ['', 'error', '验证码错误，请重新输入'],
+  ])('the code %p: %s', async (code, status, msg) => {
     const answer = await post('/api/auth/loginByMobile', { mobile: SEED_MOBILES.person, code });
-    expect(answer.status).toBe(status);
-    if (status === 'error') expect(answer.msg).toBe('验证码错误，请重新输入');
+    expect([answer.status, answer.msg]).toEqual([status, msg]);
   });
 
   it('an unknown number becomes a new account without a role', async () => {

@@ -1,41 +1,21 @@
 /** @jest-environment node */
-import axios from 'axios';
-
 import { ArticleModel } from '../../../src/model/article/ArticleModel';
 import { LegalFieldAll } from '../../../src/model/legal/LegalFieldAll';
 import { BannerImagesModel } from '../../../src/model/publicModel/BannerImagesModel';
 import { UserMessageDetailModel } from '../../../src/model/userMessage/UserMessageDetailModel';
 import { UserMessageListModel } from '../../../src/model/userMessage/UserMessageListModel';
 import { ContactInfo } from '../../../src/widget/ContactInfo';
-import { newSession } from '../../db';
-import { startMockServer, type MockServer } from '../../server';
 import { SEED_MOBILES } from '../auth';
 import { NO_SERVICE_MESSAGE } from '../home';
+import { postFake } from '../../../test/kit/callFake';
+import { sessionFor } from '../../../test/kit/session';
+import { mockServerForFile } from '../../../test/mockServer';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
+const mock = mockServerForFile();
+const post = (path: string, body?: unknown, token?: string) =>
+  postFake(mock.server, path, body, token);
 
-async function post(path: string, body?: unknown, token?: string): Promise<Record<string, any>> {
-  const res = await axios.post(
-    server.url + path,
-    body === undefined ? undefined : JSON.stringify(body),
-    {
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      validateStatus: () => true,
-      adapter: 'http',
-    },
-  );
-  return res.data as Record<string, any>;
-}
-
-function signIn(): string {
-  const user = server.db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
-  return newSession(server.db, user);
-}
+const signIn = () => sessionFor(mock.server, SEED_MOBILES.person).token;
 
 describe('answers read with their records', () => {
   it('banners, legal fields, the dictionary text and every statute', async () => {

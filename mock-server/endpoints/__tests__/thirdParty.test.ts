@@ -1,29 +1,12 @@
 /** @jest-environment node */
-import axios from 'axios';
-
-import { startMockServer, type MockServer } from '../../server';
 import { SEED_MOBILES } from '../auth';
 import { review, WX_CODES } from '../thirdParty';
+import { postFake } from '../../../test/kit/callFake';
+import { mockServerForFile } from '../../../test/mockServer';
 
-let server: MockServer;
-beforeAll(async () => {
-  server = await startMockServer();
-});
-beforeEach(() => server.reset());
-afterAll(() => server.close());
-
-async function post(path: string, body?: unknown, token?: string): Promise<Record<string, any>> {
-  const res = await axios.post(
-    server.url + path,
-    body === undefined ? undefined : JSON.stringify(body),
-    {
-      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-      validateStatus: () => true,
-      adapter: 'http',
-    },
-  );
-  return res.data as Record<string, any>;
-}
+const mock = mockServerForFile();
+const post = (path: string, body?: unknown, token?: string) =>
+  postFake(mock.server, path, body, token);
 
 async function openIdFor(code: string): Promise<string> {
   return (await post('/api/wx/decode', { code })).data.openid;
@@ -144,7 +127,7 @@ describe('lawyer registration and review', () => {
       verify_status: 2,
     });
     expect(typeof p.lvs_verify.id).toBe('number');
-    review(server.db, SEED_MOBILES.newUser, 1, '照片模糊');
+    review(mock.server.db, SEED_MOBILES.newUser, 1, '照片模糊');
     expect((await profile(token)).lvs_verify).toMatchObject({
       verify_status: 1,
       verify_remark: '照片模糊',

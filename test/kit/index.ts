@@ -1,0 +1,49 @@
+/**
+ * The test kit: the set-up that screen, state and fake back end tests share.
+ *
+ *   import { mockServerForFile, recordOverlay, renderApp, signIn } from '../../../../test/kit';
+ *
+ *   const mock = mockServerForFile();        // file level: starts the fake back end once, points
+ *                                            // the app at it, resets it before every test
+ *   it('...', async () => {
+ *     await signIn(mock.server, SEED_MOBILES.person, { profile: true });
+ *     const shown = recordOverlay();         // toasts, loading boxes, dialogs from now on
+ *     const app = await renderApp({ initialRoute: 'certification', initialArgs: { ... } });
+ *     ...
+ *     expect(shown.toasts).toEqual(['提交成功']);
+ *     expect(shown.loading).toEqual(['加载中...']);
+ *   });
+ *
+ * What is here:
+ * - fake back end: `mockServerForFile()` / `useMockServer()` (start, reset, stop);
+ *   `callFake(server, path, { body, token, method, raw })` sends one request past the app's
+ *   request road and gives the status, type and body; `postFake` gives the body only.
+ * - session: `signIn(server, mobile, { profile })` stores a new session's token (and the cached
+ *   profile keys); `deviceWith(server, stored, mobile?)` starts the device store with keys before
+ *   the app starts; `signedOut()`; `sessionFor`, `seedUser` and `cachedProfile` underneath.
+ * - overlay: `recordOverlay()` (everything shown, in order) and `recordToasts()` (a live list
+ *   of toast texts); recorders stop after each test.
+ * - screens: `renderApp(...)` renders the app root with the navigator and the overlay host; the
+ *   home page is stubbed with `jest.mock('<path to>/page/home/Home', () =>
+ *   require('<path to>/test/kit/homeStub'))` (jest.mock has to stay in the test file).
+ * - waiting: `wait(ms)` and `until(condition)`, inside act.
+ *
+ * Tests in Jest's node environment (no React Native) import the parts they use from
+ * test/kit/callFake, test/kit/session or test/mockServer instead of this index, which loads the
+ * app root.
+ */
+export { callFake, postFake, type FakeAnswer, type FakeCall } from './callFake';
+export { recordOverlay, recordToasts, type OverlayRecord, type Shown } from './recordOverlay';
+export {
+  cachedProfile,
+  deviceWith,
+  seedUser,
+  sessionFor,
+  signedOut,
+  signIn,
+  type Session,
+  type SignInOptions,
+} from './session';
+export { until, wait } from './waiting';
+export { mockServerForFile, useMockServer } from '../mockServer';
+export { navigatorReady, renderApp, type RenderAppOptions, type RenderedApp } from '../renderApp';

@@ -1,0 +1,17 @@
+import { act } from '@testing-library/react-native';
+
+/** Lets real time pass inside act (requests to the fake back end, pauses). */
+export async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** Waits, inside act, until the condition holds; throws when it has not after `ms`. */
+export async function until(cond: () => boolean, ms = 4000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await wait(10);
+  }
+}
