@@ -1,28 +1,33 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import path from 'node:path';
 
 import { startMockServer, type MockServer } from '../mock-server/server';
+import { journeyBuildDir } from '../scripts/build-web';
 
 export interface AppFixtures {
-  /** A fresh fake back end serving the android flavour of the web build. */
+  /** A fresh fake back end serving the journey build; the page plays android. */
   server: MockServer;
-  /** The same for the ios flavour, started on demand. */
+  /** The same, with the page playing ios (started on demand). */
   iosServer: MockServer;
   /** Opens the app (android flavour) and waits for the first page. */
   app: Page;
 }
 
-const buildDir = (platform: string) =>
-  path.resolve(process.env.E2E_DIR ?? '.e2e', `web-${platform}`);
+/** Makes the journey build on this page play the given platform, from its next load on. */
+export async function playPlatform(page: Page, platform: 'android' | 'ios') {
+  await page.addInitScript((p) => {
+    window.__appPlatform = p;
+  }, platform);
+}
 
 export const test = base.extend<AppFixtures>({
   server: async ({}, use) => {
-    const s = await startMockServer({ staticDir: buildDir('android') });
+    const s = await startMockServer({ staticDir: journeyBuildDir() });
     await use(s);
     await s.close();
   },
-  iosServer: async ({}, use) => {
-    const s = await startMockServer({ staticDir: buildDir('ios') });
+  iosServer: async ({ page }, use) => {
+    await playPlatform(page, 'ios');
+    const s = await startMockServer({ staticDir: journeyBuildDir() });
     await use(s);
     await s.close();
   },

@@ -1,8 +1,7 @@
-// Builds the web app once per run (both platform flavours) unless E2E_REUSE_BUILD keeps an old one.
+// Builds the journey build once per run (both flavours in one: each journey picks its own at run
+// time) unless E2E_REUSE_BUILD keeps an earlier one.
 import { buildWeb } from '../scripts/build-web';
 
 export default async function globalSetup() {
-  const force = process.env.E2E_REUSE_BUILD !== '1';
-  buildWeb({ platform: 'android', force });
-  buildWeb({ platform: 'ios', force });
+  buildWeb({ journey: true, force: process.env.E2E_REUSE_BUILD !== '1' });
 }

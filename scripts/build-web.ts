@@ -1,40 +1,119 @@
-// Builds the web app into .e2e/web-<platform> (or a given folder) for the fake back end.
-// The server base is left empty so the app talks to whichever origin served it.
+// Builds the web app for the fake back end. The server base is left empty so the app talks to
+// whichever origin served it.
+//
+// Two kinds of build:
+// - the journey build (`journey: true`, made once per journey run into $E2E_DIR/web): built
+//   with EXPO_PUBLIC_E2E=1, so the device fakes are on the window (`__pushFake`, `__wechatFake`,
+//   `__appleFake`) and each journey picks the android or ios flavour at run time
+//   (`window.__appPlatform`, see e2e/fixtures.ts);
+// - every other build (`npm run web`, a release build): no fakes, and the flavour comes from
+//   EXPO_PUBLIC_APP_PLATFORM.
+// The setting is written into the bundle, so code behind it is dropped from other builds; each
+// build is checked for that after export.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+export type Flavour = 'android' | 'ios';
+
 export interface BuildOptions {
-  platform?: 'android' | 'ios';
+  /** The journey build: fakes on the window, flavour chosen at run time. */
+  journey?: boolean;
+  /** The flavour of an ordinary build (android by default); a journey build has both. */
+  platform?: Flavour;
   outDir?: string;
+  /** Export even when the folder already holds a build. */
   force?: boolean;
   extraEnv?: Record<string, string>;
 }
 
+/** What only the journey build may carry: the window handles of its fakes and flavour choice. */
+export const JOURNEY_ONLY = ['__pushFake', '__wechatFake', '__appleFake', '__appPlatform'];
+
+/** Where the journey build goes. */
+export function journeyBuildDir(): string {
+  return path.resolve(process.env.E2E_DIR ?? '.e2e', 'web');
+}
+
 export function buildWeb({
+  journey = false,
   platform = 'android',
   outDir,
   force = false,
   extraEnv = {},
 }: BuildOptions = {}): string {
-  const dir = outDir ?? path.join(process.env.E2E_DIR ?? '.e2e', `web-${platform}`);
-  if (!force && existsSync(path.join(dir, 'index.html'))) return dir;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_SERVER_BASE: '',
-      EXPO_PUBLIC_APP_PLATFORM: platform,
-      EXPO_PUBLIC_WEB_FAKES: '1',
-      ...extraEnv,
-    },
-  });
+  const dir = outDir ?? (journey ? journeyBuildDir() : 'dist');
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_SERVER_BASE: '',
+    EXPO_PUBLIC_APP_PLATFORM: platform,
+    ...extraEnv,
+  };
+  // set here or nowhere: a stray EXPO_PUBLIC_E2E in the shell never puts fakes in a build
+  delete env.EXPO_PUBLIC_E2E;
+  if (journey) {
+    if (env.EXPO_PUBLIC_RELEASE === '1') {
+      throw new Error('a release build carries no test fakes: it cannot be the journey build');
+    }
+    env.EXPO_PUBLIC_E2E = '1';
+  }
+  if (force || !existsSync(path.join(dir, 'index.html'))) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    });
+  }
+  checkFakes(dir, journey);
   return dir;
 }
 
+/** The journey-only names found in a build's scripts. */
+export function journeyNamesIn(dir: string): string[] {
+  const found = new Set<string>();
+  for (const file of scripts(dir)) {
+    const text = readFileSync(file, 'utf8');
+    for (const name of JOURNEY_ONLY) if (text.includes(name)) found.add(name);
+  }
+  return JOURNEY_ONLY.filter((n) => found.has(n));
+}
+
+/** A journey build holds every journey-only name; any other build holds none. */
+function checkFakes(dir: string, journey: boolean): void {
+  const found = journeyNamesIn(dir);
+  if (journey) {
+    const missing = JOURNEY_ONLY.filter((n) => !found.includes(n));
+    if (missing.length > 0) {
+      throw new Error(
+        `the journey build in ${dir} lacks ${missing.join(', ')} (an old build? export it again)`,
+      );
+    }
+  } else if (found.length > 0) {
+    throw new Error(`the build in ${dir} carries test fakes: ${found.join(', ')}`);
+  }
+}
+
+function scripts(dir: string): string[] {
+  const out: string[] = [];
+  const walk = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js')) out.push(p);
+    }
+  };
+  walk(dir);
+  return out;
+}
+
 if (require.main === module) {
-  const platform = (process.argv[2] as 'android' | 'ios' | undefined) ?? 'android';
-  console.log(buildWeb({ platform, outDir: process.argv[3], force: true }));
+  // tsx scripts/build-web.ts [android|ios] [outDir] [--journey]
+  const args = process.argv.slice(2);
+  const journey = args.includes('--journey');
+  const [platform, outDir] = args.filter((a) => a !== '--journey');
+  if (platform !== undefined && platform !== 'android' && platform !== 'ios') {
+    throw new Error(`unknown flavour ${platform}: android or ios`);
+  }
+  console.log(buildWeb({ journey, platform, outDir, force: true }));
 }

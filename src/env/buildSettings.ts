@@ -10,12 +10,10 @@ export interface BuildSettings {
   pushClusterDomain: string;
   appStoreId: string;
   hotline: string;
-  /** The platform the web build plays ("android" or "ios"). */
+  /** The platform the web build plays ("android" or "ios"); the journey build lets each journey choose. */
   appPlatform: 'android' | 'ios';
   /** A release build has debug logging off. */
   release: boolean;
-  /** Web builds for the browser journeys drive scriptable fakes of the device facilities. */
-  webFakes: boolean;
 }
 
 const defaults: BuildSettings = {
@@ -29,7 +27,6 @@ const defaults: BuildSettings = {
   hotline: '400-000-0000',
   appPlatform: 'android',
   release: false,
-  webFakes: false,
 };
 
 function readExtra(): Partial<BuildSettings> {

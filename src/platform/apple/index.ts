@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { buildSettings } from '../../env/buildSettings';
 import { DeviceAppleSignIn } from './device';
 import { FakeAppleSignIn } from './fake';
 import type { AppleSignIn } from './types';
@@ -15,7 +14,8 @@ declare global {
 }
 
 function create(): AppleSignIn {
-  if (Platform.OS === 'web' && buildSettings.webFakes) {
+  // Written into the bundle when it is made: only the journey build keeps the fake.
+  if (process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web') {
     const fake = new FakeAppleSignIn();
     globalThis.__appleFake = fake;
     return fake;
@@ -36,4 +36,4 @@ export function setAppleSignIn(a: AppleSignIn): void {
 }
 
 // A journey build puts its fake on the window at once, so a journey can script it before a tap.
-if (Platform.OS === 'web' && buildSettings.webFakes) appleSignIn();
+if (process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web') appleSignIn();

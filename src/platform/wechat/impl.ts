@@ -1,16 +1,19 @@
-import { buildSettings } from '../../env/buildSettings';
 import { FakeWeChat } from './fake';
 import type { WeChat } from './types';
 import { WebWeChat } from './web';
 
 declare global {
-  // The journeys' handle on the fake (web builds made for them only).
+  // The journeys' handle on the fake (the journey build only).
   var __wechatFake: FakeWeChat | undefined;
 }
 
 export function createWeChat(): WeChat {
-  if (!buildSettings.webFakes) return new WebWeChat();
-  const fake = new FakeWeChat();
-  globalThis.__wechatFake = fake;
-  return fake;
+  // EXPO_PUBLIC_E2E is written into the bundle when it is made, so every other build (a release
+  // one, `npm run web`) loses this branch and the window handle with it.
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    const fake = new FakeWeChat();
+    globalThis.__wechatFake = fake;
+    return fake;
+  }
+  return new WebWeChat();
 }

@@ -1,6 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
-import { overrideBuildSettings } from '../../../env/buildSettings';
 import { DeviceWeChat, type WeChatNativeModule } from '../device';
 import { FakeWeChat } from '../fake';
 import { readResponse, WX_SUCCESS, type WeChatResponse } from '../types';
@@ -174,7 +173,11 @@ describe('WeChat on a phone', () => {
 });
 
 describe('WeChat in a browser', () => {
-  afterEach(() => overrideBuildSettings({ webFakes: false }));
+  // The journey build is the one made with EXPO_PUBLIC_E2E=1; Jest reads it at run time.
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_E2E;
+    delete globalThis.__wechatFake;
+  });
 
   it('is never installed in an ordinary web build', async () => {
     const { createWeChat } = jest.requireActual<typeof import('../impl')>('../impl.ts');
@@ -182,10 +185,11 @@ describe('WeChat in a browser', () => {
     expect(w).toBeInstanceOf(WebWeChat);
     expect(await w.isInstalled()).toBe(false);
     expect(await w.sendAuthRequest('snsapi_userinfo', 's')).toBe(false);
+    expect(globalThis.__wechatFake).toBeUndefined();
   });
 
   it('is the scriptable fake, reachable from the window, in a journey build', () => {
-    overrideBuildSettings({ webFakes: true });
+    process.env.EXPO_PUBLIC_E2E = '1';
     // The browser's variant of the module, whatever platform Jest resolves for.
     const { createWeChat } = jest.requireActual<typeof import('../impl')>('../impl.ts');
     const w = createWeChat();
