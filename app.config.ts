@@ -2,49 +2,92 @@ import type { ExpoConfig } from 'expo/config';
 
 // Everything that differs between builds comes from the environment. The defaults point at
 // the local fake back end, so a plain build talks to nothing real and carries no real key.
-const env = process.env;
 
-const config: ExpoConfig = {
-  name: 'Corvane',
-  slug: 'corvane-client',
-  version: '1.0.11',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
-  ios: {
-    supportsTablet: false,
-    bundleIdentifier: 'com.corvane.app',
-    usesAppleSignIn: true,
-    infoPlist: {
-      NSCameraUsageDescription: '拍摄证件照片用于身份认证',
-      NSPhotoLibraryUsageDescription: '从相册中选择证件照片用于身份认证',
-    },
-  },
-  android: {
-    package: 'com.corvane.app',
-    adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
-    predictiveBackGestureEnabled: false,
-  },
-  web: { favicon: './assets/favicon.png', bundler: 'metro' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-apple-authentication'],
-  extra: {
-    serverBase: env.EXPO_PUBLIC_SERVER_BASE ?? 'http://127.0.0.1:4010',
-    wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx0000000000000000',
-    wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? 'https://127.0.0.1:4010/wx/',
-    pushAccessId: env.EXPO_PUBLIC_PUSH_ACCESS_ID ?? '0000000000',
-    pushAccessKey: env.EXPO_PUBLIC_PUSH_ACCESS_KEY ?? 'IOSKEY000000',
-    pushClusterDomain: env.EXPO_PUBLIC_PUSH_CLUSTER_DOMAIN ?? 'push.invalid',
-    appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
-    hotline: env.EXPO_PUBLIC_HOTLINE ?? '400-000-0000',
-    appPlatform: env.EXPO_PUBLIC_APP_PLATFORM ?? 'android',
-    release: env.EXPO_PUBLIC_RELEASE === '1',
-    webFakes: env.EXPO_PUBLIC_WEB_FAKES === '1',
-  },
-};
+type Env = Record<string, string | undefined>;
 
-export default config;
+/**
+ * Why a release build may not use this server base, or null when it may. An empty base means
+ * "the origin that served the web app" (a web build served by its own back end) and is allowed.
+ */
+export function releaseServerBaseProblem(base: string): string | null {
+  if (base === '') return null;
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return `EXPO_PUBLIC_SERVER_BASE "${base}" is no address`;
+  }
+  if (url.protocol !== 'https:' || url.hostname === '') {
+    return `EXPO_PUBLIC_SERVER_BASE must be an https:// address, not "${base}"`;
+  }
+  return null;
+}
+
+/** The app config of a build with these environment variables; throws for a release it refuses. */
+export function buildAppConfig(env: Env): ExpoConfig {
+  const release = env.EXPO_PUBLIC_RELEASE === '1';
+  const serverBase = env.EXPO_PUBLIC_SERVER_BASE ?? 'http://127.0.0.1:4010';
+  if (release) {
+    const problem = releaseServerBaseProblem(serverBase);
+    if (problem !== null) throw new Error(`Release build (EXPO_PUBLIC_RELEASE=1): ${problem}`);
+  }
+  return {
+    name: 'Corvane',
+    slug: 'corvane-client',
+    version: '1.0.11',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'com.corvane.app',
+      usesAppleSignIn: true,
+      infoPlist: {
+        NSCameraUsageDescription: '拍摄证件照片用于身份认证',
+        NSPhotoLibraryUsageDescription: '从相册中选择证件照片用于身份认证',
+        // Release: https only, also on the local network. Development: the fake back end and
+        // the bundler on the developer's machine. plugins/withTransportSecurity keeps it so.
+        NSAppTransportSecurity: {
+          NSAllowsArbitraryLoads: false,
+          NSAllowsLocalNetworking: !release,
+        },
+      },
+    },
+    android: {
+      package: 'com.corvane.app',
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: { favicon: './assets/favicon.png', bundler: 'metro' },
+    plugins: [
+      // First in the list, so that its Info.plist change is applied after every other plugin's.
+      ['./plugins/withTransportSecurity', { release }],
+      './plugins/withAndroidPermissions',
+      'expo-secure-store',
+      'expo-screen-orientation',
+      'expo-apple-authentication',
+    ],
+    extra: {
+      serverBase,
+      wechatAppId: env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wx0000000000000000',
+      wechatUniversalLink: env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK ?? 'https://127.0.0.1:4010/wx/',
+      pushAccessId: env.EXPO_PUBLIC_PUSH_ACCESS_ID ?? '0000000000',
+      pushAccessKey: env.EXPO_PUBLIC_PUSH_ACCESS_KEY ?? 'IOSKEY000000',
+      pushClusterDomain: env.EXPO_PUBLIC_PUSH_CLUSTER_DOMAIN ?? 'push.invalid',
+      appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
+      hotline: env.EXPO_PUBLIC_HOTLINE ?? '400-000-0000',
+      appPlatform: env.EXPO_PUBLIC_APP_PLATFORM ?? 'android',
+      release,
+      webFakes: env.EXPO_PUBLIC_WEB_FAKES === '1',
+    },
+  };
+}
+
+export default function appConfig(): ExpoConfig {
+  return buildAppConfig(process.env);
+}
