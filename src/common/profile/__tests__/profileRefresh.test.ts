@@ -6,9 +6,25 @@ import { FakePushService } from '../../../platform/push/fake';
 import { setPushService } from '../../../platform/push';
 import { LocalStorage } from '../../local/LocalStorage';
 import { httpManager } from '../../net/HttpManager';
-import { PROFILE_KEYS, refreshProfile, textOf, type ProfileKey } from '../profileRefresh';
+import { refreshProfile, textOf, type ProfileKey } from '../profileRefresh';
 
 const mock = withFakeBackEnd();
+
+/** The twelve keys of the full refresh, in the order they are written. */
+const FULL_REFRESH_KEYS: ProfileKey[] = [
+  'tpns_status',
+  'wx_bind',
+  'user_type',
+  'name',
+  'mobile',
+  'user_photo',
+  'user_verify',
+  'coll_count',
+  'ask_count',
+  'in_service_id',
+  'in_qiy_service',
+  'verify_status',
+];
 
 function user(mobile: string): User {
   const u = mock.server.db.users.find((x) => x.mobile === mobile);
@@ -102,7 +118,7 @@ describe('the full refresh writes the twelve keys from the profile', () => {
     const token = await signIn(mobile);
     const outcome = await refreshProfile({ isShown: () => true });
     expect(outcome.status).toBe('stored');
-    expect(await stored(PROFILE_KEYS)).toEqual(expected);
+    expect(await stored(FULL_REFRESH_KEYS)).toEqual(expected);
     // the request left with the signed-in user's token and the full profile asked for
     const [req] = mock.server.requestsTo('/api/auth/myInfo');
     expect(req.token).toBe(token);
@@ -124,11 +140,11 @@ it('writes the keys strictly in order, each write finished before the next', asy
     save.mockRestore();
     remove.mockRestore();
   }
-  expect(order).toEqual(PROFILE_KEYS.map((k) => `save ${k}`));
+  expect(order).toEqual(FULL_REFRESH_KEYS.map((k) => `save ${k}`));
 });
 
 describe('absent profile values remove their keys and the writing goes on', () => {
-  const previous = Object.fromEntries(PROFILE_KEYS.map((k) => [k, `old-${k}`]));
+  const previous = Object.fromEntries(FULL_REFRESH_KEYS.map((k) => [k, `old-${k}`]));
 
   it.each<[string, Record<string, unknown>, Partial<Record<ProfileKey, string | undefined>>]>([
     ['no name', { name: null }, { name: undefined, mobile: '13900000001', verify_status: '3' }],
@@ -158,9 +174,9 @@ describe('absent profile values remove their keys and the writing goes on', () =
     answerProfile(data);
     const outcome = await refreshProfile({ isShown: () => true });
     expect(outcome.status).toBe('stored');
-    const after = await stored(PROFILE_KEYS);
+    const after = await stored(FULL_REFRESH_KEYS);
     expect(after).toMatchObject(expected);
-    for (const k of PROFILE_KEYS) {
+    for (const k of FULL_REFRESH_KEYS) {
       expect(after[k]).not.toBe('null');
       expect(String(after[k])).not.toMatch(/^old-/);
     }
@@ -255,7 +271,7 @@ it('hands the read profile to the page before writing', async () => {
     save.mockRestore();
   }
   expect(order[0]).toBe('profile 200');
-  expect(order.slice(1)).toEqual(PROFILE_KEYS);
+  expect(order.slice(1)).toEqual(FULL_REFRESH_KEYS);
   expect(outcome.status === 'stored' && outcome.answer.profile.lvsVerifyRemark).toBe(
     '执业证书照片不清晰，请重新上传',
   );

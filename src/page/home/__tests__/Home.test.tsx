@@ -321,19 +321,42 @@ describe('the profile refresh on a pull', () => {
     expect(server().requestsTo('/api/auth/myInfo')[0].body).toEqual({ get_type: 'full' });
     await LocalStorage.flush();
     expect(device.data).toMatchObject({
+      wx_bind: '0',
       user_type: '110',
       name: '华信科技',
-      wx_bind: '0',
-      service_id: expect.any(String),
-      in_service_id: expect.any(String),
-      verify_status: expect.any(String),
-      user_verify: expect.any(String),
-      coll_count: expect.any(String),
-      ask_count: expect.any(String),
-      in_qiy_service: expect.any(String),
+      company_title: '北京华信科技有限公司',
+      service_id: '5',
+      verify_status: '2',
+      coll_count: '1',
+      ask_count: '0',
+      in_service_id: '5',
+      user_verify: '2',
+      in_qiy_service: '1',
     });
     // a refresh reads the stored type before the same pull saves a new one: the set changes next time
     expect(screen.getByTestId('cards-user')).toBeTruthy();
+  });
+
+  it('writes its eleven keys in its own order', async () => {
+    deviceWith(server(), { user_type: '110' }, SEED_MOBILES.company);
+    await open();
+    const save = jest.spyOn(LocalStorage, 'save');
+    await pullHome();
+    await until(() => overlayState().loading.length === 0);
+    const menus = ['tabmenu', 'tabmenuID', 'NoServiceMessage'];
+    expect(save.mock.calls.map(([k]) => k).filter((k) => !menus.includes(k))).toEqual([
+      'wx_bind',
+      'user_type',
+      'name',
+      'company_title',
+      'service_id',
+      'verify_status',
+      'coll_count',
+      'ask_count',
+      'in_service_id',
+      'user_verify',
+      'in_qiy_service',
+    ]);
   });
 
   it('a failed profile request still closes the loading box', async () => {
