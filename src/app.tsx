@@ -15,7 +15,7 @@ import { AppNavigator } from './routes/AppNavigator';
 import { handleExpiredSignIn } from './routes/loginWall';
 import { OverlayHost } from './widget/overlay/OverlayHost';
 
-export class _AppRootState extends PageState<Record<string, never>> {
+export class _AppRootState extends PageState {
   readonly errorListener = new HttpErrorListener();
 
   initState(): void {
@@ -48,7 +48,7 @@ export class _AppRootState extends PageState<Record<string, never>> {
 
 /** The application root: the navigator with the overlay host above it. */
 export function AppRoot({ initialRoute }: { initialRoute?: string }) {
-  usePageState(() => new _AppRootState({}));
+  usePageState(_AppRootState, undefined);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { AppRoot } from '../src/app';
 import { Config } from '../src/common/config/Config';
@@ -8,12 +9,18 @@ import { FakeWeChat } from '../src/platform/wechat/fake';
 import { setWeChat } from '../src/platform/wechat';
 import { RouterA } from '../src/routes/RouterA';
 import { pushAndRemoveAll, stackNames } from '../src/routes/navigation';
+import type { ArgsMap, RouteName } from '../src/routes/routeArgs';
 
 export interface RenderAppOptions {
   /** The first page's route name (default "home"). */
-  initialRoute?: string;
-  /** Arguments for the first page (its `args` map). */
-  initialArgs?: Record<string, unknown>;
+  initialRoute?: RouteName;
+  /** Arguments for the first page (its `args` map), handed on unchecked like a notification's. */
+  initialArgs?: ArgsMap;
+  /**
+   * Renders under React's StrictMode, which mounts every view twice and runs its effects
+   * twice (default true: pages must start and dispose their state once all the same).
+   */
+  strict?: boolean;
   /** Fakes to use instead of fresh ones. */
   push?: FakePushService;
   wechat?: FakeWeChat;
@@ -45,7 +52,8 @@ export async function renderApp(opts: RenderAppOptions = {}): Promise<RenderedAp
   setWeChat(wechat);
   Config.DUBGE = opts.debug ?? false;
 
-  const utils = render(<AppRoot initialRoute={opts.initialRoute} />);
+  const root = <AppRoot initialRoute={opts.initialRoute} />;
+  const utils = render(opts.strict === false ? root : <StrictMode>{root}</StrictMode>);
   const settle = async (rounds = 3) => {
     for (let i = 0; i < rounds; i++) {
       await act(async () => {
@@ -57,7 +65,7 @@ export async function renderApp(opts: RenderAppOptions = {}): Promise<RenderedAp
   if (opts.initialArgs !== undefined) {
     // the navigator takes no first-page arguments: replace the first page with one that has them
     await act(async () => {
-      pushAndRemoveAll(opts.initialRoute ?? 'home', opts.initialArgs, 'none');
+      pushAndRemoveAll(opts.initialRoute ?? 'home', opts.initialArgs as never, 'none');
     });
     await settle();
   }

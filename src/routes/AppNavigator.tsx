@@ -4,16 +4,21 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType, type JSX } from 'react';
 
 import { PageRouteContext } from '../common/state/PageRoute';
-import { internalScreens } from './internalScreens';
-import { closePage, routesChanged, settleRoute } from './navigation';
+import { INTERNAL_SCREENS } from './internalScreens';
+import { closePage, routesChanged, settleRoute, startNavigation } from './navigation';
 import { routes } from './routeTable';
-import { navigatorBecameReady, RouterA, type RootParamList, type ScreenParams } from './RouterA';
+import { RouterA, type RootParamList, type ScreenParams } from './RouterA';
 import { NoTransitionRoute, SlideBottomRoute, SlideRightRoute } from './transitions';
 
 const Stack = createStackNavigator<RootParamList>();
+
+function stackKeys(): string[] {
+  const nav = RouterA.navigatorKey;
+  return nav.isReady() ? (nav.getRootState()?.routes.map((r) => r.key) ?? []) : [];
+}
 
 function optionsFor(params: ScreenParams | undefined): StackNavigationOptions {
   switch (params?.transition) {
@@ -40,7 +45,16 @@ function screenFor(Page: ComponentType<{ args: never }>, withArgs: boolean) {
       () => ({ key: route.key, close: (result?: unknown) => closePage(route.key, rid, result) }),
       [route.key, rid],
     );
-    useEffect(() => () => settleRoute(rid), [rid]);
+    // A page that leaves the stack settles in routesChanged; this covers a navigator that goes
+    // away with its pages. It waits for the commit to end: a view that React mounts again at
+    // once (StrictMode) is still on the stack and settles nothing.
+    useEffect(
+      () => () =>
+        void Promise.resolve().then(() => {
+          if (!stackKeys().includes(route.key)) settleRoute(rid);
+        }),
+      [rid, route.key],
+    );
     const props = (withArgs ? { args: route.params?.args ?? {} } : {}) as { args: never };
     return (
       <PageRouteContext.Provider value={pageRoute}>
@@ -51,21 +65,22 @@ function screenFor(Page: ComponentType<{ args: never }>, withArgs: boolean) {
   return Screen;
 }
 
-let screens: { name: string; component: ComponentType<any> }[] | null = null;
+const SCREENS: readonly { name: string; component: (props: ScreenProps) => JSX.Element }[] = [
+  ...Object.entries(routes()).map(([name, e]) => ({
+    name,
+    component: screenFor(e.page as ComponentType<{ args: never }>, e.withArgs),
+  })),
+  ...Object.entries(INTERNAL_SCREENS).map(([name, page]) => ({
+    name,
+    component: screenFor(page as ComponentType<{ args: never }>, true),
+  })),
+];
 
-// Collected when the navigator first renders: every page module has finished loading by then.
-function allScreens(): { name: string; component: ComponentType<any> }[] {
-  screens ??= [
-    ...Object.entries(routes()).map(([name, e]) => ({
-      name,
-      component: screenFor(e.page as ComponentType<{ args: never }>, e.withArgs),
-    })),
-    ...Object.entries(internalScreens()).map(([name, page]) => ({
-      name,
-      component: screenFor(page as ComponentType<{ args: never }>, true),
-    })),
-  ];
-  return screens;
+const SCREEN_NAMES: ReadonlySet<string> = new Set(SCREENS.map((s) => s.name));
+
+/** What this navigator can show: handed to the navigation helpers when it starts. */
+function hasScreen(name: string): boolean {
+  return SCREEN_NAMES.has(name);
 }
 
 /**
@@ -78,7 +93,7 @@ export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string 
       ref={RouterA.navigatorKey}
       documentTitle={{ formatter: () => 'Corvane' }}
       onReady={() => {
-        navigatorBecameReady();
+        startNavigation(hasScreen);
         routesChanged();
       }}
       onStateChange={routesChanged}
@@ -92,7 +107,7 @@ export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string 
           ...optionsFor(route.params as ScreenParams | undefined),
         })}
       >
-        {allScreens().map((s) => (
+        {SCREENS.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
         ))}
       </Stack.Navigator>

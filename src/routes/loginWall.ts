@@ -1,7 +1,7 @@
 import { httpManager } from '../common/net/HttpManager';
 import { showToast } from '../widget/overlay/overlay';
-import { LOGIN_SCREEN } from './internalScreens';
-import { pushScreen } from './navigation';
+import { pushScreen, stackNames } from './navigation';
+import { LOGIN_SCREEN } from './routeArgs';
 import { RouterA } from './RouterA';
 
 /** Opens the sign-in page sliding up from the bottom over the current page. */
@@ -9,10 +9,15 @@ export function pushLoginWall(): Promise<unknown> {
   return pushScreen(LOGIN_SCREEN, undefined, 'bottom');
 }
 
+/** The sign-in page as a route ("login") or as the login wall. */
+function isSignInPage(name: string): boolean {
+  return name === LOGIN_SCREEN || name === 'login';
+}
+
 interface Wall {
-  /** The sign-in page has appeared on the stack. */
+  /** A sign-in page has been seen on the stack. */
   seen: boolean;
-  /** It has left the stack again (it may still be sliding out). */
+  /** No sign-in page is on the stack any more (the last may still be sliding out). */
   gone: boolean;
 }
 
@@ -28,24 +33,39 @@ function watchStack(): void {
     const routes = (e.data as { state?: { routes?: { name: string }[] } } | undefined)?.state
       ?.routes;
     if (wall === null || routes === undefined) return;
-    if (routes.some((r) => r.name === LOGIN_SCREEN)) wall.seen = true;
+    if (routes.some((r) => isSignInPage(r.name))) wall.seen = true;
     else if (wall.seen) wall.gone = true;
   });
 }
 
+/** An expiry has its sign-in page (on its way, or on the stack) and its toast already. */
+function wallUp(): boolean {
+  if (wall === null || wall.gone) return false;
+  if (wall.seen && RouterA.navigatorKey.isReady() && !stackNames().some(isSignInPage)) {
+    wall.gone = true;
+    return false;
+  }
+  return true;
+}
+
 /**
  * An expired sign-in: sign out, then one sign-in page and one toast, however many replies
- * report the expiry at once.
+ * report the expiry at once. A sign-in page that is already open (the route "login" or the
+ * login wall, anywhere on the stack) serves: no second one is pushed over it.
  */
 export function handleExpiredSignIn(): void {
   httpManager.clearAuthorization();
-  if (wall !== null && !wall.gone) return;
+  if (wallUp()) return;
   watchStack();
   const w: Wall = { seen: false, gone: false };
   wall = w;
-  void pushLoginWall().finally(() => {
-    w.gone = true;
-    if (wall === w) wall = null;
-  });
+  if (stackNames().some(isSignInPage)) {
+    w.seen = true;
+  } else {
+    void pushLoginWall().finally(() => {
+      w.gone = true;
+      if (wall === w) wall = null;
+    });
+  }
   showToast('请重新登录...');
 }

@@ -1,9 +1,40 @@
+/**
+ * The navigation helpers that pages and shared code call.
+ *
+ * They import only the leaf of route names and arguments (./routeArgs), the navigator key
+ * (./RouterA) and React Navigation: never the route table, the navigator or a page. The
+ * navigator hands them what it can show when it starts (`startNavigation`); anything asked
+ * before then waits for it. The route table, the internal screens and the navigator sit above
+ * everything else and are imported by no page and no shared code.
+ */
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { onGenerateRoute } from './routeTable';
-import { RouterA, whenNavigatorReady, type RouteArgs, type ScreenParams } from './RouterA';
+import {
+  isRouteName,
+  type ArgsMap,
+  type ArgsParam,
+  type InternalScreenArgs,
+  type InternalScreenName,
+  type RouteArgs,
+  type RouteName,
+  type ScreenArgs,
+  type ScreenName,
+  type Transition,
+} from './routeArgs';
+import { navigatorBecameReady, RouterA, whenNavigatorReady, type ScreenParams } from './RouterA';
 
 const nav = RouterA.navigatorKey;
+
+/** Whether the navigator has a page for a name (a built public route, or an internal screen). */
+export type ScreenLookup = (name: string) => boolean;
+
+let hasScreen: ScreenLookup = () => false;
+
+/** Called by the navigator once it is ready: installs its look-up, then runs what waited. */
+export function startNavigation(lookup: ScreenLookup): void {
+  hasScreen = lookup;
+  navigatorBecameReady();
+}
 
 let nextRid = 1;
 const openers = new Map<number, { resolve: (v: unknown) => void; result: unknown }>();
@@ -50,29 +81,46 @@ function setResult(rid: number | undefined, result: unknown): void {
   if (o) o.result = result;
 }
 
-function push(screen: string, params: ScreenParams): void {
-  whenNavigatorReady(() => nav.dispatch(StackActions.push(screen, params)));
+/** Pushes `screen` once the navigator is ready; a name it has no page for opens nothing. */
+function open(screen: string, params: ScreenParams & { rid: number }): void {
+  whenNavigatorReady(() => {
+    if (hasScreen(screen)) nav.dispatch(StackActions.push(screen, params));
+    else settleRoute(params.rid);
+  });
 }
 
 /**
  * Opens the page for a route name with the caller's map; settles with the page's result when
- * it is removed. A name the table lacks opens nothing and settles at once.
+ * it is removed. A route whose page is not built yet opens nothing and settles at once.
  */
-export function pushNamed(name: string, args?: RouteArgs): Promise<unknown> {
-  if (onGenerateRoute(name) === null) return Promise.resolve(undefined);
+export function pushNamed<N extends RouteName>(
+  name: N,
+  ...args: ArgsParam<RouteArgs[N]>
+): Promise<unknown> {
   const { rid, done } = register();
-  push(name, { args, rid });
+  open(name, { args: args[0] as ArgsMap | undefined, rid });
   return done;
 }
 
-/** Pushes a screen that is not in the public table (login wall, gallery, search). */
-export function pushScreen(
-  screen: string,
-  args?: RouteArgs,
-  transition: ScreenParams['transition'] = 'default',
+/**
+ * Opens a route named from outside the app (a tapped notification), with its map as it came:
+ * the name is checked against the route names, the map is handed on unchecked.
+ */
+export function pushNamedFromOutside(name: string, args?: ArgsMap): Promise<unknown> {
+  if (!isRouteName(name)) return Promise.resolve(undefined);
+  const { rid, done } = register();
+  open(name, { args, rid });
+  return done;
+}
+
+/** Pushes a screen that is not in the public table (login wall, gallery). */
+export function pushScreen<N extends InternalScreenName>(
+  screen: N,
+  args: InternalScreenArgs[N],
+  transition: Transition = 'default',
 ): Promise<unknown> {
   const { rid, done } = register();
-  push(screen, { args, rid, transition });
+  open(screen, { args: args as ArgsMap | undefined, rid, transition });
   return done;
 }
 
@@ -98,20 +146,25 @@ export function popNavigator(result?: unknown): void {
 }
 
 /** Makes `screen` the only page (push and remove every other route). */
-export function pushAndRemoveAll(
-  screen: string,
-  args?: RouteArgs,
-  transition: ScreenParams['transition'] = 'default',
+export function pushAndRemoveAll<N extends ScreenName>(
+  screen: N,
+  args?: ScreenArgs[N],
+  transition: Transition = 'default',
 ): void {
-  if (!screen.startsWith('_') && onGenerateRoute(screen) === null) return;
-  whenNavigatorReady(() =>
+  whenNavigatorReady(() => {
+    if (!hasScreen(screen)) return;
     nav.dispatch(
       CommonActions.reset({
         index: 0,
-        routes: [{ name: screen, params: { args, transition } satisfies ScreenParams }],
+        routes: [
+          {
+            name: screen,
+            params: { args: args as ArgsMap | undefined, transition } satisfies ScreenParams,
+          },
+        ],
       }),
-    ),
-  );
+    );
+  });
 }
 
 /** The names of the pages on the stack, bottom first (tests and guards). */

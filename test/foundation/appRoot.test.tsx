@@ -75,7 +75,7 @@ describe('the application root', () => {
   it('_initPlatformState does nothing when the root is gone', async () => {
     const push = new FakePushService();
     setPushService(push);
-    const state = new _AppRootState({});
+    const state = new _AppRootState(undefined);
     state.mounted = false;
     await state._initPlatformState();
     expect(push.calls).toEqual([]);

@@ -12,9 +12,8 @@ import {
 import { FlatList } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GALLERY_SCREEN } from '../../routes/internalScreens';
 import { pushScreen } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
+import { GALLERY_SCREEN, type InternalScreenArgs } from '../../routes/routeArgs';
 import { theme } from '../../widget/theme';
 import { usePageRoute } from '../state/PageRoute';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -43,7 +42,7 @@ export function openGallery(images: readonly string[], index: number): Promise<v
 }
 
 /** The gallery: one zoomable page per picture; a tap or the back button closes it. */
-export function NinePicture({ args }: { args: RouteArgs }) {
+export function NinePicture({ args }: { args: InternalScreenArgs[typeof GALLERY_SCREEN] }) {
   const route = usePageRoute();
   const [images] = useState(() => pictureList(args.images));
   const [start] = useState(() => galleryStart(images.length, args.index));

@@ -1,6 +1,6 @@
 import type { PageState } from '../state/PageState';
 import { pushAndRemoveAll } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteTarget } from '../../routes/routeArgs';
 import type { ProfileFields } from './profileFields';
 
 /**
@@ -21,7 +21,7 @@ export type SignInRoutingTable = 'signInPage' | 'codePage';
 
 export type SignInDestination =
   /** Make `route` the only page on the stack. */
-  | { kind: 'clearTo'; route: string; args?: RouteArgs; transition: 'default' | 'left' }
+  | ({ kind: 'clearTo'; transition: 'default' | 'left' } & RouteTarget)
   /** Close the sign-in page: the user is back on the page below it. */
   | { kind: 'closeSignIn' }
   /** Nothing opens; the user stays, signed in. */

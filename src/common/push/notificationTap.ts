@@ -1,4 +1,4 @@
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed, pushNamedFromOutside } from '../../routes/navigation';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -9,7 +9,8 @@ const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, 
 /**
  * Opens the page a tapped notification names ("customMessage", else "custom"), or the message
  * centre. A malformed payload opens nothing and never throws; a tap that comes before the
- * navigator is ready is opened once it is.
+ * navigator is ready is opened once it is. The page's name comes from outside: one that is no
+ * route name opens nothing; its arguments map is handed on as it came.
  */
 export function openNotification(click: unknown): void {
   try {
@@ -34,12 +35,12 @@ export function openNotification(click: unknown): void {
     const args = has(o, 'arguments') ? o['arguments'] : undefined;
     if (args === undefined || args === null) {
       console.log(`page ${page}`);
-      void pushNamed(page);
+      void pushNamedFromOutside(page);
       return;
     }
     // An "arguments" that is not a map cannot be any page's arguments.
     if (!isMap(args)) return;
-    void pushNamed(page, args);
+    void pushNamedFromOutside(page, args);
   } catch (e) {
     console.log(`notification not opened: ${e instanceof Error ? e.message : String(e)}`);
   }

@@ -7,7 +7,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { isIOS } from '../../platform/os';
 import { systemBars } from '../../platform/systemBars';
 import { pushLoginWall } from '../../routes/loginWall';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteArgs } from '../../routes/routeArgs';
 import { images } from '../../widget/images';
 import { MessageIndex } from '../message/MessageIndex';
 import { UserIndex } from '../user/UserIndex';
@@ -52,7 +52,7 @@ export const HOME_TABS: readonly TabItem[] = [
   },
 ];
 
-export class _HomeState extends PageState<RouteArgs> {
+export class _HomeState extends PageState<RouteArgs['home']> {
   _currentIndex = 0;
   /** A tap is waiting for the stored token; further taps wait for it. */
   private _tapping = false;
@@ -82,8 +82,8 @@ export class _HomeState extends PageState<RouteArgs> {
  * The home index stays alive while another tab is shown; the other two are built afresh each
  * time their tab opens, so they show current data.
  */
-export function Home(_props: { args?: RouteArgs }) {
-  const s = usePageState(() => new _HomeState(_props.args ?? {}));
+export function Home({ args }: { args?: RouteArgs['home'] }) {
+  const s = usePageState(_HomeState, args ?? {});
   const frame = usePageFrame();
   const current = s._currentIndex;
   // Another page may have brought the navigation bar back; every redraw hides it again.

@@ -22,7 +22,7 @@ import { isIOS } from '../../platform/os';
 import { pushService } from '../../platform/push';
 import { pushLoginWall } from '../../routes/loginWall';
 import { pushAndRemoveAll, pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteArgs } from '../../routes/routeArgs';
 import { images } from '../../widget/images';
 import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
@@ -119,7 +119,7 @@ export const CARDS = {
 
 export type CardKey = keyof typeof CARDS;
 
-export class _HomeIndexState extends PageState<RouteArgs> {
+export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   /** The stored "user_type" read at start and at each refresh: chooses the card set. */
   _storedUserType: string | undefined = undefined;
   /** "user_type" of the last profile refresh: chooses the consultation card's target. */
@@ -349,7 +349,9 @@ export class _HomeIndexState extends PageState<RouteArgs> {
     }
   }
 
-  private async _walled(route: string): Promise<void> {
+  private async _walled(
+    route: 'hisTestIndex' | 'orderServiceIndex' | 'surveyIndex',
+  ): Promise<void> {
     if (this._opening) return;
     this._opening = true;
     try {
@@ -364,8 +366,8 @@ export class _HomeIndexState extends PageState<RouteArgs> {
 }
 
 /** The first tab of the home page: search, banners and the feature cards. */
-export function HomeIndex(props: { args?: RouteArgs }) {
-  const s = usePageState(() => new _HomeIndexState(props.args ?? {}));
+export function HomeIndex({ args }: { args?: RouteArgs['homeIndex'] }) {
+  const s = usePageState(_HomeIndexState, args ?? {});
   return (
     <ScrollView
       style={styles.page}

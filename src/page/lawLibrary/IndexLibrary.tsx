@@ -7,7 +7,6 @@ import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ArticleModel } from '../../model/article/ArticleModel';
 import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
 import { ContactInfo } from '../../widget/ContactInfo';
 import { images } from '../../widget/images';
 import { showToast } from '../../widget/overlay/overlay';
@@ -34,7 +33,7 @@ export function counterText(n: number | null | undefined, trailing: boolean): st
   return `  ${n ?? 'null'}${trailing ? '  ' : ''}`;
 }
 
-export class _IndexLibraryState extends PageState<RouteArgs> {
+export class _IndexLibraryState extends PageState {
   _tabIndex = 0;
   readonly articles = new PagedListState<Article>({
     fetch: (page) => httpManager.netFetch(Address.articleList, { page }, POST),
@@ -106,7 +105,7 @@ export class _IndexLibraryState extends PageState<RouteArgs> {
 
 /** The law library: legal news (paged, searchable) and the statutes from A to Z. */
 export function IndexLibrary() {
-  const s = usePageState(() => new _IndexLibraryState({}));
+  const s = usePageState(_IndexLibraryState, undefined);
   const frame = usePageFrame();
   return (
     <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="library-page">

@@ -5,7 +5,7 @@ import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { SendCode } from '../../model/user/SendCode';
 import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteArgs } from '../../routes/routeArgs';
 import { showToast } from '../../widget/overlay/overlay';
 import { LoginAppBar } from './LoginAppBar';
 import { PhoneForm, phonePageStyles } from './PhoneForm';
@@ -16,8 +16,11 @@ export const NEW_USER_LINE = '未注册的手机号验证后自动创建用户';
 export const PHONE_INVALID = '请输入正确的手机号';
 export const BIND_NOTICE = '您好,需要绑定您的手机号';
 
-function textArg(args: RouteArgs, key: string): string | null {
-  const v = args[key];
+type Args = RouteArgs['loginByMobile'];
+
+// A map from a notification may hold any value: it is read as text the same way.
+function textArg(args: Args, key: keyof Args): string | null {
+  const v: unknown = args[key];
   if (v === null || v === undefined) return null;
   return typeof v === 'string' ? v : String(v);
 }
@@ -26,7 +29,7 @@ function textArg(args: RouteArgs, key: string): string | null {
  * The phone entry of a WeChat or Apple account that has no mobile number yet: sends a code to
  * the number and carries the WeChat or Apple identity on to the code page.
  */
-export class _LoginByMobileState extends PageState<RouteArgs> {
+export class _LoginByMobileState extends PageState<Args> {
   readonly sendCode = SendCode.create();
   phone = '';
   sendAction: (() => void) | null = null;
@@ -40,12 +43,7 @@ export class _LoginByMobileState extends PageState<RouteArgs> {
   /** True while a code request is under way: further presses send nothing. */
   sending = false;
 
-  /** The navigator may hide a page and show it again, running its effects anew: start once. */
-  private started = false;
-
   initState(): void {
-    if (this.started) return;
-    this.started = true;
     const a = this.args;
     this.openId = textArg(a, 'open_id');
     this.deviceCode = textArg(a, 'device_code');
@@ -113,8 +111,8 @@ export class _LoginByMobileState extends PageState<RouteArgs> {
 }
 
 /** The phone entry and binding page. */
-export function LoginByMobile({ args }: { args: RouteArgs }) {
-  const s = usePageState(() => new _LoginByMobileState(args ?? {}));
+export function LoginByMobile({ args }: { args: Args }) {
+  const s = usePageState(_LoginByMobileState, args);
   return (
     <View style={styles.page} testID="bind-phone-page">
       <LoginAppBar leading="back" onLeading={() => s.closePage()} />

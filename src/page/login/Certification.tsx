@@ -9,12 +9,10 @@ import { refreshProfile } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { pushService } from '../../platform/push';
 import { pushAndRemoveAll } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { CertificationStatus, RouteArgs } from '../../routes/routeArgs';
 import { images } from '../../widget/images';
 import { showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
-
-export type CertificationStatus = 'inAuth' | 'noPassAuth' | 'passAuth';
 
 interface StatusView {
   title: string;
@@ -48,29 +46,25 @@ function isStatus(v: unknown): v is CertificationStatus {
   return v === 'inAuth' || v === 'noPassAuth' || v === 'passAuth';
 }
 
-export class _CertificationState extends PageState<RouteArgs> {
+export class _CertificationState extends PageState<RouteArgs['certification']> {
   status: string | null = null;
   title: string | null = null;
   remark = '';
   /** True while a logout or the profile refresh before the home page is under way. */
   busy = false;
 
-  /** The navigator may hide a page and show it again, running its effects anew: start once. */
-  private started = false;
-
   initState(): void {
-    if (this.started) return;
-    this.started = true;
     this._verifyStatus();
   }
 
   _verifyStatus(): void {
     this.setState(() => {
-      const status = this.args.status;
+      // A map from a notification may hold anything: only a known status shows a view.
+      const status: unknown = this.args.status;
       this.status = typeof status === 'string' ? status : null;
       this.title = isStatus(status) ? VIEWS[status].title : null;
       if (status === 'noPassAuth') {
-        const remark = this.args.remark;
+        const remark: unknown = this.args.remark;
         this.remark = remark === null || remark === undefined ? '' : String(remark);
       }
     });
@@ -131,8 +125,8 @@ export class _CertificationState extends PageState<RouteArgs> {
 }
 
 /** Where the review of a lawyer's registration stands. */
-export function Certification({ args }: { args: RouteArgs }) {
-  const s = usePageState(() => new _CertificationState(args ?? {}));
+export function Certification({ args }: { args: RouteArgs['certification'] }) {
+  const s = usePageState(_CertificationState, args);
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const view = isStatus(s.status) ? VIEWS[s.status] : null;
   return (

@@ -3,19 +3,17 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { PageState, usePageState } from '../../common/state/PageState';
 import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteTarget } from '../../routes/routeArgs';
 import { images } from '../../widget/images';
 import { theme } from '../../widget/theme';
 import { LoginAppBar } from './LoginAppBar';
 
-export interface RoleCard {
+export type RoleCard = RouteTarget & {
   picture: string;
   caption: string;
   description: string;
-  route: string;
-  args?: RouteArgs;
   testID: string;
-}
+};
 
 const DESCRIPTION = '选择相应身份，有助于您快速解决问题';
 
@@ -57,7 +55,7 @@ export const CHOOSE_USER_ROLE_CARDS: readonly RoleCard[] = [
 ];
 
 /** The choice pages only navigate: the role becomes the user's on the pages that follow. */
-class _RoleChoiceState extends PageState<undefined> {
+class _RoleChoiceState extends PageState {
   open(card: RoleCard): void {
     void pushNamed(card.route, card.args);
   }
@@ -112,7 +110,7 @@ function RoleChoicePage({
 
 /** Consulter or lawyer: the first question a user without a role answers. */
 export function ChooseRole() {
-  const s = usePageState(() => new _ChooseRoleState(undefined));
+  const s = usePageState(_ChooseRoleState, undefined);
   return (
     <RoleChoicePage
       state={s}
@@ -125,7 +123,7 @@ export function ChooseRole() {
 
 /** Person or company: the consulter's second question. */
 export function ChooseUserRole() {
-  const s = usePageState(() => new _ChooseUserRoleState(undefined));
+  const s = usePageState(_ChooseUserRoleState, undefined);
   return (
     <RoleChoicePage
       state={s}

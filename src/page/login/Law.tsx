@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteArgs } from '../../routes/routeArgs';
 import { Load } from '../../widget/Load';
 import { theme } from '../../widget/theme';
 import { HtmlContent } from './HtmlContent';
@@ -14,8 +14,8 @@ const TITLES: Record<string, string> = {
   PrivacyPolicy: '隐私政策',
 };
 
-export class _LawState extends PageState<RouteArgs> {
-  /** The dictionary key of the text, from the arguments' "title". */
+export class _LawState extends PageState<RouteArgs['law']> {
+  /** The dictionary key of the text, from the arguments' "title" (any value from a notification). */
   textKey: unknown = undefined;
   title: string | null = null;
   readonly params: Record<string, unknown> = {};
@@ -33,7 +33,7 @@ export class _LawState extends PageState<RouteArgs> {
       void this._getLaw();
     }, 0);
     this.setState(() => {
-      this.textKey = (this.args ?? {}).title;
+      this.textKey = this.args.title;
       this.title = typeof this.textKey === 'string' ? (TITLES[this.textKey] ?? null) : null;
     });
   }
@@ -73,8 +73,8 @@ export class _LawState extends PageState<RouteArgs> {
 }
 
 /** The user agreement or the privacy policy, as the back end keeps it. */
-export function Law({ args }: { args: RouteArgs }) {
-  const s = usePageState(() => new _LawState(args));
+export function Law({ args }: { args: RouteArgs['law'] }) {
+  const s = usePageState(_LawState, args);
   return (
     <View style={styles.page} testID="law-page">
       <LoginAppBar

@@ -19,7 +19,7 @@ import { ThirdPartySignIn } from './thirdPartySignIn';
 
 export const AGREEMENT_REQUIRED = '请先勾选服务协议';
 
-export class _LoginPageState extends PageState<unknown> {
+export class _LoginPageState extends PageState {
   readonly sendCode = SendCode.create();
   /** The phone field's text. */
   phone = '';
@@ -160,7 +160,7 @@ export class _LoginPageState extends PageState<unknown> {
 
 /** The sign-in page: a mobile number that receives a code, or WeChat / Apple. */
 export function LoginPage() {
-  const s = usePageState(() => new _LoginPageState(undefined));
+  const s = usePageState(_LoginPageState, undefined);
   return (
     <View style={styles.page} testID="login-page">
       <LoginAppBar leading="close" onLeading={() => s.closePage()} />

@@ -21,7 +21,7 @@ import { pickCropUpload } from '../../common/image/pickCropUpload';
 import type { ImageSource } from '../../platform/image';
 import { ImageSourceSheet } from '../../widget/ImageSourceSheet';
 import { pushAndRemoveAll, stackNames } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteArgs } from '../../routes/routeArgs';
 import { images } from '../../widget/images';
 import { showDialog, showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
@@ -64,7 +64,7 @@ function readable(res: { result: boolean; data: unknown }): Body | null {
   return res.data;
 }
 
-export class _LRegisterLaywerState extends PageState<RouteArgs> {
+export class _LRegisterLaywerState extends PageState<RouteArgs['registerLawyer']> {
   name = '';
   idNumber = '';
   company = '';
@@ -86,15 +86,15 @@ export class _LRegisterLaywerState extends PageState<RouteArgs> {
   /** A submission (its confirmation or its request) is under way: further presses do nothing. */
   submitting = false;
 
-  /** The navigator may hide a page and show it again, running its effects anew: start once. */
-  private started = false;
-
   initState(): void {
-    if (this.started) return;
-    this.started = true;
     this._registerLawyerModel.legalFieldIds = this._selectedFieldIds;
     void this._getLegalField();
     void this._getUserInfo();
+  }
+
+  /** A text field of the form, as typed. */
+  setText(field: 'name' | 'idNumber' | 'company' | 'practiceNumber' | 'desc', text: string): void {
+    this.setState(() => (this[field] = text));
   }
 
   /** The URL of a slot, or null while it shows its placeholder. */
@@ -299,9 +299,8 @@ export class _LRegisterLaywerState extends PageState<RouteArgs> {
 }
 
 /** The lawyer registration form. */
-export function RegisterLaywer({ args }: { args: RouteArgs }) {
-  const s = usePageState(() => new _LRegisterLaywerState(args ?? {}));
-  const set = (fn: () => void) => s.setState(fn);
+export function RegisterLaywer({ args }: { args: RouteArgs['registerLawyer'] }) {
+  const s = usePageState(_LRegisterLaywerState, args);
   return (
     <View style={styles.page} testID="register-lawyer-page">
       {/* the standard back arrow, shown only when there is a page to go back to */}
@@ -316,7 +315,7 @@ export function RegisterLaywer({ args }: { args: RouteArgs }) {
           <Input
             testID="lawyer-name"
             value={s.name}
-            onChangeText={(t) => set(() => (s.name = t))}
+            onChangeText={(t) => s.setText('name', t)}
             placeholder="请输入真实姓名"
             maxLength={12}
           />
@@ -325,7 +324,7 @@ export function RegisterLaywer({ args }: { args: RouteArgs }) {
           <Input
             testID="lawyer-id-number"
             value={s.idNumber}
-            onChangeText={(t) => set(() => (s.idNumber = t))}
+            onChangeText={(t) => s.setText('idNumber', t)}
             placeholder="请输入身份证号码"
             maxLength={18}
           />
@@ -339,7 +338,7 @@ export function RegisterLaywer({ args }: { args: RouteArgs }) {
           <Input
             testID="lawyer-company"
             value={s.company}
-            onChangeText={(t) => set(() => (s.company = t))}
+            onChangeText={(t) => s.setText('company', t)}
             placeholder="请输入律师所全称"
             maxLength={80}
             multiline
@@ -349,7 +348,7 @@ export function RegisterLaywer({ args }: { args: RouteArgs }) {
           <Input
             testID="lawyer-practice-number"
             value={s.practiceNumber}
-            onChangeText={(t) => set(() => (s.practiceNumber = t))}
+            onChangeText={(t) => s.setText('practiceNumber', t)}
             placeholder="请输入执业证书编号"
             maxLength={60}
             multiline
@@ -385,7 +384,7 @@ export function RegisterLaywer({ args }: { args: RouteArgs }) {
         <Input
           testID="lawyer-desc"
           value={s.desc}
-          onChangeText={(t) => set(() => (s.desc = t))}
+          onChangeText={(t) => s.setText('desc', t)}
           placeholder="请输入个人简介"
           maxLength={80}
           multiline

@@ -12,7 +12,7 @@ import {
 import { destinationAfterSignIn, goTo } from '../../common/profile/signInRouting';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { appPlatform } from '../../platform/os';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteArgs } from '../../routes/routeArgs';
 import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 import { VerificationBox } from '../../widget/VerificationBox';
@@ -39,6 +39,7 @@ export const CODE_PAGE_PROFILE_KEYS: readonly ProfileKey[] = [
 
 type Channel = 'Unknown' | 'wx' | 'apple';
 
+// A map from a notification may hold any value: only text is taken.
 function text(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
@@ -47,7 +48,7 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
-export class _SubmitCodeState extends PageState<RouteArgs> {
+export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
   private _timer: ReturnType<typeof setInterval> | null = null;
   seconds = 0;
   code = '';
@@ -64,7 +65,7 @@ export class _SubmitCodeState extends PageState<RouteArgs> {
 
   initState(): void {
     this.startCountdown();
-    const a = this.args ?? {};
+    const a = this.args;
     this.setState(() => {
       this.openId = text(a.open_id);
       this.deviceCode = text(a.device_code);
@@ -233,8 +234,8 @@ export class _SubmitCodeState extends PageState<RouteArgs> {
 }
 
 /** The page on which the text-message code is entered. */
-export function SubmitCode({ args }: { args: RouteArgs }) {
-  const s = usePageState(() => new _SubmitCodeState(args));
+export function SubmitCode({ args }: { args: RouteArgs['submitCode'] }) {
+  const s = usePageState(_SubmitCodeState, args);
   return (
     <View style={styles.page} testID="submit-code-page">
       <LoginAppBar leading="back" onLeading={() => s.closePage()} />

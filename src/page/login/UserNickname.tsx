@@ -6,7 +6,7 @@ import { refreshProfile } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { SetInfoModel } from '../../model/user/SetInfoModel';
 import { pushAndRemoveAll } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteArgs } from '../../routes/routeArgs';
 import { showDialog } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 import { LoginAppBar } from './LoginAppBar';
@@ -24,12 +24,13 @@ export const ROLE_ROWS: Record<string, RoleRow> = {
   company: { label: '公司简称', hint: '请输入公司简称', min: 4, max: 8, userType: 110 },
 };
 
-export class _UserNicknameState extends PageState<RouteArgs> {
+export class _UserNicknameState extends PageState<RouteArgs['userNickname']> {
   /** The name field's text. */
   text = '';
   readonly body = SetInfoModel.create();
   /** The button's action; null while the button is disabled. */
   pressHandler: (() => void) | null = null;
+  /** The arguments' "userRole" (any value from a notification; only a known role fills the row). */
   role: unknown = undefined;
   label = '';
   hint = '';
@@ -39,7 +40,7 @@ export class _UserNicknameState extends PageState<RouteArgs> {
   busy = false;
 
   initState(): void {
-    this.role = (this.args ?? {}).userRole;
+    this.role = this.args.userRole;
     this.applyRole();
     this.setState();
   }
@@ -109,9 +110,8 @@ export class _UserNicknameState extends PageState<RouteArgs> {
 }
 
 /** The consulter's last onboarding step: a nickname, or the company's short name. */
-export function UserNickname({ args }: { args: RouteArgs }) {
-  const s = usePageState(() => new _UserNicknameState(args));
-  s.applyRole();
+export function UserNickname({ args }: { args: RouteArgs['userNickname'] }) {
+  const s = usePageState(_UserNicknameState, args);
   const enabled = s.pressHandler !== null;
   return (
     <View style={styles.page} testID="user-nickname-page">

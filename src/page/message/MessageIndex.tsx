@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
+import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserMessageListModel } from '../../model/userMessage/UserMessageListModel';
 import { pushService } from '../../platform/push';
 import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/RouterA';
+import type { RouteArgs } from '../../routes/routeArgs';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { showDialog, showToast } from '../../widget/overlay/overlay';
@@ -41,7 +42,7 @@ export function consultationTitle(m: Pick<Message, 'title' | 'createdAt'>): stri
   return `${m.title ?? ''} - ${(m.createdAt ?? '').substring(5, 16)}`;
 }
 
-export class _MessageIndexState extends PageState<RouteArgs> {
+export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
   _currentTag: MessageTag;
   _sysCount = 0;
   _askCount = 0;
@@ -52,9 +53,9 @@ export class _MessageIndexState extends PageState<RouteArgs> {
   /** Requests under way, by action: a second tap waits for the first answer. */
   private readonly _busy = new Set<string>();
 
-  constructor(args: RouteArgs) {
-    super(args);
-    this._currentTag = args?.typeTag === 'lawAsk' ? 'lawAsk' : 'sys';
+  constructor(args: RouteArgs['messageIndex'], route: PageRoute | null = null) {
+    super(args, route);
+    this._currentTag = args.typeTag === 'lawAsk' ? 'lawAsk' : 'sys';
     this.lists = { sys: this._list('sys'), lawAsk: this._list('lawAsk') };
   }
 
@@ -261,8 +262,14 @@ export class _MessageIndexState extends PageState<RouteArgs> {
  * The message centre: system and consultation messages in two tabs, each with its unread count.
  * In the home shell it has no back control; opened as a route it closes with its back chevron.
  */
-export function MessageIndex({ args, inShell = false }: { args?: RouteArgs; inShell?: boolean }) {
-  const s = usePageState(() => new _MessageIndexState(args ?? {}));
+export function MessageIndex({
+  args,
+  inShell = false,
+}: {
+  args?: RouteArgs['messageIndex'];
+  inShell?: boolean;
+}) {
+  const s = usePageState(_MessageIndexState, args ?? {});
   const frame = usePageFrame();
   const tabs: { tag: MessageTag; label: string }[] = [
     { tag: 'sys', label: tabLabel('系统消息', s._sysCount) },

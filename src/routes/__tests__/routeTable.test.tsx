@@ -3,7 +3,13 @@ import { screen } from '@testing-library/react-native';
 import { useMockServer as withMockServer } from '../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../test/renderApp';
 import { FakeDownloader, setDownloader } from '../../platform/download';
-import { closePage, popNavigator, pushAndRemoveAll, pushNamed } from '../navigation';
+import {
+  closePage,
+  popNavigator,
+  pushAndRemoveAll,
+  pushNamed,
+  pushNamedFromOutside,
+} from '../navigation';
 import { onGenerateRoute, routeNames, routes } from '../routeTable';
 import { RouterA, type ScreenParams } from '../RouterA';
 
@@ -165,7 +171,8 @@ describe('the route table', () => {
     app = await renderApp();
     for (const [name, entry] of Object.entries(routes())) {
       const map = { marker: name, url: 'http://127.0.0.1:1/none.pdf', title: name };
-      await app.run(() => void pushNamed(name, map));
+      // Through the door for maps from outside: any name, any map, as a notification has them.
+      await app.run(() => void pushNamedFromOutside(name, map));
       // A page may at once open another over itself (the sign-in wall): look for its own route.
       const state = RouterA.navigatorKey.getRootState()!;
       const own = state.routes.filter((r) => r.name === name && r.key !== state.routes[0].key);
@@ -195,10 +202,14 @@ describe('the route table', () => {
       '__proto__',
       ...(unbuilt ? [unbuilt] : []),
     ]) {
-      let settled: unknown = 'pending';
-      await app.run(() => pushNamed(name, { a: 1 }).then((r) => (settled = r)));
-      expect(settled).toBeUndefined();
-      expect(app.stack()).toEqual(['home']);
+      // From outside, and from code that bypasses the types: both open nothing.
+      const untyped = pushNamed as unknown as (n: string, a?: object) => Promise<unknown>;
+      for (const open of [pushNamedFromOutside, untyped]) {
+        let settled: unknown = 'pending';
+        await app.run(() => open(name, { a: 1 }).then((r) => (settled = r)));
+        expect(settled).toBeUndefined();
+        expect(app.stack()).toEqual(['home']);
+      }
     }
     expect(errors).not.toHaveBeenCalled();
   });

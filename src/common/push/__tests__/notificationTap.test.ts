@@ -1,14 +1,27 @@
-import { pushNamed } from '../../../routes/navigation';
 import { openNotification } from '../notificationTap';
 
+// What a tap opened, in order, and through which door: `pushNamed` for the message centre the
+// app chooses itself, `pushNamedFromOutside` for a page the payload names.
+const mockDoors: [string, unknown[]][] = [];
 jest.mock('../../../routes/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+  pushNamed: (...a: unknown[]) => {
+    mockDoors.push(['pushNamed', a]);
+    return Promise.resolve(undefined);
+  },
+  pushNamedFromOutside: (...a: unknown[]) => {
+    mockDoors.push(['pushNamedFromOutside', a]);
+    return Promise.resolve(undefined);
+  },
 }));
 
-const opened = pushNamed as jest.Mock;
+const opened = {
+  get mock() {
+    return { calls: mockDoors.map(([, a]) => a) };
+  },
+};
 
 beforeEach(() => {
-  opened.mockClear();
+  mockDoors.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -69,7 +82,7 @@ describe('a tapped notification', () => {
     openNotification({
       customMessage: json({ page: 'legalContent', arguments: { id: 9, from: 'push' } }),
     });
-    expect(opened).toHaveBeenCalledWith('legalContent', { id: 9, from: 'push' });
+    expect(opened.mock.calls).toEqual([['legalContent', { id: 9, from: 'push' }]]);
   });
 
   it('prints the page name when it opens one without arguments', () => {
@@ -80,6 +93,19 @@ describe('a tapped notification', () => {
   it('opens two pages for two taps', () => {
     openNotification({ customMessage: '' });
     openNotification({ customMessage: '' });
-    expect(opened).toHaveBeenCalledTimes(2);
+    expect(opened.mock.calls).toHaveLength(2);
+  });
+
+  it('opens the page a payload names through the door for outside names, the message centre directly', () => {
+    openNotification({ customMessage: json({ page: 'pdfViewer', arguments: { url: 5 } }) });
+    openNotification({ customMessage: json({ page: 'about' }) });
+    openNotification({ customMessage: '' });
+    openNotification({ customMessage: json({ id: 5 }) });
+    expect(mockDoors).toEqual([
+      ['pushNamedFromOutside', ['pdfViewer', { url: 5 }]],
+      ['pushNamedFromOutside', ['about']],
+      ['pushNamed', ['messageIndex']],
+      ['pushNamed', ['messageIndex']],
+    ]);
   });
 });

@@ -92,10 +92,11 @@ describe('the role choice', () => {
 });
 
 describe('the profile completion', () => {
+  // Any value, as a notification's map may carry: only a known role fills the row.
   async function openNickname(userRole: unknown) {
     await startOnRoleChoice();
     await app!.run(() => void navigation.pushNamed('chooseUserRole'));
-    await app!.run(() => void navigation.pushNamed('userNickname', { userRole }));
+    await app!.run(() => void navigation.pushNamedFromOutside('userNickname', { userRole }));
     await quiet(50);
   }
   const typeName = async (t: string) =>

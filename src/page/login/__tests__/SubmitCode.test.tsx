@@ -8,6 +8,7 @@ import { Config } from '../../../common/config/Config';
 import { httpManager } from '../../../common/net/HttpManager';
 import { PROFILE_KEYS } from '../../../common/profile/profileRefresh';
 import * as navigation from '../../../routes/navigation';
+import type { RouteArgs } from '../../../routes/routeArgs';
 import { onGenerateRoute } from '../../../routes/routeTable';
 import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
 import { _SubmitCodeState, CODE_PAGE_PROFILE_KEYS, RESEND_SECONDS } from '../SubmitCode';
@@ -21,7 +22,10 @@ jest.mock('../../home/Home', () => {
 
 const mock = mockServerForFile();
 
-const args = (mobile: string, extra: Record<string, unknown> = {}) => ({
+const args = (
+  mobile: string,
+  extra: Partial<RouteArgs['submitCode']> = {},
+): RouteArgs['submitCode'] => ({
   mobile,
   open_id: null,
   device_code: 'Unknown',
@@ -54,7 +58,7 @@ afterEach(() => {
 });
 
 /** Opens the code page over the home page, as the sign-in page does. */
-async function openCodePage(a: Record<string, unknown>): Promise<RenderedApp> {
+async function openCodePage(a: RouteArgs['submitCode']): Promise<RenderedApp> {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('submitCode', a));
   return app;

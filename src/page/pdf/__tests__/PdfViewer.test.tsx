@@ -5,6 +5,7 @@ import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { DownloadError, FakeDownloader, setDownloader } from '../../../platform/download';
 import { createFakePdfView, setPdfView } from '../../../platform/pdf';
 import { pushNamed } from '../../../routes/navigation';
+import type { RouteArgs } from '../../../routes/routeArgs';
 
 withMockServer();
 
@@ -25,7 +26,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openViewer(args: Record<string, unknown>) {
+async function openViewer(args: RouteArgs['pdfViewer']) {
   app = await renderApp();
   let release!: () => void;
   downloads.gate = new Promise((r) => (release = r));

@@ -4,6 +4,7 @@ import { createDownloader } from '../../../platform/download/core';
 import { WebDocumentStore } from '../../../platform/download/webStore';
 import { setDownloader } from '../../../platform/download';
 import { nodeFetch } from '../../../platform/download/__tests__/nodeFetch';
+import type { RouteArgs } from '../../../routes/routeArgs';
 import { pdfFileName, _PdfViewerState } from '../PdfViewer';
 
 const mock = withMockServer();
@@ -46,10 +47,10 @@ async function until(done: () => boolean) {
 }
 
 /** A started state as the page would have it, with its redraws counted. */
-function opened(args: Record<string, unknown>) {
+function opened(args: RouteArgs['pdfViewer']) {
   const s = new _PdfViewerState(args);
   let redraws = 0;
-  s._attach(() => (redraws += 1));
+  s.subscribe(() => (redraws += 1));
   s.mounted = true;
   return { s, redraws: () => redraws };
 }
@@ -183,7 +184,8 @@ describe('the PDF viewer download', () => {
     ['no address', undefined],
     ['a URL ending in "/"', 'http://127.0.0.1:1/files/'],
   ])('refuses %s without a request', async (_w, url) => {
-    const { s } = opened({ url });
+    // a map from outside (a notification) may lack the address
+    const { s } = opened({ url } as RouteArgs['pdfViewer']);
     await s._load();
     expect(s.failed).toBe(true);
     expect(mock.server.requests).toHaveLength(0);
