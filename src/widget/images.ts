@@ -40,6 +40,7 @@ export const images: Record<string, ImageSourcePropType> = {
   'assets/images/icon_chevron.png': require('../../assets/images/icon_chevron.png'),
   'assets/images/icon_back.png': require('../../assets/images/icon_back.png'),
   'assets/images/icon_clear_all.png': require('../../assets/images/icon_clear_all.png'),
+  'assets/images/right_arrows.png': require('../../assets/images/right_arrows.png'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app has none. */
