@@ -217,15 +217,28 @@ describe('netFetch outcomes', () => {
     expect(events).toEqual([new HttpErrorEvent(0, r.data as string)]);
   });
 
-  it('without a network nothing is sent and the result wraps the failed local answer', async () => {
+  it('without a network nothing is sent and the caller gets a plain failure with the empty text', async () => {
     connectivityFake.online = false;
     const r = await httpManager.netFetch(url('/__test/echo'), { a: 1 }, { method: 'post' });
-    expect(r.result).toBe(false);
-    expect(r.data).toEqual(new ResultData('', false));
-    expect(r.data).toBeInstanceOf(ResultData);
+    // the same shape as every other failure: no second result inside, no body
+    expect(r).toEqual(new ResultData('', false));
+    expect(r.data).toBe('');
     expect(mock.server.requests).toEqual([]);
     await nextTurn();
     expect(events).toEqual([new HttpErrorEvent(-1, '')]);
+  });
+
+  it.each([
+    ['no network', () => (connectivityFake.online = false)],
+    ['a 500 reply', () => mock.server.fault({ path: '/__test/echo', status: 500 })],
+    ['a time-out', () => mock.server.fault({ path: '/__test/echo', silent: true })],
+  ])('%s reaches the caller as a failure whose data is a text', async (_name, arrange) => {
+    HeaderInterceptors.connectTimeout = 150;
+    HeaderInterceptors.receiveTimeout = 150;
+    arrange();
+    const r = await httpManager.netFetch(url('/__test/echo'), {}, { method: 'post' });
+    expect(r.result).toBe(false);
+    expect(typeof r.data).toBe('string');
   });
 });
 

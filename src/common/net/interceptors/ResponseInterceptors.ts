@@ -9,6 +9,9 @@ export class ResponseInterceptors implements Interceptor {
   constructor(private readonly signOut: () => void = () => {}) {}
 
   async onResponse(reply: Reply): Promise<Reply> {
+    // A reply made on the device (no network) carries its failed result already: it reaches
+    // the caller as that plain failure, never wrapped in a second one.
+    if (reply.data instanceof ResultData) return reply;
     const body = reply.data;
     const contentType = reply.headers['content-type'];
     if (contentType !== undefined && contentType.join(', ').includes('text')) {
