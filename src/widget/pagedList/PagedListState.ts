@@ -1,3 +1,4 @@
+import { isJsonObject, readAnswer, type Answer } from '../../common/net/answer';
 import type { ResultData } from '../../common/net/ResultData';
 
 /**
@@ -98,10 +99,6 @@ export interface PagedListOptions<T> {
 }
 
 type Timer = ReturnType<typeof setTimeout>;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 export class PagedListState<T> {
   /** The rows shown, in the order received. */
@@ -317,8 +314,11 @@ export class PagedListState<T> {
     this._loadingPage = null;
     this._sent = false;
     const shown = this._o.isShown();
-    const body = res?.data;
-    const expired = isObject(body) && body.type === 'login';
+    const answer: Answer<PageAnswer<T>> =
+      res === null
+        ? { kind: 'failed', cause: 'request', detail: 'fetch rejected' }
+        : readAnswer(res, this._o.read, { status: this._o.refusals ? 'notError' : 'ignore' });
+    const expired = answer.kind === 'expired';
 
     if (page === 1) {
       const c = this._o.page1Clearing;
@@ -331,31 +331,35 @@ export class PagedListState<T> {
       return;
     }
 
-    try {
-      if (res === null || !isObject(body)) throw new TypeError('no JSON object in the answer');
-      if (!res.result) {
-        if (this._o.failedWithBody === 'failed') throw new TypeError('request failed');
+    if (answer.kind === 'failed') {
+      if (answer.cause !== 'request') {
+        console.log(`paged list: page ${page} not readable: ${answer.detail}`);
+      } else if (this._o.failedWithBody === 'loaded' && res !== null && isJsonObject(res.data)) {
         this.loadState = 'loaded';
         this._failedPage = null;
         this._changed();
         return;
       }
-      if (this._o.refusals && body.status === 'error') {
-        this.loadState = 'refused';
-        this.refusalText = typeof body.msg === 'string' ? body.msg : '';
-        this._failedPage = page;
-        this._changed();
-        return;
-      }
-      const answer = this._o.read(body);
-      this._take(page, answer);
-      this._o.onAnswer?.(answer, page, body);
-    } catch (e) {
-      if (res?.result) console.log(`paged list: page ${page} not readable: ${String(e)}`);
-      this.loadState = 'failed';
+      this._failed(page);
+    } else if (answer.kind === 'refused') {
+      this.loadState = 'refused';
+      this.refusalText = answer.msg;
       this._failedPage = page;
+    } else {
+      try {
+        this._take(page, answer.record);
+        this._o.onAnswer?.(answer.record, page, answer.body);
+      } catch (e) {
+        console.log(`paged list: page ${page} not readable: ${String(e)}`);
+        this._failed(page);
+      }
     }
     this._changed();
+  }
+
+  private _failed(page: number): void {
+    this.loadState = 'failed';
+    this._failedPage = page;
   }
 
   private _take(page: number, answer: PageAnswer<T>): void {
