@@ -2,7 +2,17 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
-import { dismissTopDialog, overlayState, subscribeOverlay } from './overlay';
+import { DialogIconView } from './DialogIconView';
+import {
+  dismissTopDialog,
+  overlayState,
+  pressDialogAction,
+  subscribeOverlay,
+  tapDialogBarrier,
+} from './overlay';
+
+/** The red of actions that change data. */
+const DESTRUCTIVE_RED = '#FF4949';
 
 /** Draws the toast, the loading boxes and the dialogs above everything else. */
 export function OverlayHost() {
@@ -16,33 +26,37 @@ export function OverlayHost() {
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {state.loading.length > 0 && (
-        <View style={styles.loadingBackdrop} testID="loading-box">
-          <View style={styles.loadingBox}>
-            <ActivityIndicator color="#fff" />
-            <Text style={styles.loadingText}>{state.loading[state.loading.length - 1].text}</Text>
-          </View>
-        </View>
-      )}
       {state.dialogs.map((d) => (
         <Pressable
           key={d.id}
           style={styles.dialogBackdrop}
-          onPress={() => 'dismissValue' in d && d.resolve(d.dismissValue)}
+          onPress={() => tapDialogBarrier(d)}
           testID="dialog-backdrop"
         >
           <Pressable style={styles.dialog} onPress={() => {}} testID="dialog">
+            {d.icon !== undefined && (
+              <View style={styles.dialogIcon}>
+                <DialogIconView icon={d.icon} />
+              </View>
+            )}
             {d.title !== undefined && <Text style={styles.dialogTitle}>{d.title}</Text>}
             {d.content !== undefined && <Text style={styles.dialogContent}>{d.content}</Text>}
             <View style={styles.dialogActions}>
-              {d.actions.map((a) => (
+              {d.actions.map((a, i) => (
                 <Pressable
-                  key={a.label}
-                  onPress={() => d.resolve(a.value)}
-                  style={styles.dialogAction}
+                  key={`${i} ${a.label}`}
+                  onPress={() => pressDialogAction(d, a)}
+                  style={[styles.dialogAction, i > 0 && styles.dialogActionDivider]}
                   accessibilityRole="button"
                 >
-                  <Text style={[styles.dialogActionText, a.primary && { color: theme.primary }]}>
+                  <Text
+                    style={[
+                      styles.dialogActionText,
+                      a.primary && { color: theme.primary },
+                      a.destructive && { color: DESTRUCTIVE_RED },
+                      a.bold && styles.dialogActionBold,
+                    ]}
+                  >
                     {a.label}
                   </Text>
                 </Pressable>
@@ -51,11 +65,25 @@ export function OverlayHost() {
           </Pressable>
         </Pressable>
       ))}
+      {/* above the dialogs: a box opened from a dialog's action covers it and takes its taps */}
+      {state.loading.length > 0 && (
+        <View style={styles.loadingBackdrop} testID="loading-box">
+          <View style={styles.loadingBox}>
+            <ActivityIndicator color="#fff" />
+            <Text style={styles.loadingText}>{state.loading[state.loading.length - 1].text}</Text>
+          </View>
+        </View>
+      )}
       {state.toast !== null && (
-        <View pointerEvents="none" style={styles.toastLayer}>
+        <View pointerEvents="none" style={styles.toastLayer} testID="toast-layer">
+          <View
+            style={{ flex: state.toast.position === 'bottom' ? 9 : 1 }}
+            testID="toast-space-above"
+          />
           <View style={styles.toast} testID="toast">
             <Text style={styles.toastText}>{state.toast.text}</Text>
           </View>
+          <View style={{ flex: 1 }} testID="toast-space-below" />
         </View>
       )}
     </View>
@@ -63,7 +91,9 @@ export function OverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // Alignment (0, y) of the toast box: the free height is split (1 + y) : (1 - y) above and
+  // below it, so 1 : 1 in the centre and 9 : 1 for the lower toast (y = 0.8).
+  toastLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', flexDirection: 'column' },
   toast: {
     backgroundColor: 'rgba(0,0,0,0.54)',
     borderRadius: 8,
@@ -94,6 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dialog: { backgroundColor: '#fff', borderRadius: 10, width: '80%', paddingTop: 18 },
+  dialogIcon: { alignItems: 'center', marginBottom: 8 },
   dialogTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16 },
   dialogContent: { fontSize: 15, color: '#333', marginHorizontal: 20, marginTop: 12 },
   dialogActions: {
@@ -103,5 +134,7 @@ const styles = StyleSheet.create({
     marginTop: 18,
   },
   dialogAction: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  dialogActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
   dialogActionText: { fontSize: 16, color: '#333' },
+  dialogActionBold: { fontWeight: '600' },
 });
