@@ -57,6 +57,8 @@ describe('HttpErrorListener', () => {
       expect(overlay.overlayState().toast?.text).toBe(
         order.find((l) => l.startsWith('toast'))!.slice(6),
       );
+      // failures are reported in the middle of the screen, never as a form's lower hint
+      expect(overlay.overlayState().toast?.position).toBe('center');
     },
   );
 

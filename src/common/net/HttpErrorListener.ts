@@ -1,6 +1,7 @@
 import { eventBus, type Subscription } from '../event/EventBus';
 import { HttpErrorEvent } from '../event/HttpErrorEvent';
 import { closeAllLoading, showToast } from '../../widget/overlay/overlay';
+import { Code } from './Code';
 
 /** Turns every failed request into its toast. The root owns the one listener. */
 export class HttpErrorListener {
@@ -21,23 +22,23 @@ export class HttpErrorListener {
 
   errorHandlerFunction(code: number, message: string): void {
     switch (code) {
-      case 401:
+      case Code.UNAUTHORIZED:
         closeAllLoading();
         this.showToast('登录授权已过期');
         break;
-      case 403:
+      case Code.FORBIDDEN:
         closeAllLoading();
         this.showToast('403权限错误');
         break;
-      case 404:
+      case Code.NOT_FOUND:
         closeAllLoading();
         this.showToast('网络异常，请稍后再试');
         break;
-      case -2:
+      case Code.NETWORK_TIMEOUT:
         closeAllLoading();
         this.showToast('网络连接超时');
         break;
-      case -1:
+      case Code.NETWORK_ERROR:
         this.showToast('网络异常，请稍后再试');
         closeAllLoading();
         break;
@@ -47,7 +48,8 @@ export class HttpErrorListener {
     }
   }
 
+  /** The centred text toast. */
   showToast(text: string): void {
-    showToast(text);
+    showToast(text, { position: 'center' });
   }
 }
