@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { newSession } from '../../../../mock-server/db';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { mockServerForFile } from '../../../../test/mockServer';
+import { recordOverlay } from '../../../../test/kit/recordOverlay';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { httpManager } from '../../../common/net/HttpManager';
-import { UPLOAD_TEXT } from '../../../common/image/pickCropUpload';
 import { FakeImagePicker, setImagePicker } from '../../../platform/image';
 import * as navigation from '../../../routes/navigation';
 import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
@@ -348,12 +348,17 @@ describe('sending the registration', () => {
 });
 
 describe('the picture slots', () => {
-  it.each<[string, () => void, string | null]>([
-    ['the upload fails', () => mock.server.fault({ path: '/all/upload', status: 500 }), null],
+  it.each<[string, () => void, string[]]>([
+    // the HTTP layer tells of a failure and of an expired sign-in; the form adds nothing
+    [
+      'the upload fails',
+      () => mock.server.fault({ path: '/all/upload', status: 500 }),
+      ['未知异常 Http status error [500]'],
+    ],
     [
       'the sign-in has expired',
       () => mock.server.fault({ path: '/all/upload', login: true }),
-      null,
+      ['请重新登录...'],
     ],
     [
       'the answer names no file',
@@ -362,25 +367,29 @@ describe('the picture slots', () => {
           path: '/all/upload',
           body: { status: 'ok', type: '', msg: '', data: {} },
         }),
-      '图片上传失败...',
+      ['图片上传失败...'],
     ],
-  ])('keep their picture and close the upload box when %s', async (_, arrange, toast) => {
+  ])('keep their picture and close the upload box when %s', async (_, arrange, told) => {
     await open(SEED_MOBILES.lawyerRefused, { status: 'edit' });
     arrange();
+    const shown = recordOverlay();
     await upload(1);
+    expect(shown.loading).toEqual(['图片上传中...']);
     expect(overlayState().loading).toEqual([]);
     expect(slotUrl(1)).toBe('https://img.invalid/id_back.png');
-    if (toast !== null) expect(toasts).toContain(toast);
+    expect(toasts).toEqual(told);
   });
 
   it('a cancelled pick opens no box and changes nothing', async () => {
     await open(SEED_MOBILES.newUser);
     picker.picks.push(null);
+    const shown = recordOverlay();
     await tap('lawyer-photo-0');
     await tap('image-source-camera');
     await idle();
     expect(mock.server.requestsTo('/all/upload')).toHaveLength(0);
     expect(slotUrl(0)).toBeNull();
-    expect(toasts).not.toContain(UPLOAD_TEXT);
+    expect(shown.loading).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
