@@ -2,16 +2,36 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../platform/image';
 
+/** The two rows' captions: camera first, album second. */
+export interface SourceLabels {
+  camera: string;
+  gallery: string;
+}
+
+/** For a picture: "拍照" and "从相册中选择照片". */
+export const PHOTO_SOURCES: SourceLabels = { camera: '拍照', gallery: '从相册中选择照片' };
+/** For a video: "拍摄视频" and "从相册中选择视频". */
+export const VIDEO_SOURCES: SourceLabels = { camera: '拍摄视频', gallery: '从相册中选择视频' };
+
 interface Props {
   visible: boolean;
   /** A row was tapped; the sheet's owner closes it at once and starts the pick. */
   onChoose: (source: ImageSource) => void;
   /** Tap outside the rows, or the back button. */
   onClose: () => void;
+  /** Default the picture captions. */
+  labels?: SourceLabels;
 }
 
-/** The bottom sheet that asks where a picture comes from: "拍照" or "从相册中选择照片". */
-export function ImageSourceSheet({ visible, onChoose, onClose }: Props) {
+/**
+ * The bottom sheet, with rounded top corners, that asks where a picture (or a video) comes
+ * from: two full-width rows, camera first.
+ *
+ *   <ImageSourceSheet visible={s.sheetOpen} onClose={() => s.closeSheet()}
+ *     onChoose={(source) => void s.pick(source)} />
+ *   <ImageSourceSheet labels={VIDEO_SOURCES} ... />
+ */
+export function ImageSourceSheet({ visible, onChoose, onClose, labels = PHOTO_SOURCES }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="image-source-backdrop">
@@ -22,7 +42,7 @@ export function ImageSourceSheet({ visible, onChoose, onClose }: Props) {
             accessibilityRole="button"
             testID="image-source-camera"
           >
-            <Text style={styles.label}>拍照</Text>
+            <Text style={styles.label}>{labels.camera}</Text>
           </Pressable>
           <View style={styles.divider} />
           <Pressable
@@ -31,7 +51,7 @@ export function ImageSourceSheet({ visible, onChoose, onClose }: Props) {
             accessibilityRole="button"
             testID="image-source-gallery"
           >
-            <Text style={styles.label}>从相册中选择照片</Text>
+            <Text style={styles.label}>{labels.gallery}</Text>
           </Pressable>
         </View>
       </Pressable>
@@ -41,7 +61,13 @@ export function ImageSourceSheet({ visible, onChoose, onClose }: Props) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#fff', paddingBottom: 12 },
+  sheet: {
+    backgroundColor: '#fff',
+    paddingBottom: 12,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   row: { width: '100%', paddingVertical: 18, alignItems: 'center' },
   label: { fontSize: 16, fontWeight: 'bold', color: '#333' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },

@@ -28,6 +28,8 @@ export interface PickCropUploadOptions {
   isActive?: () => boolean;
   /** Called with the picked picture, before it is cropped. */
   onPicked?: (image: PickedImage) => void;
+  /** Called when the upload starts, once the upload box is shown. */
+  onUploading?: () => void;
   /** The picker to use; the app's own by default. */
   picker?: ImagePicker;
   /** The upload request; the app's own by default. */
@@ -85,6 +87,7 @@ export async function pickCropUpload(o: PickCropUploadOptions): Promise<PickCrop
 
   const close = showLoading(UPLOAD_TEXT);
   try {
+    o.onUploading?.();
     const res = await upload(o.upKey, cropped, o.fileName);
     if (!res.result) {
       close();
