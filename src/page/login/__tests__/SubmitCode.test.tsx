@@ -6,12 +6,10 @@ import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Config } from '../../../common/config/Config';
 import { httpManager } from '../../../common/net/HttpManager';
-import { PROFILE_KEYS } from '../../../common/profile/profileRefresh';
 import * as navigation from '../../../routes/navigation';
 import type { RouteArgs } from '../../../routes/routeArgs';
-import { onGenerateRoute } from '../../../routes/routeTable';
 import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
-import { _SubmitCodeState, CODE_PAGE_PROFILE_KEYS, RESEND_SECONDS } from '../SubmitCode';
+import { _SubmitCodeState, RESEND_SECONDS } from '../SubmitCode';
 
 // The home page stands in for whatever page lies below the sign-in pages; its own loads are
 // not part of these tests.
@@ -21,6 +19,22 @@ jest.mock('../../home/Home', () => {
 });
 
 const mock = mockServerForFile();
+
+/** The twelve keys this page's profile refresh writes, in its order. */
+const CODE_PAGE_KEYS = [
+  'tpns_status',
+  'wx_bind',
+  'user_type',
+  'name',
+  'mobile',
+  'user_photo',
+  'user_verify',
+  'coll_count',
+  'verify_status',
+  'ask_count',
+  'in_service_id',
+  'in_qiy_service',
+];
 
 const args = (
   mobile: string,
@@ -173,7 +187,7 @@ describe('signing in with the code', () => {
     expect(await LocalStorage.get('tpns_status')).toBe('1');
     expect(toasts).toContain('登录成功');
     expect(app!.push.calls).toContain(`setAccount ${SEED_MOBILES.newUser} UNKNOWN`);
-    if (onGenerateRoute('chooseRole') !== null) expect(app!.stack()).toEqual(['chooseRole']);
+    expect(app!.stack()).toEqual(['chooseRole']);
     expect(overlayState().loading).toEqual([]);
   });
 
@@ -210,11 +224,11 @@ describe('signing in with the code', () => {
     await openCodePage(args(mobile));
     await enterCode('1234');
     expect(clear.mock.calls).toEqual([call]);
-    const cached = await Promise.all(CODE_PAGE_PROFILE_KEYS.map((k) => LocalStorage.get(k)));
+    const cached = await Promise.all(CODE_PAGE_KEYS.map((k) => LocalStorage.get(k)));
     expect(cached.every((v) => v !== undefined)).toBe(true);
     expect(await LocalStorage.get('user_verify')).toBe(await LocalStorage.get('verify_status'));
     const target = call[0] as string;
-    if (onGenerateRoute(target) !== null) expect(app!.stack()).toEqual([target]);
+    expect(app!.stack()).toEqual([target]);
   });
 
   it('a wrong code shows the back end message and stays; the next code is sent with the new digits', async () => {
@@ -296,7 +310,7 @@ describe('signing in with the code', () => {
     await openCodePage(args(SEED_MOBILES.person));
     await enterCode('1234');
     expect(await LocalStorage.get('token')).toMatch(/^tk-/);
-    for (const k of PROFILE_KEYS) expect(await LocalStorage.get(k)).toBeUndefined();
+    for (const k of CODE_PAGE_KEYS) expect(await LocalStorage.get(k)).toBeUndefined();
     expect(clear).not.toHaveBeenCalled();
     expect(app!.top()).toBe('submitCode');
   });
