@@ -6,7 +6,6 @@ import { mockServerForFile } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { httpManager } from '../../../common/net/HttpManager';
-import { PROFILE_KEYS } from '../../../common/profile/profileRefresh';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 
@@ -164,7 +163,20 @@ describe('the profile completion', () => {
       expect(Object.keys(req.body as object)).toEqual(['user_type', 'name']);
       expect(await LocalStorage.get('user_type')).toBe(stored);
       expect(await LocalStorage.get('name')).toBe(name);
-      for (const k of PROFILE_KEYS.filter((x) => x !== 'user_photo')) {
+      // every key of the full refresh; the new user has no photo
+      for (const k of [
+        'tpns_status',
+        'wx_bind',
+        'user_type',
+        'name',
+        'mobile',
+        'user_verify',
+        'coll_count',
+        'ask_count',
+        'in_service_id',
+        'in_qiy_service',
+        'verify_status',
+      ]) {
         expect([k, await LocalStorage.get(k)]).not.toEqual([k, undefined]);
       }
       expect(app!.stack()).toEqual(['home']);
@@ -224,7 +236,7 @@ describe('the profile completion', () => {
     await quiet(20);
     fireEvent.press(screen.getByTestId('nickname-submit'));
     await quiet(50);
-    if (screen.queryByText('确认') !== null) fireEvent.press(screen.getByText('确认'));
+    expect(screen.queryByText('确认')).toBeNull();
     await quiet(600);
     expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(1);
   });
