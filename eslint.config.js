@@ -16,11 +16,41 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    // Imports run one way; a circle would bring back modules caught half-loaded.
+    files: ['src/**', 'test/**', 'e2e/**', 'mock-server/**'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // The route table, the internal screens and the navigator import every page: nothing below
+    // them imports them. Pages and shared code reach routes through the leaf of route names
+    // (src/routes/routeArgs.ts) and the navigation helpers.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'import/no-unresolved': 'off',
-      // The page pattern keeps its state object in a ref and reads it while rendering.
-      'react-hooks/refs': 'off',
-      'react-hooks/immutability': 'off',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/page', './src/common', './src/widget'],
+              from: [
+                './src/routes/routeTable.ts',
+                './src/routes/internalScreens.ts',
+                './src/routes/AppNavigator.tsx',
+                './src/app.tsx',
+                './src/main.tsx',
+              ],
+            },
+            {
+              target: ['./src/platform', './src/model', './src/env'],
+              from: ['./src/routes', './src/page', './src/app.tsx'],
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -14,10 +14,11 @@ import { RouterA, type RootParamList, type ScreenParams } from './RouterA';
 import { NoTransitionRoute, SlideBottomRoute, SlideRightRoute } from './transitions';
 
 const Stack = createStackNavigator<RootParamList>();
+const navigatorKey = RouterA.navigatorKey;
 
 function stackKeys(): string[] {
-  const nav = RouterA.navigatorKey;
-  return nav.isReady() ? (nav.getRootState()?.routes.map((r) => r.key) ?? []) : [];
+  if (!navigatorKey.isReady()) return [];
+  return navigatorKey.getRootState()?.routes.map((r) => r.key) ?? [];
 }
 
 function optionsFor(params: ScreenParams | undefined): StackNavigationOptions {
@@ -90,7 +91,7 @@ function hasScreen(name: string): boolean {
 export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string }) {
   return (
     <NavigationContainer
-      ref={RouterA.navigatorKey}
+      ref={navigatorKey}
       documentTitle={{ formatter: () => 'Corvane' }}
       onReady={() => {
         startNavigation(hasScreen);

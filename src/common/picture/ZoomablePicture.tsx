@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -34,6 +34,88 @@ export interface ZoomablePictureProps {
   testID?: string;
 }
 
+/**
+ * The zoom of one page: the transform's animated values and where a gesture started. Gesture
+ * callbacks run outside rendering and work on this object; the view only reads its values.
+ */
+class PageZoom {
+  readonly scale = new Animated.Value(1);
+  readonly tx = new Animated.Value(0);
+  readonly ty = new Animated.Value(0);
+  private current = 1;
+  private startScale = 1;
+  private x = 0;
+  private y = 0;
+  private startX = 0;
+  private startY = 0;
+  private zoomed = false;
+  private onTap: () => void = () => {};
+  private onZoomedChange: (zoomed: boolean) => void = () => {};
+  private showZoomed: (zoomed: boolean) => void = () => {};
+
+  /** The latest callbacks of the view (kept fresh after each render). */
+  setCallbacks(
+    onTap: () => void,
+    onZoomedChange: (zoomed: boolean) => void,
+    showZoomed: (zoomed: boolean) => void,
+  ): void {
+    this.onTap = onTap;
+    this.onZoomedChange = onZoomedChange;
+    this.showZoomed = showZoomed;
+  }
+
+  private limitPan(v: number, size: number): number {
+    const room = (size * (this.current - 1)) / 2;
+    return room <= 0 ? 0 : Math.max(-room, Math.min(room, v));
+  }
+
+  private setZoomed(on: boolean): void {
+    if (this.zoomed === on) return;
+    this.zoomed = on;
+    this.showZoomed(on);
+    this.onZoomedChange(on);
+  }
+
+  pinchStart(): void {
+    this.startScale = this.current;
+  }
+
+  pinchUpdate(factor: number): void {
+    this.current = clampScale(this.startScale * factor, true);
+    this.scale.setValue(this.current);
+  }
+
+  pinchEnd(): void {
+    const settled = clampScale(this.current, false);
+    this.current = settled;
+    Animated.spring(this.scale, { toValue: settled, useNativeDriver: false }).start();
+    if (settled <= 1) {
+      this.x = 0;
+      this.y = 0;
+      Animated.spring(this.tx, { toValue: 0, useNativeDriver: false }).start();
+      Animated.spring(this.ty, { toValue: 0, useNativeDriver: false }).start();
+    }
+    this.setZoomed(settled > 1);
+  }
+
+  panStart(): void {
+    this.startX = this.x;
+    this.startY = this.y;
+  }
+
+  panUpdate(dx: number, dy: number, width: number, height: number): void {
+    if (this.current <= 1) return;
+    this.x = this.limitPan(this.startX + dx, width);
+    this.y = this.limitPan(this.startY + dy, height);
+    this.tx.setValue(this.x);
+    this.ty.setValue(this.y);
+  }
+
+  tapped(): void {
+    this.onTap();
+  }
+}
+
 /** One gallery page: the picture fitted inside the page, pinch to zoom, pan while zoomed. */
 export function ZoomablePicture({
   entry,
@@ -43,72 +125,34 @@ export function ZoomablePicture({
   onZoomedChange,
   testID,
 }: ZoomablePictureProps) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const tx = useRef(new Animated.Value(0)).current;
-  const ty = useRef(new Animated.Value(0)).current;
-  const z = useRef({ scale: 1, startScale: 1, x: 0, y: 0, startX: 0, startY: 0, zoomed: false });
-  const tapRef = useRef(onTap);
-  tapRef.current = onTap;
-  const zoomRef = useRef(onZoomedChange);
-  zoomRef.current = onZoomedChange;
+  const [zoom] = useState(() => new PageZoom());
   // Panning is on only while zoomed in; otherwise a one-finger swipe turns the page.
   const [zoomed, setZoomedState] = useState(false);
+  useLayoutEffect(
+    () => zoom.setCallbacks(onTap, onZoomedChange, setZoomedState),
+    [zoom, onTap, onZoomedChange],
+  );
 
   const gesture = useMemo(() => {
-    const limitPan = (v: number, size: number) => {
-      const room = (size * (z.current.scale - 1)) / 2;
-      return room <= 0 ? 0 : Math.max(-room, Math.min(room, v));
-    };
-    const setZoomed = (on: boolean) => {
-      if (z.current.zoomed === on) return;
-      z.current.zoomed = on;
-      setZoomedState(on);
-      zoomRef.current(on);
-    };
     const pinch = Gesture.Pinch()
       .runOnJS(true)
-      .onStart(() => {
-        z.current.startScale = z.current.scale;
-      })
-      .onUpdate((e) => {
-        z.current.scale = clampScale(z.current.startScale * e.scale, true);
-        scale.setValue(z.current.scale);
-      })
-      .onEnd(() => {
-        const settled = clampScale(z.current.scale, false);
-        z.current.scale = settled;
-        Animated.spring(scale, { toValue: settled, useNativeDriver: false }).start();
-        if (settled <= 1) {
-          z.current.x = 0;
-          z.current.y = 0;
-          Animated.spring(tx, { toValue: 0, useNativeDriver: false }).start();
-          Animated.spring(ty, { toValue: 0, useNativeDriver: false }).start();
-        }
-        setZoomed(settled > 1);
-      });
+      .onStart(() => zoom.pinchStart())
+      .onUpdate((e) => zoom.pinchUpdate(e.scale))
+      .onEnd(() => zoom.pinchEnd());
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(zoomed)
-      .onStart(() => {
-        z.current.startX = z.current.x;
-        z.current.startY = z.current.y;
-      })
-      .onUpdate((e) => {
-        if (z.current.scale <= 1) return;
-        z.current.x = limitPan(z.current.startX + e.translationX, width);
-        z.current.y = limitPan(z.current.startY + e.translationY, height);
-        tx.setValue(z.current.x);
-        ty.setValue(z.current.y);
-      });
+      .onStart(() => zoom.panStart())
+      .onUpdate((e) => zoom.panUpdate(e.translationX, e.translationY, width, height));
     const tap = Gesture.Tap()
       .runOnJS(true)
       .withTestId(testID ? `${testID}-tap` : 'picture-tap')
       .onEnd((_e, success) => {
-        if (success) tapRef.current();
+        if (success) zoom.tapped();
       });
     return Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), tap);
-    // The gesture is made once per page size; the callbacks read the latest props through refs.
-  }, [width, height, zoomed, scale, tx, ty, testID]);
+    // The gesture is made once per page size; the callbacks reach the latest props through the zoom.
+  }, [width, height, zoomed, zoom, testID]);
 
   const source = isNetworkPicture(entry) ? { uri: entry } : assetImage(entry);
 
@@ -116,7 +160,12 @@ export function ZoomablePicture({
     <GestureDetector gesture={gesture}>
       <View style={[styles.page, { width, height }]} testID={testID} collapsable={false}>
         <Animated.View
-          style={[styles.fill, { transform: [{ translateX: tx }, { translateY: ty }, { scale }] }]}
+          style={[
+            styles.fill,
+            {
+              transform: [{ translateX: zoom.tx }, { translateY: zoom.ty }, { scale: zoom.scale }],
+            },
+          ]}
         >
           {source !== undefined ? (
             <Image

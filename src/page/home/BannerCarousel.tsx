@@ -30,7 +30,7 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
   const windowWidth = useWindowDimensions().width;
   const [measured, setWidth] = useState(0);
   const width = measured || windowWidth;
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const ref = useRef<ScrollViewLike | null>(null);
   const n = images.length;
   const loop = n > 1;
