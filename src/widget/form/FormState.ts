@@ -49,7 +49,7 @@ export interface FieldBinding {
  *
  *   onSubmit() {
  *     const failed = this.form.firstFailure();
- *     if (failed !== null) return showToast(failed); // the lower toast where the page says so
+ *     if (failed !== null) return showLowerToast(failed);
  *     this.form.saveInto(this._userCertFormModel);   // every key the form holds a value for
  *   }
  *
