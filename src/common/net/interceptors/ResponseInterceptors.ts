@@ -1,4 +1,5 @@
 import { Config } from '../../config/Config';
+import { isJsonObject } from '../answer';
 import { ResultData } from '../ResultData';
 import { sessionExpired } from '../sessionExpiry';
 import type { Interceptor, Reply } from '../types';
@@ -22,10 +23,10 @@ export class ResponseInterceptors implements Interceptor {
       if (status === undefined) throw new Error('reply has no status');
       if (status >= 200 && status < 300) {
         // Only an object has a "type"; a list or text fails the read like any unreadable body.
-        if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        if (!isJsonObject(body)) {
           throw new TypeError('reply body is no JSON object');
         }
-        if ((body as Record<string, unknown>)['type'] === 'login') this.expired(reply);
+        if (body['type'] === 'login') this.expired(reply);
         return { ...reply, data: new ResultData(body, true) };
       }
       throw new Error(`unexpected status ${status}`);

@@ -1,5 +1,6 @@
 import { Config } from '../../config/Config';
 import { LocalStorage } from '../../local/LocalStorage';
+import { isJsonObject } from '../answer';
 import type { Interceptor, Reply, Request } from '../types';
 
 /** Sends the session token with every request and keeps the one a 200 reply carries. */
@@ -16,10 +17,10 @@ export class TokenInterceptors implements Interceptor {
     try {
       if (reply.status === 200) {
         const body = reply.data;
-        if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        if (!isJsonObject(body)) {
           throw new TypeError('reply body is no JSON object');
         }
-        const token = (body as Record<string, unknown>)['token'];
+        const token = body['token'];
         if (token !== undefined && token !== null && token !== '') {
           if (typeof token !== 'string') throw new TypeError('"token" is no text');
           this._token = token;
