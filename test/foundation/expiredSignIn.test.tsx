@@ -2,7 +2,8 @@ import { LocalStorage } from '../../src/common/local/LocalStorage';
 import { httpManager } from '../../src/common/net/HttpManager';
 import { FakeStorageBackend } from '../../src/platform/storage/fake';
 import { setStorageBackend } from '../../src/platform/storage';
-import { popNavigator } from '../../src/routes/navigation';
+import { pushLoginWall } from '../../src/routes/loginWall';
+import { popNavigator, pushNamed } from '../../src/routes/navigation';
 import { RouterA, type ScreenParams } from '../../src/routes/RouterA';
 import { subscribeOverlay, overlayState } from '../../src/widget/overlay/overlay';
 import { mockServerForFile } from '../mockServer';
@@ -68,4 +69,47 @@ it('two replies that report an expired sign-in at once: storage emptied, one sig
   expect(app.stack()).toEqual(['home', '_LoginPage']);
   expect(toasts.filter((t) => t === '请重新登录...')).toHaveLength(2);
   app.unmount();
+});
+
+describe('an expiry while a sign-in page is already open', () => {
+  it.each<[string, () => unknown, string[]]>([
+    ['the route "login" on top', () => void pushNamed('login'), ['home', 'login']],
+    ['the login wall on top', () => void pushLoginWall(), ['home', '_LoginPage']],
+    [
+      'the route "login" under the agreement page',
+      async () => {
+        void pushNamed('login');
+        await new Promise((r) => setTimeout(r, 0));
+        void pushNamed('law', { title: 'UserAgreement' });
+      },
+      ['home', 'login', 'law'],
+    ],
+  ])('%s: no second sign-in page, one toast', async (_what, open, stack) => {
+    setStorageBackend(new FakeStorageBackend({ device: 'android' }));
+    LocalStorage.resetForTest();
+    const app = await renderApp();
+    await app.run(open);
+    expect(app.stack()).toEqual(stack);
+    const toasts = recordToasts();
+    mock.server.fault({ path: '/__test/echo', login: true });
+
+    await app.run(() =>
+      Promise.all([
+        httpManager.netFetch(mock.server.url + '/__test/echo'),
+        httpManager.netFetch(mock.server.url + '/__test/echo'),
+      ]),
+    );
+    await app.settle();
+    expect(app.stack()).toEqual(stack);
+    expect(toasts.filter((t) => t === '请重新登录...')).toEqual(['请重新登录...']);
+
+    // once every sign-in page has gone, the next expiry opens one again
+    while (app.stack().length > 1) await app.run(() => popNavigator());
+    expect(app.stack()).toEqual(['home']);
+    await app.run(() => httpManager.netFetch(mock.server.url + '/__test/echo'));
+    await app.settle();
+    expect(app.stack()).toEqual(['home', '_LoginPage']);
+    expect(toasts.filter((t) => t === '请重新登录...')).toHaveLength(2);
+    app.unmount();
+  });
 });
