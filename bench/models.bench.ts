@@ -1,10 +1,20 @@
 /**
  * Reading a paged answer of 1,000 items with its record (parsing included), relative to
- * JSON.parse of the same text alone. Goal: at most 3 times.
+ * JSON.parse of the same text alone, for two corpora: articles (flat items) and consultations
+ * (three nested records each). Goal for each: at most 3 times.
+ *
+ * Every sample times one parse or one parse-and-read on the nanosecond clock; the two kinds
+ * alternate which goes first, and the ratio is total over total, so collection pauses count
+ * where they fall.
  */
 import { articles } from '../mock-server/seed/article';
 import { mineConsults } from '../mock-server/seed/lawConsult';
 import { ArticleModel, MineConsultPageModel } from '../src/model';
+import type { BenchResult } from './report';
+import { median, ms, now, pairedRatio, times } from './stats';
+
+const WARM_UP = 100;
+const SAMPLES = 600;
 
 function answer(items: unknown[]): string {
   const many = Array.from({ length: 1000 }, (_, i) => ({
@@ -19,38 +29,59 @@ function answer(items: unknown[]): string {
   });
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function ratio(text: string, read: (json: unknown) => unknown): number {
+function measure(name: string, text: string, read: (json: unknown) => unknown): BenchResult {
   const parse: number[] = [];
   const full: number[] = [];
   let sink = 0;
-  // each sample times a batch, so that the clock's resolution does not matter
-  const batch = 10;
-  for (let r = 0; r < 40; r++) {
-    let t0 = performance.now();
-    for (let b = 0; b < batch; b++) sink += (JSON.parse(text) as { data: unknown }).data ? 1 : 0;
-    parse.push(performance.now() - t0);
-    t0 = performance.now();
-    for (let b = 0; b < batch; b++) sink += read(JSON.parse(text)) ? 1 : 0;
-    full.push(performance.now() - t0);
+  const parseOnce = () => {
+    const t0 = now();
+    sink += (JSON.parse(text) as { data: unknown }).data ? 1 : 0;
+    return now() - t0;
+  };
+  const readOnce = () => {
+    const t0 = now();
+    sink += read(JSON.parse(text)) ? 1 : 0;
+    return now() - t0;
+  };
+  for (let i = 0; i < WARM_UP; i++) {
+    parseOnce();
+    readOnce();
+  }
+  for (let i = 0; i < SAMPLES; i++) {
+    if (i % 2 === 0) {
+      parse.push(parseOnce());
+      full.push(readOnce());
+    } else {
+      full.push(readOnce());
+      parse.push(parseOnce());
+    }
   }
   if (sink === 0) throw new Error('nothing was read');
-  // the first rounds warm the code up; the median of the rest is what counts
-  return median(full.slice(10)) / median(parse.slice(10));
-}
-
-export default async function modelsBench() {
-  const article = ratio(answer(articles), (j) => ArticleModel.fromJson(j));
-  const consult = ratio(answer(mineConsults), (j) => MineConsultPageModel.fromJson(j));
+  const r = pairedRatio(full, parse);
+  const kb = Math.round(text.length / 1024);
   return {
-    name: 'Reading 1,000 paged articles with their record / JSON.parse alone',
-    value: article,
+    name,
+    value: r.ratio,
     goal: 3,
     unit: 'x',
-    detail: `1,000 consultations with three nested records each: ${consult.toFixed(2)}x`,
+    detail:
+      `${SAMPLES} samples each of ${kb} KB: medians read ${ms(median(full))}, ` +
+      `JSON.parse ${ms(median(parse))} (${times(median(full) / median(parse))}); ` +
+      `blocks of the run ${times(r.low)}-${times(r.high)}`,
   };
+}
+
+export default async function modelsBench(): Promise<BenchResult[]> {
+  return [
+    measure(
+      'Reading 1,000 paged articles with their record / JSON.parse alone',
+      answer(articles),
+      (j) => ArticleModel.fromJson(j),
+    ),
+    measure(
+      'Reading 1,000 consultations (three nested records each) / JSON.parse alone',
+      answer(mineConsults),
+      (j) => MineConsultPageModel.fromJson(j),
+    ),
+  ];
 }
