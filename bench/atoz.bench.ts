@@ -1,115 +1,128 @@
 /**
- * Building the law library's A to Z index of 10,000 statute titles (pinyin initials, sorting,
- * groups and header flags), relative to sorting the same titles alone. Goal: at most 5 times.
+ * Building the law library's A to Z index of 10,000 distinct statute titles (initials, groups,
+ * header flags, tag order) relative to the work it cannot avoid: converting each title's first
+ * character to its initial with pinyin-pro. Goal: at most 2 times (the tagging, polyphone
+ * context and grouping add no more than the conversion itself).
  *
- * Each timed build starts from a cold initials cache, as the first opening of the page does;
- * the conversion dictionary itself is loaded once per process and is warmed before timing.
+ * The titles are generated (a fixed seed) so that no two are alike and their first characters
+ * spread over the whole common block, as a real list's do; each build starts from a cold
+ * initials cache, as the first opening of the statute tab does. The dictionary's load, which
+ * the user waits for once, is measured first in this fresh process and reported apart.
  */
-import { buildAtoZ, clearTagCache, tagOf } from '../src/page/lawLibrary/atoz';
-import { ContactInfo } from '../src/widget/ContactInfo';
 import type { BenchResult } from './report';
+import { median, ms, now, pairedRatio, times } from './stats';
 
-const HEADS = [
-  '中华人民共和国',
-  '最高人民法院关于',
-  '国务院关于',
-  '北京市',
-  '上海市',
-  '广东省',
-  '重庆市',
-  '浙江省',
-  '江苏省',
-  '四川省',
-  '湖北省',
-  '河南省',
-  '山东省',
-  '天津市',
-  '深圳经济特区',
-  '《',
-  '2024年',
-  '关于进一步加强',
-  '财政部',
-  '人力资源社会保障部',
-];
+const TITLES = 10_000;
+const WARM_UP = 6;
+const SAMPLES = 60;
+
 const TOPICS = [
-  '民法典',
-  '劳动合同法',
-  '安全生产法',
-  '反垄断法',
-  '公司法',
+  '民法典实施办法',
+  '劳动合同条例',
+  '安全生产规定',
+  '公司登记管理条例',
   '物业管理条例',
-  '消费者权益保护条例',
-  '环境保护法',
-  '知识产权保护规定',
-  '道路交通安全条例',
-  '行政处罚实施办法',
+  '消费者权益保护办法',
+  '环境保护条例',
+  '道路交通安全规定',
   '数据安全管理办法',
-  '税收征收管理法',
   '房屋租赁管理办法',
-  '食品安全条例',
 ];
 
-export function statuteTitles(n: number): string[] {
+/** A small seeded generator (mulberry32): the same titles in every run. */
+function seeded(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Distinct titles: two characters of the CJK block (U+4E00 to U+9FA5), then a topic. */
+export function distinctTitles(n: number): string[] {
+  const next = seeded(20_240_601);
+  const char = () => String.fromCharCode(0x4e00 + Math.floor(next() * (0x9fa5 - 0x4e00 + 1)));
+  const seen = new Set<string>();
   const out: string[] = [];
-  for (let i = 0; i < n; i++) {
-    const head = HEADS[(i * 7) % HEADS.length];
-    const topic = TOPICS[(i * 13 + (i >> 4)) % TOPICS.length];
-    // every fourth title without a head, so topics lead too
-    out.push((i % 4 === 0 ? '' : head) + topic + (i % 3 === 0 ? `（${i}）` : ''));
+  while (out.length < n) {
+    const t = char() + char() + TOPICS[out.length % TOPICS.length];
+    if (seen.has(t)) continue;
+    seen.add(t);
+    out.push(t);
   }
   return out;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function time(fn: () => void): number {
-  const t0 = performance.now();
-  fn();
-  return performance.now() - t0;
-}
-
-/** Median build and sort times (ms) over the given titles, each build from a cold cache. */
-function measure(titles: string[], rounds: number): { build: number; sort: number } {
-  const build: number[] = [];
-  const sort: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const entries = titles.map((title, i) => ContactInfo.fromJson({ title, mid: `m${i}`, id: i }));
-    clearTagCache();
-    build.push(time(() => buildAtoZ(entries)));
-    const copy = titles.slice();
-    sort.push(time(() => copy.sort()));
-  }
-  return { build: median(build), sort: median(sort) };
-}
-
-/**
- * Titles of which no two share their first two characters, drawn from 3,500 characters (about
- * the common set): far more varied than real statute titles.
- */
-function distinctHeads(n: number): string[] {
-  const out: string[] = [];
-  for (let i = 0; i < n; i++) {
-    const a = i % 3500;
-    const b = (Math.floor(i / 3500) * 1117 + i) % 3500;
-    out.push(String.fromCharCode(0x4e00 + a, 0x4e00 + b) + '条例');
-  }
-  return out;
+/** Titles that share a handful of heads (北京市, 国务院关于 ...): what the cache makes cheap. */
+function sharedHeadTitles(n: number): string[] {
+  const heads = ['中华人民共和国', '国务院关于', '北京市', '上海市', '广东省', '最高人民法院关于'];
+  return Array.from({ length: n }, (_, i) => heads[i % heads.length] + TOPICS[i % TOPICS.length]);
 }
 
 export default async function atozBench(): Promise<BenchResult> {
-  tagOf('民'); // loads the conversion dictionary once
-  const typical = measure(statuteTitles(10_000), 15);
-  const worst = measure(distinctHeads(10_000), 5);
+  // the dictionary: loading the module, then the first conversion
+  let t0 = now();
+  const { pinyin } = await import('pinyin-pro');
+  const load = now() - t0;
+  t0 = now();
+  pinyin('民', { pattern: 'first', toneType: 'none', type: 'array' });
+  const first = now() - t0;
+
+  const { buildAtoZ, clearTagCache } = await import('../src/page/lawLibrary/atoz');
+  const { ContactInfo } = await import('../src/widget/ContactInfo');
+  const titles = distinctTitles(TITLES);
+  const firsts = titles.map((t) => String.fromCodePoint(t.codePointAt(0)!));
+  const entriesOf = (ts: string[]) =>
+    ts.map((title, i) => ContactInfo.fromJson({ title, mid: `m${i}`, id: i }));
+
+  let sink = 0;
+  const buildOnce = (ts: string[]) => {
+    const entries = entriesOf(ts);
+    clearTagCache();
+    const s = now();
+    sink += buildAtoZ(entries).tags.length;
+    return now() - s;
+  };
+  const floorOnce = () => {
+    const s = now();
+    for (const c of firsts) {
+      sink += pinyin(c, { pattern: 'first', toneType: 'none', type: 'array' }).length;
+    }
+    return now() - s;
+  };
+
+  for (let i = 0; i < WARM_UP; i++) {
+    buildOnce(titles);
+    floorOnce();
+  }
+  const build: number[] = [];
+  const floor: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    if (i % 2 === 0) {
+      build.push(buildOnce(titles));
+      floor.push(floorOnce());
+    } else {
+      floor.push(floorOnce());
+      build.push(buildOnce(titles));
+    }
+  }
+  const shared: number[] = [];
+  for (let i = 0; i < 10; i++) shared.push(buildOnce(sharedHeadTitles(TITLES)));
+  if (sink === 0) throw new Error('nothing was built');
+
+  const r = pairedRatio(build, floor);
+  const distinctFirsts = new Set(firsts).size;
   return {
-    name: 'A to Z index of 10,000 statute titles / sorting them alone',
-    value: typical.build / typical.sort,
-    goal: 5,
+    name: 'A to Z index of 10,000 distinct statute titles / converting their first characters',
+    value: r.ratio,
+    goal: 2,
     unit: 'x',
     detail:
-      `build ${typical.build.toFixed(1)} ms, sort ${typical.sort.toFixed(1)} ms; ` +
-      `no two titles with the same first two characters: ${(worst.build / worst.sort).toFixed(2)}x`,
+      `${SAMPLES} samples, ${distinctFirsts} distinct first characters: medians build ` +
+      `${ms(median(build))}, conversion ${ms(median(floor))}; blocks of the run ` +
+      `${times(r.low)}-${times(r.high)}; dictionary load ${ms(load)} and first conversion ` +
+      `${ms(first)}, once per start; titles sharing six heads build in ${ms(median(shared))}`,
   };
 }
