@@ -1,83 +1,125 @@
-import axios, { type AxiosRequestConfig } from 'axios';
-import { performance } from 'node:perf_hooks';
-
-import { startMockServer } from '../mock-server/server';
-import { httpManager } from '../src/common/net/HttpManager';
-import { deviceConnectivity, setConnectivity } from '../src/platform/connectivity';
-import type { BenchResult } from './report';
-
-const REQUESTS = 2000;
-const WARM_UP = 200;
-
-const body = { page: 1, limit: 10, keyword: '合同', type_id: 3 };
-
-/** What the chain puts on the wire, sent with axios alone. */
-async function bare(url: string, extra: AxiosRequestConfig = {}): Promise<unknown> {
-  const r = await axios.request<string>({
-    url,
-    method: 'POST',
-    headers: { token: 'null', 'content-type': 'application/json; charset=utf-8' },
-    data: JSON.stringify(body),
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    ...extra,
-  });
-  return JSON.parse(r.data);
-}
-
-async function chain(url: string): Promise<unknown> {
-  const r = await httpManager.netFetch(url, body, { method: 'post' });
-  if (!r.result) throw new Error('request failed');
-  return r.data;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-
 /**
- * The chain's time per request over a bare axios request to the same loopback server with the
- * same body, the two alternating after a warm-up. The chain runs as in the app while signed out:
- * the device's connectivity query and a storage read on every request.
+ * The request chain's time per request over a bare axios request with the same body, in
+ * headless Chromium: both go through the browser's XMLHttpRequest, the sender path that phones
+ * and browsers take. The fake back end runs in a process of its own and serves the page, so the
+ * requests are same-origin as in the web app. The chain runs as in the app while signed out:
+ * the device's connectivity query and a storage read on every request. Goal: at most 1.15 times.
+ *
+ * A request's time here is mostly the browser's network stack, whose stalls would land on
+ * either side at random; the verdict is therefore the median over adjacent pairs of batches of
+ * the chain's time over the bare request's, and the total over total is printed beside it.
  */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/chromium';
+import type { ChainRun } from './browser/chainPage';
+import type { BenchResult } from './report';
+import { median, medianPairRatio, ms, pairedRatio, sum, times } from './stats';
+
+const root = path.resolve(__dirname, '..');
+const WARM_UP = 200;
+const BATCHES = 200;
+const BATCH = 10;
+
+/** The page's script, bundled by Expo for the web as the app is (production, minified). */
+function bundlePage(dir: string): void {
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--entry-file',
+      'bench/browser/chainPage.ts',
+      '--platform',
+      'web',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--bundle-output',
+      path.join(dir, 'page.js'),
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER_BASE: '' },
+    },
+  );
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><script src="/page.js"></script>',
+  );
+}
+
+/** Starts the fake back end in its own process, serving `dir`; resolves to its address. */
+function startBackEnd(dir: string): Promise<{ url: string; proc: ChildProcess }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, MOCK_PORT: '0', MOCK_STATIC: dir },
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    proc.stdout!.setEncoding('utf8');
+    proc.stdout!.on('data', (chunk: string) => {
+      out += chunk;
+      const m = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (m) resolve({ url: m[1], proc });
+    });
+    proc.on('exit', (code) => reject(new Error(`the fake back end ended (${code})`)));
+  });
+}
+
 export default async function chainBench(): Promise<BenchResult> {
-  const server = await startMockServer();
+  const dir = mkdtempSync(path.join(tmpdir(), 'chain-bench-'));
+  let backEnd: { url: string; proc: ChildProcess } | null = null;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
   try {
-    setConnectivity(deviceConnectivity);
-    httpManager.clearAuthorization();
-    const url = server.url + '/__test/echo';
-    for (let i = 0; i < WARM_UP; i++) {
-      await bare(url);
-      await chain(url);
-    }
-    const tBare: number[] = [];
-    const tChain: number[] = [];
-    for (let i = 0; i < REQUESTS; i++) {
-      // alternate which goes first, so that neither always meets the warmer socket
-      for (const which of i % 2 === 0 ? ['bare', 'chain'] : ['chain', 'bare']) {
-        const t0 = performance.now();
-        if (which === 'bare') await bare(url);
-        else await chain(url);
-        const dt = performance.now() - t0;
-        (which === 'bare' ? tBare : tChain).push(dt);
-      }
-      server.requests.length = 0;
-    }
-    const mChain = median(tChain);
-    const mBare = median(tBare);
+    bundlePage(dir);
+    backEnd = await startBackEnd(dir);
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(backEnd.url + '/');
+    await page.waitForFunction(() => typeof globalThis.runChainBench === 'function');
+    const run: ChainRun = await page.evaluate((o) => globalThis.runChainBench(o), {
+      warmUp: WARM_UP,
+      batches: BATCHES,
+      batch: BATCH,
+    });
+    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+    const r = pairedRatio(run.chain, run.bare);
+    const value = medianPairRatio(run.chain, run.bare);
+    const per = (xs: number[]) => sum(xs) / (xs.length * run.batch);
     return {
-      name: 'request chain cost per request / bare axios',
-      value: sum(tChain) / sum(tBare),
+      name: 'request chain cost per request / bare axios, XHR in Chromium',
+      value,
       goal: 1.15,
       unit: 'x',
       detail:
-        `${REQUESTS} requests each, medians: chain ${mChain.toFixed(3)} ms, ` +
-        `axios ${mBare.toFixed(3)} ms (${(mChain / mBare).toFixed(3)}x)`,
+        `${BATCHES * BATCH} requests each in batches of ${BATCH}: chain ${ms(per(run.chain))}, ` +
+        `axios ${ms(per(run.bare))} per request (the chain adds ` +
+        `${ms(per(run.chain) - per(run.bare))}); total over total ${times(r.ratio)}, ` +
+        `blocks of the run ${times(r.low)}-${times(r.high)}; median batches ` +
+        `${times(median(run.chain) / median(run.bare))}`,
     };
   } finally {
-    await server.close();
+    await browser.close();
+    backEnd?.proc.kill();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
