@@ -13,6 +13,7 @@ import { isWeb } from './platform/os';
 import { weChat } from './platform/wechat';
 import { AppNavigator } from './routes/AppNavigator';
 import { handleExpiredSignIn } from './routes/loginWall';
+import type { RouteName } from './routes/routeArgs';
 import { OverlayHost } from './widget/overlay/OverlayHost';
 
 export class _AppRootState extends PageState {
@@ -47,7 +48,7 @@ export class _AppRootState extends PageState {
 }
 
 /** The application root: the navigator with the overlay host above it. */
-export function AppRoot({ initialRoute }: { initialRoute?: string }) {
+export function AppRoot({ initialRoute }: { initialRoute?: RouteName }) {
   usePageState(_AppRootState, undefined);
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -9,6 +9,7 @@ import { useEffect, useMemo, type ComponentType, type JSX } from 'react';
 import { PageRouteContext } from '../common/state/PageRoute';
 import { INTERNAL_SCREENS } from './internalScreens';
 import { closePage, routesChanged, settleRoute, startNavigation } from './navigation';
+import type { RouteName } from './routeArgs';
 import { routes } from './routeTable';
 import { RouterA, type RootParamList, type ScreenParams } from './RouterA';
 import { NoTransitionRoute, SlideBottomRoute, SlideRightRoute } from './transitions';
@@ -88,7 +89,7 @@ function hasScreen(name: string): boolean {
  * The one navigator; its first page is the home page built by the route "home". It has no
  * linking setup on purpose: route arguments never reach the browser's address bar or history.
  */
-export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: string }) {
+export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: RouteName }) {
   return (
     <NavigationContainer
       ref={navigatorKey}
