@@ -12,7 +12,7 @@ import { images } from '../../widget/images';
 import { MessageIndex } from '../message/MessageIndex';
 import { UserIndex } from '../user/UserIndex';
 import { HomeIndex } from './HomeIndex';
-import { usePageFrame } from './pageFrame';
+import { usePageFrame } from '../../widget/usePageFrame';
 
 export const BRAND_NAME = 'Corvane';
 

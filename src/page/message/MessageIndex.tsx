@@ -14,8 +14,8 @@ import { Load } from '../../widget/Load';
 import { showDialog, showToast } from '../../widget/overlay/overlay';
 import { PagedList, PagedListState } from '../../widget/pagedList';
 import { theme } from '../../widget/theme';
-import { usePageFrame } from '../home/pageFrame';
-import { TabPager } from '../home/TabPager';
+import { usePageFrame } from '../../widget/usePageFrame';
+import { TabPager } from '../../widget/TabPager';
 import { SwipeRow } from './SwipeRow';
 
 const POST = { method: 'post' } as const;
