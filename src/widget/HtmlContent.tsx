@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { WebViewNavigation, WebViewProps } from 'react-native-webview';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
 
 // The web view's native module is absent where no native side runs (unit tests); the text is
 // then shown without its markup.
@@ -14,7 +14,65 @@ function loadWebView(): ComponentType<WebViewProps> | null {
 }
 const WebView = loadWebView();
 
-/** A page of HTML from the back end, shown with scripts switched off and links not followed. */
+/** The address of the document the view is given as text (it has no address of its own). */
+export const DOCUMENT_URL = 'about:blank';
+
+/** What a web view tells of a load it is about to start. */
+export interface LoadRequest {
+  url: string;
+  /** iOS only: what started it ("click" for a tapped link, "other" for the document itself). */
+  navigationType?: string;
+  /** iOS only. */
+  isTopFrame?: boolean;
+}
+
+/**
+ * Whether the HTML view may start a load: only its own document, never a tapped link (https,
+ * tel, sms, intent or a custom scheme), a redirect, a form or a frame.
+ *
+ * Android asks only about loads the page starts itself, never about the document the view is
+ * given as text, so it is refused everything. iOS asks about that document too: it is the
+ * top frame's load of about:blank that no tap started.
+ */
+export function mayLoad(request: LoadRequest, platform: string): boolean {
+  if (platform === 'android') return false;
+  return (
+    request.url === DOCUMENT_URL &&
+    request.navigationType === 'other' &&
+    request.isTopFrame !== false
+  );
+}
+
+/**
+ * The props that keep the web view to its document. Every origin passes the view's own list,
+ * because a load that fails the list is handed to the system (another app, the browser)
+ * before `onShouldStartLoadWithRequest` is asked; `mayLoad` then refuses all but the document.
+ */
+export function documentOnlyProps(platform: string = Platform.OS): Partial<WebViewProps> {
+  return {
+    originWhitelist: ['*'],
+    onShouldStartLoadWithRequest: (request) => mayLoad(request, platform),
+    // target="_blank" would open a second, hidden view that loads the link (Android)
+    setSupportMultipleWindows: false,
+    // no link preview (it can open the link in the browser) and no tappable phone numbers
+    allowsLinkPreview: false,
+    dataDetectorTypes: 'none',
+    javaScriptEnabled: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    domStorageEnabled: false,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
+  };
+}
+
+/**
+ * A page of HTML from the back end (an agreement, an article), shown with scripts switched
+ * off; it loads nothing but its document, so a tapped link opens nothing.
+ *
+ *   <HtmlContent html={s.content} testID="law-content" />
+ */
 export function HtmlContent({ html, testID }: { html: string; testID?: string }) {
   if (WebView === null) {
     return (
@@ -25,21 +83,9 @@ export function HtmlContent({ html, testID }: { html: string; testID?: string })
   }
   return (
     <View style={styles.fill} testID={testID}>
-      <WebView
-        style={styles.fill}
-        originWhitelist={['about:blank']}
-        source={{ html: htmlDocument(html) }}
-        javaScriptEnabled={false}
-        domStorageEnabled={false}
-        allowFileAccess={false}
-        onShouldStartLoadWithRequest={onlyTheDocument}
-      />
+      <WebView style={styles.fill} source={{ html: htmlDocument(html) }} {...documentOnlyProps()} />
     </View>
   );
-}
-
-function onlyTheDocument(req: WebViewNavigation): boolean {
-  return req.url === 'about:blank' || req.url.startsWith('data:');
 }
 
 /** Wraps a fragment into a small page that fits the phone's width. */
@@ -47,7 +93,7 @@ export function htmlDocument(fragment: string): string {
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    '<meta http-equiv="Content-Security-Policy" content="default-src \'none\'; img-src https: data:; style-src \'unsafe-inline\'">' +
+    "<meta http-equiv=\"Content-Security-Policy\" content=\"default-src 'none'; img-src https: data:; style-src 'unsafe-inline'; form-action 'none'\">" +
     '<style>body{margin:0;padding:12px 15px;font-size:15px;line-height:1.6;color:#333;word-wrap:break-word}img{max-width:100%;height:auto}</style>' +
     `</head><body>${fragment}</body></html>`
   );

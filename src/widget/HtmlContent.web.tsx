@@ -2,24 +2,60 @@ import DOMPurify from 'dompurify';
 import { createElement, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-/** A page of HTML from the back end, sanitised first so that none of it runs as script. */
+/**
+ * A page of HTML from the back end (an agreement, an article), sanitised first so that none of
+ * it runs as script, and kept inside its box.
+ *
+ *   <HtmlContent html={s.content} testID="law-content" />
+ */
 export function HtmlContent({ html, testID }: { html: string; testID?: string }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID={testID}>
       {createElement('div', {
-        style: { fontSize: 15, lineHeight: 1.6, color: '#333', wordWrap: 'break-word' },
+        style: BOX_STYLE,
         dangerouslySetInnerHTML: { __html: clean },
       })}
     </ScrollView>
   );
 }
 
-// Style sheets would restyle the whole app page, forms and frames could send or load elsewhere.
-// A link opens in a tab of its own: followed in place it would replace the app.
+/**
+ * The box the HTML is drawn in. It clips what it holds and is the containing block even of
+ * fixed and absolutely placed elements, so that nothing the HTML holds is drawn over the page
+ * around it.
+ */
+export const BOX_STYLE = {
+  fontSize: 15,
+  lineHeight: 1.6,
+  color: '#333',
+  wordWrap: 'break-word',
+  position: 'relative',
+  overflow: 'hidden',
+  contain: 'paint',
+} as const;
+
+// Style sheets and style attributes would restyle or cover the app page (a fake form over
+// it); forms, their controls and frames could send or load elsewhere. A link opens in a tab
+// of its own: followed in place it would replace the app.
+export const FORBIDDEN_TAGS = [
+  'style',
+  'form',
+  'iframe',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'textarea',
+] as const;
+export const FORBIDDEN_ATTRIBUTES = ['style'] as const;
+
 export function sanitizeHtml(html: string): string {
   const fragment = DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'iframe'],
+    FORBID_TAGS: [...FORBIDDEN_TAGS],
+    FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES],
     RETURN_DOM_FRAGMENT: true,
   }) as DocumentFragment | null;
   if (fragment === null) return '';

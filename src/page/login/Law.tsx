@@ -6,7 +6,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { Load } from '../../widget/Load';
 import { theme } from '../../widget/theme';
-import { HtmlContent } from './HtmlContent';
+import { HtmlContent } from '../../widget/HtmlContent';
 import { LoginAppBar } from './LoginAppBar';
 
 const TITLES: Record<string, string> = {

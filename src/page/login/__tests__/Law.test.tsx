@@ -4,7 +4,7 @@ import { mockServerForFile } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { httpManager } from '../../../common/net/HttpManager';
 import * as navigation from '../../../routes/navigation';
-import { plainText } from '../HtmlContent';
+import { plainText } from '../../../widget/HtmlContent';
 
 jest.mock('../../home/Home', () => {
   const { View } = require('react-native');
