@@ -6,7 +6,7 @@ export { FakePushService } from './fake';
 
 let service: PushService | null = null;
 
-/** The push service: the native glue on devices, nothing in a browser. */
+/** The push service: the service's own package on devices, nothing in a browser. */
 export function pushService(): PushService {
   service ??= createPushService();
   return service;
