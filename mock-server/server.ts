@@ -6,33 +6,30 @@ import path from 'node:path';
 import { seedDb, type Db } from './db';
 import { allEndpoints } from './endpoints';
 import { expired } from './envelope';
+import { readFault, type Fault } from './faultInput';
 import { parseMultipart } from './multipart';
 import { isRaw, type MockRequest, type RawAnswer } from './types';
 
-/** A fault injected for one path by a test. */
-export interface Fault {
-  path: string;
-  /** Reply with this HTTP status. */
-  status?: number;
-  /** Wait this long before answering (a long delay makes a silent server). */
-  delayMs?: number;
-  /** Accept the request and never answer. */
-  silent?: boolean;
-  /** Send this body instead (a string is sent as is). */
-  body?: unknown;
-  contentType?: string;
-  /** Answer with the expired sign-in envelope. */
-  login?: boolean;
-  /** How many requests it applies to; unlimited when absent. */
-  times?: number;
-}
+export type { Fault } from './faultInput';
+
+/** The largest request body read, in bytes: uploads of a few pictures or a short video fit. */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+/** A recorded body longer than this (in characters of its JSON) is kept as an excerpt. */
+const LOGGED_BODY_CHARS = 64 * 1024;
+const EXCERPT_CHARS = 1024;
 
 export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
   token: string | undefined;
+  /** The body as the endpoint read it; for a large one, an excerpt of its text (`truncated`). */
   body: unknown;
+  /** The body's size as received, in bytes. */
+  bodyBytes: number;
+  /** Set when `body` is an excerpt of a larger body. */
+  truncated?: true;
   files: { field: string; filename: string; size: number }[];
   contentType: string | undefined;
   at: number;
@@ -78,6 +75,24 @@ export interface MockServerOptions {
   verbose?: boolean;
 }
 
+/** A body for the request log: as read, or the start of its text when it is large. */
+function loggedBody(body: unknown): { body: unknown; truncated?: true } {
+  if (body === undefined) return { body };
+  const text = typeof body === 'string' ? body : (JSON.stringify(body) ?? '');
+  if (text.length <= LOGGED_BODY_CHARS) return { body };
+  return { body: `${text.slice(0, EXCERPT_CHARS)}…`, truncated: true };
+}
+
+/** Whether every percent escape of a request target is one of UTF-8. */
+function wellEscaped(target: string): boolean {
+  try {
+    decodeURIComponent(target);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function startMockServer(opts: MockServerOptions = {}): Promise<MockServer> {
   const host = opts.host ?? '127.0.0.1';
   let db = seedDb();
@@ -86,19 +101,56 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   const sockets = new Set<import('node:net').Socket>();
 
   const server = http.createServer((req, res) => {
+    // A body above the cap is not read: the answer is 413 at once, what was read is dropped,
+    // and the connection is closed after the answer instead of reading the rest.
+    const declared = Number(req.headers['content-length']);
+    if (declared > MAX_BODY_BYTES) return tooLarge(res);
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    let refused = false;
+    req.on('data', (c: Buffer) => {
+      if (refused) return;
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        refused = true;
+        chunks.length = 0;
+        tooLarge(res);
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => {
-      void handle(req, res, Buffer.concat(chunks)).catch((e) => {
-        res.writeHead(500, { 'content-type': 'text/plain', ...CORS });
-        res.end(String(e));
-      });
+      if (refused) return;
+      void handle(req, res, Buffer.concat(chunks, size)).catch((e) => failed(res, e));
     });
   });
   server.on('connection', (s) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
+
+  function tooLarge(res: http.ServerResponse) {
+    res.writeHead(413, {
+      'content-type': 'application/json; charset=utf-8',
+      connection: 'close',
+      ...CORS,
+    });
+    res.end(JSON.stringify({ error: `body larger than ${MAX_BODY_BYTES} bytes` }));
+  }
+
+  /** An answer that could not be made: a 500 when nothing was sent yet, else a cut connection. */
+  function failed(res: http.ServerResponse, e: unknown) {
+    try {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(500, { 'content-type': 'text/plain', ...CORS });
+      res.end(String(e));
+    } catch {
+      res.destroy();
+    }
+  }
 
   function send(res: http.ServerResponse, a: RawAnswer) {
     const status = a.status ?? 200;
@@ -115,7 +167,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       requests.length = 0;
       api.db = db;
     } else if (p === '/__mock/fault') {
-      faults.push(body as Fault);
+      const fault = readFault(body);
+      if (typeof fault === 'string') return send(res, { status: 400, body: { error: fault } });
+      faults.push(fault);
     } else if (p === '/__mock/requests') {
       return send(res, { body: requests });
     } else if (p === '/__mock/clear-requests') {
@@ -130,6 +184,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) {
     const url = req.url ?? '/';
+    if (!wellEscaped(url)) {
+      return send(res, { status: 400, body: { error: 'malformed percent escape in the URL' } });
+    }
     const q = url.indexOf('?');
     const p = q === -1 ? url : url.slice(0, q);
     const query = Object.fromEntries(new URLSearchParams(q === -1 ? '' : url.slice(q + 1)));
@@ -166,7 +223,8 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       path: p,
       query,
       token,
-      body,
+      ...loggedBody(body),
+      bodyBytes: raw.length,
       files,
       contentType,
       at: Date.now(),
@@ -208,7 +266,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
       ...CORS,
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   }
 
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, host, resolve));
@@ -226,7 +286,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       requests.length = 0;
     },
     fault(f) {
-      faults.push({ ...f });
+      const fault = readFault(f);
+      if (typeof fault === 'string') throw new TypeError(`fault refused: ${fault}`);
+      faults.push(fault);
     },
     requestsTo(pth) {
       return requests.filter((r) => r.path === pth);
