@@ -2,6 +2,7 @@ import { createElement, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { isAllowedWebAddress } from '../../common/net/webAddress';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { downloader, type SavedFile } from '../../platform/download';
 import { pdfView } from '../../platform/pdf';
@@ -69,9 +70,9 @@ export function pdfFileName(url: string): string | null {
   return `${stem === '' ? '' : `${stem}-`}${stableHash(url)}${ext ?? '.pdf'}`;
 }
 
-/** Only web addresses are downloaded; anything else (a local file, a script URL) is refused. */
+/** Only web addresses are downloaded (https only in a release build); nothing else is. */
 function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^/]/i.test(url);
+  return isAllowedWebAddress(url);
 }
 
 // A map from a notification may hold any value: a number or a flag is shown as text.
