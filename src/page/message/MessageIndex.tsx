@@ -83,7 +83,6 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
       pageSize: MESSAGE_PAGE_SIZE,
       endTest: 'short',
       refusals: true,
-      failedWithBody: 'failed',
       refreshPauseMs: 0,
       loadMorePauseMs: 0,
       keyOf: (m) => m.id,
@@ -329,7 +328,6 @@ export function MessageIndex({
             <PagedList
               list={s.lists[tag]}
               testID={`message-list-${tag}`}
-              whileFirstLoad="empty"
               indicatorOnPage1
               refusedView={(text) => (
                 <RefusedView text={text} onRetry={() => s.lists[tag].retry()} />

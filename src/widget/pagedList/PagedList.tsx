@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -60,11 +59,9 @@ export interface PagedListProps<T> {
   /** A divider between rows. Default true. */
   separators?: boolean;
   /**
-   * What an empty list shows while its first answer is awaited: 'loading' (the loading view) or
-   * 'empty' (the empty view, under the spinning refresh indicator). Default 'loading'.
+   * Spin the refresh indicator while page 1 loads again (a refresh, a reload), not only while a
+   * pull waits. The first load shows the loading view instead. Default false.
    */
-  whileFirstLoad?: 'loading' | 'empty';
-  /** Spin the refresh indicator while page 1 loads, not only while a pull waits. Default false. */
   indicatorOnPage1?: boolean;
   /** Shown in place of the list when the back end refused it (a pull asks again); default its text. */
   refusedView?: (text: string) => ReactElement;
@@ -82,8 +79,8 @@ export interface PagedListProps<T> {
  * a pull-to-refresh list whose end asks for the next page, closed by the footer row.
  *
  * Placeholders, first match wins: refused: its text; failed: the error view, whose "重试" asks
- * again for the failed page; otherwise the list (an empty one shows the loading view while its
- * first answer is awaited, else the empty view "暂无数据").
+ * again for the failed page; otherwise the list (an empty one shows the loading view until its
+ * first answer, and the empty view "暂无数据" only once it has loaded without rows).
  */
 export function PagedList<T>(props: PagedListProps<T>) {
   const {
@@ -91,7 +88,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     renderItem,
     keyExtractor,
     separators = true,
-    whileFirstLoad = 'loading',
     indicatorOnPage1 = false,
     refusedView = (text: string) => Load.errorMsg(text),
     errorView = (retry: () => void) => Load.error(retry),
@@ -156,12 +152,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
       </View>
     );
 
-  const refreshing = list.refreshing || (indicatorOnPage1 && list.loadingPage === 1);
-  // The web has no pull indicator, so the loading view stands in for it there.
-  const firstLoad = list.items.length === 0 && list.loadState === 'pending' && list.loading;
-  const showLoading =
-    firstLoad && whileFirstLoad === 'loading' && (!refreshing || Platform.OS === 'web');
-  const empty = showLoading ? Load.loading() : Load.empty();
+  // Until its first answer a list shows the loading view, also on phones where the refresh
+  // indicator spins over it: "暂无数据" is for a list that loaded without rows.
+  const firstLoad = list.awaitingFirstAnswer;
+  const refreshing = list.refreshing || (indicatorOnPage1 && !firstLoad && list.loadingPage === 1);
+  const empty = firstLoad ? Load.loading() : Load.empty();
 
   return (
     <FlatList

@@ -1,4 +1,4 @@
-import { isJsonObject, readAnswer, type Answer } from '../../common/net/answer';
+import { readAnswer, type Answer } from '../../common/net/answer';
 import type { ResultData } from '../../common/net/ResultData';
 
 /**
@@ -84,12 +84,6 @@ export interface PagedListOptions<T> {
   loadMorePauseMs?: number;
   /** Default 'onSuccess'. */
   page1Clearing?: Page1Clearing;
-  /**
-   * A failed request that still carries a JSON object: 'loaded' takes it as a page without
-   * rows (nothing appended, the page number stays), 'failed' shows the error view. Default
-   * 'loaded'.
-   */
-  failedWithBody?: 'loaded' | 'failed';
   /** Treat a body whose "status" is "error" as a refusal and show its "msg". Default false. */
   refusals?: boolean;
   /** A row's identity: rows already shown are not appended again (the back end may shift rows). */
@@ -128,6 +122,8 @@ export class PagedListState<T> {
   private _failedPage: number | null = null;
   /** The latest load's request has left (it is not waiting for its pause). */
   private _sent = false;
+  /** An expired sign-in ended a load before any answer: nothing more is coming by itself. */
+  private _stalled = false;
   /** The refresh whose pause is running, if any. */
   private _refreshing: Promise<void> | null = null;
   private _refreshDone: (() => void) | null = null;
@@ -135,12 +131,7 @@ export class PagedListState<T> {
   private readonly _o: Required<
     Pick<
       PagedListOptions<T>,
-      | 'refreshPauseMs'
-      | 'loadMorePauseMs'
-      | 'page1Clearing'
-      | 'failedWithBody'
-      | 'refusals'
-      | 'initialPageSize'
+      'refreshPauseMs' | 'loadMorePauseMs' | 'page1Clearing' | 'refusals' | 'initialPageSize'
     >
   > &
     PagedListOptions<T>;
@@ -150,7 +141,6 @@ export class PagedListState<T> {
       refreshPauseMs: 1000,
       loadMorePauseMs: 1000,
       page1Clearing: 'onSuccess',
-      failedWithBody: 'loaded',
       refusals: false,
       initialPageSize: 20,
       ...options,
@@ -172,6 +162,14 @@ export class PagedListState<T> {
   /** The page that the next plain load, a load-more or a retry asks for. */
   get nextPage(): number {
     return this._failedPage ?? this.page + 1;
+  }
+
+  /**
+   * No answer of the current list has been taken in yet and none has ended in nothing: the view
+   * shows the loading view, never the empty one.
+   */
+  get awaitingFirstAnswer(): boolean {
+    return this.loadState === 'pending' && this.items.length === 0 && !this._stalled;
   }
 
   /** The footer row is drawn: the list holds at least one full page. */
@@ -258,6 +256,7 @@ export class PagedListState<T> {
     this._ticket++;
     this._loadingPage = null;
     this._sent = false;
+    this._stalled = false;
     this._failedPage = null;
     this.items = [];
     this.page = 0;
@@ -294,6 +293,7 @@ export class PagedListState<T> {
   private _send(page: number, ticket: number): void {
     const generation = this._generation;
     this._sent = true;
+    this._stalled = false;
     let request: Promise<ResultData>;
     try {
       request = this._o.fetch(page);
@@ -327,18 +327,15 @@ export class PagedListState<T> {
     if (!shown) return;
     if (expired) {
       // The HTTP layer has signed the user out and opened the sign-in page.
+      if (this.loadState === 'pending') this._stalled = true;
       this._changed();
       return;
     }
 
     if (answer.kind === 'failed') {
+      // A failed request (no network included) has had its toast from the HTTP layer.
       if (answer.cause !== 'request') {
         console.log(`paged list: page ${page} not readable: ${answer.detail}`);
-      } else if (this._o.failedWithBody === 'loaded' && res !== null && isJsonObject(res.data)) {
-        this.loadState = 'loaded';
-        this._failedPage = null;
-        this._changed();
-        return;
       }
       this._failed(page);
     } else if (answer.kind === 'refused') {

@@ -247,7 +247,6 @@ describe('answers of the real chain', () => {
       fetch: () => fetchArticles(),
       read: (body) => readPagedData(ArticleModel.fromJson(body).data),
       page1Clearing: 'always',
-      failedWithBody: 'loaded',
       loadMorePauseMs: 0,
       isShown: () => true,
       onChange: () => {},
