@@ -71,6 +71,7 @@ export function buildAppConfig(env: Env): ExpoConfig {
       'expo-secure-store',
       'expo-screen-orientation',
       'expo-apple-authentication',
+      ['./plugins/withPush', { release, iosBusinessId: env.PUSH_IOS_BUSINESS_ID }],
     ],
     extra: {
       serverBase,
