@@ -1,0 +1,115 @@
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signIn,
+  signedOut,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { connectivityFake } from '../../../../test/setup';
+import * as navigation from '../../../routes/navigation';
+import { LocalStorage } from '../../local/LocalStorage';
+import { Address } from '../../net/Address';
+import { httpManager } from '../../net/HttpManager';
+import { logout } from '../logout';
+
+jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+/** What the device held at the moment the home page was asked for. */
+interface AtHome {
+  pushCleared: boolean;
+  token: string | undefined;
+  userType: string | undefined;
+}
+
+async function signedInOnSomePage(): Promise<string> {
+  const { token } = await signIn(mock.server, SEED_MOBILES.lawyerInReview, { profile: true });
+  app = await renderApp({ initialRoute: 'certification', initialArgs: { status: 'inAuth' } });
+  return token;
+}
+
+describe('logging out ends the session on the device whatever the back end answers', () => {
+  it.each<[string, () => void, 'ok' | 'refused' | 'failed' | 'expired', string[]]>([
+    ['ok', () => {}, 'ok', ['退出成功']],
+    [
+      'refused',
+      () =>
+        mock.server.fault({
+          path: '/api/auth/logout',
+          body: { status: 'error', type: '', msg: '退出失败', data: null },
+        }),
+      'refused',
+      [],
+    ],
+    [
+      'an HTTP 500',
+      () => mock.server.fault({ path: '/api/auth/logout', status: 500 }),
+      'failed',
+      ['未知异常 Http status error [500]'],
+    ],
+    [
+      'an expired sign-in',
+      () => mock.server.fault({ path: '/api/auth/logout', login: true }),
+      'expired',
+      ['请重新登录...'],
+    ],
+    ['no network', () => (connectivityFake.online = false), 'failed', ['网络异常，请稍后再试']],
+  ])('%s', async (_label, arrange, kind, toasts) => {
+    const token = await signedInOnSomePage();
+    const atHome: AtHome[] = [];
+    const shown = jest.spyOn(navigation, 'pushAndRemoveAll').mockImplementation(() => {
+      const pushCleared = app!.push.calls.includes('deleteAllAccount');
+      atHome.push({ pushCleared, token: 'pending', userType: 'pending' });
+      const entry = atHome[atHome.length - 1];
+      void LocalStorage.get('token').then((t) => (entry.token = t));
+      void LocalStorage.get('user_type').then((t) => (entry.userType = t));
+    });
+    arrange();
+    const overlay = recordOverlay();
+
+    let answer: Awaited<ReturnType<typeof logout>> | null = null;
+    await app!.run(async () => {
+      answer = await logout({ okToast: '退出成功' });
+    });
+    await app!.settle();
+
+    expect(answer!.kind).toBe(kind);
+    const sent = mock.server.requestsTo('/api/auth/logout').map((r) => r.token);
+    expect(sent).toEqual(connectivityFake.online ? [token] : []);
+    expect(app!.push.calls.filter((c) => c === 'deleteAllAccount')).toEqual(['deleteAllAccount']);
+    expect(shown.mock.calls).toEqual([['home', undefined, 'left']]);
+    expect(atHome).toEqual([{ pushCleared: true, token: undefined, userType: undefined }]);
+    expect(overlay.toasts).toEqual(toasts);
+  });
+
+  it('shows the home page alone, and the next request carries no token', async () => {
+    await signedInOnSomePage();
+    await app!.run(() => void navigation.pushNamed('law', { title: 'UserAgreement' }));
+    await app!.settle();
+    expect(app!.stack()).toEqual(['certification', 'law']);
+    mock.server.fault({ path: '/api/auth/logout', status: 500 });
+
+    await app!.run(() => logout());
+    await app!.settle();
+
+    expect(app!.stack()).toEqual(['home']);
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(await LocalStorage.get('verify_status')).toBeUndefined();
+    await httpManager.netFetch(Address.myInfo, { get_type: 'full' }, { method: 'post' });
+    expect(mock.server.requestsTo('/api/auth/myInfo').map((r) => r.token)).toEqual(['null']);
+  });
+});
