@@ -1,7 +1,18 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
+import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -9,13 +20,15 @@ import { UserMessageListModel } from '../../model/userMessage/UserMessageListMod
 import { pushService } from '../../platform/push';
 import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
-import { showDialog, showToast } from '../../widget/overlay/overlay';
-import { PagedList, PagedListState } from '../../widget/pagedList';
+import { confirmDialog } from '../../widget/overlay/confirmDialog';
+import { toastMsg } from '../../widget/overlay/toastMsg';
+import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
+import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { TabPager } from '../../widget/TabPager';
 import { SwipeRow } from './SwipeRow';
 
 const POST = { method: 'post' } as const;
@@ -27,10 +40,6 @@ export type MessageTag = 'sys' | 'lawAsk';
 export const MESSAGE_TAGS: readonly MessageTag[] = ['sys', 'lawAsk'];
 
 type Message = UserMessageListModel.Items;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** "系统消息" or "系统消息 (3)": the count shows only when it is at least 1. */
 export function tabLabel(title: string, count: number): string {
@@ -50,8 +59,8 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
   _userType: string | undefined = undefined;
   readonly lists: Record<MessageTag, PagedListState<Message>>;
 
-  /** Requests under way, by action: a second tap waits for the first answer. */
-  private readonly _busy = new Set<string>();
+  /** Row actions and "全部已读" under way, by action: a second tap waits for the first answer. */
+  readonly actions = new BusyGuard();
 
   constructor(args: RouteArgs['messageIndex'], route: PageRoute | null = null) {
     super(args, route);
@@ -67,12 +76,7 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
           { page, limit: MESSAGE_PAGE_SIZE, type_tag: tag },
           POST,
         ),
-      read: (body) => {
-        const data = UserMessageListModel.fromJson(body).data;
-        if (data === null) throw new TypeError('message answer without "data"');
-        const items = (data.items ?? []).filter((m): m is Message => m !== null);
-        return { items, count: data.count };
-      },
+      read: (body) => readPagedData(UserMessageListModel.fromJson(body).data),
       // Only the system list's answers carry the counts this page trusts.
       onAnswer: (_answer, _page, body) => {
         if (tag !== 'sys') return;
@@ -82,6 +86,7 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
       },
       pageSize: MESSAGE_PAGE_SIZE,
       endTest: 'short',
+      // Only "status" "error" refuses a page: its "msg" is shown in place of the list.
       refusals: true,
       refreshPauseMs: 0,
       loadMorePauseMs: 0,
@@ -143,25 +148,14 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
     }
   }
 
+  /** Sends one action; true when the back end said "ok". A refusal's "msg" is shown. */
   private async _post(key: string, url: string, params: Record<string, unknown>): Promise<boolean> {
-    if (this._busy.has(key)) return false;
-    this._busy.add(key);
-    try {
-      const res = await httpManager.netFetch(url, params, POST);
-      if (!res.result || !isObject(res.data)) return false;
-      if (res.data.status === 'ok') return true;
-      if (
-        res.data.type !== 'login' &&
-        typeof res.data.msg === 'string' &&
-        res.data.msg !== '' &&
-        this.mounted
-      ) {
-        showToast(res.data.msg);
-      }
-      return false;
-    } finally {
-      this._busy.delete(key);
-    }
+    const done = await this.actions.runFor(key, async () => {
+      const a = readAnswer(await httpManager.netFetch(url, params, POST));
+      if (this.mounted) toastMsg(a);
+      return a.kind === 'ok';
+    });
+    return done === true;
   }
 
   async _readOne(id: number): Promise<void> {
@@ -212,16 +206,8 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
   }
 
   async _showDialog(): Promise<void> {
-    const confirmed = await showDialog({
-      title: '提示',
-      content: '所有消息设为已读?',
-      actions: [
-        { label: '取消', value: false },
-        { label: '确认', value: true, primary: true },
-      ],
-      dismissValue: false,
-    });
-    if (confirmed === true && this.mounted) await this._readAll();
+    const confirmed = await confirmDialog({ title: '提示', content: '所有消息设为已读?' });
+    if (confirmed && this.mounted) await this._readAll();
   }
 
   async _readAll(): Promise<void> {
@@ -270,70 +256,72 @@ export function MessageIndex({
 }) {
   const s = usePageState(_MessageIndexState, args ?? {});
   const frame = usePageFrame();
+  // Rows take the list's width, measured once for the page (the window's until then), so that
+  // no row has to redraw after its own layout.
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const rowWidth = measured ?? window.width;
+  const onBodyLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
   const tabs: { tag: MessageTag; label: string }[] = [
     { tag: 'sys', label: tabLabel('系统消息', s._sysCount) },
     { tag: 'lawAsk', label: tabLabel('法律咨询', s._askCount) },
   ];
   return (
     <View style={[styles.page, inShell ? null : frame]} testID="message-index">
-      <View style={styles.appBar}>
-        {inShell ? (
-          <View style={styles.side} />
-        ) : (
-          <Pressable
-            style={styles.side}
-            onPress={() => s.closePage()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="message-back"
-          >
-            <Image source={images['assets/images/icon_chevron.png']} style={[styles.backIcon]} />
-          </Pressable>
-        )}
-        <Text style={styles.title}>消息</Text>
-        <Pressable
-          style={styles.side}
-          onPress={() => void s._showDialog()}
-          accessibilityRole="button"
-          accessibilityLabel="全部已读"
-          testID="message-read-all"
-        >
-          <Image source={images['assets/images/icon_clear_all.png']} style={styles.actionIcon} />
-        </Pressable>
-      </View>
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {tabs.map((t, i) => {
-          const selected = t.tag === s._currentTag;
-          return (
-            <Pressable
-              key={t.tag}
-              style={styles.tab}
-              onPress={() => s._onChangeTab(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              testID={`message-tab-${t.tag}`}
-            >
-              <Text style={[styles.tabText, selected && styles.tabSelected]}>{t.label}</Text>
-              {selected ? <View style={styles.indicator} /> : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      <AppBar
+        title="消息"
+        variant="light"
+        height={48}
+        sideWidth={48}
+        insetTop={false}
+        leading={inShell ? 'none' : 'auto'}
+        backIcon={AppBarIcons.chevronPicture}
+        backTestID="message-back"
+        titleStyle={styles.title}
+        actions={[
+          {
+            icon: images['assets/images/icon_clear_all.png'],
+            accessibilityLabel: '全部已读',
+            testID: 'message-read-all',
+            onPress: () => void s._showDialog(),
+          },
+        ]}
+        bottom={
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {tabs.map((t, i) => {
+              const selected = t.tag === s._currentTag;
+              return (
+                <Pressable
+                  key={t.tag}
+                  style={styles.tab}
+                  onPress={() => s._onChangeTab(i)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                  testID={`message-tab-${t.tag}`}
+                >
+                  <Text style={[styles.tabText, selected && styles.tabSelected]}>{t.label}</Text>
+                  {selected ? <View style={styles.indicator} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        }
+      />
       <TabPager
         index={MESSAGE_TAGS.indexOf(s._currentTag)}
         onIndexChange={(i) => s._onChangeTab(i)}
         pages={MESSAGE_TAGS.map((tag) => (
-          <View key={tag} style={styles.body}>
+          <View key={tag} style={styles.body} onLayout={onBodyLayout}>
             <PagedList
               list={s.lists[tag]}
               testID={`message-list-${tag}`}
               indicatorOnPage1
-              refusedView={(text) => (
-                <RefusedView text={text} onRetry={() => s.lists[tag].retry()} />
-              )}
+              refusedView={(text) => Load.errorMsg(text, () => s.lists[tag].retry())}
               keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
-              renderItem={({ item }) => <MessageRow tag={tag} message={item} state={s} />}
+              renderItem={({ item }) => (
+                <MessageRow tag={tag} message={item} state={s} width={rowWidth} />
+              )}
             />
           </View>
         ))}
@@ -342,35 +330,22 @@ export function MessageIndex({
   );
 }
 
-/** The back end's refusal, with a way to ask again once the reason may have passed. */
-function RefusedView({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View>
-      {Load.errorMsg(text)}
-      <Pressable
-        style={styles.retry}
-        onPress={onRetry}
-        accessibilityRole="button"
-        testID="message-refused-retry"
-      >
-        <Text style={styles.retryText}>重试</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function MessageRow({
+/** One message; drawn again only when its message, its width or its tab changes. */
+const MessageRow = memo(function MessageRow({
   tag,
   message: m,
   state,
+  width,
 }: {
   tag: MessageTag;
   message: Message;
   state: _MessageIndexState;
+  width: number;
 }) {
   const title = tag === 'sys' ? (m.title ?? '') : consultationTitle(m);
   return (
     <SwipeRow
+      width={width}
       onDelete={() => {
         if (m.id !== null) void state._remove(m.id);
       }}
@@ -399,20 +374,11 @@ function MessageRow({
       </Pressable>
     </SwipeRow>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  appBar: {
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FAFAFA',
-  },
-  side: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 22, height: 22, transform: [{ scaleX: -1 }], tintColor: theme.primary },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: theme.primary },
-  actionIcon: { width: 22, height: 22 },
+  title: { fontWeight: 'bold' },
   tabBar: {
     flexDirection: 'row',
     height: 44,
@@ -461,14 +427,4 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, color: theme.text },
   rowBody: { fontSize: 12, color: theme.grey, marginTop: 4 },
   chevron: { width: 16, height: 16 },
-  retry: {
-    alignSelf: 'center',
-    marginTop: -40,
-    borderWidth: 1,
-    borderColor: theme.primary,
-    borderRadius: 18,
-    paddingHorizontal: 28,
-    paddingVertical: 6,
-  },
-  retryText: { color: theme.primary, fontSize: 15 },
 });

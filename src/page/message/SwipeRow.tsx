@@ -1,68 +1,62 @@
-import { useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../widget/images';
 
-const ACTION_WIDTH = 80;
+/** The width of the red action that a swipe reveals. */
+export const SWIPE_ACTION_WIDTH = 80;
 
 /**
  * A row that swipes left to reveal a red "删除" action at its right end. Built on a horizontal
  * scroll that snaps open or shut, so it works the same with touch, a trackpad or a mouse wheel.
+ *
+ * The row is as wide as `width` (the list's width, measured once by the list's page): a row
+ * that measured itself would draw twice, and in a long list those second passes cost frames.
  */
 export function SwipeRow({
   children,
+  width,
   onDelete,
   testID,
 }: {
   children: ReactNode;
+  width: number;
   onDelete: () => void;
   testID?: string;
 }) {
   const ref = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
-    <View onLayout={onLayout} testID={testID}>
-      <ScrollView
-        ref={ref}
-        horizontal
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        snapToOffsets={[0, ACTION_WIDTH]}
-        snapToEnd={false}
-        decelerationRate="fast"
-        testID={testID ? `${testID}-swipe` : undefined}
+    <ScrollView
+      ref={ref}
+      horizontal
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      snapToOffsets={[0, SWIPE_ACTION_WIDTH]}
+      snapToEnd={false}
+      decelerationRate="fast"
+      testID={testID}
+    >
+      <View style={{ width }}>{children}</View>
+      <Pressable
+        style={styles.action}
+        accessibilityRole="button"
+        accessibilityLabel="删除"
+        onPress={() => {
+          ref.current?.scrollTo({ x: 0, animated: true });
+          onDelete();
+        }}
+        testID={testID ? `${testID}-delete` : undefined}
       >
-        <View style={{ width: width || undefined }}>{children}</View>
-        <Pressable
-          style={styles.action}
-          accessibilityRole="button"
-          accessibilityLabel="删除"
-          onPress={() => {
-            ref.current?.scrollTo({ x: 0, animated: true });
-            onDelete();
-          }}
-          testID={testID ? `${testID}-delete` : undefined}
-        >
-          <Image source={images['assets/images/icon_delete.png']} style={styles.icon} />
-          <Text style={styles.caption}>删除</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+        <Image source={images['assets/images/icon_delete.png']} style={styles.icon} />
+        <Text style={styles.caption}>删除</Text>
+      </Pressable>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   action: {
-    width: ACTION_WIDTH,
+    width: SWIPE_ACTION_WIDTH,
     backgroundColor: '#FF4949',
     alignItems: 'center',
     justifyContent: 'center',

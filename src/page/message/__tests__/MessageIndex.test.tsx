@@ -2,11 +2,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { messagesOf } from '../../../../mock-server/endpoints/home';
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import {
+  deviceWith,
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signedOut,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
-import { deviceWith, signedOut, until, wait } from '../../home/__tests__/session';
 import { consultationTitle, tabLabel } from '../MessageIndex';
 
 const mock = mockServerForFile();
@@ -29,14 +36,15 @@ async function openMessages(
   args?: Record<string, unknown>,
   stored: Record<string, string> = { user_type: '100' },
   before?: () => void,
+  settle = true,
 ) {
-  userId = deviceWith(server(), stored, SEED_MOBILES.person).userId!;
+  userId = deviceWith(server(), stored, SEED_MOBILES.person).user!.id;
   before?.();
   app = await renderApp();
   server().requests.length = 0;
   await app.run(() => void navigation.pushNamed('messageIndex', args));
   await until(() => server().requestsTo(LIST).length >= 1);
-  await wait(80);
+  if (settle) await wait(80);
   return app;
 }
 
@@ -155,15 +163,34 @@ describe('the system tab', () => {
     ).toEqual([{ id: unread }, { id: read }]);
   });
 
-  it('a refused removal changes nothing on the page', async () => {
+  it('a second tap on "删除" while the first is under way sends no second request', async () => {
+    await openMessages();
+    const [first, second] = sysIds();
+    server().fault({ path: '/api/userMessage/remove', delayMs: 150, times: 1 });
+    fireEvent.press(screen.getByTestId(`message-${first}-delete`));
+    fireEvent.press(screen.getByTestId(`message-${first}-delete`));
+    // another row's action is not held up by it
+    fireEvent.press(screen.getByTestId(`message-${second}-delete`));
+    await until(() => !rowsOf('sys').includes(first) && !rowsOf('sys').includes(second));
+    expect(
+      server()
+        .requestsTo('/api/userMessage/remove')
+        .map((r) => r.body),
+    ).toEqual([{ id: first }, { id: second }]);
+    expect(label('sys')).toBe('系统消息 (1)');
+  });
+
+  it('a refused removal shows its msg and changes nothing on the page', async () => {
     await openMessages();
     server().fault({
       path: '/api/userMessage/remove',
       body: { status: 'error', type: '', msg: '删除失败', data: null },
     });
+    const shown = recordOverlay();
     const first = sysIds()[0];
     fireEvent.press(screen.getByTestId(`message-${first}-delete`));
     await wait(150);
+    expect(shown.toasts).toEqual(['删除失败']);
     expect(rowsOf('sys')).toContain(first);
     expect(label('sys')).toBe('系统消息 (3)');
     expect(app!.push.calls.filter((c) => c.startsWith('setBadge'))).toEqual([]);
@@ -171,9 +198,13 @@ describe('the system tab', () => {
 
   it('"全部已读": "确认" marks every message read and sets the badge to 0; "取消" sends nothing', async () => {
     await openMessages();
+    const shown = recordOverlay();
     fireEvent.press(screen.getByTestId('message-read-all'));
     await wait(20);
     expect(screen.getByText('所有消息设为已读?')).toBeTruthy();
+    expect(shown.dialogs).toEqual([
+      { kind: 'dialog', title: '提示', content: '所有消息设为已读?', actions: ['取消', '确认'] },
+    ]);
     fireEvent.press(screen.getByText('取消'));
     await wait(50);
     expect(server().requestsTo('/api/userMessage/readAll')).toHaveLength(0);
@@ -258,6 +289,36 @@ describe('the consultation tab', () => {
   });
 });
 
+describe('loading', () => {
+  it('shows the loading view, not "暂无数据", while the first page is awaited', async () => {
+    server().fault({ path: LIST, delayMs: 300, times: 1 });
+    await openMessages(undefined, undefined, undefined, false);
+    const list = screen.getByTestId('message-list-sys');
+    expect(within(list).getByText('加载中...')).toBeTruthy();
+    expect(within(list).queryByText('暂无数据')).toBeNull();
+    await until(() => rowsOf('sys').length === 20);
+    expect(screen.queryByText('加载中...')).toBeNull();
+  });
+
+  it('reads a page whose "status" is neither "ok" nor "error" as rows', async () => {
+    await openMessages(undefined, undefined, () => {
+      const m = messagesOf(server().db, userId).find((x) => x.type_id === 1)!;
+      server().fault({
+        path: LIST,
+        times: 1,
+        body: {
+          status: '',
+          type: '',
+          msg: '',
+          data: { count: 1, page: 1, limit: 20, items: [m], sys: 1, lawAsk: 0 },
+        },
+      });
+    });
+    expect(rowsOf('sys')).toEqual([sysIds()[0]]);
+    expect(label('sys')).toBe('系统消息 (1)');
+  });
+});
+
 describe('failures', () => {
   it('a failed load shows the error view; its retry loads the same page', async () => {
     server().fault({ path: LIST, status: 500, times: 1 });
@@ -275,8 +336,10 @@ describe('failures', () => {
       body: { status: 'error', type: '', msg: '请先完成认证', data: null },
     });
     await openMessages();
-    expect(screen.getByText('请先完成认证')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('message-refused-retry'));
+    // the text and its "重试" are one placeholder, one under the other
+    const refused = screen.getByTestId('load-error-msg');
+    expect(within(refused).getByText('请先完成认证')).toBeTruthy();
+    fireEvent.press(within(refused).getByText('重试'));
     await until(() => rowsOf('sys').length === 20);
     expect(listBodies().map((b) => (b as { page: number }).page)).toEqual([1, 1]);
   });
