@@ -1,16 +1,17 @@
 /**
  * The navigation helpers that pages and shared code call.
  *
- * They import only the leaf of route names and arguments (./routeArgs), the navigator key
- * (./RouterA) and React Navigation: never the route table, the navigator or a page. The
- * navigator hands them what it can show when it starts (`startNavigation`); anything asked
- * before then waits for it. The route table, the internal screens and the navigator sit above
- * everything else and are imported by no page and no shared code.
+ * They import only the leaf of route names and arguments (./routeArgs), what a notification
+ * may open (./notificationRoutes), the navigator key (./RouterA) and React Navigation: never
+ * the route table, the navigator or a page. The navigator hands them what it can show when it
+ * starts (`startNavigation`); anything asked before then waits for it. The route table, the
+ * internal screens and the navigator sit above everything else and are imported by no page and
+ * no shared code.
  */
 import { CommonActions, StackActions } from '@react-navigation/native';
 
+import { notificationRoute } from './notificationRoutes';
 import {
-  isRouteName,
   type ArgsMap,
   type ArgsParam,
   type InternalScreenArgs,
@@ -103,13 +104,18 @@ export function pushNamed<N extends RouteName>(
 }
 
 /**
- * Opens a route named from outside the app (a tapped notification), with its map as it came:
- * the name is checked against the route names, the map is handed on unchecked.
+ * Opens a route named from outside the app (a tapped notification): only a route that a
+ * notification may open, with its arguments checked and reduced to what that route takes
+ * (./notificationRoutes). Anything else opens nothing and settles at once.
  */
-export function pushNamedFromOutside(name: string, args?: ArgsMap): Promise<unknown> {
-  if (!isRouteName(name)) return Promise.resolve(undefined);
+export function pushNamedFromOutside(name: string, args?: unknown): Promise<unknown> {
+  const routing = notificationRoute(name, args);
+  if (!routing.ok) {
+    console.log(`notification not opened: ${routing.why}`);
+    return Promise.resolve(undefined);
+  }
   const { rid, done } = register();
-  open(name, { args, rid });
+  open(routing.target.route, { args: routing.target.args as ArgsMap | undefined, rid });
   return done;
 }
 

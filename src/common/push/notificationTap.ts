@@ -8,9 +8,10 @@ const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, 
 
 /**
  * Opens the page a tapped notification names ("customMessage", else "custom"), or the message
- * centre. A malformed payload opens nothing and never throws; a tap that comes before the
- * navigator is ready is opened once it is. The page's name comes from outside: one that is no
- * route name opens nothing; its arguments map is handed on as it came.
+ * centre. The page and its arguments come from outside: only the routes a notification may open
+ * are opened, with their arguments checked (src/routes/notificationRoutes.ts); any other name,
+ * or arguments that are not of their kinds, open nothing. A malformed payload opens nothing and
+ * never throws; a tap that comes before the navigator is ready is opened once it is.
  */
 export function openNotification(click: unknown): void {
   try {
@@ -33,13 +34,7 @@ export function openNotification(click: unknown): void {
     const page = o['page'];
     if (typeof page !== 'string') return;
     const args = has(o, 'arguments') ? o['arguments'] : undefined;
-    if (args === undefined || args === null) {
-      console.log(`page ${page}`);
-      void pushNamedFromOutside(page);
-      return;
-    }
-    // An "arguments" that is not a map cannot be any page's arguments.
-    if (!isMap(args)) return;
+    if (args === undefined || args === null) console.log(`page ${page}`);
     void pushNamedFromOutside(page, args);
   } catch (e) {
     console.log(`notification not opened: ${e instanceof Error ? e.message : String(e)}`);

@@ -171,8 +171,9 @@ describe('the route table', () => {
     app = await renderApp();
     for (const [name, entry] of Object.entries(routes())) {
       const map = { marker: name, url: 'http://127.0.0.1:1/none.pdf', title: name };
-      // Through the door for maps from outside: any name, any map, as a notification has them.
-      await app.run(() => void pushNamedFromOutside(name, map));
+      // By name and map as code that bypasses the types would open it.
+      const untyped = pushNamed as unknown as (n: string, a?: object) => Promise<unknown>;
+      await app.run(() => void untyped(name, map));
       // A page may at once open another over itself (the sign-in wall): look for its own route.
       const state = RouterA.navigatorKey.getRootState()!;
       const own = state.routes.filter((r) => r.name === name && r.key !== state.routes[0].key);

@@ -1,12 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { signIn } from '../../../../test/kit/session';
 import { useMockServer as withMockServer } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { FakeDownloader, setDownloader } from '../../../platform/download';
 import { RouterA, type ScreenParams } from '../../../routes/RouterA';
 import { openNotification } from '../notificationTap';
 
-withMockServer();
+const mock = withMockServer();
 
 let app: RenderedApp | null = null;
 beforeEach(() => {
@@ -39,5 +41,29 @@ describe('a tap with the real navigator', () => {
     );
     await app.run(() => openNotification({ custom: JSON.stringify({ page: 'noSuchPage' }) }));
     expect(app.stack()).toEqual(['home', 'pdfViewer']);
+  });
+
+  it('opens no sign-in, binding or onboarding page, although their pages are built', async () => {
+    await signIn(mock.server, SEED_MOBILES.person);
+    app = await renderApp();
+    for (const [page, args] of [
+      ['loginByMobile', { open_id: 'o-attacker', login_channel: 'wechat', case: 'bind' }],
+      ['submitCode', { mobile: '13800000100', open_id: 'o-attacker' }],
+      ['login', undefined],
+      ['userNickname', { userRole: 'person' }],
+      ['certification', { status: 'inAuth' }],
+      ['home', {}],
+    ] as const) {
+      await app.run(() =>
+        openNotification({ customMessage: JSON.stringify({ page, arguments: args }) }),
+      );
+    }
+    expect(app.stack()).toEqual(['home']);
+    await app.run(() =>
+      openNotification({
+        customMessage: JSON.stringify({ page: 'messageIndex', arguments: { typeTag: 'lawAsk' } }),
+      }),
+    );
+    expect(app.stack()).toEqual(['home', 'messageIndex']);
   });
 });

@@ -91,11 +91,12 @@ describe('the role choice', () => {
 });
 
 describe('the profile completion', () => {
-  // Any value, as a notification's map may carry: only a known role fills the row.
+  // Any value, as code that bypasses the types may give: only a known role fills the row.
   async function openNickname(userRole: unknown) {
     await startOnRoleChoice();
     await app!.run(() => void navigation.pushNamed('chooseUserRole'));
-    await app!.run(() => void navigation.pushNamedFromOutside('userNickname', { userRole }));
+    const untyped = navigation.pushNamed as unknown as (n: string, a: object) => Promise<unknown>;
+    await app!.run(() => void untyped('userNickname', { userRole }));
     await quiet(50);
   }
   const typeName = async (t: string) =>
