@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushScreen } from '../../routes/navigation';
 import { GALLERY_SCREEN, type InternalScreenArgs } from '../../routes/routeArgs';
-import { theme } from '../../widget/theme';
+import { AppBar } from '../../widget/AppBar';
 import { usePageRoute } from '../state/PageRoute';
 import { ZoomablePicture } from './ZoomablePicture';
 
@@ -78,22 +78,13 @@ export function NinePicture({ args }: { args: InternalScreenArgs[typeof GALLERY_
         testID="gallery-barrier"
         accessible={false}
       />
-      <SafeAreaView edges={['top']} style={styles.barArea}>
-        <Pressable style={styles.bar} onPress={close} testID="gallery-bar">
-          <Pressable
-            style={styles.back}
-            onPress={close}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="gallery-back"
-          >
-            <Text style={styles.backIcon}>‹</Text>
-          </Pressable>
-          <Text style={styles.title}>预览</Text>
-          <View style={styles.back} />
-        </Pressable>
-      </SafeAreaView>
+      <AppBar
+        title="预览"
+        leading="back"
+        onBack={close}
+        onPress={close}
+        backTestID="gallery-back"
+      />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         <View style={styles.body} onLayout={onLayout} pointerEvents="box-none">
           {area.height > 0 && images.length > 0 ? (
@@ -133,11 +124,6 @@ export function NinePicture({ args }: { args: InternalScreenArgs[typeof GALLERY_
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: GALLERY_BARRIER },
-  barArea: { backgroundColor: theme.primary },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { color: '#fff', fontSize: 30, lineHeight: 34 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: '600' },
   body: { flex: 1 },
   counter: {
     position: 'absolute',

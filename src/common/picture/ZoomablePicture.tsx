@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { assetImage } from '../../widget/images';
+import { NetImage } from '../../widget/NetImage';
 
 /** Zoom limits, in multiples of the fitted size; a pinch may overshoot them and springs back. */
 export const MIN_SCALE = 0.8;
@@ -154,7 +155,7 @@ export function ZoomablePicture({
     // The gesture is made once per page size; the callbacks reach the latest props through the zoom.
   }, [width, height, zoomed, zoom, testID]);
 
-  const source = isNetworkPicture(entry) ? { uri: entry } : assetImage(entry);
+  const asset = isNetworkPicture(entry) ? undefined : assetImage(entry);
 
   return (
     <GestureDetector gesture={gesture}>
@@ -167,12 +168,21 @@ export function ZoomablePicture({
             },
           ]}
         >
-          {source !== undefined ? (
-            <Image
-              source={source}
+          {isNetworkPicture(entry) ? (
+            // the placeholder stays while the picture loads and when it cannot be loaded
+            <NetImage
+              uri={entry}
               style={styles.fill}
               contentFit="contain"
-              cachePolicy="memory-disk"
+              placeholderFit="contain"
+              testID={testID ? `${testID}-image` : undefined}
+              accessibilityLabel={entry}
+            />
+          ) : asset !== undefined ? (
+            <Image
+              source={asset}
+              style={styles.fill}
+              contentFit="contain"
               testID={testID ? `${testID}-image` : undefined}
               accessibilityLabel={entry}
             />

@@ -1,14 +1,14 @@
-import { createElement, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { isAllowedWebAddress } from '../../common/net/webAddress';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { downloader, type SavedFile } from '../../platform/download';
 import { pdfView } from '../../platform/pdf';
 import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
-import { theme } from '../../widget/theme';
 
 /**
  * Longest readable part of a file name, in characters: with the hash and ".pdf" a name stays far
@@ -87,7 +87,8 @@ export class _PdfViewerState extends PageState<RouteArgs['pdfViewer']> {
   pathPDF = '';
   /** The last download failed; the page offers a retry. */
   failed = false;
-  private loading = false;
+  /** One download at a time. */
+  readonly downloading = new BusyGuard();
 
   get title(): string {
     return textArg(this.args.title);
@@ -108,58 +109,32 @@ export class _PdfViewerState extends PageState<RouteArgs['pdfViewer']> {
 
   /** One download at a time; the outcome is dropped when the page has gone meanwhile. */
   async _load(): Promise<void> {
-    if (this.loading) return;
-    this.loading = true;
-    try {
-      const file = await this.createFileOfPdfUrl();
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.pathPDF = file.uri;
-        this.failed = false;
-      });
-      console.log(`pathPDF ${file.uri}`);
-    } catch (e) {
-      console.log(`pdf not downloaded: ${e instanceof Error ? e.message : String(e)}`);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.failed = true;
-      });
-    } finally {
-      this.loading = false;
-    }
+    await this.downloading.run(async () => {
+      try {
+        const file = await this.createFileOfPdfUrl();
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.pathPDF = file.uri;
+          this.failed = false;
+        });
+        console.log(`pathPDF ${file.uri}`);
+      } catch (e) {
+        console.log(`pdf not downloaded: ${e instanceof Error ? e.message : String(e)}`);
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.failed = true;
+        });
+      }
+    });
   }
 
   retry(): void {
-    if (this.loading) return;
+    if (this.downloading.busy) return;
     this.setState(() => {
       this.failed = false;
     });
     void this._load();
   }
-}
-
-function AppBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  return (
-    <View style={[styles.bar, { paddingTop: top }]}>
-      <View style={styles.row}>
-        <Pressable
-          style={styles.side}
-          onPress={onBack}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="pdf-back"
-        >
-          <Text style={styles.backIcon}>‹</Text>
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="pdf-title">
-          {title}
-        </Text>
-        <View style={styles.side} />
-      </View>
-    </View>
-  );
 }
 
 /** Shows a PDF document from a URL: downloads it, then shows it with the platform's PDF view. */
@@ -176,7 +151,7 @@ export function PdfViewer({ args }: { args: RouteArgs['pdfViewer'] }) {
   }
   return (
     <View style={styles.page} testID="pdf-viewer">
-      <AppBar title={s.title} onBack={() => s.closePage()} />
+      <AppBar title={s.title} leading="back" backTestID="pdf-back" titleTestID="pdf-title" />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -184,10 +159,5 @@ export function PdfViewer({ args }: { args: RouteArgs['pdfViewer'] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: { backgroundColor: theme.primary },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 56, height: 50, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { color: '#fff', fontSize: 30, lineHeight: 34 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: '600' },
   body: { flex: 1 },
 });

@@ -2,13 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { useMockServer as withMockServer } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { mockServerForFile, renderApp, type RenderedApp } from '../../../../test/kit';
 import { images } from '../../../widget/images';
 import { GALLERY_BARRIER, galleryStart, openGallery } from '../NinePicture';
 import { clampScale, isNetworkPicture } from '../ZoomablePicture';
 
-withMockServer();
+mockServerForFile();
 
 let app: RenderedApp | null = null;
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -92,6 +91,10 @@ describe('the gallery', () => {
     await open(PICS, 0);
     const first = screen.getByTestId('gallery-page-0-image', { includeHiddenElements: true });
     expect(JSON.stringify(first.props.source)).toContain('https://h.cn/p/1.jpg');
+    // over a placeholder that stays until it has loaded
+    expect(
+      screen.getByTestId('gallery-page-0-image-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it.each([
@@ -111,7 +114,7 @@ describe('the gallery', () => {
 
   it.each([
     ['the back button', () => fireEvent.press(screen.getByTestId('gallery-back'))],
-    ['a tap on the title bar', () => fireEvent.press(screen.getByTestId('gallery-bar'))],
+    ['a tap on the title bar', () => fireEvent.press(screen.getByText('预览'))],
     ['a tap beside the picture', () => fireEvent.press(screen.getByTestId('gallery-barrier'))],
     [
       'a tap on the picture',

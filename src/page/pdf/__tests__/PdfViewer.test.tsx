@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useMockServer as withMockServer } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import { mockServerForFile, renderApp, type RenderedApp } from '../../../../test/kit';
 import { DownloadError, FakeDownloader, setDownloader } from '../../../platform/download';
 import { createFakePdfView, setPdfView } from '../../../platform/pdf';
 import { pushNamed } from '../../../routes/navigation';
 import type { RouteArgs } from '../../../routes/routeArgs';
 
-withMockServer();
+mockServerForFile();
 
 let app: RenderedApp | null = null;
 let downloads: FakeDownloader;
