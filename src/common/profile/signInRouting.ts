@@ -1,5 +1,5 @@
 import type { PageState } from '../state/PageState';
-import { pushAndRemoveAll } from '../../routes/navigation';
+import { pushAndRemoveAll, pushNamed } from '../../routes/navigation';
 import type { RouteTarget } from '../../routes/routeArgs';
 import type { ProfileFields } from './profileFields';
 
@@ -15,13 +15,17 @@ import type { ProfileFields } from './profileFields';
  * - "codePage" (the text-message code page): a consulter gets the home page sliding in from the
  *   left; a certified lawyer opens route "home" with the standard transition; any other role
  *   stays.
- * Every other way out clears the navigation stack.
+ * Every other way out clears the navigation stack; a lawyer whose state the review does not
+ * list gets the registration form over the home page, so that a way back (and, from the user
+ * centre, out) remains.
  */
 export type SignInRoutingTable = 'signInPage' | 'codePage';
 
 export type SignInDestination =
   /** Make `route` the only page on the stack. */
   | ({ kind: 'clearTo'; transition: 'default' | 'left' } & RouteTarget)
+  /** Make the home page the only page, and open `route` over it. */
+  | ({ kind: 'overHome' } & RouteTarget)
   /** Close the sign-in page: the user is back on the page below it. */
   | { kind: 'closeSignIn' }
   /** Nothing opens; the user stays, signed in. */
@@ -37,9 +41,10 @@ export const VERIFY_REFUSED = 1;
 export const VERIFY_IN_REVIEW = 2;
 export const VERIFY_PASSED = 3;
 
+/** The reviewer's remark as the status page shows it: an absent remark is an empty line. */
 function remarkText(profile: ProfileFields): string {
   const remark = profile.lvsVerifyRemark;
-  return remark === null || remark === undefined ? 'null' : String(remark);
+  return remark === null || remark === undefined ? '' : String(remark);
 }
 
 /** The next page for a freshly read profile. */
@@ -72,12 +77,7 @@ export function destinationAfterSignIn(
           : { kind: 'clearTo', route: 'home', transition: 'left' };
       default:
         // A state the review does not know yet: the lawyer has not registered properly.
-        return {
-          kind: 'clearTo',
-          route: 'registerLawyer',
-          args: { status: 'noEdit' },
-          transition: 'default',
-        };
+        return { kind: 'overHome', route: 'registerLawyer', args: { status: 'noEdit' } };
     }
   }
   if (table === 'signInPage') return { kind: 'closeSignIn' };
@@ -92,6 +92,10 @@ export function goTo(destination: SignInDestination, page: PageState<unknown>): 
   switch (destination.kind) {
     case 'clearTo':
       pushAndRemoveAll(destination.route, destination.args, destination.transition);
+      return;
+    case 'overHome':
+      pushAndRemoveAll('home');
+      void pushNamed(destination.route, destination.args);
       return;
     case 'closeSignIn':
       page.closePage();

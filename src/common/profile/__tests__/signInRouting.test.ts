@@ -18,11 +18,11 @@ const refused = (remark: string): SignInDestination => ({
   args: { status: 'noPassAuth', remark },
   transition: 'default',
 });
+// the form over the home page: a way back remains
 const registerLawyer: SignInDestination = {
-  kind: 'clearTo',
+  kind: 'overHome',
   route: 'registerLawyer',
   args: { status: 'noEdit' },
-  transition: 'default',
 };
 const homeFromLeft: SignInDestination = { kind: 'clearTo', route: 'home', transition: 'left' };
 const homeRoute: SignInDestination = { kind: 'clearTo', route: 'home', transition: 'default' };
@@ -43,7 +43,9 @@ describe.each<[string, ProfileFields, SignInDestination, SignInDestination]>([
     refused('照片不清晰'),
     refused('照片不清晰'),
   ],
-  ['lawyer refused without a remark', p(200, 1), refused('null'), refused('null')],
+  // an absent remark is an empty line, never the text "null"
+  ['lawyer refused without a remark', p(200, 1), refused(''), refused('')],
+  ['lawyer refused with an empty remark', p(200, 1, ''), refused(''), refused('')],
   ['lawyer in review', p(200, 2), inAuth, inAuth],
   ['certified lawyer', p(200, 3), homeRoute, homeFromLeft],
   ['lawyer in state 0', p(200, 0), registerLawyer, registerLawyer],
