@@ -1,17 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useContext } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LocalStorage } from '../../common/local/LocalStorage';
-import { Address } from '../../common/net/Address';
-import { httpManager } from '../../common/net/HttpManager';
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { refreshProfile } from '../../common/profile/profileRefresh';
+import { logout } from '../../common/session/logout';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { pushService } from '../../platform/push';
 import { pushAndRemoveAll } from '../../routes/navigation';
 import type { CertificationStatus, RouteArgs } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 
 interface StatusView {
@@ -50,8 +46,8 @@ export class _CertificationState extends PageState<RouteArgs['certification']> {
   status: string | null = null;
   title: string | null = null;
   remark = '';
-  /** True while a logout or the profile refresh before the home page is under way. */
-  busy = false;
+  /** A logout or the profile refresh before the home page: one at a time. */
+  readonly leaving = new BusyGuard(() => this.setState());
 
   initState(): void {
     this._verifyStatus();
@@ -84,28 +80,9 @@ export class _CertificationState extends PageState<RouteArgs['certification']> {
     }
   }
 
+  /** Signs out whatever the back end answers, then shows the home page alone. */
   async _logout(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const res = await httpManager.netFetch(Address.logout, undefined, { method: 'post' });
-      const body = res.data as Record<string, unknown> | null;
-      if (!res.result || body === null || typeof body !== 'object' || body.status !== 'ok') return;
-      // Only a logout the back end accepted ends the push binding: a refused one leaves the
-      // user signed in, and still reachable.
-      try {
-        void Promise.resolve(pushService().deleteAllAccount()).catch(() => {});
-      } catch (e) {
-        console.log(`push accounts not cleared: ${String(e)}`);
-      }
-      showToast('退出成功');
-      httpManager.clearAuthorization();
-      // Queued after the clearing above, so the store is empty once this resolves.
-      await LocalStorage.clean();
-      pushAndRemoveAll('home', undefined, 'left');
-    } finally {
-      this.busy = false;
-    }
+    await this.leaving.run(() => logout({ okToast: '退出成功' }));
   }
 
   _edit(): void {
@@ -113,29 +90,21 @@ export class _CertificationState extends PageState<RouteArgs['certification']> {
   }
 
   async _enterHome(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.leaving.run(async () => {
+      // the home page opens however the refresh ends
       await refreshProfile({ isShown: () => this.mounted });
-    } finally {
-      this.busy = false;
-    }
-    if (this.mounted) pushAndRemoveAll('home', undefined, 'left');
+      if (this.mounted) pushAndRemoveAll('home', undefined, 'left');
+    });
   }
 }
 
 /** Where the review of a lawyer's registration stands. */
 export function Certification({ args }: { args: RouteArgs['certification'] }) {
   const s = usePageState(_CertificationState, args);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const view = isStatus(s.status) ? VIEWS[s.status] : null;
   return (
     <View style={styles.page} testID="certification-page">
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <Text style={styles.title} numberOfLines={1} testID="certification-title">
-          {s.title ?? ''}
-        </Text>
-      </View>
+      <AppBar title={s.title ?? ''} leading="none" titleTestID="certification-title" />
       {view === null ? null : (
         <View style={styles.body}>
           <View style={styles.top}>
@@ -183,15 +152,6 @@ function FilledButton({ label, onPress }: { label: string; onPress: () => void }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  bar: { backgroundColor: theme.primary },
-  title: {
-    height: 50,
-    lineHeight: 50,
-    textAlign: 'center',
-    color: '#fff',
-    fontSize: 17,
-    fontWeight: '600',
-  },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingBottom: 40 },
   top: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 30 },
   picture: { width: 120, height: 120 },

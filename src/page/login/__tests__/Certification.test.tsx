@@ -1,43 +1,32 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { newSession } from '../../../../mock-server/db';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
-import { LocalStorage } from '../../../common/local/LocalStorage';
-import { httpManager } from '../../../common/net/HttpManager';
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signIn,
+  signedOut,
+  type RenderedApp,
+} from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
-import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import * as navigation from '../../../routes/navigation';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = mockServerForFile();
 
 let app: RenderedApp | null = null;
 let toasts: string[];
-let stopToasts: () => void = () => {};
-beforeEach(() => {
-  httpManager.clearAuthorization();
+beforeEach(async () => {
+  await signedOut();
   toasts = [];
-  let last: number | null = null;
-  stopToasts = subscribeOverlay(() => {
-    const t = overlayState().toast;
-    if (t !== null && t.id !== last) {
-      last = t.id;
-      toasts.push(t.text);
-    }
-  });
 });
 afterEach(() => {
-  stopToasts();
   app?.unmount();
   app = null;
 });
-
-async function signIn(mobile: string): Promise<string> {
-  const user = mock.server.db.users.find((u) => u.mobile === mobile)!;
-  const token = newSession(mock.server.db, user);
-  await LocalStorage.save('token', token);
-  return token;
-}
 
 async function open(args: Record<string, unknown>): Promise<RenderedApp> {
   app = await renderApp({ initialRoute: 'certification', initialArgs: args });
@@ -45,8 +34,10 @@ async function open(args: Record<string, unknown>): Promise<RenderedApp> {
 }
 
 async function press(label: string) {
+  const shown = recordOverlay();
   await app!.run(() => fireEvent.press(screen.getByText(label)));
   await idle();
+  toasts = shown.toasts;
 }
 
 /** Lets requests to the fake back end answer and the app settle. */
@@ -104,21 +95,42 @@ describe('what the page shows', () => {
   );
 });
 
+it('a refused lawyer without an application record, signed in by code, reads an empty line as the remark', async () => {
+  app = await renderApp();
+  await app.run(
+    () =>
+      void navigation.pushNamed('submitCode', {
+        mobile: SEED_MOBILES.lawyerRefusedNoRecord,
+        open_id: null,
+        device_code: 'Unknown',
+        login_channel: 'Unknown',
+      }),
+  );
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('verification-input'), '1234');
+  });
+  await idle(400);
+  expect(app.stack()).toEqual(['certification']);
+  expect(screen.getByText('对不起，未通过审核')).toBeTruthy();
+  expect(screen.getByTestId('certification-line')).toHaveTextContent('', { exact: true });
+  expect(screen.queryByText(/null/)).toBeNull();
+});
+
 describe('logging out', () => {
-  it('ends the session, clears the push binding and the whole store, and leaves the home page alone', async () => {
-    const token = await signIn(SEED_MOBILES.lawyerInReview);
-    await LocalStorage.save('user_type', '200');
+  it('ends the session, clears the push binding and the whole store, then shows the home page alone', async () => {
+    const { token } = await signIn(mock.server, SEED_MOBILES.lawyerInReview, { profile: true });
     await open({ status: 'inAuth' });
     await press('退出登录');
     expect(mock.server.requestsTo('/api/auth/logout').map((r) => r.token)).toEqual([token]);
     expect(app!.push.calls).toContain('deleteAllAccount');
-    expect(toasts).toContain('退出成功');
+    expect(toasts).toEqual(['退出成功']);
     expect(await LocalStorage.get('token')).toBeUndefined();
     expect(await LocalStorage.get('user_type')).toBeUndefined();
     expect(app!.stack()).toEqual(['home']);
   });
 
-  it.each<[string, () => void]>([
+  // A session the back end did not end still ends on the device.
+  it.each<[string, () => void, string[]]>([
     [
       'refused',
       () =>
@@ -126,21 +138,28 @@ describe('logging out', () => {
           path: '/api/auth/logout',
           body: { status: 'error', type: '', msg: '退出失败', data: null },
         }),
+      [],
     ],
-    ['failed', () => mock.server.fault({ path: '/api/auth/logout', status: 500 })],
-  ])('keeps the user signed in and reachable when the logout is %s', async (_, arrange) => {
-    await signIn(SEED_MOBILES.lawyerInReview);
+    [
+      'failed',
+      () => mock.server.fault({ path: '/api/auth/logout', status: 500 }),
+      ['未知异常 Http status error [500]'],
+    ],
+    ['sent without a network', () => (connectivityFake.online = false), ['网络异常，请稍后再试']],
+  ])('signs out all the same when the logout is %s', async (_, arrange, told) => {
+    await signIn(mock.server, SEED_MOBILES.lawyerInReview, { profile: true });
     arrange();
     await open({ status: 'inAuth' });
     await press('退出登录');
-    expect(app!.push.calls).not.toContain('deleteAllAccount');
-    expect(await LocalStorage.get('token')).toBeDefined();
-    expect(app!.stack()).toEqual(['certification']);
-    expect(toasts).not.toContain('退出成功');
+    expect(app!.push.calls).toContain('deleteAllAccount');
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(await LocalStorage.get('verify_status')).toBeUndefined();
+    expect(app!.stack()).toEqual(['home']);
+    expect(toasts).toEqual(told);
   });
 
   it('sends one logout however often the button is pressed meanwhile', async () => {
-    await signIn(SEED_MOBILES.lawyerInReview);
+    await signIn(mock.server, SEED_MOBILES.lawyerInReview);
     mock.server.fault({ path: '/api/auth/logout', delayMs: 100, times: 1 });
     await open({ status: 'inAuth' });
     fireEvent.press(screen.getByText('退出登录'));
@@ -153,14 +172,14 @@ describe('logging out', () => {
 
 describe('the other buttons', () => {
   it('"修改资料" opens the form as the only page', async () => {
-    await signIn(SEED_MOBILES.lawyerRefused);
+    await signIn(mock.server, SEED_MOBILES.lawyerRefused);
     await open({ status: 'noPassAuth', remark: 'x' });
     await press('修改资料');
     expect(app!.stack()).toEqual(['registerLawyer']);
   });
 
   it('"进入首页" refreshes the profile, keeping both certification keys equal, then shows the home page alone', async () => {
-    await signIn(SEED_MOBILES.lawyerCertified);
+    await signIn(mock.server, SEED_MOBILES.lawyerCertified);
     await LocalStorage.save('verify_status', '2');
     await open({ status: 'passAuth' });
     await press('进入首页');
@@ -175,7 +194,7 @@ describe('the other buttons', () => {
   });
 
   it('"进入首页" reaches the home page without a network too', async () => {
-    await signIn(SEED_MOBILES.lawyerCertified);
+    await signIn(mock.server, SEED_MOBILES.lawyerCertified);
     await open({ status: 'passAuth' });
     connectivityFake.online = false;
     await press('进入首页');
