@@ -1,12 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageState, usePageState } from '../../common/state/PageState';
 import { pushNamed } from '../../routes/navigation';
 import type { RouteTarget } from '../../routes/routeArgs';
+import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { theme } from '../../widget/theme';
-import { LoginAppBar } from './LoginAppBar';
 
 export type RoleCard = RouteTarget & {
   picture: string;
@@ -75,15 +74,14 @@ function RoleChoicePage({
   cards: readonly RoleCard[];
   testID: string;
 }) {
-  const navigation = useNavigation();
-  // only a page with something below it offers a way back
-  const canGoBack = navigation.canGoBack();
   return (
     <View style={styles.page} testID={testID}>
-      <LoginAppBar
-        leading={canGoBack ? 'back' : 'none'}
-        onLeading={() => state.closePage()}
+      {/* only a page with something below it offers a way back */}
+      <AppBar
+        variant="white"
         background={theme.background}
+        backIcon={AppBarIcons.chevronSmall}
+        onBack={() => state.closePage()}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title}>{title}</Text>

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
+import { readAnswer } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
 import type { RouteArgs } from '../../routes/routeArgs';
-import { Load } from '../../widget/Load';
-import { theme } from '../../widget/theme';
+import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { HtmlContent } from '../../widget/HtmlContent';
-import { LoginAppBar } from './LoginAppBar';
+import { Load } from '../../widget/Load';
 
 const TITLES: Record<string, string> = {
   UserAgreement: '用户协议',
@@ -22,7 +23,8 @@ export class _LawState extends PageState<RouteArgs['law']> {
   /** null until the first answer; true after a usable answer, false after any other outcome. */
   loadState: boolean | null = null;
   content: string | null = null;
-  private _loading = false;
+  /** One load at a time: retry presses while one runs send nothing. */
+  readonly loading = new BusyGuard();
   private _startTimer: ReturnType<typeof setTimeout> | null = null;
 
   initState(): void {
@@ -45,30 +47,23 @@ export class _LawState extends PageState<RouteArgs['law']> {
 
   /** Loads the text; a second call while one is under way does nothing. */
   async _getLaw(): Promise<void> {
-    if (this._loading) return;
-    this._loading = true;
-    try {
+    await this.loading.run(async () => {
       const res = await httpManager.netFetch(Address.getSysDic, this.params, { method: 'post' });
       if (!this.mounted) return;
-      const body = res.data as Record<string, unknown> | null;
-      const html = res.result && body !== null && typeof body === 'object' ? body.data : undefined;
+      // the dictionary's answer is read whatever its "status" says
+      const a = readAnswer(res, { status: 'ignore' });
+      const html = a.kind === 'ok' ? a.record.data : undefined;
       // Every answer that brings no text (a failure, an expired sign-in, an unknown key) ends
       // in the error view, whose retry asks again.
-      if (typeof html === 'string' && html !== '') {
-        this.setState(() => {
+      this.setState(() => {
+        if (typeof html === 'string' && html !== '') {
           this.loadState = true;
           this.content = html;
-        });
-      } else {
-        this.setState(() => {
+        } else {
           this.loadState = false;
-        });
-      }
-    } catch {
-      if (this.mounted) this.setState(() => (this.loadState = false));
-    } finally {
-      this._loading = false;
-    }
+        }
+      });
+    });
   }
 }
 
@@ -77,13 +72,7 @@ export function Law({ args }: { args: RouteArgs['law'] }) {
   const s = usePageState(_LawState, args);
   return (
     <View style={styles.page} testID="law-page">
-      <LoginAppBar
-        title={s.title}
-        leading="back"
-        onLeading={() => s.closePage()}
-        background={theme.primary}
-        color="#fff"
-      />
+      <AppBar title={s.title ?? ''} leading="back" backIcon={AppBarIcons.chevronSmall} />
       <View style={styles.body}>{changeWidget(s)}</View>
     </View>
   );

@@ -1,15 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
+import { readAnswer } from '../../common/net/answer';
 import { refreshProfile } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { SetInfoModel } from '../../model/user/SetInfoModel';
 import { pushAndRemoveAll } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
-import { showDialog } from '../../widget/overlay/overlay';
+import { AppBar, AppBarIcons } from '../../widget/AppBar';
+import { confirmDialog } from '../../widget/overlay/confirmDialog';
 import { theme } from '../../widget/theme';
-import { LoginAppBar } from './LoginAppBar';
 
 interface RoleRow {
   label: string;
@@ -36,8 +38,8 @@ export class _UserNicknameState extends PageState<RouteArgs['userNickname']> {
   hint = '';
   min = 0;
   max = 0;
-  /** True from the confirmation until the request and the refresh have ended. */
-  busy = false;
+  /** From the confirmation until the request and the refresh have ended: one at a time. */
+  readonly submitting = new BusyGuard();
 
   initState(): void {
     this.role = this.args.userRole;
@@ -74,33 +76,20 @@ export class _UserNicknameState extends PageState<RouteArgs['userNickname']> {
   }
 
   async _showDialog(): Promise<void> {
-    if (this.busy) return;
+    if (this.submitting.busy) return;
     // the name is sent as typed, spaces included
     this.body.name = this.text;
-    const confirmed = await showDialog({
-      title: '注册',
-      content: '您确认提交吗?',
-      actions: [
-        { label: '取消', value: false },
-        { label: '确认', value: true, primary: true },
-      ],
-      dismissValue: false,
-    });
-    if (confirmed === true && this.mounted) await this._setInfo();
+    const confirmed = await confirmDialog({ title: '注册', content: '您确认提交吗?' });
+    if (confirmed && this.mounted) await this._setInfo();
   }
 
   async _setInfo(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.submitting.run(async () => {
       const res = await httpManager.netFetch(Address.setInfo, this.body, { method: 'post' });
-      if (!this.mounted || !res.result) return;
-      const b = res.data as Record<string, unknown> | null;
-      if (b === null || typeof b !== 'object' || b.type === 'login' || b.status !== 'ok') return;
-      await this._getUserInfo();
-    } finally {
-      this.busy = false;
-    }
+      if (!this.mounted) return;
+      // a refusal shows nothing: the user may press again
+      if (readAnswer(res).kind === 'ok') await this._getUserInfo();
+    });
   }
 
   async _getUserInfo(): Promise<void> {
@@ -115,7 +104,13 @@ export function UserNickname({ args }: { args: RouteArgs['userNickname'] }) {
   const enabled = s.pressHandler !== null;
   return (
     <View style={styles.page} testID="user-nickname-page">
-      <LoginAppBar title="完善资料" leading="back" onLeading={() => s.closePage()} />
+      <AppBar
+        title="完善资料"
+        variant="white"
+        leading="back"
+        backIcon={AppBarIcons.chevronSmall}
+        onBack={() => s.closePage()}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={styles.label}>{s.label}</Text>
         <TextInput

@@ -1,21 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
-import { httpManager } from '../../../common/net/HttpManager';
+import {
+  mockServerForFile,
+  renderApp,
+  signedOut,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import { plainText } from '../../../widget/HtmlContent';
 
-jest.mock('../../home/Home', () => {
-  const { View } = require('react-native');
-  return { Home: () => <View testID="home-page" /> };
-});
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = mockServerForFile();
 
 let app: RenderedApp | null = null;
-beforeEach(() => {
-  httpManager.clearAuthorization();
+beforeEach(async () => {
+  await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -24,11 +25,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function quiet(ms = 150) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+const quiet = (ms = 150) => wait(ms);
 
 async function openLaw(args: Record<string, unknown>) {
   app = await renderApp();

@@ -1,24 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { newSession } from '../../../../mock-server/db';
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signIn,
+  signedOut,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import { httpManager } from '../../../common/net/HttpManager';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 
-jest.mock('../../home/Home', () => {
-  const { View } = require('react-native');
-  return { Home: () => <View testID="home-page" /> };
-});
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = mockServerForFile();
 
 let app: RenderedApp | null = null;
-beforeEach(() => {
-  httpManager.clearAuthorization();
+beforeEach(async () => {
+  await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -27,16 +29,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function quiet(ms = 150) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
+const quiet = (ms = 150) => wait(ms);
 
 /** A freshly signed-in user without a role, on the role choice with nothing below it. */
 async function startOnRoleChoice(): Promise<RenderedApp> {
-  const user = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.newUser)!;
-  await LocalStorage.save('token', newSession(mock.server.db, user));
+  await signIn(mock.server, SEED_MOBILES.newUser);
   app = await renderApp();
   await app.run(() => navigation.pushAndRemoveAll('chooseRole'));
   await quiet(50);
@@ -154,9 +151,13 @@ describe('the profile completion', () => {
     async (role, name, userType, stored) => {
       await openNickname(role);
       await typeName(name);
+      const shown = recordOverlay();
       fireEvent.press(screen.getByTestId('nickname-submit'));
       await quiet(50);
       expect(screen.getByText('您确认提交吗?')).toBeTruthy();
+      expect(shown.dialogs).toEqual([
+        { kind: 'dialog', title: '注册', content: '您确认提交吗?', actions: ['取消', '确认'] },
+      ]);
       fireEvent.press(screen.getByText('确认'));
       await quiet(400);
       const [req] = mock.server.requestsTo('/api/auth/setInfo');
