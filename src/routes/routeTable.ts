@@ -10,7 +10,7 @@ import { Certification } from '../page/login/Certification';
 import { ChooseRole, ChooseUserRole } from '../page/login/ChooseRole';
 import { Law } from '../page/login/Law';
 import { LoginPage } from '../page/login/LoginPage';
-import { RegisterLaywer } from '../page/login/RegisterLawyer';
+import { RegisterLaywer } from '../page/login/RegisterLaywer';
 import { SubmitCode } from '../page/login/SubmitCode';
 import { UserNickname } from '../page/login/UserNickname';
 import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routeArgs';

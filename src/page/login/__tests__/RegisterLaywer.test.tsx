@@ -1,49 +1,48 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { newSession } from '../../../../mock-server/db';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { mockServerForFile } from '../../../../test/mockServer';
-import { recordOverlay } from '../../../../test/kit/recordOverlay';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
-import { LocalStorage } from '../../../common/local/LocalStorage';
-import { httpManager } from '../../../common/net/HttpManager';
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signIn as signInOnFake,
+  signedOut,
+  type OverlayRecord,
+  type RenderedApp,
+} from '../../../../test/kit';
 import { FakeImagePicker, setImagePicker } from '../../../platform/image';
 import * as navigation from '../../../routes/navigation';
-import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+import { overlayState } from '../../../widget/overlay/overlay';
 
 const mock = mockServerForFile();
 
 let app: RenderedApp | null = null;
-let toasts: string[];
-let stopToasts: () => void = () => {};
+let overlay: OverlayRecord;
 let picker: FakeImagePicker;
-beforeEach(() => {
-  httpManager.clearAuthorization();
+beforeEach(async () => {
+  await signedOut();
   picker = new FakeImagePicker();
   // the web picker hands over a Blob; a file part made from it travels in any test environment
   picker.crops = [];
   setImagePicker(picker);
-  toasts = [];
-  let last: number | null = null;
-  stopToasts = subscribeOverlay(() => {
-    const t = overlayState().toast;
-    if (t !== null && t.id !== last) {
-      last = t.id;
-      toasts.push(t.text);
-    }
-  });
+  overlay = recordOverlay();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  stopToasts();
   app?.unmount();
   app = null;
   jest.restoreAllMocks();
 });
 
+/** The text of the last toast shown in this test. */
+const lastToast = () => overlay.toasts[overlay.toasts.length - 1];
+
+/** Where each toast was shown: 'bottom' for the lower toast. */
+const placed = () =>
+  overlay.shown.filter((e) => e.kind === 'toast').map((e) => [e.text, e.position]);
+
 async function signIn(mobile: string) {
-  const user = mock.server.db.users.find((u) => u.mobile === mobile)!;
-  await LocalStorage.save('token', newSession(mock.server.db, user));
+  await signInOnFake(mock.server, mobile);
 }
 
 async function idle(ms = 150) {
@@ -159,12 +158,12 @@ describe('opening the form', () => {
     (user.lvs_verify as Record<string, unknown>).legal_field_ids = ['99', '1', '3'];
     await open(SEED_MOBILES.lawyerRefused, { status: 'edit' });
     await tap('lawyer-field-2');
-    expect(toasts[toasts.length - 1]).toBe('最多选择3个');
+    expect(lastToast()).toBe('最多选择3个');
     expect(chipOn(2)).toBe(false);
     await tap('lawyer-field-1');
     await tap('lawyer-field-3');
     await tap('lawyer-submit');
-    expect(toasts[toasts.length - 1]).not.toBe('请至少选择一项擅长领域');
+    expect(lastToast()).not.toBe('请至少选择一项擅长领域');
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('dialog')).getByText('确认'));
     });
@@ -189,7 +188,7 @@ describe('opening the form', () => {
     await open(SEED_MOBILES.newUser);
     expect(screen.queryByTestId('lawyer-field-1')).toBeNull();
     await tap('lawyer-submit');
-    expect(toasts[toasts.length - 1]).toBe('请输入姓名');
+    expect(lastToast()).toBe('请输入姓名');
   });
 });
 
@@ -217,7 +216,7 @@ describe('choosing legal fields', () => {
     await open(SEED_MOBILES.newUser);
     for (const id of [1, 2, 3]) await tap(`lawyer-field-${id}`);
     await tap('lawyer-field-4');
-    expect(toasts[toasts.length - 1]).toBe('最多选择3个');
+    expect(placed()).toEqual([['最多选择3个', 'bottom']]);
     expect([1, 2, 3, 4].map(chipOn)).toEqual([true, true, true, false]);
     await tap('lawyer-field-2');
     await tap('lawyer-field-4');
@@ -241,7 +240,8 @@ describe('the checks before sending, in order', () => {
     ];
     for (const [expected, fix] of steps) {
       await tap('lawyer-submit');
-      expect(toasts[toasts.length - 1]).toBe(expected);
+      // the lower toast, at 0.8 of the height
+      expect(placed().at(-1)).toEqual([expected, 'bottom']);
       expect(screen.queryByTestId('dialog')).toBeNull();
       await fix();
     }
@@ -258,7 +258,16 @@ describe('sending the registration', () => {
     for (const slot of [0, 1, 2, 3]) await upload(slot, slot === 2 ? 'camera' : 'gallery');
     await tap('lawyer-field-5');
     await tap('lawyer-field-2');
-    await submit(true);
+    await tap('lawyer-submit');
+    // the exclamation mark in a circle above the question, no title
+    expect(overlay.dialogs).toEqual([
+      { kind: 'dialog', title: undefined, content: '您确认提交吗？', actions: ['取消', '确认'] },
+    ]);
+    expect(within(screen.getByTestId('dialog')).getByTestId('dialog-icon-warning')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('dialog')).getByText('确认'));
+    });
+    await idle();
     const uploads = mock.server.requestsTo('/all/upload');
     expect(uploads.map((r) => [r.body, r.files.map((f) => `${f.field} ${f.filename}`)])).toEqual(
       Array(4).fill([{ upKey: 'userId' }, ['file companyPhoto.png']]),
@@ -298,7 +307,7 @@ describe('sending the registration', () => {
       'lvs_desc',
       'legal_field_ids',
     ]);
-    expect(toasts[toasts.length - 1]).toBe('提交成功，请等待审核');
+    expect(placed().at(-1)).toEqual(['提交成功，请等待审核', 'center']);
     expect(app!.stack()).toEqual(['certification']);
     expect(screen.getByText('资料已提交审核')).toBeTruthy();
   });
@@ -327,7 +336,7 @@ describe('sending the registration', () => {
       body: { status: 'error', type: '', msg: '资料审核中，请勿重复提交', data: null },
     });
     await submit(true);
-    expect(toasts[toasts.length - 1]).toBe('资料审核中，请勿重复提交');
+    expect(lastToast()).toBe('资料审核中，请勿重复提交');
     expect(app!.top()).toBe('registerLawyer');
     expect(input('name').props.value).toBe('李律');
   });
@@ -377,7 +386,7 @@ describe('the picture slots', () => {
     expect(shown.loading).toEqual(['图片上传中...']);
     expect(overlayState().loading).toEqual([]);
     expect(slotUrl(1)).toBe('https://img.invalid/id_back.png');
-    expect(toasts).toEqual(told);
+    expect(overlay.toasts).toEqual(told);
   });
 
   it('a cancelled pick opens no box and changes nothing', async () => {
@@ -390,6 +399,6 @@ describe('the picture slots', () => {
     expect(mock.server.requestsTo('/all/upload')).toHaveLength(0);
     expect(slotUrl(0)).toBeNull();
     expect(shown.loading).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(overlay.toasts).toEqual([]);
   });
 });
