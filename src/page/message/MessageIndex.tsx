@@ -261,13 +261,20 @@ export function MessageIndex({
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const rowWidth = measured ?? window.width;
-  const onBodyLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  const onPageLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setMeasured(w);
+  };
   const tabs: { tag: MessageTag; label: string }[] = [
     { tag: 'sys', label: tabLabel('系统消息', s._sysCount) },
     { tag: 'lawAsk', label: tabLabel('法律咨询', s._askCount) },
   ];
   return (
-    <View style={[styles.page, inShell ? null : frame]} testID="message-index">
+    <View
+      style={[styles.page, inShell ? null : frame]}
+      onLayout={onPageLayout}
+      testID="message-index"
+    >
       <AppBar
         title="消息"
         variant="light"
@@ -312,7 +319,7 @@ export function MessageIndex({
         index={MESSAGE_TAGS.indexOf(s._currentTag)}
         onIndexChange={(i) => s._onChangeTab(i)}
         pages={MESSAGE_TAGS.map((tag) => (
-          <View key={tag} style={styles.body} onLayout={onBodyLayout}>
+          <View key={tag} style={styles.body}>
             <PagedList
               list={s.lists[tag]}
               testID={`message-list-${tag}`}

@@ -36,7 +36,9 @@ export function SwipeRow({
       decelerationRate="fast"
       testID={testID}
     >
-      <View style={{ width }}>{children}</View>
+      <View style={{ width }} testID={testID ? `${testID}-content` : undefined}>
+        {children}
+      </View>
       <Pressable
         style={styles.action}
         accessibilityRole="button"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { messagesOf } from '../../../../mock-server/endpoints/home';
@@ -161,6 +162,21 @@ describe('the system tab', () => {
         .requestsTo('/api/userMessage/remove')
         .map((r) => r.body),
     ).toEqual([{ id: unread }, { id: read }]);
+  });
+
+  it('rows take the width of the page, measured once for all of them', async () => {
+    await openMessages();
+    const [first, second] = sysIds();
+    const width = (id: number) =>
+      StyleSheet.flatten(screen.getByTestId(`message-${id}-content`).props.style).width;
+    // the window's width until the page is measured
+    expect(width(first)).toBe(750);
+    await act(async () => {
+      fireEvent(screen.getByTestId('message-index'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 700 } },
+      });
+    });
+    expect([width(first), width(second)]).toEqual([360, 360]);
   });
 
   it('a second tap on "删除" while the first is under way sends no second request', async () => {
