@@ -99,3 +99,37 @@ test('a lawyer in review logs out from the review page', async ({ page, server }
   expect(await storedValue(page, 'user_type')).toBeUndefined();
   expect(await storedValue(page, 'verify_status')).toBeUndefined();
 });
+
+test('a logout that the back end fails still signs out on the device', async ({ page, server }) => {
+  await signInByCode(page, server, SEED_MOBILES.lawyerInReview);
+  await expect(page.getByText('资料已提交审核')).toBeVisible();
+  server.fault({ path: '/api/auth/logout', status: 500 });
+  await page.getByText('退出登录').click();
+
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByText('资料已提交审核')).toHaveCount(0);
+  expect(server.requestsTo('/api/auth/logout')).toHaveLength(1);
+  await expect.poll(() => storedValue(page, 'token')).toBeUndefined();
+  expect(await storedValue(page, 'verify_status')).toBeUndefined();
+});
+
+test('a refused lawyer without an application record sees an empty line under the heading', async ({
+  page,
+  server,
+}) => {
+  await signInByCode(page, server, SEED_MOBILES.lawyerRefusedNoRecord);
+  await expect(page.getByText('对不起，未通过审核')).toBeVisible();
+  await expect(page.getByTestId('certification-line')).toHaveText('');
+  await expect(page.getByText('null')).toHaveCount(0);
+});
+
+test('a lawyer in a state the review does not list gets the form over the home page', async ({
+  page,
+  server,
+}) => {
+  await signInByCode(page, server, SEED_MOBILES.lawyerUnlisted);
+  await expect(page.getByText('律师认证资料')).toBeVisible();
+  await page.getByTestId('appbar-back').click();
+  await expect(page.getByTestId('register-lawyer-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
