@@ -1,4 +1,40 @@
-import { pinyin } from 'pinyin-pro';
+import type { pinyin as PinyinFn } from 'pinyin-pro';
+
+import { importPinyin } from './importPinyin';
+
+type Pinyin = typeof PinyinFn;
+
+// The dictionary is a quarter of the app's code: it is loaded when the statutes are first
+// grouped, never at start.
+let pinyin: Pinyin | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the pinyin dictionary once; the A to Z functions below work once it has settled. A
+ * failed load (a chunk that did not arrive) is forgotten, so that the next call tries again.
+ */
+export function loadPinyin(): Promise<void> {
+  loading ??= importPinyin().then(
+    (m) => {
+      pinyin = m.pinyin;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The dictionary is loaded: tagOf and buildAtoZ can run. */
+export function pinyinReady(): boolean {
+  return pinyin !== null;
+}
+
+function converter(): Pinyin {
+  if (pinyin === null) throw new Error('pinyin dictionary not loaded: await loadPinyin() first');
+  return pinyin;
+}
 
 /** What the A to Z list needs of an entry (a ContactInfo): its title, and the tag and header flag it sets. */
 export interface AtoZEntry {
@@ -25,14 +61,14 @@ function tagOfText(converted: string | undefined): string {
 
 /**
  * The group letter of a title: the upper-case first letter of its pinyin when that is a Latin
- * letter A to Z, else "#" (marks, digits, an empty title).
+ * letter A to Z, else "#" (marks, digits, an empty title). Needs the dictionary (loadPinyin).
  */
 export function tagOf(title: string | null | undefined): string {
   if (title === null || title === undefined || title.length === 0) return OTHER_TAG;
   const first = String.fromCodePoint(title.codePointAt(0)!);
   let tag = byChar.get(first);
   if (tag === undefined) {
-    const initials = pinyin(first, {
+    const initials = converter()(first, {
       pattern: 'first',
       toneType: 'none',
       type: 'array',
@@ -46,7 +82,9 @@ export function tagOf(title: string | null | undefined): string {
   const head = title.slice(0, first.length + 1);
   let inContext = byHead.get(head);
   if (inContext === undefined) {
-    inContext = tagOfText(pinyin(head, { pattern: 'first', toneType: 'none', type: 'array' })[0]);
+    inContext = tagOfText(
+      converter()(head, { pattern: 'first', toneType: 'none', type: 'array' })[0],
+    );
     byHead.set(head, inContext);
   }
   return inContext;

@@ -1,4 +1,26 @@
-import { buildAtoZ, compareTags, tagOf, type AtoZEntry } from '../atoz';
+import { buildAtoZ, compareTags, loadPinyin, pinyinReady, tagOf, type AtoZEntry } from '../atoz';
+
+// Counts how often the dictionary module is evaluated (once per module registry).
+let mockPinyinLoads = 0;
+jest.mock('pinyin-pro', () => {
+  mockPinyinLoads += 1;
+  return jest.requireActual('pinyin-pro');
+});
+
+// Runs first: nothing in this file has loaded the dictionary before it.
+describe('the pinyin dictionary', () => {
+  it('is not loaded with the law library page, only by loadPinyin, and once', async () => {
+    require('../IndexLibrary');
+    expect(mockPinyinLoads).toBe(0);
+    expect(pinyinReady()).toBe(false);
+    expect(() => tagOf('民法典')).toThrow('pinyin dictionary not loaded');
+    expect(buildAtoZ([])).toEqual({ entries: [], tags: [], sections: [] });
+    await Promise.all([loadPinyin(), loadPinyin()]);
+    expect(mockPinyinLoads).toBe(1);
+    expect(pinyinReady()).toBe(true);
+    expect(tagOf('民法典')).toBe('M');
+  });
+});
 
 const entry = (title: string | null): AtoZEntry & { n: number } => ({
   title,
@@ -8,6 +30,8 @@ const entry = (title: string | null): AtoZEntry & { n: number } => ({
 });
 
 describe('tagOf', () => {
+  beforeAll(() => loadPinyin());
+
   it.each([
     ['民法典', 'M'],
     ['劳动合同法', 'L'],
@@ -40,6 +64,8 @@ describe('compareTags', () => {
 });
 
 describe('buildAtoZ', () => {
+  beforeAll(() => loadPinyin());
+
   it('groups under A, L, M and "#" in this order, each group opened by one header', () => {
     const list = ['民法典', '劳动合同法', '安全生产法', '《反垄断法》'].map(entry);
     const idx = buildAtoZ(list);
