@@ -62,15 +62,16 @@ function sharedHeadTitles(n: number): string[] {
 }
 
 export default async function atozBench(): Promise<BenchResult> {
-  // the dictionary: loading the module, then the first conversion
+  const { buildAtoZ, clearTagCache, loadPinyin } = await import('../src/page/lawLibrary/atoz');
+  // the dictionary: loading it as the statute tab does, then the first conversion
   let t0 = now();
-  const { pinyin } = await import('pinyin-pro');
+  await loadPinyin();
   const load = now() - t0;
+  const { pinyin } = await import('pinyin-pro');
   t0 = now();
   pinyin('民', { pattern: 'first', toneType: 'none', type: 'array' });
   const first = now() - t0;
 
-  const { buildAtoZ, clearTagCache } = await import('../src/page/lawLibrary/atoz');
   const { ContactInfo } = await import('../src/widget/ContactInfo');
   const titles = distinctTitles(TITLES);
   const firsts = titles.map((t) => String.fromCodePoint(t.codePointAt(0)!));
