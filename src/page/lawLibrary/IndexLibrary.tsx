@@ -1,20 +1,24 @@
-import { Image } from 'expo-image';
-import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
+import { isJsonObject, readAnswer, type JsonObject } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ArticleModel } from '../../model/article/ArticleModel';
 import { pushNamed } from '../../routes/navigation';
+import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { ContactInfo } from '../../widget/ContactInfo';
 import { images } from '../../widget/images';
+import { Load } from '../../widget/Load';
+import { NetImage } from '../../widget/NetImage';
 import { showToast } from '../../widget/overlay/overlay';
 import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
+import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { TabPager } from '../../widget/TabPager';
-import { buildAtoZ } from './atoz';
+import { buildAtoZ, loadPinyin } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
 
@@ -24,9 +28,18 @@ type Article = ArticleModel.Items;
 
 export const LIBRARY_TABS = ['法律资讯', '法条查询'] as const;
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+/** The news list's pauses: before a pull's reload and before the next page is asked for. */
+export const ARTICLE_PAUSES = { refreshMs: 1000, loadMoreMs: 1000 };
+
+/** The statutes of one answer; throws when its "data" is no list. */
+function readStatutes(body: JsonObject): ContactInfo[] {
+  if (!Array.isArray(body.data)) throw new TypeError('statute answer without a "data" list');
+  // One item that is not a statute costs that item only.
+  return body.data.filter(isJsonObject).map((item) => ContactInfo.fromJson(item));
 }
+
+/** How the statute tab stands: its loading view, the list (maybe empty), or its error view. */
+export type StatuteLoad = 'loading' | 'loaded' | 'failed';
 
 /** A counter as the row shows it: two blanks around the number ("null" when absent). */
 export function counterText(n: number | null | undefined, trailing: boolean): string {
@@ -39,10 +52,9 @@ export class _IndexLibraryState extends PageState {
     fetch: (page) => httpManager.netFetch(Address.articleList, { page }, POST),
     read: (body) => readPagedData(ArticleModel.fromJson(body).data),
     page1Clearing: 'always',
-    failedWithBody: 'loaded',
     endTest: 'empty',
-    refreshPauseMs: 1000,
-    loadMorePauseMs: 1000,
+    refreshPauseMs: ARTICLE_PAUSES.refreshMs,
+    loadMorePauseMs: ARTICLE_PAUSES.loadMoreMs,
     keyOf: (a) => a.id,
     isShown: () => this.mounted,
     onChange: () => this.setState(),
@@ -51,6 +63,11 @@ export class _IndexLibraryState extends PageState {
   _statutes: ContactInfo[] = [];
   /** The letters of the index bar, in list order. */
   _tags: string[] = [];
+  /** Until both the statutes and the pinyin dictionary are there, the tab shows its loading view. */
+  _statuteLoad: StatuteLoad = 'loading';
+  /** The back end's reason when it refused the statutes; "" otherwise. */
+  _statuteMsg = '';
+  readonly statuteRequest = new BusyGuard();
 
   initState(): void {
     void this._loadStatutes();
@@ -65,22 +82,48 @@ export class _IndexLibraryState extends PageState {
     if (index !== this._tabIndex) this.setState(() => (this._tabIndex = index));
   }
 
-  /** Every statute at once; read into A to Z entries. A failed or unreadable answer leaves the tab empty. */
-  async _loadStatutes(): Promise<void> {
-    const res = await httpManager.netFetch(Address.legalListAll, undefined, POST);
-    if (!this.mounted) return;
-    const body = res.data;
-    if (!res.result || !isObject(body) || body.type === 'login' || !Array.isArray(body.data))
-      return;
-    const read: ContactInfo[] = [];
-    for (const item of body.data) {
-      // One item that is not a statute costs that item only.
-      if (isObject(item)) read.push(ContactInfo.fromJson(item));
-    }
-    const index = buildAtoZ(read);
-    this.setState(() => {
-      this._statutes = index.entries;
-      this._tags = index.tags;
+  /**
+   * Every statute at once, read into A to Z entries. The pinyin dictionary that groups them
+   * loads beside the request. A failure of either (no network, an HTTP error, a refusal, an
+   * unreadable answer, a dictionary that did not load) shows the error view, whose "重试"
+   * asks again; an expired sign-in leaves the tab empty (the sign-in page is open).
+   */
+  _loadStatutes(): Promise<void> {
+    return this.statuteRequest.run(async () => {
+      if (this._statuteLoad !== 'loading') {
+        this.setState(() => {
+          this._statuteLoad = 'loading';
+          this._statuteMsg = '';
+        });
+      }
+      const [res, dictionary] = await Promise.all([
+        httpManager.netFetch(Address.legalListAll, undefined, POST),
+        loadPinyin().then(
+          () => true,
+          (e: unknown) => {
+            console.log(`pinyin dictionary not loaded: ${String(e)}`);
+            return false;
+          },
+        ),
+      ]);
+      if (!this.mounted) return;
+      const a = readAnswer(res, readStatutes, { status: 'notError' });
+      if (a.kind === 'failed' && a.cause !== 'request') {
+        console.log(`statutes not readable: ${a.detail}`);
+      }
+      if (a.kind === 'expired' || (a.kind === 'ok' && dictionary)) {
+        const index = buildAtoZ(a.kind === 'ok' ? a.record : []);
+        this.setState(() => {
+          this._statutes = index.entries;
+          this._tags = index.tags;
+          this._statuteLoad = 'loaded';
+        });
+      } else {
+        this.setState(() => {
+          this._statuteLoad = 'failed';
+          this._statuteMsg = a.kind === 'refused' ? a.msg : '';
+        });
+      }
     });
   }
 
@@ -109,40 +152,36 @@ export function IndexLibrary() {
   const frame = usePageFrame();
   return (
     <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="library-page">
-      <View style={styles.appBar}>
-        <View style={styles.titleRow}>
-          <Pressable
-            style={styles.back}
-            onPress={() => s.closePage()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="library-back"
-          >
-            <RNImage source={images['assets/images/icon_back.png']} style={styles.backIcon} />
-          </Pressable>
-          <Text style={styles.title}>法律文库</Text>
-          <View style={styles.back} />
-        </View>
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {LIBRARY_TABS.map((label, i) => {
-            const selected = i === s._tabIndex;
-            return (
-              <Pressable
-                key={label}
-                style={styles.tab}
-                onPress={() => s._onTab(i)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                testID={`library-tab-${i}`}
-              >
-                <Text style={[styles.tabText, !selected && styles.tabUnselected]}>{label}</Text>
-                {selected ? <View style={styles.indicator} /> : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
+      <AppBar
+        title="法律文库"
+        height={48}
+        sideWidth={48}
+        backIcon={AppBarIcons.backArrow}
+        backTestID="library-back"
+        titleStyle={styles.title}
+        insetTop={false}
+        bottom={
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {LIBRARY_TABS.map((label, i) => {
+              const selected = i === s._tabIndex;
+              return (
+                <Pressable
+                  key={label}
+                  style={styles.tab}
+                  onPress={() => s._onTab(i)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                  testID={`library-tab-${i}`}
+                >
+                  <Text style={[styles.tabText, !selected && styles.tabUnselected]}>{label}</Text>
+                  {selected ? <View style={styles.indicator} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        }
+      />
       <TabPager
         index={s._tabIndex}
         onIndexChange={(i) => s._onTab(i)}
@@ -164,16 +203,28 @@ export function IndexLibrary() {
               )}
             />
           </View>,
-          <View key="statutes" style={[styles.body, styles.lawTab]}>
+          <View key="statutes" style={[styles.body, styles.lawTab]} testID="statute-tab">
             <View style={styles.lawSearch}>
               <SearchBox hint="搜索法条" onSubmit={(t) => s.onSearchLaw(t)} testID="law-search" />
             </View>
-            <StatuteList entries={s._statutes} tags={s._tags} onOpen={(e) => s.onStatute(e)} />
+            <StatuteTab state={s} />
           </View>,
         ]}
       />
     </SafeAreaView>
   );
+}
+
+function StatuteTab({ state: s }: { state: _IndexLibraryState }) {
+  const retry = () => void s._loadStatutes();
+  switch (s._statuteLoad) {
+    case 'loading':
+      return Load.loading();
+    case 'failed':
+      return s._statuteMsg !== '' ? Load.errorMsg(s._statuteMsg, retry) : Load.error(retry);
+    case 'loaded':
+      return <StatuteList entries={s._statutes} tags={s._tags} onOpen={(e) => s.onStatute(e)} />;
+  }
 }
 
 function ArticleRow({ article: a, onPress }: { article: Article; onPress: () => void }) {
@@ -191,25 +242,21 @@ function ArticleRow({ article: a, onPress }: { article: Article; onPress: () => 
         <View style={styles.meta}>
           <Text style={styles.metaText}>{a.updatedAt ?? ''}</Text>
           <View style={styles.counters}>
-            <RNImage source={images['assets/images/icon_eye.png']} style={styles.metaIcon} />
+            <Image source={images['assets/images/icon_eye.png']} style={styles.metaIcon} />
             <Text style={styles.metaText}>{counterText(a.view, true)}</Text>
-            <RNImage source={images['assets/images/icon_heart.png']} style={styles.metaIcon} />
+            <Image source={images['assets/images/icon_heart.png']} style={styles.metaIcon} />
             <Text style={styles.metaText}>{counterText(a.coll, false)}</Text>
           </View>
         </View>
       </View>
-      <Image source={a.cover ? { uri: a.cover } : null} style={styles.cover} contentFit="cover" />
+      <NetImage uri={a.cover} style={styles.cover} testID={`article-cover-${a.mid}`} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primary },
-  appBar: { backgroundColor: theme.primary },
-  titleRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 22, height: 22 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  title: { fontWeight: 'bold' },
   tabBar: { flexDirection: 'row', height: 42 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
@@ -232,5 +279,5 @@ const styles = StyleSheet.create({
   counters: { flexDirection: 'row', alignItems: 'center', marginLeft: 40 },
   metaText: { color: '#8B8B8D', fontSize: 12 },
   metaIcon: { width: 14, height: 14 },
-  cover: { width: 80, height: 80, borderRadius: 4, marginLeft: 25, backgroundColor: '#EEF0F5' },
+  cover: { width: 80, height: 80, borderRadius: 4, marginLeft: 25 },
 });

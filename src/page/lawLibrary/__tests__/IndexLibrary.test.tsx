@@ -1,13 +1,24 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import {
+  deviceWith,
+  mockServerForFile,
+  recordToasts,
+  renderApp,
+  signedOut,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { connectivityFake } from '../../../../test/setup';
 import * as navigation from '../../../routes/navigation';
-import { deviceWith, recordToasts, signedOut, until, wait } from '../../home/__tests__/session';
+import * as atoz from '../atoz';
+import { ARTICLE_PAUSES } from '../IndexLibrary';
 
 const mock = mockServerForFile();
 const server = () => mock.server;
 const ARTICLES = '/api/articleList/page';
+const STATUTES = '/api/legalList/all';
 const pagesAsked = () =>
   server()
     .requestsTo(ARTICLES)
@@ -41,6 +52,11 @@ function shownMids(): string[] {
   return (list!.props.data as { mid: string }[]).map((a) => a.mid);
 }
 
+/** Load-mores go out at once; the pause itself is checked in the first test. */
+function noLoadMorePause() {
+  jest.replaceProperty(ARTICLE_PAUSES, 'loadMoreMs', 0);
+}
+
 async function scrollToEnd() {
   await act(async () => {
     fireEvent.scroll(screen.getByTestId('article-list'), {
@@ -68,6 +84,12 @@ describe('the news tab', () => {
     expect(again.body).toEqual({ page: 1 });
     await wait(100);
     expect(screen.getAllByTestId(/^article-news/)).toHaveLength(10);
+    // the end of the list asks for page 2 after the load-more pause
+    const scrolled = Date.now();
+    await scrollToEnd();
+    await until(() => pagesAsked().length === 3, 2500);
+    expect(server().requestsTo(ARTICLES)[2].at - scrolled).toBeGreaterThanOrEqual(900);
+    expect(server().requestsTo(ARTICLES)[2].body).toEqual({ page: 2 });
   });
 
   it('shows each row with its date and counters as sent, and opens the article', async () => {
@@ -77,6 +99,14 @@ describe('the news tab', () => {
     expect(row.getByText('2026-12-19')).toBeTruthy();
     expect(row.getByText('  1163  ')).toBeTruthy();
     expect(row.getByText('  58')).toBeTruthy();
+    // the cover keeps its placeholder until it loads, and when it cannot be loaded
+    const cover = row.getByTestId('article-cover-news002');
+    expect(cover.props.source).toEqual([{ uri: 'https://img.invalid/article_2.png' }]);
+    expect(row.getByTestId('article-cover-news002-placeholder')).toBeTruthy();
+    await act(async () => {
+      fireEvent(cover, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    });
+    expect(row.getByTestId('article-cover-news002-placeholder')).toBeTruthy();
     const pushed = jest.spyOn(navigation, 'pushNamed');
     fireEvent.press(screen.getByTestId('article-news002'));
     expect(pushed).toHaveBeenCalledWith('articleContent', {
@@ -86,6 +116,7 @@ describe('the news tab', () => {
   });
 
   it('pages through to the end: footer spinner, then the "no more" footer, then nothing is asked for', async () => {
+    noLoadMorePause();
     await openLibrary();
     await until(() => pagesAsked().length === 2, 2500);
     await wait(50);
@@ -101,7 +132,7 @@ describe('the news tab', () => {
     expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
     expect(screen.getByText('---- 没有更多了 ----')).toBeTruthy();
     await scrollToEnd();
-    await wait(1200);
+    await wait(200);
     expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
   });
 
@@ -116,6 +147,41 @@ describe('the news tab', () => {
     fireEvent.press(screen.getByText('重试'));
     await until(() => screen.queryByTestId('article-news001') !== null);
     expect(pagesAsked()).toEqual([1, 1, 1]);
+  });
+
+  it('without a network the first page shows the error view, not the empty view; "重试" loads it', async () => {
+    connectivityFake.online = false;
+    app = await renderApp();
+    server().requests.length = 0;
+    await app.run(() => void navigation.pushNamed('libraryIndex'));
+    await wait(1200);
+    const news = within(screen.getByTestId('library-page'));
+    expect(news.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    expect(news.queryByText('暂无数据')).toBeNull();
+    expect(pagesAsked()).toEqual([]);
+    connectivityFake.online = true;
+    fireEvent.press(news.getAllByTestId('load-retry')[0]);
+    await until(() => screen.queryByTestId('article-news001') !== null);
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('an offline load-more ends in the error view, not a lasting "正在加载..."; "重试" asks for that page', async () => {
+    noLoadMorePause();
+    await openLibrary();
+    await until(() => pagesAsked().length === 2, 2500);
+    await wait(50);
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    connectivityFake.online = false;
+    await scrollToEnd();
+    await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null, 2500);
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    expect(pagesAsked()).toEqual([1, 1]);
+    connectivityFake.online = true;
+    fireEvent.press(screen.getByText('重试'));
+    await until(() => pagesAsked().length === 3);
+    await until(() => screen.queryByTestId('article-news001') !== null);
+    expect(pagesAsked()).toEqual([1, 1, 2]);
+    expect(shownMids()).toHaveLength(20);
   });
 
   it('an empty news list shows the empty view', async () => {
@@ -136,6 +202,14 @@ describe('the news tab', () => {
     fireEvent.changeText(field, '合同');
     fireEvent(field, 'submitEditing');
     expect(pushed).toHaveBeenCalledWith('searchArticle', { search: 'article', search_key: '合同' });
+    // blanks count as a text and are sent as typed
+    fireEvent.changeText(field, '  ');
+    fireEvent(field, 'submitEditing');
+    expect(pushed).toHaveBeenLastCalledWith('searchArticle', {
+      search: 'article',
+      search_key: '  ',
+    });
+    expect(toasts).toEqual(['请输入搜索条件']);
   });
 });
 
@@ -197,20 +271,110 @@ describe('the statute tab', () => {
     expect(pushed).toHaveBeenCalledWith('searchLaw', { search: 'law', search_key: '劳动' });
   });
 
+  const statuteTab = () => within(screen.getByTestId('statute-tab'));
+
   it.each([
-    ['a failed request', { status: 500 }],
+    ['an HTTP error', { status: 500 }],
     ['an answer whose "data" is no list', { body: { status: 'ok', type: '', msg: '', data: {} } }],
-    ['an empty list', { body: { status: 'ok', type: '', msg: '', data: [] } }],
+    ['a reply that is no JSON object', { body: 'Bad Gateway', contentType: 'text/plain' }],
   ])(
-    '%s leaves the tab empty without index letters, and the news as they are',
+    '%s shows the error view; "重试" asks once more and shows the statutes; the news stay',
     async (_n, fault) => {
-      server().fault({ path: '/api/legalList/all', ...fault });
+      server().fault({ path: STATUTES, times: 1, ...fault });
       await openStatutes();
+      await until(() => screen.queryByTestId('load-error') !== null);
+      expect(statuteTab().getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
       expect(screen.queryByTestId('statute-index-bar')).toBeNull();
       expect(screen.getByTestId('law-search')).toBeTruthy();
+      fireEvent.press(statuteTab().getByText('重试'));
+      // the loading view takes the button's place at once: no second request
+      expect(statuteTab().queryByText('重试')).toBeNull();
+      expect(statuteTab().getByText('加载中...')).toBeTruthy();
+      await until(() => screen.queryByTestId('statute-index-bar') !== null);
+      expect(server().requestsTo(STATUTES)).toHaveLength(2);
+      expect(screen.queryByTestId('load-error')).toBeNull();
       fireEvent.press(screen.getByTestId('library-tab-0'));
       await wait(20);
       expect(screen.getByTestId('article-news001')).toBeTruthy();
     },
   );
+
+  it('without a network the tab shows the error view; "重试" loads once the network is back', async () => {
+    connectivityFake.online = false;
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('libraryIndex'));
+    fireEvent.press(screen.getByTestId('library-tab-1'));
+    await until(() => screen.queryAllByText('网络连接失败，请联网后点击重试').length > 0);
+    expect(statuteTab().getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    expect(server().requestsTo(STATUTES)).toHaveLength(0);
+    connectivityFake.online = true;
+    fireEvent.press(statuteTab().getByText('重试'));
+    await until(() => screen.queryByTestId('statute-index-bar') !== null);
+    expect(statuteTab().getByText('安全生产法')).toBeTruthy();
+  });
+
+  it('a refusal shows its message with "重试"', async () => {
+    server().fault({
+      path: STATUTES,
+      times: 1,
+      body: { status: 'error', type: '', msg: '服务维护中，请稍后再试', data: null },
+    });
+    await openStatutes();
+    await until(() => screen.queryByText('服务维护中，请稍后再试') !== null);
+    expect(statuteTab().queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+    fireEvent.press(statuteTab().getByText('重试'));
+    await until(() => screen.queryByTestId('statute-index-bar') !== null);
+  });
+
+  it('an empty list leaves the tab empty without index letters and without an error view', async () => {
+    server().fault({ path: STATUTES, body: { status: 'ok', type: '', msg: '', data: [] } });
+    await openStatutes();
+    await wait(50);
+    expect(screen.queryByTestId('statute-index-bar')).toBeNull();
+    expect(screen.getByTestId('statute-list')).toBeTruthy();
+    expect(statuteTab().queryByTestId('load-error')).toBeNull();
+    expect(statuteTab().queryByTestId('load-loading')).toBeNull();
+    expect(statuteTab().queryByText('暂无数据')).toBeNull();
+  });
+
+  it('an expired sign-in leaves the tab empty, without an error view', async () => {
+    server().fault({ path: STATUTES, login: true });
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('libraryIndex'));
+    await until(() => app!.top() === '_LoginPage');
+    await wait(50);
+    const tab = within(screen.getByTestId('statute-tab', { includeHiddenElements: true }));
+    const hidden = { includeHiddenElements: true };
+    expect(tab.getByTestId('statute-list', hidden)).toBeTruthy();
+    expect(tab.queryByTestId('load-error', hidden)).toBeNull();
+    expect(tab.queryByTestId('load-loading', hidden)).toBeNull();
+  });
+
+  it('shows the loading view until the statutes and the pinyin dictionary are both there', async () => {
+    let ready!: () => void;
+    const dictionary = new Promise<void>((r) => (ready = r));
+    const load = atoz.loadPinyin;
+    jest.spyOn(atoz, 'loadPinyin').mockImplementation(() => dictionary.then(() => load()));
+    await openStatutes();
+    await wait(100);
+    expect(server().requestsTo(STATUTES)).toHaveLength(1);
+    expect(statuteTab().getByText('加载中...')).toBeTruthy();
+    expect(screen.queryByTestId('statute-index-bar')).toBeNull();
+    await act(async () => ready());
+    await until(() => screen.queryByTestId('statute-index-bar') !== null);
+    expect(statuteTab().queryByText('加载中...')).toBeNull();
+  });
+
+  it('a dictionary that cannot be loaded shows the error view; "重试" loads it', async () => {
+    const load = atoz.loadPinyin;
+    jest
+      .spyOn(atoz, 'loadPinyin')
+      .mockImplementationOnce(() => Promise.reject(new Error('chunk not loaded')))
+      .mockImplementation(() => load());
+    await openStatutes();
+    await until(() => screen.queryByTestId('load-error') !== null);
+    fireEvent.press(statuteTab().getByText('重试'));
+    await until(() => screen.queryByTestId('statute-index-bar') !== null);
+    expect(server().requestsTo(STATUTES)).toHaveLength(2);
+  });
 });
