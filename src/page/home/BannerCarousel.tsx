@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   Animated,
@@ -10,6 +9,8 @@ import {
   type NativeSyntheticEvent,
   useWindowDimensions,
 } from 'react-native';
+
+import { NetImage } from '../../widget/NetImage';
 
 const ITEM_SHARE = 0.85;
 const SIDE_SCALE = 0.9;
@@ -88,7 +89,11 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
                   testID={!loop || (k >= n && k < 2 * n) ? `banner-${i}` : undefined}
                   accessibilityRole="imagebutton"
                 >
-                  <Image source={{ uri: images[i] }} style={styles.image} contentFit="cover" />
+                  <NetImage
+                    uri={images[i]}
+                    style={styles.image}
+                    testID={!loop || (k >= n && k < 2 * n) ? `banner-image-${i}` : undefined}
+                  />
                 </Pressable>
               </Animated.View>
             );
@@ -105,5 +110,5 @@ interface ScrollViewLike {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, paddingHorizontal: 4 },
-  image: { flex: 1, borderRadius: 4, backgroundColor: '#EEF0F5' },
+  image: { flex: 1, borderRadius: 4 },
 });

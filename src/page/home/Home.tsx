@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { isIOS } from '../../platform/os';
 import { systemBars } from '../../platform/systemBars';
 import { pushLoginWall } from '../../routes/loginWall';
 import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { MessageIndex } from '../message/MessageIndex';
 import { UserIndex } from '../user/UserIndex';
@@ -55,20 +57,16 @@ export const HOME_TABS: readonly TabItem[] = [
 export class _HomeState extends PageState<RouteArgs['home']> {
   _currentIndex = 0;
   /** A tap is waiting for the stored token; further taps wait for it. */
-  private _tapping = false;
+  readonly tapping = new BusyGuard();
 
   /** The bar's tap: the first tab is always open; the others need a stored session. */
   async onTap(index: number): Promise<void> {
-    if (this._tapping) return;
-    this._tapping = true;
-    try {
+    await this.tapping.run(async () => {
       const token = await LocalStorage.get('token');
       if (!this.mounted) return;
       if (token !== undefined || index === 0) this._pageChanged(index);
       else void pushLoginWall();
-    } finally {
-      this._tapping = false;
-    }
+    });
   }
 
   _pageChanged(index: number): void {
@@ -91,9 +89,15 @@ export function Home({ args }: { args?: RouteArgs['home'] }) {
   return (
     <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="home-page">
       {isIOS() ? null : (
-        <View style={styles.appBar}>
-          <Text style={styles.appBarTitle}>{BRAND_NAME}</Text>
-        </View>
+        <AppBar
+          title={BRAND_NAME}
+          variant="light"
+          color="#1F2D5C"
+          height={48}
+          insetTop={false}
+          leading="none"
+          titleStyle={styles.appBarTitle}
+        />
       )}
       <View style={styles.body}>
         <View style={[styles.fill, current !== 0 && styles.hidden]}>
@@ -128,13 +132,7 @@ export function Home({ args }: { args?: RouteArgs['home'] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  appBar: {
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FAFAFA',
-  },
-  appBarTitle: { fontSize: 18, fontWeight: 'bold', color: '#1F2D5C' },
+  appBarTitle: { fontSize: 18, fontWeight: 'bold' },
   body: { flex: 1 },
   fill: { flex: 1 },
   hidden: { display: 'none' },

@@ -11,8 +11,10 @@ import {
   View,
 } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
+import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { refreshProfile, textOf, type ProfileKey } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -27,6 +29,7 @@ import { images } from '../../widget/images';
 import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 import { BannerCarousel } from './BannerCarousel';
+import { pause } from './pause';
 
 const POST = { method: 'post' } as const;
 
@@ -47,15 +50,11 @@ export const HOME_PROFILE_KEYS: readonly ProfileKey[] = [
   'in_qiy_service',
 ];
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+// These loaders read an answer whatever its "status" says.
+const ANY_STATUS = { status: 'ignore' } as const;
 
-/** The decoded body of a readable answer, or null (failed, not an object, or an expired sign-in). */
-function readableBody(result: boolean, data: unknown): Record<string, unknown> | null {
-  if (!result || !isObject(data) || data.type === 'login') return null;
-  return data;
-}
+/** The pause between a pull and the reloads it starts. */
+export const REFRESH_PAUSE_MS = 1000;
 
 export interface HomeCard {
   key: string;
@@ -128,25 +127,20 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   _bannerIds: string[] = [];
   _menuTitles: string[] = [ALL_FIELDS];
   _menuIds: string[] = [];
-  /** The pull-to-refresh indicator is shown. */
-  _refreshing = false;
+  /** A pull is under way (its pause and its start of the reloads): the indicator shows. */
+  readonly refreshing = new BusyGuard(() => this.setState());
+  readonly profileRequest = new BusyGuard();
+  /** A walled card waits for the stored token: further taps wait for it. */
+  readonly opening = new BusyGuard();
 
   /** The company name found by an earlier refresh, kept when a later profile has none. */
   private _companyName: string | undefined = undefined;
-  private _profileRunning = false;
-  private _opening = false;
-  private _refreshTimer: ReturnType<typeof setTimeout> | null = null;
 
   initState(): void {
     void this._getImages();
     void this._getStorage();
     void this._getTopicHorizatalData();
     void this._getDic();
-  }
-
-  dispose(): void {
-    if (this._refreshTimer !== null) clearTimeout(this._refreshTimer);
-    this._refreshTimer = null;
   }
 
   /** True when the stored user type gives the lawyer's cards (anything but none, "100", "110"). */
@@ -164,17 +158,14 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   async _getImages(): Promise<void> {
     const res = await httpManager.netFetch(Address.getBannerImages, undefined, POST);
     if (!this.mounted) return;
-    const body = readableBody(res.result, res.data);
-    if (body === null) return;
-    let list: (BannerImagesModel.Data | null)[];
-    try {
-      const data = BannerImagesModel.fromJson(body).data;
-      if (data === null) throw new TypeError('banner answer without "data"');
-      list = data;
-    } catch (e) {
-      console.log(`banners not readable: ${(e as Error).message}`);
+    const a = readAnswer(res, (body) => BannerImagesModel.fromJson(body).data, ANY_STATUS);
+    if (a.kind !== 'ok' || a.record === null) {
+      if (a.kind === 'ok' || (a.kind === 'failed' && a.cause !== 'request')) {
+        console.log(`banners not readable: ${a.kind === 'ok' ? 'no "data"' : a.detail}`);
+      }
       return;
     }
+    const list = a.record;
     const imgs: string[] = [];
     const ids: string[] = [];
     for (const b of list) {
@@ -196,15 +187,11 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
    */
   async _getTopicHorizatalData(): Promise<void> {
     const res = await httpManager.netFetch(Address.legalFieldAll, undefined, POST);
-    const body = readableBody(res.result, res.data);
-    let fields: (LegalFieldAll.Data | null)[] | null = null;
-    if (body !== null) {
-      try {
-        fields = LegalFieldAll.fromJson(body).data;
-      } catch (e) {
-        console.log(`legal fields not readable: ${(e as Error).message}`);
-      }
+    const a = readAnswer(res, (body) => LegalFieldAll.fromJson(body).data, ANY_STATUS);
+    if (a.kind === 'failed' && a.cause !== 'request') {
+      console.log(`legal fields not readable: ${a.detail}`);
     }
+    const fields = a.kind === 'ok' ? a.record : null;
     if (fields === null) {
       this.setState();
       return;
@@ -233,42 +220,37 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
       POST,
     );
     if (!this.mounted) return;
-    const body = readableBody(res.result, res.data);
-    if (body !== null && typeof body.data === 'string') {
-      await LocalStorage.save('NoServiceMessage', body.data);
+    const a = readAnswer(res, ANY_STATUS);
+    if (a.kind === 'ok' && typeof a.body.data === 'string') {
+      await LocalStorage.save('NoServiceMessage', a.body.data);
     }
     this.setState();
   }
 
-  /** Pull-to-refresh: after a second, reload what the page shows and, when signed in, the profile. */
+  /**
+   * Pull-to-refresh: after a second, reload what the page shows and, when signed in, the
+   * profile. It settles once those loads have started, not when they end.
+   */
   _onRefresh(): Promise<void> {
-    if (this._refreshing) return Promise.resolve();
-    this.setState(() => (this._refreshing = true));
-    return new Promise<void>((resolve) => {
-      this._refreshTimer = setTimeout(() => {
-        this._refreshTimer = null;
-        void this._afterPause().finally(() => {
-          this._refreshing = false;
-          this.setState();
-          resolve();
-        });
-      }, 1000);
-    });
-  }
-
-  private async _afterPause(): Promise<void> {
-    if (!this.mounted) return;
-    void this._getStorage();
-    void this._getImages();
-    void this._getTopicHorizatalData();
-    const token = await LocalStorage.get('token');
-    if (this.mounted && token !== undefined) void this._getUserInfo();
+    return this.refreshing
+      .run(async () => {
+        await pause(REFRESH_PAUSE_MS);
+        if (!this.mounted) return;
+        void this._getStorage();
+        void this._getImages();
+        void this._getTopicHorizatalData();
+        const token = await LocalStorage.get('token');
+        if (this.mounted && token !== undefined) void this._getUserInfo();
+      })
+      .then(() => undefined);
   }
 
   /** This page's profile refresh, under a loading box that every outcome closes. */
-  async _getUserInfo(): Promise<void> {
-    if (this._profileRunning) return;
-    this._profileRunning = true;
+  _getUserInfo(): Promise<void> {
+    return this.profileRequest.run(() => this._refreshProfile());
+  }
+
+  private async _refreshProfile(): Promise<void> {
     const close = showLoading('加载中');
     let nameMissing = false;
     try {
@@ -293,7 +275,6 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
     } finally {
       close();
       closeAllLoading();
-      this._profileRunning = false;
       this.setState();
     }
   }
@@ -352,16 +333,12 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   private async _walled(
     route: 'hisTestIndex' | 'orderServiceIndex' | 'surveyIndex',
   ): Promise<void> {
-    if (this._opening) return;
-    this._opening = true;
-    try {
+    await this.opening.run(async () => {
       const token = await LocalStorage.get('token');
       if (!this.mounted) return;
       if (token === undefined) void pushLoginWall();
       else void pushNamed(route);
-    } finally {
-      this._opening = false;
-    }
+    });
   }
 }
 
@@ -376,7 +353,7 @@ export function HomeIndex({ args }: { args?: RouteArgs['homeIndex'] }) {
       testID="home-index"
       refreshControl={
         <RefreshControl
-          refreshing={s._refreshing}
+          refreshing={s.refreshing.busy}
           onRefresh={() => void s._onRefresh()}
           colors={[theme.primary]}
           tintColor={theme.primary}

@@ -2,23 +2,40 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { HOME_LEGAL_FIELDS, NO_SERVICE_MESSAGE } from '../../../../mock-server/endpoints/home';
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import {
+  deviceWith,
+  mockServerForFile,
+  recordToasts,
+  renderApp,
+  signedOut,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
 import { deviceSystemBars, FakeSystemBars, setSystemBars } from '../../../platform/systemBars';
 import * as navigation from '../../../routes/navigation';
 import { RouterA } from '../../../routes/RouterA';
 import { overlayState } from '../../../widget/overlay/overlay';
-import { deviceWith, recordToasts, signedOut, until, wait } from './session';
+import * as pauses from '../pause';
 
 const mock = mockServerForFile();
 const server = () => mock.server;
 
 let app: RenderedApp | null = null;
+/** The pauses the page asked for; each one ends at once unless a test holds it. */
+let paused: number[] = [];
+let holdPause: Promise<void> | null = null;
 beforeEach(async () => {
   await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  paused = [];
+  holdPause = null;
+  jest.spyOn(pauses, 'pause').mockImplementation((ms) => {
+    paused.push(ms);
+    return holdPause ?? Promise.resolve();
+  });
 });
 afterEach(() => {
   app?.unmount();
@@ -37,17 +54,28 @@ const selected = (testID: string) =>
   screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityState?.selected ===
   true;
 
+/** Back to the home page alone. */
+async function back() {
+  await act(async () => navigation.popNavigator());
+  await until(() => app!.stack().length === 1);
+}
+
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
   await wait(40);
 }
 
+const FIELDS = '/api/legalField/all';
+const refreshing = () =>
+  screen.getByTestId('home-index').props.refreshControl.props.refreshing as boolean;
+
+/** A pull on the page; returns once the reloads it starts have been answered. */
 async function pullHome() {
-  const scroll = screen.getByTestId('home-index');
+  const asked = server().requestsTo(FIELDS).length;
   await act(async () => {
-    scroll.props.refreshControl.props.onRefresh();
+    screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
   });
-  await wait(1150);
+  await until(() => server().requestsTo(FIELDS).length === asked + 1 && !refreshing());
   await wait(100);
 }
 
@@ -60,8 +88,7 @@ describe('the shell', () => {
       expect(app!.stack()).toEqual(['home', '_LoginPage']);
       expect(selected('tab-home')).toBe(true);
       expect(screen.queryByTestId('message-index', { includeHiddenElements: true })).toBeNull();
-      await act(async () => navigation.popNavigator());
-      await wait(400);
+      await back();
     }
     expect(server().requestsTo('/api/userMessage/page')).toHaveLength(0);
   });
@@ -180,6 +207,48 @@ describe('the home index', () => {
     );
   });
 
+  it('a pull shows the indicator and reloads only after a pause of one second', async () => {
+    deviceWith(server(), {}, SEED_MOBILES.person);
+    await open();
+    let endPause!: () => void;
+    holdPause = new Promise((r) => (endPause = r));
+    const before = server().requests.length;
+    await act(async () => {
+      screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
+    });
+    await wait(50);
+    expect(paused).toEqual([1000]);
+    expect(refreshing()).toBe(true);
+    expect(server().requests).toHaveLength(before);
+    // a second pull while the first waits starts nothing more
+    await act(async () => {
+      screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
+    });
+    expect(paused).toEqual([1000]);
+    await act(async () => endPause());
+    await until(() => !refreshing());
+    await until(() => server().requestsTo('/api/auth/myInfo').length === 1);
+    expect(server().requestsTo('/api/bannerList/all')).toHaveLength(2);
+    expect(server().requestsTo(FIELDS)).toHaveLength(2);
+    await until(() => overlayState().loading.length === 0);
+  });
+
+  it('a page closed during the pause reloads nothing', async () => {
+    deviceWith(server(), {}, SEED_MOBILES.person);
+    await open();
+    let endPause!: () => void;
+    holdPause = new Promise((r) => (endPause = r));
+    await act(async () => {
+      screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
+    });
+    const before = server().requests.length;
+    app!.unmount();
+    app = null;
+    endPause();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server().requests).toHaveLength(before);
+  });
+
   it('two pulls in a row store each field once after one "全部"', async () => {
     deviceWith(server());
     await open();
@@ -222,6 +291,23 @@ describe('the home index', () => {
     expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
   });
 
+  it('a banner picture shows the placeholder until it loads, and keeps it when it fails', async () => {
+    deviceWith(server());
+    await open();
+    const placeholder = (i: number) => screen.queryByTestId(`banner-image-${i}-placeholder`);
+    expect(screen.getByTestId('banner-image-0').props.source).toEqual([
+      { uri: 'https://img.invalid/banner_member.png' },
+    ]);
+    expect(placeholder(0)).not.toBeNull();
+    expect(placeholder(1)).not.toBeNull();
+    await act(async () => {
+      fireEvent(screen.getByTestId('banner-image-0'), 'load', { nativeEvent: { source: {} } });
+      fireEvent(screen.getByTestId('banner-image-1'), 'error', { nativeEvent: { error: '404' } });
+    });
+    expect(placeholder(0)).toBeNull();
+    expect(placeholder(1)).not.toBeNull();
+  });
+
   it('a banner opens its content page with its id as text', async () => {
     deviceWith(server());
     await open();
@@ -239,9 +325,13 @@ describe('the home index', () => {
     fireEvent(field, 'submitEditing');
     expect(toasts).toEqual(['请输入搜索条件']);
     expect(pushed).not.toHaveBeenCalled();
-    fireEvent.changeText(field, '  ');
-    fireEvent(field, 'submitEditing');
-    expect(pushed).toHaveBeenCalledWith('legalSearch', { search_key: '  ', from: 'home' });
+    for (const typed of ['  ', ' 合同 ', '\t']) {
+      fireEvent.changeText(field, typed);
+      fireEvent(field, 'submitEditing');
+      expect(pushed).toHaveBeenLastCalledWith('legalSearch', { search_key: typed, from: 'home' });
+    }
+    expect(pushed).toHaveBeenCalledTimes(3);
+    expect(toasts).toEqual(['请输入搜索条件']);
   });
 });
 
@@ -272,14 +362,12 @@ describe('the cards', () => {
       expect(pushed).toHaveBeenLastCalledWith(route);
     }
     expect(app!.stack()).toEqual(['home', 'libraryIndex']);
-    await act(async () => navigation.popNavigator());
-    await wait(400);
+    await back();
     pushed.mockClear();
     for (const card of ['card-check', 'card-booking', 'card-survey']) {
       await tap(card);
       expect(app!.stack()).toEqual(['home', '_LoginPage']);
-      await act(async () => navigation.popNavigator());
-      await wait(400);
+      await back();
     }
     expect(pushed).not.toHaveBeenCalled();
   });
