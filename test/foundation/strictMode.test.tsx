@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../mock-server/endpoints/auth';
 import { messagesOf } from '../../mock-server/endpoints/home';
 import { _HomeIndexState } from '../../src/page/home/HomeIndex';
-import { deviceWith, signedOut, until, wait } from '../../src/page/home/__tests__/session';
+import { deviceWith, signedOut, until, wait } from '../kit';
 import { _MessageIndexState } from '../../src/page/message/MessageIndex';
 import { popNavigator, pushNamed } from '../../src/routes/navigation';
 import { mockServerForFile } from '../mockServer';
@@ -47,7 +47,7 @@ function messageIds(userId: number, type: 1 | 2): number[] {
 
 it('the message centre opened by name loads both tabs, and its state starts and ends once', async () => {
   const counts = lifecycle(_MessageIndexState);
-  const userId = deviceWith(mock.server, { user_type: '100' }, SEED_MOBILES.person).userId!;
+  const userId = deviceWith(mock.server, { user_type: '100' }, SEED_MOBILES.person).user!.id;
   app = await renderApp({ strict: true });
   await app.run(() => void pushNamed('messageIndex'));
   const firstSys = messageIds(userId, 1)[0];
@@ -70,7 +70,7 @@ it('the message centre opened by name loads both tabs, and its state starts and 
 it('the message tab shown, left and shown again: a new page instance each time, each loading its list', async () => {
   const counts = lifecycle(_MessageIndexState);
   const home = lifecycle(_HomeIndexState);
-  const userId = deviceWith(mock.server, { user_type: '100' }, SEED_MOBILES.person).userId!;
+  const userId = deviceWith(mock.server, { user_type: '100' }, SEED_MOBILES.person).user!.id;
   app = await renderApp({ strict: true });
   const firstSys = messageIds(userId, 1)[0];
   const tap = async (tab: string) => {
