@@ -2,6 +2,7 @@ import { pushService } from '../../platform/push';
 import { LocalStorage } from '../local/LocalStorage';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
+import { isJsonObject, readAnswer } from '../net/answer';
 import { readProfile, type ProfileFields } from './profileFields';
 
 /**
@@ -117,9 +118,7 @@ export function textOf(v: unknown): string | undefined {
 
 function rawData(body: Record<string, unknown>): Record<string, unknown> {
   const d = body.data;
-  return d !== null && typeof d === 'object' && !Array.isArray(d)
-    ? (d as Record<string, unknown>)
-    : {};
+  return isJsonObject(d) ? d : {};
 }
 
 /** The standard value of each key. */
@@ -158,11 +157,9 @@ export async function writeProfileKeys(
 
 /** Reads a decoded profile body; throws when it is not a profile. */
 export function readProfileAnswer(body: unknown): ProfileAnswer {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new TypeError('profile answer is no JSON object');
-  }
-  const { profile, record } = readProfile(body as Record<string, unknown>);
-  return { profile, body: body as Record<string, unknown>, record };
+  if (!isJsonObject(body)) throw new TypeError('profile answer is no JSON object');
+  const { profile, record } = readProfile(body);
+  return { profile, body, record };
 }
 
 /**
@@ -175,22 +172,16 @@ export async function refreshProfile(
 ): Promise<ProfileRefreshOutcome> {
   const res = await httpManager.netFetch(Address.myInfo, { get_type: 'full' }, { method: 'post' });
   if (!options.isShown()) return { status: 'closed' };
-  if (!res.result) return { status: 'failed' };
-  const body = res.data;
-  if (
-    body !== null &&
-    typeof body === 'object' &&
-    (body as Record<string, unknown>).type === 'login'
-  ) {
-    return { status: 'expired' };
+  // the profile is read whatever its "status" says
+  const a = readAnswer(res, readProfileAnswer, { status: 'ignore' });
+  if (a.kind === 'expired') return { status: 'expired' };
+  if (a.kind === 'failed' && a.cause === 'request') return { status: 'failed' };
+  if (a.kind !== 'ok') {
+    const detail = a.kind === 'failed' ? a.detail : a.kind;
+    console.log(`profile answer not readable: ${detail}`);
+    return { status: 'unreadable', error: new TypeError(detail) };
   }
-  let answer: ProfileAnswer;
-  try {
-    answer = readProfileAnswer(body);
-  } catch (error) {
-    console.log(`profile answer not readable: ${(error as Error).message}`);
-    return { status: 'unreadable', error };
-  }
+  const answer = a.record;
   options.onProfile?.(answer);
   if (options.bindPushAccount) bindPushAccount(answer.profile.mobile);
   await writeProfileKeys(answer, options.keys ?? PROFILE_KEYS, options.values);
