@@ -60,6 +60,32 @@ test('signed in: the law library pages its news to the end and the statutes jump
   await expect(page.getByTestId('home-index')).toBeVisible();
 });
 
+test('the statute tab: the dictionary comes with the library, not at start; a failed load offers "重试"', async ({
+  page,
+  server,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await page.goto(server.url + '/');
+  await expect(page.getByTestId('cards-user')).toBeVisible();
+  const atStart = scripts.length;
+
+  server.fault({ path: '/api/legalList/all', status: 500, times: 1 });
+  await page.getByTestId('card-library').click();
+  await expect(page.getByTestId('article-news001')).toBeVisible();
+  await page.getByTestId('library-tab-1').click();
+  const tab = page.getByTestId('statute-tab');
+  await expect(tab.getByText('网络连接失败，请联网后点击重试')).toBeVisible();
+  await expect(page.getByTestId('statute-index-bar')).toHaveCount(0);
+  await tab.getByText('重试', { exact: true }).click();
+  await expect(page.getByTestId('statute-index-bar')).toHaveText('ABFGHLMSXZ#');
+  expect(server.requestsTo('/api/legalList/all')).toHaveLength(2);
+  // the dictionary's own script arrived once the library had opened
+  expect(scripts.length).toBe(atStart + 1);
+});
+
 test('signed out: "消息" opens the sign-in page and the home tab stays selected', async ({
   page,
   server,
