@@ -64,13 +64,16 @@ test('the statute tab: the dictionary comes with the library, not at start; a fa
   page,
   server,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(r.url());
+  // scripts that carry the pinyin dictionary (one of its exports is named in it)
+  const dictionaries: string[] = [];
+  page.on('response', async (r) => {
+    if (r.request().resourceType() !== 'script') return;
+    if ((await r.text()).includes('getInitialAndFinal')) dictionaries.push(r.url());
   });
   await page.goto(server.url + '/');
   await expect(page.getByTestId('cards-user')).toBeVisible();
-  const atStart = scripts.length;
+  await page.waitForLoadState('networkidle');
+  expect(dictionaries).toEqual([]);
 
   server.fault({ path: '/api/legalList/all', status: 500, times: 1 });
   await page.getByTestId('card-library').click();
@@ -82,8 +85,8 @@ test('the statute tab: the dictionary comes with the library, not at start; a fa
   await tab.getByText('重试', { exact: true }).click();
   await expect(page.getByTestId('statute-index-bar')).toHaveText('ABFGHLMSXZ#');
   expect(server.requestsTo('/api/legalList/all')).toHaveLength(2);
-  // the dictionary's own script arrived once the library had opened
-  expect(scripts.length).toBe(atStart + 1);
+  // the dictionary came in a script of its own, once the library had opened
+  expect(dictionaries).toHaveLength(1);
 });
 
 test('signed out: "消息" opens the sign-in page and the home tab stays selected', async ({
