@@ -30,4 +30,6 @@ export async function uploadInto(page: Page, slot: number): Promise<void> {
   await (await chooser).setFiles(SAMPLE_PICTURE);
   await expect(page.getByTestId(`lawyer-photo-${slot}-url`)).toBeAttached();
   await expect(page.getByText('图片上传中...')).toHaveCount(0);
+  // each slot has its own sheet: this one has slid away before the next slot opens its own
+  await expect(page.getByText('从相册中选择照片')).toHaveCount(0);
 }
