@@ -245,3 +245,19 @@ test('on iOS the code sign-in says so and the row offers Apple', async ({ page, 
   ]);
   await expect.poll(() => storedValue(page, 'in_qiy_service')).toBe('1');
 });
+
+test('the welcome title keeps to its two lines on phones 390 and 360 wide', async ({
+  page,
+  server,
+}) => {
+  await openSignIn(page, server);
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 });
+    const title = page.getByText('欢迎登陆Corvane律师法律咨询', { exact: false });
+    await expect(title).toBeVisible();
+    const lines = await title.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect([width, Math.round(lines)]).toEqual([width, 2]);
+  }
+});

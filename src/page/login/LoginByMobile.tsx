@@ -1,14 +1,12 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Address } from '../../common/net/Address';
-import { httpManager } from '../../common/net/HttpManager';
+import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { SendCode } from '../../model/user/SendCode';
-import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { showToast } from '../../widget/overlay/overlay';
-import { LoginAppBar } from './LoginAppBar';
-import { PhoneForm, phonePageStyles } from './PhoneForm';
+import { PhoneForm } from '../../widget/sendCode/PhoneForm';
+import { PHONE_PAGE_PADDING, PhonePageTitle } from '../../widget/sendCode/PhonePageTitle';
 
 export const BIND_TITLE = '请绑定手机号';
 export const WELCOME_TITLE = '你好，\n欢迎登陆Corvane律师法律咨询';
@@ -30,9 +28,21 @@ function textArg(args: Args, key: keyof Args): string | null {
  * the number and carries the WeChat or Apple identity on to the code page.
  */
 export class _LoginByMobileState extends PageState<Args> {
-  readonly sendCode = SendCode.create();
-  phone = '';
-  sendAction: (() => void) | null = null;
+  /**
+   * The phone form: exactly 11 characters as typed are valid; an accepted request opens the
+   * code page with this page's identity.
+   */
+  readonly sendCode = new SendCodeFlow(this, {
+    check: (phone) => (phone.length === 11 ? null : PHONE_INVALID),
+    codePage: (mobile) => ({
+      mobile,
+      open_id: this.openId,
+      apple_id: this.appleId,
+      apple_token: this.appleToken,
+      device_code: this.deviceCode,
+      login_channel: this.loginChannel,
+    }),
+  });
   openId: string | null = '';
   deviceCode: string | null = '';
   loginChannel: string | null = '';
@@ -40,8 +50,6 @@ export class _LoginByMobileState extends PageState<Args> {
   appleToken: string | null = '';
   titleText = '';
   lineText = '';
-  /** True while a code request is under way: further presses send nothing. */
-  sending = false;
 
   initState(): void {
     const a = this.args;
@@ -57,56 +65,13 @@ export class _LoginByMobileState extends PageState<Args> {
     this.setState();
   }
 
-  /** The validator of the field: exactly 11 characters, as typed. */
-  phoneError(): string | null {
-    return this.phone.length === 11 ? null : PHONE_INVALID;
+  dispose(): void {
+    this.sendCode.dispose();
   }
 
-  onPhoneChanged(text: string): void {
-    this.phone = text;
-    if (!this.mounted) return;
-    if (text.trim().length === 11) {
-      this.setState(() => (this.sendAction = () => this.onSendPressed()));
-    } else {
-      this.setState(() => (this.sendAction = null));
-    }
-  }
-
-  onSendPressed(): void {
-    if (this.phoneError() !== null) {
-      this.setState();
-      return;
-    }
-    this.setState(() => (this.sendCode.mobile = this.phone));
-    void this._sendCodeRequest();
-  }
-
-  async _sendCodeRequest(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const mobile = this.sendCode.mobile;
-      const res = await httpManager.netFetch(Address.sendCode, this.sendCode, { method: 'post' });
-      if (!this.mounted || !res.result) return;
-      const body = res.data as Record<string, unknown> | null;
-      if (body === null || typeof body !== 'object' || Array.isArray(body) || body.type === 'login')
-        return;
-      if (typeof body.msg === 'string' && body.msg !== '') showToast(body.msg);
-      if (body.status === 'ok') {
-        void pushNamed('submitCode', {
-          mobile,
-          open_id: this.openId,
-          apple_id: this.appleId,
-          apple_token: this.appleToken,
-          device_code: this.deviceCode,
-          login_channel: this.loginChannel,
-        });
-      }
-    } catch (e) {
-      console.log(`code request not handled: ${(e as Error).message}`);
-    } finally {
-      this.sending = false;
-    }
+  /** The code request for the number saved from the field. */
+  _sendCodeRequest(): Promise<void> {
+    return this.sendCode.send();
   }
 }
 
@@ -115,7 +80,7 @@ export function LoginByMobile({ args }: { args: Args }) {
   const s = usePageState(_LoginByMobileState, args);
   return (
     <View style={styles.page} testID="bind-phone-page">
-      <LoginAppBar leading="back" onLeading={() => s.closePage()} />
+      <AppBar variant="white" leading="back" backIcon={AppBarIcons.chevronSmall} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {/* a tap that no control takes hides the keyboard */}
         <Pressable
@@ -123,15 +88,10 @@ export function LoginByMobile({ args }: { args: Args }) {
           onPress={() => Keyboard.dismiss()}
           accessible={false}
         />
-        <Text style={styles.title} testID="bind-phone-title">
-          {s.titleText}
-        </Text>
+        <PhonePageTitle text={s.titleText} testID="bind-phone-title" />
         <PhoneForm
-          phone={s.phone}
-          onPhoneChanged={(t) => s.onPhoneChanged(t)}
+          flow={s.sendCode}
           helper={s.lineText}
-          error={s.phoneError()}
-          onSend={s.sendAction}
           testIDs={{
             input: 'bind-phone-input',
             send: 'bind-phone-send',
@@ -143,4 +103,7 @@ export function LoginByMobile({ args }: { args: Args }) {
   );
 }
 
-const styles = phonePageStyles;
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingHorizontal: PHONE_PAGE_PADDING, paddingBottom: 30 },
+});

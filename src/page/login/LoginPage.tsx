@@ -1,37 +1,45 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { Address } from '../../common/net/Address';
-import { httpManager } from '../../common/net/HttpManager';
 import { refreshProfile } from '../../common/profile/profileRefresh';
 import { destinationAfterSignIn, goTo } from '../../common/profile/signInRouting';
+import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { SendCode } from '../../model/user/SendCode';
 import { appPlatform } from '../../platform/os';
 import { weChat } from '../../platform/wechat';
 import { pushAndRemoveAll, pushNamed } from '../../routes/navigation';
+import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { showToast } from '../../widget/overlay/overlay';
+import { PhoneForm } from '../../widget/sendCode/PhoneForm';
+import { PHONE_PAGE_PADDING, PhonePageTitle } from '../../widget/sendCode/PhonePageTitle';
 import { theme } from '../../widget/theme';
-import { LoginAppBar } from './LoginAppBar';
-import { PhoneForm, phonePageStyles } from './PhoneForm';
 import { ThirdPartySignIn } from './thirdPartySignIn';
 
 export const AGREEMENT_REQUIRED = '请先勾选服务协议';
 
 export class _LoginPageState extends PageState {
-  readonly sendCode = SendCode.create();
-  /** The phone field's text. */
-  phone = '';
-  /** The send-code button's action; the button is disabled while it is null. */
-  sendAction: (() => void) | null = null;
+  /**
+   * The phone form and its code request: sent only with the agreement ticked, and an accepted
+   * request opens the code page for the number.
+   */
+  readonly sendCode = new SendCodeFlow(this, {
+    mayRequest: () => {
+      if (!this.agreed) showToast(AGREEMENT_REQUIRED);
+      return this.agreed;
+    },
+    codePage: (mobile) => ({
+      mobile,
+      open_id: null,
+      device_code: 'Unknown',
+      login_channel: 'Unknown',
+    }),
+  });
   /** The agreement checkbox; every new sign-in page starts unticked. */
   agreed = false;
   token: string | undefined = undefined;
   /** Whether WeChat is installed; null until the check has answered. */
   wxInstalled: boolean | null = null;
-  /** True while a code request is under way: further presses send nothing. */
-  sending = false;
   /** The WeChat and Apple flows, with this page's WeChat response subscription. */
   readonly thirdParty = new ThirdPartySignIn(this);
 
@@ -43,6 +51,7 @@ export class _LoginPageState extends PageState {
 
   dispose(): void {
     this.thirdParty.dispose();
+    this.sendCode.dispose();
   }
 
   async _getToken(): Promise<void> {
@@ -63,53 +72,13 @@ export class _LoginPageState extends PageState {
     if (this.mounted) this.setState();
   }
 
-  onPhoneChanged(text: string): void {
-    this.phone = text;
-    if (!this.mounted) return;
-    if (text.trim().length === 11) {
-      this.setState(() => (this.sendAction = () => this.onSendPressed()));
-    } else if (this.sendAction !== null) {
-      this.setState(() => (this.sendAction = null));
-    } else {
-      this.setState();
-    }
-  }
-
-  onSendPressed(): void {
-    this.setState(() => (this.sendCode.mobile = this.phone));
-    if (this.agreed) void this._sendCodeRequest();
-    else showToast(AGREEMENT_REQUIRED);
-  }
-
   setAgreed(v: boolean): void {
     this.setState(() => (this.agreed = v));
   }
 
-  async _sendCodeRequest(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    this.setState();
-    try {
-      const mobile = this.sendCode.mobile;
-      const res = await httpManager.netFetch(Address.sendCode, this.sendCode, { method: 'post' });
-      if (!this.mounted || !res.result) return;
-      const body = res.data as Record<string, unknown> | null;
-      if (body === null || typeof body !== 'object' || body.type === 'login') return;
-      if (typeof body.msg === 'string' && body.msg !== '') showToast(body.msg);
-      if (body.status === 'ok') {
-        void pushNamed('submitCode', {
-          mobile,
-          open_id: null,
-          device_code: 'Unknown',
-          login_channel: 'Unknown',
-        });
-      }
-    } catch (e) {
-      console.log(`code request not handled: ${(e as Error).message}`);
-    } finally {
-      this.sending = false;
-      this.setState();
-    }
+  /** The code request for the number saved from the field. */
+  _sendCodeRequest(): Promise<void> {
+    return this.sendCode.send();
   }
 
   /** Pushes one of the agreement texts. */
@@ -163,7 +132,7 @@ export function LoginPage() {
   const s = usePageState(_LoginPageState, undefined);
   return (
     <View style={styles.page} testID="login-page">
-      <LoginAppBar leading="close" onLeading={() => s.closePage()} />
+      <AppBar variant="white" leading="close" />
       {/* a tap that no control takes hides the keyboard */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {buildTitle()}
@@ -176,16 +145,14 @@ export function LoginPage() {
 }
 
 function buildTitle() {
-  return <Text style={styles.title}>{'你好，\n欢迎登陆Corvane律师法律咨询'}</Text>;
+  return <PhonePageTitle text={'你好，\n欢迎登陆Corvane律师法律咨询'} />;
 }
 
 function buildMobileField(s: _LoginPageState) {
   return (
     <PhoneForm
-      phone={s.phone}
-      onPhoneChanged={(t) => s.onPhoneChanged(t)}
+      flow={s.sendCode}
       helper="未注册的手机号验证后自动创建用户"
-      onSend={s.sendAction}
       testIDs={{ input: 'login-phone', send: 'login-send' }}
     />
   );
@@ -257,7 +224,8 @@ function buildPageLawDes(s: _LoginPageState) {
 }
 
 const styles = StyleSheet.create({
-  ...phonePageStyles,
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingHorizontal: PHONE_PAGE_PADDING, paddingBottom: 30 },
   sign: { marginTop: 50 },
   captionRow: { flexDirection: 'row', alignItems: 'center' },
   divider: { flex: 1, height: 1, backgroundColor: theme.divider },

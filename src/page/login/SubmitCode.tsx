@@ -1,8 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
+import { isJsonObject, readAnswer, type JsonObject } from '../../common/net/answer';
 import {
   bindPushAccount,
   refreshProfile,
@@ -10,16 +12,15 @@ import {
   type ProfileKey,
 } from '../../common/profile/profileRefresh';
 import { destinationAfterSignIn, goTo } from '../../common/profile/signInRouting';
+import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { appPlatform } from '../../platform/os';
 import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
+import { toastMsg } from '../../widget/overlay/toastMsg';
 import { theme } from '../../widget/theme';
 import { VerificationBox } from '../../widget/VerificationBox';
-import { LoginAppBar } from './LoginAppBar';
-
-/** Seconds before another code may be asked for. */
-export const RESEND_SECONDS = 60;
 
 /** The keys this page's refresh writes, in order ("verify_status" comes right after "coll_count"). */
 export const CODE_PAGE_PROFILE_KEYS: readonly ProfileKey[] = [
@@ -44,13 +45,9 @@ function text(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
-  private _timer: ReturnType<typeof setInterval> | null = null;
-  seconds = 0;
+  /** The resend link: its countdown and its code request (no page opens from here). */
+  readonly sendCode = new SendCodeFlow(this);
   code = '';
   openId: string | undefined;
   deviceCode: string | undefined;
@@ -58,10 +55,8 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
   mobile: string | undefined;
   appleId = '';
   appleToken = '';
-  /** True from the code's completion until its answer has been handled. */
-  signingIn = false;
-  /** True while a resend request is under way. */
-  resending = false;
+  /** From the code's completion until its answer has been handled: another completion sends nothing. */
+  readonly signingIn = new BusyGuard();
 
   initState(): void {
     this.startCountdown();
@@ -77,58 +72,35 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
   }
 
   dispose(): void {
-    this.stopCountdown();
+    this.sendCode.dispose();
   }
 
+  /** Counts the resend link down from 60 again. */
   startCountdown(): void {
-    this.seconds = RESEND_SECONDS;
-    if (this._timer === null) this._timer = setInterval(() => this._tick(), 1000);
-    this.setState();
-  }
-
-  private stopCountdown(): void {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
-  }
-
-  _tick(): void {
-    if (this.seconds < 1) {
-      this.stopCountdown();
-      return;
-    }
-    if (this.mounted) this.setState(() => (this.seconds -= 1));
+    this.sendCode.startCountdown();
   }
 
   /** The resend link: only once the countdown has run out. */
-  onResendPressed(): void {
-    if (this.seconds > 0 || this.resending) return;
-    this.startCountdown();
-    void this._sendCodeRequest();
+  onResendPressed(): Promise<void> {
+    this.sendCode.body.mobile = this.mobile ?? null;
+    return this.sendCode.resend();
   }
 
-  async _sendCodeRequest(): Promise<void> {
-    this.resending = true;
-    try {
-      const res = await httpManager.netFetch(
-        Address.sendCode,
-        { mobile: this.mobile },
-        { method: 'post' },
-      );
-      if (!this.mounted || !res.result || !isObject(res.data)) return;
-      const body = res.data;
-      if (body.type === 'login') return;
-      // a refusal says why, so the user knows the code will not come
-      if (typeof body.msg === 'string' && body.msg !== '') showToast(body.msg);
-    } finally {
-      this.resending = false;
-    }
+  /** The resend request for this page's number. */
+  _sendCodeRequest(): Promise<void> {
+    this.sendCode.body.mobile = this.mobile ?? null;
+    return this.sendCode.send();
+  }
+
+  resendLabel(): string {
+    return this.sendCode.resendLabel();
   }
 
   /** The code box reached four digits. */
-  onCodeCompleted(code: string): void {
-    if (this.signingIn) return;
+  onCodeCompleted(code: string): Promise<void> {
+    if (this.signingIn.busy) return Promise.resolve();
     this.code = code;
-    void this._loginRequest();
+    return this._loginRequest();
   }
 
   private signInRequest(): { url: string; body: Record<string, unknown> } | null {
@@ -167,42 +139,40 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
   }
 
   async _loginRequest(): Promise<void> {
-    this.signingIn = true;
-    const closeLoading = showLoading('加载中...');
-    try {
-      const req = this.signInRequest();
-      if (req === null) return;
-      const res = await httpManager.netFetch(req.url, req.body, { method: 'post' });
-      closeAllLoading();
-      if (!res.result || !isObject(res.data)) return;
-      const body = res.data;
-      // an expired sign-in has its own page and toast
-      if (body.type === 'login') return;
-      const msg = typeof body.msg === 'string' && body.msg !== '' ? body.msg : null;
-      const ok = body.status === 'ok';
-      const needsPhone =
-        (this.loginChannel === 'wx' || this.loginChannel === 'apple') && body.type === 'mobile';
-      if (!this.mounted) {
-        // too late to complete the sign-in: only a refusal, or a session that exists, is told
-        if (msg !== null && (!ok || (await LocalStorage.get('token')) !== undefined))
-          showToast(msg);
-        return;
+    await this.signingIn.run(async () => {
+      const closeLoading = showLoading('加载中...');
+      try {
+        const req = this.signInRequest();
+        if (req === null) return;
+        const res = await httpManager.netFetch(req.url, req.body, { method: 'post' });
+        closeAllLoading();
+        const answer = readAnswer(res);
+        // a failure has had its toast; an expired sign-in has its own page and toast
+        if (answer.kind === 'failed' || answer.kind === 'expired') return;
+        const ok = answer.kind === 'ok';
+        const needsPhone =
+          (this.loginChannel === 'wx' || this.loginChannel === 'apple') && answer.type === 'mobile';
+        if (!this.mounted) {
+          // too late to complete the sign-in: only a refusal, or a session that exists, is told
+          if (answer.msg !== '' && (!ok || (await LocalStorage.get('token')) !== undefined))
+            showToast(answer.msg);
+          return;
+        }
+        if (ok && !needsPhone) {
+          if (!(await this.completeSignIn(answer.body))) return;
+        }
+        toastMsg(answer, { alsoOk: true });
+      } catch (e) {
+        console.log(`sign-in not completed: ${(e as Error).message}`);
+      } finally {
+        closeLoading();
       }
-      if (ok && !needsPhone) {
-        if (!(await this.completeSignIn(body))) return;
-      }
-      if (msg !== null) showToast(msg);
-    } catch (e) {
-      console.log(`sign-in not completed: ${(e as Error).message}`);
-    } finally {
-      closeLoading();
-      this.signingIn = false;
-    }
+    });
   }
 
   /** Stores the token first, so that the profile request leaves with it. */
-  private async completeSignIn(body: Record<string, unknown>): Promise<boolean> {
-    const token = isObject(body.data) ? body.data.token : undefined;
+  private async completeSignIn(body: JsonObject): Promise<boolean> {
+    const token = isJsonObject(body.data) ? body.data.token : undefined;
     if (typeof token !== 'string' || token === '') {
       console.log('sign-in answer holds no token');
       return false;
@@ -227,10 +197,6 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
     if (outcome.status !== 'stored' || !this.mounted) return;
     goTo(destinationAfterSignIn(outcome.answer.profile, 'codePage'), this);
   }
-
-  resendLabel(): string {
-    return this.seconds >= 1 ? `重新发送（${this.seconds}s）` : '获取验证码';
-  }
 }
 
 /** The page on which the text-message code is entered. */
@@ -238,14 +204,14 @@ export function SubmitCode({ args }: { args: RouteArgs['submitCode'] }) {
   const s = usePageState(_SubmitCodeState, args);
   return (
     <View style={styles.page} testID="submit-code-page">
-      <LoginAppBar leading="back" onLeading={() => s.closePage()} />
+      <AppBar variant="white" leading="back" backIcon={AppBarIcons.chevronSmall} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {buildTitle(s)}
         {buildCodeVerificationBox(s)}
         <Pressable
           testID="submit-code-resend"
           accessibilityRole="button"
-          onPress={() => s.onResendPressed()}
+          onPress={() => void s.onResendPressed()}
           style={styles.resend}
         >
           <Text style={styles.resendText}>{s.resendLabel()}</Text>
@@ -267,7 +233,10 @@ function buildTitle(s: _SubmitCodeState) {
 function buildCodeVerificationBox(s: _SubmitCodeState) {
   return (
     <View style={styles.box} testID="submit-code-box">
-      <VerificationBox onSubmitted={(code) => s.onCodeCompleted(code)} textStyle={styles.digit} />
+      <VerificationBox
+        onSubmitted={(code) => void s.onCodeCompleted(code)}
+        textStyle={styles.digit}
+      />
     </View>
   );
 }

@@ -1,36 +1,32 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { theme } from '../../widget/theme';
+import type { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
+import { theme } from '../theme';
 
 export interface PhoneFormProps {
-  phone: string;
-  onPhoneChanged(text: string): void;
-  /** The line under the field; shown in red when `error` is set. */
+  /** The page's send-code flow: the field's text, its check, the button's action. */
+  flow: SendCodeFlow;
+  /** The line under the field; the check's text takes its place, in red, while it fails. */
   helper: string;
-  error?: string | null;
-  /** The send action, or null while the button is disabled. */
-  onSend: (() => void) | null;
   testIDs: { input: string; send: string; helper?: string };
 }
 
-/** The mobile-number field with its helper line and the "发送验证码" button. */
-export function PhoneForm({
-  phone,
-  onPhoneChanged,
-  helper,
-  error,
-  onSend,
-  testIDs,
-}: PhoneFormProps) {
-  const enabled = onSend !== null;
-  const failed = error !== undefined && error !== null;
+/**
+ * The mobile-number field of a send-code flow with its helper line and the "发送验证码" button:
+ * numeric keyboard, at most 11 characters, the button in the theme colour while the flow can
+ * send and grey (disabled) otherwise.
+ */
+export function PhoneForm({ flow, helper, testIDs }: PhoneFormProps) {
+  const enabled = flow.canSend;
+  const error = flow.error();
+  const failed = error !== null;
   return (
     <View style={styles.form}>
       <TextInput
         testID={testIDs.input}
         style={styles.input}
-        value={phone}
-        onChangeText={onPhoneChanged}
+        value={flow.phone}
+        onChangeText={(t) => flow.onPhoneChanged(t)}
         keyboardType="number-pad"
         maxLength={11}
         placeholder="请输入手机号"
@@ -45,7 +41,7 @@ export function PhoneForm({
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={() => onSend?.()}
+        onPress={() => void flow.onSendPressed()}
         style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
       >
         <Text style={styles.buttonText}>发送验证码</Text>
@@ -53,13 +49,6 @@ export function PhoneForm({
     </View>
   );
 }
-
-/** The layout both phone-entry pages share around the form. */
-export const phonePageStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, paddingHorizontal: 30, paddingBottom: 30 },
-  title: { fontSize: 24, fontWeight: 'bold', color: theme.text, lineHeight: 36, marginTop: 20 },
-});
 
 const styles = StyleSheet.create({
   form: { marginTop: 40 },

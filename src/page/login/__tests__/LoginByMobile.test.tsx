@@ -1,11 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
-import { httpManager } from '../../../common/net/HttpManager';
+import {
+  mockServerForFile,
+  recordToasts,
+  renderApp,
+  signedOut,
+  until,
+  type RenderedApp,
+} from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
-import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
-import { BIND_NOTICE, BIND_TITLE, NEW_USER_LINE, PHONE_INVALID, WELCOME_TITLE } from '../BindPhone';
+import {
+  BIND_NOTICE,
+  BIND_TITLE,
+  NEW_USER_LINE,
+  PHONE_INVALID,
+  WELCOME_TITLE,
+} from '../LoginByMobile';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = mockServerForFile();
 
@@ -24,21 +36,11 @@ const APPLE_ARGS = {
 
 let app: RenderedApp | null = null;
 let toasts: string[];
-let stopToasts: () => void = () => {};
-beforeEach(() => {
-  httpManager.clearAuthorization();
-  toasts = [];
-  let last: number | null = null;
-  stopToasts = subscribeOverlay(() => {
-    const t = overlayState().toast;
-    if (t !== null && t.id !== last) {
-      last = t.id;
-      toasts.push(t.text);
-    }
-  });
+beforeEach(async () => {
+  await signedOut();
+  toasts = recordToasts();
 });
 afterEach(() => {
-  stopToasts();
   app?.unmount();
   app = null;
   jest.restoreAllMocks();
@@ -47,19 +49,13 @@ afterEach(() => {
 async function open(args: Record<string, unknown>) {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('loginByMobile', args));
+  await until(() => screen.queryByTestId('bind-phone-page') !== null);
 }
 
 async function type(text: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('bind-phone-input'), text);
   });
-}
-
-async function idle(ms = 150) {
-  for (let waited = 0; waited < ms; waited += 25) {
-    await app!.settle(2);
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 const line = () => screen.getByTestId('bind-phone-line');
@@ -100,7 +96,7 @@ describe('sending the code', () => {
     await open(WX_ARGS);
     await type('13900000001');
     await app!.run(() => fireEvent.press(sendButton()));
-    await idle();
+    await until(() => app!.top() === 'submitCode');
     expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
       { mobile: '13900000001' },
     ]);
@@ -112,8 +108,7 @@ describe('sending the code', () => {
       device_code: 'Unknown',
       login_channel: 'wx',
     });
-    expect(toasts).toContain('验证码已发送');
-    expect(app!.top()).toBe('submitCode');
+    expect(toasts).toEqual([BIND_NOTICE, '验证码已发送']);
   });
 
   it('carries the Apple identity, without an open id', async () => {
@@ -121,7 +116,7 @@ describe('sending the code', () => {
     await open(APPLE_ARGS);
     await type('13900000002');
     await app!.run(() => fireEvent.press(sendButton()));
-    await idle();
+    await until(() => app!.top() === 'submitCode');
     expect(push).toHaveBeenLastCalledWith('submitCode', {
       mobile: '13900000002',
       open_id: null,
@@ -140,8 +135,9 @@ describe('sending the code', () => {
     await open(WX_ARGS);
     await type('13900000001');
     await app!.run(() => fireEvent.press(sendButton()));
-    await idle();
-    expect(toasts).toContain('发送过于频繁');
+    await until(() => toasts.length > 1);
+    await app!.settle();
+    expect(toasts).toEqual([BIND_NOTICE, '发送过于频繁']);
     expect(app!.top()).toBe('loginByMobile');
   });
 
@@ -152,7 +148,8 @@ describe('sending the code', () => {
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
-    await idle(300);
+    await until(() => app!.top() === 'submitCode');
+    await app!.settle();
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(1);
     expect(app!.stack().filter((n) => n === 'submitCode')).toHaveLength(1);
   });

@@ -1,49 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { newSession } from '../../../../mock-server/db';
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import {
+  mockServerForFile,
+  recordToasts,
+  renderApp,
+  signedOut,
+  signIn,
+  until,
+  type RenderedApp,
+} from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import { httpManager } from '../../../common/net/HttpManager';
 import * as os from '../../../platform/os';
 import { FakeWeChat } from '../../../platform/wechat/fake';
 import { pushLoginWall } from '../../../routes/loginWall';
 import * as navigation from '../../../routes/navigation';
-import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
 import { _LoginPageState, AGREEMENT_REQUIRED } from '../LoginPage';
 
-// The home page stands in for whatever page lies below the sign-in pages; its own loads are
-// not part of these tests.
-jest.mock('../../home/Home', () => {
-  const { View } = require('react-native');
-  return { Home: () => <View testID="home-page" /> };
-});
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = mockServerForFile();
 
-function recordToasts(): string[] {
-  const seen: string[] = [];
-  let last: number | null = null;
-  subscribeOverlay(() => {
-    const t = overlayState().toast;
-    if (t !== null && t.id !== last) {
-      last = t.id;
-      seen.push(t.text);
-    }
-  });
-  return seen;
-}
-
-async function quiet(ms = 150) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 let app: RenderedApp | null = null;
-beforeEach(() => {
-  httpManager.clearAuthorization();
+beforeEach(async () => {
+  await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -56,7 +36,7 @@ afterEach(() => {
 async function openWall(opts: { wechat?: FakeWeChat } = {}): Promise<RenderedApp> {
   app = await renderApp({ wechat: opts.wechat ?? notInstalled() });
   await app.run(() => void pushLoginWall());
-  await quiet(30);
+  await until(() => screen.queryByTestId('login-page') !== null);
   return app;
 }
 
@@ -94,14 +74,15 @@ describe('the send-code button', () => {
     const toasts = recordToasts();
     await act(async () => typePhone(SEED_MOBILES.person));
     fireEvent.press(sendButton());
-    await quiet();
+    await app!.settle();
     expect(toasts).toEqual([AGREEMENT_REQUIRED]);
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(0);
 
     const pushed = jest.spyOn(navigation, 'pushNamed');
     fireEvent.press(screen.getByTestId('login-agree'));
     fireEvent.press(sendButton());
-    await quiet();
+    await until(() => screen.queryByTestId('submit-code-page') !== null);
+    // the one request is the one sent with the agreement ticked
     expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
       { mobile: SEED_MOBILES.person },
     ]);
@@ -122,8 +103,10 @@ describe('the send-code button', () => {
     await act(async () => typePhone('abcdefghijk'));
     fireEvent.press(screen.getByTestId('login-agree'));
     fireEvent.press(sendButton());
-    await quiet();
-    expect(mock.server.requestsTo('/api/sms/sendCode')[0].body).toEqual({ mobile: 'abcdefghijk' });
+    await until(() => toasts.length > 0);
+    expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
+      { mobile: 'abcdefghijk' },
+    ]);
     expect(toasts).toEqual(['请输入正确的手机号']);
     expect(app!.top()).toBe('_LoginPage');
   });
@@ -140,7 +123,8 @@ describe('the send-code button', () => {
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
-    await quiet(400);
+    await until(() => screen.queryByTestId('submit-code-page') !== null);
+    await app!.settle();
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(1);
     expect(app!.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
   });
@@ -152,28 +136,34 @@ describe('the send-code button', () => {
     await act(async () => typePhone(SEED_MOBILES.person));
     fireEvent.press(screen.getByTestId('login-agree'));
     fireEvent.press(sendButton());
-    await quiet();
+    await until(() => toasts.length > 0);
+    await app!.settle();
     expect(toasts).toEqual(['未知异常 Http status error [500]']);
+    expect(app!.top()).toBe('_LoginPage');
     expect(isDisabled()).toBe(false);
     fireEvent.press(sendButton());
-    await quiet();
+    await until(() => app!.top() === 'submitCode');
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(2);
-    expect(app!.top()).toBe('submitCode');
   });
 });
 
 it('a page opened while a token is stored makes the home page the only page', async () => {
   await LocalStorage.save('token', 'tk-stored');
-  await openWall();
-  await quiet(50);
-  expect(app!.stack()).toEqual(['home']);
+  const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
+  app = await renderApp({ wechat: notInstalled() });
+  await app.run(() => void pushLoginWall());
+  await until(() => clear.mock.calls.length > 0);
+  await app.settle();
+  expect(clear.mock.calls).toEqual([['home']]);
+  expect(app.stack()).toEqual(['home']);
 });
 
 it('the close button leaves the user signed out on the page below', async () => {
   await openWall();
   fireEvent.press(screen.getByTestId('appbar-close'));
-  await quiet(50);
+  await until(() => app!.stack().length === 1);
   expect(app!.stack()).toEqual(['home']);
+  expect(await LocalStorage.get('token')).toBeUndefined();
 });
 
 it('the agreement links open the texts and coming back keeps the number and the tick', async () => {
@@ -182,12 +172,12 @@ it('the agreement links open the texts and coming back keeps the number and the 
   fireEvent.press(screen.getByTestId('login-agree'));
   const pushed = jest.spyOn(navigation, 'pushNamed');
   fireEvent.press(screen.getByTestId('login-user-agreement'));
-  await quiet();
-  expect(app!.top()).toBe('law');
+  await until(() => app!.top() === 'law');
   await app!.run(() => navigation.popNavigator());
   fireEvent.press(screen.getByTestId('login-privacy'));
-  await quiet();
+  await until(() => app!.top() === 'law');
   await app!.run(() => navigation.popNavigator());
+  expect(app!.top()).toBe('_LoginPage');
   expect(pushed.mock.calls).toEqual([
     ['law', { title: 'UserAgreement' }],
     ['law', { title: 'PrivacyPolicy' }],
@@ -250,7 +240,7 @@ describe('after a WeChat or Apple sign-in has stored its token, the refresh rout
     [
       'refused lawyer without an application',
       SEED_MOBILES.lawyerRefusedNoRecord,
-      ['certification', { status: 'noPassAuth', remark: 'null' }, 'default'],
+      ['certification', { status: 'noPassAuth', remark: '' }, 'default'],
       ['certification'],
     ],
     [
@@ -261,10 +251,10 @@ describe('after a WeChat or Apple sign-in has stored its token, the refresh rout
     ],
     ['certified lawyer', SEED_MOBILES.lawyerCertified, ['home', undefined, 'left'], ['home']],
     [
-      'lawyer in a state the review does not list',
+      'lawyer in a state the review does not list: the form over the home page',
       SEED_MOBILES.lawyerUnlisted,
-      ['registerLawyer', { status: 'noEdit' }, 'default'],
-      ['registerLawyer'],
+      ['home'],
+      ['home', 'registerLawyer'],
     ],
   ])('%s', async (_l, mobile, clearing, left) => {
     let page: _LoginPageState | null = null;
@@ -276,11 +266,9 @@ describe('after a WeChat or Apple sign-in has stored its token, the refresh rout
       init.call(this);
     });
     await openWall();
-    const user = mock.server.db.users.find((u) => u.mobile === mobile)!;
-    await LocalStorage.save('token', newSession(mock.server.db, user));
+    await signIn(mock.server, mobile);
     const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
-    await app!.run(() => void page!._getUserInfo());
-    await quiet(300);
+    await app!.run(() => page!._getUserInfo());
     expect(clear.mock.calls).toEqual(clearing === null ? [] : [clearing]);
     expect(app!.stack()).toEqual(left);
     expect(await LocalStorage.get('tpns_status')).toBe('1');

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import {
+  mockServerForFile,
+  recordToasts,
+  renderApp,
+  signedOut,
+  until,
+  type RenderedApp,
+} from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Config } from '../../../common/config/Config';
-import { httpManager } from '../../../common/net/HttpManager';
 import * as navigation from '../../../routes/navigation';
 import type { RouteArgs } from '../../../routes/routeArgs';
-import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
-import { _SubmitCodeState, RESEND_SECONDS } from '../SubmitCode';
+import { overlayState } from '../../../widget/overlay/overlay';
+import { _SubmitCodeState } from '../SubmitCode';
 
-// The home page stands in for whatever page lies below the sign-in pages; its own loads are
-// not part of these tests.
-jest.mock('../../home/Home', () => {
-  const { View } = require('react-native');
-  return { Home: () => <View testID="home-page" /> };
-});
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = mockServerForFile();
 
@@ -47,22 +47,9 @@ const args = (
   ...extra,
 });
 
-function recordToasts(): string[] {
-  const seen: string[] = [];
-  let last: number | null = null;
-  subscribeOverlay(() => {
-    const t = overlayState().toast;
-    if (t !== null && t.id !== last) {
-      last = t.id;
-      seen.push(t.text);
-    }
-  });
-  return seen;
-}
-
 let app: RenderedApp | null = null;
-beforeEach(() => {
-  httpManager.clearAuthorization();
+beforeEach(async () => {
+  await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -71,10 +58,40 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The code page shown last, and what it started, so that tests wait for work rather than time. */
+let page: _SubmitCodeState | null = null;
+const started: Promise<unknown>[] = [];
+beforeEach(() => {
+  page = null;
+  started.length = 0;
+  const { initState, _loginRequest, _getUserInfo } = _SubmitCodeState.prototype;
+  jest.spyOn(_SubmitCodeState.prototype, 'initState').mockImplementation(function (
+    this: _SubmitCodeState,
+  ) {
+    page = this;
+    initState.call(this);
+  });
+  jest.spyOn(_SubmitCodeState.prototype, '_loginRequest').mockImplementation(function (
+    this: _SubmitCodeState,
+  ) {
+    const p = _loginRequest.call(this);
+    started.push(p);
+    return p;
+  });
+  jest.spyOn(_SubmitCodeState.prototype, '_getUserInfo').mockImplementation(function (
+    this: _SubmitCodeState,
+  ) {
+    const p = _getUserInfo.call(this);
+    started.push(p);
+    return p;
+  });
+});
+
 /** Opens the code page over the home page, as the sign-in page does. */
 async function openCodePage(a: RouteArgs['submitCode']): Promise<RenderedApp> {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('submitCode', a));
+  await until(() => screen.queryByTestId('verification-input') !== null);
   return app;
 }
 
@@ -85,16 +102,15 @@ async function enterCode(code: string) {
   await waitForIdle();
 }
 
-/** Waits until the sign-in and everything it started have answered. */
+/** Waits until every sign-in the page started, and the profile refresh each one started, has ended. */
 async function waitForIdle() {
-  const quietFor = async (ms: number) =>
-    act(async () => {
-      await new Promise((r) => setTimeout(r, ms));
+  // a sign-in adds its refresh to the list while it runs
+  for (let i = 0; i < started.length; i++) {
+    await act(async () => {
+      await started[i];
     });
-  for (let i = 0; i < 100 && overlayState().loading.length > 0; i++) await quietFor(20);
-  // the profile refresh and the routing run after the loading box has closed
-  await quietFor(150);
-  await app!.settle();
+  }
+  await app?.settle();
 }
 
 describe('the countdown of the resend link', () => {
@@ -108,7 +124,7 @@ describe('the countdown of the resend link', () => {
     expect(s.resendLabel()).toBe('重新发送（60s）');
     jest.advanceTimersByTime(1000);
     expect(s.resendLabel()).toBe('重新发送（59s）');
-    jest.advanceTimersByTime((RESEND_SECONDS - 2) * 1000);
+    jest.advanceTimersByTime(58 * 1000);
     expect(s.resendLabel()).toBe('重新发送（1s）');
     jest.advanceTimersByTime(1000);
     expect(s.resendLabel()).toBe('获取验证码');
@@ -136,6 +152,19 @@ describe('resending the code', () => {
     fireEvent.press(screen.getByTestId('submit-code-resend'));
     await app!.settle();
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(0);
+
+    // the countdown has run out
+    await act(async () => page!.setState(() => (page!.sendCode.seconds = 0)));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    const toasts = recordToasts();
+    fireEvent.press(screen.getByTestId('submit-code-resend'));
+    fireEvent.press(screen.getByTestId('submit-code-resend'));
+    expect(screen.getByText('重新发送（60s）')).toBeTruthy();
+    await until(() => toasts.length > 0);
+    expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
+      { mobile: SEED_MOBILES.person },
+    ]);
+    expect(toasts).toEqual(['验证码已发送']);
   });
 
   it.each([
@@ -148,11 +177,12 @@ describe('resending the code', () => {
     if (body) mock.server.fault({ path: '/api/sms/sendCode', body });
     const toasts = recordToasts();
     for (let round = 0; round < 2; round++) {
-      s.seconds = 0;
-      s.onResendPressed();
-      s.onResendPressed();
-      expect(s.seconds).toBe(RESEND_SECONDS);
-      await new Promise((r) => setTimeout(r, 150));
+      s.sendCode.seconds = 0;
+      const sent = s.onResendPressed();
+      const ignored = s.onResendPressed();
+      expect(s.sendCode.seconds).toBe(60);
+      // the request and its answer, however long they take
+      await Promise.all([sent, ignored]);
     }
     expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
       { mobile: SEED_MOBILES.person },
@@ -191,14 +221,16 @@ describe('signing in with the code', () => {
     expect(overlayState().loading).toEqual([]);
   });
 
-  it.each<[string, string, unknown[]]>([
-    ['personal user', SEED_MOBILES.person, ['home', undefined, 'left']],
-    ['company user', SEED_MOBILES.company, ['home', undefined, 'left']],
-    ['certified lawyer', SEED_MOBILES.lawyerCertified, ['home', undefined, 'default']],
+  it.each<[string, string, unknown[], string[]]>([
+    // label, account, clearing of the stack, pages left
+    ['personal user', SEED_MOBILES.person, ['home', undefined, 'left'], ['home']],
+    ['company user', SEED_MOBILES.company, ['home', undefined, 'left'], ['home']],
+    ['certified lawyer', SEED_MOBILES.lawyerCertified, ['home', undefined, 'default'], ['home']],
     [
       'lawyer in review',
       SEED_MOBILES.lawyerInReview,
       ['certification', { status: 'inAuth' }, 'default'],
+      ['certification'],
     ],
     [
       'refused lawyer',
@@ -208,28 +240,33 @@ describe('signing in with the code', () => {
         { status: 'noPassAuth', remark: '执业证书照片不清晰，请重新上传' },
         'default',
       ],
+      ['certification'],
     ],
     [
       'refused lawyer without an application record',
       SEED_MOBILES.lawyerRefusedNoRecord,
-      ['certification', { status: 'noPassAuth', remark: 'null' }, 'default'],
+      ['certification', { status: 'noPassAuth', remark: '' }, 'default'],
+      ['certification'],
     ],
     [
-      'lawyer in an unlisted state',
+      'lawyer in an unlisted state: the form over the home page',
       SEED_MOBILES.lawyerUnlisted,
-      ['registerLawyer', { status: 'noEdit' }, 'default'],
+      ['home'],
+      ['home', 'registerLawyer'],
     ],
-  ])('%s: routed with the stack cleared after every key is written', async (_l, mobile, call) => {
-    const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
-    await openCodePage(args(mobile));
-    await enterCode('1234');
-    expect(clear.mock.calls).toEqual([call]);
-    const cached = await Promise.all(CODE_PAGE_KEYS.map((k) => LocalStorage.get(k)));
-    expect(cached.every((v) => v !== undefined)).toBe(true);
-    expect(await LocalStorage.get('user_verify')).toBe(await LocalStorage.get('verify_status'));
-    const target = call[0] as string;
-    expect(app!.stack()).toEqual([target]);
-  });
+  ])(
+    '%s: routed with the stack cleared after every key is written',
+    async (_l, mobile, call, left) => {
+      const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
+      await openCodePage(args(mobile));
+      await enterCode('1234');
+      expect(clear.mock.calls).toEqual([call]);
+      const cached = await Promise.all(CODE_PAGE_KEYS.map((k) => LocalStorage.get(k)));
+      expect(cached.every((v) => v !== undefined)).toBe(true);
+      expect(await LocalStorage.get('user_verify')).toBe(await LocalStorage.get('verify_status'));
+      expect(app!.stack()).toEqual(left);
+    },
+  );
 
   it('a wrong code shows the back end message and stays; the next code is sent with the new digits', async () => {
     await openCodePage(args(SEED_MOBILES.person));
@@ -256,12 +293,17 @@ describe('signing in with the code', () => {
     s.loginChannel = 'Unknown';
     s.mobile = SEED_MOBILES.person;
     s.deviceCode = 'Unknown';
-    s.onCodeCompleted('1234');
-    s.onCodeCompleted('1234');
-    s.onCodeCompleted('5678');
-    await new Promise((r) => setTimeout(r, 500));
-    expect(mock.server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
+    const completions = [
+      s.onCodeCompleted('1234'),
+      s.onCodeCompleted('1234'),
+      s.onCodeCompleted('5678'),
+    ];
+    await Promise.all(completions);
     s.mounted = false;
+    await waitForIdle();
+    expect(mock.server.requestsTo('/api/auth/loginByMobile').map((r) => r.body)).toEqual([
+      { mobile: SEED_MOBILES.person, code: '1234', device: 'ios', device_code: 'Unknown' },
+    ]);
     s.dispose();
   });
 
@@ -283,7 +325,7 @@ describe('signing in with the code', () => {
       // the page goes away with everything around it
       app!.unmount();
       app = null;
-      await new Promise((r) => setTimeout(r, 600));
+      await waitForIdle();
       expect(mock.server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
       expect(await LocalStorage.get('token')).toBe(earlier);
       expect(toasts).toEqual(shown);
