@@ -1,12 +1,15 @@
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
+import { isJsonObject, readAnswer, type OkAnswer } from '../../common/net/answer';
 import { WxDecodeModel } from '../../model/publicModel/WxDecodeModel';
 import { appleSignIn, type AppleCredential } from '../../platform/apple';
 import { appPlatform } from '../../platform/os';
 import { secureRandomId, weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
 import { pushNamed } from '../../routes/navigation';
 import { showToast } from '../../widget/overlay/overlay';
+import { toastMsg } from '../../widget/overlay/toastMsg';
 
 export const WX_SCOPE = 'snsapi_userinfo';
 export const WX_STATE_PREFIX = 'wechat_sdk_corvane_app';
@@ -24,11 +27,9 @@ export interface SignInHost {
   _getUserInfo(): unknown;
 }
 
-type Body = Record<string, unknown>;
-
-function isObject(v: unknown): v is Body {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+// The sign-in answers are read whatever their "status" says: a token signs in, "type" "mobile"
+// asks for a phone, and anything else shows its "msg".
+const ANY_STATUS = { status: 'ignore' } as const;
 
 /**
  * A fresh state for one authorisation request, which its answer must carry back; null without
@@ -47,8 +48,8 @@ export function openIdOf(body: unknown): string {
   return openid;
 }
 
-function tokenOf(body: Body): string | null {
-  const token = isObject(body.data) ? body.data.token : undefined;
+function tokenOf(body: Record<string, unknown>): string | null {
+  const token = isJsonObject(body.data) ? body.data.token : undefined;
   return typeof token === 'string' && token !== '' ? token : null;
 }
 
@@ -59,10 +60,6 @@ function tokenOf(body: Body): string | null {
  */
 function toastAfterFailure(text: string): void {
   setTimeout(() => showToast(text), 0);
-}
-
-function toastMsg(body: Body): void {
-  if (typeof body.msg === 'string' && body.msg !== '') showToast(body.msg);
 }
 
 /**
@@ -79,8 +76,8 @@ export class ThirdPartySignIn {
   openId: string | null = null;
   /** The state of the authorisation request that waits for its answer. */
   pendingState: string | null = null;
-  /** True while a request to the back end of either flow is under way. */
-  busy = false;
+  /** One flow at a time: while a request of either is under way, both buttons send nothing. */
+  readonly busy = new BusyGuard();
   private unsubscribe: (() => void) | null = null;
 
   constructor(private readonly host: SignInHost) {}
@@ -102,7 +99,7 @@ export class ThirdPartySignIn {
       showToast(WX_NOT_INSTALLED);
       return;
     }
-    if (this.busy) return;
+    if (this.busy.busy) return;
     const state = newWxState();
     if (state === null) {
       showToast(WX_AUTH_FAILED);
@@ -135,30 +132,21 @@ export class ThirdPartySignIn {
 
   /** Exchanges the authorisation code for the open id, then signs in with it. */
   async _getOpenid(code: string): Promise<void> {
-    if (!this.host.mounted || this.busy) return;
-    this.busy = true;
-    try {
+    if (!this.host.mounted) return;
+    await this.busy.run(async () => {
       const res = await httpManager.netFetch(Address.wxDecode, { code }, { method: 'post' });
       if (!this.host.mounted) return;
-      if (!res.result) {
+      const answer = readAnswer(res, openIdOf, ANY_STATUS);
+      if (answer.kind === 'failed') {
+        if (answer.cause !== 'request') console.log(`WeChat code not exchanged: ${answer.detail}`);
         toastAfterFailure(WX_AUTH_FAILED);
         return;
       }
       // An expired sign-in is handled by the HTTP layer; there is no open id to sign in with.
-      if (isObject(res.data) && res.data.type === 'login') return;
-      let openid: string;
-      try {
-        openid = openIdOf(res.data);
-      } catch (e) {
-        console.log(`WeChat code not exchanged: ${(e as Error).message}`);
-        toastAfterFailure(WX_AUTH_FAILED);
-        return;
-      }
-      this.openId = openid;
-      await this._loginByWX(openid);
-    } finally {
-      this.busy = false;
-    }
+      if (answer.kind !== 'ok') return;
+      this.openId = answer.record;
+      await this._loginByWX(answer.record);
+    });
   }
 
   /** Signs in at the back end with the WeChat open id. */
@@ -172,10 +160,10 @@ export class ThirdPartySignIn {
       },
       { method: 'post' },
     );
-    if (!this.host.mounted || !res.result || !isObject(res.data)) return;
-    const body = res.data;
-    if (body.type === 'login') return;
-    if (body.type === 'mobile') {
+    if (!this.host.mounted) return;
+    const answer = readAnswer(res, ANY_STATUS);
+    if (answer.kind !== 'ok') return;
+    if (answer.type === 'mobile') {
       void pushNamed('loginByMobile', {
         open_id: openid,
         device_code: 'Unknown',
@@ -184,14 +172,12 @@ export class ThirdPartySignIn {
       });
       return;
     }
-    await this.finishSignIn(body);
+    await this.finishSignIn(answer);
   }
 
   /** The Apple button. */
   async signWithApple(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+    await this.busy.run(async () => {
       let credential: AppleCredential;
       try {
         credential = await appleSignIn().signIn();
@@ -208,12 +194,12 @@ export class ThirdPartySignIn {
         },
         { method: 'post' },
       );
-      const body = res.data;
-      if (!res.result || !this.host.mounted || !isObject(body) || body.type === 'login') {
+      const answer = readAnswer(res, ANY_STATUS);
+      if (!this.host.mounted || answer.kind !== 'ok') {
         toastAfterFailure(APPLE_RETRY);
         return;
       }
-      if (body.type === 'mobile') {
+      if (answer.type === 'mobile') {
         void pushNamed('loginByMobile', {
           apple_id: credential.user,
           apple_token: credential.identityToken,
@@ -222,21 +208,17 @@ export class ThirdPartySignIn {
         });
         return;
       }
-      await this.finishSignIn(body);
-    } finally {
-      this.busy = false;
-    }
+      await this.finishSignIn(answer);
+    });
   }
 
   /** A sign-in answer: with a token the user is signed in; without one the back end's text shows. */
-  private async finishSignIn(body: Body): Promise<void> {
-    const token = tokenOf(body);
-    if (token === null) {
-      toastMsg(body);
-      return;
+  private async finishSignIn(answer: OkAnswer<Record<string, unknown>>): Promise<void> {
+    const token = tokenOf(answer.body);
+    if (token !== null) {
+      await LocalStorage.save('token', token);
+      void this.host._getUserInfo();
     }
-    await LocalStorage.save('token', token);
-    void this.host._getUserInfo();
-    toastMsg(body);
+    toastMsg(answer, { alsoOk: true });
   }
 }

@@ -1,13 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mockServerForFile } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+import {
+  mockServerForFile,
+  recordToasts,
+  renderApp,
+  signedOut,
+  until,
+  type RenderedApp,
+} from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import { httpManager } from '../../../common/net/HttpManager';
 import { FakeAppleSignIn, setAppleSignIn } from '../../../platform/apple';
 import { FakeWeChat } from '../../../platform/wechat';
 import { pushLoginWall } from '../../../routes/loginWall';
-import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+import { overlayState } from '../../../widget/overlay/overlay';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 let mockPlatform: 'android' | 'ios' = 'android';
 jest.mock('../../../platform/os', () => ({
@@ -22,43 +29,30 @@ let app: RenderedApp | null = null;
 let wechat: FakeWeChat;
 let apple: FakeAppleSignIn;
 let toasts: string[];
-let stopToasts: () => void = () => {};
-beforeEach(() => {
-  httpManager.clearAuthorization();
+beforeEach(async () => {
+  await signedOut();
   mockPlatform = 'android';
   wechat = new FakeWeChat();
   apple = new FakeAppleSignIn();
   setAppleSignIn(apple);
-  toasts = [];
-  let last: number | null = null;
-  stopToasts = subscribeOverlay(() => {
-    const t = overlayState().toast;
-    if (t !== null && t.id !== last) {
-      last = t.id;
-      toasts.push(t.text);
-    }
-  });
+  toasts = recordToasts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  stopToasts();
   app?.unmount();
   app = null;
   jest.restoreAllMocks();
 });
 
-async function idle(ms = 200) {
-  for (let waited = 0; waited < ms; waited += 25) {
-    await app!.settle(2);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** The home page with the sign-in page over it, as the login wall opens it. */
 async function openSignIn() {
   app = await renderApp({ wechat });
   await app.run(() => void pushLoginWall());
-  await idle(50);
+  await until(() => screen.queryByTestId('login-page') !== null);
+  // the WeChat check answers at once
+  await app.settle();
 }
 
 async function tap(testID: string) {
@@ -79,7 +73,7 @@ describe('WeChat on the sign-in page', () => {
     await tap('login-wx');
     expect(wechat.calls.filter((c) => c.startsWith('sendAuthRequest'))).toHaveLength(1);
     await act(async () => wechat.respondAuth({ code: 'wxcode-person' }));
-    await idle();
+    await until(() => same(app!.stack(), ['home']));
 
     expect(toasts).toEqual(['请先勾选服务协议', '授权成功...', '登录成功']);
     expect(app!.stack()).toEqual(['home']);
@@ -93,7 +87,7 @@ describe('WeChat on the sign-in page', () => {
     expect(screen.getByTestId('login-apple')).toBeTruthy();
     await tap('login-wx');
     await act(async () => wechat.respondAuth({ code: 'wxcode-new' }));
-    await idle();
+    await until(() => screen.queryByTestId('bind-phone-page') !== null);
     expect(app!.top()).toBe('loginByMobile');
     expect(screen.getByText('请绑定手机号')).toBeTruthy();
     expect(toasts).toContain('您好,需要绑定您的手机号');
@@ -103,7 +97,9 @@ describe('WeChat on the sign-in page', () => {
     await openSignIn();
     expect(wechat.listenerCount).toBe(1);
     await tap('appbar-close');
-    await idle(50);
+    // the page leaves the tree when its slide-out has ended
+    await until(() => screen.queryByTestId('login-page', { includeHiddenElements: true }) === null);
+    await app!.settle();
     expect(app!.stack()).toEqual(['home']);
     expect(wechat.listenerCount).toBe(0);
   });
@@ -118,7 +114,7 @@ describe('Apple on the sign-in page', () => {
     expect(screen.queryByTestId('login-wx')).toBeNull();
     await tap('login-agree');
     await tap('login-apple');
-    await idle();
+    await until(() => same(app!.stack(), ['home']));
     expect(app!.stack()).toEqual(['home']);
     expect(await LocalStorage.get('user_type')).toBe('110');
   });
@@ -140,7 +136,8 @@ describe('a failed request on the sign-in page', () => {
       if (button === 'login-wx') {
         await act(async () => wechat.respondAuth({ code: 'wxcode-person' }));
       }
-      await idle();
+      await until(() => toasts.includes(own));
+      await app!.settle();
       expect(toasts.slice(-2)).toEqual(['未知异常 Http status error [502]', own]);
       expect(overlayState().toast?.text).toBe(own);
       expect(app!.stack()).toEqual(['home', '_LoginPage']);

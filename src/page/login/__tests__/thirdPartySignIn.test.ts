@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { waitFor } from '@testing-library/react-native';
 
+import { recordToasts } from '../../../../test/kit/recordOverlay';
 import { useMockServer as withMockServer } from '../../../../test/mockServer';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { FakeAppleSignIn, setAppleSignIn } from '../../../platform/apple';
 import { FakeWeChat, setWeChat } from '../../../platform/wechat';
 import { pushNamed } from '../../../routes/navigation';
-import { subscribeOverlay, overlayState } from '../../../widget/overlay/overlay';
 import {
   APPLE_RETRY,
   ThirdPartySignIn,
@@ -34,7 +34,6 @@ const server = () => ctx.server;
 let wechat: FakeWeChat;
 let apple: FakeAppleSignIn;
 let toasts: string[];
-let unsubscribeToasts: () => void;
 let host: { mounted: boolean; _getUserInfo: jest.Mock };
 let flow: ThirdPartySignIn;
 
@@ -44,15 +43,7 @@ beforeEach(() => {
   apple = new FakeAppleSignIn();
   setWeChat(wechat);
   setAppleSignIn(apple);
-  toasts = [];
-  let last: number | null = null;
-  unsubscribeToasts = subscribeOverlay(() => {
-    const t = overlayState().toast;
-    if (t !== null && t.id !== last) {
-      last = t.id;
-      toasts.push(t.text);
-    }
-  });
+  toasts = recordToasts();
   (pushNamed as jest.Mock).mockClear();
   host = { mounted: true, _getUserInfo: jest.fn() };
   flow = new ThirdPartySignIn(host);
@@ -61,7 +52,6 @@ beforeEach(() => {
 
 afterEach(() => {
   flow.dispose();
-  unsubscribeToasts();
 });
 
 const sent = (path: string) =>
@@ -218,7 +208,9 @@ describe('WeChat sign-in', () => {
     await flow.loginByWx(true);
     wechat.respondAuth({ code: 'wxcode-person' });
     host.mounted = false;
-    await new Promise((r) => setTimeout(r, 200));
+    // the exchange has been answered and handled
+    await waitFor(() => expect(server().requestsTo('/api/wx/decode')).toHaveLength(2));
+    await waitFor(() => expect(flow.busy.busy).toBe(false));
     expect(server().requestsTo('/api/auth/loginByWx')).toHaveLength(0);
     expect(host._getUserInfo).not.toHaveBeenCalled();
   });
