@@ -36,6 +36,9 @@ const POST = { method: 'post' } as const;
 /** The page size that the message lists ask for; a shorter page ends the list. */
 export const MESSAGE_PAGE_SIZE = 20;
 
+/** Every message row is this tall (one line of title, one of body), so the list need not measure rows. */
+const ROW_HEIGHT = 66;
+
 export type MessageTag = 'sys' | 'lawAsk';
 export const MESSAGE_TAGS: readonly MessageTag[] = ['sys', 'lawAsk'];
 
@@ -325,6 +328,7 @@ export function MessageIndex({
               testID={`message-list-${tag}`}
               indicatorOnPage1
               refusedView={(text) => Load.errorMsg(text, () => s.lists[tag].retry())}
+              rowHeight={ROW_HEIGHT}
               keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
               renderItem={({ item }) => (
                 <MessageRow tag={tag} message={item} state={s} width={rowWidth} />
@@ -405,10 +409,10 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   row: {
+    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 12,
     backgroundColor: '#fff',
   },
   bell: {
@@ -431,7 +435,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E64646',
   },
   rowText: { flex: 1, marginHorizontal: 12 },
-  rowTitle: { fontSize: 15, color: theme.text },
-  rowBody: { fontSize: 12, color: theme.grey, marginTop: 4 },
+  rowTitle: { fontSize: 15, lineHeight: 21, color: theme.text },
+  rowBody: { fontSize: 12, lineHeight: 17, color: theme.grey, marginTop: 4 },
   chevron: { width: 16, height: 16 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +22,8 @@ import type { PagedListState } from './PagedListState';
 
 export const NO_MORE_TEXT = '---- 没有更多了 ----';
 export const LOADING_MORE_TEXT = '正在加载...';
+
+const DIVIDER_HEIGHT = StyleSheet.hairlineWidth;
 
 /** The last row of a list that holds at least one full page: "no more", or "loading". */
 export function PagedFooter({ noMore }: { noMore: boolean }) {
@@ -69,6 +71,20 @@ export interface PagedListProps<T> {
   errorView?: (retry: () => void) => ReactElement;
   /** A fixed block above the rows (scrolls with them). */
   header?: ReactElement;
+  /**
+   * The render window, in screens: rows further away are unmounted. Default 5 (two screens
+   * each side of the visible one); the list's own default of 21 keeps hundreds of rows mounted.
+   */
+  windowSize?: number;
+  /** Rows drawn before the first frame. Default 12: one phone screen of one-line rows. */
+  initialNumToRender?: number;
+  /** Rows added per drawing batch while the window fills. Default 8. */
+  maxToRenderPerBatch?: number;
+  /**
+   * The height of every row, for a list without a header whose rows all have one fixed height
+   * (divider not included): rows are then placed without measuring each one as it mounts.
+   */
+  rowHeight?: number;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -95,6 +111,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
     style,
     contentContainerStyle,
     testID,
+    windowSize = 5,
+    initialNumToRender = 12,
+    maxToRenderPerBatch = 8,
+    rowHeight,
   } = props;
 
   // The end reached while another load runs is remembered: once that load is over without
@@ -122,6 +142,18 @@ export function PagedList<T>(props: PagedListProps<T>) {
     if (rows === list.items.length) list.loadMore();
   }, [loading, list]);
   const onRefresh = useCallback(() => void list.refresh(), [list]);
+  const pitch = rowHeight === undefined ? 0 : rowHeight + (separators ? DIVIDER_HEIGHT : 0);
+  const getItemLayout = useMemo(
+    () =>
+      rowHeight === undefined
+        ? undefined
+        : (_data: ArrayLike<T> | null | undefined, index: number) => ({
+            length: pitch,
+            offset: pitch * index,
+            index,
+          }),
+    [rowHeight, pitch],
+  );
 
   // A refusal may pass (a membership bought, a certification granted): a pull asks again.
   if (list.loadState === 'refused')
@@ -172,6 +204,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ListFooterComponent={list.hasFooter ? <PagedFooter noMore={list.noMore} /> : null}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      windowSize={windowSize}
+      initialNumToRender={initialNumToRender}
+      maxToRenderPerBatch={maxToRenderPerBatch}
+      getItemLayout={getItemLayout}
       alwaysBounceVertical
       overScrollMode="always"
       refreshControl={
@@ -193,5 +229,5 @@ const styles = StyleSheet.create({
   noMore: { width: 32, height: 32, marginBottom: 4 },
   spinner: { width: 24, height: 24, marginRight: 8 },
   footerText: { color: '#999999', fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider },
+  divider: { height: DIVIDER_HEIGHT, backgroundColor: theme.divider },
 });
