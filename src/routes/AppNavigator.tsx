@@ -4,10 +4,11 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, type ComponentType, type JSX } from 'react';
+import { useEffect, useMemo, type JSX } from 'react';
 
 import { PageRouteContext } from '../common/state/PageRoute';
 import { INTERNAL_SCREENS } from './internalScreens';
+import { LoadedPage, type LazyPage } from './LazyPage';
 import { closePage, routesChanged, settleRoute, startNavigation } from './navigation';
 import type { RouteName } from './routeArgs';
 import { routes } from './routeTable';
@@ -39,8 +40,13 @@ interface ScreenProps {
   route: { key: string; params?: ScreenParams };
 }
 
-/** Wraps a page: hands it the caller's map, and settles the opener when the page goes. */
-function screenFor(Page: ComponentType<{ args: never }>, withArgs: boolean) {
+type AnyPage = LazyPage<{ args: never }>;
+
+/**
+ * Wraps a page: hands it the caller's map, and settles the opener when the page goes. The
+ * page's module is loaded when the page is first shown.
+ */
+function screenFor(page: AnyPage, withArgs: boolean) {
   function Screen({ route }: ScreenProps) {
     const rid = route.params?.rid;
     const pageRoute = useMemo(
@@ -60,29 +66,40 @@ function screenFor(Page: ComponentType<{ args: never }>, withArgs: boolean) {
     const props = (withArgs ? { args: route.params?.args ?? {} } : {}) as { args: never };
     return (
       <PageRouteContext.Provider value={pageRoute}>
-        <Page {...props} />
+        <LoadedPage page={page} props={props} />
       </PageRouteContext.Provider>
     );
   }
   return Screen;
 }
 
-const SCREENS: readonly { name: string; component: (props: ScreenProps) => JSX.Element }[] = [
-  ...Object.entries(routes()).map(([name, e]) => ({
-    name,
-    component: screenFor(e.page as ComponentType<{ args: never }>, e.withArgs),
-  })),
-  ...Object.entries(INTERNAL_SCREENS).map(([name, page]) => ({
-    name,
-    component: screenFor(page as ComponentType<{ args: never }>, true),
-  })),
-];
+const PAGES: ReadonlyMap<string, { page: AnyPage; withArgs: boolean }> = new Map([
+  ...Object.entries(routes()).map(
+    ([name, e]) => [name, { page: e.page as AnyPage, withArgs: e.withArgs }] as const,
+  ),
+  ...Object.entries(INTERNAL_SCREENS).map(
+    ([name, page]) => [name, { page: page as AnyPage, withArgs: true }] as const,
+  ),
+]);
 
-const SCREEN_NAMES: ReadonlySet<string> = new Set(SCREENS.map((s) => s.name));
+const SCREEN_NAMES: readonly string[] = [...PAGES.keys()];
+
+const built = new Map<string, (props: ScreenProps) => JSX.Element>();
+
+/** The screen component of a name, made when the navigator first needs it (`getComponent`). */
+function screenOf(name: string): (props: ScreenProps) => JSX.Element {
+  let screen = built.get(name);
+  if (!screen) {
+    const { page, withArgs } = PAGES.get(name)!;
+    screen = screenFor(page, withArgs);
+    built.set(name, screen);
+  }
+  return screen;
+}
 
 /** What this navigator can show: handed to the navigation helpers when it starts. */
 function hasScreen(name: string): boolean {
-  return SCREEN_NAMES.has(name);
+  return PAGES.has(name);
 }
 
 /**
@@ -109,8 +126,8 @@ export function AppNavigator({ initialRoute = 'home' }: { initialRoute?: RouteNa
           ...optionsFor(route.params as ScreenParams | undefined),
         })}
       >
-        {SCREENS.map((s) => (
-          <Stack.Screen key={s.name} name={s.name} component={s.component} />
+        {SCREEN_NAMES.map((name) => (
+          <Stack.Screen key={name} name={name} getComponent={() => screenOf(name)} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

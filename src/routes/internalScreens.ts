@@ -1,12 +1,13 @@
-import { NinePicture } from '../common/picture/NinePicture';
-import { LoginPage } from '../page/login/LoginPage';
+import { LazyPage } from './LazyPage';
 import { GALLERY_SCREEN, LOGIN_SCREEN, type InternalScreenArgs } from './routeArgs';
-import type { Page } from './routeTable';
 
-/** Pages pushed directly, outside the public route table; each is built with its map. */
+/**
+ * Pages pushed directly, outside the public route table; each is built with its map and, like
+ * the table's pages, loaded when first opened.
+ */
 export const INTERNAL_SCREENS: {
-  readonly [N in keyof InternalScreenArgs]: Page<{ args: InternalScreenArgs[N] }>;
+  readonly [N in keyof InternalScreenArgs]: LazyPage<{ args: InternalScreenArgs[N] }>;
 } = {
-  [LOGIN_SCREEN]: LoginPage,
-  [GALLERY_SCREEN]: NinePicture,
+  [LOGIN_SCREEN]: LazyPage.of(() => import('../page/login/LoginPage').then((m) => m.LoginPage)),
+  [GALLERY_SCREEN]: LazyPage.of(() => import('./GalleryScreen').then((m) => m.GalleryScreen)),
 };

@@ -1,53 +1,49 @@
-import type { ReactNode } from 'react';
-
 import { Home } from '../page/home/Home';
-import { HomeIndex } from '../page/home/HomeIndex';
-import { IndexLibrary } from '../page/lawLibrary/IndexLibrary';
-import { MessageIndex } from '../page/message/MessageIndex';
-import { PdfViewer } from '../page/pdf/PdfViewer';
-import { Certification } from '../page/login/Certification';
-import { ChooseRole, ChooseUserRole } from '../page/login/ChooseRole';
-import { Law } from '../page/login/Law';
-import { LoginByMobile } from '../page/login/LoginByMobile';
-import { LoginPage } from '../page/login/LoginPage';
-import { RegisterLaywer } from '../page/login/RegisterLaywer';
-import { SubmitCode } from '../page/login/SubmitCode';
-import { UserNickname } from '../page/login/UserNickname';
+import { LazyPage, type Page } from './LazyPage';
 import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routeArgs';
 
-/** A page view taking these props. */
-export type Page<P> = (props: P) => ReactNode;
+export type { Page } from './LazyPage';
 
 /** A page built by name: with the caller's arguments map, or with none. */
 export type RouteEntry<A = unknown> = [A] extends [undefined]
-  ? { page: Page<Record<never, never>>; withArgs: false }
-  : { page: Page<{ args: A }>; withArgs: true };
+  ? { page: LazyPage<Record<never, never>>; withArgs: false }
+  : { page: LazyPage<{ args: A }>; withArgs: true };
 
 /** Any entry of the table, its arguments forgotten (the navigator only hands the map on). */
 export type AnyRouteEntry =
-  | { page: Page<Record<never, never>>; withArgs: false }
-  | { page: Page<{ args: never }>; withArgs: true };
+  | { page: LazyPage<Record<never, never>>; withArgs: false }
+  | { page: LazyPage<{ args: never }>; withArgs: true };
 
-const noArgs = (page: Page<Record<never, never>>) => ({ page, withArgs: false }) as const;
-const withArgs = <A>(page: Page<{ args: A }>) => ({ page, withArgs: true }) as const;
+type NoArgs = Page<Record<never, never>>;
+
+const noArgs = (load: () => Promise<NoArgs>) =>
+  ({ page: LazyPage.of(load), withArgs: false }) as const;
+const withArgs = <A>(load: () => Promise<Page<{ args: A }>>) =>
+  ({ page: LazyPage.of(load), withArgs: true }) as const;
+
+// The first screen is part of the start; every other page is loaded when it is first opened
+// (on the web, a chunk of its own).
+const HOME = LazyPage.eager(Home);
 
 // Each page must take the arguments its route declares: a mismatch fails to compile here.
 // `null`: the name is known but its page is not part of this build yet; it opens nothing.
 const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
-  '/': noArgs(Home),
-  login: noArgs(LoginPage),
-  loginByMobile: withArgs(LoginByMobile),
-  submitCode: withArgs(SubmitCode),
-  chooseRole: noArgs(ChooseRole),
-  chooseUserRole: noArgs(ChooseUserRole),
-  registerLawyer: withArgs(RegisterLaywer),
-  userNickname: withArgs(UserNickname),
-  law: withArgs(Law),
-  home: withArgs(Home),
-  homeIndex: withArgs(HomeIndex),
-  certification: withArgs(Certification),
+  '/': { page: HOME, withArgs: false },
+  login: noArgs(() => import('../page/login/LoginPage').then((m) => m.LoginPage)),
+  loginByMobile: withArgs(() => import('../page/login/LoginByMobile').then((m) => m.LoginByMobile)),
+  submitCode: withArgs(() => import('../page/login/SubmitCode').then((m) => m.SubmitCode)),
+  chooseRole: noArgs(() => import('../page/login/ChooseRole').then((m) => m.ChooseRole)),
+  chooseUserRole: noArgs(() => import('../page/login/ChooseRole').then((m) => m.ChooseUserRole)),
+  registerLawyer: withArgs(() =>
+    import('../page/login/RegisterLaywer').then((m) => m.RegisterLaywer),
+  ),
+  userNickname: withArgs(() => import('../page/login/UserNickname').then((m) => m.UserNickname)),
+  law: withArgs(() => import('../page/login/Law').then((m) => m.Law)),
+  home: { page: HOME, withArgs: true },
+  homeIndex: withArgs(() => import('../page/home/HomeIndex').then((m) => m.HomeIndex)),
+  certification: withArgs(() => import('../page/login/Certification').then((m) => m.Certification)),
   contentAudit: null,
-  libraryIndex: noArgs(IndexLibrary),
+  libraryIndex: noArgs(() => import('../page/lawLibrary/IndexLibrary').then((m) => m.IndexLibrary)),
   lawDetailsPage: null,
   searchArticle: null,
   searchLaw: null,
@@ -62,7 +58,7 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   createBestSurvey: null,
   surveyContent: null,
   bestSurveyContent: null,
-  messageIndex: withArgs(MessageIndex),
+  messageIndex: withArgs(() => import('../page/message/MessageIndex').then((m) => m.MessageIndex)),
   messageDetail: null,
   userIndex: null,
   setting: null,
@@ -108,7 +104,7 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   createOrder: null,
   orderHistory: null,
   orderHistoryDetail: null,
-  pdfViewer: withArgs(PdfViewer),
+  pdfViewer: withArgs(() => import('../page/pdf/PdfViewer').then((m) => m.PdfViewer)),
   bannerContent: null,
 };
 
@@ -119,7 +115,10 @@ const BUILT: Readonly<Record<string, AnyRouteEntry>> = Object.fromEntries(
   }),
 );
 
-/** The public route table: every name that pages and notifications may open, with its page. */
+/**
+ * The public route table: every name that pages and notifications may open, with its page (a
+ * loader: `entry.page.load()` resolves to the view).
+ */
 export function routes(): Readonly<Record<string, AnyRouteEntry>> {
   return BUILT;
 }

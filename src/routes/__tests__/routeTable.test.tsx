@@ -179,8 +179,10 @@ describe('the route table', () => {
       const own = state.routes.filter((r) => r.name === name && r.key !== state.routes[0].key);
       expect(own).toHaveLength(1);
       expect((own[0].params as ScreenParams).args).toBe(map);
+      // The table maps the name to a loader; the page it resolves to is the one on screen.
+      const page = await entry.page.load();
       const built = screen
-        .UNSAFE_getAllByType(entry.page as React.ComponentType<unknown>)
+        .UNSAFE_getAllByType(page as React.ComponentType<unknown>)
         .map((p) => p.props.args);
       if (entry.withArgs) expect(built).toContain(map);
       else {

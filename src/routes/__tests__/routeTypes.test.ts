@@ -4,6 +4,7 @@
  */
 import { LoginPage } from '../../page/login/LoginPage';
 import { PdfViewer } from '../../page/pdf/PdfViewer';
+import { LazyPage } from '../LazyPage';
 import { pushAndRemoveAll, pushNamed, pushScreen } from '../navigation';
 import {
   GALLERY_SCREEN,
@@ -48,10 +49,13 @@ export function compiledOnly(): void {
   const wrong: RouteTarget = { route: 'userNickname', args: { status: 'edit' } };
   void wrong;
   // @ts-expect-error a page that does not take the route's arguments
-  const entry: RouteEntry<RouteArgs['law']> = { page: PdfViewer, withArgs: true };
+  const entry: RouteEntry<RouteArgs['law']> = { page: LazyPage.eager(PdfViewer), withArgs: true };
   void entry;
-  // @ts-expect-error a route with arguments needs a page that takes them
-  const noMap: RouteEntry<RouteArgs['pdfViewer']> = { page: LoginPage, withArgs: false };
+  const noMap: RouteEntry<RouteArgs['pdfViewer']> = {
+    page: LazyPage.eager(LoginPage),
+    // @ts-expect-error a route with arguments needs a page that takes them
+    withArgs: false,
+  };
   void noMap;
 }
 

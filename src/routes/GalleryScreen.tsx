@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { NinePicture } from '../common/picture/NinePicture';
+
+/**
+ * The gallery, the one screen that uses gestures, inside a gesture root of its own: on the web
+ * the app's root has none, which keeps the gesture handler off the start. Inside the root that
+ * devices have, a second one does nothing.
+ */
+export function GalleryScreen(props: Parameters<typeof NinePicture>[0]) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <NinePicture {...props} />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
