@@ -1,6 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HttpErrorListener } from './common/net/HttpErrorListener';
@@ -8,6 +7,7 @@ import { setSessionExpiredHandler } from './common/net/sessionExpiry';
 import { initPlatformState } from './common/push/pushStart';
 import { PageState, usePageState } from './common/state/PageState';
 import { buildSettings } from './env/buildSettings';
+import { GestureRoot } from './GestureRoot';
 import { lockPortrait } from './platform/orientation';
 import { isWeb } from './platform/os';
 import { weChat } from './platform/wechat';
@@ -51,7 +51,7 @@ export class _AppRootState extends PageState {
 export function AppRoot({ initialRoute }: { initialRoute?: RouteName }) {
   usePageState(_AppRootState, undefined);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <View style={styles.fill}>
           <StatusBar style="dark" />
@@ -59,7 +59,7 @@ export function AppRoot({ initialRoute }: { initialRoute?: RouteName }) {
           <OverlayHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
