@@ -28,7 +28,7 @@ function decodePercents(text: string): string {
 }
 
 /** Letters, marks and digits of any script, and ".", "_", "-"; no run of dots, no leading dot. */
-function readable(text: string): string {
+function readableName(text: string): string {
   return decodePercents(text)
     .replace(/[^\p{L}\p{M}\p{N}._-]/gu, '')
     .replace(/\.{2,}/g, '.')
@@ -62,7 +62,7 @@ function stableHash(text: string): string {
  */
 export function pdfFileName(url: string): string | null {
   const last = url.slice(url.lastIndexOf('/') + 1);
-  const name = readable(last.replace(/[?#].*$/, '')) || readable(last);
+  const name = readableName(last.replace(/[?#].*$/, '')) || readableName(last);
   if (name === '') return null;
   const ext = /\.pdf$/i.exec(name)?.[0];
   const base = ext === undefined ? name : name.slice(0, -ext.length);
