@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Config } from '../../src/common/config/Config';
 import { httpManager } from '../../src/common/net/HttpManager';
-import { maskSecrets, textForm } from '../../src/common/net/mask';
+import { maskSecrets, textForm } from '../../src/log/mask';
 import { connectivityFake } from '../setup';
 import { mockServerForFile } from '../mockServer';
 

@@ -1,11 +1,11 @@
-import { Config } from '../config/Config';
+import { log } from '../../log/logger';
+import { textForm } from '../../log/mask';
 import { Code } from './Code';
 import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
 import { HeaderInterceptors } from './interceptors/HeaderInterceptors';
 import { LogsInterceptors } from './interceptors/LogsInterceptors';
 import { ResponseInterceptors } from './interceptors/ResponseInterceptors';
 import { TokenInterceptors } from './interceptors/TokenInterceptors';
-import { textForm } from './mask';
 import { ResultData } from './ResultData';
 import { send } from './sender';
 import {
@@ -36,16 +36,11 @@ export class HttpManager {
   ): Promise<ResultData> {
     const opts: RequestOptions = { ...(options ?? { method: 'get' }) };
     opts.headers = {};
-    if (Config.DUBGE) {
-      console.log(`params ${textForm(params ?? null)}`);
-      console.log(`option ${textForm({ method: opts.method ?? 'get' })}`);
-    }
+    log(`params ${textForm(params ?? null)}`);
+    log(`option ${textForm({ method: opts.method ?? 'get' })}`);
     try {
       const reply = await this.run({ path: url, data: params, options: opts });
-      if (Config.DUBGE)
-        console.log(
-          `response ${textForm(reply.data instanceof ResultData ? reply.data.data : reply.data)}`,
-        );
+      log(`response ${textForm(reply.data instanceof ResultData ? reply.data.data : reply.data)}`);
       return reply.data instanceof ResultData ? reply.data : new ResultData(reply.data, false);
     } catch (e) {
       const { code, message } = describeError(e);

@@ -1,30 +1,26 @@
-import { Config } from '../../config/Config';
-import { maskSecrets, textForm } from '../mask';
+import { log } from '../../../log/logger';
+import { maskSecrets, textForm } from '../../../log/mask';
 import type { Interceptor, Reply, Request, TransportError } from '../types';
 
 /** Prints requests and replies while the debug flag is on, with secrets masked. */
 export class LogsInterceptors implements Interceptor {
   async onRequest(request: Request): Promise<Request> {
-    if (Config.DUBGE) {
-      console.log(`请求url：${request.path}`);
-      console.log(`请求头: ${textForm(maskSecrets(request.options.headers ?? {}))}`);
-      if (request.data !== undefined && request.data !== null) {
-        console.log(`请求参数: ${textForm(request.data)}`);
-      }
+    log(`请求url：${request.path}`);
+    log(`请求头: ${textForm(maskSecrets(request.options.headers ?? {}))}`);
+    if (request.data !== undefined && request.data !== null) {
+      log(`请求参数: ${textForm(request.data)}`);
     }
     return request;
   }
 
   async onResponse(reply: Reply): Promise<Reply> {
-    if (Config.DUBGE) console.log(`返回参数: ${textForm(reply.data)}`);
+    log(`返回参数: ${textForm(reply.data)}`);
     return reply;
   }
 
   async onError(error: TransportError): Promise<TransportError> {
-    if (Config.DUBGE) {
-      console.log(`请求异常: ${error.message}`);
-      console.log(`请求异常信息: ${error.reply ? textForm(error.reply.data) : ''}`);
-    }
+    log(`请求异常: ${error.message}`);
+    log(`请求异常信息: ${error.reply ? textForm(error.reply.data) : ''}`);
     return error;
   }
 }

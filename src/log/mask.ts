@@ -1,5 +1,6 @@
 // Keys whose values never reach a log line: the session token, text-message codes, identity
-// numbers, Apple and WeChat credentials, store receipts.
+// numbers, Apple and WeChat credentials, store receipts, mobile numbers, people's names and the
+// addresses of identity-document photos.
 const SECRET_KEYS = new Set(
   [
     'token',
@@ -9,6 +10,7 @@ const SECRET_KEYS = new Set(
     'idcard',
     'id_number',
     'idNumber',
+    'id_name', // the personal certification form sends the identity number under this key
     'practice_number',
     'practiceNumber',
     'card_id',
@@ -31,16 +33,40 @@ const SECRET_KEYS = new Set(
     'transactionReceipt',
     'sign',
     'paySign',
+    'mobile',
+    'phone',
+    'tel',
+    'company_phone',
+    'companyPhone',
+    'name',
+    'nickname',
+    'lvs_name',
+    'id_photo_front',
+    'id_photo_back',
+    'idPhotoFront',
+    'idPhotoBack',
+    'practice_photo',
+    'practice_year_photo',
+    'practicePhoto',
+    'practiceYearPhoto',
   ].map((k) => k.toLowerCase()),
 );
+
+/** Objects nested deeper than this are printed as {@link DEPTH_PLACEHOLDER}. */
+const MAX_DEPTH = 8;
+export const DEPTH_PLACEHOLDER = '[…]';
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
-/** A copy of `value` with every secret entry replaced, at any depth. */
+/**
+ * A copy of `value` with every secret entry replaced, at any depth. An object or list deeper than
+ * the limit (or a cycle) is replaced whole: what the masking has not looked at is not printed.
+ */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > MAX_DEPTH) return DEPTH_PLACEHOLDER;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   if (typeof FormData !== 'undefined' && value instanceof FormData) return '[multipart form]';
   const json = (value as { toJSON?: () => unknown }).toJSON;

@@ -1,0 +1,34 @@
+/* eslint-disable no-console -- the one place that writes to the console */
+import { Config } from '../common/config/Config';
+import { textForm } from './mask';
+
+// Every console line of the app goes through here. It prints only while the debug flag is on (a
+// release build has it off), and every value that is not text is printed masked. Text is printed
+// as given: a caller never puts a secret into the text it builds, it passes the value instead.
+
+function line(parts: readonly unknown[]): string {
+  return parts
+    .map((p) => {
+      if (typeof p === 'string') return p;
+      // An error's own fields may hold a request's settings (headers with the token): print its
+      // name, message and stack only.
+      if (p instanceof Error) return p.stack ?? `${p.name}: ${p.message}`;
+      return textForm(p);
+    })
+    .join(' ');
+}
+
+/** Prints one console line while the debug flag is on. */
+export function log(...parts: unknown[]): void {
+  if (Config.DUBGE) console.log(line(parts));
+}
+
+/** As {@link log}, on the console's warning channel. */
+export function logWarning(...parts: unknown[]): void {
+  if (Config.DUBGE) console.warn(line(parts));
+}
+
+/** As {@link log}, on the console's error channel. */
+export function logError(...parts: unknown[]): void {
+  if (Config.DUBGE) console.error(line(parts));
+}
