@@ -8,6 +8,7 @@ import { initPlatformState } from './common/push/pushStart';
 import { PageState, usePageState } from './common/state/PageState';
 import { buildSettings } from './env/buildSettings';
 import { GestureRoot } from './GestureRoot';
+import { logWarning } from './log/logger';
 import { lockPortrait } from './platform/orientation';
 import { isWeb } from './platform/os';
 import { weChat } from './platform/wechat';
@@ -22,8 +23,8 @@ export class _AppRootState extends PageState {
   initState(): void {
     setSessionExpiredHandler(handleExpiredSignIn);
     this.errorListener.initState();
-    void this._initPlatformState().catch((e) => console.warn('push start failed', e));
-    void this._initWeChat().catch((e) => console.warn('WeChat registration failed', e));
+    void this._initPlatformState().catch((e) => logWarning('push start failed', e));
+    void this._initWeChat().catch((e) => logWarning('WeChat registration failed', e));
     void lockPortrait();
     // The page is Chinese first: screen readers pick their voice and the browser its CJK glyphs by it.
     if (isWeb() && typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
