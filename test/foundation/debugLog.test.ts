@@ -25,11 +25,12 @@ afterEach(() => {
 
 const secretBody = {
   mobile: '13800000000',
+  title: '劳动合同',
   code: '9876',
   id_card: '110101199001011234',
   nested: { identityToken: 'apple-jwt', list: [{ openid: 'wx-open' }] },
 };
-const secrets = ['9876', '110101199001011234', 'apple-jwt', 'wx-open', 'tk-secret'];
+const secrets = ['13800000000', '9876', '110101199001011234', 'apple-jwt', 'wx-open', 'tk-secret'];
 
 describe('request log', () => {
   it('prints nothing while the debug flag is off, for answers and failures alike', async () => {
@@ -63,7 +64,7 @@ describe('request log', () => {
     }
     expect(lines).toContain(`请求url：${url('/__test/echo')}`);
     expect(lines).toContain('请求头: {"token":"***"}');
-    expect(text).toContain('13800000000'); // a plain field stays readable
+    expect(text).toContain('"title":"劳动合同"'); // a plain field stays readable
   });
 
   it('with the flag on and no network the request lines are still printed', async () => {
@@ -98,7 +99,7 @@ describe('masking', () => {
     ],
     [
       { data: { token: 't', user: { id_card: 'x', name: 'n' } } },
-      { data: { token: '***', user: { id_card: '***', name: 'n' } } },
+      { data: { token: '***', user: { id_card: '***', name: '***' } } },
     ],
     [
       { token: null, code: undefined },
@@ -122,6 +123,46 @@ describe('masking', () => {
         receiptData: '***',
       },
     ],
+    [
+      {
+        mobile: '13800000000',
+        phone: '13800000001',
+        company_phone: '010-1',
+        companyPhone: '010-2',
+        tel: '010-3',
+      },
+      { mobile: '***', phone: '***', company_phone: '***', companyPhone: '***', tel: '***' },
+    ],
+    [
+      { name: '张三', nickname: '小张', lvs_name: '李律师', id_name: '110101199001011234' },
+      { name: '***', nickname: '***', lvs_name: '***', id_name: '***' },
+    ],
+    [
+      {
+        id_photo_front: 'https://img/f.jpg',
+        id_photo_back: 'https://img/b.jpg',
+        idPhotoFront: 'https://img/F.jpg',
+        idPhotoBack: 'https://img/B.jpg',
+        practice_photo: 'https://img/p.jpg',
+        practice_year_photo: 'https://img/y.jpg',
+        practicePhoto: 'https://img/P.jpg',
+        practiceYearPhoto: 'https://img/Y.jpg',
+      },
+      {
+        id_photo_front: '***',
+        id_photo_back: '***',
+        idPhotoFront: '***',
+        idPhotoBack: '***',
+        practice_photo: '***',
+        practice_year_photo: '***',
+        practicePhoto: '***',
+        practiceYearPhoto: '***',
+      },
+    ],
+    [
+      { photo: 'https://img/avatar.png', title: 't', company_title: 'c', mobileText: 'm' },
+      { photo: 'https://img/avatar.png', title: 't', company_title: 'c', mobileText: 'm' },
+    ],
     [[{ receipt: 'r' }], [{ receipt: '***' }]],
     ['plain text', 'plain text'],
   ])('%j -> %j', (input, out) => {
@@ -129,11 +170,26 @@ describe('masking', () => {
   });
 
   it('uses a record writer when there is one, and never fails on a cycle', () => {
-    const rec = { toJSON: () => ({ code: '1234', phone: 'p' }) };
-    expect(textForm(rec)).toBe('{"code":"***","phone":"p"}');
-    const cyclic: Record<string, unknown> = { a: 1 };
+    const rec = { toJSON: () => ({ code: '1234', title: 'p' }) };
+    expect(textForm(rec)).toBe('{"code":"***","title":"p"}');
+    const cyclic: Record<string, unknown> = { a: 1, code: '5555' };
     cyclic.self = cyclic;
     expect(() => textForm(cyclic)).not.toThrow();
+    expect(textForm(cyclic)).not.toContain('5555');
     expect(textForm(undefined)).toBe('null');
+  });
+
+  it('past the depth limit prints a placeholder, never the value', () => {
+    // nine levels of objects are looked at; the tenth is not, so it is not printed
+    let deep: Record<string, unknown> = { token: 'deep-secret', plain: 'deep-plain' };
+    for (let i = 0; i < 9; i++) deep = { next: deep };
+    const text = textForm(deep);
+    expect(text).not.toContain('deep-secret');
+    expect(text).not.toContain('deep-plain');
+    expect(text).toContain('"next":"[…]"');
+    let shallow: Record<string, unknown> = { token: 'sh-secret', plain: 'sh-plain' };
+    for (let i = 0; i < 8; i++) shallow = { next: shallow };
+    expect(textForm(shallow)).toContain('{"token":"***","plain":"sh-plain"}');
+    expect(textForm([[[[[[[[[['x']]]]]]]]]])).toBe('[[[[[[[[["[…]"]]]]]]]]]');
   });
 });
