@@ -1,42 +1,40 @@
 import { buildSettings } from '../../env/buildSettings';
+import { log, logWarning } from '../../log/logger';
+import { textForm } from '../../log/mask';
 import { appPlatform } from '../../platform/os';
 import { pushService, type PushHandlers } from '../../platform/push';
 import { LocalStorage } from '../local/LocalStorage';
 import { openNotification } from './notificationTap';
 
-function json(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch {
-    return String(value);
-  }
-}
-
 /** A token in a log line: enough to tell two apart, never the whole value. */
 function masked(token: unknown): string {
-  if (typeof token !== 'string' || token.length === 0) return json(token);
+  if (typeof token !== 'string') return textForm(token);
+  if (token.length === 0) return '""';
   return `${token.slice(0, 4)}***(${token.length})`;
 }
 
 /** The handlers for the service's events: each logs its value; two of them act. */
 export function pushHandlers(): PushHandlers {
-  const log = (name: string) => (value: unknown) => console.log(`${name} ${json(value)}`);
+  // Payloads are printed masked; the account events carry the bound mobile number, so their
+  // value is never printed.
+  const event = (name: string) => (value: unknown) => log(name, value);
+  const account = (name: string) => () => log(name, '***');
   return {
-    onRegisteredDeviceToken: (value) => console.log(`onRegisteredDeviceToken ${masked(value)}`),
+    onRegisteredDeviceToken: (value) => log(`onRegisteredDeviceToken ${masked(value)}`),
     onRegisteredDone: (token) => {
-      console.log(`onRegisteredDone ${masked(token)}`);
-      void LocalStorage.save('tpns', token).catch((e) => console.warn('tpns not stored', e));
+      log(`onRegisteredDone ${masked(token)}`);
+      void LocalStorage.save('tpns', token).catch((e) => logWarning('tpns not stored', e));
     },
-    unRegistered: log('unRegistered'),
-    onReceiveNotificationResponse: log('onReceiveNotificationResponse'),
-    onReceiveMessage: log('onReceiveMessage'),
-    xgPushDidSetBadge: log('xgPushDidSetBadge'),
-    xgPushDidBindWithIdentifier: log('xgPushDidBindWithIdentifier'),
-    xgPushDidUnbindWithIdentifier: log('xgPushDidUnbindWithIdentifier'),
-    xgPushDidUpdatedBindedIdentifier: log('xgPushDidUpdatedBindedIdentifier'),
-    xgPushDidClearAllIdentifiers: log('xgPushDidClearAllIdentifiers'),
+    unRegistered: event('unRegistered'),
+    onReceiveNotificationResponse: event('onReceiveNotificationResponse'),
+    onReceiveMessage: event('onReceiveMessage'),
+    xgPushDidSetBadge: event('xgPushDidSetBadge'),
+    xgPushDidBindWithIdentifier: account('xgPushDidBindWithIdentifier'),
+    xgPushDidUnbindWithIdentifier: account('xgPushDidUnbindWithIdentifier'),
+    xgPushDidUpdatedBindedIdentifier: account('xgPushDidUpdatedBindedIdentifier'),
+    xgPushDidClearAllIdentifiers: event('xgPushDidClearAllIdentifiers'),
     xgPushClickAction: (value) => {
-      console.log(`xgPushClickAction ${json(value)}`);
+      log('xgPushClickAction', value);
       openNotification(value);
     },
   };
@@ -66,9 +64,9 @@ export async function initPlatformState(isMounted: () => boolean): Promise<void>
 function quietly(call: () => void | Promise<void>): void {
   try {
     const r = call();
-    if (r instanceof Promise) r.catch((e) => console.log(`push call failed: ${String(e)}`));
+    if (r instanceof Promise) r.catch((e) => log(`push call failed: ${String(e)}`));
   } catch (e) {
-    console.log(`push call failed: ${String(e)}`);
+    log(`push call failed: ${String(e)}`);
   }
 }
 
@@ -76,6 +74,6 @@ async function saveDevice(device: 'ios' | 'android'): Promise<void> {
   try {
     await LocalStorage.save('device', device);
   } catch (e) {
-    console.warn('device not stored', e);
+    logWarning('device not stored', e);
   }
 }

@@ -4,6 +4,7 @@ import { FakePushService, setPushService } from '../../../platform/push';
 import { LocalStorage } from '../../local/LocalStorage';
 import { openNotification } from '../notificationTap';
 import { initPlatformState } from '../pushStart';
+import { Config } from '../../config/Config';
 
 jest.mock('../../../platform/os', () => ({
   appPlatform: jest.fn(() => 'ios'),
@@ -24,10 +25,14 @@ beforeEach(() => {
     await realSave(k, v);
     push.calls.push(`saved ${k}=${v}`);
   });
+  Config.DUBGE = true; // the lines read below print only in a debug build
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Config.DUBGE = false;
+  jest.restoreAllMocks();
+});
 
 function onPlatform(p: 'ios' | 'android') {
   (appPlatform as jest.Mock).mockReturnValue(p);
