@@ -48,9 +48,23 @@ module.exports = defineConfig([
               target: ['./src/platform', './src/model', './src/env'],
               from: ['./src/routes', './src/page', './src/app.tsx'],
             },
+            {
+              // The logger sits below everything, device facilities included: it reads only the
+              // debug flag.
+              target: './src/log',
+              from: './src',
+              except: ['./log', './common/config/Config.ts'],
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // Every console line goes through the logger (src/log/logger.ts), which prints only while the
+    // debug flag is on and masks what it prints.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
   },
 ]);

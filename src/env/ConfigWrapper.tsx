@@ -2,6 +2,7 @@ import { createContext, type ReactNode } from 'react';
 
 import { Config } from '../common/config/Config';
 import type { EnvConfig } from './EnvConfig';
+import { log } from '../log/logger';
 
 const _InheritedConfig = createContext<EnvConfig | null>(null);
 
@@ -14,6 +15,6 @@ function publishDebugFlag(config: EnvConfig): void {
 /** Publishes the configuration; the debug flag is set here, before any request is made. */
 export function ConfigWrapper({ config, children }: { config: EnvConfig; children: ReactNode }) {
   publishDebugFlag(config);
-  console.log(`ConfigWrapper build ${config.debug}`);
+  log(`ConfigWrapper build ${config.debug}`);
   return <_InheritedConfig.Provider value={config}>{children}</_InheritedConfig.Provider>;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Load } from '../widget/Load';
+import { logWarning } from '../log/logger';
 
 /** A page view taking these props. */
 export type Page<P> = (props: P) => ReactNode;
@@ -65,7 +66,7 @@ export function LoadedPage<P extends object>({ page, props }: { page: LazyPage<P
     page.load().then(
       () => live && redraw((n) => n + 1),
       (e: unknown) => {
-        console.warn('a page failed to load', e);
+        logWarning('a page failed to load', e);
         if (live) setFailed(true);
       },
     );

@@ -23,6 +23,7 @@ import {
   type Transition,
 } from './routeArgs';
 import { navigatorBecameReady, RouterA, whenNavigatorReady, type ScreenParams } from './RouterA';
+import { log } from '../log/logger';
 
 const nav = RouterA.navigatorKey;
 
@@ -111,7 +112,7 @@ export function pushNamed<N extends RouteName>(
 export function pushNamedFromOutside(name: string, args?: unknown): Promise<unknown> {
   const routing = notificationRoute(name, args);
   if (!routing.ok) {
-    console.log(`notification not opened: ${routing.why}`);
+    log(`notification not opened: ${routing.why}`);
     return Promise.resolve(undefined);
   }
   const { rid, done } = register();

@@ -66,7 +66,7 @@ describe('the application root', () => {
     const wechat = new FakeWeChat();
     wechat.register = () => Promise.reject(new Error('no WeChat'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const app = await renderApp({ push, wechat });
+    const app = await renderApp({ push, wechat, debug: true });
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(warn).toHaveBeenCalled();
     app.unmount();

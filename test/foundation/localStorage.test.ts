@@ -7,6 +7,7 @@ import {
 } from '../../src/platform/storage/asyncStorageBackend';
 import { FakeStorageBackend } from '../../src/platform/storage/fake';
 import { setStorageBackend } from '../../src/platform/storage';
+import { Config } from '../../src/common/config/Config';
 
 let device: FakeStorageBackend;
 beforeEach(() => {
@@ -184,10 +185,12 @@ describe('the device backend', () => {
     const secrets = await signedInDevice();
     jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk error'));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
+    Config.DUBGE = true; // the warning prints only in a debug build
     await LocalStorage.clean();
     await LocalStorage.flush();
     expect(secrets.data.size).toBe(0);
     expect(console.warn).toHaveBeenCalled(); // the failure is still noted
+    Config.DUBGE = false;
     await restart();
     expect(await LocalStorage.get('token')).toBeUndefined();
     jest.restoreAllMocks();

@@ -1,3 +1,4 @@
+import { log } from '../../log/logger';
 /**
  * One action, one request: while an action runs, further calls of it are ignored, and the
  * guard is free again when it ends, however it ends (success, refusal, failure, a throw).
@@ -67,7 +68,7 @@ export class BusyGuard {
     try {
       this.onChange?.();
     } catch (e) {
-      console.log(`busy guard: redraw failed: ${String(e)}`);
+      log(`busy guard: redraw failed: ${String(e)}`);
     }
   }
 }

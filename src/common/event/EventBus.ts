@@ -1,3 +1,4 @@
+import { logError } from '../../log/logger';
 type EventClass<T> = abstract new (...args: any[]) => T;
 
 export interface Subscription {
@@ -47,7 +48,7 @@ export class EventBus {
         try {
           l.handler(event);
         } catch (e) {
-          console.error('event handler failed', e);
+          logError('event handler failed', e);
         }
       }
     }

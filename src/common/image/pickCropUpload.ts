@@ -9,6 +9,7 @@ import { showLoading, showToast } from '../../widget/overlay/overlay';
 import type { ResultData } from '../net/ResultData';
 import { uploadFile } from '../net/upload';
 import { DOCUMENT_CROP } from './cropSettings';
+import { log } from '../../log/logger';
 
 /** Sends one picked file to the upload endpoint. */
 export type UploadOne = (
@@ -72,14 +73,14 @@ export async function pickCropUpload(o: PickCropUploadOptions): Promise<PickCrop
   try {
     picked = await picker.pick(o.source);
     if (picked === null) {
-      console.log('No image selected.');
+      log('No image selected.');
       return { outcome: 'cancelled' };
     }
     o.onPicked?.(picked);
     cropped = await picker.crop(picked, o.crop ?? DOCUMENT_CROP);
   } catch (e) {
     // A refused camera permission and the like: nothing to tell beyond what the system showed.
-    console.log(`picture not picked: ${String(e)}`);
+    log(`picture not picked: ${String(e)}`);
     return { outcome: 'cancelled' };
   }
   if (cropped === null) return { outcome: 'cancelled' };
@@ -115,7 +116,7 @@ export async function pickCropUpload(o: PickCropUploadOptions): Promise<PickCrop
     return { outcome: 'uploaded', url };
   } catch (e) {
     close();
-    console.log(`upload failed: ${String(e)}`);
+    log(`upload failed: ${String(e)}`);
     showToast(UPLOAD_FAILED_TEXT);
     return { outcome: 'failed' };
   }

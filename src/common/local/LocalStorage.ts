@@ -1,4 +1,5 @@
 import { storageBackend, type StoredValue } from '../../platform/storage';
+import { logWarning } from '../../log/logger';
 
 /**
  * The app's key-value store: texts and lists of texts. Reads and writes hit an in-memory copy
@@ -33,7 +34,7 @@ export class LocalStorage {
 
   private static writeThrough(op: () => Promise<void>): void {
     LocalStorage.writes = LocalStorage.writes.then(op).catch((e) => {
-      console.warn('LocalStorage write-through failed', e);
+      logWarning('LocalStorage write-through failed', e);
     });
   }
 

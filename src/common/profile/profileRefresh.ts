@@ -4,6 +4,7 @@ import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
 import { isJsonObject, readAnswer } from '../net/answer';
 import { readProfile, type ProfileFields } from './profileFields';
+import { log } from '../../log/logger';
 
 /**
  * The profile cache: the signed-in user's full profile is fetched from the back end and a few of
@@ -178,7 +179,7 @@ export async function refreshProfile(
   if (a.kind === 'failed' && a.cause === 'request') return { status: 'failed' };
   if (a.kind !== 'ok') {
     const detail = a.kind === 'failed' ? a.detail : a.kind;
-    console.log(`profile answer not readable: ${detail}`);
+    log(`profile answer not readable: ${detail}`);
     return { status: 'unreadable', error: new TypeError(detail) };
   }
   const answer = a.record;
@@ -193,9 +194,9 @@ export function bindPushAccount(mobile: unknown): void {
   if (typeof mobile !== 'string' || mobile === '') return;
   try {
     void Promise.resolve(pushService().setAccount(mobile, 'UNKNOWN')).catch((e) =>
-      console.log(`push account not bound: ${String(e)}`),
+      log(`push account not bound: ${String(e)}`),
     );
   } catch (e) {
-    console.log(`push account not bound: ${String(e)}`);
+    log(`push account not bound: ${String(e)}`);
   }
 }

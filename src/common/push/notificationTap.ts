@@ -1,4 +1,5 @@
 import { pushNamed, pushNamedFromOutside } from '../../routes/navigation';
+import { log } from '../../log/logger';
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -34,9 +35,9 @@ export function openNotification(click: unknown): void {
     const page = o['page'];
     if (typeof page !== 'string') return;
     const args = has(o, 'arguments') ? o['arguments'] : undefined;
-    if (args === undefined || args === null) console.log(`page ${page}`);
+    if (args === undefined || args === null) log(`page ${page}`);
     void pushNamedFromOutside(page, args);
   } catch (e) {
-    console.log(`notification not opened: ${e instanceof Error ? e.message : String(e)}`);
+    log(`notification not opened: ${e instanceof Error ? e.message : String(e)}`);
   }
 }

@@ -6,6 +6,7 @@ import { BusyGuard } from '../busy/BusyGuard';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
 import { readAnswer } from '../net/answer';
+import { log } from '../../log/logger';
 
 /** Seconds before another code may be asked for. */
 export const RESEND_SECONDS = 60;
@@ -124,7 +125,7 @@ export class SendCodeFlow {
           void pushNamed('submitCode', codePage(mobile));
         }
       } catch (e) {
-        console.log(`code request not handled: ${(e as Error).message}`);
+        log(`code request not handled: ${(e as Error).message}`);
       }
     });
   }

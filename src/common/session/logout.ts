@@ -5,6 +5,7 @@ import { LocalStorage } from '../local/LocalStorage';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
 import { readAnswer, type Answer } from '../net/answer';
+import { log } from '../../log/logger';
 
 export interface LogoutOptions {
   /** Shown when the back end confirms the logout ("退出成功" on the certification page). */
@@ -38,6 +39,6 @@ async function clearPushAccounts(): Promise<void> {
   try {
     await pushService().deleteAllAccount();
   } catch (e) {
-    console.log(`push accounts not cleared: ${String(e)}`);
+    log(`push accounts not cleared: ${String(e)}`);
   }
 }

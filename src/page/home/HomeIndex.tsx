@@ -30,6 +30,7 @@ import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/ov
 import { theme } from '../../widget/theme';
 import { BannerCarousel } from './BannerCarousel';
 import { pause } from './pause';
+import { log } from '../../log/logger';
 
 const POST = { method: 'post' } as const;
 
@@ -161,7 +162,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
     const a = readAnswer(res, (body) => BannerImagesModel.fromJson(body).data, ANY_STATUS);
     if (a.kind !== 'ok' || a.record === null) {
       if (a.kind === 'ok' || (a.kind === 'failed' && a.cause !== 'request')) {
-        console.log(`banners not readable: ${a.kind === 'ok' ? 'no "data"' : a.detail}`);
+        log(`banners not readable: ${a.kind === 'ok' ? 'no "data"' : a.detail}`);
       }
       return;
     }
@@ -189,7 +190,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
     const res = await httpManager.netFetch(Address.legalFieldAll, undefined, POST);
     const a = readAnswer(res, (body) => LegalFieldAll.fromJson(body).data, ANY_STATUS);
     if (a.kind === 'failed' && a.cause !== 'request') {
-      console.log(`legal fields not readable: ${a.detail}`);
+      log(`legal fields not readable: ${a.detail}`);
     }
     const fields = a.kind === 'ok' ? a.record : null;
     if (fields === null) {
@@ -271,7 +272,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
       // A profile without a name is no usable account: sign out once its keys are written.
       if (outcome.status === 'stored' && nameMissing) void this._logout();
     } catch (e) {
-      console.log(`profile refresh failed: ${String(e)}`);
+      log(`profile refresh failed: ${String(e)}`);
     } finally {
       close();
       closeAllLoading();
@@ -286,7 +287,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
     try {
       await pushService().deleteAllAccount();
     } catch (e) {
-      console.log(`push accounts not removed: ${String(e)}`);
+      log(`push accounts not removed: ${String(e)}`);
     }
     pushAndRemoveAll('home', undefined, 'left');
   }

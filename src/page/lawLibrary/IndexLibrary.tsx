@@ -21,6 +21,7 @@ import { usePageFrame } from '../../widget/usePageFrame';
 import { buildAtoZ, loadPinyin } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
+import { log } from '../../log/logger';
 
 const POST = { method: 'post' } as const;
 
@@ -101,7 +102,7 @@ export class _IndexLibraryState extends PageState {
         loadPinyin().then(
           () => true,
           (e: unknown) => {
-            console.log(`pinyin dictionary not loaded: ${String(e)}`);
+            log(`pinyin dictionary not loaded: ${String(e)}`);
             return false;
           },
         ),
@@ -109,7 +110,7 @@ export class _IndexLibraryState extends PageState {
       if (!this.mounted) return;
       const a = readAnswer(res, readStatutes, { status: 'notError' });
       if (a.kind === 'failed' && a.cause !== 'request') {
-        console.log(`statutes not readable: ${a.detail}`);
+        log(`statutes not readable: ${a.detail}`);
       }
       if (a.kind === 'expired' || (a.kind === 'ok' && dictionary)) {
         const index = buildAtoZ(a.kind === 'ok' ? a.record : []);

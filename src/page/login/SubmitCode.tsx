@@ -21,6 +21,7 @@ import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/ov
 import { toastMsg } from '../../widget/overlay/toastMsg';
 import { theme } from '../../widget/theme';
 import { VerificationBox } from '../../widget/VerificationBox';
+import { log } from '../../log/logger';
 
 /** The keys this page's refresh writes, in order ("verify_status" comes right after "coll_count"). */
 export const CODE_PAGE_PROFILE_KEYS: readonly ProfileKey[] = [
@@ -163,7 +164,7 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
         }
         toastMsg(answer, { alsoOk: true });
       } catch (e) {
-        console.log(`sign-in not completed: ${(e as Error).message}`);
+        log(`sign-in not completed: ${(e as Error).message}`);
       } finally {
         closeLoading();
       }
@@ -174,7 +175,7 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
   private async completeSignIn(body: JsonObject): Promise<boolean> {
     const token = isJsonObject(body.data) ? body.data.token : undefined;
     if (typeof token !== 'string' || token === '') {
-      console.log('sign-in answer holds no token');
+      log('sign-in answer holds no token');
       return false;
     }
     await LocalStorage.save('token', token);
@@ -192,7 +193,7 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
       isShown: () => this.mounted,
       keys: CODE_PAGE_PROFILE_KEYS,
       values: { name: (a) => textOf(a.profile.name) ?? '' },
-      onProfile: (a) => console.log(`signed in, user type ${textOf(a.profile.userType) ?? 'null'}`),
+      onProfile: (a) => log(`signed in, user type ${textOf(a.profile.userType) ?? 'null'}`),
     });
     if (outcome.status !== 'stored' || !this.mounted) return;
     goTo(destinationAfterSignIn(outcome.answer.profile, 'codePage'), this);

@@ -10,6 +10,7 @@ import { secureRandomId, weChat, WX_SUCCESS, type WeChatResponse } from '../../p
 import { pushNamed } from '../../routes/navigation';
 import { showToast } from '../../widget/overlay/overlay';
 import { toastMsg } from '../../widget/overlay/toastMsg';
+import { log } from '../../log/logger';
 
 export const WX_SCOPE = 'snsapi_userinfo';
 export const WX_STATE_PREFIX = 'wechat_sdk_corvane_app';
@@ -111,7 +112,7 @@ export class ThirdPartySignIn {
     try {
       handedOver = await weChat().sendAuthRequest(WX_SCOPE, state);
     } catch (e) {
-      console.log(`WeChat authorisation not sent: ${String(e)}`);
+      log(`WeChat authorisation not sent: ${String(e)}`);
     }
     if (!handedOver && this.pendingState === state) this.pendingState = null;
   }
@@ -138,7 +139,7 @@ export class ThirdPartySignIn {
       if (!this.host.mounted) return;
       const answer = readAnswer(res, openIdOf, ANY_STATUS);
       if (answer.kind === 'failed') {
-        if (answer.cause !== 'request') console.log(`WeChat code not exchanged: ${answer.detail}`);
+        if (answer.cause !== 'request') log(`WeChat code not exchanged: ${answer.detail}`);
         toastAfterFailure(WX_AUTH_FAILED);
         return;
       }
@@ -182,7 +183,7 @@ export class ThirdPartySignIn {
       try {
         credential = await appleSignIn().signIn();
       } catch (e) {
-        console.log(`Apple sign-in not completed: ${String(e)}`);
+        log(`Apple sign-in not completed: ${String(e)}`);
         return;
       }
       const res = await httpManager.netFetch(

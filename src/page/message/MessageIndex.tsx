@@ -30,6 +30,7 @@ import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { SwipeRow } from './SwipeRow';
+import { log } from '../../log/logger';
 
 const POST = { method: 'post' } as const;
 
@@ -238,10 +239,10 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
   private _setBadge(n = this._sysCount + this._askCount): void {
     try {
       void Promise.resolve(pushService().setBadge(n)).catch((e) =>
-        console.log(`badge not set: ${String(e)}`),
+        log(`badge not set: ${String(e)}`),
       );
     } catch (e) {
-      console.log(`badge not set: ${String(e)}`);
+      log(`badge not set: ${String(e)}`);
     }
   }
 }

@@ -9,6 +9,7 @@ import { pdfView } from '../../platform/pdf';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
+import { log } from '../../log/logger';
 
 /**
  * Longest readable part of a file name, in characters: with the hash and ".pdf" a name stays far
@@ -117,9 +118,9 @@ export class _PdfViewerState extends PageState<RouteArgs['pdfViewer']> {
           this.pathPDF = file.uri;
           this.failed = false;
         });
-        console.log(`pathPDF ${file.uri}`);
+        log(`pathPDF ${file.uri}`);
       } catch (e) {
-        console.log(`pdf not downloaded: ${e instanceof Error ? e.message : String(e)}`);
+        log(`pdf not downloaded: ${e instanceof Error ? e.message : String(e)}`);
         if (!this.mounted) return;
         this.setState(() => {
           this.failed = true;
@@ -146,7 +147,7 @@ export function PdfViewer({ args }: { args: RouteArgs['pdfViewer'] }) {
   } else if (s.pathPDF !== '') {
     body = createElement(pdfView(), { uri: s.pathPDF, testID: 'pdf-view' });
   } else {
-    console.log('这个是空的');
+    log('这个是空的');
     body = Load.loading();
   }
   return (

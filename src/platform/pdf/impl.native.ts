@@ -1,5 +1,6 @@
 import type { PdfViewComponent } from './types';
 import { UnavailablePdfView } from './unavailable';
+import { log } from '../../log/logger';
 
 export function createPdfView(): PdfViewComponent {
   // The native view is loaded on first use: its package reaches for native code as soon as it
@@ -8,7 +9,7 @@ export function createPdfView(): PdfViewComponent {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('./device') as typeof import('./device')).DevicePdfView;
   } catch (e) {
-    console.log(`PDF view not available: ${e instanceof Error ? e.message : String(e)}`);
+    log(`PDF view not available: ${e instanceof Error ? e.message : String(e)}`);
     return UnavailablePdfView;
   }
 }

@@ -1,6 +1,7 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
 import type { PushHandlers, PushService } from './types';
+import { log } from '../../log/logger';
 
 /** The native module of @tencentcloud/react-native-push, as it registers itself. */
 export const NATIVE_PUSH_MODULE = 'TencentCloudPush';
@@ -69,7 +70,7 @@ function findNative(): PushNative | null {
   try {
     return { module: m as PushNativeModule, events: new NativeEventEmitter(m as never) };
   } catch (e) {
-    console.log(`push events unavailable: ${String(e)}`);
+    log(`push events unavailable: ${String(e)}`);
     return null;
   }
 }
@@ -161,7 +162,7 @@ export class DevicePushService implements PushService {
       this.deliver(['onReceiveMessage', asMap(data)]),
     );
     this.listen(native, PUSH_EVENTS.messageRevoked, (data) =>
-      console.log(`push message revoked ${String(data)}`),
+      log(`push message revoked ${String(data)}`),
     );
     this.listen(native, PUSH_EVENTS.notificationClicked, (data) => this.tapReported(data));
     const waiting = this.waiting;
@@ -174,7 +175,7 @@ export class DevicePushService implements PushService {
     try {
       this.subscriptions.push(native.events.addListener(eventName, (body) => fn(dataOf(body))));
     } catch (e) {
-      console.log(`push ${eventName} not heard: ${String(e)}`);
+      log(`push ${eventName} not heard: ${String(e)}`);
     }
   }
 
@@ -188,7 +189,7 @@ export class DevicePushService implements PushService {
     try {
       (h[name] as (v: unknown) => void)(value);
     } catch (e) {
-      console.log(`push ${name} handler failed: ${String(e)}`);
+      log(`push ${name} handler failed: ${String(e)}`);
     }
   }
 
@@ -197,7 +198,7 @@ export class DevicePushService implements PushService {
     if (native === null || this.registering) return;
     const appId = /^[0-9]{1,10}$/.test(accessId) ? Number(accessId) : NaN;
     if (!(appId > 0 && appId <= MAX_APP_ID) || accessKey === '') {
-      console.log('push not started: this build has no app id and key for the service');
+      log('push not started: this build has no app id and key for the service');
       return;
     }
     this.registering = true;
@@ -210,11 +211,10 @@ export class DevicePushService implements PushService {
           if (token !== null) this.deliver(['onRegisteredDeviceToken', token]);
           this.askForRegistrationId(native);
         },
-        (code, message) =>
-          console.log(`push registration failed: ${String(code)} ${String(message)}`),
+        (code, message) => log(`push registration failed: ${String(code)} ${String(message)}`),
       );
     } catch (e) {
-      console.log(`push registration failed: ${String(e)}`);
+      log(`push registration failed: ${String(e)}`);
     }
   }
 
@@ -225,7 +225,7 @@ export class DevicePushService implements PushService {
         if (registrationId !== null) this.deliver(['onRegisteredDone', registrationId]);
       });
     } catch (e) {
-      console.log(`push registration id not read: ${String(e)}`);
+      log(`push registration id not read: ${String(e)}`);
     }
   }
 
@@ -271,7 +271,7 @@ export class DevicePushService implements PushService {
         });
       } catch (e) {
         this.tapsWhileAsking = null;
-        console.log(`push launch tap not read: ${String(e)}`);
+        log(`push launch tap not read: ${String(e)}`);
       }
     };
     ask(0);

@@ -1,5 +1,6 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
+import { log } from '../../log/logger';
 
 /** The system's bars around the app: the status bar on top, Android's navigation bar below. */
 export interface SystemBars {
@@ -13,10 +14,10 @@ export const deviceSystemBars: SystemBars = {
     if (Platform.OS !== 'android') return;
     try {
       void NavigationBar.setVisibilityAsync('hidden').catch((e: unknown) =>
-        console.log(`navigation bar not hidden: ${String(e)}`),
+        log(`navigation bar not hidden: ${String(e)}`),
       );
     } catch (e) {
-      console.log(`navigation bar not hidden: ${String(e)}`);
+      log(`navigation bar not hidden: ${String(e)}`);
     }
   },
 };

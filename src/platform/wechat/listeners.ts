@@ -1,4 +1,5 @@
 import type { WeChatResponse, WeChatResponseListener } from './types';
+import { logWarning } from '../../log/logger';
 
 /** A process-wide set of response listeners; one that throws does not stop the others. */
 export class ResponseListeners {
@@ -18,7 +19,7 @@ export class ResponseListeners {
       try {
         l(response);
       } catch (e) {
-        console.warn('WeChat response listener failed', e);
+        logWarning('WeChat response listener failed', e);
       }
     }
   }

@@ -1,3 +1,4 @@
+import { log } from '../../log/logger';
 /**
  * The overlay above the navigator: one text toast at a time, any number of loading boxes and
  * dialogs. A module API, so that code outside views (the interceptors, the error listener)
@@ -175,14 +176,14 @@ export function pressDialogAction(d: DialogItem, action: DialogAction): void {
   try {
     run = action.runWhileOpen();
   } catch (e) {
-    console.log(`dialog action failed: ${String(e)}`);
+    log(`dialog action failed: ${String(e)}`);
     settle(false);
     return;
   }
   Promise.resolve(run).then(
     (close) => settle(close === true),
     (e) => {
-      console.log(`dialog action failed: ${String(e)}`);
+      log(`dialog action failed: ${String(e)}`);
       settle(false);
     },
   );

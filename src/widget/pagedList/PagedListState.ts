@@ -1,5 +1,6 @@
 import { readAnswer, type Answer } from '../../common/net/answer';
 import type { ResultData } from '../../common/net/ResultData';
+import { log } from '../../log/logger';
 
 /**
  * The state of one paged back-end list: the rows read so far, which page comes next, whether the
@@ -303,7 +304,7 @@ export class PagedListState<T> {
     request.then(
       (res) => this._answer(page, ticket, generation, res),
       (e) => {
-        console.log(`paged list: page ${page} not loaded: ${String(e)}`);
+        log(`paged list: page ${page} not loaded: ${String(e)}`);
         this._answer(page, ticket, generation, null);
       },
     );
@@ -335,7 +336,7 @@ export class PagedListState<T> {
     if (answer.kind === 'failed') {
       // A failed request (no network included) has had its toast from the HTTP layer.
       if (answer.cause !== 'request') {
-        console.log(`paged list: page ${page} not readable: ${answer.detail}`);
+        log(`paged list: page ${page} not readable: ${answer.detail}`);
       }
       this._failed(page);
     } else if (answer.kind === 'refused') {
@@ -347,7 +348,7 @@ export class PagedListState<T> {
         this._take(page, answer.record);
         this._o.onAnswer?.(answer.record, page, answer.body);
       } catch (e) {
-        console.log(`paged list: page ${page} not readable: ${String(e)}`);
+        log(`paged list: page ${page} not readable: ${String(e)}`);
         this._failed(page);
       }
     }

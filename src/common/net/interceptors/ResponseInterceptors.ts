@@ -1,8 +1,8 @@
-import { Config } from '../../config/Config';
 import { isJsonObject } from '../answer';
 import { ResultData } from '../ResultData';
 import { sessionExpired } from '../sessionExpiry';
 import type { Interceptor, Reply } from '../types';
+import { log, logWarning } from '../../../log/logger';
 
 /** Turns every reply into a ResultData and handles an expired sign-in. */
 export class ResponseInterceptors implements Interceptor {
@@ -31,7 +31,7 @@ export class ResponseInterceptors implements Interceptor {
       }
       throw new Error(`unexpected status ${status}`);
     } catch (e) {
-      if (Config.DUBGE) console.log(`${(e as Error).message}${reply.request.path}`);
+      log(`${(e as Error).message}${reply.request.path}`);
       return { ...reply, data: new ResultData(body, false) };
     }
   }
@@ -43,7 +43,7 @@ export class ResponseInterceptors implements Interceptor {
     try {
       sessionExpired();
     } catch (e) {
-      console.warn(`expired sign-in not shown for ${reply.request.path}`, e);
+      logWarning(`expired sign-in not shown for ${reply.request.path}`, e);
     }
   }
 }

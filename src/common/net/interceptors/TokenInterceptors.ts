@@ -1,7 +1,7 @@
-import { Config } from '../../config/Config';
 import { LocalStorage } from '../../local/LocalStorage';
 import { isJsonObject } from '../answer';
 import type { Interceptor, Reply, Request } from '../types';
+import { log } from '../../../log/logger';
 
 /** Sends the session token with every request and keeps the one a 200 reply carries. */
 export class TokenInterceptors implements Interceptor {
@@ -28,7 +28,7 @@ export class TokenInterceptors implements Interceptor {
         }
       }
     } catch (e) {
-      if (Config.DUBGE) console.log(`token not taken from reply: ${(e as Error).message}`);
+      log(`token not taken from reply: ${(e as Error).message}`);
     }
     return reply;
   }

@@ -1,6 +1,7 @@
 import { overrideBuildSettings } from '../../../env/buildSettings';
 import { startNavigation } from '../../../routes/navigation';
 import { openNotification } from '../notificationTap';
+import { Config } from '../../config/Config';
 
 // The real navigation helpers over a navigator that records what it is asked to push and has a
 // page for every name: what a tap opens is what the helpers let through.
@@ -21,10 +22,12 @@ jest.mock('../../../routes/RouterA', () => ({
 beforeAll(() => startNavigation(() => true));
 beforeEach(() => {
   mockPushed.length = 0;
+  Config.DUBGE = true; // the lines read below print only in a debug build
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   overrideBuildSettings({ release: false });
+  Config.DUBGE = false;
   jest.restoreAllMocks();
 });
 

@@ -474,9 +474,11 @@ it('with the request log on, neither the code nor the token is printed', async (
   const token = await LocalStorage.get('token');
   expect(token).toMatch(/^tk-/);
   const text = lines.join('\n');
-  // the sign-in body is printed, with its code hidden
-  expect(text).toContain(`"mobile":"${SEED_MOBILES.person}","code":"***"`);
-  for (const secret of ['4817', '"1234"', token!]) expect(text).not.toContain(secret);
+  // the sign-in body is printed, with its mobile number and code hidden
+  expect(text).toContain('"mobile":"***","code":"***"');
+  for (const secret of ['4817', '"1234"', token!, SEED_MOBILES.person]) {
+    expect(text).not.toContain(secret);
+  }
 });
 
 describe('the channels of a WeChat or Apple account that needs a phone', () => {

@@ -6,6 +6,7 @@ import { setDownloader } from '../../../platform/download';
 import { nodeFetch } from '../../../platform/download/__tests__/nodeFetch';
 import type { RouteArgs } from '../../../routes/routeArgs';
 import { pdfFileName, _PdfViewerState } from '../PdfViewer';
+import { Config } from '../../../common/config/Config';
 
 const mock = withMockServer();
 let store: WebDocumentStore;
@@ -29,9 +30,13 @@ afterAll(() => {
 beforeEach(() => {
   store = new WebDocumentStore();
   setDownloader(createDownloader(store, nodeFetch));
+  Config.DUBGE = true; // the lines read below print only in a debug build
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Config.DUBGE = false;
+  jest.restoreAllMocks();
+});
 
 const at = (path: string) => `${mock.server.url}${path}`;
 

@@ -3,6 +3,7 @@ import { NativeModules } from 'react-native';
 import { DevicePushService, type PushNative } from '../device';
 import type { PushHandlers } from '../types';
 import { WebPushService } from '../web';
+import { Config } from '../../../common/config/Config';
 
 type Callback = (...args: unknown[]) => void;
 
@@ -59,8 +60,14 @@ function recordingHandlers(log: string[]): PushHandlers {
 const now = (fn: () => void) => fn();
 const credentials = { accessId: '1600000001', accessKey: 'ANDROIDKEY01' };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  Config.DUBGE = true; // the lines read below print only in a debug build
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  Config.DUBGE = false;
+  jest.restoreAllMocks();
+});
 
 describe('registration', () => {
   it.each<[string, (s: DevicePushService) => void, string]>([

@@ -2,6 +2,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
 import { deviceSystemBars } from '..';
+import { Config } from '../../../common/config/Config';
 
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn() }));
 
@@ -10,9 +11,13 @@ const setVisibility = NavigationBar.setVisibilityAsync as jest.Mock;
 beforeEach(() => {
   setVisibility.mockReset();
   setVisibility.mockResolvedValue(undefined);
+  Config.DUBGE = true; // the lines read below print only in a debug build
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  Config.DUBGE = false;
+  jest.restoreAllMocks();
+});
 
 describe('the device bars', () => {
   it.each([
