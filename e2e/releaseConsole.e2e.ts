@@ -1,0 +1,72 @@
+// A release build prints nothing of a sign-in to the browser's console: no request line, no
+// token, no code, no mobile number, no name. It is its own build (no test fakes, release on),
+// made once for this file into $E2E_DIR/web-release.
+import path from 'node:path';
+
+import type { ConsoleMessage } from '@playwright/test';
+
+import { SEED_MOBILES } from '../mock-server/endpoints/auth';
+import { startMockServer, type MockServer } from '../mock-server/server';
+import { buildWeb } from '../scripts/build-web';
+import { expect, storedValue, test } from './fixtures';
+
+let releaseDir: string;
+let server: MockServer;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000); // one web export
+  releaseDir = buildWeb({
+    outDir: path.resolve(process.env.E2E_DIR ?? '.e2e', 'web-release'),
+    force: process.env.E2E_REUSE_BUILD !== '1',
+    extraEnv: { EXPO_PUBLIC_RELEASE: '1' },
+  });
+});
+test.beforeEach(async () => {
+  server = await startMockServer({ staticDir: releaseDir });
+});
+test.afterEach(async () => {
+  await server.close();
+});
+
+test('a sign-in by code in a release build prints nothing of it to the console', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (m: ConsoleMessage) => lines.push(`${m.type()}: ${m.text()}`));
+
+  await page.goto(server.url + '/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('tab-user').click();
+  await page.getByTestId('login-phone').fill(SEED_MOBILES.person);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-send').click();
+  await expect(page.getByText(`请输入 ${SEED_MOBILES.person} 收到的验证码`)).toBeVisible();
+  await page.getByTestId('verification-input').fill('1234');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('submit-code-page')).toHaveCount(0);
+  const token = await storedValue(page, 'token');
+  expect(token).toMatch(/^tk-/);
+  expect(server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
+
+  // the console is heard: a line of the page's own arrives
+  await page.evaluate(() => console.log('console probe'));
+  await expect.poll(() => lines).toContain('log: console probe');
+
+  const text = lines.filter((l) => l !== 'log: console probe').join('\n');
+  for (const word of [
+    'params',
+    'option',
+    'response',
+    '请求',
+    '返回参数',
+    '/api/',
+    'ConfigWrapper',
+    'signed in',
+    String(token),
+    '1234',
+    SEED_MOBILES.person,
+    '张晓明',
+  ]) {
+    expect(text, `console mentions ${word}`).not.toContain(word);
+  }
+});
