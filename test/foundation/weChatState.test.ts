@@ -1,6 +1,6 @@
 import { FakeWeChat, setWeChat } from '../../src/platform/wechat';
 import { setRandomFillForTest } from '../../src/platform/wechat/secureRandomId';
-import { ThirdPartySignIn, WX_AUTH_FAILED } from '../../src/page/login/thirdPartySignIn';
+import { ThirdPartySignIn } from '../../src/page/login/thirdPartySignIn';
 import { overlayState } from '../../src/widget/overlay/overlay';
 
 jest.mock('../../src/routes/navigation', () => ({
@@ -49,7 +49,7 @@ describe('the state of a WeChat authorisation request', () => {
     await flow.loginByWx(true);
     expect(authRequests()).toEqual([]);
     expect(flow.pendingState).toBeNull();
-    expect(overlayState().toast?.text).toBe(WX_AUTH_FAILED);
+    expect(overlayState().toast?.text).toBe('授权失败,请重试...');
     expect(random).not.toHaveBeenCalled();
     random.mockRestore();
   });

@@ -4,8 +4,6 @@ import { FakeImagePicker } from '../../../platform/image';
 import { cropSettings, DOCUMENT_CROP } from '../cropSettings';
 import {
   pickCropUpload,
-  UPLOAD_FAILED_TEXT,
-  UPLOAD_TEXT,
   uploadedUrl,
   type PickCropUploadResult,
   type UploadOne,
@@ -103,7 +101,7 @@ describe('pick, crop and upload', () => {
     async (upKey, image, fileName) => {
       uploads.push(`${upKey} ${image.uri} ${fileName}`);
       // the box is up while the request runs
-      expect(overlayState().loading.map((l) => l.text)).toEqual([UPLOAD_TEXT]);
+      expect(overlayState().loading.map((l) => l.text)).toEqual(['图片上传中...']);
       if (res instanceof Error) throw res;
       return res;
     };
@@ -114,7 +112,7 @@ describe('pick, crop and upload', () => {
     expect(picker.calls).toEqual(['pick gallery', 'crop file:///picked/1.jpg']);
     expect(picker.lastCropSettings).toBe(DOCUMENT_CROP);
     expect(uploads).toEqual(['userId file:///picked/1-cropped.jpg companyPhoto.png']);
-    expect(loadingSeen).toEqual([UPLOAD_TEXT]);
+    expect(loadingSeen).toEqual(['图片上传中...']);
     expect(overlayState().loading).toEqual([]);
   });
 
@@ -157,20 +155,20 @@ describe('pick, crop and upload', () => {
       'an answer without a URL',
       new ResultData({ status: 'error', type: '', msg: '文件过大', data: null }, true),
       { outcome: 'failed' },
-      UPLOAD_FAILED_TEXT,
+      '图片上传失败...',
     ],
     [
       'an upload that throws',
       new Error('file unreadable'),
       { outcome: 'failed' },
-      UPLOAD_FAILED_TEXT,
+      '图片上传失败...',
     ],
   ])('closes the box after %s', async (_, res, outcome, toast) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const r = await run(answering(res));
     log.mockRestore();
     expect(r).toEqual(outcome);
-    expect(loadingSeen).toEqual([UPLOAD_TEXT]);
+    expect(loadingSeen).toEqual(['图片上传中...']);
     expect(overlayState().loading).toEqual([]);
     expect(overlayState().toast?.text ?? null).toBe(toast);
   });

@@ -4,7 +4,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { mockServerForFile, renderApp, type RenderedApp } from '../../../../test/kit';
 import { images } from '../../../widget/images';
-import { GALLERY_BARRIER, galleryStart, openGallery } from '../NinePicture';
+import { galleryStart, openGallery } from '../NinePicture';
 import { clampScale, isNetworkPicture } from '../ZoomablePicture';
 
 mockServerForFile();
@@ -69,7 +69,7 @@ describe('the gallery', () => {
     expect(screen.getByText('预览')).toBeTruthy();
     expect(screen.getByTestId('gallery-counter').props.children).toBe('3/3');
     expect(StyleSheet.flatten(screen.getByTestId('gallery').props.style).backgroundColor).toBe(
-      GALLERY_BARRIER,
+      'rgba(0, 0, 0, 0.8)',
     );
     const shown = screen.getByTestId('gallery-page-2-image', { includeHiddenElements: true });
     expect(shown.props.source).toEqual([images['assets/images/empty.png']]);

@@ -9,13 +9,6 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
-import {
-  BIND_NOTICE,
-  BIND_TITLE,
-  NEW_USER_LINE,
-  PHONE_INVALID,
-  WELCOME_TITLE,
-} from '../LoginByMobile';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
@@ -63,18 +56,23 @@ const sendButton = () => screen.getByTestId('bind-phone-send');
 
 describe('opened by a sign-in that needs a phone', () => {
   it.each([
-    ['WeChat', WX_ARGS, BIND_TITLE, ''],
-    ['Apple', APPLE_ARGS, WELCOME_TITLE, NEW_USER_LINE],
+    ['WeChat', WX_ARGS, '请绑定手机号', ''],
+    [
+      'Apple',
+      APPLE_ARGS,
+      '你好，\n欢迎登陆Corvane律师法律咨询',
+      '未注册的手机号验证后自动创建用户',
+    ],
   ])(
     '%s: title, notice, and the line under the field as the number grows',
     async (_, args, title, validLine) => {
       await open(args);
       expect(screen.getByTestId('bind-phone-title')).toHaveTextContent(title);
-      expect(toasts).toEqual([BIND_NOTICE]);
-      expect(line()).toHaveTextContent(PHONE_INVALID);
+      expect(toasts).toEqual(['您好,需要绑定您的手机号']);
+      expect(line()).toHaveTextContent('请输入正确的手机号');
       expect(sendButton()).toBeDisabled();
       await type('1390000000');
-      expect(line()).toHaveTextContent(PHONE_INVALID);
+      expect(line()).toHaveTextContent('请输入正确的手机号');
       expect(sendButton()).toBeDisabled();
       await type('13900000001');
       expect(line()).toHaveTextContent(validLine);
@@ -108,7 +106,7 @@ describe('sending the code', () => {
       device_code: 'Unknown',
       login_channel: 'wx',
     });
-    expect(toasts).toEqual([BIND_NOTICE, '验证码已发送']);
+    expect(toasts).toEqual(['您好,需要绑定您的手机号', '验证码已发送']);
   });
 
   it('carries the Apple identity, without an open id', async () => {
@@ -137,7 +135,7 @@ describe('sending the code', () => {
     await app!.run(() => fireEvent.press(sendButton()));
     await until(() => toasts.length > 1);
     await app!.settle();
-    expect(toasts).toEqual([BIND_NOTICE, '发送过于频繁']);
+    expect(toasts).toEqual(['您好,需要绑定您的手机号', '发送过于频繁']);
     expect(app!.top()).toBe('loginByMobile');
   });
 

@@ -15,7 +15,7 @@ import * as os from '../../../platform/os';
 import { FakeWeChat } from '../../../platform/wechat/fake';
 import { pushLoginWall } from '../../../routes/loginWall';
 import * as navigation from '../../../routes/navigation';
-import { _LoginPageState, AGREEMENT_REQUIRED } from '../LoginPage';
+import { _LoginPageState } from '../LoginPage';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
@@ -75,7 +75,7 @@ describe('the send-code button', () => {
     await act(async () => typePhone(SEED_MOBILES.person));
     fireEvent.press(sendButton());
     await app!.settle();
-    expect(toasts).toEqual([AGREEMENT_REQUIRED]);
+    expect(toasts).toEqual(['请先勾选服务协议']);
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(0);
 
     const pushed = jest.spyOn(navigation, 'pushNamed');
@@ -86,7 +86,7 @@ describe('the send-code button', () => {
     expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
       { mobile: SEED_MOBILES.person },
     ]);
-    expect(toasts).toEqual([AGREEMENT_REQUIRED, '验证码已发送']);
+    expect(toasts).toEqual(['请先勾选服务协议', '验证码已发送']);
     expect(pushed).toHaveBeenCalledWith('submitCode', {
       mobile: SEED_MOBILES.person,
       open_id: null,
@@ -204,7 +204,7 @@ describe('the row of WeChat and Apple', () => {
     if (buttons.length === 0) return;
     const toasts = recordToasts();
     fireEvent.press(screen.getByTestId(buttons[0]));
-    expect(toasts.includes(AGREEMENT_REQUIRED)).toBe(agreementNeeded);
+    expect(toasts.includes('请先勾选服务协议')).toBe(agreementNeeded);
   });
 
   it('is empty until the WeChat check has answered, and shows as soon as it has', async () => {

@@ -7,14 +7,7 @@ import { LocalStorage } from '../../../common/local/LocalStorage';
 import { FakeAppleSignIn, setAppleSignIn } from '../../../platform/apple';
 import { FakeWeChat, setWeChat } from '../../../platform/wechat';
 import { pushNamed } from '../../../routes/navigation';
-import {
-  APPLE_RETRY,
-  ThirdPartySignIn,
-  WX_AUTH_FAILED,
-  WX_AUTH_OK,
-  WX_NOT_INSTALLED,
-  WX_STATE_PREFIX,
-} from '../thirdPartySignIn';
+import { ThirdPartySignIn } from '../thirdPartySignIn';
 
 let mockPlatform: 'android' | 'ios' = 'android';
 jest.mock('../../../platform/os', () => ({
@@ -66,7 +59,7 @@ describe('WeChat sign-in', () => {
     const request = wechat.calls.find((c) => c.startsWith('sendAuthRequest'))!;
     const [, scope, state] = request.split(' ');
     expect(scope).toBe('snsapi_userinfo');
-    expect(state.startsWith(`${WX_STATE_PREFIX}_`)).toBe(true);
+    expect(state.startsWith('wechat_sdk_corvane_app_')).toBe(true);
     expect(toasts).toEqual([]); // nothing is announced before WeChat answers
 
     wechat.respondAuth({ code: 'wxcode-person' });
@@ -76,7 +69,7 @@ describe('WeChat sign-in', () => {
       { wx_openid: 'wx-openid-person', device_code: 'Unknown', device: 'android' },
     ]);
     expect(await LocalStorage.get('token')).toMatch(/^tk-/);
-    expect(toasts).toEqual([WX_AUTH_OK, '登录成功']);
+    expect(toasts).toEqual(['授权成功...', '登录成功']);
   });
 
   it('sends "ios" as the device on iOS', async () => {
@@ -104,19 +97,23 @@ describe('WeChat sign-in', () => {
   it('tells the user to install WeChat and sends nothing when it is missing', async () => {
     await flow.loginByWx(false);
     await flow.loginByWx(null);
-    expect(toasts).toEqual([WX_NOT_INSTALLED, WX_NOT_INSTALLED]);
+    expect(toasts).toEqual(['需要先安装微信客户端', '需要先安装微信客户端']);
     expect(wechat.calls.filter((c) => c.startsWith('sendAuthRequest'))).toEqual([]);
   });
 
   describe('handles only the answer to its own pending request, once', () => {
     it.each<[string, (state: string) => void, string[]]>([
-      ['a cancel', () => wechat.respondAuth({ errCode: -2 }), [WX_AUTH_FAILED]],
+      ['a cancel', () => wechat.respondAuth({ errCode: -2 }), ['授权失败,请重试...']],
       [
         'a refusal',
         () => wechat.respondAuth({ errCode: -4, code: 'wxcode-person' }),
-        [WX_AUTH_FAILED],
+        ['授权失败,请重试...'],
       ],
-      ['a success without a code', () => wechat.respondAuth({ errCode: 0 }), [WX_AUTH_FAILED]],
+      [
+        'a success without a code',
+        () => wechat.respondAuth({ errCode: 0 }),
+        ['授权失败,请重试...'],
+      ],
       [
         'an answer with another state',
         () => wechat.respondAuth({ code: 'wxcode-person', state: 'forged' }),
@@ -137,7 +134,7 @@ describe('WeChat sign-in', () => {
     });
 
     it('ignores an answer that arrives twice, or with no request pending', async () => {
-      wechat.respondAuth({ code: 'wxcode-person', state: `${WX_STATE_PREFIX}_x` });
+      wechat.respondAuth({ code: 'wxcode-person', state: `wechat_sdk_corvane_app_x` });
       await flow.loginByWx(true);
       wechat.respondAuth({ code: 'wxcode-person' });
       wechat.respondAuth({ code: 'wxcode-person' });
@@ -193,7 +190,7 @@ describe('WeChat sign-in', () => {
     arrange();
     await flow.loginByWx(true);
     wechat.respondAuth({ code: 'wxcode-person' });
-    await waitFor(() => expect(toasts).toContain(WX_AUTH_FAILED));
+    await waitFor(() => expect(toasts).toContain('授权失败,请重试...'));
     await settle();
     expect(server().requestsTo('/api/auth/loginByWx')).toHaveLength(0);
   });
@@ -268,7 +265,7 @@ describe('Apple sign-in', () => {
   ])('asks to try again later when %s', async (_, arrange) => {
     arrange();
     await flow.signWithApple();
-    await waitFor(() => expect(toasts[toasts.length - 1]).toBe(APPLE_RETRY));
+    await waitFor(() => expect(toasts[toasts.length - 1]).toBe('请稍后重试...'));
     expect(await LocalStorage.get('token')).toBeUndefined();
   });
 
