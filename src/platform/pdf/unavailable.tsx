@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../widget/theme';
 import type { PdfViewProps } from './types';
 
 /** Stands in where this build has no PDF view. */
@@ -14,5 +13,6 @@ export function UnavailablePdfView({ testID }: PdfViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { color: theme.grey, fontSize: 14 },
+  // the app's grey; device facilities import nothing of the shared views
+  text: { color: '#999999', fontSize: 14 },
 });
