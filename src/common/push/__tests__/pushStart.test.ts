@@ -126,6 +126,28 @@ describe('the push events', () => {
     expect(printed).not.toContain('apns-device-token-value');
   });
 
+  it('prints payloads masked and never the account a binding event reports', async () => {
+    const h = await handlers();
+    h.xgPushDidBindWithIdentifier('13800000100');
+    h.xgPushDidUpdatedBindedIdentifier('13800000100');
+    h.onReceiveMessage({ content: '新消息', user: { mobile: '13800000101', name: '张晓明' } });
+    const printed = (console.log as jest.Mock).mock.calls.flat().join('\n');
+    expect(printed).toContain('xgPushDidBindWithIdentifier ***');
+    expect(printed).toContain(
+      'onReceiveMessage {"content":"新消息","user":{"mobile":"***","name":"***"}}',
+    );
+    for (const s of ['13800000100', '13800000101', '张晓明']) expect(printed).not.toContain(s);
+  });
+
+  it('prints nothing of the events in a release build', async () => {
+    Config.DUBGE = false;
+    const h = await handlers();
+    h.onRegisteredDone('token-three-3333');
+    h.unRegistered('x');
+    h.onReceiveMessage({ b: '2' });
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
   it('routes a click and only prints the other events', async () => {
     const h = await handlers();
     const click = { customMessage: '' };
