@@ -5,24 +5,11 @@ import { setStorageBackend } from '../../src/platform/storage';
 import { pushLoginWall } from '../../src/routes/loginWall';
 import { popNavigator, pushNamed } from '../../src/routes/navigation';
 import { RouterA, type ScreenParams } from '../../src/routes/RouterA';
-import { subscribeOverlay, overlayState } from '../../src/widget/overlay/overlay';
+import { recordToasts } from '../kit/recordOverlay';
 import { mockServerForFile } from '../mockServer';
 import { renderApp } from '../renderApp';
 
 const mock = mockServerForFile();
-
-function recordToasts(): string[] {
-  const seen: string[] = [];
-  let last: number | null = null;
-  subscribeOverlay(() => {
-    const t = overlayState().toast;
-    if (t !== null && t.id !== last) {
-      last = t.id;
-      seen.push(t.text);
-    }
-  });
-  return seen;
-}
 
 beforeEach(() => {
   httpManager.clearAuthorization();
