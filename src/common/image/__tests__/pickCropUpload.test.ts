@@ -1,5 +1,6 @@
 import { ResultData } from '../../../common/net/ResultData';
-import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
+import { recordOverlay, type OverlayRecord } from '../../../../test/kit/recordOverlay';
+import { overlayState } from '../../../widget/overlay/overlay';
 import { FakeImagePicker } from '../../../platform/image';
 import { cropSettings, DOCUMENT_CROP } from '../cropSettings';
 import {
@@ -72,19 +73,13 @@ describe('the crop settings', () => {
 describe('pick, crop and upload', () => {
   let picker: FakeImagePicker;
   let uploads: string[];
-  let loadingSeen: string[];
-  let unsubscribe: () => void;
+  let shown: OverlayRecord;
 
   beforeEach(() => {
     picker = new FakeImagePicker();
     uploads = [];
-    loadingSeen = [];
-    unsubscribe = subscribeOverlay(() => {
-      for (const l of overlayState().loading)
-        if (!loadingSeen.includes(l.text)) loadingSeen.push(l.text);
-    });
+    shown = recordOverlay();
   });
-  afterEach(() => unsubscribe());
 
   const run = (upload: UploadOne, extra: { isActive?: () => boolean } = {}) =>
     pickCropUpload({
@@ -112,7 +107,7 @@ describe('pick, crop and upload', () => {
     expect(picker.calls).toEqual(['pick gallery', 'crop file:///picked/1.jpg']);
     expect(picker.lastCropSettings).toBe(DOCUMENT_CROP);
     expect(uploads).toEqual(['userId file:///picked/1-cropped.jpg companyPhoto.png']);
-    expect(loadingSeen).toEqual(['图片上传中...']);
+    expect(shown.loading).toEqual(['图片上传中...']);
     expect(overlayState().loading).toEqual([]);
   });
 
@@ -128,7 +123,7 @@ describe('pick, crop and upload', () => {
     log.mockRestore();
     expect(r).toEqual({ outcome: 'cancelled' });
     expect(uploads).toEqual([]);
-    expect(loadingSeen).toEqual([]);
+    expect(shown.loading).toEqual([]);
     expect(overlayState().toast).toBeNull();
   });
 
@@ -168,7 +163,7 @@ describe('pick, crop and upload', () => {
     const r = await run(answering(res));
     log.mockRestore();
     expect(r).toEqual(outcome);
-    expect(loadingSeen).toEqual(['图片上传中...']);
+    expect(shown.loading).toEqual(['图片上传中...']);
     expect(overlayState().loading).toEqual([]);
     expect(overlayState().toast?.text ?? null).toBe(toast);
   });
