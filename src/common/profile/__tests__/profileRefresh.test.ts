@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { useMockServer as withFakeBackEnd } from '../../../../test/mockServer';
 import { profileOf, SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { newSession, type User } from '../../../../mock-server/db';
+import { seedUser, signIn as signInOnFake } from '../../../../test/kit/session';
 import { FakePushService } from '../../../platform/push/fake';
 import { setPushService } from '../../../platform/push';
 import { LocalStorage } from '../../local/LocalStorage';
@@ -26,17 +26,11 @@ const FULL_REFRESH_KEYS: ProfileKey[] = [
   'verify_status',
 ];
 
-function user(mobile: string): User {
-  const u = mock.server.db.users.find((x) => x.mobile === mobile);
-  if (!u) throw new Error(`no seed user ${mobile}`);
-  return u;
-}
+const user = (mobile: string) => seedUser(mock.server, mobile);
 
 /** Signs the seed user in the way a sign-in page does: the token is in storage. */
 async function signIn(mobile: string): Promise<string> {
-  const token = newSession(mock.server.db, user(mobile));
-  await LocalStorage.save('token', token);
-  return token;
+  return (await signInOnFake(mock.server, mobile)).token;
 }
 
 async function stored(keys: readonly string[]): Promise<Record<string, string | undefined>> {
