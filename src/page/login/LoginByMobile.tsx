@@ -16,13 +16,6 @@ export const BIND_NOTICE = '您好,需要绑定您的手机号';
 
 type Args = RouteArgs['loginByMobile'];
 
-// A map from a notification may hold any value: it is read as text the same way.
-function textArg(args: Args, key: keyof Args): string | null {
-  const v: unknown = args[key];
-  if (v === null || v === undefined) return null;
-  return typeof v === 'string' ? v : String(v);
-}
-
 /**
  * The phone entry of a WeChat or Apple account that has no mobile number yet: sends a code to
  * the number and carries the WeChat or Apple identity on to the code page.
@@ -53,11 +46,11 @@ export class _LoginByMobileState extends PageState<Args> {
 
   initState(): void {
     const a = this.args;
-    this.openId = textArg(a, 'open_id');
-    this.deviceCode = textArg(a, 'device_code');
-    this.appleId = textArg(a, 'apple_id');
-    this.appleToken = textArg(a, 'apple_token');
-    this.loginChannel = textArg(a, 'login_channel');
+    this.openId = a.open_id ?? null;
+    this.deviceCode = a.device_code ?? null;
+    this.appleId = a.apple_id ?? null;
+    this.appleToken = a.apple_token ?? null;
+    this.loginChannel = a.login_channel ?? null;
     const hasCase = a.case !== null && a.case !== undefined;
     this.titleText = hasCase ? BIND_TITLE : WELCOME_TITLE;
     this.lineText = hasCase ? '' : NEW_USER_LINE;
