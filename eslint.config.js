@@ -46,7 +46,14 @@ module.exports = defineConfig([
             },
             {
               target: ['./src/platform', './src/model', './src/env'],
-              from: ['./src/routes', './src/page', './src/app.tsx'],
+              from: ['./src/routes', './src/page', './src/widget', './src/app.tsx'],
+            },
+            {
+              // Device facilities, records and settings sit below the shared code: they read the
+              // debug flag and nothing else of it.
+              target: ['./src/platform', './src/model', './src/env'],
+              from: './src/common',
+              except: ['./config/Config.ts'],
             },
             {
               // The logger sits below everything, device facilities included: it reads only the
