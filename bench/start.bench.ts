@@ -10,8 +10,11 @@
  *   card title; the minimal app shows the same text) is in the document. The first text of
  *   any kind and the JS heap after a collection, once the network is quiet, are printed beside.
  *
- * Each is the median of the runs, as a ratio to the minimal app's. Goals: start JS at most 1.5
- * times, home screen at most 1.3 times.
+ * Each is the median of the runs as a ratio to the minimal app's; a time is the median over the
+ * runs of each app load's ratio to the minimal app's load beside it, so that the machine's load
+ * drifting during the run moves both alike (the ratio of the medians is printed too). Goals:
+ * start JS at most 1.5 times, home screen at most 1.3 times. The app's start scripts are also searched for the
+ * libraries that only later pages need (goal: none of them).
  *
  * BENCH_START_APP_DIR=<dir> measures an existing web build (e.g. of an earlier commit) instead
  * of exporting the app.
@@ -26,7 +29,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
 import { buildWeb } from '../scripts/build-web';
 import type { BenchResult } from './report';
-import { median, ms, times } from './stats';
+import { median, medianPairRatio, ms, times } from './stats';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = 11;
@@ -146,6 +149,36 @@ function sizes(dir: string, scripts: string[]): { raw: number; gzip: number } {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
+/**
+ * Libraries that the home page does not need, each with strings that survive minification and
+ * that only it has: a start script that holds one carries the library.
+ */
+const LATER_LIBRARIES: readonly { name: string; marks: readonly string[] }[] = [
+  { name: 'react-native-gesture-handler', marks: ['handlerTag'] },
+  { name: 'hammerjs', marks: ['Hammer'] },
+  { name: 'dompurify', marks: ['ALLOWED_ATTR', 'SAFE_FOR_TEMPLATES'] },
+  { name: 'pinyin-pro', marks: ['surname'] },
+];
+
+/** The later libraries found in these scripts of a build. */
+function laterLibrariesIn(dir: string, scripts: Iterable<string>): string[] {
+  const text = [...new Set(scripts)]
+    .map((p) => readFileSync(path.join(dir, decodeURIComponent(p)), 'utf8'))
+    .join('\n');
+  return LATER_LIBRARIES.filter((l) => l.marks.some((m) => text.includes(m))).map((l) => l.name);
+}
+
+/** Each start script by its chunk name (the part before the hash) with its gzip size. */
+function scriptList(dir: string, scripts: Iterable<string>): string {
+  return [...new Set(scripts)]
+    .map((p) => {
+      const body = readFileSync(path.join(dir, decodeURIComponent(p)));
+      const name = path.basename(p).replace(/-[0-9a-f]{32}\.js$/, '');
+      return `${name} ${kb(gzipSync(body, { level: 9 }).length)}`;
+    })
+    .join(', ');
+}
+
 export default async function startBench(): Promise<BenchResult[]> {
   const work = mkdtempSync(path.join(tmpdir(), 'start-bench-'));
   const backEnds: ChildProcess[] = [];
@@ -187,9 +220,16 @@ export default async function startBench(): Promise<BenchResult[]> {
       median(samples[name].map((s) => s[key]));
     const ratio = (key: 'raw' | 'gzip' | 'firstText' | 'home' | 'heap') =>
       med('app', key) / med('minimal', key);
+    const paired = (key: 'firstText' | 'home') =>
+      medianPairRatio(
+        samples.app.map((x) => x[key]),
+        samples.minimal.map((x) => x[key]),
+      );
     const scripts = (name: keyof typeof apps) =>
       median(samples[name].map((s) => new Set(s.scripts).size));
     const runs = `medians of ${RUNS} alternating loads in Chromium, fresh context each`;
+    const startScripts = samples.app.flatMap((x) => x.scripts);
+    const carried = laterLibrariesIn(apps.app, startScripts);
     return [
       {
         name: 'start JS (gzip) / minimal app',
@@ -197,7 +237,8 @@ export default async function startBench(): Promise<BenchResult[]> {
         goal: 1.5,
         unit: 'x',
         detail:
-          `app ${kb(med('app', 'gzip'))} in ${scripts('app')} script(s), minimal app ` +
+          `app ${kb(med('app', 'gzip'))} in ${scripts('app')} script(s) ` +
+          `(${scriptList(apps.app, startScripts)}), minimal app ` +
           `${kb(med('minimal', 'gzip'))}; ${runs}`,
       },
       {
@@ -209,15 +250,26 @@ export default async function startBench(): Promise<BenchResult[]> {
       },
       {
         name: 'time to the home screen / minimal app',
-        value: ratio('home'),
+        value: paired('home'),
         goal: 1.3,
         unit: 'x',
         detail:
-          `app ${ms(med('app', 'home'))}, minimal app ${ms(med('minimal', 'home'))}; first text ` +
-          `${times(ratio('firstText'))} (${ms(med('app', 'firstText'))} against ` +
+          `app ${ms(med('app', 'home'))}, minimal app ${ms(med('minimal', 'home'))} (ratio of ` +
+          `the medians ${times(ratio('home'))}); first text ${times(paired('firstText'))} ` +
+          `(${ms(med('app', 'firstText'))} against ` +
           `${ms(med('minimal', 'firstText'))}); JS heap after a collection ` +
           `${times(ratio('heap'))} (${kb(med('app', 'heap'))} against ` +
           `${kb(med('minimal', 'heap'))}); ${runs}`,
+      },
+      {
+        name: 'libraries of later pages in the start scripts',
+        value: carried.length,
+        goal: 0,
+        unit: '',
+        detail:
+          carried.length === 0
+            ? `none of ${LATER_LIBRARIES.map((l) => l.name).join(', ')}`
+            : `carried: ${carried.join(', ')}`,
       },
     ];
   } finally {
