@@ -76,13 +76,6 @@ function isWebAddress(url: string): boolean {
   return isAllowedWebAddress(url);
 }
 
-// A map from a notification may hold any value: a number or a flag is shown as text.
-function textArg(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 export class _PdfViewerState extends PageState<RouteArgs['pdfViewer']> {
   /** The downloaded file's location; empty until a download has finished. */
   pathPDF = '';
@@ -92,7 +85,7 @@ export class _PdfViewerState extends PageState<RouteArgs['pdfViewer']> {
   readonly downloading = new BusyGuard();
 
   get title(): string {
-    return textArg(this.args.title);
+    return this.args.title ?? '';
   }
 
   initState(): void {
@@ -101,7 +94,7 @@ export class _PdfViewerState extends PageState<RouteArgs['pdfViewer']> {
 
   /** Downloads the document into the documents directory; rejects when that fails. */
   async createFileOfPdfUrl(): Promise<SavedFile> {
-    const url = textArg(this.args.url);
+    const url = this.args.url;
     if (!isWebAddress(url)) throw new Error(`not a web address: ${url}`);
     const name = pdfFileName(url);
     if (name === null) throw new Error(`no file name in ${url}`);
