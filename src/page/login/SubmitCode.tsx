@@ -17,7 +17,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { appPlatform } from '../../platform/os';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
-import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
+import { closeAllLoading, showLoading } from '../../widget/overlay/overlay';
 import { toastMsg } from '../../widget/overlay/toastMsg';
 import { theme } from '../../widget/theme';
 import { VerificationBox } from '../../widget/VerificationBox';
@@ -155,8 +155,9 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
           (this.loginChannel === 'wx' || this.loginChannel === 'apple') && answer.type === 'mobile';
         if (!this.mounted) {
           // too late to complete the sign-in: only a refusal, or a session that exists, is told
-          if (answer.msg !== '' && (!ok || (await LocalStorage.get('token')) !== undefined))
-            showToast(answer.msg);
+          if (!ok || (await LocalStorage.get('token')) !== undefined) {
+            toastMsg(answer, { alsoOk: true });
+          }
           return;
         }
         if (ok && !needsPhone) {
