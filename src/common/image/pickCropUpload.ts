@@ -6,6 +6,7 @@ import {
   type PickedImage,
 } from '../../platform/image';
 import { showLoading, showToast } from '../../widget/overlay/overlay';
+import { readAnswer } from '../net/answer';
 import type { ResultData } from '../net/ResultData';
 import { uploadFile } from '../net/upload';
 import { DOCUMENT_CROP } from './cropSettings';
@@ -89,25 +90,19 @@ export async function pickCropUpload(o: PickCropUploadOptions): Promise<PickCrop
   const close = showLoading(UPLOAD_TEXT);
   try {
     o.onUploading?.();
-    const res = await upload(o.upKey, cropped, o.fileName);
-    if (!res.result) {
+    // the upload's answer is read whatever its "status" says
+    const a = readAnswer(await upload(o.upKey, cropped, o.fileName), { status: 'ignore' });
+    if (a.kind === 'failed' && a.cause === 'request') {
       close();
       // A file that could not be read never reached the HTTP layer, which would have said so.
-      if (typeof res.data === 'string' && res.data.startsWith('file not readable')) {
-        showToast(UPLOAD_FAILED_TEXT);
-      }
+      if (a.detail.startsWith('file not readable')) showToast(UPLOAD_FAILED_TEXT);
       return { outcome: 'failed' };
     }
-    const body = res.data;
-    if (
-      body !== null &&
-      typeof body === 'object' &&
-      (body as Record<string, unknown>).type === 'login'
-    ) {
+    if (a.kind === 'expired') {
       close();
       return { outcome: 'expired' };
     }
-    const url = uploadedUrl(body);
+    const url = a.kind === 'ok' ? uploadedUrl(a.body) : null;
     close();
     if (url === null) {
       showToast(UPLOAD_FAILED_TEXT);

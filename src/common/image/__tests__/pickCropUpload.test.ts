@@ -153,6 +153,18 @@ describe('pick, crop and upload', () => {
       '图片上传失败...',
     ],
     [
+      'a file that could not be read',
+      new ResultData('file not readable: /tmp/a.jpg', false),
+      { outcome: 'failed' },
+      '图片上传失败...',
+    ],
+    [
+      'a body that is no JSON object',
+      new ResultData('<html>502</html>', true),
+      { outcome: 'failed' },
+      '图片上传失败...',
+    ],
+    [
       'an upload that throws',
       new Error('file unreadable'),
       { outcome: 'failed' },
