@@ -21,9 +21,8 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { BannerImagesModel } from '../../model/publicModel/BannerImagesModel';
 import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
 import { isIOS } from '../../platform/os';
-import { pushService } from '../../platform/push';
 import { pushLoginWall } from '../../routes/loginWall';
-import { pushAndRemoveAll, pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { images } from '../../widget/images';
 import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
@@ -31,6 +30,7 @@ import { theme } from '../../widget/theme';
 import { BannerCarousel } from './BannerCarousel';
 import { pause } from './pause';
 import { log } from '../../log/logger';
+import { logout } from '../../common/session/logout';
 
 const POST = { method: 'post' } as const;
 
@@ -282,14 +282,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
 
   /** Signs out and starts over on a fresh home page with nothing beneath it. */
   async _logout(): Promise<void> {
-    await httpManager.netFetch(Address.logout, undefined, POST);
-    httpManager.clearAuthorization();
-    try {
-      await pushService().deleteAllAccount();
-    } catch (e) {
-      log(`push accounts not removed: ${String(e)}`);
-    }
-    pushAndRemoveAll('home', undefined, 'left');
+    await logout();
   }
 
   /** The search field's submit: any text (blanks too) opens the consultation search. */
