@@ -84,7 +84,6 @@ export function buildAppConfig(env: Env): ExpoConfig {
       hotline: env.EXPO_PUBLIC_HOTLINE ?? '400-000-0000',
       appPlatform: env.EXPO_PUBLIC_APP_PLATFORM ?? 'android',
       release,
-      webFakes: env.EXPO_PUBLIC_WEB_FAKES === '1',
     },
   };
 }
