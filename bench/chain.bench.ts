@@ -9,7 +9,7 @@
  * either side at random; the verdict is therefore the median over adjacent pairs of batches of
  * the chain's time over the bare request's, and the total over total is printed beside it.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import type { ChainRun } from './browser/chainPage';
+import { startBackEnd } from './backEnd';
 import type { BenchResult } from './report';
 import { median, medianPairRatio, ms, pairedRatio, sum, times } from './stats';
 
@@ -53,25 +54,6 @@ function bundlePage(dir: string): void {
     path.join(dir, 'index.html'),
     '<!doctype html><meta charset="utf-8"><script src="/page.js"></script>',
   );
-}
-
-/** Starts the fake back end in its own process, serving `dir`; resolves to its address. */
-function startBackEnd(dir: string): Promise<{ url: string; proc: ChildProcess }> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, MOCK_PORT: '0', MOCK_STATIC: dir },
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    proc.stdout!.setEncoding('utf8');
-    proc.stdout!.on('data', (chunk: string) => {
-      out += chunk;
-      const m = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-      if (m) resolve({ url: m[1], proc });
-    });
-    proc.on('exit', (code) => reject(new Error(`the fake back end ended (${code})`)));
-  });
 }
 
 export default async function chainBench(): Promise<BenchResult> {

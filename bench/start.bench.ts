@@ -19,7 +19,7 @@
  * BENCH_START_APP_DIR=<dir> measures an existing web build (e.g. of an earlier commit) instead
  * of exporting the app.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -28,10 +28,10 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { buildWeb } from '../scripts/build-web';
+import { startBackEnd } from './backEnd';
 import type { BenchResult } from './report';
 import { median, medianPairRatio, ms, times } from './stats';
 
-const root = path.resolve(__dirname, '..');
 const RUNS = 11;
 const HOME_TEXT = '法律咨询';
 
@@ -76,25 +76,6 @@ function exportMinimalApp(outDir: string): void {
     cwd: path.join(__dirname, 'minimal-app'),
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
-
-/** Starts the fake back end in its own process, serving `dir`; resolves to its address. */
-function startBackEnd(dir: string): Promise<{ url: string; proc: ChildProcess }> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', 'mock-server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, MOCK_PORT: '0', MOCK_STATIC: dir },
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    proc.stdout!.setEncoding('utf8');
-    proc.stdout!.on('data', (chunk: string) => {
-      out += chunk;
-      const m = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-      if (m) resolve({ url: m[1], proc });
-    });
-    proc.on('exit', (code) => reject(new Error(`the fake back end ended (${code})`)));
   });
 }
 
