@@ -1,18 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { PageState, usePageState } from '../../common/state/PageState';
+import { logWarning } from '../../log/logger';
 import { isIOS } from '../../platform/os';
 import { systemBars } from '../../platform/systemBars';
+import { LazyPage } from '../../routes/LazyPage';
 import { pushLoginWall } from '../../routes/loginWall';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { MessageIndex } from '../message/MessageIndex';
-import { UserIndex } from '../user/UserIndex';
+import { Load } from '../../widget/Load';
 import { HomeIndex } from './HomeIndex';
 import { usePageFrame } from '../../widget/usePageFrame';
 
@@ -54,6 +55,40 @@ export const HOME_TABS: readonly TabItem[] = [
   },
 ];
 
+// The message and user tabs are loaded when first shown: the start carries the home index only.
+const MESSAGE_TAB = LazyPage.of(() =>
+  import('../message/MessageIndex').then((m) => m.MessageIndex),
+);
+const USER_TAB = LazyPage.of<Record<never, never>>(() =>
+  import('../user/UserIndex').then((m) => m.UserIndex),
+);
+
+/**
+ * A tab's view once its module is loaded: the loading view until then, the error view with
+ * "重试" when the load failed.
+ */
+function TabBody<P extends object>({ tab, props }: { tab: LazyPage<P>; props: P }) {
+  const [, redraw] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const Loaded = tab.loaded;
+  useEffect(() => {
+    if (Loaded !== null || failed) return;
+    let live = true;
+    tab.load().then(
+      () => live && redraw((n) => n + 1),
+      (e: unknown) => {
+        logWarning('a home tab failed to load', e);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [tab, Loaded, failed]);
+  if (Loaded !== null) return <Loaded {...props} />;
+  return failed ? Load.error(() => setFailed(false), { fill: true }) : Load.loading({ fill: true });
+}
+
 export class _HomeState extends PageState<RouteArgs['home']> {
   _currentIndex = 0;
   /** A tap is waiting for the stored token; further taps wait for it. */
@@ -80,6 +115,8 @@ export class _HomeState extends PageState<RouteArgs['home']> {
  * The home index stays alive while another tab is shown; the other two are built afresh each
  * time their tab opens, so they show current data.
  */
+const MESSAGE_PROPS = { args: {}, inShell: true };
+
 export function Home({ args }: { args?: RouteArgs['home'] }) {
   const s = usePageState(_HomeState, args ?? {});
   const frame = usePageFrame();
@@ -103,8 +140,8 @@ export function Home({ args }: { args?: RouteArgs['home'] }) {
         <View style={[styles.fill, current !== 0 && styles.hidden]}>
           <HomeIndex />
         </View>
-        {current === 1 ? <MessageIndex args={{}} inShell /> : null}
-        {current === 2 ? <UserIndex /> : null}
+        {current === 1 ? <TabBody tab={MESSAGE_TAB} props={MESSAGE_PROPS} /> : null}
+        {current === 2 ? <TabBody tab={USER_TAB} props={{}} /> : null}
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {HOME_TABS.map((t, i) => (
