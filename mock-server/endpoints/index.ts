@@ -5,6 +5,7 @@ import { seedEndpoints } from './seed';
 import { testEndpoints } from './test';
 import { thirdPartyEndpoints } from './thirdParty';
 import { coreEndpoints } from './core';
+import { favouriteEndpoints } from './favourites';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
@@ -14,4 +15,5 @@ export const allEndpoints: Endpoints = {
   ...thirdPartyEndpoints,
   ...homeEndpoints,
   ...coreEndpoints,
+  ...favouriteEndpoints,
 };
