@@ -62,6 +62,8 @@ export function buildAppConfig(env: Env): ExpoConfig {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // The app hands a downloaded release of itself to the system installer.
+      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro' },
     plugins: [
