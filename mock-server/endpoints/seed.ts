@@ -21,9 +21,9 @@ import { legalFieldAll, oneTimeService, serviceIcons, videoTypeAll } from '../se
 import { orderDescribe, orderDetail, orderHistory, orderServices } from '../seed/order';
 import { mineProducts, newProduct, productDetail, products } from '../seed/product';
 import {
-  appVersionNow,
   bannerImages,
   collStatus,
+  currentRelease,
   surveyBestFields,
   userPageItems,
   wxDecode,
@@ -121,7 +121,7 @@ const answers: Record<EndpointName, Endpoints[string]> = {
   },
   bestSurveyField: data(surveyBestFields),
   getBannerImages: data(bannerImages),
-  appVersionNow: data(appVersionNow),
+  appVersionNow: () => ok(currentRelease(), ''),
   userPage: (req) => page(req, userPageItems),
   bannerContent: (req) => ok(bannerContent(param(req, 'id')), ''),
   wxDecode: data(wxDecode),

@@ -10,6 +10,24 @@ export const appVersionNow = {
   url: 'https://download.invalid/corvane-1.0.11.apk',
 };
 
+/** The current release with another version (and package address): a newer one offers an update. */
+export function releaseOf(
+  version: string,
+  url = `https://download.invalid/corvane-${version}.apk`,
+) {
+  return { ...appVersionNow, version, url };
+}
+
+/**
+ * The release the version endpoint announces: the seed's, or MOCK_APP_VERSION when the server is
+ * started with it (`MOCK_APP_VERSION=1.0.12` makes the app offer an update on a pull). Tests
+ * choose per test through the fault control with `ok(releaseOf('1.0.12'))` as the body.
+ */
+export function currentRelease() {
+  const v = typeof process === 'undefined' ? undefined : process.env.MOCK_APP_VERSION;
+  return v === undefined || v === '' ? appVersionNow : releaseOf(v);
+}
+
 export const bannerImages = [
   { id: 1, image: img('banner_1') },
   { id: 2, image: img('banner_2') },

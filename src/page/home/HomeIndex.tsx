@@ -18,6 +18,7 @@ import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { refreshProfile, textOf, type ProfileKey } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
+import { VersionCheck } from '../../common/update/versionCheck';
 import { BannerImagesModel } from '../../model/publicModel/BannerImagesModel';
 import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
 import { isIOS } from '../../platform/os';
@@ -27,6 +28,7 @@ import type { RouteArgs } from '../../routes/routeArgs';
 import { images } from '../../widget/images';
 import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
+import { UpdateSheet } from '../../widget/UpdateSheet';
 import { BannerCarousel } from './BannerCarousel';
 import { pause } from './pause';
 import { log } from '../../log/logger';
@@ -133,6 +135,11 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   readonly profileRequest = new BusyGuard();
   /** A walled card waits for the stored token: further taps wait for it. */
   readonly opening = new BusyGuard();
+  /** Run by each pull; a newer release opens the update sheet. */
+  readonly versionCheck = new VersionCheck(
+    () => this.setState(),
+    () => this.mounted,
+  );
 
   /** The company name found by an earlier refresh, kept when a later profile has none. */
   private _companyName: string | undefined = undefined;
@@ -240,6 +247,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
         void this._getStorage();
         void this._getImages();
         void this._getTopicHorizatalData();
+        void this.versionCheck.check();
         const token = await LocalStorage.get('token');
         if (this.mounted && token !== undefined) void this._getUserInfo();
       })
@@ -340,38 +348,46 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
 export function HomeIndex({ args }: { args?: RouteArgs['homeIndex'] }) {
   const s = usePageState(_HomeIndexState, args ?? {});
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="home-index"
-      refreshControl={
-        <RefreshControl
-          refreshing={s.refreshing.busy}
-          onRefresh={() => void s._onRefresh()}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    >
-      <Pressable onPress={Keyboard.dismiss} accessible={false}>
-        {isIOS() ? <Text style={styles.brand}>Corvane</Text> : <View style={styles.brandRow} />}
-        <SearchField onSubmit={(t) => s.onSearch(t)} />
-        <View style={styles.banner}>
-          {s._bannerImages.length === 0 ? (
-            <Image
-              source={images['assets/images/image_placeholder.png']}
-              style={styles.placeholder}
-              resizeMode="cover"
-              testID="banner-placeholder"
-            />
-          ) : (
-            <BannerCarousel images={s._bannerImages} height={220} onTap={(i) => s.onBanner(i)} />
-          )}
-        </View>
-        {s.lawyerCards ? <LawyerCards state={s} /> : <UserCards state={s} />}
-      </Pressable>
-    </ScrollView>
+    <View style={styles.page}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="home-index"
+        refreshControl={
+          <RefreshControl
+            refreshing={s.refreshing.busy}
+            onRefresh={() => void s._onRefresh()}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      >
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          {isIOS() ? <Text style={styles.brand}>Corvane</Text> : <View style={styles.brandRow} />}
+          <SearchField onSubmit={(t) => s.onSearch(t)} />
+          <View style={styles.banner}>
+            {s._bannerImages.length === 0 ? (
+              <Image
+                source={images['assets/images/image_placeholder.png']}
+                style={styles.placeholder}
+                resizeMode="cover"
+                testID="banner-placeholder"
+              />
+            ) : (
+              <BannerCarousel images={s._bannerImages} height={220} onTap={(i) => s.onBanner(i)} />
+            )}
+          </View>
+          {s.lawyerCards ? <LawyerCards state={s} /> : <UserCards state={s} />}
+        </Pressable>
+      </ScrollView>
+      <UpdateSheet
+        desc={s.versionCheck.offer?.desc}
+        busy={s.versionCheck.updating.busy}
+        onUpdate={() => void s.versionCheck.update()}
+        onDismiss={() => s.versionCheck.dismiss()}
+      />
+    </View>
   );
 }
 

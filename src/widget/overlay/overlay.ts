@@ -139,6 +139,30 @@ export function showLoading(text = '加载中...'): () => void {
   };
 }
 
+/** A loading box whose text changes in place, such as a progress count. */
+export interface ProgressBox {
+  update(text: string): void;
+  close(): void;
+}
+
+/** Opens one loading box that `update` rewrites instead of opening another. */
+export function showProgressLoading(text: string): ProgressBox {
+  const id = nextId++;
+  set({ loading: [...state.loading, { id, text }] });
+  return {
+    update(next) {
+      if (state.loading.some((l) => l.id === id && l.text !== next)) {
+        set({ loading: state.loading.map((l) => (l.id === id ? { id, text: next } : l)) });
+      }
+    },
+    close() {
+      if (state.loading.some((l) => l.id === id)) {
+        set({ loading: state.loading.filter((l) => l.id !== id) });
+      }
+    },
+  };
+}
+
 /** Closes every loading box that any page opened; toasts and dialogs stay. */
 export function closeAllLoading(): void {
   if (state.loading.length > 0) set({ loading: [] });
