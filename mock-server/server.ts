@@ -8,6 +8,7 @@ import { allEndpoints } from './endpoints';
 import { expired } from './envelope';
 import { readFault, type Fault } from './faultInput';
 import { parseMultipart } from './multipart';
+import { SEED_FILES_DIR, SEED_FILES_PATH, SEED_ORIGIN, seedFileFor } from './seed/files';
 import { isRaw, type MockRequest, type RawAnswer } from './types';
 
 export type { Fault } from './faultInput';
@@ -63,6 +64,7 @@ const MIME: Record<string, string> = {
   '.json': 'application/json',
   '.ttf': 'font/ttf',
   '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
   '.map': 'application/json',
 };
 
@@ -155,9 +157,63 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   function send(res: http.ServerResponse, a: RawAnswer) {
     const status = a.status ?? 200;
     const contentType = a.contentType ?? 'application/json; charset=utf-8';
-    const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
+    const text = ownOrigin(
+      res,
+      typeof a.body === 'string' ? a.body : (JSON.stringify(a.body) ?? ''),
+    );
     res.writeHead(status, { 'content-type': contentType, ...CORS });
     res.end(text);
+  }
+
+  /** Seed addresses name the fake's own files at the origin the request came to. */
+  function ownOrigin(res: http.ServerResponse, text: string): string {
+    if (!text.includes(SEED_ORIGIN)) return text;
+    const hostHeader = res.req?.headers.host;
+    const origin = hostHeader ? `http://${hostHeader}` : api.url;
+    return text.split(SEED_ORIGIN).join(origin);
+  }
+
+  /**
+   * A seed file (picture, video, PDF), with byte ranges for the video player. Not recorded:
+   * pictures load with the pages, as the web build's own files do.
+   */
+  function serveSeedFile(req: http.IncomingMessage, res: http.ServerResponse, p: string) {
+    const drawn = seedFileFor(p.slice(SEED_FILES_PATH.length));
+    const file = drawn === null ? null : path.join(SEED_FILES_DIR, drawn);
+    if (file === null || !existsSync(file))
+      return send(res, { status: 404, contentType: 'text/plain', body: 'no such seed file' });
+    const size = statSync(file).size;
+    const headers = {
+      'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      'accept-ranges': 'bytes',
+      'cache-control': 'max-age=3600',
+      ...CORS,
+    };
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    let start = 0;
+    let end = size - 1;
+    if (range && (range[1] !== '' || range[2] !== '')) {
+      if (range[1] === '') start = Math.max(0, size - Number(range[2]));
+      else {
+        start = Number(range[1]);
+        if (range[2] !== '') end = Math.min(end, Number(range[2]));
+      }
+      if (start > end || start >= size) {
+        res.writeHead(416, { 'content-range': `bytes */${size}`, ...CORS });
+        return res.end();
+      }
+      res.writeHead(206, {
+        ...headers,
+        'content-range': `bytes ${start}-${end}/${size}`,
+        'content-length': end - start + 1,
+      });
+    } else {
+      res.writeHead(200, { ...headers, 'content-length': size });
+    }
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file, { start, end })
+      .on('error', () => res.destroy())
+      .pipe(res);
   }
 
   async function control(p: string, body: unknown, res: http.ServerResponse) {
@@ -209,6 +265,8 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       }
     }
     if (p.startsWith('/__mock/')) return control(p, body, res);
+    if (p.startsWith(SEED_FILES_PATH) && (req.method === 'GET' || req.method === 'HEAD'))
+      return serveSeedFile(req, res, p);
 
     const handler = allEndpoints[p];
     const fi = faults.findIndex((f) => f.path === p && (f.times === undefined || f.times > 0));

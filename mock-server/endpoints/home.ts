@@ -11,9 +11,8 @@
 import { addSeed, userOf, type Db } from '../db';
 import { expired, ok, paged, refuse } from '../envelope';
 import type { Endpoints, MockRequest } from '../types';
+import { seedFile } from '../seed/files';
 import { WIRE_PATHS } from '../wirePaths';
-
-const IMG = 'https://img.invalid';
 
 function at(daysAgo: number, hour = 10): string {
   const d = new Date(Date.UTC(2026, 11, 20, hour, 30, 0) - daysAgo * 86400000);
@@ -21,9 +20,9 @@ function at(daysAgo: number, hour = 10): string {
 }
 
 export const HOME_BANNERS = [
-  { id: 11, image: `${IMG}/banner_member.png` },
-  { id: 12, image: `${IMG}/banner_check.png` },
-  { id: 13, image: `${IMG}/banner_course.png` },
+  { id: 11, image: seedFile('banner_member.png') },
+  { id: 12, image: seedFile('banner_check.png') },
+  { id: 13, image: seedFile('banner_course.png') },
 ];
 
 export const HOME_LEGAL_FIELDS = [
@@ -52,7 +51,7 @@ export function seedArticles() {
   return Array.from({ length: 25 }, (_, i) => ({
     id: 500 + i,
     user_id: 301,
-    cover: `${IMG}/article_${i + 1}.png`,
+    cover: seedFile(`article_${i + 1}.png`),
     title: `${NEWS[i % NEWS.length]}（${i + 1}）`,
     status: 1,
     sort: i,
@@ -65,7 +64,7 @@ export function seedArticles() {
       id: 301,
       status: 1,
       name: '王律师',
-      photo: `${IMG}/lawyer_301.png`,
+      photo: seedFile('lawyer_301.png'),
       user_type: 200,
       verify_status: 3,
     },

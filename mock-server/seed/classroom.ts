@@ -1,4 +1,5 @@
 import { at, img, LAWYERS, VIDEO_CATES } from './common';
+import { seedFile } from './files';
 
 const TITLES = [
   '企业劳动用工合规十讲',
@@ -33,7 +34,7 @@ export const classes = Array.from({ length: 22 }, (_, i) => {
     cate_id: cate.id,
     cover: img(`class_${i}`),
     title: `${TITLES[i % TITLES.length]}${i >= TITLES.length ? `（${Math.floor(i / TITLES.length) + 1}）` : ''}`,
-    video: `https://video.invalid/class_${i}.mp4`,
+    video: seedFile(`class_${i}.mp4`),
     content: '本课程结合真实案例，讲解常见法律风险与应对方法，适合企业管理者与普通用户学习。',
     status: 1,
     remark: null,

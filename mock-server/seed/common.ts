@@ -1,7 +1,9 @@
 /** Shared pieces of the seed answers: pictures, dates, the seeded lawyers and legal fields. */
 
-export const IMG = 'https://img.invalid';
-export const img = (name: string) => `${IMG}/${name}.png`;
+import { seedFile } from './files';
+
+/** A seed picture's address: a file the fake serves itself. */
+export const img = (name: string) => seedFile(`${name}.png`);
 
 /** A date and time text, days before the seed's reference day. */
 export function at(daysAgo: number, hour = 10): string {

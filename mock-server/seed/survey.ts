@@ -1,4 +1,5 @@
 import { at, day } from './common';
+import { seedFile } from './files';
 import { surveyBestFields } from './publicModel';
 
 const COMPANIES = [
@@ -18,7 +19,7 @@ export const surveys = Array.from({ length: 13 }, (_, i) => {
     company: COMPANIES[i % COMPANIES.length],
     status: ready ? 2 : 1,
     admin_id: ready ? 1 : 0,
-    report_pdf: ready ? `https://files.invalid/zhengxin_${40 + i}.pdf` : null,
+    report_pdf: ready ? seedFile(`zhengxin_${40 + i}.pdf`) : null,
     exp_date: ready ? day(-180 + i * 10) : null,
     created_at: at(i * 6 + 1),
     updated_at: at(i * 6),
@@ -41,7 +42,7 @@ export const bestSurveys = Array.from({ length: 12 }, (_, i) => {
     remark: i % 2 ? '重点关注近三年涉诉情况' : null,
     status: ready ? 2 : 1,
     admin_id: ready ? 1 : 0,
-    report_pdf: ready ? `https://files.invalid/jindiao_${70 + i}.pdf` : null,
+    report_pdf: ready ? seedFile(`jindiao_${70 + i}.pdf`) : null,
     exp_date: ready ? day(-90 + i * 10) : null,
     created_at: at(i * 7 + 1),
     updated_at: at(i * 7),

@@ -1,4 +1,5 @@
 import { at, day, img } from './common';
+import { seedFile } from './files';
 
 export const memberServices = [
   {
@@ -138,7 +139,7 @@ export const collList = [
     id: 2,
     title: '企业劳动用工合规十讲',
     cover: img('class_1'),
-    video: 'https://video.invalid/class_1.mp4',
+    video: seedFile('class_1.mp4'),
     view: 420,
     coll: 37,
     created_at: at(5),

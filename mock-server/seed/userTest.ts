@@ -1,4 +1,5 @@
 import { at } from './common';
+import { seedFile } from './files';
 
 export const papers = [
   {
@@ -36,7 +37,7 @@ export const tests = Array.from({ length: 12 }, (_, i) => {
     paper_id: p.id,
     paper_title: p.title,
     status: done ? 2 : 1,
-    result_report: done ? `https://files.invalid/tijian_${600 + i}.pdf` : null,
+    result_report: done ? seedFile(`tijian_${600 + i}.pdf`) : null,
     created_at: at(i * 9),
     updated_at: at(i * 9),
     created_date: at(i * 9).slice(0, 10),

@@ -296,7 +296,7 @@ describe('the home index', () => {
     await open();
     const placeholder = (i: number) => screen.queryByTestId(`banner-image-${i}-placeholder`);
     expect(screen.getByTestId('banner-image-0').props.source).toEqual([
-      { uri: 'https://img.invalid/banner_member.png' },
+      { uri: `${server().url}/files/seed/banner_member.png` },
     ]);
     expect(placeholder(0)).not.toBeNull();
     expect(placeholder(1)).not.toBeNull();

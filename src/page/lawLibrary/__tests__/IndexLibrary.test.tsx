@@ -101,7 +101,7 @@ describe('the news tab', () => {
     expect(row.getByText('  58')).toBeTruthy();
     // the cover keeps its placeholder until it loads, and when it cannot be loaded
     const cover = row.getByTestId('article-cover-news002');
-    expect(cover.props.source).toEqual([{ uri: 'https://img.invalid/article_2.png' }]);
+    expect(cover.props.source).toEqual([{ uri: `${server().url}/files/seed/article_2.png` }]);
     expect(row.getByTestId('article-cover-news002-placeholder')).toBeTruthy();
     await act(async () => {
       fireEvent(cover, 'error', { nativeEvent: { error: 'HTTP 404' } });
