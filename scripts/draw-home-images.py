@@ -4,7 +4,9 @@
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-home-images.py [out-dir]
 """
-import math, os, struct, sys, zlib
+import os, sys
+
+from pngshapes import write_png, circle, ring, rect, rrect, outline, poly, line, union, minus
 
 S = 4  # samples per pixel side
 
@@ -37,72 +39,10 @@ def png(path, w, h, shapes, background=None):
                 rows += bytes((min(255, int(acc[0] / hits + 0.5)), min(255, int(acc[1] / hits + 0.5)),
                                min(255, int(acc[2] / hits + 0.5)), int(acc[3] / n + 0.5)))
 
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(rows), 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
+    write_png(path, w, h, rows)
 
 
 # ---- shape helpers (coordinates in pixels) ----------------------------------------------------
-
-def circle(cx, cy, r):
-    return lambda x, y: math.hypot(x - cx, y - cy) <= r
-
-
-def ring(cx, cy, r, t):
-    return lambda x, y: r - t <= math.hypot(x - cx, y - cy) <= r
-
-
-def rect(x0, y0, x1, y1):
-    return lambda x, y: x0 <= x <= x1 and y0 <= y <= y1
-
-
-def rrect(x0, y0, x1, y1, r):
-    def inside(x, y):
-        if not (x0 <= x <= x1 and y0 <= y <= y1):
-            return False
-        cx = min(max(x, x0 + r), x1 - r)
-        cy = min(max(y, y0 + r), y1 - r)
-        return math.hypot(x - cx, y - cy) <= r
-    return inside
-
-
-def outline(shape_outer, shape_inner):
-    return lambda x, y: shape_outer(x, y) and not shape_inner(x, y)
-
-
-def poly(points):
-    def inside(x, y):
-        c = False
-        n = len(points)
-        for i in range(n):
-            x1, y1 = points[i]
-            x2, y2 = points[(i + 1) % n]
-            if (y1 > y) != (y2 > y) and x < (x2 - x1) * (y - y1) / (y2 - y1) + x1:
-                c = not c
-        return c
-    return inside
-
-
-def line(x1, y1, x2, y2, t):
-    def inside(x, y):
-        dx, dy = x2 - x1, y2 - y1
-        L = dx * dx + dy * dy
-        u = max(0, min(1, ((x - x1) * dx + (y - y1) * dy) / L)) if L else 0
-        return math.hypot(x - (x1 + u * dx), y - (y1 + u * dy)) <= t / 2
-    return inside
-
-
-def union(*fs):
-    return lambda x, y: any(f(x, y) for f in fs)
-
-
-def minus(a, b):
-    return lambda x, y: a(x, y) and not b(x, y)
 
 
 BLUE = (69, 99, 183)

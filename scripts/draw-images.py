@@ -1,18 +1,14 @@
 #!/usr/bin/env python3
 """Draws the app's simple placeholder pictures (no external tools needed)."""
-import math, struct, sys, zlib, os
+import math, sys, os
+
+from pngshapes import write_png
 
 def png(path, w, h, pixel):
     rows = b''
     for y in range(h):
         rows += b'\x00' + b''.join(bytes(pixel(x, y)) for x in range(w))
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(rows, 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
+    write_png(path, w, h, rows)
 
 def icon(shape, color):
     r, g, b = color

@@ -7,7 +7,9 @@ Plain shapes, smoothed by sampling each pixel 2 x 2 times; the video needs ffmpe
 (without it an existing video is kept).
 Usage: python3 scripts/draw-seed-media.py [out-dir]   (default mock-server/assets/seed)
 """
-import math, os, shutil, struct, subprocess, sys, zlib
+import os, shutil, subprocess, sys
+
+from pngshapes import write_png, circle, ellipse, rect
 
 S = 2  # samples per pixel side
 
@@ -32,26 +34,7 @@ def png(path, w, h, shapes, background):
             n = S * S
             rows += bytes(int(a / n + 0.5) for a in acc)
 
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 2, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(rows), 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def circle(cx, cy, r):
-    return lambda x, y: math.hypot(x - cx, y - cy) <= r
-
-
-def rect(x0, y0, x1, y1):
-    return lambda x, y: x0 <= x <= x1 and y0 <= y <= y1
-
-
-def ellipse(cx, cy, rx, ry):
-    return lambda x, y: ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+    write_png(path, w, h, rows, 2)
 
 
 def tri(cx, cy, r):

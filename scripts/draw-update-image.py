@@ -4,7 +4,9 @@
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-update-image.py [out-dir]
 """
-import math, os, struct, sys, zlib
+import os, sys
+
+from pngshapes import write_png, circle, rect, poly, union
 
 S = 4  # samples per pixel side
 
@@ -36,37 +38,7 @@ def png(path, w, h, shapes):
                 rows += bytes((int(acc[0] / hits + 0.5), int(acc[1] / hits + 0.5),
                                int(acc[2] / hits + 0.5), int(255 * hits / (S * S) + 0.5)))
 
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(rows), 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def circle(cx, cy, r):
-    return lambda x, y: math.hypot(x - cx, y - cy) <= r
-
-
-def rect(x0, y0, x1, y1):
-    return lambda x, y: x0 <= x <= x1 and y0 <= y <= y1
-
-
-def poly(points):
-    def inside(x, y):
-        n, c = len(points), False
-        for i in range(n):
-            (x1, y1), (x2, y2) = points[i], points[(i + 1) % n]
-            if (y1 > y) != (y2 > y) and x < (x2 - x1) * (y - y1) / (y2 - y1) + x1:
-                c = not c
-        return c
-    return inside
-
-
-def union(*fs):
-    return lambda x, y: any(f(x, y) for f in fs)
+    write_png(path, w, h, rows)
 
 
 BLUE = (69, 99, 183)

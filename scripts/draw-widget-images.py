@@ -4,7 +4,9 @@
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-widget-images.py [out-dir]
 """
-import math, os, struct, sys, zlib
+import os, sys
+
+from pngshapes import write_png, line
 
 S = 4  # samples per pixel side
 
@@ -18,23 +20,7 @@ def png(path, w, h, inside, col):
                        for sy in range(S) for sx in range(S))
             rows += bytes((*col, int(255 * hits / (S * S) + 0.5))) if hits else bytes(4)
 
-    def chunk(t, d):
-        c = struct.pack('>I', len(d)) + t + d
-        return c + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(rows), 9)) + chunk(b'IEND', b'')
-    with open(path, 'wb') as f:
-        f.write(data)
-
-
-def line(x1, y1, x2, y2, t):
-    def inside(x, y):
-        dx, dy = x2 - x1, y2 - y1
-        L = dx * dx + dy * dy
-        u = max(0, min(1, ((x - x1) * dx + (y - y1) * dy) / L)) if L else 0
-        return math.hypot(x - (x1 + u * dx), y - (y1 + u * dy)) <= t / 2
-    return inside
+    write_png(path, w, h, rows)
 
 
 out = sys.argv[1] if len(sys.argv) > 1 else 'assets/images'
