@@ -73,6 +73,9 @@ export function buildAppConfig(env: Env): ExpoConfig {
       'expo-secure-store',
       'expo-screen-orientation',
       'expo-apple-authentication',
+      'expo-video',
+      '@react-native-community/datetimepicker',
+      'expo-iap',
       ['./plugins/withPush', { release, iosBusinessId: env.PUSH_IOS_BUSINESS_ID }],
     ],
     extra: {
