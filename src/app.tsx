@@ -16,6 +16,7 @@ import { AppNavigator } from './routes/AppNavigator';
 import { handleExpiredSignIn } from './routes/loginWall';
 import type { RouteName } from './routes/routeArgs';
 import { OverlayHost } from './widget/overlay/OverlayHost';
+import { WatermarkLayer } from './widget/watermark';
 
 export class _AppRootState extends PageState {
   readonly errorListener = new HttpErrorListener();
@@ -48,7 +49,7 @@ export class _AppRootState extends PageState {
   }
 }
 
-/** The application root: the navigator with the overlay host above it. */
+/** The application root: the navigator with the overlay host and the watermark above it. */
 export function AppRoot({ initialRoute }: { initialRoute?: RouteName }) {
   usePageState(_AppRootState, undefined);
   return (
@@ -58,6 +59,7 @@ export function AppRoot({ initialRoute }: { initialRoute?: RouteName }) {
           <StatusBar style="dark" />
           <AppNavigator initialRoute={initialRoute} />
           <OverlayHost />
+          <WatermarkLayer />
         </View>
       </SafeAreaProvider>
     </GestureRoot>

@@ -10,6 +10,8 @@ export interface BuildSettings {
   pushClusterDomain: string;
   appStoreId: string;
   hotline: string;
+  /** The slogan of the watermark over the consultation screens ("\n" breaks the line). */
+  watermarkText: string;
   /** The platform the web build plays ("android" or "ios"); the journey build lets each journey choose. */
   appPlatform: 'android' | 'ios';
   /** A release build has debug logging off. */
@@ -25,6 +27,7 @@ const defaults: BuildSettings = {
   pushClusterDomain: 'push.invalid',
   appStoreId: '0000000000',
   hotline: '400-000-0000',
+  watermarkText: '明法护航、携手同行\n以诚相待、守护权益',
   appPlatform: 'android',
   release: false,
 };
