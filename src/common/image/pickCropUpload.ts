@@ -8,7 +8,7 @@ import {
 import { showLoading, showToast } from '../../widget/overlay/overlay';
 import { readAnswer } from '../net/answer';
 import type { ResultData } from '../net/ResultData';
-import { uploadFile } from '../net/upload';
+import { UNREADABLE_FILE, uploadFile } from '../net/upload';
 import { DOCUMENT_CROP } from './cropSettings';
 import { log } from '../../log/logger';
 
@@ -95,7 +95,7 @@ export async function pickCropUpload(o: PickCropUploadOptions): Promise<PickCrop
     if (a.kind === 'failed' && a.cause === 'request') {
       close();
       // A file that could not be read never reached the HTTP layer, which would have said so.
-      if (a.detail.startsWith('file not readable')) showToast(UPLOAD_FAILED_TEXT);
+      if (a.detail.startsWith(UNREADABLE_FILE)) showToast(UPLOAD_FAILED_TEXT);
       return { outcome: 'failed' };
     }
     if (a.kind === 'expired') {

@@ -80,6 +80,12 @@ export async function buildUploadForm(
   return form;
 }
 
+/**
+ * How a failed result begins when a file could not be read: the request was never sent, so
+ * the HTTP layer has told the user nothing.
+ */
+export const UNREADABLE_FILE = 'file not readable';
+
 async function send(form: () => Promise<FormData>): Promise<ResultData> {
   let built: FormData;
   try {
@@ -87,7 +93,7 @@ async function send(form: () => Promise<FormData>): Promise<ResultData> {
   } catch (e) {
     // A file that cannot be read fails like a request would, never as a rejection.
     return new ResultData(
-      `file not readable: ${e instanceof Error ? e.message : String(e)}`,
+      `${UNREADABLE_FILE}: ${e instanceof Error ? e.message : String(e)}`,
       false,
     );
   }

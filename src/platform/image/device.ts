@@ -9,7 +9,7 @@ interface CropPickerImage {
 }
 
 interface CropPickerModule {
-  openPicker(o: Record<string, unknown>): Promise<CropPickerImage>;
+  openPicker(o: Record<string, unknown>): Promise<CropPickerImage | CropPickerImage[]>;
   openCamera(o: Record<string, unknown>): Promise<CropPickerImage>;
   openCropper(o: Record<string, unknown>): Promise<CropPickerImage>;
 }
@@ -40,7 +40,27 @@ export class DeviceImagePicker implements ImagePicker {
       const picker = cropPicker();
       const image =
         source === 'camera' ? await picker.openCamera(options) : await picker.openPicker(options);
-      return toPicked(image);
+      return toPicked(Array.isArray(image) ? image[0] : image);
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  }
+
+  async pickMany(limit: number): Promise<PickedImage[] | null> {
+    if (limit < 1) return [];
+    try {
+      const chosen = await cropPicker().openPicker({
+        mediaType: 'photo',
+        multiple: true,
+        maxFiles: limit,
+        // The Android picker does not enforce maxFiles; the slice below does.
+        compressImageMaxWidth: 1600,
+        compressImageMaxHeight: 1600,
+        compressImageQuality: 0.8,
+      });
+      const list = Array.isArray(chosen) ? chosen : [chosen];
+      return list.slice(0, limit).map(toPicked);
     } catch (e) {
       if (isCancel(e)) return null;
       throw e;

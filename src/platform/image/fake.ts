@@ -9,6 +9,8 @@ export class FakeImagePicker implements ImagePicker {
   readonly calls: string[] = [];
   picks: (PickedImage | null | Error)[] = [];
   crops: (PickedImage | null | Error)[] = [];
+  /** Answers of `pickMany`, in order; when empty it answers one fresh picture. */
+  manyPicks: (PickedImage[] | null | Error)[] = [];
   lastCropSettings: CropSettings | null = null;
   private n = 0;
 
@@ -20,6 +22,24 @@ export class FakeImagePicker implements ImagePicker {
         : { uri: `file:///picked/${++this.n}.jpg`, width: 1600, height: 1200, mime: 'image/jpeg' };
     if (next instanceof Error) throw next;
     return next;
+  }
+
+  async pickMany(limit: number): Promise<PickedImage[] | null> {
+    this.calls.push(`pickMany ${limit}`);
+    const next =
+      this.manyPicks.length > 0
+        ? this.manyPicks.shift()!
+        : [
+            {
+              uri: `file:///picked/${++this.n}.jpg`,
+              width: 1600,
+              height: 1200,
+              mime: 'image/jpeg',
+            },
+          ];
+    if (next instanceof Error) throw next;
+    // a real picker never returns more than it was allowed
+    return next === null ? null : next.slice(0, limit);
   }
 
   async crop(image: PickedImage, settings: CropSettings): Promise<PickedImage | null> {

@@ -39,5 +39,10 @@ export interface CropSettings {
 export interface ImagePicker {
   /** One photo: the rear camera, or one picture from the album. */
   pick(source: ImageSource): Promise<PickedImage | null>;
+  /**
+   * Up to `limit` photos from the album at once, in the order chosen (never more than
+   * `limit`); null when the user cancels.
+   */
+  pickMany(limit: number): Promise<PickedImage[] | null>;
   crop(image: PickedImage, settings: CropSettings): Promise<PickedImage | null>;
 }

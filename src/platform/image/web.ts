@@ -1,27 +1,32 @@
 import { cropFrame } from './cropFrame';
 import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
 
-/** Opens the browser's file chooser for one picture; null when the user closes it. */
-function chooseFile(source: ImageSource): Promise<File | null> {
+/** Opens the browser's file chooser for pictures; null when the user closes it. */
+function chooseFiles(source: ImageSource, multiple: boolean): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;
-    const done = (f: File | null) => {
+    const chosen = () => {
+      const files = Array.from(input.files ?? []);
+      return files.length === 0 ? null : files;
+    };
+    const done = (f: File[] | null) => {
       if (settled) return;
       settled = true;
       input.remove();
       resolve(f);
     };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('change', () => done(chosen()));
     input.addEventListener('cancel', () => done(null));
     // Browsers without the cancel event: the window gets its focus back when the chooser closes.
     const onFocus = () => {
       window.removeEventListener('focus', onFocus);
-      setTimeout(() => done(input.files?.[0] ?? null), 1000);
+      setTimeout(() => done(chosen()), 1000);
     };
     window.addEventListener('focus', onFocus);
     document.body.appendChild(input);
@@ -39,13 +44,23 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 }
 
 /** A file input to pick, and a centred crop of the fixed proportions drawn on a canvas. */
+async function pickedFrom(file: File): Promise<PickedImage> {
+  const uri = URL.createObjectURL(file);
+  const img = await loadImage(uri);
+  return { uri, width: img.naturalWidth, height: img.naturalHeight, mime: file.type, blob: file };
+}
+
 export class WebImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<PickedImage | null> {
-    const file = await chooseFile(source);
-    if (file === null) return null;
-    const uri = URL.createObjectURL(file);
-    const img = await loadImage(uri);
-    return { uri, width: img.naturalWidth, height: img.naturalHeight, mime: file.type, blob: file };
+    const files = await chooseFiles(source, false);
+    return files === null ? null : pickedFrom(files[0]);
+  }
+
+  async pickMany(limit: number): Promise<PickedImage[] | null> {
+    if (limit < 1) return [];
+    const files = await chooseFiles('gallery', true);
+    if (files === null) return null;
+    return Promise.all(files.slice(0, limit).map(pickedFrom));
   }
 
   async crop(image: PickedImage, s: CropSettings): Promise<PickedImage | null> {
