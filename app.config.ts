@@ -91,6 +91,10 @@ export function buildAppConfig(env: Env): ExpoConfig {
       watermarkText: (
         env.EXPO_PUBLIC_WATERMARK_TEXT ?? '明法护航、携手同行\n以诚相待、守护权益'
       ).replace(/\\n/g, '\n'),
+      legalNotice: (
+        env.EXPO_PUBLIC_LEGAL_NOTICE ??
+        'Corvane 版权所有\\n© 2026 Corvane All Rights Reserved\\n本平台提供的法律信息仅供参考'
+      ).replace(/\\n/g, '\n'),
       appPlatform: env.EXPO_PUBLIC_APP_PLATFORM ?? 'android',
       release,
     },

@@ -12,6 +12,8 @@ export interface BuildSettings {
   hotline: string;
   /** The slogan of the watermark over the consultation screens ("\n" breaks the line). */
   watermarkText: string;
+  /** The operator's legal notice at the foot of the about page, one line per "\n". */
+  legalNotice: string;
   /** The platform the web build plays ("android" or "ios"); the journey build lets each journey choose. */
   appPlatform: 'android' | 'ios';
   /** A release build has debug logging off. */
@@ -28,6 +30,7 @@ const defaults: BuildSettings = {
   appStoreId: '0000000000',
   hotline: '400-000-0000',
   watermarkText: '明法护航、携手同行\n以诚相待、守护权益',
+  legalNotice: 'Corvane 版权所有\n© 2026 Corvane All Rights Reserved\n本平台提供的法律信息仅供参考',
   appPlatform: 'android',
   release: false,
 };
