@@ -178,7 +178,7 @@ export function profileOf(u: User): Record<string, unknown> {
     created_at: '2026-10-01 08:00:00',
     updated_at: '2026-12-01 08:00:00',
     deleted_at: null,
-    lvs: null,
+    lvs: u.lvs ?? null,
     lvs_verify: u.lvs_verify ?? null,
     qiy:
       qiy === null || qiy === undefined
@@ -197,9 +197,9 @@ export function profileOf(u: User): Record<string, unknown> {
             created_at: '2026-10-05 08:00:00',
             updated_at: '2026-10-06 08:00:00',
           },
-    qiy_verify: null,
-    ger: null,
-    ger_verify: null,
+    qiy_verify: u.qiy_verify ?? null,
+    ger: u.ger ?? null,
+    ger_verify: u.ger_verify ?? null,
     heart_time_str: null,
     key: null,
     coll_count: u.coll_count ?? 0,

@@ -6,6 +6,8 @@ import { testEndpoints } from './test';
 import { thirdPartyEndpoints } from './thirdParty';
 import { coreEndpoints } from './core';
 import { favouriteEndpoints } from './favourites';
+import { certificationEndpoints } from './certification';
+import { checkupEndpoints } from './checkup';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
@@ -16,4 +18,6 @@ export const allEndpoints: Endpoints = {
   ...homeEndpoints,
   ...coreEndpoints,
   ...favouriteEndpoints,
+  ...certificationEndpoints,
+  ...checkupEndpoints,
 };

@@ -57,8 +57,14 @@ const QUESTIONS: [string, number, string[]][] = [
   ['企业是否存在以下加班管理问题？', 1, ['未支付加班费', '未记录考勤', '强制加班', '以上均无']],
 ];
 
+export type TestRow = (typeof tests)[number];
+
 export function testDetail(id?: unknown) {
-  const t = tests.find((x) => x.id === Number(id)) ?? tests[0];
+  return sheetOf(tests.find((x) => x.id === Number(id)) ?? tests[0]);
+}
+
+/** One test's answer sheet; `chosen` holds the chosen positions of each question, in order. */
+export function sheetOf(t: TestRow, chosen?: readonly (readonly number[])[]) {
   return {
     id: t.id,
     user_id: 102,
@@ -75,7 +81,7 @@ export function testDetail(id?: unknown) {
         danger_ids: j === answers.length - 1 ? [] : [String(i + 1)],
       })),
       danger_ids: [String(i + 1)],
-      answer_index: t.status === 2 ? [0] : [],
+      answer_index: chosen?.[i] ? [...chosen[i]] : t.status === 2 ? [0] : [],
     })),
     result_report: t.result_report,
     status: t.status,
