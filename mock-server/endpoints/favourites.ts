@@ -2,18 +2,42 @@
  * Favourites kept per signed-in user, keyed by the item type code and "coll_mid": the status
  * query answers whether the pair is kept, add keeps it, cancel forgets it. A request without a
  * session is answered with the expired sign-in; one without a type code or "coll_mid" is refused.
+ *
+ * The list ("collList", by "type") gives the user's kept items of that type, newest first, read
+ * from the statutes and news of the law library, the courses and the products (an item that no
+ * longer exists is left out). The seeded company account (13800000110) starts with two items of
+ * each type; every other account starts with none.
  */
 import { addSeed, userOf, type Db } from '../db';
 import { expired, ok, refuse } from '../envelope';
+import { classes } from '../seed/classroom';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
+import { SEED_MOBILES } from './auth';
+import { homeTables } from './home';
+import { productTable } from './products';
 import { paramsOf } from './seed';
 
 /** user id → the kept "type:mid" pairs. */
 type FavouriteTable = Record<number, string[]>;
 
+/** What the seeded company account has kept, oldest first. */
+export const SEED_COMPANY_FAVOURITES = [
+  '1:statute002',
+  '2:news003',
+  '3:cls0002',
+  '4:good0002',
+  '1:statute001',
+  '2:news001',
+  '3:cls0001',
+  '4:good0001',
+];
+
 addSeed((db) => {
-  db.tables.favourites = {} satisfies FavouriteTable;
+  const company = db.users.find((u) => u.mobile === SEED_MOBILES.company);
+  const table: FavouriteTable = {};
+  if (company !== undefined) table[company.id] = [...SEED_COMPANY_FAVOURITES];
+  db.tables.favourites = table;
 });
 
 /** The favourites of every user, for tests that look at them or start with some. */
@@ -35,7 +59,73 @@ function pairOf(req: MockRequest, db: Db): Outcome {
   return { kind: 'pair', user: user.id, pair: `${String(type)}:${mid}` };
 }
 
+/** One row of the list: the item's own fields under the list's keys. */
+interface ListRow {
+  id: number;
+  title: string;
+  cover: string | null;
+  video: string | null;
+  view: number;
+  coll: number;
+  created_at: string;
+  updated_at: string;
+  mid: string;
+  photo: string | null;
+}
+
+function rowOf(db: Db, type: number, mid: string): ListRow | undefined {
+  const row = (
+    x: { id: number; title: string; view: number; coll: number; created_at: string },
+    more: Partial<ListRow> & { updated_at: string },
+  ): ListRow => ({
+    id: x.id,
+    title: x.title,
+    cover: null,
+    video: null,
+    view: x.view,
+    coll: x.coll,
+    created_at: x.created_at,
+    mid,
+    photo: null,
+    ...more,
+  });
+  const day = (t: string) => t.slice(0, 10);
+  switch (type) {
+    case 1: {
+      const s = homeTables(db).statutes.find((x) => x.mid === mid);
+      return s && row(s, { updated_at: day(s.updated_at) });
+    }
+    case 2: {
+      const a = homeTables(db).articles.find((x) => x.mid === mid);
+      return a && row(a, { updated_at: day(a.updated_at), cover: a.cover });
+    }
+    case 3: {
+      const c = classes.find((x) => x.mid === mid);
+      return c && row(c, { updated_at: day(c.updated_at), cover: c.cover, video: c.video });
+    }
+    case 4: {
+      const p = productTable(db).all.find((x) => x.mid === mid);
+      return p && row(p, { updated_at: day(p.updated_at), photo: p.photo });
+    }
+    default:
+      return undefined;
+  }
+}
+
 export const favouriteEndpoints: Endpoints = {
+  [WIRE_PATHS.collList]: (req, db) => {
+    const user = userOf(db, req.token);
+    if (user === undefined) return expired();
+    const type = paramsOf(req).type;
+    if (![1, 2, 3, 4].includes(type as number)) return refuse('参数错误');
+    const prefix = `${String(type)}:`;
+    const rows = (favouriteTable(db)[user.id] ?? [])
+      .filter((p) => p.startsWith(prefix))
+      .reverse()
+      .map((p) => rowOf(db, type as number, p.slice(prefix.length)))
+      .filter((r): r is ListRow => r !== undefined);
+    return ok(rows, '获取成功');
+  },
   [WIRE_PATHS.collStatus]: (req, db) => {
     const o = pairOf(req, db);
     if (o.kind === 'answer') return o.answer;

@@ -6,6 +6,7 @@ import { testEndpoints } from './test';
 import { thirdPartyEndpoints } from './thirdParty';
 import { coreEndpoints } from './core';
 import { favouriteEndpoints } from './favourites';
+import { productEndpoints } from './products';
 import { certificationEndpoints } from './certification';
 import { checkupEndpoints } from './checkup';
 
@@ -18,6 +19,7 @@ export const allEndpoints: Endpoints = {
   ...homeEndpoints,
   ...coreEndpoints,
   ...favouriteEndpoints,
+  ...productEndpoints,
   ...certificationEndpoints,
   ...checkupEndpoints,
 };

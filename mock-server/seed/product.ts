@@ -25,12 +25,21 @@ const COMPANIES = [
     id: 53,
     company_title: '青山茶业有限公司',
     company_address: '浙江省杭州市西湖区龙井路8号',
-    company_phone: '0571-87961234',
+    // written as the back end may hold it: the dialled address keeps only its digits
+    company_phone: '0571-8796 1234',
   },
 ];
 
-/** Published products, newest first. */
-export const productDetails = Array.from({ length: 18 }, (_, i) => {
+/** The seeded company account's own company record. */
+export const OWN_COMPANY = {
+  id: 50,
+  company_title: '北京华信科技有限公司',
+  company_address: '北京市朝阳区建国路88号',
+  company_phone: '010-85551234',
+};
+
+/** Published products of three companies, newest first: 45, so a list of 20 a page has three. */
+export const productDetails = Array.from({ length: 45 }, (_, i) => {
   const q = COMPANIES[i % COMPANIES.length];
   const images = [img(`product_${i}_1`), img(`product_${i}_2`)];
   return {
@@ -93,3 +102,39 @@ export const newProduct = {
   created_at: at(0),
   id: 820,
 };
+
+/**
+ * The seeded company account's own products, newest first: one in review, one refused, then
+ * ten published (a page of the back end's 10 and two more).
+ */
+export function ownProducts(ownerId: number, ownerName: string) {
+  return Array.from({ length: 12 }, (_, i) => {
+    const status = i === 0 ? 0 : i === 1 ? 2 : 1;
+    const images = [
+      img(`product_own_${i}_1`),
+      img(`product_own_${i}_2`),
+      img(`product_own_${i}_3`),
+    ];
+    return {
+      id: 900 + i,
+      user_id: ownerId,
+      title: `华信${NAMES[i % NAMES.length]}${i >= NAMES.length ? ` ${Math.floor(i / NAMES.length) + 1}型` : ''}`,
+      images,
+      desc: '华信科技自主研发，已服务上百家企业客户，提供上门安装与一年质保。',
+      admin_id: 1,
+      status,
+      status_time: at(i),
+      remark: status === 2 ? '图片与产品描述不符，请修改后重新提交' : null,
+      view: 120 - i * 7,
+      coll: 12 - i,
+      created_at: at(i, 9),
+      updated_at: at(i, 9),
+      deleted_at: null,
+      user: { id: ownerId, user_type: 110, name: ownerName, photo: img(`user_${ownerId}`) },
+      qiy: OWN_COMPANY,
+      mid: `mine${String(i + 1).padStart(4, '0')}`,
+      photo: images[0],
+      key: `good_${900 + i}`,
+    };
+  });
+}
