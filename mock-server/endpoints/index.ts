@@ -9,6 +9,7 @@ import { favouriteEndpoints } from './favourites';
 import { productEndpoints } from './products';
 import { certificationEndpoints } from './certification';
 import { checkupEndpoints } from './checkup';
+import { consultEndpoints } from './consult';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
@@ -22,4 +23,5 @@ export const allEndpoints: Endpoints = {
   ...productEndpoints,
   ...certificationEndpoints,
   ...checkupEndpoints,
+  ...consultEndpoints,
 };
