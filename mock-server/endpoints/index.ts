@@ -6,6 +6,8 @@ import { testEndpoints } from './test';
 import { thirdPartyEndpoints } from './thirdParty';
 import { coreEndpoints } from './core';
 import { favouriteEndpoints } from './favourites';
+import { bookingEndpoints } from './booking';
+import { reportEndpoints } from './reports';
 import { productEndpoints } from './products';
 import { certificationEndpoints } from './certification';
 import { checkupEndpoints } from './checkup';
@@ -20,6 +22,8 @@ export const allEndpoints: Endpoints = {
   ...homeEndpoints,
   ...coreEndpoints,
   ...favouriteEndpoints,
+  ...bookingEndpoints,
+  ...reportEndpoints,
   ...productEndpoints,
   ...certificationEndpoints,
   ...checkupEndpoints,

@@ -19,10 +19,14 @@ export function orderDescribe(id?: unknown) {
   };
 }
 
-/** The user's bookings, newest first. */
+/** Booking states: 0 awaiting handling, 1 accepted, 2 done. */
+const BOOKING_STATUS = [0, 1, 2, 1, 2];
+const STATUS_TITLE = ['待处理', '受理中', '已完成'];
+
+/** The user's bookings, newest first: one in each state, one without a remark. */
 export const orderHistory = Array.from({ length: 5 }, (_, i) => {
   const s = orderServices[i % orderServices.length];
-  const status = i === 0 ? 0 : 1;
+  const status = BOOKING_STATUS[i];
   return {
     id: 60 + i,
     user_id: 102,
@@ -35,7 +39,7 @@ export const orderHistory = Array.from({ length: 5 }, (_, i) => {
     created_at: at(i * 10 + 1),
     updated_at: at(i * 10),
     deleted_at: null,
-    status_title: status ? '处理中' : '待处理',
+    status_title: STATUS_TITLE[status],
     key: `booking_${60 + i}`,
   };
 });

@@ -60,7 +60,7 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   bestSurveyContent: null,
   messageIndex: withArgs(() => import('../page/message/MessageIndex').then((m) => m.MessageIndex)),
   messageDetail: null,
-  userIndex: null,
+  userIndex: withArgs(() => import('../page/user/UserIndex').then((m) => m.UserIndex)),
   setting: null,
   about: null,
   userEdit: null,

@@ -41,6 +41,21 @@ export const images: Record<string, ImageSourcePropType> = {
   'assets/images/icon_back.png': require('../../assets/images/icon_back.png'),
   'assets/images/icon_clear_all.png': require('../../assets/images/icon_clear_all.png'),
   'assets/images/right_arrows.png': require('../../assets/images/right_arrows.png'),
+  'assets/images/user_service.png': require('../../assets/images/user_service.png'),
+  'assets/images/user_service_log.png': require('../../assets/images/user_service_log.png'),
+  'assets/images/user_orders.png': require('../../assets/images/user_orders.png'),
+  'assets/images/user_product.png': require('../../assets/images/user_product.png'),
+  'assets/images/user_legal_advice.png': require('../../assets/images/user_legal_advice.png'),
+  'assets/images/user_classroom.png': require('../../assets/images/user_classroom.png'),
+  'assets/images/user_collection.png': require('../../assets/images/user_collection.png'),
+  'assets/images/user_edit.png': require('../../assets/images/user_edit.png'),
+  'assets/images/user_setting.png': require('../../assets/images/user_setting.png'),
+  'assets/images/user_personal.png': require('../../assets/images/user_personal.png'),
+  'assets/images/user_company.png': require('../../assets/images/user_company.png'),
+  'assets/images/user_vip_icon.png': require('../../assets/images/user_vip_icon.png'),
+  'assets/images/user_laywer_vip_icon.png': require('../../assets/images/user_laywer_vip_icon.png'),
+  'assets/images/order_clock.png': require('../../assets/images/order_clock.png'),
+  'assets/images/order_finish.png': require('../../assets/images/order_finish.png'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app has none. */

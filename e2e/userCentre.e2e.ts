@@ -1,0 +1,101 @@
+import { SEED_MOBILES } from '../mock-server/endpoints/auth';
+import { newSession } from '../mock-server/db';
+import type { MockServer } from '../mock-server/server';
+import { expect, seedStorage, test } from './fixtures';
+import { signInFromHome } from './homeFlow';
+import type { Page } from '@playwright/test';
+
+/** Starts the app signed in as the seed user, with the profile keys an earlier run cached. */
+async function openSignedIn(
+  page: Page,
+  server: MockServer,
+  mobile: string,
+  cached: Record<string, string>,
+) {
+  const user = server.db.users.find((u) => u.mobile === mobile)!;
+  await seedStorage(page, { token: newSession(server.db, user), ...cached });
+  await page.goto(server.url + '/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('tab-user').click();
+  await expect(page.getByTestId('user-index')).toBeVisible();
+}
+
+test('a personal user: the user layout from the profile the sign-in cached', async ({
+  page,
+  server,
+}) => {
+  await signInFromHome(page, server, SEED_MOBILES.person);
+  expect(server.requestsTo('/api/auth/myInfo').length).toBeGreaterThan(0);
+  await page.getByTestId('tab-user').click();
+  const centre = page.getByTestId('user-index');
+  await expect(centre).toBeVisible();
+  await expect(page.getByTestId('user-name')).toHaveText('张晓明');
+  await expect(page.getByTestId('user-org')).toHaveText('');
+  await expect(page.getByTestId('user-count-ask')).toContainText('3');
+  await expect(page.getByTestId('user-count-coll')).toContainText('5');
+  await expect(page.getByTestId('user-cert-icon')).toHaveAttribute(
+    'aria-label',
+    'assets/images/user_personal.png',
+  );
+  await expect(page.getByTestId('user-badge')).toHaveAttribute(
+    'aria-label',
+    'assets/images/user_vip_icon.png',
+  );
+  for (const t of ['会员服务', '服务记录', '订单记录', '我的收藏', '个人设置', '系统设置'])
+    await expect(centre.getByText(t, { exact: true })).toBeVisible();
+  for (const t of ['我的产品', '法律咨询', '知识讲堂', '讲堂'])
+    await expect(centre.getByText(t, { exact: true })).toHaveCount(0);
+  // the centre asks nothing of the back end itself
+  const before = server.requests.length;
+  await page.getByTestId('tab-home').click();
+  await page.getByTestId('tab-user').click();
+  await expect(page.getByTestId('user-name')).toHaveText('张晓明');
+  expect(server.requests.slice(before).map((r) => r.path)).toEqual([]);
+});
+
+test('a company member: the company mark, the badge and "我的产品"', async ({ page, server }) => {
+  await openSignedIn(page, server, SEED_MOBILES.company, {
+    user_type: '110',
+    name: '华信科技',
+    company_title: '北京华信科技有限公司',
+    verify_status: '3',
+    in_service_id: '5',
+    ask_count: '0',
+    coll_count: '1',
+  });
+  await expect(page.getByTestId('user-name')).toHaveText('华信科技');
+  await expect(page.getByTestId('user-org')).toHaveText('北京华信科技有限公司');
+  await expect(page.getByTestId('user-badge')).toBeVisible();
+  await expect(page.getByText('我的产品', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('user-cert-icon')).toHaveAttribute(
+    'aria-label',
+    'assets/images/user_company.png',
+  );
+  await expect(page.getByTestId('user-count-coll')).toContainText('1');
+});
+
+test('a lawyer: the lawyer layout with "讲堂" 0 and the lawyer entries', async ({
+  page,
+  server,
+}) => {
+  await openSignedIn(page, server, SEED_MOBILES.lawyerCertified, {
+    user_type: '200',
+    name: '李律',
+    company_title: '北京正和律师事务所',
+    verify_status: '3',
+    ask_count: '7',
+    coll_count: '2',
+  });
+  const centre = page.getByTestId('user-index');
+  await expect(page.getByTestId('user-name')).toHaveText('李律  律师');
+  await expect(page.getByTestId('user-org')).toHaveText('北京正和律师事务所');
+  await expect(page.getByTestId('user-count-class')).toContainText('0');
+  await expect(page.getByTestId('user-badge')).toHaveAttribute(
+    'aria-label',
+    'assets/images/user_laywer_vip_icon.png',
+  );
+  for (const t of ['法律咨询', '知识讲堂', '我的收藏', '个人设置', '系统设置'])
+    await expect(centre.getByText(t, { exact: true })).toBeVisible();
+  for (const t of ['会员服务', '服务记录', '订单记录', '认证'])
+    await expect(centre.getByText(t, { exact: true })).toHaveCount(0);
+});
