@@ -152,6 +152,22 @@ export function popNavigator(result?: unknown): void {
   });
 }
 
+/**
+ * Removes up to `count` pages from the top, but never the first page: with fewer pages below,
+ * only those above the first go. The top page's opener gets `result`.
+ */
+export function popPages(count: number, result?: unknown): void {
+  whenNavigatorReady(() => {
+    const state = nav.getRootState();
+    if (!state) return;
+    const n = Math.min(Math.floor(count), state.routes.length - 1);
+    if (n < 1) return;
+    const top = state.routes[state.routes.length - 1];
+    setResult((top.params as ScreenParams | undefined)?.rid, result);
+    nav.dispatch(StackActions.pop(n));
+  });
+}
+
 /** Makes `screen` the only page (push and remove every other route). */
 export function pushAndRemoveAll<N extends ScreenName>(
   screen: N,
