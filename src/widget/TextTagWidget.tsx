@@ -18,7 +18,7 @@ export interface TextTagWidgetProps {
 export function TextTagWidget({ text, textStyle, backgroundColor, testID }: TextTagWidgetProps) {
   const style = textStyle ?? {
     fontSize: 12,
-    color: theme.primary,
+    color: backgroundColor === undefined ? theme.primary : '#FFFFFF',
   };
   return (
     <View
