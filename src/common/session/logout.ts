@@ -1,3 +1,4 @@
+import { downloader } from '../../platform/download';
 import { pushService } from '../../platform/push';
 import { pushAndRemoveAll } from '../../routes/navigation';
 import { showToast } from '../../widget/overlay/overlay';
@@ -15,8 +16,8 @@ export interface LogoutOptions {
 /**
  * Signs the user out: sends the logout request and waits for its answer, then, whatever the
  * answer (a refusal, a failure, no network, an expired sign-in), clears the push service's
- * account binding and the local session (the token and every key of local storage), and only
- * then shows a new home page, sliding in from the left, as the only page. A session that the
+ * account binding, the local session (the token and every key of local storage) and the
+ * downloaded reports, and only then shows a new home page, sliding in from the left, as the only page. A session that the
  * back end did not end still ends on the device. Yields the logout's answer; never rejects.
  *
  *   readonly loggingOut = new BusyGuard(() => this.setState());
@@ -30,9 +31,18 @@ export async function logout(options: LogoutOptions = {}): Promise<Answer> {
   httpManager.clearAuthorization();
   // queued after the clearing that clearAuthorization started: the store is empty once it ends
   await LocalStorage.clean();
+  await deleteDownloads();
   if (answer.kind === 'ok' && options.okToast !== undefined) showToast(options.okToast);
   pushAndRemoveAll('home', undefined, 'left');
   return answer;
+}
+
+async function deleteDownloads(): Promise<void> {
+  try {
+    await downloader().deleteAll();
+  } catch (e) {
+    log(`downloads not deleted: ${String(e)}`);
+  }
 }
 
 async function clearPushAccounts(): Promise<void> {

@@ -67,5 +67,12 @@ export function createDownloader(
         throw new DownloadError(`file not written: ${e instanceof Error ? e.message : String(e)}`);
       }
     },
+    async deleteAll(): Promise<void> {
+      try {
+        await store.removeAll();
+      } catch {
+        // nothing more can be done here; the next download replaces what stayed
+      }
+    },
   };
 }

@@ -22,4 +22,21 @@ export class DeviceDocumentStore implements DocumentStore {
     const f = new File(new Directory(Paths.document), name);
     return f.exists ? { name, uri: f.uri } : null;
   }
+
+  /**
+   * Downloads are PDFs kept directly in the documents directory; other libraries may keep files
+   * of their own in it, so only PDF files are deleted.
+   */
+  async removeAll(): Promise<void> {
+    const dir = new Directory(Paths.document);
+    if (!dir.exists) return;
+    for (const entry of dir.list()) {
+      if (!(entry instanceof File) || !/\.pdf$/i.test(entry.name)) continue;
+      try {
+        entry.delete();
+      } catch {
+        // a file that cannot be deleted now stays; the others still go
+      }
+    }
+  }
 }

@@ -3,6 +3,8 @@ import { DownloadError, type Downloader, type SavedFile } from './types';
 /** A downloader that records each call and answers as the test scripts it. */
 export class FakeDownloader implements Downloader {
   readonly calls: { url: string; fileName: string }[] = [];
+  /** How many times everything downloaded was deleted. */
+  deletions = 0;
   /** The next answers, first first; a DownloadError entry fails that call. */
   readonly outcomes: (SavedFile | DownloadError)[] = [];
   /** Calls wait on this when set (a test releases them). */
@@ -14,5 +16,9 @@ export class FakeDownloader implements Downloader {
     if (this.gate) await this.gate;
     if (next instanceof DownloadError) throw next;
     return next;
+  }
+
+  async deleteAll(): Promise<void> {
+    this.deletions++;
   }
 }

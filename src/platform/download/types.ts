@@ -15,6 +15,8 @@ export interface DocumentStore {
   replace(name: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile>;
   /** The file `name` when one is kept, else null. */
   find(name: string): Promise<SavedFile | null>;
+  /** Deletes every downloaded document (PDF) kept here; a file that cannot go is skipped. */
+  removeAll(): Promise<void>;
 }
 
 /** A plain HTTP download into the documents directory. */
@@ -25,6 +27,11 @@ export interface Downloader {
    * the reply's status is not a success; an earlier file of that name is then kept.
    */
   downloadToDocuments(url: string, fileName: string): Promise<SavedFile>;
+  /**
+   * Deletes every document the downloads have kept (at logout: reports belong to the account).
+   * Never rejects.
+   */
+  deleteAll(): Promise<void>;
 }
 
 export class DownloadError extends Error {

@@ -45,6 +45,11 @@ export class WebDocumentStore implements DocumentStore {
     return f ? { name, uri: f.uri } : null;
   }
 
+  async removeAll(): Promise<void> {
+    for (const f of this.files.values()) URL.revokeObjectURL(f.uri);
+    this.files.clear();
+  }
+
   /** The bytes kept under `name` (tests and checks). */
   async bytesOf(name: string): Promise<Uint8Array | null> {
     const f = this.files.get(name);

@@ -8,6 +8,7 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
+import { FakeDownloader, setDownloader } from '../../../platform/download';
 import * as navigation from '../../../routes/navigation';
 import { LocalStorage } from '../../local/LocalStorage';
 import { Address } from '../../net/Address';
@@ -19,8 +20,11 @@ jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStu
 const mock = mockServerForFile();
 
 let app: RenderedApp | null = null;
+let downloads = new FakeDownloader();
 beforeEach(async () => {
   await signedOut();
+  downloads = new FakeDownloader();
+  setDownloader(downloads);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -32,6 +36,8 @@ afterEach(() => {
 /** What the device held at the moment the home page was asked for. */
 interface AtHome {
   pushCleared: boolean;
+  /** How many times the downloaded reports had been deleted. */
+  downloadsDeleted: number;
   token: string | undefined;
   userType: string | undefined;
 }
@@ -73,7 +79,12 @@ describe('logging out ends the session on the device whatever the back end answe
     const atHome: AtHome[] = [];
     const shown = jest.spyOn(navigation, 'pushAndRemoveAll').mockImplementation(() => {
       const pushCleared = app!.push.calls.includes('deleteAllAccount');
-      atHome.push({ pushCleared, token: 'pending', userType: 'pending' });
+      atHome.push({
+        pushCleared,
+        downloadsDeleted: downloads.deletions,
+        token: 'pending',
+        userType: 'pending',
+      });
       const entry = atHome[atHome.length - 1];
       void LocalStorage.get('token').then((t) => (entry.token = t));
       void LocalStorage.get('user_type').then((t) => (entry.userType = t));
@@ -92,7 +103,9 @@ describe('logging out ends the session on the device whatever the back end answe
     expect(sent).toEqual(connectivityFake.online ? [token] : []);
     expect(app!.push.calls.filter((c) => c === 'deleteAllAccount')).toEqual(['deleteAllAccount']);
     expect(shown.mock.calls).toEqual([['home', undefined, 'left']]);
-    expect(atHome).toEqual([{ pushCleared: true, token: undefined, userType: undefined }]);
+    expect(atHome).toEqual([
+      { pushCleared: true, downloadsDeleted: 1, token: undefined, userType: undefined },
+    ]);
     expect(overlay.toasts).toEqual(toasts);
   });
 

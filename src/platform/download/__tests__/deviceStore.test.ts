@@ -12,6 +12,25 @@ jest.mock('expo-file-system', () => {
     constructor(...parts: unknown[]) {
       this.uri = join(parts);
     }
+    get exists() {
+      return [...mockDisk.keys()].some((k) => k.startsWith(`${this.uri}/`));
+    }
+    list() {
+      const direct = [...mockDisk.keys()].filter(
+        (k) => k.startsWith(`${this.uri}/`) && !k.slice(this.uri.length + 1).includes('/'),
+      );
+      const dirs = new Set(
+        [...mockDisk.keys()]
+          .filter((k) => k.startsWith(`${this.uri}/`))
+          .map((k) => k.slice(this.uri.length + 1).split('/'))
+          .filter((parts) => parts.length > 1)
+          .map((parts) => parts[0]),
+      );
+      return [
+        ...direct.map((k) => new File(k)),
+        ...[...dirs].map((d) => new Directory(this.uri, d)),
+      ];
+    }
   }
   class File {
     uri: string;
@@ -20,6 +39,9 @@ jest.mock('expo-file-system', () => {
     }
     get exists() {
       return mockDisk.has(this.uri);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
     delete() {
       mockDisk.delete(this.uri);
@@ -67,5 +89,25 @@ describe('the device documents directory', () => {
     mockFail.writes = true;
     await expect(store.replace('report.pdf', bytes('broken'))).rejects.toThrow('no space left');
     expect(read('file:///doc/report.pdf')).toBe('good');
+  });
+});
+
+describe('deleting the downloads', () => {
+  it('deletes every PDF of the documents directory and nothing else', async () => {
+    const store = new DeviceDocumentStore();
+    await store.replace('report-1a2b.pdf', bytes('one'));
+    await store.replace('体检报告-3c4d.PDF', bytes('two'));
+    mockDisk.set('file:///doc/settings.json', bytes('{}'));
+    mockDisk.set('file:///doc/cache/inner.pdf', bytes('three'));
+    await store.removeAll();
+    expect([...mockDisk.keys()].sort()).toEqual([
+      'file:///doc/cache/inner.pdf',
+      'file:///doc/settings.json',
+    ]);
+    expect(await store.find('report-1a2b.pdf')).toBeNull();
+  });
+
+  it('does nothing when the directory holds nothing', async () => {
+    await expect(new DeviceDocumentStore().removeAll()).resolves.toBeUndefined();
   });
 });

@@ -1,0 +1,53 @@
+/** @jest-environment node */
+import { createDownloader } from '../core';
+import type { DocumentStore } from '../types';
+import { WebDocumentStore } from '../webStore';
+
+// The browser's Blob and blob URLs: under Jest the globals are React Native's, which need native
+// code, so the store runs on Node's own.
+const saved = { Blob: globalThis.Blob, create: URL.createObjectURL, revoke: URL.revokeObjectURL };
+beforeAll(() => {
+  const node = jest.requireActual<typeof import('node:buffer')>('node:buffer');
+  const nodeUrl = jest.requireActual<typeof import('node:url')>('node:url');
+  globalThis.Blob = node.Blob as unknown as typeof Blob;
+  URL.createObjectURL = nodeUrl.URL.createObjectURL as typeof URL.createObjectURL;
+  URL.revokeObjectURL = nodeUrl.URL.revokeObjectURL;
+});
+afterAll(() => {
+  globalThis.Blob = saved.Blob;
+  URL.createObjectURL = saved.create;
+  URL.revokeObjectURL = saved.revoke;
+});
+
+const pdf = (text: string) =>
+  Promise.resolve(
+    new Response(`%PDF-1.4 ${text}`, {
+      status: 200,
+      headers: { 'content-type': 'application/pdf' },
+    }),
+  );
+
+describe('deleting every download', () => {
+  it('a browser forgets every kept file and releases its address', async () => {
+    const store = new WebDocumentStore();
+    const d = createDownloader(store, () => pdf('one'));
+    const a = await d.downloadToDocuments('http://127.0.0.1/a.pdf', 'a.pdf');
+    await d.downloadToDocuments('http://127.0.0.1/b.pdf', 'b.pdf');
+    const revoked = jest.spyOn(URL, 'revokeObjectURL');
+    await d.deleteAll();
+    expect(await store.find('a.pdf')).toBeNull();
+    expect(await store.find('b.pdf')).toBeNull();
+    expect(revoked).toHaveBeenCalledWith(a.uri);
+    expect(revoked).toHaveBeenCalledTimes(2);
+    revoked.mockRestore();
+  });
+
+  it('a store that fails to delete does not make the deletion reject', async () => {
+    const failing: DocumentStore = {
+      replace: () => Promise.reject(new Error('unused')),
+      find: () => Promise.resolve(null),
+      removeAll: () => Promise.reject(new Error('read-only file system')),
+    };
+    await expect(createDownloader(failing, () => pdf('x')).deleteAll()).resolves.toBeUndefined();
+  });
+});
