@@ -18,23 +18,54 @@ export interface UpdateOffer {
 }
 
 export const UPDATE_FAILED = '更新失败，请稍后重试';
+
+/** The toasts of the update road; each page that offers the update words them its own way. */
+export interface UpdateTexts {
+  /** Shown when the download starts. */
+  starting: string;
+  /** Shown on every failure. */
+  failed: string;
+}
+
+/** The home page's wording. */
+export const HOME_UPDATE_TEXTS: UpdateTexts = {
+  starting: '开始更新，请稍后...',
+  failed: UPDATE_FAILED,
+};
 /** The name the Android package is saved under. */
 export const PACKAGE_FILE = 'news.apk';
 
+/** How the back end's current release stands to this build. */
+export type ReleaseVerdict =
+  /** A newer release: the update is offered. */
+  | { kind: 'newer'; offer: UpdateOffer }
+  /** The same release or an older one: this build is current. */
+  | { kind: 'current' }
+  /** No verdict: the request failed, the sign-in expired, or no comparable version came. */
+  | { kind: 'none' };
+
 /**
- * Asks the back end for its current release; the offer when it is newer than this build, else
- * null. A failed request, an expired sign-in, a missing "data" or a version that cannot be
- * compared all end quietly in null.
+ * Asks the back end for its current release and compares it with this build. A failed
+ * request, an expired sign-in, a missing "data" or a version that cannot be compared all end
+ * quietly in 'none'.
  */
-export async function fetchUpdateOffer(): Promise<UpdateOffer | null> {
-  // The one GET of the home page: no body, no options.
+export async function fetchReleaseVerdict(): Promise<ReleaseVerdict> {
+  // The one GET of the app: no body, no options.
   const res = await httpManager.netFetch(Address.appVersionNow);
   const a = readAnswer(res, (body) => AppVersionNow.fromJson(body).data, { status: 'ignore' });
   if (a.kind === 'failed' && a.cause !== 'request') log(`version not readable: ${a.detail}`);
-  if (a.kind !== 'ok' || a.record === null) return null;
+  if (a.kind !== 'ok' || a.record === null) return { kind: 'none' };
   const { version, desc, url } = a.record;
-  if (version === null || compareRelease(BUILT_IN_VERSION, version) !== 'newer') return null;
-  return { version, desc, url };
+  if (version === null) return { kind: 'none' };
+  const order = compareRelease(BUILT_IN_VERSION, version);
+  if (order === 'newer') return { kind: 'newer', offer: { version, desc, url } };
+  return order === 'unreadable' ? { kind: 'none' } : { kind: 'current' };
+}
+
+/** The offer when the back end's current release is newer than this build, else null. */
+export async function fetchUpdateOffer(): Promise<UpdateOffer | null> {
+  const v = await fetchReleaseVerdict();
+  return v.kind === 'newer' ? v.offer : null;
 }
 
 export type UpdateOutcome = 'store' | 'handedOver' | 'failed';
@@ -58,11 +89,12 @@ function progressBox() {
 /**
  * The update road: on iOS the store page; elsewhere the package is downloaded over https with
  * its progress in one loading box, handed to the installer and then deleted. Every failure
- * closes the box and shows "更新失败，请稍后重试".
+ * closes the box and shows the failure toast of `texts` ("更新失败，请稍后重试" by default).
  */
 export async function startUpdate(
   offer: UpdateOffer,
   updater: AppUpdater = appUpdater(),
+  texts: UpdateTexts = HOME_UPDATE_TEXTS,
 ): Promise<UpdateOutcome> {
   if (isIOS()) {
     try {
@@ -70,14 +102,14 @@ export async function startUpdate(
       return 'store';
     } catch (e) {
       log(`store page: ${String(e)}`);
-      showToast(UPDATE_FAILED);
+      showToast(texts.failed);
       return 'failed';
     }
   }
-  showToast('开始更新，请稍后...');
+  showToast(texts.starting);
   if (offer.url === null || !isHttpsUrl(offer.url)) {
     log(`update package address refused: ${String(offer.url)}`);
-    showToast(UPDATE_FAILED);
+    showToast(texts.failed);
     return 'failed';
   }
   const box = progressBox();
@@ -86,7 +118,7 @@ export async function startUpdate(
     pkg = await updater.downloadPackage(offer.url, PACKAGE_FILE, (p) => box.show(p));
   } catch (e) {
     log(`update download: ${String(e)}`);
-    showToast(UPDATE_FAILED);
+    showToast(texts.failed);
     return 'failed';
   } finally {
     box.close();
@@ -96,7 +128,7 @@ export async function startUpdate(
     return 'handedOver';
   } catch (e) {
     log(`update install: ${String(e)}`);
-    showToast(UPDATE_FAILED);
+    showToast(texts.failed);
     return 'failed';
   } finally {
     try {

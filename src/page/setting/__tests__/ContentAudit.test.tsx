@@ -1,0 +1,35 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp, wait, type RenderedApp } from '../../../../test/kit';
+import * as navigation from '../../../routes/navigation';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+let app: RenderedApp | null = null;
+afterEach(() => {
+  app?.unmount();
+  app = null;
+});
+
+it('shows the notice; back closes it and the page below it', async () => {
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('about'));
+  await app.run(() => void navigation.pushNamed('contentAudit', { any: 1 }));
+  await wait(20);
+  expect(screen.getByText('内容审核中')).toBeTruthy();
+  expect(screen.getByText('内容已提交审核')).toBeTruthy();
+  expect(screen.getByText('预计7个工作日，反馈审核结果，请耐心等待')).toBeTruthy();
+  expect(app.stack()).toEqual(['home', 'about', 'contentAudit']);
+  fireEvent.press(screen.getByTestId('appbar-back'));
+  await app.settle();
+  expect(app.stack()).toEqual(['home']);
+});
+
+it('over the first page, back closes only the notice', async () => {
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('contentAudit', {}));
+  await wait(20);
+  fireEvent.press(screen.getByTestId('appbar-back'));
+  await app.settle();
+  expect(app.stack()).toEqual(['home']);
+});

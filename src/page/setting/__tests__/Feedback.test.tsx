@@ -1,0 +1,75 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signIn,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import * as navigation from '../../../routes/navigation';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signIn(mock.server, SEED_MOBILES.person, { profile: true });
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+});
+
+async function openFeedback() {
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('feedback'));
+  await wait(20);
+}
+
+const disabled = () => screen.getByTestId('feedback-submit').props.accessibilityState.disabled;
+
+it('"提交" is enabled from the third character on, and off again below it', async () => {
+  await openFeedback();
+  expect(disabled()).toBe(true);
+  fireEvent.changeText(screen.getByTestId('feedback-input'), '建议');
+  expect(disabled()).toBe(true);
+  fireEvent.changeText(screen.getByTestId('feedback-input'), '建议一');
+  expect(disabled()).toBe(false);
+  fireEvent.changeText(screen.getByTestId('feedback-input'), '建议');
+  expect(disabled()).toBe(true);
+  expect(screen.getByTestId('feedback-input').props.maxLength).toBe(250);
+});
+
+it('an accepted text closes the page with the two-line thanks', async () => {
+  const shown = recordOverlay();
+  await openFeedback();
+  fireEvent.changeText(screen.getByTestId('feedback-input'), '很好用');
+  fireEvent.press(screen.getByTestId('feedback-submit'));
+  fireEvent.press(screen.getByTestId('feedback-submit'));
+  await wait(100);
+  expect(mock.server.requestsTo('/api/userSuggest/addDo').map((r) => r.body)).toEqual([
+    { content: '很好用' },
+  ]);
+  expect(shown.toasts).toEqual(['提交成功！\n感谢您宝贵的意见！']);
+  expect(app!.top()).toBe('home');
+});
+
+it('a refused text keeps the page and its text and says nothing', async () => {
+  mock.server.fault({
+    path: '/api/userSuggest/addDo',
+    body: { status: 'error', type: '', msg: '内容不合规', data: null },
+    times: 1,
+  });
+  const shown = recordOverlay();
+  await openFeedback();
+  fireEvent.changeText(screen.getByTestId('feedback-input'), '很好用');
+  fireEvent.press(screen.getByTestId('feedback-submit'));
+  await wait(100);
+  expect(shown.toasts).toEqual([]);
+  expect(app!.top()).toBe('feedback');
+  expect(screen.getByTestId('feedback-input').props.value).toBe('很好用');
+});

@@ -1,0 +1,6 @@
+import { deviceTempFolder } from './device';
+import type { TempFolder } from './types';
+
+export function createTempFolder(): TempFolder {
+  return deviceTempFolder();
+}
