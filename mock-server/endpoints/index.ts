@@ -6,6 +6,7 @@ import { testEndpoints } from './test';
 import { thirdPartyEndpoints } from './thirdParty';
 import { coreEndpoints } from './core';
 import { favouriteEndpoints } from './favourites';
+import { accountEndpoints } from './account';
 import { bookingEndpoints } from './booking';
 import { reportEndpoints } from './reports';
 import { productEndpoints } from './products';
@@ -22,6 +23,7 @@ export const allEndpoints: Endpoints = {
   ...homeEndpoints,
   ...coreEndpoints,
   ...favouriteEndpoints,
+  ...accountEndpoints,
   ...bookingEndpoints,
   ...reportEndpoints,
   ...productEndpoints,
