@@ -7,6 +7,7 @@ import { thirdPartyEndpoints } from './thirdParty';
 import { coreEndpoints } from './core';
 import { favouriteEndpoints } from './favourites';
 import { accountEndpoints } from './account';
+import { libraryEndpoints } from './library';
 import { bookingEndpoints } from './booking';
 import { reportEndpoints } from './reports';
 import { productEndpoints } from './products';
@@ -24,6 +25,7 @@ export const allEndpoints: Endpoints = {
   ...coreEndpoints,
   ...favouriteEndpoints,
   ...accountEndpoints,
+  ...libraryEndpoints,
   ...bookingEndpoints,
   ...reportEndpoints,
   ...productEndpoints,

@@ -50,14 +50,14 @@ export interface RouteArgs {
   certification: { status: CertificationStatus; remark?: string };
   contentAudit: Unread;
   libraryIndex: undefined;
-  lawDetailsPage: { title?: unknown; mid?: unknown };
-  searchArticle: { search?: unknown; search_key?: unknown };
-  searchLaw: { search?: unknown; search_key?: unknown };
-  articleContent: { mid?: unknown; title?: unknown };
+  lawDetailsPage: { title?: string | null; mid: string | null };
+  searchArticle: { search?: string; search_key: string };
+  searchLaw: { search?: string; search_key: string };
+  articleContent: { mid: string | null; title?: string | null };
   productList: undefined;
   productDetail: { mid?: unknown; title?: unknown; id?: unknown; do?: unknown };
   classroomIndex: undefined;
-  classroomContent: { mid?: unknown; title?: unknown; video?: unknown };
+  classroomContent: { mid: string | null; title?: string | null; video: string | null };
   searchClassroom: undefined;
   surveyIndex: undefined;
   createSurvey: Unread;
@@ -65,7 +65,7 @@ export interface RouteArgs {
   surveyContent: { url?: unknown };
   bestSurveyContent: { url?: unknown };
   messageIndex: { typeTag?: string };
-  messageDetail: { id?: unknown };
+  messageDetail: { id: number | null };
   userIndex: Unread;
   setting: undefined;
   about: undefined;
@@ -131,7 +131,7 @@ export interface RouteArgs {
   orderHistory: undefined;
   orderHistoryDetail: { id?: unknown };
   pdfViewer: { url: string; title?: string };
-  bannerContent: { id?: unknown };
+  bannerContent: { id: string };
 }
 
 export type RouteName = keyof RouteArgs;

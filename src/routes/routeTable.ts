@@ -44,10 +44,14 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   certification: withArgs(() => import('../page/login/Certification').then((m) => m.Certification)),
   contentAudit: withArgs(() => import('../page/setting/ContentAudit').then((m) => m.ContentAudit)),
   libraryIndex: noArgs(() => import('../page/lawLibrary/IndexLibrary').then((m) => m.IndexLibrary)),
-  lawDetailsPage: null,
+  lawDetailsPage: withArgs(() =>
+    import('../page/lawLibrary/LawDetailsPage').then((m) => m.LawDetailsPage),
+  ),
   searchArticle: null,
   searchLaw: null,
-  articleContent: null,
+  articleContent: withArgs(() =>
+    import('../page/lawLibrary/ArticleContent').then((m) => m.ArticleContent),
+  ),
   productList: null,
   productDetail: null,
   classroomIndex: null,

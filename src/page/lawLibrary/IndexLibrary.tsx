@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -10,9 +10,7 @@ import { ArticleModel } from '../../model/article/ArticleModel';
 import { pushNamed } from '../../routes/navigation';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { ContactInfo } from '../../widget/ContactInfo';
-import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
-import { NetImage } from '../../widget/NetImage';
 import { showToast } from '../../widget/overlay/overlay';
 import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
 import { TabPager } from '../../widget/TabPager';
@@ -21,6 +19,7 @@ import { usePageFrame } from '../../widget/usePageFrame';
 import { buildAtoZ, loadPinyin } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
+import { ArticleRow } from './ArticleRow';
 import { log } from '../../log/logger';
 
 const POST = { method: 'post' } as const;
@@ -42,10 +41,7 @@ function readStatutes(body: JsonObject): ContactInfo[] {
 /** How the statute tab stands: its loading view, the list (maybe empty), or its error view. */
 export type StatuteLoad = 'loading' | 'loaded' | 'failed';
 
-/** A counter as the row shows it: two blanks around the number ("null" when absent). */
-export function counterText(n: number | null | undefined, trailing: boolean): string {
-  return `  ${n ?? 'null'}${trailing ? '  ' : ''}`;
-}
+export { counterText } from './ArticleRow';
 
 export class _IndexLibraryState extends PageState {
   _tabIndex = 0;
@@ -228,33 +224,6 @@ function StatuteTab({ state: s }: { state: _IndexLibraryState }) {
   }
 }
 
-function ArticleRow({ article: a, onPress }: { article: Article; onPress: () => void }) {
-  return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`article-${a.mid}`}
-    >
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={2}>
-          {a.title ?? ''}
-        </Text>
-        <View style={styles.meta}>
-          <Text style={styles.metaText}>{a.updatedAt ?? ''}</Text>
-          <View style={styles.counters}>
-            <Image source={images['assets/images/icon_eye.png']} style={styles.metaIcon} />
-            <Text style={styles.metaText}>{counterText(a.view, true)}</Text>
-            <Image source={images['assets/images/icon_heart.png']} style={styles.metaIcon} />
-            <Text style={styles.metaText}>{counterText(a.coll, false)}</Text>
-          </View>
-        </View>
-      </View>
-      <NetImage uri={a.cover} style={styles.cover} testID={`article-cover-${a.mid}`} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primary },
   title: { fontWeight: 'bold' },
@@ -267,18 +236,4 @@ const styles = StyleSheet.create({
   searchRow: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff' },
   lawTab: { padding: 10 },
   lawSearch: { marginBottom: 10 },
-  row: {
-    height: 103,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
-  },
-  rowText: { flex: 2, height: 80, justifyContent: 'space-between' },
-  rowTitle: { color: '#333333', fontSize: 16 },
-  meta: { flexDirection: 'row', alignItems: 'center' },
-  counters: { flexDirection: 'row', alignItems: 'center', marginLeft: 40 },
-  metaText: { color: '#8B8B8D', fontSize: 12 },
-  metaIcon: { width: 14, height: 14 },
-  cover: { width: 80, height: 80, borderRadius: 4, marginLeft: 25 },
 });

@@ -262,7 +262,8 @@ describe('the statute tab', () => {
 
   it('a title opens the statute page; the search opens the statute search', async () => {
     await openStatutes();
-    const pushed = jest.spyOn(navigation, 'pushNamed');
+    // the pages stay closed: the tab is looked at after the first tap
+    const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.press(screen.getByText('保险法'));
     expect(pushed).toHaveBeenCalledWith('lawDetailsPage', { title: '保险法', mid: 'statute005' });
     const field = screen.getByTestId('law-search');
