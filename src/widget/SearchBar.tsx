@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { usePageRoute } from '../common/state/PageRoute';
 import { AppBar } from './AppBar';
@@ -25,6 +33,59 @@ export interface SearchBarProps {
  *   <SearchBar initialText={s.args.search_key} placeholder="请输入法条标题"
  *              onSubmit={(t) => s.onSearch(t)} />
  */
+export interface SearchFieldProps {
+  /** The field's starting text. */
+  initialText?: string;
+  placeholder: string;
+  /** The keyboard's search key, with the field's text. */
+  onSubmit: (text: string) => void;
+  /** Every change of the text. */
+  onChangeText?: (text: string) => void;
+  /** The field lost the input focus, with its text. */
+  onBlur?: (text: string) => void;
+  /** On the text input. */
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The search field alone: a search icon in front, light grey with fully rounded ends, one line,
+ * the keyboard's key "search". The search bar puts it in the app bar; a list page may put it
+ * under its own bar.
+ */
+export function SearchField({
+  initialText = '',
+  placeholder,
+  onSubmit,
+  onChangeText,
+  onBlur,
+  testID,
+  style,
+}: SearchFieldProps) {
+  const [text, setText] = useState(initialText);
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={styles.icon}>⌕</Text>
+      <TextInput
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          onChangeText?.(t);
+        }}
+        placeholder={placeholder}
+        placeholderTextColor="#999"
+        returnKeyType="search"
+        enterKeyHint="search"
+        onSubmitEditing={() => onSubmit(text)}
+        onBlur={onBlur === undefined ? undefined : () => onBlur(text)}
+        numberOfLines={1}
+        style={styles.input}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 export function SearchBar({
   initialText = '',
   placeholder,
@@ -33,23 +94,13 @@ export function SearchBar({
   testID = 'search',
 }: SearchBarProps) {
   const route = usePageRoute();
-  const [text, setText] = useState(initialText);
   const field = (
-    <View style={styles.field}>
-      <Text style={styles.icon}>⌕</Text>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder={placeholder}
-        placeholderTextColor="#999"
-        returnKeyType="search"
-        enterKeyHint="search"
-        onSubmitEditing={() => onSubmit(text)}
-        numberOfLines={1}
-        style={styles.input}
-        testID={`${testID}-field`}
-      />
-    </View>
+    <SearchField
+      initialText={initialText}
+      placeholder={placeholder}
+      onSubmit={onSubmit}
+      testID={`${testID}-field`}
+    />
   );
   const cancel = (
     <Pressable

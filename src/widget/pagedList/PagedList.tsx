@@ -26,12 +26,19 @@ export const LOADING_MORE_TEXT = '正在加载...';
 const DIVIDER_HEIGHT = StyleSheet.hairlineWidth;
 
 /** The last row of a list that holds at least one full page: "no more", or "loading". */
-export function PagedFooter({ noMore }: { noMore: boolean }) {
+export function PagedFooter({
+  noMore,
+  noMoreText = NO_MORE_TEXT,
+}: {
+  noMore: boolean;
+  /** The end mark's text; default "---- 没有更多了 ----". */
+  noMoreText?: string;
+}) {
   if (noMore) {
     return (
       <View style={styles.footer} testID="paged-footer-end">
         <Image source={images['assets/images/no_more.png']} style={styles.noMore} />
-        <Text style={styles.footerText}>{NO_MORE_TEXT}</Text>
+        <Text style={styles.footerText}>{noMoreText}</Text>
       </View>
     );
   }
@@ -71,6 +78,8 @@ export interface PagedListProps<T> {
   errorView?: (retry: () => void) => ReactElement;
   /** A fixed block above the rows (scrolls with them). */
   header?: ReactElement;
+  /** The footer's end mark; default "---- 没有更多了 ----". */
+  noMoreText?: string;
   /**
    * The render window, in screens: rows further away are unmounted. Default 5 (two screens
    * each side of the visible one); the list's own default of 21 keeps hundreds of rows mounted.
@@ -108,6 +117,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     refusedView = (text: string) => Load.errorMsg(text),
     errorView = (retry: () => void) => Load.error(retry),
     header,
+    noMoreText,
     style,
     contentContainerStyle,
     testID,
@@ -201,7 +211,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
       ItemSeparatorComponent={separators ? RowDivider : undefined}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={list.hasFooter ? <PagedFooter noMore={list.noMore} /> : null}
+      ListFooterComponent={
+        list.hasFooter ? <PagedFooter noMore={list.noMore} noMoreText={noMoreText} /> : null
+      }
       onScroll={onScroll}
       scrollEventThrottle={16}
       windowSize={windowSize}

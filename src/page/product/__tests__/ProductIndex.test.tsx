@@ -1,0 +1,149 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import {
+  deviceWith,
+  mockServerForFile,
+  renderApp,
+  signedOut,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import * as navigation from '../../../routes/navigation';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const PAGE = '/api/pubGood/page';
+const asked = () =>
+  server()
+    .requestsTo(PAGE)
+    .map((r) => r.body);
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  deviceWith(server());
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function openList(): Promise<void> {
+  app = await renderApp();
+  server().requests.length = 0;
+  await app.run(() => void navigation.pushNamed('productList'));
+  await until(() => screen.queryByTestId('product-index') !== null);
+}
+
+/** The rows the list holds (it draws only those near the screen). */
+function shownMids(): string[] {
+  const list = screen
+    .UNSAFE_getAllByProps({ testID: 'product-list' })
+    .find((n) => Array.isArray(n.props.data));
+  return ((list?.props.data ?? []) as { mid: string }[]).map((p) => p.mid);
+}
+
+async function scrollToEnd() {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('product-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2000 },
+        contentSize: { width: 390, height: 2600 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  });
+}
+
+async function search(text: string) {
+  const field = screen.getByTestId('product-search');
+  fireEvent.changeText(field, text);
+  await act(async () => {
+    fireEvent(field, 'submitEditing');
+    fireEvent(field, 'blur');
+  });
+}
+
+it('asks for 20 with an empty "title_like", shows each row, and opens the detail', async () => {
+  await openList();
+  await until(() => shownMids().length === 20);
+  expect(asked()).toEqual([{ page: 1, limit: 20, title_like: '' }]);
+  const row = within(screen.getByTestId('product-mine0003'));
+  expect(row.getByText('华信工业级温湿度传感器')).toBeTruthy();
+  expect(row.getByText('北京华信科技有限公司')).toBeTruthy();
+  expect(row.getByText('北京市朝阳区建国路88号')).toBeTruthy();
+  const pushed = jest.spyOn(navigation, 'pushNamed');
+  fireEvent.press(screen.getByTestId('product-mine0003'));
+  expect(pushed).toHaveBeenCalledWith('productDetail', {
+    mid: 'mine0003',
+    title: '华信工业级温湿度传感器',
+    id: 902,
+  });
+});
+
+it('pages on at the end of the list at once, and after a short page shows the end mark', async () => {
+  await openList();
+  await until(() => shownMids().length === 20);
+  expect(screen.getByText('正在加载...')).toBeTruthy();
+  await scrollToEnd();
+  await until(() => shownMids().length === 40);
+  await scrollToEnd();
+  await until(() => shownMids().length === 55);
+  expect(asked().map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
+  expect(screen.getByText('---- 没有更多记录了 ----')).toBeTruthy();
+  await scrollToEnd();
+  await wait(50);
+  expect(asked()).toHaveLength(3);
+});
+
+it('searches page 1 with the text on the search key, once, and a short answer has no footer', async () => {
+  await openList();
+  await until(() => shownMids().length === 20);
+  fireEvent.changeText(screen.getByTestId('product-search'), '净水');
+  await wait(30);
+  expect(asked()).toHaveLength(1);
+  await search('净水');
+  await until(() => shownMids().length === 9);
+  expect(asked()).toEqual([
+    { page: 1, limit: 20, title_like: '' },
+    { page: 1, limit: 20, title_like: '净水' },
+  ]);
+  expect(screen.queryByText('正在加载...')).toBeNull();
+  expect(screen.queryByText('---- 没有更多记录了 ----')).toBeNull();
+  await scrollToEnd();
+  await wait(50);
+  expect(asked()).toHaveLength(2);
+  await search('不存在的产品');
+  await until(() => screen.queryByText('暂无数据') !== null);
+});
+
+it('a failed page shows the error view; "重试" asks for that page again and keeps the rows', async () => {
+  await openList();
+  await until(() => shownMids().length === 20);
+  server().fault({ path: PAGE, status: 500, times: 1 });
+  await scrollToEnd();
+  await until(() => screen.queryByText('重试') !== null);
+  fireEvent.press(screen.getByText('重试'));
+  await until(() => shownMids().length === 40);
+  expect(asked().map((b) => (b as { page: number }).page)).toEqual([1, 2, 2]);
+});
+
+it('an expired sign-in leaves the list free: the next search is sent and shown', async () => {
+  server().fault({ path: PAGE, login: true, times: 1 });
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('productList'));
+  await until(() => app!.top() === '_LoginPage');
+  await app!.run(() => navigation.popNavigator());
+  await until(() => app!.top() === 'productList');
+  await search('茶');
+  await until(() => shownMids().length > 0);
+  expect(asked()).toEqual([
+    { page: 1, limit: 20, title_like: '' },
+    { page: 1, limit: 20, title_like: '茶' },
+  ]);
+});

@@ -1,0 +1,107 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { startOfLocalDay } from './localDay';
+import type { DatePickerProps } from './types';
+
+/** The system's date dialog on Android, a sheet with the date wheel on iOS. */
+export function DeviceDatePicker(props: DatePickerProps) {
+  return Platform.OS === 'android' ? (
+    <AndroidDatePicker {...props} />
+  ) : (
+    <IosDatePicker {...props} />
+  );
+}
+
+/** Opens the system dialog each time `visible` turns true; it reports once. */
+function AndroidDatePicker({
+  visible,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DatePickerProps) {
+  const latest = useRef({ onConfirm, onCancel });
+  useEffect(() => {
+    latest.current = { onConfirm, onCancel };
+  });
+  useEffect(() => {
+    if (!visible) return;
+    DateTimePickerAndroid.open({
+      value,
+      mode: 'date',
+      minimumDate: startOfLocalDay(minimumDate),
+      maximumDate: startOfLocalDay(maximumDate),
+      positiveButton: { label: '确定' },
+      negativeButton: { label: '取消' },
+      onChange: (event, date) => {
+        if (event.type === 'set' && date !== undefined) latest.current.onConfirm(date);
+        else latest.current.onCancel();
+      },
+    });
+    // opened once per showing, with the values it was shown with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+  return null;
+}
+
+function IosDatePicker(props: DatePickerProps) {
+  if (!props.visible) return null;
+  return <IosSheet {...props} />;
+}
+
+function IosSheet({
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  testID,
+}: DatePickerProps) {
+  const [chosen, setChosen] = useState(value);
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
+      <View style={styles.dim}>
+        <View style={styles.sheet} testID={testID}>
+          <View style={styles.bar}>
+            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onConfirm(chosen)}
+              accessibilityRole="button"
+              style={styles.action}
+            >
+              <Text style={styles.confirm}>确定</Text>
+            </Pressable>
+          </View>
+          <DateTimePicker
+            value={chosen}
+            mode="date"
+            display="spinner"
+            locale="zh-CN"
+            minimumDate={startOfLocalDay(minimumDate)}
+            maximumDate={startOfLocalDay(maximumDate)}
+            onValueChange={(_e, date) => setChosen(date)}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.26)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#fff', paddingBottom: 24 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  action: { paddingHorizontal: 16, paddingVertical: 12 },
+  cancel: { fontSize: 16, color: '#666' },
+  confirm: { fontSize: 16, color: '#4563B7', fontWeight: 'bold' },
+});

@@ -1,0 +1,6 @@
+import type { DatePickerComponent } from './types';
+import { WebDatePicker } from './web';
+
+export function createDatePicker(): DatePickerComponent {
+  return WebDatePicker;
+}
