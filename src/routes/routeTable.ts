@@ -63,7 +63,9 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   surveyContent: null,
   bestSurveyContent: null,
   messageIndex: withArgs(() => import('../page/message/MessageIndex').then((m) => m.MessageIndex)),
-  messageDetail: null,
+  messageDetail: withArgs(() =>
+    import('../page/message/MessageDetail').then((m) => m.MessageDetail),
+  ),
   userIndex: withArgs(() => import('../page/user/UserIndex').then((m) => m.UserIndex)),
   setting: noArgs(() => import('../page/setting/Setting').then((m) => m.Setting)),
   about: noArgs(() => import('../page/setting/About').then((m) => m.About)),
@@ -109,7 +111,7 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   orderHistory: null,
   orderHistoryDetail: null,
   pdfViewer: withArgs(() => import('../page/pdf/PdfViewer').then((m) => m.PdfViewer)),
-  bannerContent: null,
+  bannerContent: withArgs(() => import('../page/home/BannerContent').then((m) => m.BannerContent)),
 };
 
 const BUILT: Readonly<Record<string, AnyRouteEntry>> = Object.fromEntries(
