@@ -53,7 +53,9 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
     import('../page/lawLibrary/ArticleContent').then((m) => m.ArticleContent),
   ),
   productList: null,
-  productDetail: null,
+  productDetail: withArgs(() =>
+    import('../page/product/ProductDetail').then((m) => m.ProductDetail),
+  ),
   classroomIndex: null,
   classroomContent: null,
   searchClassroom: null,
