@@ -14,6 +14,7 @@ import { productEndpoints } from './products';
 import { certificationEndpoints } from './certification';
 import { checkupEndpoints } from './checkup';
 import { consultEndpoints } from './consult';
+import { paymentEndpoints } from './payment';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
@@ -32,4 +33,5 @@ export const allEndpoints: Endpoints = {
   ...certificationEndpoints,
   ...checkupEndpoints,
   ...consultEndpoints,
+  ...paymentEndpoints,
 };

@@ -6,18 +6,20 @@ export const memberServices = [
     id: 1,
     service_title: '个人会员（半年）',
     service_image: img('member_person'),
-    service_content: '半年内不限次法律咨询，专属律师优先回复，合同模板免费下载。',
+    service_content:
+      '<p><strong>半年内不限次法律咨询</strong></p><ul><li>专属律师优先回复</li><li>合同模板免费下载</li><li>电话咨询每月2次</li></ul><script>window.__memberScript = 1</script><p onclick="alert(1)">会员期内可随时升级为企业会员。</p>',
     service_type: 1,
     service_long: 180,
     service_times: 0,
-    service_price: '399.00',
+    service_price: '199',
     status: 1,
   },
   {
     id: 2,
     service_title: '企业会员（半年）',
     service_image: img('member_company'),
-    service_content: '企业征信报告、尽职调查、上门服务预约、产品展示及企业体检。',
+    service_content:
+      '<p><strong>企业一站式法律服务</strong></p><ul><li>企业征信报告</li><li>尽职调查</li><li>上门服务预约</li><li>产品展示及企业体检</li></ul>',
     service_type: 1,
     service_long: 180,
     service_times: 0,
@@ -26,9 +28,9 @@ export const memberServices = [
   },
   {
     id: 3,
-    service_title: '咨询次卡（10次）',
+    service_title: '咨询次卡（个人/企业通用）',
     service_image: img('member_times'),
-    service_content: '十次图文咨询，有效期一年。',
+    service_content: '<p>十次图文咨询，有效期一年。</p><p>个人用户与企业用户均可购买。</p>',
     service_type: 2,
     service_long: 0,
     service_times: 10,
@@ -58,7 +60,8 @@ const APPLE_IDS = ['person_service_half_year', 'company_service_half_year', 'leg
 /** The user's orders: awaiting payment, completed and lapsed, newest first. */
 export const orderInfos = Array.from({ length: 14 }, (_, i) => {
   const s = ORDER_SERVICES[i % 3];
-  const status = [0, 3, 1][i % 3];
+  // awaiting payment, completed, lapsed and cancelled in turn
+  const status = [0, 3, 1, 2][i % 4];
   return {
     id: String(202612200000001 - i * 17),
     order_type: 1,
