@@ -7,6 +7,8 @@ export const images: Record<string, ImageSourcePropType> = {
   'assets/images/network_error.png': require('../../assets/images/network_error.png'),
   'assets/images/logo.png': require('../../assets/images/logo.png'),
   'assets/images/in_auth.png': require('../../assets/images/in_auth.png'),
+  'assets/images/pass_auth.png': require('../../assets/images/pass_auth.png'),
+  'assets/images/company_test.png': require('../../assets/images/company_test.png'),
   'assets/images/card_front.png': require('../../assets/images/card_front.png'),
   'assets/images/card_back.png': require('../../assets/images/card_back.png'),
   'assets/images/company_photo_placehold.png': require('../../assets/images/company_photo_placehold.png'),

@@ -1,0 +1,181 @@
+import { Fragment } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PageRoute } from '../../common/state/PageRoute';
+import { usePageState } from '../../common/state/PageState';
+import { AppBar } from '../../widget/AppBar';
+import { FormField, FormLabel } from '../../widget/form';
+import { images } from '../../widget/images';
+import { PhotoSlot } from '../../widget/photoSlot';
+import { theme } from '../../widget/theme';
+import { _CertFormState, type CertRow } from './certFormRoad';
+import {
+  COMPANY_CERT,
+  LAWYER_CERT,
+  USER_CERT,
+  type CompanyCertValues,
+  type LawyerCertValues,
+  type UserCertValues,
+} from './certForms';
+
+export class _UserCertState extends _CertFormState<UserCertValues> {
+  constructor(args: undefined, route: PageRoute | null) {
+    super(USER_CERT, args, route);
+  }
+}
+
+export class _CompanyCertState extends _CertFormState<CompanyCertValues> {
+  constructor(args: undefined, route: PageRoute | null) {
+    super(COMPANY_CERT, args, route);
+  }
+}
+
+export class _LaywerCertState extends _CertFormState<LawyerCertValues> {
+  constructor(args: undefined, route: PageRoute | null) {
+    super(LAWYER_CERT, args, route);
+  }
+}
+
+/** The personal certification form. */
+export function UserCert() {
+  return <CertFormView s={usePageState(_UserCertState, undefined)} />;
+}
+
+/** The company certification form. */
+export function CompanyCert() {
+  return <CertFormView s={usePageState(_CompanyCertState, undefined)} />;
+}
+
+/** The lawyer certification form. */
+export function LaywerCert() {
+  return <CertFormView s={usePageState(_LaywerCertState, undefined)} />;
+}
+
+/** Draws any certification form from its spec's rows. */
+function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
+  const spec = s.spec;
+  const id = spec.testID;
+  let photoIndex = 0;
+  const row = (r: CertRow<V>, i: number) => {
+    switch (r.kind) {
+      case 'heading':
+        return (
+          <Text key={i} style={styles.heading}>
+            {r.text}
+          </Text>
+        );
+      case 'field':
+        return (
+          <FormField
+            key={i}
+            label={r.label}
+            required={r.required}
+            placeholder={r.placeholder}
+            maxLength={r.maxLength}
+            lines={r.lines}
+            testID={`${id}-${String(r.key)}`}
+            {...s.form.bind(r.key)}
+          />
+        );
+      case 'photos':
+        return (
+          <View key={i} style={styles.group}>
+            <FormLabel text={r.label} required={r.required} />
+            {r.photos.map((p) => (
+              <PhotoSlot
+                key={String(p.key)}
+                slot={s.slot(p.key)}
+                placeholder={images[p.placeholder]}
+                testID={`${id}-photo-${photoIndex++}`}
+              />
+            ))}
+          </View>
+        );
+      case 'legalFields':
+        return (
+          <View key={i} style={styles.chips}>
+            {s.legalFields.map((f) => {
+              const on = s.isChosen(f);
+              return (
+                <Pressable
+                  key={String(f.id)}
+                  testID={`${id}-field-${f.id}`}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: on }}
+                  onPress={() => s.toggleField(f)}
+                  style={[styles.chip, on ? styles.chipOn : null]}
+                >
+                  <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>
+                    {f.title ?? ''}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        );
+    }
+  };
+  const content = (
+    <>
+      <Text style={styles.heading}>{spec.heading}</Text>
+      {spec.rows.map(row)}
+      <Pressable
+        testID={`${id}-submit`}
+        accessibilityRole="button"
+        accessibilityState={{ busy: s.submitting.busy }}
+        onPress={() => void s.onSubmit()}
+        style={styles.submit}
+      >
+        <Text style={styles.submitText}>提交审核</Text>
+      </Pressable>
+    </>
+  );
+  return (
+    <View style={styles.page} testID={`${id}-page`}>
+      <AppBar title={spec.title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {spec.tapDismissesKeyboard ? (
+          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+            {content}
+          </Pressable>
+        ) : (
+          <Fragment>{content}</Fragment>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  heading: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: theme.text,
+    marginTop: 20,
+    marginBottom: 6,
+  },
+  group: { marginTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: '#EEEEEE',
+    marginRight: 10,
+    marginTop: 10,
+  },
+  chipOn: { backgroundColor: '#FFBE3B' },
+  chipText: { color: theme.text, fontSize: 14 },
+  chipTextOn: { color: '#fff' },
+  submit: {
+    marginTop: 36,
+    height: 46,
+    borderRadius: 6,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#fff', fontSize: 16 },
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { CERT_MOBILES } from '../../../../mock-server/endpoints/certification';
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signIn,
+  signedOut,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import * as navigation from '../../../routes/navigation';
+import { maskIdNumber } from '../CertInfo';
+
+jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function idle(ms = 150) {
+  for (let waited = 0; waited < ms; waited += 25) {
+    await app!.settle(2);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+async function open(mobile: string, args?: Record<string, unknown>, below: string[] = []) {
+  await signIn(mock.server, mobile);
+  app = await renderApp();
+  for (const name of below) await app.run(() => void navigation.pushNamed(name as 'productList'));
+  await app.run(() => void navigation.pushNamed('certInfo', args));
+  await idle();
+}
+
+const title = () => screen.getByTestId('cert-info-title').props.children as string;
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+async function tap(id: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+  await idle();
+}
+
+describe('masking an identity number', () => {
+  it.each([
+    ['110105199203154321', '1101**********4321'],
+    ['11010519920315', '1101**********'],
+    ['1101051992', '1101******'],
+    ['110', '110'],
+    ['', ''],
+  ])('%s shows as %s', (id, masked) => {
+    expect(maskIdNumber(id)).toBe(masked);
+  });
+});
+
+describe('the status page', () => {
+  it.each([
+    [CERT_MOBILES.personNone, '认证角色', ['请选择您认证的身份', '我是企业用户', '我是个人用户']],
+    [CERT_MOBILES.personInReview, '认证中', ['资料已提交审核']],
+    [CERT_MOBILES.companyInReview, '认证中', ['预计7个工作日内，反馈审核结果，请耐心等待']],
+    [CERT_MOBILES.personRefused, '认证结果', ['对不起，未通过审核', '身份证照片模糊，请重新上传']],
+    [CERT_MOBILES.companyRefused, '认证结果', ['营业执照已过期，请上传最新副本', '修改资料']],
+    [SEED_MOBILES.lawyerRefused, '认证结果', ['执业证书照片不清晰，请重新上传']],
+    // a submitted record in state 3 still reads as in review
+    [SEED_MOBILES.lawyerCertified, '认证中', ['资料已提交审核']],
+    [SEED_MOBILES.lawyerUnlisted, '认证中', ['资料已提交审核']],
+    [CERT_MOBILES.personCertified, '认证结果', ['王晓红', '1101**********4321', '企业认证']],
+    [
+      CERT_MOBILES.companyCertified,
+      '认证结果',
+      ['上海明远贸易有限公司', '统一代码:91110108MA01ABCD2X', '电话:010-62000000'],
+    ],
+    [
+      CERT_MOBILES.lawyerCertified,
+      '认证结果',
+      ['陈立  律师', '律所：上海衡平律师事务所', '身份证：3101**********4567'],
+    ],
+  ])('for %s is titled %s and shows %j', async (mobile, t, texts) => {
+    await open(mobile);
+    expect(title()).toBe(t);
+    for (const x of texts) expect(shown(x)).toBe(true);
+    // no identity number is ever shown in full
+    expect(shown('身份证：310101198507204567')).toBe(false);
+    expect(shown('110105199203154321')).toBe(false);
+  });
+
+  it('stores the user type and certification state as decimal texts', async () => {
+    await open(CERT_MOBILES.companyRefused);
+    expect(await LocalStorage.get('user_type')).toBe('110');
+    expect(await LocalStorage.get('user_verify')).toBe('1');
+  });
+
+  it('a personal user refused as a company edits the company form', async () => {
+    await open(CERT_MOBILES.personCompanyRefused);
+    expect(shown('营业执照已过期，请上传最新副本')).toBe(true);
+    await tap('cert-info-edit');
+    expect(app!.stack().slice(-1)).toEqual(['companyCert']);
+    expect(screen.getByTestId('company-cert-companyTitle').props.value).toBe(
+      '上海明远贸易有限公司',
+    );
+  });
+
+  it('re-certification asks first; "取消" opens nothing, "确认" opens the form', async () => {
+    const overlay = recordOverlay();
+    await open(CERT_MOBILES.personCertified);
+    await tap('cert-info-company');
+    expect(overlay.dialogs.map((d) => d.content)).toEqual(['您确认重新认证吗？']);
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('dialog')).getByText('取消'));
+    });
+    await idle();
+    expect(app!.stack().slice(-1)).toEqual(['certInfo']);
+    await tap('cert-info-again');
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('dialog')).getByText('确认'));
+    });
+    await idle();
+    expect(app!.stack().slice(-1)).toEqual(['userCert']);
+  });
+
+  it('a failed load shows the error view, whose retry shows the page', async () => {
+    mock.server.fault({ path: '/api/auth/myInfo', status: 500, times: 1 });
+    await open(CERT_MOBILES.personInReview);
+    expect(shown('网络连接失败，请联网后点击重试')).toBe(true);
+    await tap('load-retry');
+    expect(title()).toBe('认证中');
+  });
+
+  it.each([
+    [
+      ['libraryIndex', 'classroomIndex', 'searchClassroom', 'productList'],
+      ['home', 'libraryIndex'],
+    ],
+    [['libraryIndex'], ['home']],
+    [[], ['home']],
+  ])('opened after a new submission above %j, its back leaves %j', async (below, left) => {
+    await open(CERT_MOBILES.personInReview, { from: 'new' }, below);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('appbar-back'));
+    });
+    await idle();
+    expect(app!.stack()).toEqual(left);
+  });
+});

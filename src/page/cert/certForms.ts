@@ -1,0 +1,294 @@
+import { CompanyCertFormModel } from '../../model/user/CompanyCertFormModel';
+import { RegisterLawyerModel } from '../../model/user/RegisterLawyerModel';
+import { UserCertFormModel } from '../../model/user/UserCertFormModel';
+import type { CertFormSpec } from './certFormRoad';
+
+const texts = (v: string[] | (string | null)[] | null | undefined): string[] =>
+  (v ?? []).filter((x): x is string => x !== null);
+
+/** The personal form's values, under the keys of its body. */
+export interface UserCertValues {
+  name: string;
+  idNumber: string;
+  idPhotoFront: string | null;
+  idPhotoBack: string | null;
+}
+
+export const USER_CERT: CertFormSpec<UserCertValues> = {
+  title: '个人认证',
+  heading: '个人认证资料',
+  testID: 'user-cert',
+  endpoint: 'userCert',
+  upKey: 'userId',
+  body: () => UserCertFormModel.create(),
+  values: { name: '', idNumber: '', idPhotoFront: null, idPhotoBack: null },
+  rows: [
+    {
+      kind: 'field',
+      key: 'name',
+      label: '姓名',
+      required: true,
+      placeholder: '请输入真实姓名',
+      maxLength: 32,
+      lines: 2,
+    },
+    {
+      kind: 'field',
+      key: 'idNumber',
+      label: '身份证号',
+      required: true,
+      placeholder: '请输入身份证号码',
+      maxLength: 18,
+      lines: 2,
+    },
+    {
+      kind: 'photos',
+      label: '上传身份证照片',
+      required: true,
+      photos: [
+        { key: 'idPhotoFront', placeholder: 'assets/images/card_front.png' },
+        { key: 'idPhotoBack', placeholder: 'assets/images/card_back.png' },
+      ],
+    },
+  ],
+  checks: (c) => [
+    c.filled('name', '请输入姓名'),
+    c.minLength('idNumber', 18, '请输入身份号且至少18位'),
+    c.present('idPhotoFront', '请上传身份证照片'),
+    c.present('idPhotoBack', '请上传身份证照片'),
+  ],
+  prefill: (d) => {
+    const r = d.gerVerify;
+    if (!r) return null;
+    return {
+      name: r.name ?? '',
+      idNumber: r.idNumber ?? '',
+      idPhotoFront: r.idPhotoFront,
+      idPhotoBack: r.idPhotoBack,
+    };
+  },
+  tapDismissesKeyboard: true,
+};
+
+/** The company form's values, under the keys of its body. */
+export interface CompanyCertValues {
+  companyTitle: string;
+  companyId: string;
+  companyCert: string | null;
+  companyAddress: string;
+  companyPhone: string;
+}
+
+export const COMPANY_CERT: CertFormSpec<CompanyCertValues> = {
+  title: '企业认证',
+  heading: '企业认证资料',
+  testID: 'company-cert',
+  endpoint: 'companyCert',
+  upKey: 'companyCert',
+  body: () => CompanyCertFormModel.create(),
+  values: {
+    companyTitle: '',
+    companyId: '',
+    companyCert: null,
+    companyAddress: '',
+    companyPhone: '',
+  },
+  rows: [
+    {
+      kind: 'field',
+      key: 'companyTitle',
+      label: '企业名称',
+      required: true,
+      placeholder: '请输入企业名称',
+      maxLength: 32,
+      lines: 2,
+    },
+    {
+      kind: 'field',
+      key: 'companyId',
+      label: '企业统一代码',
+      required: true,
+      placeholder: '请输入企业统一代码',
+      maxLength: 32,
+      lines: 2,
+    },
+    {
+      kind: 'photos',
+      label: '企业营业执照（副本）',
+      required: true,
+      photos: [{ key: 'companyCert', placeholder: 'assets/images/company_photo_placehold.png' }],
+    },
+    {
+      kind: 'field',
+      key: 'companyAddress',
+      label: '地址',
+      required: true,
+      placeholder: '请输入企业地址',
+      maxLength: 80,
+      lines: 2,
+    },
+    {
+      kind: 'field',
+      key: 'companyPhone',
+      label: '联系电话',
+      required: true,
+      placeholder: '请输入企业联系电话',
+      maxLength: 20,
+      lines: 2,
+    },
+  ],
+  // every entry is marked required: each is checked, in the order shown
+  checks: (c) => [
+    c.filled('companyTitle', '请输入企业名称'),
+    c.filled('companyId', '请输入企业统一代码'),
+    c.present('companyCert', '请上传企业营业执照'),
+    c.filled('companyAddress', '请输入企业地址'),
+    c.filled('companyPhone', '请输入企业联系电话'),
+  ],
+  prefill: (d) => {
+    const r = d.qiyVerify;
+    if (!r) return null;
+    return {
+      companyTitle: r.companyTitle ?? '',
+      companyId: r.companyId ?? '',
+      companyCert: r.companyCert,
+      companyAddress: r.companyAddress ?? '',
+      companyPhone: r.companyPhone ?? '',
+    };
+  },
+  tapDismissesKeyboard: true,
+};
+
+/** The lawyer form's values, under the keys of its body. */
+export interface LawyerCertValues {
+  name: string;
+  idNumber: string;
+  idPhotoFront: string | null;
+  idPhotoBack: string | null;
+  company: string;
+  practiceNumber: string;
+  practicePhoto: string | null;
+  practiceYearPhoto: string | null;
+  lvsDesc: string;
+  /** The chosen legal fields' ids as decimal text, in the order chosen. */
+  legalFieldIds: string[];
+}
+
+export const LAWYER_CERT: CertFormSpec<LawyerCertValues> = {
+  title: '律师认证',
+  heading: '律师认证资料',
+  testID: 'lawyer-cert',
+  endpoint: 'registerLawyer',
+  upKey: 'userId',
+  body: () => RegisterLawyerModel.create(),
+  values: {
+    name: '',
+    idNumber: '',
+    idPhotoFront: null,
+    idPhotoBack: null,
+    company: '',
+    practiceNumber: '',
+    practicePhoto: null,
+    practiceYearPhoto: null,
+    lvsDesc: '',
+    legalFieldIds: [],
+  },
+  rows: [
+    {
+      kind: 'field',
+      key: 'name',
+      label: '姓名',
+      required: true,
+      placeholder: '请输入真实姓名',
+      maxLength: 6,
+      lines: 1,
+    },
+    {
+      kind: 'field',
+      key: 'idNumber',
+      label: '身份证号码',
+      required: true,
+      placeholder: '请输入身份证号码',
+      maxLength: 18,
+      lines: 1,
+    },
+    {
+      kind: 'photos',
+      label: '上传身份证照片',
+      required: true,
+      photos: [
+        { key: 'idPhotoFront', placeholder: 'assets/images/card_front.png' },
+        { key: 'idPhotoBack', placeholder: 'assets/images/card_back.png' },
+      ],
+    },
+    { kind: 'heading', text: '执业认证' },
+    {
+      kind: 'field',
+      key: 'company',
+      label: '律师所',
+      placeholder: '请输入律师所全称',
+      maxLength: 80,
+      lines: 'grow',
+    },
+    {
+      kind: 'field',
+      key: 'practiceNumber',
+      label: '执业证书编号',
+      required: true,
+      placeholder: '请输入执业证书编号',
+      maxLength: 60,
+      lines: 'grow',
+    },
+    {
+      kind: 'photos',
+      label: '执业证书',
+      required: true,
+      photos: [{ key: 'practicePhoto', placeholder: 'assets/images/company_photo_placehold.png' }],
+    },
+    {
+      kind: 'photos',
+      label: '执业证书年审页',
+      required: true,
+      photos: [
+        { key: 'practiceYearPhoto', placeholder: 'assets/images/company_photo_placehold.png' },
+      ],
+    },
+    { kind: 'heading', text: '擅长领域' },
+    { kind: 'legalFields' },
+    {
+      kind: 'field',
+      key: 'lvsDesc',
+      placeholder: '请输入个人简介',
+      maxLength: 80,
+      lines: 'grow',
+    },
+  ],
+  // the entries marked required, in the order shown; the number's own check is under its field
+  checks: (c) => [
+    c.filled('name', '请输入姓名'),
+    c.present('idPhotoFront', '请上传身份证照片'),
+    c.present('idPhotoBack', '请上传身份证照片'),
+    c.filled('practiceNumber', '请输入执业证书编号'),
+    c.present('practicePhoto', '请上传执业证书照片'),
+    c.present('practiceYearPhoto', '请上传执业证书年审页'),
+  ],
+  fieldChecks: (c) => [c.minLength('idNumber', 18, '身份证号码不少于18位', { trim: true })],
+  prefill: (d) => {
+    const r = d.lvsVerify?.id != null ? d.lvsVerify : d.lvs;
+    if (!r || r.id === null) return null;
+    return {
+      name: r.name ?? '',
+      idNumber: r.idNumber ?? '',
+      company: r.company ?? '',
+      practiceNumber: r.practiceNumber ?? '',
+      lvsDesc: r.lvsDesc ?? '',
+      legalFieldIds: texts(r.legalFieldIds),
+      idPhotoFront: r.idPhotoFront,
+      idPhotoBack: r.idPhotoBack,
+      practicePhoto: r.practicePhoto,
+      practiceYearPhoto: r.practiceYearPhoto,
+    };
+  },
+  legalFields: { key: 'legalFieldIds', max: 3, maxText: '最多选择3个' },
+  tapDismissesKeyboard: false,
+};
