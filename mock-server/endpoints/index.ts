@@ -15,6 +15,7 @@ import { certificationEndpoints } from './certification';
 import { checkupEndpoints } from './checkup';
 import { consultEndpoints } from './consult';
 import { paymentEndpoints } from './payment';
+import { askEndpoints } from './ask';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
@@ -34,4 +35,5 @@ export const allEndpoints: Endpoints = {
   ...checkupEndpoints,
   ...consultEndpoints,
   ...paymentEndpoints,
+  ...askEndpoints,
 };
