@@ -20,7 +20,7 @@
 import { addSeed, userOf, type Db, type User } from '../db';
 import { expired, ok, paged, refuse } from '../envelope';
 import { addMineQuestion } from './consult';
-import { paramsOf, seedEndpoints } from './seed';
+import { paramsOf } from './seed';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { LAWYERS, LEGAL_FIELDS } from '../seed/common';
