@@ -47,8 +47,10 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   lawDetailsPage: withArgs(() =>
     import('../page/lawLibrary/LawDetailsPage').then((m) => m.LawDetailsPage),
   ),
-  searchArticle: null,
-  searchLaw: null,
+  searchArticle: withArgs(() =>
+    import('../page/lawLibrary/SearchArticle').then((m) => m.SearchArticle),
+  ),
+  searchLaw: withArgs(() => import('../page/lawLibrary/SearchLaw').then((m) => m.SearchLaw)),
   articleContent: withArgs(() =>
     import('../page/lawLibrary/ArticleContent').then((m) => m.ArticleContent),
   ),
