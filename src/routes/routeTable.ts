@@ -90,7 +90,7 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   serviceInfo: null,
   orderCourse: null,
   orderInfo: null,
-  mineProduct: null,
+  mineProduct: noArgs(() => import('../page/product/MineProduct').then((m) => m.MineProduct)),
   createMineProduct: null,
   classManage: null,
   lawerAsks: null,

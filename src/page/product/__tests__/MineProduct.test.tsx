@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  deviceWith,
+  mockServerForFile,
+  renderApp,
+  signedOut,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import * as navigation from '../../../routes/navigation';
+import { MINE_PRODUCT_PAUSES } from '../MineProduct';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const PAGE = '/api/userGood/page';
+const pagesAsked = () =>
+  server()
+    .requestsTo(PAGE)
+    .map((r) => r.body);
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  deviceWith(server(), {}, SEED_MOBILES.company);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+function shownMids(): string[] {
+  const list = screen
+    .UNSAFE_getAllByProps({ testID: 'mine-product-list' })
+    .find((n) => Array.isArray(n.props.data));
+  return ((list?.props.data ?? []) as { mid: string }[]).map((p) => p.mid);
+}
+
+async function open(): Promise<void> {
+  app = await renderApp();
+  server().requests.length = 0;
+  await app.run(() => void navigation.pushNamed('mineProduct'));
+  await until(() => shownMids().length > 0);
+}
+
+async function scrollToEnd() {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('mine-product-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2000 },
+        contentSize: { width: 390, height: 2600 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  });
+}
+
+it('asks for page 1 without "limit", and again after the 2-second refresh shown at start', async () => {
+  await open();
+  expect(pagesAsked()).toEqual([{ page: 1 }]);
+  const first = server().requestsTo(PAGE)[0].at;
+  await until(() => pagesAsked().length === 2, 3000);
+  expect(server().requestsTo(PAGE)[1].at - first).toBeGreaterThanOrEqual(1900);
+  expect(pagesAsked()[1]).toEqual({ page: 1 });
+});
+
+it('shows each review state and the publishing time', async () => {
+  jest.replaceProperty(MINE_PRODUCT_PAUSES, 'refreshMs', 0);
+  await open();
+  const review = within(screen.getByTestId('mine-product-mine0001'));
+  expect(review.getByText('内容审核通过后发布')).toBeTruthy();
+  expect(review.getByText('发布时间：2026-12-20 09:30:00')).toBeTruthy();
+  const refused = within(screen.getByTestId('mine-product-mine0002'));
+  expect(refused.getByText('图片与产品描述不符，请修改后重新提交').props.style).toContainEqual({
+    color: '#FF4949',
+  });
+  const published = within(screen.getByTestId('mine-product-mine0003'));
+  expect(published.queryByText('内容审核通过后发布')).toBeNull();
+  expect(published.getByText('发布时间：2026-12-18 09:30:00')).toBeTruthy();
+});
+
+it('pages on after the pause up to an empty page, then shows the end mark', async () => {
+  jest.replaceProperty(MINE_PRODUCT_PAUSES, 'refreshMs', 0);
+  jest.replaceProperty(MINE_PRODUCT_PAUSES, 'loadMoreMs', 0);
+  await open();
+  await wait(50);
+  expect(shownMids()).toHaveLength(10);
+  expect(screen.getByText('正在加载...')).toBeTruthy();
+  await scrollToEnd();
+  await until(() => shownMids().length === 12);
+  await scrollToEnd();
+  await until(() => screen.queryByText('---- 没有更多了 ----') !== null);
+  expect(pagesAsked()).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }]);
+});
+
+it('opens a product in owner mode and "+" the editor; each return loads page 1 again', async () => {
+  jest.replaceProperty(MINE_PRODUCT_PAUSES, 'refreshMs', 0);
+  await open();
+  await wait(50);
+  expect(pagesAsked()).toHaveLength(1);
+  const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+  await act(async () => fireEvent.press(screen.getByTestId('mine-product-mine0002')));
+  expect(pushed).toHaveBeenCalledWith('productDetail', {
+    mid: 'mine0002',
+    title: '华信企业法律风险评估服务',
+    id: 901,
+    do: 'mine_product',
+  });
+  await until(() => pagesAsked().length === 2);
+  await wait(50);
+  await act(async () => fireEvent.press(screen.getByTestId('mine-product-add')));
+  expect(pushed).toHaveBeenLastCalledWith('createMineProduct', { do: 'create' });
+  await until(() => pagesAsked().length === 3);
+  expect(pagesAsked()).toEqual([{ page: 1 }, { page: 1 }, { page: 1 }]);
+});
+
+it('an account without products shows "暂无数据"; an unreadable answer the error view', async () => {
+  jest.replaceProperty(MINE_PRODUCT_PAUSES, 'refreshMs', 0);
+  server().fault({ path: PAGE, body: { status: 'ok', type: '', msg: '', data: 'x' }, times: 1 });
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('mineProduct'));
+  await until(() => screen.queryByText('重试') !== null);
+  expect(screen.queryByText('暂无数据')).toBeNull();
+  server().fault({
+    path: PAGE,
+    body: { status: 'ok', type: '', msg: '', data: { count: 0, page: 1, limit: 10, items: [] } },
+  });
+  fireEvent.press(screen.getByText('重试'));
+  await until(() => screen.queryByText('暂无数据') !== null);
+});
