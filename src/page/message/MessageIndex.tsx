@@ -29,7 +29,7 @@ import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { SwipeRow } from './SwipeRow';
+import { SwipeRow } from '../../widget/SwipeRow';
 import { log } from '../../log/logger';
 
 const POST = { method: 'post' } as const;

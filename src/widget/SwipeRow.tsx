@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../widget/images';
+import { images } from './images';
 
 /** The width of the red action that a swipe reveals. */
 export const SWIPE_ACTION_WIDTH = 80;
