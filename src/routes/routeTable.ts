@@ -58,9 +58,15 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   productDetail: withArgs(() =>
     import('../page/product/ProductDetail').then((m) => m.ProductDetail),
   ),
-  classroomIndex: null,
-  classroomContent: null,
-  searchClassroom: null,
+  classroomIndex: noArgs(() =>
+    import('../page/classroom/ClassroomIndex').then((m) => m.ClassroomIndex),
+  ),
+  classroomContent: withArgs(() =>
+    import('../page/classroom/ClassroomContent').then((m) => m.ClassroomContent),
+  ),
+  searchClassroom: noArgs(() =>
+    import('../page/classroom/SearchClassroom').then((m) => m.SearchClassroom),
+  ),
   surveyIndex: null,
   createSurvey: null,
   createBestSurvey: null,

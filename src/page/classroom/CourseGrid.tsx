@@ -1,0 +1,92 @@
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ClassroomListModel } from '../../model';
+import { atScrollEnd, type PagedListState } from '../../widget/pagedList';
+import { theme } from '../../widget/theme';
+import { CourseTile } from './CourseTile';
+import { tileLayout } from './tileLayout';
+
+type Course = ClassroomListModel.Items;
+
+/** The page a load-more asks for is being loaded: the row under the grid shows. */
+export function loadingMore(list: PagedListState<Course>): boolean {
+  return list.loading && (list.loadingPage ?? 0) > 1;
+}
+
+export interface CourseGridProps {
+  list: PagedListState<Course>;
+  onOpen: (course: Course) => void;
+  testID?: string;
+}
+
+/**
+ * The classroom's two-column staggered grid of course cards in a pull-to-refresh scroll view;
+ * reaching its end asks for the next page, and "加载更多..." shows under it meanwhile.
+ */
+export function CourseGrid({ list, onOpen, testID = 'course-grid' }: CourseGridProps) {
+  const { width } = useWindowDimensions();
+  const layout = useMemo(() => tileLayout(list.items, width), [list.items, width]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (atScrollEnd(e.nativeEvent)) list.loadMore();
+    },
+    [list],
+  );
+  return (
+    <ScrollView
+      style={styles.fill}
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={list.refreshing}
+          onRefresh={() => void list.refresh()}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+    >
+      <View style={{ height: layout.height }}>
+        {layout.tiles.map((t) => (
+          <CourseTile
+            key={t.item.mid ?? `i${t.index}`}
+            course={t.item}
+            onPress={onOpen}
+            style={[styles.tile, { left: t.left, top: t.top, width: t.width, height: t.height }]}
+          />
+        ))}
+      </View>
+      {loadingMore(list) ? (
+        <View style={styles.more} testID="course-load-more">
+          <ActivityIndicator size={14} color={theme.primary} />
+          <Text style={styles.moreText}>加载更多...</Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { position: 'absolute' },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  moreText: { color: '#999999', fontSize: 14, marginLeft: 8 },
+});

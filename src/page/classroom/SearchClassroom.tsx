@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PageState, usePageState } from '../../common/state/PageState';
+import { SearchState } from '../../common/state/SearchState';
+import { Load } from '../../widget/Load';
+import { SearchBar } from '../../widget/SearchBar';
+import { usePageFrame } from '../../widget/usePageFrame';
+import { CourseGrid } from './CourseGrid';
+import { courseList, openCourse } from './courseList';
+
+export class _SearchClassroomState extends PageState {
+  readonly search = new SearchState('');
+  /** A search has been submitted: until then the page sends nothing. */
+  searched = false;
+  readonly courses = courseList({
+    searchKey: () => this.search.key,
+    isShown: () => this.mounted,
+    onChange: () => this.setState(),
+  });
+
+  dispose(): void {
+    this.search.dropPending();
+    this.courses.dispose();
+  }
+
+  /** The field's search key: any text but an empty one (blanks too) replaces the grid. */
+  onSearch(text: string): void {
+    if (this.search.submit(text) === null) return;
+    this.setState(() => (this.searched = true));
+    this.courses.reset();
+  }
+}
+
+/** The published courses whose titles match a text, in the classroom's grid. */
+export function SearchClassroom() {
+  const s = usePageState(_SearchClassroomState, undefined);
+  const frame = usePageFrame();
+  const list = s.courses;
+  let body;
+  if (list.loadState === 'failed' || list.loadState === 'refused') {
+    body = Load.error(() => list.retry(), { fill: true });
+  } else if (list.items.length === 0) {
+    body =
+      s.searched && list.awaitingFirstAnswer
+        ? Load.loading({ fill: true })
+        : Load.empty({ style: styles.empty });
+  } else {
+    body = <CourseGrid list={list} onOpen={openCourse} testID="search-course-grid" />;
+  }
+  return (
+    <View style={[styles.page, frame]} testID="search-classroom">
+      <SearchBar placeholder="请输入课堂标题" onSubmit={(t) => s.onSearch(t)} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  body: { flex: 1 },
+  empty: { flex: 0, marginTop: 260 },
+});

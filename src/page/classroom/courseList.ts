@@ -1,0 +1,38 @@
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { ClassroomListModel } from '../../model';
+import { pushNamed } from '../../routes/navigation';
+import { PagedListState, readPagedData } from '../../widget/pagedList';
+
+type Course = ClassroomListModel.Items;
+
+/**
+ * The courses of the classroom or of a search, a page at a time, without pauses. The list ends
+ * at the first empty page, so it stops asking for more; one load runs at a time.
+ */
+export function courseList(options: {
+  searchKey?: () => string;
+  isShown: () => boolean;
+  onChange: () => void;
+}): PagedListState<Course> {
+  return new PagedListState<Course>({
+    fetch: (page) =>
+      httpManager.netFetch(
+        Address.classroomList,
+        options.searchKey === undefined ? { page } : { page, search_key: options.searchKey() },
+        { method: 'post' },
+      ),
+    read: (body) => readPagedData(ClassroomListModel.fromJson(body).data),
+    endTest: 'empty',
+    refreshPauseMs: 0,
+    loadMorePauseMs: 0,
+    keyOf: (c) => c.mid,
+    isShown: options.isShown,
+    onChange: options.onChange,
+  });
+}
+
+/** A tapped card opens its course. */
+export function openCourse(c: Course): void {
+  void pushNamed('classroomContent', { mid: c.mid, title: c.title, video: c.video });
+}

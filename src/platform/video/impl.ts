@@ -1,0 +1,6 @@
+import type { VideoViewComponent } from './types';
+import { WebVideoView } from './web';
+
+export function createVideoView(): VideoViewComponent {
+  return WebVideoView;
+}
