@@ -112,9 +112,13 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   newLegal: null,
   lawerList: null,
   mineLegalContent: null,
-  hisTestIndex: null,
-  userTestSelPaper: null,
-  userTestDetail: null,
+  hisTestIndex: noArgs(() => import('../page/checkup/HisTestIndex').then((m) => m.HisTestIndex)),
+  userTestSelPaper: noArgs(() =>
+    import('../page/checkup/UserTestSelPaper').then((m) => m.UserTestSelPaper),
+  ),
+  userTestDetail: withArgs(() =>
+    import('../page/checkup/UserTestDetail').then((m) => m.UserTestDetail),
+  ),
   orderServiceIndex: null,
   orderDescribe: null,
   createOrder: null,

@@ -1,0 +1,232 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  checkupMayStart,
+  checkupRefusalGate,
+  gatePlatform,
+  NO_MEMBERSHIP,
+  openMemberService,
+  readMembership,
+  type GatePlatform,
+  type GateView,
+  type Membership,
+} from '../../common/membership/membership';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { UserTestListModel } from '../../model/userTest/UserTestListModel';
+import { pushNamed } from '../../routes/navigation';
+import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
+import { images } from '../../widget/images';
+import { GateBody } from '../../widget/MemberOffer';
+import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
+import { theme } from '../../widget/theme';
+
+type TestRow = UserTestListModel.Items;
+
+export const PAGE_SIZE = 20;
+
+/**
+ * The check-up's gate after the back end refused the history. Without a readable
+ * company-package value no server text is shown either.
+ */
+export function historyGate(m: Membership, platform: GatePlatform): GateView {
+  const known = m.companyPackage === null ? { ...m, noServiceMessage: '' } : m;
+  return checkupRefusalGate(known, platform);
+}
+
+export class _HisTestIndexState extends PageState<RouteArgs['hisTestIndex']> {
+  membership: Membership = NO_MEMBERSHIP;
+  /** The empty history has opened the paper choice. */
+  redirected = false;
+
+  readonly tests = new PagedListState<TestRow>({
+    fetch: (page) =>
+      httpManager.netFetch(Address.userTestHisList, { page, limit: PAGE_SIZE }, { method: 'post' }),
+    read: (body) => readPagedData(UserTestListModel.fromJson(body).data),
+    keyOf: (t) => t.id,
+    isShown: () => this.mounted,
+    onChange: () => this.setState(),
+    pageSize: PAGE_SIZE,
+    endTest: 'short',
+    refreshPauseMs: 0,
+    loadMorePauseMs: 0,
+    refusals: true,
+    onAnswer: (answer, page) => {
+      // No test yet: straight to the paper choice instead of an empty history, once; coming
+      // back without a test shows the empty history rather than the choice again.
+      if (page === 1 && answer.items.length === 0 && !this.redirected) {
+        this.redirected = true;
+        void this.openAndReload('userTestSelPaper');
+      }
+    },
+  });
+
+  initState(): void {
+    void this._getLocalStorng();
+    this.tests.start();
+  }
+
+  dispose(): void {
+    this.tests.dispose();
+  }
+
+  async _getLocalStorng(): Promise<void> {
+    const m = await readMembership();
+    if (this.mounted) this.setState(() => (this.membership = m));
+  }
+
+  get mayStart(): boolean {
+    return checkupMayStart(this.membership);
+  }
+
+  get gate(): GateView {
+    return historyGate(this.membership, gatePlatform());
+  }
+
+  /** Opens a page of the check-up; the history loads again once it has closed. */
+  async openAndReload(route: 'userTestSelPaper' | 'userTestDetail', id?: number | null) {
+    await (route === 'userTestDetail' ? pushNamed(route, { id }) : pushNamed(route));
+    if (this.mounted) this.tests.reset();
+  }
+
+  openRow(t: TestRow): void {
+    if (t.status === 1) {
+      void this.openAndReload('userTestDetail', t.id);
+      return;
+    }
+    // a test without a report address has nothing to show
+    const url = t.resultReport;
+    if (typeof url !== 'string' || url === '') return;
+    void pushNamed('pdfViewer', { url, title: t.paperTitle ?? '' });
+  }
+
+  async openOffer(view: GateView): Promise<void> {
+    await openMemberService(view, () => this.mounted);
+    if (this.mounted) this.setState();
+  }
+}
+
+/** The company check-up history. */
+export function HisTestIndex() {
+  const s = usePageState(_HisTestIndexState, undefined);
+  const refused = s.tests.loadState === 'refused';
+  return (
+    <View style={styles.page} testID="his-test-page">
+      <AppBar title="企业体检" />
+      {refused ? (
+        <GateBody view={s.gate} onOffer={() => void s.openOffer(s.gate)} />
+      ) : (
+        <PagedList
+          list={s.tests}
+          testID="his-test-list"
+          keyExtractor={(t) => String(t.id)}
+          renderItem={({ item }) => <TestRowView t={item} onPress={() => s.openRow(item)} />}
+          style={styles.list}
+        />
+      )}
+      {s.mayStart && !refused ? (
+        <Pressable
+          testID="his-test-start"
+          accessibilityRole="button"
+          onPress={() => void s.openAndReload('userTestSelPaper')}
+          style={styles.fab}
+        >
+          <Image
+            source={images['assets/images/company_test.png']}
+            style={styles.fabIcon}
+            tintColor="#fff"
+          />
+          <Text style={styles.fabText}>企业体检</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function TestRowView({ t, onPress }: { t: TestRow; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`his-test-row-${t.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Image source={images['assets/images/company_test.png']} style={styles.rowIcon} />
+      <View style={styles.rowTexts}>
+        <View style={styles.titleLine}>
+          <Text style={styles.title} numberOfLines={1}>
+            {t.paperTitle ?? ''}
+          </Text>
+          {t.status === 1 ? (
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>进行中</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.dateLine}>
+          <View style={styles.clock}>
+            <View style={styles.clockHand} />
+          </View>
+          <Text style={styles.date}>{t.createdAt ?? ''}</Text>
+        </View>
+      </View>
+      <Image source={images['assets/images/right_arrows.png']} style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+  },
+  rowIcon: { width: 45, height: 45 },
+  rowTexts: { flex: 1, marginLeft: 12 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, fontSize: 16, color: theme.text },
+  tag: {
+    marginLeft: 8,
+    borderWidth: 1,
+    borderColor: theme.primary,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+  },
+  tagText: { fontSize: 11, color: theme.primary },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  clock: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: theme.grey,
+    alignItems: 'center',
+  },
+  clockHand: { width: 1.5, height: 4, marginTop: 1.5, backgroundColor: theme.grey },
+  date: { marginLeft: 5, fontSize: 13, color: theme.grey },
+  chevron: { width: 14, height: 14, marginLeft: 8 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: theme.primary,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  fabIcon: { width: 22, height: 22 },
+  fabText: { marginLeft: 8, color: '#fff', fontSize: 16 },
+});

@@ -1,0 +1,260 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BusyGuard } from '../../common/busy/BusyGuard';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { isJsonObject, readAnswer } from '../../common/net/answer';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { UserTestDetailModel } from '../../model/userTest/UserTestDetailModel';
+import { pushNamed } from '../../routes/navigation';
+import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
+import { Load } from '../../widget/Load';
+import { toastMsg } from '../../widget/overlay/toastMsg';
+import { RowDivider } from '../../widget/pagedList';
+import { theme } from '../../widget/theme';
+
+type Sheet = UserTestDetailModel.Data;
+type Question = UserTestDetailModel.Question_list;
+
+/** 0 before the first load; 1 loading or loaded; -1 failed; -2 refused with its message. */
+export type SheetLoadState = 0 | 1 | -1 | -2;
+
+const EMPTY_SHEET = (): Sheet =>
+  UserTestDetailModel.fromJson({ data: { paper_title: '企业体检', question_list: [] } }).data!;
+
+/** Every question has at least one answer ("required" is not consulted). */
+export function allAnswered(questions: readonly (Question | null)[]): boolean {
+  return questions.every((q) => q !== null && (q.answerIndex ?? []).length > 0);
+}
+
+/**
+ * The answer after a tap on the choice at `index`: one-answer questions hold that choice alone;
+ * several-answers questions drop a ticked choice and append an unticked one, so the list keeps
+ * the order of ticking.
+ */
+export function tapped(q: Question, index: number): number[] {
+  const now = (q.answerIndex ?? []).filter((i): i is number => i !== null);
+  if (q.checkbox === 0) return [index];
+  return now.includes(index) ? now.filter((i) => i !== index) : [...now, index];
+}
+
+export class _UserTestDetailState extends PageState<RouteArgs['userTestDetail']> {
+  loadState: SheetLoadState = 0;
+  message = '';
+  sheet: Sheet = EMPTY_SHEET();
+  allAnswered = false;
+  private _loading = false;
+  /** "暂存" / "完成": one request per tap, none while one runs. */
+  readonly submitting = new BusyGuard(() => this.setState());
+
+  initState(): void {
+    void this._loadPage();
+  }
+
+  get questions(): (Question | null)[] {
+    return this.sheet.questionList ?? [];
+  }
+
+  async _loadPage(): Promise<void> {
+    if (this._loading) return;
+    this._loading = true;
+    this.setState(() => (this.loadState = 1));
+    const res = await httpManager.netFetch(
+      Address.userTestDetail,
+      { id: this.args?.id },
+      { method: 'post' },
+    );
+    this._loading = false;
+    if (!this.mounted) return;
+    const a = readAnswer(res, UserTestDetailModel.fromJson, { status: 'notError' });
+    if (a.kind === 'refused') {
+      this.setState(() => {
+        this.loadState = -2;
+        this.message = a.msg;
+      });
+      return;
+    }
+    const sheet = a.kind === 'ok' ? a.record.data : null;
+    if (!sheet) {
+      this.setState(() => (this.loadState = -1));
+      return;
+    }
+    this.sheet = sheet;
+    if (sheet.status === 2 && this._showReport(sheet.resultReport)) return;
+    this.setState(() => (this.allAnswered = allAnswered(this.questions)));
+  }
+
+  choose(q: Question, index: number): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      q.answerIndex = tapped(q, index);
+      this.allAnswered = allAnswered(this.questions);
+    });
+  }
+
+  /** The whole sheet as the back end takes it back: only "answer_index" differs from the load. */
+  body(): Record<string, unknown> {
+    return {
+      id: this.args?.id,
+      question_list: this.questions.map((q) => (q === null ? null : q.toJson())),
+    };
+  }
+
+  _formSubmit(): Promise<void> {
+    return this.submitting.run(async () => {
+      const res = await httpManager.netFetch(Address.userTestSubmit, this.body(), {
+        method: 'post',
+      });
+      if (!this.mounted) return;
+      const a = readAnswer(res, { status: 'ignore' });
+      if (a.kind !== 'ok') return;
+      if (a.body.status === 'error') {
+        this.setState(() => {
+          this.loadState = -2;
+          this.message = a.msg;
+        });
+        return;
+      }
+      if (a.body.status !== 'ok') return;
+      toastMsg(a, { alsoOk: true });
+      const data = a.body.data;
+      if (isJsonObject(data) && data.status === 2) this._showReport(data.result_report);
+    });
+  }
+
+  /** The report takes the sheet's place; a finished test without an address stays here. */
+  private _showReport(url: unknown): boolean {
+    if (typeof url !== 'string' || url === '') return false;
+    this.closePage();
+    void pushNamed('pdfViewer', { url, title: this.sheet.paperTitle ?? '' });
+    return true;
+  }
+}
+
+/** The answer sheet of one check-up test. */
+export function UserTestDetail({ args }: { args: RouteArgs['userTestDetail'] }) {
+  const s = usePageState(_UserTestDetailState, args);
+  let area;
+  if (s.loadState === -2) area = Load.errorMsg(s.message);
+  else if (s.loadState === -1) area = Load.error(() => void s._loadPage());
+  else if (s.loadState === 0 && s.questions.length === 0) area = Load.empty();
+  else if (s.questions.length === 0) area = Load.loading();
+  else
+    area = s.questions.map((q, i) =>
+      q === null ? null : (
+        <View key={i}>
+          {i > 0 ? <RowDivider /> : null}
+          <QuestionView n={i} q={q} onChoose={(j) => s.choose(q, j)} />
+        </View>
+      ),
+    );
+  return (
+    <View style={styles.page} testID="test-sheet-page">
+      <AppBar title={s.sheet.paperTitle ?? ''} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.area}>{area}</View>
+        <Pressable
+          testID="test-sheet-submit"
+          accessibilityRole="button"
+          accessibilityState={{ busy: s.submitting.busy }}
+          onPress={() => void s._formSubmit()}
+          style={styles.submit}
+        >
+          <Text style={styles.submitText}>{s.allAnswered ? '完成' : '暂存'}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function QuestionView({
+  n,
+  q,
+  onChoose,
+}: {
+  n: number;
+  q: Question;
+  onChoose: (index: number) => void;
+}) {
+  const several = q.checkbox !== 0;
+  const chosen = q.answerIndex ?? [];
+  return (
+    <View style={styles.question} testID={`q-${n}`}>
+      <Text style={styles.questionText}>{`${n + 1}. ${q.question ?? ''}`}</Text>
+      {(q.answers ?? []).map((a, j) => {
+        const on = several ? chosen.includes(j) : chosen[0] === j;
+        return (
+          <Pressable
+            key={j}
+            testID={`q-${n}-a-${j}`}
+            accessibilityRole={several ? 'checkbox' : 'radio'}
+            accessibilityState={{ checked: on }}
+            accessibilityLabel={a?.content ?? ''}
+            onPress={() => onChoose(j)}
+            style={styles.choice}
+          >
+            <Text style={styles.choiceText}>{a?.content ?? ''}</Text>
+            {several ? (
+              <View style={[styles.box, on ? styles.boxOn : null]}>
+                {on ? <Text style={styles.tick}>✓</Text> : null}
+              </View>
+            ) : (
+              <View style={[styles.radio, on ? styles.radioOn : null]}>
+                {on ? <View style={styles.radioDot} /> : null}
+              </View>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  content: { paddingBottom: 40 },
+  area: { backgroundColor: '#fff', minHeight: 200 },
+  question: { paddingHorizontal: 15, paddingVertical: 12 },
+  questionText: { fontSize: 16, color: theme.text, marginBottom: 6 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+  },
+  choiceText: { flex: 1, fontSize: 15, color: theme.text },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: theme.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: theme.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.primary },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: theme.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { borderColor: theme.primary, backgroundColor: theme.primary },
+  tick: { color: '#fff', fontSize: 13, lineHeight: 15, fontWeight: 'bold' },
+  submit: {
+    alignSelf: 'center',
+    marginTop: 30,
+    width: 200,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#fff', fontSize: 16 },
+});
