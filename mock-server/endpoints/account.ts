@@ -5,8 +5,8 @@
  *
  * - setMobile takes the text-message code "1234" and a valid number that no other account holds
  *   (nor this one already); the account then signs in with the new number.
- * - cancel takes the code "1234", removes the account with its sessions and answers "type"
- *   "cancel".
+ * - cancel takes the code "1234", removes the account and answers "type" "cancel"; its sessions
+ *   reach no account any more (every request but the logout is answered as expired).
  * - setWxOpenid binds an open id that no other account holds; unsetWxOpenid unbinds. Both tell
  *   success by "msg" "操作成功." (with an ASCII full stop), as the real back end does.
  * - The app version is chosen per test through the fault control (see seed/publicModel).
@@ -79,9 +79,8 @@ export const accountEndpoints: Endpoints = {
 
   [WIRE_PATHS.cancelAccount]: withUser((user, { code }, db) => {
     if (code !== SMS_CODE) return refuse('验证码错误，请重新输入');
+    // its sessions now reach no account; logging out still ends them
     db.users = db.users.filter((u) => u.id !== user.id);
-    for (const [token, id] of Object.entries(db.sessions))
-      if (id === user.id) delete db.sessions[token];
     return { status: 'ok', type: 'cancel', msg: '注销成功', data: null };
   }),
 

@@ -68,13 +68,14 @@ describe('the mobile change', () => {
   });
 });
 
-it('cancels the account with the code "1234": its sessions end, answered by "type" "cancel"', async () => {
+it('cancels the account with the code "1234", answered by "type" "cancel"; the logout still ends the session', async () => {
   const token = tokenOf(SEED_MOBILES.person);
   expect((await post('/api/auth/cancel', { code: '1111' }, token)).status).toBe('error');
   const r = await post('/api/auth/cancel', { code: '1234' }, token);
   expect([r.status, r.type]).toEqual(['ok', 'cancel']);
   expect(mock.server.db.users.some((u) => u.mobile === SEED_MOBILES.person)).toBe(false);
   expect((await post('/api/auth/myInfo', {}, token)).type).toBe('login');
+  expect((await post('/api/auth/logout', {}, token)).status).toBe('ok');
 });
 
 it('binds and unbinds WeChat, telling success by "操作成功."', async () => {

@@ -35,6 +35,11 @@ export interface SendCodeOptions {
    * opens the code page over this one. Without it no page opens (the code page's own resend).
    */
   codePage?: (mobile: string | null) => RouteArgs['submitCode'];
+  /**
+   * Called with the number when the back end accepted the request, after its "msg" was shown
+   * (a page that hands the number on to a code page of its own).
+   */
+  onAccepted?: (mobile: string | null) => void;
 }
 
 /**
@@ -124,6 +129,7 @@ export class SendCodeFlow {
         if (answer.kind === 'ok' && codePage !== undefined) {
           void pushNamed('submitCode', codePage(mobile));
         }
+        if (answer.kind === 'ok') this.options.onAccepted?.(mobile);
       } catch (e) {
         log(`code request not handled: ${(e as Error).message}`);
       }

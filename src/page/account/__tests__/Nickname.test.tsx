@@ -1,0 +1,109 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signIn,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import * as navigation from '../../../routes/navigation';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+
+let app: RenderedApp | null = null;
+afterEach(() => {
+  app?.unmount();
+  app = null;
+});
+
+async function openNickname(mobile: string = SEED_MOBILES.person) {
+  await signIn(mock.server, mobile, { profile: true });
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('about'));
+  await app.run(() => void navigation.pushNamed('nickname'));
+  await wait(50);
+}
+
+const input = () => screen.getByTestId('nickname-input');
+const disabled = () => screen.getByTestId('nickname-save').props.accessibilityState.disabled;
+
+it.each([
+  [SEED_MOBILES.person, '修改昵称', '昵称', '请输入昵称名称', '张晓明'],
+  [SEED_MOBILES.company, '修改企业名称', '企业名称', '请输入企业名称', '华信科技'],
+])('%s: title %s, label %s, hint %s, opened with the stored name', async (m, t, l, hint, name) => {
+  await openNickname(m);
+  expect(screen.getByText(t)).toBeTruthy();
+  expect(screen.getByText(l)).toBeTruthy();
+  expect(input().props.placeholder).toBe(hint);
+  expect(input().props.value).toBe(name);
+  expect(input().props.maxLength).toBe(8);
+});
+
+it('"保 存" waits for an edit of more than one character once trimmed', async () => {
+  await openNickname();
+  expect(disabled()).toBe(true);
+  fireEvent.changeText(input(), ' 明 ');
+  expect(disabled()).toBe(true);
+  fireEvent.changeText(input(), ' 小明 ');
+  expect(disabled()).toBe(false);
+});
+
+it('sends the name as typed, stores it and closes the page', async () => {
+  const shown = recordOverlay();
+  await openNickname();
+  fireEvent.changeText(input(), ' 小明 ');
+  fireEvent.press(screen.getByTestId('nickname-save'));
+  await wait(20);
+  expect(shown.dialogs).toMatchObject([{ content: '确认修改吗?', actions: ['取消', '确认'] }]);
+  fireEvent.press(screen.getByText('确认'));
+  await wait(100);
+  expect(mock.server.requestsTo('/api/auth/setName').map((r) => r.body)).toEqual([
+    { name: ' 小明 ' },
+  ]);
+  expect(await LocalStorage.get('name')).toBe(' 小明 ');
+  expect(shown.loading).toEqual(['加载中...']);
+  expect(shown.toasts).toEqual(['昵称修改成功']);
+  expect(screen.queryByTestId('dialog')).toBeNull();
+  expect(screen.queryByTestId('loading-box')).toBeNull();
+  expect(app!.stack()).toEqual(['home', 'about']);
+});
+
+it('an unchanged name sends nothing and keeps the page', async () => {
+  const shown = recordOverlay();
+  await openNickname();
+  fireEvent.changeText(input(), '张晓明 ');
+  fireEvent.changeText(input(), '张晓明');
+  fireEvent.press(screen.getByTestId('nickname-save'));
+  await wait(20);
+  fireEvent.press(screen.getByText('确认'));
+  await wait(50);
+  expect(mock.server.requestsTo('/api/auth/setName')).toEqual([]);
+  expect(shown.toasts).toEqual(['名称一致不需要修改']);
+  expect(screen.queryByTestId('dialog')).toBeNull();
+  expect(app!.top()).toBe('nickname');
+});
+
+it('a refusal shows its msg, closes the box and keeps the dialog for another try', async () => {
+  mock.server.fault({
+    path: '/api/auth/setName',
+    body: { status: 'error', type: '', msg: '昵称已被占用', data: null },
+    times: 1,
+  });
+  const shown = recordOverlay();
+  await openNickname();
+  fireEvent.changeText(input(), '小明');
+  fireEvent.press(screen.getByTestId('nickname-save'));
+  await wait(20);
+  fireEvent.press(screen.getByText('确认'));
+  await wait(100);
+  expect(shown.toasts).toEqual(['昵称已被占用']);
+  expect(screen.queryByTestId('loading-box')).toBeNull();
+  expect(screen.getByTestId('dialog')).toBeTruthy();
+  expect(await LocalStorage.get('name')).toBe('张晓明');
+});
