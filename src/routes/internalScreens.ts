@@ -1,5 +1,10 @@
 import { LazyPage } from './LazyPage';
-import { GALLERY_SCREEN, LOGIN_SCREEN, type InternalScreenArgs } from './routeArgs';
+import {
+  GALLERY_SCREEN,
+  LEGAL_SEARCH_SCREEN,
+  LOGIN_SCREEN,
+  type InternalScreenArgs,
+} from './routeArgs';
 
 /**
  * Pages pushed directly, outside the public route table; each is built with its map and, like
@@ -10,4 +15,7 @@ export const INTERNAL_SCREENS: {
 } = {
   [LOGIN_SCREEN]: LazyPage.of(() => import('../page/login/LoginPage').then((m) => m.LoginPage)),
   [GALLERY_SCREEN]: LazyPage.of(() => import('./GalleryScreen').then((m) => m.GalleryScreen)),
+  [LEGAL_SEARCH_SCREEN]: LazyPage.of(() =>
+    import('../page/consult/LegalSearch').then((m) => m.LegalSearch),
+  ),
 };

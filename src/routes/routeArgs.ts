@@ -231,10 +231,13 @@ export function isRouteName(name: string): name is RouteName {
 /** Pages pushed directly, outside the public table: a name no notification can open. */
 export const LOGIN_SCREEN = '_LoginPage';
 export const GALLERY_SCREEN = '_NinePicture';
+/** The question search slid up from the public question list. */
+export const LEGAL_SEARCH_SCREEN = '_LegalSearch';
 
 export interface InternalScreenArgs {
   [LOGIN_SCREEN]: undefined;
   [GALLERY_SCREEN]: { images: readonly string[]; index: number };
+  [LEGAL_SEARCH_SCREEN]: RouteArgs['legalSearch'];
 }
 
 export type InternalScreenName = keyof InternalScreenArgs;

@@ -1,0 +1,237 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { PublicConsultModel } from '../../model/lawConsult/PublicConsultModel';
+import { pushLoginWall } from '../../routes/loginWall';
+import { pushAndRemoveAll, pushNamed, pushScreen } from '../../routes/navigation';
+import { LEGAL_SEARCH_SCREEN } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
+import { images } from '../../widget/images';
+import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
+import { TabPager } from '../../widget/TabPager';
+import { theme } from '../../widget/theme';
+import { usePageFrame } from '../../widget/usePageFrame';
+import { publicRowTexts, QuestionRow } from './QuestionRow';
+
+type Question = PublicConsultModel.Items;
+
+/** The list's pauses: before a pull reloads page 1 and before the next page is asked for. */
+export const PUBLIC_PAUSES = { refreshMs: 2000, loadMoreMs: 1000 };
+
+/** This list's own end-of-list text. */
+export const PUBLIC_NO_MORE = '---- 没有更多记录了 ----';
+
+/** One field tab: its title, and the field id it asks for (0 for every field). */
+export interface FieldTab {
+  title: string;
+  fieldId: number;
+}
+
+/**
+ * The tabs from the stored menus: "全部" (every field), then one per field title whose id is
+ * stored in the same place. A title without a readable id has no tab: it could only show rows
+ * of some other field.
+ */
+export function fieldTabs(titles: readonly string[], ids: readonly string[]): FieldTab[] {
+  if (titles.length === 0) return [];
+  const tabs: FieldTab[] = [{ title: titles[0], fieldId: 0 }];
+  for (let i = 1; i < titles.length; i++) {
+    const id = ids[i - 1];
+    if (id !== undefined && /^\d+$/.test(id) && Number(id) > 0) {
+      tabs.push({ title: titles[i], fieldId: Number(id) });
+    }
+  }
+  return tabs;
+}
+
+export class _PublicLegalState extends PageState<undefined> {
+  tabs: FieldTab[] = [];
+  currentTab = 0;
+  /** The field of the selected tab; 0 for every field. */
+  fieldId = 0;
+
+  readonly list = new PagedListState<Question>({
+    fetch: (page) =>
+      httpManager.netFetch(
+        Address.publicConsultList,
+        this.fieldId === 0 ? { page } : { page, legal_field_id: this.fieldId },
+        { method: 'post' },
+      ),
+    read: (body) => readPagedData(PublicConsultModel.fromJson(body).data),
+    refreshPauseMs: PUBLIC_PAUSES.refreshMs,
+    loadMorePauseMs: PUBLIC_PAUSES.loadMoreMs,
+    keyOf: (q) => q.id,
+    isShown: () => this.mounted,
+    onChange: () => this.setState(),
+  });
+
+  initState(): void {
+    // Every field first, before the tabs are known.
+    this.list.start();
+    void this._readTabs();
+  }
+
+  dispose(): void {
+    this.list.dispose();
+  }
+
+  async _readTabs(): Promise<void> {
+    const [titles, ids] = await Promise.all([
+      LocalStorage.getSpList('tabmenu'),
+      LocalStorage.getSpList('tabmenuID'),
+    ]);
+    if (!this.mounted) return;
+    this.setState(() => (this.tabs = fieldTabs(titles, ids)));
+  }
+
+  /** A tab was chosen (tapped or swiped to): its field's page 1, dropping the other tab's answers. */
+  _onChangeTab(index: number): void {
+    const tab = this.tabs[index];
+    if (tab === undefined || index === this.currentTab) return;
+    this.currentTab = index;
+    this.fieldId = tab.fieldId;
+    this.list.reset();
+    this.setState();
+  }
+
+  /** Behind the login wall: the question's detail. */
+  async onQuestion(q: Question): Promise<void> {
+    const token = await LocalStorage.get('token');
+    if (!this.mounted) return;
+    if (token === undefined) void pushLoginWall();
+    else void pushNamed('legalContent', { id: q.id, from: 'public' });
+  }
+
+  /** The back chevron: a fresh home page, alone on the stack. */
+  onBack(): void {
+    pushAndRemoveAll('home', undefined, 'left');
+  }
+
+  onSearch(): void {
+    void pushScreen(LEGAL_SEARCH_SCREEN, { from: 'publicLegal' }, 'bottom');
+  }
+}
+
+function FieldTabBar({ s }: { s: _PublicLegalState }) {
+  if (s.tabs.length === 0) return null;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabBarContent}
+      testID="public-tabs"
+    >
+      {s.tabs.map((t, i) => {
+        const on = i === s.currentTab;
+        return (
+          <Pressable
+            key={`${i} ${t.title}`}
+            onPress={() => s._onChangeTab(i)}
+            style={styles.tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            testID={`public-tab-${i}`}
+          >
+            <Text style={[styles.tabText, !on && styles.tabTextOff]}>{t.title}</Text>
+            <View style={[styles.indicator, on && styles.indicatorOn]} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function QuestionList({ s }: { s: _PublicLegalState }) {
+  return (
+    <PagedList
+      list={s.list}
+      testID="public-list"
+      separators={false}
+      noMoreText={PUBLIC_NO_MORE}
+      contentContainerStyle={styles.listContent}
+      keyExtractor={(q, i) => String(q.id ?? `i${i}`)}
+      renderItem={({ item }) => {
+        const t = publicRowTexts(item);
+        return (
+          <QuestionRow
+            photo={item.lvs?.photo}
+            name={t.name}
+            time={t.time}
+            text={item.answer ?? ''}
+            question={item.question ?? ''}
+            onPress={() => void s.onQuestion(item)}
+            testID={`public-row-${item.id}`}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * The public questions under a bar of legal-field tabs, as a page or as the first tab of the
+ * consultation index (`insetTop` false there: the index keeps clear of the status bar).
+ */
+export function PublicLegalView({ insetTop = true }: { insetTop?: boolean }) {
+  const s = usePageState(_PublicLegalState, undefined);
+  // Without stored menus there are no tabs: the list of every field still shows.
+  const pages = s.tabs.length === 0 ? [null] : s.tabs.map((t) => t.title);
+  return (
+    <View style={styles.page} testID="public-legal">
+      <AppBar
+        title="法律咨询"
+        leading="back"
+        onBack={() => s.onBack()}
+        insetTop={insetTop}
+        titleStyle={styles.title}
+        actions={[
+          {
+            icon: images['assets/images/icon_search.png'],
+            iconStyle: styles.searchIcon,
+            color: '#FFFFFF',
+            accessibilityLabel: '搜索',
+            onPress: () => s.onSearch(),
+            testID: 'public-search',
+          },
+        ]}
+        bottom={<FieldTabBar s={s} />}
+      />
+      <TabPager
+        index={Math.min(s.currentTab, pages.length - 1)}
+        onIndexChange={(i) => s._onChangeTab(i)}
+        pages={pages.map((_, i) =>
+          i === s.currentTab ? <QuestionList key="list" s={s} /> : <View key={i} />,
+        )}
+      />
+    </View>
+  );
+}
+
+/** The route "publicLegal" (the home page opens it for lawyers). */
+export function PublicLegal() {
+  const frame = usePageFrame();
+  return (
+    <View style={[styles.fill, frame]}>
+      <PublicLegalView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: theme.background },
+  title: { fontSize: 18, fontWeight: 'normal' },
+  searchIcon: { width: 24, height: 24 },
+  tabBar: { flexGrow: 0 },
+  tabBarContent: { paddingHorizontal: 4 },
+  tab: { paddingHorizontal: 12, paddingTop: 6, alignItems: 'center' },
+  tabText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', paddingBottom: 8 },
+  tabTextOff: { color: 'rgba(255,255,255,0.6)' },
+  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: '#FFFFFF' },
+  listContent: { paddingBottom: 10 },
+});

@@ -1,0 +1,243 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  deviceWith,
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signedOut,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import * as navigation from '../../../routes/navigation';
+import { overlayState } from '../../../widget/overlay/overlay';
+import { fieldTabs, PUBLIC_PAUSES } from '../PublicLegal';
+import { SEARCH_PAUSES } from '../LegalSearch';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const LIST = '/api/pubLawAsk/page';
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.replaceProperty(PUBLIC_PAUSES, 'refreshMs', 0);
+  jest.replaceProperty(PUBLIC_PAUSES, 'loadMoreMs', 0);
+  jest.replaceProperty(SEARCH_PAUSES, 'refreshMs', 0);
+  jest.replaceProperty(SEARCH_PAUSES, 'loadMoreMs', 0);
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+const MENUS = { tabmenu: ['全部', '婚姻家庭', '合同纠纷'], tabmenuID: ['1', '3'] };
+
+const bodies = () =>
+  server()
+    .requestsTo(LIST)
+    .map((r) => r.body);
+const rows = (prefix: string) =>
+  screen
+    .queryAllByTestId(new RegExp(`^${prefix}-row-\\d+$`))
+    .map((n) => Number(String(n.props.testID).split('-').pop()));
+
+async function openPublic(stored: Record<string, string | string[]> = MENUS, mobile?: string) {
+  deviceWith(server(), stored, mobile);
+  app = await renderApp();
+  server().requests.length = 0;
+  await app.run(() => void navigation.pushNamed('publicLegal'));
+  await until(() => bodies().length >= 1 && !overlayLoading());
+  await wait(30);
+}
+
+const overlayLoading = () => overlayState().loading.length > 0;
+
+describe('field tabs', () => {
+  it.each([
+    [
+      ['全部', '婚姻家庭', '合同纠纷'],
+      ['1', '3'],
+      [0, 1, 3],
+    ],
+    [['全部', '婚姻家庭', '合同纠纷'], ['1'], [0, 1]],
+    [['全部', '婚姻家庭'], ['x'], [0]],
+    [[], ['1'], []],
+  ])('titles %j with ids %j give the fields %j', (titles, ids, fields) => {
+    expect(fieldTabs(titles, ids).map((t) => t.fieldId)).toEqual(fields);
+  });
+});
+
+describe('the public question list', () => {
+  it('asks for every field first, then for the chosen tab only, and back for every field', async () => {
+    await openPublic();
+    expect(bodies()).toEqual([{ page: 1 }]);
+    expect(screen.getByText('婚姻家庭')).toBeTruthy();
+    expect(rows('public').slice(0, 3)).toEqual([1000, 999, 998]);
+    expect(screen.getByText('王建国 律师')).toBeTruthy();
+    expect(screen.getAllByText('于1小时前更新')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('public-tab-2')));
+    await until(() => rows('public').length > 0);
+    expect(bodies()[1]).toEqual({ page: 1, legal_field_id: 3 });
+    expect(rows('public')).toEqual([998, 989, 980]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('public-tab-0')));
+    await until(() => rows('public').length > 3);
+    expect(bodies()[2]).toEqual({ page: 1 });
+  });
+
+  it('drops the answer for a tab left before it arrived', async () => {
+    await openPublic();
+    server().fault({ path: LIST, delayMs: 300, times: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('public-tab-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('public-tab-2')));
+    await wait(500);
+    expect(bodies().slice(1)).toEqual([
+      { page: 1, legal_field_id: 1 },
+      { page: 1, legal_field_id: 3 },
+    ]);
+    expect(rows('public')).toEqual([998, 989, 980]);
+  });
+
+  it('a failed first page of a tab shows the error view; "重试" asks for that tab again', async () => {
+    await openPublic();
+    server().fault({ path: LIST, status: 500, times: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('public-tab-2')));
+    await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+    await until(() => rows('public').length > 0);
+    expect(bodies().slice(1)).toEqual([
+      { page: 1, legal_field_id: 3 },
+      { page: 1, legal_field_id: 3 },
+    ]);
+  });
+
+  it('without stored menus shows no tabs but the questions of every field', async () => {
+    await openPublic({});
+    expect(screen.queryByTestId('public-tab-0')).toBeNull();
+    expect(rows('public').length).toBeGreaterThan(0);
+  });
+
+  it('pages on to the end, then "---- 没有更多记录了 ----"', async () => {
+    await openPublic();
+    const scroll = async () =>
+      act(async () => {
+        fireEvent.scroll(screen.getByTestId('public-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 1400 },
+            contentSize: { width: 390, height: 2000 },
+            layoutMeasurement: { width: 390, height: 600 },
+          },
+        });
+      });
+    for (let n = 2; n <= 4; n++) {
+      await scroll();
+      await until(() => bodies().length === n);
+      await wait(50);
+    }
+    expect(bodies()).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }, { page: 4 }]);
+    const list = screen
+      .UNSAFE_getAllByProps({ testID: 'public-list' })
+      .find((n) => Array.isArray(n.props.data))!;
+    expect(list.props.data).toHaveLength(24);
+    expect(screen.getByText('---- 没有更多记录了 ----')).toBeTruthy();
+  });
+
+  it('a row opens the sign-in page without a session, the detail with one', async () => {
+    await openPublic();
+    await act(async () => fireEvent.press(screen.getByTestId('public-row-999')));
+    await until(() => app!.top() === '_LoginPage');
+    app!.unmount();
+    await signedOut();
+    await openPublic(MENUS, SEED_MOBILES.person);
+    const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('public-row-999')));
+    await until(() => pushed.mock.calls.length > 0);
+    expect(pushed).toHaveBeenCalledWith('legalContent', { id: 999, from: 'public' });
+  });
+
+  it('back leaves a fresh home page alone; the search icon slides up an empty search', async () => {
+    await openPublic();
+    await act(async () => fireEvent.press(screen.getByTestId('public-search')));
+    await until(() => app!.top() === '_LegalSearch');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(bodies()).toEqual([{ page: 1 }]);
+    await act(async () => fireEvent.press(screen.getByTestId('legal-search-cancel')));
+    await until(() => app!.top() === 'publicLegal');
+    await act(async () => fireEvent.press(screen.getAllByTestId('appbar-back').pop()!));
+    await until(() => app!.stack().length === 1);
+    expect(app!.stack()).toEqual(['home']);
+  });
+});
+
+describe('the question search', () => {
+  const openSearch = async (args: Record<string, unknown>) => {
+    deviceWith(server(), {});
+    app = await renderApp();
+    server().requests.length = 0;
+    await app.run(() => void navigation.pushNamed('legalSearch', args));
+  };
+
+  it('from home searches the typed key at once under the loading box', async () => {
+    const shown = recordOverlay();
+    await openSearch({ search_key: '工资', from: 'home' });
+    expect(screen.getByTestId('legal-search-field').props.value).toBe('工资');
+    await until(() => rows('search').length > 0);
+    expect(bodies()).toEqual([{ page: 1, search_key: '工资' }]);
+    expect(shown.loading).toEqual(['加载中']);
+    expect(overlayState().loading).toEqual([]);
+    const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId(`search-row-${rows('search')[0]}`)));
+    expect(pushed).toHaveBeenCalledWith('legalContent', { id: 1000, from: 'public' });
+  });
+
+  it('from the list asks nothing until a key is submitted; an empty one is refused', async () => {
+    const shown = recordOverlay();
+    await openSearch({ from: 'publicLegal' });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    const field = screen.getByTestId('legal-search-field');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(shown.toasts).toEqual(['请输入搜索条件']);
+    await act(async () => fireEvent.changeText(field, '押金'));
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await until(() => rows('search').length > 0);
+    expect(bodies()).toEqual([{ page: 1, search_key: '押金' }]);
+  });
+
+  it('two keys in quick succession show only the second key’s rows', async () => {
+    await openSearch({ from: 'publicLegal' });
+    const field = screen.getByTestId('legal-search-field');
+    server().fault({ path: LIST, delayMs: 300, times: 1 });
+    await act(async () => fireEvent.changeText(field, '工资'));
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await act(async () => fireEvent.changeText(field, '押金'));
+    await act(async () => fireEvent(field, 'submitEditing'));
+    await wait(500);
+    expect(bodies()).toEqual([
+      { page: 1, search_key: '工资' },
+      { page: 1, search_key: '押金' },
+    ]);
+    expect(rows('search')).toEqual([998, 990, 982]);
+    expect(overlayState().loading).toEqual([]);
+  });
+
+  it('a failed search shows the error view; "重试" asks again with the key', async () => {
+    server().fault({ path: LIST, status: 500, times: 1 });
+    await openSearch({ search_key: '押金', from: 'home' });
+    await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null);
+    await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+    await until(() => rows('search').length > 0);
+    expect(bodies()).toEqual([
+      { page: 1, search_key: '押金' },
+      { page: 1, search_key: '押金' },
+    ]);
+  });
+});
