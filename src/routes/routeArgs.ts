@@ -62,8 +62,8 @@ export interface RouteArgs {
   surveyIndex: undefined;
   createSurvey: Unread;
   createBestSurvey: Unread;
-  surveyContent: { url?: unknown };
-  bestSurveyContent: { url?: unknown };
+  surveyContent: { url: string };
+  bestSurveyContent: { url: string };
   messageIndex: { typeTag?: string };
   messageDetail: { id: number | null };
   userIndex: Unread;
@@ -126,10 +126,10 @@ export interface RouteArgs {
   userTestSelPaper: undefined;
   userTestDetail: { id?: unknown };
   orderServiceIndex: undefined;
-  orderDescribe: { title?: unknown; id?: unknown };
-  createOrder: { id?: unknown; title?: unknown };
+  orderDescribe: { title: string; id: number };
+  createOrder: { id: number; title: string };
   orderHistory: undefined;
-  orderHistoryDetail: { id?: unknown };
+  orderHistoryDetail: { id: string };
   pdfViewer: { url: string; title?: string };
   bannerContent: { id: string };
 }

@@ -119,11 +119,17 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   userTestDetail: withArgs(() =>
     import('../page/checkup/UserTestDetail').then((m) => m.UserTestDetail),
   ),
-  orderServiceIndex: null,
-  orderDescribe: null,
-  createOrder: null,
-  orderHistory: null,
-  orderHistoryDetail: null,
+  orderServiceIndex: noArgs(() =>
+    import('../page/booking/OrderServiceIndex').then((m) => m.OrderServiceIndex),
+  ),
+  orderDescribe: withArgs(() =>
+    import('../page/booking/OrderDescribe').then((m) => m.OrderDescribe),
+  ),
+  createOrder: withArgs(() => import('../page/booking/CreateOrder').then((m) => m.CreateOrder)),
+  orderHistory: noArgs(() => import('../page/booking/OrderHistory').then((m) => m.OrderHistory)),
+  orderHistoryDetail: withArgs(() =>
+    import('../page/booking/OrderHistoryDetail').then((m) => m.OrderHistoryDetail),
+  ),
   pdfViewer: withArgs(() => import('../page/pdf/PdfViewer').then((m) => m.PdfViewer)),
   bannerContent: withArgs(() => import('../page/home/BannerContent').then((m) => m.BannerContent)),
 };

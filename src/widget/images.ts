@@ -65,6 +65,10 @@ export const images: Record<string, ImageSourcePropType> = {
   'assets/images/user_laywer_vip_icon.png': require('../../assets/images/user_laywer_vip_icon.png'),
   'assets/images/order_clock.png': require('../../assets/images/order_clock.png'),
   'assets/images/order_finish.png': require('../../assets/images/order_finish.png'),
+  'assets/images/order_icon.png': require('../../assets/images/order_icon.png'),
+  'assets/images/credit_reporting_icon.png': require('../../assets/images/credit_reporting_icon.png'),
+  'assets/images/best_reporting_icon.png': require('../../assets/images/best_reporting_icon.png'),
+  'assets/images/jindiao_icon.png': require('../../assets/images/jindiao_icon.png'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app has none. */

@@ -1,0 +1,95 @@
+#!/usr/bin/env python3
+"""Draws the pictures of the booking and report pages: the booking row icon, the credit and
+due-diligence report row icons and the due-diligence apply button's icon.
+
+Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
+Usage: python3 scripts/draw-report-images.py [out-dir]
+"""
+import os, sys
+
+from pngshapes import write_png, circle, ring, rect, rrect, outline, line, union, minus
+
+S = 4  # samples per pixel side
+
+
+def png(path, w, h, shapes):
+    """shapes: list of (inside(x, y) -> bool over 0..w x 0..h, (r, g, b)); later ones on top."""
+    rows = bytearray()
+    for py in range(h):
+        rows.append(0)
+        for px in range(w):
+            acc = [0.0, 0.0, 0.0]
+            hits = 0
+            for sy in range(S):
+                for sx in range(S):
+                    x = px + (sx + 0.5) / S
+                    y = py + (sy + 0.5) / S
+                    col = None
+                    for inside, c in shapes:
+                        if inside(x, y):
+                            col = c
+                    if col is not None:
+                        hits += 1
+                        for i in range(3):
+                            acc[i] += col[i]
+            if hits == 0:
+                rows += bytes((0, 0, 0, 0))
+            else:
+                rows += bytes(tuple(int(a / hits + 0.5) for a in acc) + (int(255 * hits / (S * S) + 0.5),))
+    write_png(path, w, h, rows)
+
+
+BLUE = (69, 99, 183)
+PURPLE = (126, 87, 194)
+TEAL = (38, 166, 154)
+WHITE = (255, 255, 255)
+
+out = sys.argv[1] if len(sys.argv) > 1 else 'assets/images'
+os.makedirs(out, exist_ok=True)
+
+
+def P(name):
+    return os.path.join(out, name)
+
+
+def sheet(colour):
+    """A rounded tile with a white page and three text lines on it (72 x 72)."""
+    return [
+        (rrect(0, 0, 72, 72, 16), colour),
+        (rrect(20, 14, 52, 58, 4), WHITE),
+        (rect(26, 24, 46, 27), colour),
+        (rect(26, 32, 46, 35), colour),
+        (rect(26, 40, 40, 43), colour),
+    ]
+
+
+# booking: a calendar page with a ring binder
+png(P('order_icon.png'), 72, 72, [
+    (rrect(0, 0, 72, 72, 16), TEAL),
+    (rrect(16, 18, 56, 56, 5), WHITE),
+    (rect(16, 26, 56, 30), TEAL),
+    (rrect(24, 12, 28, 24, 2), WHITE),
+    (rrect(44, 12, 48, 24, 2), WHITE),
+    (rect(24, 36, 30, 42), TEAL),
+    (rect(33, 36, 39, 42), TEAL),
+    (rect(42, 36, 48, 42), TEAL),
+    (rect(24, 45, 30, 51), TEAL),
+])
+# credit report: a page with a check mark
+png(P('credit_reporting_icon.png'), 72, 72, sheet(BLUE) + [
+    (line(40, 50, 45, 55, 3), BLUE),
+    (line(45, 55, 54, 44, 3), BLUE),
+])
+# due-diligence report: a page under a magnifier
+png(P('best_reporting_icon.png'), 72, 72, sheet(PURPLE) + [
+    (ring(46, 46, 7, 3), PURPLE),
+    (line(51, 51, 57, 57, 3.5), PURPLE),
+])
+# the apply button's icon: a white magnifier over a page outline (48 x 48, on the button)
+png(P('jindiao_icon.png'), 48, 48, [
+    (outline(rrect(8, 6, 32, 42, 3), rrect(11, 9, 29, 39, 2)), WHITE),
+    (rect(14, 15, 26, 17), WHITE),
+    (rect(14, 21, 24, 23), WHITE),
+    (ring(31, 30, 7, 2.5), WHITE),
+    (line(36, 35, 42, 41, 3), WHITE),
+])

@@ -1,0 +1,86 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { DetailState } from '../../common/state/DetailState';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { OrderHistoryDetailModel } from '../../model/order/OrderHistoryDetailModel';
+import type { RouteArgs } from '../../routes/routeArgs';
+import { DetailFrame } from '../../widget/DetailFrame';
+import { RowDivider } from '../../widget/pagedList';
+import { theme } from '../../widget/theme';
+import { usePageFrame } from '../../widget/usePageFrame';
+
+type Detail = OrderHistoryDetailModel.Data;
+
+const AMBER = '#FFBE3B';
+
+/** The detail's state: "待处理" while the booking waits (0), "处理中" for any other state. */
+export function detailState(status: number | null): { text: string; color: string } {
+  return status === 0 ? { text: '待处理', color: theme.primary } : { text: '处理中', color: AMBER };
+}
+
+/** The five rows of a booking, caption and value. */
+export function detailRows(d: Detail): { caption: string; value: string; color?: string }[] {
+  const state = detailState(d.status);
+  return [
+    { caption: '服务状态', value: state.text, color: state.color },
+    { caption: '服务项目', value: d.typeTitle ?? '' },
+    { caption: '预约日期', value: d.orderDate ?? '' },
+    // no remark at all reads "无"; an empty one stays empty
+    { caption: '备注', value: d.userRemark ?? '无' },
+    { caption: '提交时间', value: d.createdAt ?? '' },
+  ];
+}
+
+export class _OrderHistoryDetailState extends PageState<RouteArgs['orderHistoryDetail']> {
+  readonly detail = new DetailState<Detail>({
+    fetch: () =>
+      httpManager.netFetch(Address.orderDetail, { id: this.args.id }, { method: 'post' }),
+    read: (body) => OrderHistoryDetailModel.fromJson(body).data,
+    status: 'notError',
+    onChange: () => this.setState(),
+  });
+
+  initState(): void {
+    void this._getDetial();
+  }
+
+  dispose(): void {
+    this.detail.dispose();
+  }
+
+  _getDetial(): Promise<void> {
+    return this.detail.load();
+  }
+}
+
+/** One booking: its state, service, day, remark and when it was made. */
+export function OrderHistoryDetail({ args }: { args: RouteArgs['orderHistoryDetail'] }) {
+  const s = usePageState(_OrderHistoryDetailState, args);
+  const frame = usePageFrame();
+  return (
+    <View style={[styles.page, frame]}>
+      <DetailFrame title="预约上门" detail={s.detail} background="#fff" testID="order-detail">
+        {(d) =>
+          detailRows(d).map((r) => (
+            <View key={r.caption} testID={`order-detail-${r.caption}`}>
+              <View style={styles.row}>
+                <Text style={styles.caption}>{r.caption}</Text>
+                <Text style={[styles.value, r.color ? { color: r.color } : null]}>{r.value}</Text>
+              </View>
+              <RowDivider />
+            </View>
+          ))
+        }
+      </DetailFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  caption: { fontSize: 13, color: theme.grey },
+  value: { marginTop: 6, fontSize: 16, color: theme.text, minHeight: 20 },
+});

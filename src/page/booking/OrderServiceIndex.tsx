@@ -1,0 +1,176 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BusyGuard } from '../../common/busy/BusyGuard';
+import {
+  bookingGate,
+  gatePlatform,
+  openMemberService,
+  readMembership,
+  type GateView,
+  type Membership,
+} from '../../common/membership';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { DetailState } from '../../common/state/DetailState';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { OrderServiceIndexModel } from '../../model/order/OrderServiceIndexModel';
+import { pushNamed } from '../../routes/navigation';
+import { AppBar } from '../../widget/AppBar';
+import { Load } from '../../widget/Load';
+import { GateBody } from '../../widget/MemberOffer';
+import { NetImage } from '../../widget/NetImage';
+import { theme } from '../../widget/theme';
+import { usePageFrame } from '../../widget/usePageFrame';
+
+type Card = OrderServiceIndexModel.Data;
+
+/** Every card is this tall. */
+const CARD_HEIGHT = 108;
+
+/** The service kinds of the answer, each id once, in the answer's order. */
+export function distinctCards(cards: readonly (Card | null)[]): Card[] {
+  const seen = new Set<number>();
+  const out: Card[] = [];
+  for (const c of cards) {
+    if (c === null) continue;
+    if (c.id !== null) {
+      if (seen.has(c.id)) continue;
+      seen.add(c.id);
+    }
+    out.push(c);
+  }
+  return out;
+}
+
+export class _OrderServiceIndexState extends PageState<undefined> {
+  /** The cached membership values; null until they have been read. */
+  membership: Membership | null = null;
+
+  readonly cards = new DetailState<Card[]>({
+    fetch: () => httpManager.netFetch(Address.orderServiceIndex, undefined, { method: 'post' }),
+    read: (body) => {
+      const data = OrderServiceIndexModel.fromJson(body).data;
+      return data === null ? null : distinctCards(data);
+    },
+    status: 'notError',
+    onChange: () => this.setState(),
+  });
+
+  /** The membership page opens once per tap. */
+  readonly offering = new BusyGuard();
+
+  initState(): void {
+    void this._getStorage();
+    void this._getCards();
+  }
+
+  dispose(): void {
+    this.cards.dispose();
+  }
+
+  async _getStorage(): Promise<void> {
+    const m = await readMembership();
+    if (!this.mounted) return;
+    this.setState(() => (this.membership = m));
+  }
+
+  _getCards(): Promise<void> {
+    return this.cards.load();
+  }
+
+  get isMember(): boolean {
+    return this.membership !== null && this.membership.serviceId !== 0;
+  }
+
+  openCard(card: Card): void {
+    if (card.id === null) return;
+    void pushNamed('orderDescribe', { title: card.title ?? '', id: card.id });
+  }
+
+  openHistory(): void {
+    void pushNamed('orderHistory');
+  }
+
+  openOffer(view: GateView): void {
+    void this.offering.run(() => openMemberService(view, () => this.mounted));
+  }
+}
+
+function CardView({ card, onPress }: { card: Card; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.card}
+      testID={`service-card-${card.id ?? 'none'}`}
+    >
+      <Text style={styles.cardTitle} numberOfLines={1}>
+        {card.title ?? ''}
+      </Text>
+      <View style={styles.cardRow}>
+        <Text style={styles.cardSub} numberOfLines={2}>
+          {card.subTitle ?? ''}
+        </Text>
+        <NetImage uri={card.image} style={styles.cardImage} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** "预约上门": the kinds of on-site service, for members; others are invited to membership. */
+export function OrderServiceIndex() {
+  const s = usePageState(_OrderServiceIndexState, undefined);
+  const frame = usePageFrame();
+  const m = s.membership;
+  let body;
+  if (s.cards.phase === 'failed') {
+    body = Load.error(() => void s._getCards(), { fill: true });
+  } else if (s.cards.phase === 'loading' || s.cards.content === null || m === null) {
+    body = Load.loading({ fill: true });
+  } else if (s.cards.content.length === 0) {
+    body = Load.empty();
+  } else {
+    const view = bookingGate(m, gatePlatform());
+    body =
+      view.kind === 'open' ? (
+        <FlatList
+          data={s.cards.content}
+          keyExtractor={(c, i) => `${c.id ?? 'none'}-${i}`}
+          renderItem={({ item }) => <CardView card={item} onPress={() => s.openCard(item)} />}
+          contentContainerStyle={styles.list}
+          testID="service-cards"
+        />
+      ) : (
+        <GateBody view={view} onOffer={() => s.openOffer(view)} />
+      );
+  }
+  return (
+    <View style={[styles.page, frame]} testID="order-service-index">
+      <AppBar
+        title="预约上门"
+        actions={
+          s.isMember
+            ? [{ text: '预约记录', onPress: () => s.openHistory(), testID: 'order-history-open' }]
+            : []
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  list: { padding: 12 },
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  cardTitle: { fontSize: 17, fontWeight: 'bold', color: theme.text },
+  cardRow: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },
+  cardSub: { flex: 1, fontSize: 13, color: theme.grey, alignSelf: 'flex-start' },
+  cardImage: { width: 96, height: 56, borderRadius: 4, marginLeft: 12 },
+});
