@@ -1,0 +1,175 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { openGallery } from '../../common/picture/NinePicture';
+import { DetailState } from '../../common/state/DetailState';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { ConsultContentModel } from '../../model/lawConsult/ConsultContentModel';
+import { pushNamed } from '../../routes/navigation';
+import type { RouteArgs } from '../../routes/routeArgs';
+import { LawyerHeader, MessageBubble } from '../../widget/conversation';
+import { DetailFrame } from '../../widget/DetailFrame';
+import { theme } from '../../widget/theme';
+import { useWatermark } from '../../widget/watermark';
+import { AskBar, ENTITLEMENT_PAGES, EntitlementState, MembershipDialog } from './entitlement';
+
+type Question = ConsultContentModel.Data;
+type Message = ConsultContentModel.Content;
+
+export class _LegalContentState extends PageState<RouteArgs['legalContent']> {
+  readonly ent = new EntitlementState({
+    page: ENTITLEMENT_PAGES.legalContent,
+    isShown: () => this.mounted,
+    onChange: () => this.setState(),
+  });
+
+  readonly detail = new DetailState<Question>({
+    fetch: () =>
+      httpManager.netFetch(Address.legalContent, { id: this.args.id }, { method: 'post' }),
+    read: (b) => ConsultContentModel.fromJson(b).data,
+    // the header needs its lawyer
+    hasContent: (d) => d.lvs !== null,
+    // the price comes with the question
+    beforeShow: () => void this.ent.loadOneTime(),
+    onChange: () => this.setState(),
+  });
+
+  initState(): void {
+    void this.detail.load();
+    this.ent.start();
+  }
+
+  dispose(): void {
+    this.detail.dispose();
+  }
+
+  get lawyer(): ConsultContentModel.Lvs | null {
+    return this.detail.content?.lvs ?? null;
+  }
+
+  get messages(): Message[] {
+    return (this.detail.content?.content ?? []).filter((m): m is Message => m !== null);
+  }
+
+  /** The header: the lawyer's profile; back here the entitlement is asked again. */
+  async openLawyer(): Promise<void> {
+    await pushNamed('lawerIndex', {
+      id: this.lawyer?.id,
+      service_id: this.ent.cachedServiceId,
+      price: this.ent.price,
+    });
+    if (this.mounted) await this.ent.userCan();
+  }
+
+  async openPictures(attachs: readonly string[], index: number): Promise<void> {
+    await openGallery(attachs, index);
+    if (this.mounted) await this.ent.userCan();
+  }
+
+  /** The ask bar: the form when entitled, the membership dialog when not. */
+  async ask(): Promise<void> {
+    if (!this.ent.entitled) {
+      this.ent.openMembership();
+      return;
+    }
+    await pushNamed('newLegal', { from: 'legal_content' });
+    if (this.mounted) await this.ent.userCan();
+  }
+}
+
+const attachsOf = (m: Message): string[] =>
+  (m.attachs ?? []).filter((a): a is string => typeof a === 'string');
+
+export function LegalContent({ args }: { args: RouteArgs['legalContent'] }) {
+  const s = usePageState(_LegalContentState, args);
+  useWatermark(3);
+  const ent = s.ent;
+  return (
+    <View style={styles.page} testID="legal-content-page">
+      <DetailFrame
+        title="咨询详情"
+        detail={s.detail}
+        scroll={false}
+        background={BACKGROUND}
+        appBar={{ leading: 'back', titleStyle: styles.title }}
+      >
+        {(q) => {
+          const lawyer = q.lvs;
+          return (
+            <>
+              <LawyerHeader
+                photo={lawyer?.photo}
+                name={lawyer?.name}
+                fields={lawyer?.legalFieldsAr}
+                tagStyle={styles.tag}
+                onPress={() => void s.openLawyer()}
+              />
+              <View style={styles.disclaimer}>
+                <Text style={styles.disclaimerText}>
+                  律师的答复仅做参考，具体需求请直接联系律师沟通
+                </Text>
+              </View>
+              <FlatList
+                style={styles.list}
+                data={s.messages}
+                keyExtractor={(_m, i) => String(i)}
+                testID="legal-content-messages"
+                renderItem={({ item, index }) => {
+                  const attachs = attachsOf(item);
+                  return item.fromWho === 'user' ? (
+                    <MessageBubble
+                      side="own"
+                      caption="匿名用户"
+                      captionSize={10}
+                      content={item.content}
+                      attachs={attachs}
+                      squareCorner="topRight"
+                      onPicture={(i) => void s.openPictures(attachs, i)}
+                      testID={`legal-message-${index}`}
+                    />
+                  ) : (
+                    <MessageBubble
+                      side="other"
+                      caption={`${lawyer?.name ?? 'null'} 律师`}
+                      captionSize={10}
+                      avatar={lawyer?.photo}
+                      content={item.content}
+                      attachs={attachs}
+                      squareCorner="topRight"
+                      onPicture={(i) => void s.openPictures(attachs, i)}
+                      testID={`legal-message-${index}`}
+                    />
+                  );
+                }}
+              />
+              {ent.showAskBar && (
+                <AskBar ent={ent} price={ent.price} onPress={() => void s.ask()} />
+              )}
+            </>
+          );
+        }}
+      </DetailFrame>
+      <MembershipDialog ent={ent} />
+    </View>
+  );
+}
+
+const BACKGROUND = '#F7F8FA';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 18 },
+  tag: { color: theme.primary, fontSize: 10 },
+  disclaimer: {
+    height: 30,
+    marginHorizontal: 15,
+    marginTop: 10,
+    borderRadius: 15,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disclaimerText: { fontSize: 12, color: theme.grey },
+  list: { flex: 1 },
+});

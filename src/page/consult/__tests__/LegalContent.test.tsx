@@ -1,0 +1,147 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ASK_MOBILES } from '../../../../mock-server/endpoints/ask';
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  mockServerForFile,
+  renderApp,
+  signedOut,
+  signIn,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import * as navigation from '../../../routes/navigation';
+import { watermarkRows } from '../../../widget/watermark';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const INFO = '/api/pubLawAsk/info';
+const CAN = '/api/userService/useCan';
+const ORDER = '/api/userServiceOrder/orderNew';
+const ONCE = '/api/serviceList/firstOneTime';
+
+let app: RenderedApp | null = null;
+let pushed: jest.SpyInstance;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function openDetail(mobile: string, stored: Record<string, string> = {}, id = 1000) {
+  await signIn(server(), mobile, { profile: stored });
+  app = await renderApp();
+  server().requests.length = 0;
+  await app.run(() => void navigation.pushNamed('legalContent', { id, from: 'public' }));
+  await wait(80);
+  pushed = jest.spyOn(navigation, 'pushNamed');
+}
+
+/** The pages this one opens close at once: this page is shown again. */
+const closeAtOnce = () => pushed.mockImplementation(() => Promise.resolve(undefined));
+
+const bodiesTo = (path: string) =>
+  server()
+    .requestsTo(path)
+    .map((r) => r.body);
+const barText = () =>
+  screen.getByTestId('ask-bar').findByType(require('react-native').Text).props.children as string;
+
+it('shows the lawyer, the disclaimer and the exchange, under the watermark', async () => {
+  await openDetail(SEED_MOBILES.person, { user_type: '100' });
+  expect(bodiesTo(INFO)).toEqual([{ id: 1000 }]);
+  expect(screen.getAllByText('王建国 律师').length).toBeGreaterThan(1);
+  const header = screen.getByTestId('lawyer-header');
+  expect(within(header).getByText('合同纠纷')).toBeTruthy();
+  expect(within(header).getByText('公司法务')).toBeTruthy();
+  expect(screen.getByText('律师的答复仅做参考，具体需求请直接联系律师沟通')).toBeTruthy();
+  expect(screen.getAllByText('匿名用户')).toHaveLength(2);
+  // the first message carries a picture: only the picture shows
+  expect(screen.getByTestId('legal-message-0-pictures')).toBeTruthy();
+  expect(screen.queryByText('公司拖欠工资三个月，应该怎么维权？')).toBeNull();
+  expect(watermarkRows()).toBe(3);
+  // the price comes after the question
+  const paths = server().requests.map((r) => r.path);
+  expect(paths.indexOf(ONCE)).toBeGreaterThan(paths.indexOf(INFO));
+});
+
+describe('a non-member', () => {
+  it('gets the membership dialog; its price button orders for the cashier and asks again', async () => {
+    await openDetail(ASK_MOBILES.nonMember);
+    closeAtOnce();
+    expect(barText()).toBe('立即咨询（￥29.90/次）');
+    fireEvent.press(screen.getByTestId('ask-bar'));
+    await wait(20);
+    const dialog = screen.getByTestId('membership-dialog');
+    expect(within(dialog).getAllByTestId(/^membership-icon-/)).toHaveLength(4);
+    const asked = bodiesTo(CAN).length;
+    fireEvent.press(within(dialog).getByText('立即咨询（￥29.90/次）'));
+    await until(() => pushed.mock.calls.length > 0);
+    expect(bodiesTo(ORDER)).toEqual([{ service_id: 9 }]);
+    expect(pushed.mock.calls).toEqual([
+      ['orderCourse', { id: expect.stringMatching(/^9/), type: 2, from: 'legal_content' }],
+    ]);
+    await until(() => bodiesTo(CAN).length === asked + 1);
+  });
+
+  it('cannot order before the price has come: no {"service_id": null}', async () => {
+    server().fault({ path: ONCE, delayMs: 500, times: 1 });
+    await openDetail(ASK_MOBILES.nonMember);
+    fireEvent.press(screen.getByTestId('ask-bar'));
+    await wait(20);
+    fireEvent.press(screen.getByTestId('membership-once'));
+    await wait(50);
+    expect(bodiesTo(ORDER)).toEqual([]);
+    expect(screen.getByTestId('membership-dialog')).toBeTruthy();
+  });
+
+  it('the membership button opens the packages and asks again on return', async () => {
+    await openDetail(ASK_MOBILES.nonMember);
+    closeAtOnce();
+    fireEvent.press(screen.getByTestId('ask-bar'));
+    await wait(20);
+    const asked = bodiesTo(CAN).length;
+    fireEvent.press(screen.getByText('开通会员，免费咨询!'));
+    await until(() => bodiesTo(CAN).length === asked + 1);
+    expect(pushed.mock.calls).toEqual([['memberService']]);
+  });
+});
+
+it('a member opens the form; the header opens the profile with the price', async () => {
+  await openDetail(SEED_MOBILES.person, { service_id: '7' });
+  // the pages stay closed: this page stays on top
+  pushed.mockImplementation(() => Promise.resolve(undefined));
+  expect(barText()).toBe('立即咨询');
+  fireEvent.press(screen.getByTestId('ask-bar'));
+  await wait(20);
+  fireEvent.press(screen.getByTestId('lawyer-header'));
+  await wait(20);
+  expect(pushed.mock.calls).toEqual([
+    ['newLegal', { from: 'legal_content' }],
+    ['lawerIndex', { id: 201, service_id: '7', price: '29.90' }],
+  ]);
+});
+
+it('a lawyer sees no ask bar', async () => {
+  await openDetail(SEED_MOBILES.lawyerCertified, { user_type: '200' });
+  expect(screen.getByText('律师的答复仅做参考，具体需求请直接联系律师沟通')).toBeTruthy();
+  expect(screen.queryByTestId('ask-bar')).toBeNull();
+});
+
+it.each([
+  ['a failed request', 1000, () => server().fault({ path: INFO, status: 500, times: 1 })],
+  ['a foreign id', 5, () => undefined],
+])('%s shows the error view with "重试"', async (_w, id, fault) => {
+  fault();
+  await openDetail(SEED_MOBILES.person, {}, id);
+  await until(() => screen.queryByText('重试') !== null);
+  fireEvent.press(screen.getByText('重试'));
+  await until(() => bodiesTo(INFO).length === 2);
+});

@@ -1,0 +1,124 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetImage } from '../../../widget/NetImage';
+import { theme } from '../../../widget/theme';
+import { priceLabel, type EntitlementState } from './EntitlementState';
+
+const AMBER = '#FFBE3B';
+const GOLD = '#D8A656';
+const GOLD_LIGHT = '#F1D59B';
+
+export interface AskBarProps {
+  ent: EntitlementState;
+  /** The price the bar names when the user must pay (the profile may show its caller's). */
+  price: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** The bar at the foot of the page: "立即咨询", or the price of one consultation in amber. */
+export function AskBar({ ent, price, onPress, disabled = false }: AskBarProps) {
+  const entitled = ent.entitled;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID="ask-bar"
+      style={[styles.bar, { backgroundColor: entitled ? theme.primary : AMBER }]}
+    >
+      <Text style={styles.barText}>{entitled ? '立即咨询' : priceLabel(price)}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * "会员尊享服务": the members' services, the way to membership and the one-time price. A tap
+ * outside closes it. The page draws it last, over everything of its own.
+ */
+export function MembershipDialog({ ent }: { ent: EntitlementState }) {
+  if (!ent.membershipOpen) return null;
+  const canOrder = ent.canOrder;
+  return (
+    <View style={styles.cover} testID="membership-dialog">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => ent.closeMembership()}
+        accessibilityLabel="关闭"
+        testID="membership-barrier"
+      />
+      <View style={styles.panel}>
+        <Text style={styles.title}>会员尊享服务</Text>
+        <View style={styles.icons}>
+          {ent.icons.map((s) => (
+            <View key={s.id ?? s.title} style={styles.icon} testID={`membership-icon-${s.id}`}>
+              <NetImage uri={s.icon} style={styles.iconImage} />
+              <Text style={styles.iconText}>{s.title ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+        <Pressable
+          style={[styles.button, styles.join]}
+          onPress={() => void ent.toMembership()}
+          accessibilityRole="button"
+          testID="membership-join"
+        >
+          <Text style={styles.joinText}>开通会员，免费咨询!</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.once, !canOrder && styles.waiting]}
+          onPress={() => ent.orderFromDialog()}
+          disabled={!canOrder}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canOrder }}
+          testID="membership-once"
+        >
+          <Text style={styles.onceText}>{priceLabel(ent.price)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 64, alignItems: 'center', justifyContent: 'center' },
+  barText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: {
+    width: 325,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 20,
+    alignItems: 'center',
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
+  icons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+  },
+  icon: { width: 70, alignItems: 'center', marginVertical: 6 },
+  iconImage: { width: 36, height: 36, borderRadius: 18 },
+  iconText: { marginTop: 6, fontSize: 12, color: theme.text },
+  button: {
+    width: 295,
+    height: 45,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  join: { backgroundColor: GOLD, borderWidth: 1, borderColor: GOLD_LIGHT },
+  joinText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  once: { borderWidth: 1, borderColor: GOLD, backgroundColor: '#FFFFFF' },
+  onceText: { color: GOLD, fontSize: 16 },
+  waiting: { opacity: 0.5 },
+});

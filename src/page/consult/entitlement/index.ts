@@ -1,0 +1,13 @@
+export {
+  ENTITLEMENT_PAGES,
+  EntitlementState,
+  RETRY_LATER_TEXT,
+  isMembership,
+  priceLabel,
+  sendQuestion,
+  type NewQuestionBody,
+  type QuestionSent,
+  type EntitlementPage,
+  type QuestionToSend,
+} from './EntitlementState';
+export { AskBar, MembershipDialog, type AskBarProps } from './EntitlementViews';

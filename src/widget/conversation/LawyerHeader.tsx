@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { NetImage } from '../NetImage';
+import { FieldTags } from '../TextTagWidget';
+import { theme } from '../theme';
+
+export interface LawyerHeaderProps {
+  photo: string | null | undefined;
+  name: string | null | undefined;
+  /** The lawyer's legal field titles ("legal_fields_ar"), in order. */
+  fields: readonly (string | null)[] | null | undefined;
+  /** At most this many tags (a conversation shows three); default all. */
+  maxTags?: number;
+  /** The tags' text (the public detail: size 10, the conversation: size 12). */
+  tagStyle?: StyleProp<TextStyle>;
+  /** The tags' background; default white. */
+  tagBackground?: string;
+  /** A tap anywhere on the band (the lawyer's profile). */
+  onPress?: () => void;
+  testID?: string;
+}
+
+/**
+ * The lawyer above a consultation: a round photo, the name with " 律师" and "擅长：" followed
+ * by the field tags (at most `maxTags`) on one line, cut off at the screen's edge; a thin divider below.
+ */
+export function LawyerHeader({
+  photo,
+  name,
+  fields,
+  maxTags,
+  tagStyle,
+  tagBackground = '#FFFFFF',
+  onPress,
+  testID = 'lawyer-header',
+}: LawyerHeaderProps) {
+  return (
+    <Pressable onPress={onPress} style={styles.band} testID={testID} accessibilityRole="button">
+      <View style={styles.row}>
+        <NetImage uri={photo} style={styles.photo} />
+        <View style={styles.column}>
+          <Text style={styles.name} numberOfLines={1}>
+            {`${name ?? 'null'} 律师`}
+          </Text>
+          <View style={styles.fieldsRow}>
+            <Text style={styles.label}>擅长：</Text>
+            <FieldTags
+              titles={fields}
+              max={maxTags}
+              layout="line"
+              textStyle={tagStyle}
+              backgroundColor={tagBackground}
+              testID={`${testID}-fields`}
+            />
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
+  photo: { width: 46, height: 46, borderRadius: 23 },
+  column: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: 'bold', color: theme.text },
+  fieldsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  label: { fontSize: 14, color: theme.grey },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider },
+});
