@@ -1,9 +1,13 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GateView } from '../common/membership/membership';
+import { Gradient } from './Gradient';
 import { Load } from './Load';
 
 export const MEMBER_OFFER_BUTTON_TEXT = '前往查看会员服务';
+
+/** Light gold into deep gold. */
+const GOLD = ['#F3D9A4', '#C9974A'] as const;
 
 /** The gold button with rounded corners that leads to the membership packages page. */
 export function MemberOfferButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -14,7 +18,9 @@ export function MemberOfferButton({ onPress, testID }: { onPress: () => void; te
       testID={testID ?? 'member-offer-button'}
       style={styles.button}
     >
-      <Text style={styles.text}>{MEMBER_OFFER_BUTTON_TEXT}</Text>
+      <Gradient colors={GOLD} angle={90} style={styles.gold}>
+        <Text style={styles.text}>{MEMBER_OFFER_BUTTON_TEXT}</Text>
+      </Gradient>
     </Pressable>
   );
 }
@@ -52,11 +58,7 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    // the solid gold stays where a gradient is not drawn
-    backgroundColor: '#DDB46E',
-    experimental_backgroundImage: 'linear-gradient(90deg, #F3D9A4, #C9974A)',
   },
+  gold: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { color: '#5A3A0E', fontSize: 16, fontWeight: 'bold' },
 });
