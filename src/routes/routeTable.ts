@@ -87,7 +87,7 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   companyCert: noArgs(() => import('../page/cert/CertForms').then((m) => m.CompanyCert)),
   laywerCert: noArgs(() => import('../page/cert/CertForms').then((m) => m.LaywerCert)),
   certInfo: withArgs(() => import('../page/cert/CertInfo').then((m) => m.CertInfo)),
-  collList: null,
+  collList: noArgs(() => import('../page/favourite/CollList').then((m) => m.CollList)),
   cancelAccount: noArgs(() => import('../page/account/CancelAccount').then((m) => m.CancelAccount)),
   feedback: noArgs(() => import('../page/setting/Feedback').then((m) => m.Feedback)),
   memberService: null,

@@ -1,0 +1,284 @@
+import { memo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { BusyGuard } from '../../common/busy/BusyGuard';
+import { FavouriteType, type FavouriteCode } from '../../common/favourite/FavouriteState';
+import { Address } from '../../common/net/Address';
+import { readAnswer } from '../../common/net/answer';
+import { httpManager } from '../../common/net/HttpManager';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { UserCollListModel } from '../../model/universal/UserCollListModel';
+import { pushNamed } from '../../routes/navigation';
+import { AppBar } from '../../widget/AppBar';
+import { images } from '../../widget/images';
+import { Load } from '../../widget/Load';
+import { NetImage } from '../../widget/NetImage';
+import { confirmDialog } from '../../widget/overlay/confirmDialog';
+import { toastMsg } from '../../widget/overlay/toastMsg';
+import { RowDivider } from '../../widget/pagedList';
+import { SwipeRow } from '../../widget/SwipeRow';
+import { TabPager } from '../../widget/TabPager';
+import { theme } from '../../widget/theme';
+import { usePageFrame } from '../../widget/usePageFrame';
+
+type Item = UserCollListModel.Data;
+
+/** The tabs in order: the collection type each lists, and its title. */
+export const COLL_TABS: readonly { type: FavouriteCode; label: string }[] = [
+  { type: FavouriteType.statute, label: '法条' },
+  { type: FavouriteType.article, label: '资讯' },
+  { type: FavouriteType.course, label: '讲堂' },
+  { type: FavouriteType.product, label: '产品' },
+];
+
+/** Where a tab's list stands: waiting for its answer, shown, or failed (the error view). */
+export type CollPhase = 'loading' | 'loaded' | 'failed';
+
+export class _CollListState extends PageState<undefined> {
+  /** The collection type of the tab shown. */
+  currentType: FavouriteCode = FavouriteType.statute;
+  phase: CollPhase = 'loading';
+  /** The items of each type; only the current type's list is ever filled. */
+  readonly lists: Record<FavouriteCode, Item[]> = { 1: [], 2: [], 3: [], 4: [] };
+  readonly removing = new BusyGuard();
+  /** Bumped by every load: only the latest load's answer is stored, under its own type. */
+  private _ticket = 0;
+
+  initState(): void {
+    void this._getCollList(this.currentType);
+  }
+
+  get items(): Item[] {
+    return this.lists[this.currentType];
+  }
+
+  _onChangeTab(index: number): void {
+    const tab = COLL_TABS[index];
+    if (tab === undefined || tab.type === this.currentType) return;
+    this.setState(() => {
+      this.currentType = tab.type;
+      for (const t of COLL_TABS) this.lists[t.type] = [];
+    });
+    void this._getCollList(tab.type);
+  }
+
+  /** Loads one type's whole list; an answer that comes after a newer load is dropped. */
+  async _getCollList(type: FavouriteCode): Promise<void> {
+    const ticket = ++this._ticket;
+    if (this.phase !== 'loading') this.setState(() => (this.phase = 'loading'));
+    const res = await httpManager.netFetch(Address.collList, { type }, { method: 'post' });
+    if (!this.mounted || ticket !== this._ticket || type !== this.currentType) return;
+    const a = readAnswer(res, (b) => UserCollListModel.fromJson(b).data ?? [], {
+      status: 'ignore',
+    });
+    this.setState(() => {
+      if (a.kind === 'ok') {
+        this.lists[type] = a.record.filter((x): x is Item => x !== null);
+        this.phase = 'loaded';
+      } else {
+        // a failure, an unreadable answer or an expired sign-in: the error view with "重试"
+        this.phase = 'failed';
+      }
+    });
+  }
+
+  retry(): void {
+    void this._getCollList(this.currentType);
+  }
+
+  onOpen(type: FavouriteCode, item: Item): void {
+    const mid = item.mid;
+    const title = item.title;
+    switch (type) {
+      case FavouriteType.statute:
+        void pushNamed('lawDetailsPage', { title, mid });
+        return;
+      case FavouriteType.article:
+        void pushNamed('articleContent', { mid, title });
+        return;
+      case FavouriteType.course:
+        void pushNamed('classroomContent', { mid, title, video: item.video });
+        return;
+      case FavouriteType.product:
+        void pushNamed('productDetail', { mid, title });
+    }
+  }
+
+  /** The row's "删除": asks first, then removes the item under its own type. */
+  async _showDialog(type: FavouriteCode, item: Item): Promise<void> {
+    const ok = await confirmDialog({
+      title: '提示',
+      content: '您确认删除吗?',
+      icon: null,
+      confirmStyle: { destructive: true },
+    });
+    if (ok && this.mounted) await this._collCancel(type, item);
+  }
+
+  async _collCancel(type: FavouriteCode, item: Item): Promise<void> {
+    const mid = item.mid;
+    await this.removing.runFor(`${type}:${mid}`, async () => {
+      const a = readAnswer(
+        await httpManager.netFetch(Address.collCancel, { type, coll_mid: mid }, { method: 'post' }),
+      );
+      if (!this.mounted) return;
+      toastMsg(a);
+      if (a.kind === 'ok' && type === this.currentType) await this._getCollList(type);
+    });
+  }
+}
+
+/** The signed-in user's favourites in four tabs: statutes, news, courses and products. */
+export function CollList() {
+  const s = usePageState(_CollListState, undefined);
+  const frame = usePageFrame();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setMeasured(w);
+  };
+  const current = COLL_TABS.findIndex((t) => t.type === s.currentType);
+  return (
+    <View style={[styles.page, frame]} onLayout={onLayout} testID="coll-list">
+      <AppBar
+        title="我的收藏"
+        bottom={
+          <View style={styles.tabBar} accessibilityRole="tablist">
+            {COLL_TABS.map((t, i) => {
+              const selected = i === current;
+              return (
+                <Pressable
+                  key={t.type}
+                  style={styles.tab}
+                  onPress={() => s._onChangeTab(i)}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                  aria-selected={selected}
+                  testID={`coll-tab-${t.type}`}
+                >
+                  <Text style={[styles.tabText, !selected && styles.tabDimmed]}>{t.label}</Text>
+                  {selected ? <View style={styles.indicator} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        }
+      />
+      <TabPager
+        index={current}
+        onIndexChange={(i) => s._onChangeTab(i)}
+        pages={COLL_TABS.map((t) => (
+          <View key={t.type} style={styles.body} testID={`coll-body-${t.type}`}>
+            <TabBody type={t.type} state={s} width={width} />
+          </View>
+        ))}
+      />
+    </View>
+  );
+}
+
+function TabBody({
+  type,
+  state: s,
+  width,
+}: {
+  type: FavouriteCode;
+  state: _CollListState;
+  width: number;
+}) {
+  const items = s.lists[type];
+  if (type !== s.currentType) return Load.loading();
+  if (s.phase === 'failed') return Load.error(() => s.retry());
+  // A reload after a removal keeps the rows until its answer replaces them.
+  if (items.length === 0) return s.phase === 'loading' ? Load.loading() : Load.empty();
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(x, i) => `${x.mid ?? ''}-${i}`}
+      ItemSeparatorComponent={RowDivider}
+      renderItem={({ item }) => <CollRow type={type} item={item} state={s} width={width} />}
+      testID={`coll-items-${type}`}
+    />
+  );
+}
+
+const CollRow = memo(function CollRow({
+  type,
+  item,
+  state,
+  width,
+}: {
+  type: FavouriteCode;
+  item: Item;
+  state: _CollListState;
+  width: number;
+}) {
+  const open = () => state.onOpen(type, item);
+  const content =
+    type === FavouriteType.statute ? (
+      <Pressable style={styles.statute} onPress={open} accessibilityRole="button">
+        <Text style={styles.statuteTitle}>{item.title ?? ''}</Text>
+      </Pressable>
+    ) : (
+      <Pressable style={styles.row} onPress={open} accessibilityRole="button">
+        <View style={styles.rowText}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {item.title ?? ''}
+          </Text>
+          <View style={styles.figures}>
+            <Text style={styles.figure}>{item.updatedAt ?? ''}</Text>
+            <View style={styles.counts}>
+              <Image source={images['assets/images/icon_eye.png']} style={styles.icon} />
+              <Text style={styles.figure}>{`  ${item.view ?? 0}  `}</Text>
+              <Image source={images['assets/images/icon_heart.png']} style={styles.icon} />
+              <Text style={styles.figure}>{`  ${item.coll ?? 0}`}</Text>
+            </View>
+          </View>
+        </View>
+        <NetImage
+          uri={type === FavouriteType.product ? item.photo : item.cover}
+          style={styles.picture}
+        />
+      </Pressable>
+    );
+  return (
+    <SwipeRow
+      width={width}
+      onDelete={() => void state._showDialog(type, item)}
+      testID={`coll-${type}-${item.mid ?? ''}`}
+    >
+      {content}
+    </SwipeRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  tabBar: { flexDirection: 'row', height: 44 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, fontWeight: 'bold', color: '#fff' },
+  tabDimmed: { color: 'rgba(255,255,255,0.6)' },
+  indicator: { position: 'absolute', bottom: 0, width: 32, height: 2, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  statute: { paddingHorizontal: 16, paddingVertical: 16, backgroundColor: '#fff' },
+  statuteTitle: { fontSize: 16, color: theme.text },
+  row: { flexDirection: 'row', padding: 15, backgroundColor: '#fff' },
+  rowText: { flex: 2, justifyContent: 'space-between', marginRight: 12 },
+  title: { fontSize: 15, lineHeight: 21, color: theme.text },
+  figures: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  counts: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  figure: { fontSize: 12, color: theme.grey },
+  icon: { width: 14, height: 14 },
+  picture: { flex: 1, height: 72, borderRadius: 4, overflow: 'hidden' },
+});
