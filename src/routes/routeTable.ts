@@ -54,7 +54,7 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   articleContent: withArgs(() =>
     import('../page/lawLibrary/ArticleContent').then((m) => m.ArticleContent),
   ),
-  productList: null,
+  productList: noArgs(() => import('../page/product/ProductIndex').then((m) => m.ProductIndex)),
   productDetail: withArgs(() =>
     import('../page/product/ProductDetail').then((m) => m.ProductDetail),
   ),
