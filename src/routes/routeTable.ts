@@ -109,7 +109,7 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   lawerIndex: withArgs(() => import('../page/consult/LawerIndex').then((m) => m.LawerIndex)),
   legalSearch: withArgs(() => import('../page/consult/LegalSearch').then((m) => m.LegalSearch)),
   mineLegal: null,
-  newLegal: null,
+  newLegal: withArgs(() => import('../page/consult/NewLegal').then((m) => m.NewLegal)),
   lawerList: withArgs(() => import('../page/consult/LawerList').then((m) => m.LawerList)),
   mineLegalContent: null,
   hisTestIndex: noArgs(() => import('../page/checkup/HisTestIndex').then((m) => m.HisTestIndex)),
