@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  deviceWith,
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signedOut,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { MineConsultPageModel } from '../../../model/lawConsult/MineConsultPageModel';
+import * as navigation from '../../../routes/navigation';
+import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
+import { isUnassigned, MINE_PAUSES, statusOf } from '../MineLegal';
+import { PUBLIC_PAUSES } from '../PublicLegal';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const MINE = '/api/userLawAsk/page';
+const PUBLIC = '/api/pubLawAsk/page';
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.replaceProperty(MINE_PAUSES, 'refreshMs', 40);
+  jest.replaceProperty(MINE_PAUSES, 'loadMoreMs', 0);
+  jest.replaceProperty(MINE_PAUSES, 'startRefreshMs', 20);
+  jest.replaceProperty(PUBLIC_PAUSES, 'refreshMs', 0);
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+const bodies = (path = MINE) =>
+  server()
+    .requestsTo(path)
+    .map((r) => r.body);
+
+async function openMine() {
+  deviceWith(server(), {}, SEED_MOBILES.person);
+  app = await renderApp();
+  server().requests.length = 0;
+  await app.run(() => void navigation.pushNamed('mineLegal'));
+  // page 1 at once, and again once the pull indicator has shown by itself
+  await until(() => bodies().length === 2 && !overlayState().loading.length);
+  await wait(60);
+}
+
+const row = (id: number) => screen.getByTestId(`mine-row-${id}`);
+const label = (id: number) => within(row(id)).queryByTestId('question-status')?.props.children;
+
+describe('rules of a row', () => {
+  it.each([
+    [1, 1, null],
+    [1, 0, null],
+    [0, 1, { text: '关闭中...', color: '#FF4949' }],
+    [0, 0, { text: '咨询中', color: '#FFBE3B' }],
+  ])('is_close %i and lvs_close %i give %j', (isClose, lvsClose, status) => {
+    expect(statusOf({ isClose, lvsClose })).toEqual(status);
+  });
+
+  it.each([
+    [null, true],
+    [{ id: null, userType: 200, name: null, photo: null }, true],
+    [{ id: 0, userType: 200, name: null, photo: null }, true],
+    [{ id: 201, userType: 200, name: '王建国', photo: '' }, false],
+  ])('lawyer %j: unassigned %p', (lvs, unassigned) => {
+    const record = lvs === null ? null : MineConsultPageModel.Lvs.create(lvs);
+    expect(isUnassigned({ lvs: record })).toBe(unassigned);
+  });
+});
+
+describe('my questions', () => {
+  it('start with page 1 twice and the fields once; rows show their lawyer and state', async () => {
+    await openMine();
+    expect(bodies()).toEqual([{ page: 1 }, { page: 1 }]);
+    expect(server().requestsTo('/api/legalField/all')).toHaveLength(1);
+    expect(within(row(2000)).getByText('王建国 律师')).toBeTruthy();
+    expect(label(2000)).toBe('咨询中');
+    expect(label(1999)).toBe('关闭中...');
+    expect(label(1997)).toBeUndefined();
+    expect(within(row(1998)).getByText('正在分配律师...')).toBeTruthy();
+    expect(label(1998)).toBe('咨询中');
+    expect(within(row(2000)).getAllByText(/公司拖欠工资三个月/)).toHaveLength(2);
+  });
+
+  it('a question without a lawyer shows the notice and opens nothing; one with a lawyer opens its conversation', async () => {
+    await openMine();
+    const shown = recordOverlay();
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    await act(async () => fireEvent.press(row(1998)));
+    expect(shown.dialogs).toEqual([
+      { kind: 'dialog', title: '提示', content: '正在分配律师回复您的咨询', actions: ['确认'] },
+    ]);
+    await act(async () =>
+      pressDialogAction(overlayState().dialogs[0], overlayState().dialogs[0].actions[0]),
+    );
+    expect(overlayState().dialogs).toEqual([]);
+    expect(pushed).not.toHaveBeenCalled();
+
+    // assigned, though its lawyer has no photo
+    let back: () => void = () => {};
+    pushed.mockImplementation(() => new Promise((r) => (back = () => r(undefined))));
+    await act(async () => fireEvent.press(row(1995)));
+    expect(pushed).toHaveBeenCalledWith('mineLegalContent', { id: 1995 });
+    server().requests.length = 0;
+    await act(async () => back());
+    await until(() => bodies().length === 1);
+    expect(bodies()).toEqual([{ page: 1 }]);
+  });
+
+  it('the filter narrows to the ticked fields on "确认", and "重置" then "确认" to none', async () => {
+    await openMine();
+    expect(screen.getByTestId('mine-filter').props.accessibilityLabel).toBe('筛选');
+    await act(async () => fireEvent.press(screen.getByTestId('mine-filter')));
+    await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
+    await act(async () => fireEvent.press(screen.getByText('债权债务')));
+    expect(bodies()).toHaveLength(2);
+    const shown = recordOverlay();
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    expect(screen.queryByTestId('filter-drawer')).toBeNull();
+    await until(() => bodies().length === 4 && overlayState().loading.length === 0);
+    expect(shown.loading).toEqual(['加载中']);
+    expect(bodies().slice(2)).toEqual([
+      { page: 1, legal_field_id: ['3', '5'] },
+      { page: 1, legal_field_id: ['3', '5'] },
+    ]);
+    await wait(30);
+    const ids = screen.queryAllByTestId(/^mine-row-\d+$/).map((n) => n.props.testID);
+    expect(ids).toEqual(['mine-row-1998', 'mine-row-1996', 'mine-row-1989', 'mine-row-1987']);
+    expect(screen.getByTestId('mine-filter').props.accessibilityLabel).toBe('筛选（已选择）');
+
+    await act(async () => fireEvent.press(screen.getByTestId('mine-filter')));
+    await act(async () => fireEvent.press(screen.getByText('重置')));
+    expect(screen.getByTestId('filter-drawer')).toBeTruthy();
+    expect(screen.getByTestId('mine-filter').props.accessibilityLabel).toBe('筛选');
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await until(() => bodies().length === 6 && overlayState().loading.length === 0);
+    expect(bodies().slice(4)).toEqual([{ page: 1 }, { page: 1 }]);
+  });
+
+  it('a field ticked but not confirmed changes nothing the list asks for', async () => {
+    await openMine();
+    await act(async () => fireEvent.press(screen.getByTestId('mine-filter')));
+    await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
+    await act(async () => fireEvent.press(screen.getByTestId('filter-drawer-scrim')));
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('mine-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1400 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    });
+    await until(() => bodies().length === 3);
+    expect(bodies()[2]).toEqual({ page: 2 });
+  });
+
+  it('back leaves a lone home page; the bubble opens the new question form', async () => {
+    await openMine();
+    const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('mine-new-question')));
+    expect(pushed).toHaveBeenCalledWith('newLegal', { from: 'main_new' });
+    await act(async () => fireEvent.press(screen.getAllByTestId('appbar-back').pop()!));
+    await until(() => app!.stack().length === 1);
+    expect(app!.stack()).toEqual(['home']);
+  });
+});
+
+describe('the consultation index', () => {
+  async function openIndex(mobile?: string) {
+    deviceWith(server(), {}, mobile);
+    app = await renderApp();
+    server().requests.length = 0;
+    await app.run(() => void navigation.pushNamed('legalAdviceIndex', { any: 1 }));
+    await until(() => bodies(PUBLIC).length >= 1);
+    await wait(30);
+  }
+
+  it('without a session "我的咨询" opens the sign-in page and the public list stays', async () => {
+    await openIndex();
+    await act(async () => fireEvent.press(screen.getByTestId('consult-tab-0')));
+    await act(async () => fireEvent.press(screen.getByTestId('consult-tab-1')));
+    await until(() => app!.top() === '_LoginPage');
+    expect(app!.stack()).toEqual(['home', 'legalAdviceIndex', '_LoginPage']);
+    // under the sign-in page, hidden from queries by default
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('public-legal', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('mine-legal', hidden)).toBeNull();
+    expect(bodies()).toEqual([]);
+  });
+
+  it('with a session switches between the two, each starting anew', async () => {
+    await openIndex(SEED_MOBILES.person);
+    await act(async () => fireEvent.press(screen.getByTestId('consult-tab-1')));
+    await until(() => bodies().length >= 1);
+    expect(screen.queryByTestId('public-legal')).toBeNull();
+    expect(screen.getByTestId('consult-tab-1').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    server().requests.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('consult-tab-0')));
+    await until(() => bodies(PUBLIC).length === 1);
+    expect(bodies(PUBLIC)).toEqual([{ page: 1 }]);
+    expect(screen.queryByTestId('mine-legal')).toBeNull();
+  });
+});
