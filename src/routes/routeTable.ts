@@ -97,7 +97,9 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   orderCourse: null,
   orderInfo: null,
   mineProduct: noArgs(() => import('../page/product/MineProduct').then((m) => m.MineProduct)),
-  createMineProduct: null,
+  createMineProduct: withArgs(() =>
+    import('../page/product/CreateMineProduct').then((m) => m.CreateMineProduct),
+  ),
   classManage: null,
   lawerAsks: null,
   lawerAskContent: null,
