@@ -1,6 +1,6 @@
 #!/usr/bin/env python3
 """Draws the pictures of the booking and report pages: the booking row icon, the credit and
-due-diligence report row icons and the due-diligence apply button's icon.
+due-diligence report row icons and the icons of the two apply buttons.
 
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-report-images.py [out-dir]
@@ -92,4 +92,12 @@ png(P('jindiao_icon.png'), 48, 48, [
     (rect(14, 21, 24, 23), WHITE),
     (ring(31, 30, 7, 2.5), WHITE),
     (line(36, 35, 42, 41, 3), WHITE),
+])
+# the credit apply button's icon: a white clipboard with lines (48 x 48, on the button)
+png(P('assignment_icon.png'), 48, 48, [
+    (outline(rrect(9, 8, 39, 44, 3), rrect(12, 11, 36, 41, 2)), WHITE),
+    (rrect(17, 4, 31, 12, 2), WHITE),
+    (rect(16, 20, 32, 23), WHITE),
+    (rect(16, 27, 32, 30), WHITE),
+    (rect(16, 34, 27, 37), WHITE),
 ])

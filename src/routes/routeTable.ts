@@ -67,11 +67,15 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   searchClassroom: noArgs(() =>
     import('../page/classroom/SearchClassroom').then((m) => m.SearchClassroom),
   ),
-  surveyIndex: null,
-  createSurvey: null,
-  createBestSurvey: null,
-  surveyContent: null,
-  bestSurveyContent: null,
+  surveyIndex: noArgs(() => import('../page/report/SurveyIndex').then((m) => m.SurveyIndex)),
+  createSurvey: withArgs(() => import('../page/report/CreateSurvey').then((m) => m.CreateSurvey)),
+  createBestSurvey: withArgs(() =>
+    import('../page/report/CreateBestSurvey').then((m) => m.CreateBestSurvey),
+  ),
+  surveyContent: withArgs(() => import('../page/report/ReportPdf').then((m) => m.SurveyContent)),
+  bestSurveyContent: withArgs(() =>
+    import('../page/report/ReportPdf').then((m) => m.BestSurveyContent),
+  ),
   messageIndex: withArgs(() => import('../page/message/MessageIndex').then((m) => m.MessageIndex)),
   messageDetail: withArgs(() =>
     import('../page/message/MessageDetail').then((m) => m.MessageDetail),

@@ -76,6 +76,7 @@ export const images: Record<string, ImageSourcePropType> = {
   'assets/images/credit_reporting_icon.png': require('../../assets/images/credit_reporting_icon.png'),
   'assets/images/best_reporting_icon.png': require('../../assets/images/best_reporting_icon.png'),
   'assets/images/jindiao_icon.png': require('../../assets/images/jindiao_icon.png'),
+  'assets/images/assignment_icon.png': require('../../assets/images/assignment_icon.png'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app has none. */

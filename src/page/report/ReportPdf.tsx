@@ -1,0 +1,14 @@
+import type { RouteArgs } from '../../routes/routeArgs';
+import { PdfViewer } from '../pdf/PdfViewer';
+
+/**
+ * A finished report, on the PDF page: downloaded without the session token under a safe file
+ * name, a failed download showing "重试" and keeping an earlier good file.
+ */
+export function SurveyContent({ args }: { args: RouteArgs['surveyContent'] }) {
+  return <PdfViewer args={{ url: args.url, title: '征信报告' }} />;
+}
+
+export function BestSurveyContent({ args }: { args: RouteArgs['bestSurveyContent'] }) {
+  return <PdfViewer args={{ url: args.url, title: '尽调报告' }} />;
+}

@@ -1,0 +1,365 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signIn,
+  signedOut,
+  type OverlayRecord,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { FakeDownloader, setDownloader } from '../../../platform/download';
+import { createFakePdfView, setPdfView } from '../../../platform/pdf';
+import * as navigation from '../../../routes/navigation';
+import { overlayState } from '../../../widget/overlay/overlay';
+
+jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const bodiesTo = (path: string) =>
+  server()
+    .requestsTo(path)
+    .map((r) => r.body);
+const CREDIT = '/api/userZhengxin/page';
+const BEST = '/api/userJindiao/page';
+
+let app: RenderedApp | null = null;
+let overlay: OverlayRecord;
+let downloads: FakeDownloader;
+beforeEach(async () => {
+  await signedOut();
+  downloads = new FakeDownloader();
+  setDownloader(downloads);
+  setPdfView(createFakePdfView().View);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function idle(ms = 120) {
+  for (let waited = 0; waited < ms; waited += 20) {
+    await app!.settle(2);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function tap(id: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id));
+  });
+  await idle();
+}
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(within(screen.getByTestId('dialog')).getByText(text));
+  });
+  await idle();
+}
+
+async function type(id: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(id), text);
+  });
+}
+
+const COMPANY = { user_type: '110', in_service_id: '5', in_qiy_service: '1' };
+
+async function openReports(
+  stored: Record<string, string> = COMPANY,
+  mobile: string = SEED_MOBILES.company,
+) {
+  await signIn(server(), mobile, { profile: { ...stored, NoServiceMessage: '请到官网开通' } });
+  app = await renderApp();
+  server().requests.length = 0;
+  overlay = recordOverlay();
+  await app.run(() => void navigation.pushNamed('surveyIndex'));
+  await idle();
+}
+
+const applyLabel = () =>
+  within(screen.getByTestId('report-apply')).getByText(/申请/).props.children as string;
+
+describe('the gate', () => {
+  it('a company-package member sees the two tabs, the credit reports and "申请征信"', async () => {
+    await openReports();
+    expect(screen.getByText('征信报告')).toBeTruthy();
+    expect(screen.getByText('尽调报告')).toBeTruthy();
+    expect(applyLabel()).toBe('申请征信');
+    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
+    const making = within(screen.getByTestId('credit-report-40'));
+    expect(making.getByText('瑞丰实业有限公司征信报告')).toBeTruthy();
+    expect(making.getByText('制作中...')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('credit-report-42')).getByText(/^有效期截止：\d{4}-\d{2}-\d{2}$/),
+    ).toBeTruthy();
+    // a full page of 10 ends in the footer
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    [
+      'a lawyer with the package',
+      { ...COMPANY, user_type: '200' },
+      '非企业用户或尚未通过企业认证!',
+      false,
+    ],
+    ['no membership', { ...COMPANY, in_service_id: '0' }, '开通会员即可享受该服务', true],
+    ['nothing stored', {}, '开通会员即可享受该服务', true],
+    [
+      'a membership without the package',
+      { ...COMPANY, in_qiy_service: '0' },
+      '开通企业套餐即可享受该服务',
+      true,
+    ],
+    [
+      'a flag that is no number',
+      { ...COMPANY, in_qiy_service: 'yes' },
+      '开通会员即可享受该服务',
+      true,
+    ],
+  ])('%s: %p', async (_, stored, text, offer) => {
+    await openReports(stored);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('前往查看会员服务') !== null).toBe(offer);
+    expect(screen.queryByTestId('report-apply')).toBeNull();
+    expect(screen.queryByText('尽调报告')).toBeNull();
+    expect(server().requestsTo(CREDIT)).toHaveLength(0);
+  });
+
+  it('the offer opens the membership page and refreshes the profile when it closes; the gate stays', async () => {
+    await openReports({ ...COMPANY, in_qiy_service: '0' });
+    await tap('member-offer-button');
+    expect(app!.top()).toBe('memberService');
+    server().requests.length = 0;
+    await app!.run(() => navigation.popNavigator());
+    await idle();
+    expect(bodiesTo('/api/auth/myInfo')).toEqual([{ get_type: 'full' }]);
+    expect(screen.getByText('开通企业套餐即可享受该服务')).toBeTruthy();
+  });
+
+  it('a list the back end refuses shows its text, not "暂无数据"', async () => {
+    // the cached values claim the package; the back end knows better
+    await openReports(COMPANY, SEED_MOBILES.person);
+    expect(screen.getByText('非企业用户或尚未通过企业认证!')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('the credit list', () => {
+  it('a report being made opens the notice; a ready one opens its PDF page under "征信报告"', async () => {
+    await openReports();
+    await tap('credit-report-41');
+    expect(overlay.dialogs).toMatchObject([{ content: '报告正在制作中...', actions: ['确认'] }]);
+    await press('确认');
+    const pushed = jest.spyOn(navigation, 'pushNamed');
+    await tap('credit-report-42');
+    const url = pushed.mock.calls[0][1] as { url: string };
+    expect(pushed.mock.calls[0][0]).toBe('surveyContent');
+    expect(url.url).toBe(`${server().url}/files/seed/zhengxin_42.pdf`);
+    expect(app!.top()).toBe('surveyContent');
+    expect(screen.getByText('征信报告')).toBeTruthy();
+    expect(downloads.calls.map((c) => c.url)).toEqual([url.url]);
+    expect(downloads.calls[0].fileName).toMatch(/^zhengxin_42-[0-9a-f]{12}\.pdf$/);
+    server().requests.length = 0;
+    await tap('pdf-back');
+    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
+  });
+
+  it('scrolling to the end asks for the next page after the pause, up to an empty page', async () => {
+    await openReports();
+    const end = async () => {
+      await act(async () => {
+        fireEvent.scroll(screen.getByTestId('credit-reports'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y: 1000 },
+            contentSize: { width: 390, height: 1600 },
+            layoutMeasurement: { width: 390, height: 600 },
+          },
+        });
+      });
+      await idle(1300);
+    };
+    await end();
+    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }, { page: 2 }]);
+    await end();
+    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }]);
+    expect(screen.getByText('---- 没有更多了 ----')).toBeTruthy();
+    await end();
+    expect(bodiesTo(CREDIT)).toHaveLength(3);
+  });
+
+  it('a failed list shows the error view; "重试" asks for page 1 again; an empty list "暂无数据"', async () => {
+    server().fault({ path: CREDIT, status: 500, times: 1 });
+    await openReports();
+    expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    server().fault({
+      path: CREDIT,
+      body: { status: 'ok', type: '', msg: '', data: { count: 0, page: 1, limit: 10, items: [] } },
+      times: 1,
+    });
+    await tap('load-retry');
+    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }, { page: 1 }]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('the due-diligence tab', () => {
+  it('loads when first shown; the apply button follows the tab', async () => {
+    await openReports();
+    await tap('report-tab-1');
+    expect(applyLabel()).toBe('申请尽调');
+    await idle(1200);
+    // once when it appears, once more from the refresh indicator
+    expect(bodiesTo(BEST)).toEqual([{ page: 1 }, { page: 1 }]);
+    expect(
+      within(screen.getByTestId('dueDiligence-report-70')).getByText('制作中...'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('dueDiligence-report-70')).getByText('蓝海物流有限公司尽调报告'),
+    ).toBeTruthy();
+    await tap('report-tab-0');
+    expect(applyLabel()).toBe('申请征信');
+  });
+
+  it('a ready report opens under "尽调报告" and the list starts over when it closes', async () => {
+    await openReports();
+    await tap('report-tab-1');
+    await idle(1200);
+    await tap('dueDiligence-report-71');
+    expect(app!.top()).toBe('bestSurveyContent');
+    expect(screen.getByText('尽调报告')).toBeTruthy();
+    server().requests.length = 0;
+    await tap('pdf-back');
+    expect(bodiesTo(BEST)).toEqual([{ page: 1 }]);
+  });
+});
+
+describe('the credit application', () => {
+  async function openForm() {
+    await openReports();
+    await tap('report-apply');
+    expect(app!.top()).toBe('createSurvey');
+    server().requests.length = 0;
+  }
+  const enabled = (id: string) =>
+    screen.getByTestId(id).props.accessibilityState?.disabled !== true;
+
+  it('needs two characters once trimmed', async () => {
+    await openForm();
+    expect(enabled('survey-apply')).toBe(false);
+    for (const [text, on] of [
+      ['蓝', false],
+      ['蓝海', true],
+      ['蓝 ', false],
+      ['  蓝  ', false],
+      ['蓝海', true],
+      ['蓝', false],
+    ] as const) {
+      await type('survey-company', text);
+      expect([text, enabled('survey-apply')]).toEqual([text, on]);
+    }
+  });
+
+  it('"取消" sends nothing; "确认" sends the name as typed, and the list shows it being made', async () => {
+    await openForm();
+    await type('survey-company', ' 蓝海物流 ');
+    await tap('survey-apply');
+    expect(overlay.dialogs.map((d) => d.content)).toEqual(['提交该征信申请吗?']);
+    await press('取消');
+    expect(server().requestsTo('/api/userZhengxin/addDo')).toHaveLength(0);
+    await tap('survey-apply');
+    await press('确认');
+    expect(bodiesTo('/api/userZhengxin/addDo')).toEqual([{ company: ' 蓝海物流 ' }]);
+    expect(overlay.toasts).toEqual(['申请已提交，工作人员将尽快同您联系']);
+    expect(overlay.loading).toEqual(['加载中']);
+    expect(overlayState().loading).toEqual([]);
+    expect(app!.top()).toBe('surveyIndex');
+    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
+    expect(
+      within(screen.getByTestId('credit-report-500')).getByText(' 蓝海物流 征信报告'),
+    ).toBeTruthy();
+  });
+
+  it('a refusal shows its msg, closes the loading box and keeps the name', async () => {
+    await openForm();
+    server().fault({
+      path: '/api/userZhengxin/addDo',
+      body: { status: 'error', type: '', msg: '今日申请次数已用完', data: null },
+      times: 1,
+    });
+    await type('survey-company', '蓝海物流');
+    await tap('survey-apply');
+    await press('确认');
+    expect(overlay.toasts).toEqual(['今日申请次数已用完']);
+    expect(overlayState().loading).toEqual([]);
+    expect(app!.top()).toBe('createSurvey');
+    expect(screen.getByTestId('survey-company').props.value).toBe('蓝海物流');
+  });
+
+  it('an expired sign-in closes the loading box too', async () => {
+    await openForm();
+    server().fault({ path: '/api/userZhengxin/addDo', login: true, times: 1 });
+    await type('survey-company', '蓝海物流');
+    await tap('survey-apply');
+    await press('确认');
+    expect(overlayState().loading).toEqual([]);
+  });
+});
+
+describe('the due-diligence application', () => {
+  async function openForm() {
+    await openReports();
+    await tap('report-tab-1');
+    await tap('report-apply');
+    expect(app!.top()).toBe('createBestSurvey');
+    await idle();
+  }
+  const checked = (id: number) =>
+    screen.getByTestId(`scope-${id}`).props.accessibilityState.checked;
+
+  it('lists the scopes with the first chosen, and sends the tapped one alone', async () => {
+    await openForm();
+    expect([1, 2, 3, 4].map(checked)).toEqual([true, false, false, false]);
+    expect(screen.getByText('经营状况')).toBeTruthy();
+    expect(screen.getByText('行政许可、招投标、税务评级')).toBeTruthy();
+    await tap('scope-3');
+    await tap('scope-2');
+    await tap('scope-3');
+    expect([1, 2, 3, 4].map(checked)).toEqual([false, false, true, false]);
+    await type('best-company', '星辰网络');
+    await tap('best-apply');
+    expect(overlay.dialogs.map((d) => d.content)).toEqual(['提交该尽调申请?']);
+    await press('确认');
+    expect(bodiesTo('/api/userJindiao/addDo')).toEqual([
+      { company: '星辰网络', field_ids: [3], remark: '' },
+    ]);
+    expect(app!.top()).toBe('surveyIndex');
+    expect(overlayState().loading).toEqual([]);
+  });
+
+  it('untouched, it sends scope 1 and the remark as typed', async () => {
+    await openForm();
+    await type('best-company', '星辰网络');
+    await type('best-remark', '关注涉诉');
+    await tap('best-apply');
+    await press('确认');
+    expect(bodiesTo('/api/userJindiao/addDo')).toEqual([
+      { company: '星辰网络', field_ids: [1], remark: '关注涉诉' },
+    ]);
+  });
+
+  it('a failed scope list offers "重试"', async () => {
+    server().fault({ path: '/api/jindiaoField/all', status: 500, times: 1 });
+    await openForm();
+    expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    await tap('load-retry');
+    expect(screen.getByText('工商信息')).toBeTruthy();
+  });
+});
