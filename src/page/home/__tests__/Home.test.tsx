@@ -351,7 +351,12 @@ describe('the cards', () => {
   it('signed out: the three walled cards ask for a sign-in, the others open their pages', async () => {
     deviceWith(server());
     await open();
-    const pushed = jest.spyOn(navigation, 'pushNamed');
+    // only the library opens: the pages behind the other cards would cover the home page
+    const realPush = navigation.pushNamed;
+    const pushed = jest
+      .spyOn(navigation, 'pushNamed')
+      .mockImplementation(((name: 'libraryIndex') =>
+        name === 'libraryIndex' ? realPush(name) : Promise.resolve(undefined)) as never);
     for (const [card, route] of [
       ['card-consulting', 'legalAdviceIndex'],
       ['card-product', 'productList'],
@@ -375,7 +380,7 @@ describe('the cards', () => {
   it('signed in: the walled cards open their routes', async () => {
     deviceWith(server(), { user_type: '100' }, SEED_MOBILES.person);
     await open();
-    const pushed = jest.spyOn(navigation, 'pushNamed');
+    const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     for (const [card, route] of [
       ['card-check', 'hisTestIndex'],
       ['card-booking', 'orderServiceIndex'],
@@ -389,7 +394,7 @@ describe('the cards', () => {
   it('a lawyer not refreshed yet gets the lawyer cards but the consultation card opens the asking page; after a pull the public list', async () => {
     deviceWith(server(), { user_type: '200' }, SEED_MOBILES.lawyerCertified);
     await open();
-    const pushed = jest.spyOn(navigation, 'pushNamed');
+    const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     expect(screen.getByTestId('cards-lawyer')).toBeTruthy();
     await tap('card-consulting');
     expect(pushed).toHaveBeenLastCalledWith('legalAdviceIndex');

@@ -121,7 +121,8 @@ describe('the system tab', () => {
 
   it('a tap on an unread message marks it read, lowers the count, sets the badge and opens it', async () => {
     await openMessages();
-    const pushed = jest.spyOn(navigation, 'pushNamed');
+    // the detail page stays closed: the list is looked at after the tap
+    const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     const first = sysIds()[0];
     expect(screen.getByTestId(`unread-${first}`)).toBeTruthy();
     fireEvent.press(within(screen.getByTestId(`message-${first}`)).getAllByRole('button')[0]);
