@@ -356,6 +356,7 @@ export function UserEdit({ args }: { args: RouteArgs['userEdit'] }) {
               value={s.pushOn}
               onValueChange={(on) => s.onPushSwitch(on)}
               trackColor={{ true: theme.primary, false: theme.divider }}
+              thumbColor="#fff"
               testID="user-edit-push-switch"
             />
           }
@@ -370,6 +371,7 @@ export function UserEdit({ args }: { args: RouteArgs['userEdit'] }) {
               value={s.wxOn}
               onValueChange={(on) => s.onWxSwitch(on)}
               trackColor={{ true: theme.primary, false: theme.divider }}
+              thumbColor="#fff"
               testID="user-edit-wx-switch"
             />
           }

@@ -68,6 +68,7 @@ export function Feedback({ args }: { args: RouteArgs['feedback'] }) {
             lines={18}
             counter
             underline={false}
+            inputStyle={styles.input}
             testID="feedback-input"
           />
         </View>
@@ -89,6 +90,7 @@ export function Feedback({ args }: { args: RouteArgs['feedback'] }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   body: { flex: 1 },
+  input: { minHeight: 180, textAlignVertical: 'top' },
   card: { backgroundColor: '#fff', margin: 12, borderRadius: 8, padding: 12, minHeight: 200 },
   button: {
     marginHorizontal: 24,
