@@ -19,6 +19,8 @@ test('the message centre: reading and removing messages change the counts', asyn
   const first = user.id * 1000 + 100;
   await expect(page.getByTestId(`unread-${first}`)).toBeVisible();
   await page.getByTestId(`message-${first}`).getByText('会员即将到期提醒1').click();
+  await page.getByTestId('message-detail').getByTestId('appbar-back').click();
+  await expect(page.getByTestId('message-detail')).toHaveCount(0);
   await expect(sysTab).toHaveText('系统消息 (2)');
   await expect(page.getByTestId(`unread-${first}`)).toHaveCount(0);
   expect(server.requestsTo('/api/userMessage/read').map((r) => r.body)).toEqual([{ id: first }]);
