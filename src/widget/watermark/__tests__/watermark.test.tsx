@@ -82,7 +82,12 @@ describe('the layer', () => {
   });
 });
 
-type Params = { marked: undefined; plain: undefined; other: undefined };
+type Params = {
+  marked: undefined;
+  plain: undefined;
+  other: undefined;
+  _NinePicture: undefined;
+};
 const Stack = createStackNavigator<Params>();
 
 function Marked({ rows }: { rows: WatermarkRows }) {
@@ -102,6 +107,7 @@ function renderStack(second: WatermarkRows | null) {
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="marked">{() => <Marked rows={3} />}</Stack.Screen>
           <Stack.Screen name="plain" component={Plain} />
+          <Stack.Screen name="_NinePicture" component={Plain} />
           <Stack.Screen name="other">
             {() => (second === null ? <Plain /> : <Marked rows={second} />)}
           </Stack.Screen>
@@ -131,6 +137,17 @@ describe('useWatermark on a navigator', () => {
     expect(rowsShown()).toBe(4);
     await act(async () => nav.goBack());
     expect(rowsShown()).toBe(3);
+  });
+
+  it('stays over the picture gallery opened from its page', async () => {
+    const nav = renderStack(null);
+    await act(async () => {});
+    await act(async () => nav.navigate('_NinePicture'));
+    expect(rowsShown()).toBe(3);
+    await act(async () => nav.goBack());
+    expect(rowsShown()).toBe(3);
+    await act(async () => nav.navigate('plain'));
+    expect(rowsShown()).toBe(0);
   });
 
   it('goes when its page closes', async () => {
