@@ -35,8 +35,9 @@ export class _SearchLawState extends PageState<Args> {
   }
 
   /**
-   * Searches with the current key. Only the answer for the key shown counts; an expired
-   * sign-in changes nothing (the sign-in page is open).
+   * Searches with the current key. Only the answer for the key shown counts. An expired
+   * sign-in (the sign-in page is open over this one) ends in the error view too, so that the
+   * page never waits for an answer that is not coming.
    */
   async _search(): Promise<void> {
     const ticket = this.search.ticket();
@@ -47,7 +48,6 @@ export class _SearchLawState extends PageState<Args> {
     );
     if (!this.mounted || !this.search.isCurrent(ticket)) return;
     const a = readAnswer(res, (b) => LawSearchModel.fromJson(b).data, { status: 'notError' });
-    if (a.kind === 'expired') return;
     this.setState(() => {
       if (a.kind === 'ok') {
         this.results = (a.record ?? []).filter((x): x is Statute => x !== null);

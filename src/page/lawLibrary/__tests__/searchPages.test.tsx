@@ -140,12 +140,17 @@ describe('the statute search', () => {
     expect(pushed).toHaveBeenCalledWith('lawDetailsPage', { title: '劳动法', mid: 'statute008' });
   });
 
-  it('a failed first request shows the error view; "重试" asks again with the key', async () => {
-    server().fault({ path: LAWS, status: 500, times: 1 });
+  it.each([
+    ['a failed first request', { status: 500 }],
+    ['an expired sign-in', { login: true }],
+  ])('%s shows the error view; "重试" asks again with the key', async (_n, fault) => {
+    server().fault({ path: LAWS, times: 1, ...fault });
     await open('searchLaw', '法', 'law');
-    await until(() => screen.queryByTestId('load-retry') !== null);
-    await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
-    await until(() => rowIds('statute').length > 0);
+    // (an expired sign-in has opened the sign-in page over it)
+    const hidden = { includeHiddenElements: true };
+    await until(() => screen.queryByTestId('load-retry', hidden) !== null);
+    await act(async () => fireEvent.press(screen.getByTestId('load-retry', hidden)));
+    await until(() => screen.queryAllByTestId(/^statute-statute\d+$/, hidden).length > 0);
     expect(bodies(LAWS)).toEqual([{ search_key: '法' }, { search_key: '法' }]);
   });
 
