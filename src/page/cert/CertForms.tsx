@@ -102,6 +102,7 @@ function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
                   testID={`${id}-field-${f.id}`}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => s.toggleField(f)}
                   style={[styles.chip, on ? styles.chipOn : null]}
                 >

@@ -190,6 +190,7 @@ function QuestionView({
             testID={`q-${n}-a-${j}`}
             accessibilityRole={several ? 'checkbox' : 'radio'}
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={a?.content ?? ''}
             onPress={() => onChoose(j)}
             style={styles.choice}

@@ -118,6 +118,7 @@ export function UserTestSelPaper() {
                   testID={`paper-${p.id}`}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => s.choose(p)}
                   style={styles.paper}
                 >
