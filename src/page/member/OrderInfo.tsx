@@ -1,0 +1,218 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BusyGuard } from '../../common/busy/BusyGuard';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { readAnswer } from '../../common/net/answer';
+import { Payment } from '../../common/payment/Payment';
+import { refreshProfile, type ProfileKey } from '../../common/profile/profileRefresh';
+import type { PageRoute } from '../../common/state/PageRoute';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { UserOrderInfoModal } from '../../model/universal/UserOrderInfoModal';
+import { E_USER_CANCELLED } from '../../platform/purchase';
+import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
+import { Load } from '../../widget/Load';
+import { confirmDialog } from '../../widget/overlay/confirmDialog';
+import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
+import { theme } from '../../widget/theme';
+import { usePageFrame } from '../../widget/usePageFrame';
+import { duration, InfoRows, orderStatusText, RED, textOf, type InfoRow } from './InfoRows';
+import { PayButton } from './PayButton';
+import { CLOSE_CASHIER, idText } from './routeValues';
+
+const POST = { method: 'post' } as const;
+
+/** The profile keys this page writes after a payment, in this order. */
+export const ORDER_INFO_PROFILE_KEYS: readonly ProfileKey[] = [
+  'wx_bind',
+  'user_type',
+  'name',
+  'service_id',
+  'verify_status',
+  'coll_count',
+  'ask_count',
+  'in_service_id',
+  'user_verify',
+  'in_qiy_service',
+  'verify_status',
+];
+
+type Order = UserOrderInfoModal.Data;
+
+export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
+  readonly orderId: string;
+  readonly from: string | null;
+  order: Order | null = null;
+  /** null while the first load runs, false when it failed, true once an order was read. */
+  _loaded: boolean | null = null;
+  readonly cancelling = new BusyGuard(() => this.setState());
+  readonly payment: Payment;
+
+  constructor(args: RouteArgs['orderInfo'], route: PageRoute | null = null) {
+    super(args, route);
+    this.orderId = idText(args?.id);
+    this.from = typeof args?.from === 'string' ? args.from : null;
+    this.payment = new Payment({
+      routeOrderId: this.orderId,
+      loadedOrder: () =>
+        this.order === null ? null : { id: this.order.id, appleId: this.order.appleId },
+      reloadOrder: () => this._getOrderInfo(),
+      isShown: () => this.mounted,
+      onChange: () => this.setState(),
+      refusalToast: 'bottom',
+      confirmWhen: 'receipt',
+      receiptBox: false,
+      storeErrorText: (code) => (code === E_USER_CANCELLED ? '支付已取消' : '支付失败'),
+      onPaid: () => void this._getUserInfo(),
+      onNotPaid: () => showToast('支付已取消'),
+    });
+  }
+
+  initState(): void {
+    void this._getOrderInfo();
+    this.payment.start();
+  }
+
+  dispose(): void {
+    this.payment.dispose();
+  }
+
+  /** Loads the order; closes every loading box whatever the answer; its status, or null. */
+  async _getOrderInfo(): Promise<number | null> {
+    const res = await httpManager.netFetch(Address.serviceOrderInfo, { id: this.orderId }, POST);
+    if (!this.mounted) return null;
+    const a = readAnswer(res, UserOrderInfoModal.fromJson, { status: 'ignore' });
+    const order = a.kind === 'ok' ? a.record.data : null;
+    this.setState(() => {
+      if (order !== null) {
+        this.order = order;
+        this._loaded = true;
+      } else if (this.order === null && a.kind !== 'expired') this._loaded = false;
+    });
+    closeAllLoading();
+    return order?.orderStatus ?? null;
+  }
+
+  retry(): void {
+    this.setState(() => (this._loaded = null));
+    void this._getOrderInfo();
+  }
+
+  /** The cached profile after a payment, so the membership shows everywhere. */
+  async _getUserInfo(): Promise<void> {
+    const close = showLoading('加载中');
+    const outcome = await refreshProfile({
+      isShown: () => this.mounted,
+      keys: ORDER_INFO_PROFILE_KEYS,
+    });
+    // closed on every outcome: no later answer is due to close it
+    close();
+    if (!this.mounted) return;
+    if (outcome.status !== 'unreadable') {
+      this.setState();
+      return;
+    }
+    this.setState(() => (this._loaded = null));
+    await this._getOrderInfo();
+  }
+
+  async _showDialog(): Promise<void> {
+    const yes = await confirmDialog({
+      content: '您确认取消订单吗？',
+      confirmStyle: { destructive: true, bold: false },
+      cancelStyle: { bold: true },
+    });
+    if (yes && this.mounted) await this._cancelOrder(this.orderId);
+  }
+
+  /** Cancels by the id the page was opened with. */
+  _cancelOrder(id: string): Promise<void> {
+    return this.cancelling
+      .run(async () => {
+        const res = await httpManager.netFetch(Address.serviceCancelOrder, { id }, POST);
+        if (!this.mounted) return;
+        const a = readAnswer(res);
+        if (a.kind === 'failed' || a.kind === 'expired') return;
+        showToast(a.kind === 'ok' ? '订单取消成功' : '订单取消失败,请稍后再试');
+        await this._getOrderInfo();
+      })
+      .then(() => {});
+  }
+
+  /** The back chevron: opened by the cashier, the cashier goes too. */
+  back(): void {
+    this.closePage(this.from === 'order_course' ? CLOSE_CASHIER : undefined);
+  }
+}
+
+function statusColour(status: number | null): string {
+  if (status === 0) return RED;
+  if (status === 3) return theme.primary;
+  return theme.grey;
+}
+
+/** One service order: its state and amounts; one that awaits payment can be paid or cancelled. */
+export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
+  const s = usePageState(_OrderInfoState, args);
+  const frame = usePageFrame();
+  const o = s.order;
+  let body;
+  if (s._loaded === false) body = Load.error(() => s.retry(), { fill: true });
+  else if (s._loaded !== true || o === null) body = Load.loading({ fill: true });
+  else {
+    const status = o.orderStatus;
+    const rows: InfoRow[] = [
+      {
+        title: '订单状态',
+        value: orderStatusText(status),
+        valueStyle: { color: statusColour(status) },
+        testID: 'order-status',
+      },
+      { title: '开通服务', value: textOf(o.serviceTitle) },
+      { title: '服务时长', value: duration(o.serviceType === 1, o.serviceLong, o.serviceTimes) },
+      { title: '服务金额', value: `￥${textOf(o.servicePrice)}` },
+      { title: '下单时间', value: textOf(o.createdAt) },
+      { title: '订单编号', value: textOf(o.id), testID: 'order-id' },
+    ];
+    if (status === 3)
+      rows.push(
+        { title: '实付金额', value: `￥${textOf(o.paidAmount)}` },
+        { title: '支付时间', value: textOf(o.payTime) },
+      );
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <InfoRows rows={rows} />
+        {status === 0 || status === 1 ? (
+          <View>
+            <PayButton
+              title="立即支付"
+              testID="order-pay"
+              disabled={s.payment.busy}
+              onPress={() => void s.payment.pay()}
+            />
+            <PayButton
+              title="取消订单"
+              outlined
+              testID="order-cancel"
+              disabled={s.cancelling.busy}
+              onPress={() => void s._showDialog()}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.page, frame]} testID="order-info">
+      <AppBar title="订单详情" onBack={() => s.back()} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  fill: { flex: 1 },
+  content: { paddingTop: 10, paddingBottom: 32 },
+});

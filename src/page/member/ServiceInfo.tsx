@@ -1,0 +1,101 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { readAnswer } from '../../common/net/answer';
+import type { PageRoute } from '../../common/state/PageRoute';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { UserServiceInfoModel } from '../../model/universal/UserServiceInfoModel';
+import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
+import { Load } from '../../widget/Load';
+import { theme } from '../../widget/theme';
+import { usePageFrame } from '../../widget/usePageFrame';
+import { InfoRows, textOf } from './InfoRows';
+import { intValue } from './routeValues';
+
+const POST = { method: 'post' } as const;
+
+export class _ServiceInfoState extends PageState<RouteArgs['serviceInfo']> {
+  /** The service id as the records handed it (an integer). */
+  readonly id: unknown;
+  service: UserServiceInfoModel.Data | null = null;
+  /** null while loading, false when the service could not be loaded. */
+  _loaded: boolean | null = null;
+
+  constructor(args: RouteArgs['serviceInfo'], route: PageRoute | null = null) {
+    super(args, route);
+    this.id = intValue(args?.id) ?? args?.id ?? null;
+  }
+
+  initState(): void {
+    void this._getOrderInfo();
+  }
+
+  async _getOrderInfo(): Promise<void> {
+    const res = await httpManager.netFetch(Address.serviceInfo, { id: this.id }, POST);
+    if (!this.mounted) return;
+    const a = readAnswer(res, UserServiceInfoModel.fromJson, { status: 'ignore' });
+    if (a.kind === 'expired') return;
+    const data = a.kind === 'ok' ? a.record.data : null;
+    this.setState(() => {
+      this.service = data;
+      this._loaded = data !== null;
+    });
+  }
+
+  retry(): void {
+    this.setState(() => (this._loaded = null));
+    void this._getOrderInfo();
+  }
+}
+
+/** One bought service: its state, name, period or uses, price and purchase date. */
+export function ServiceInfo({ args }: { args: RouteArgs['serviceInfo'] }) {
+  const s = usePageState(_ServiceInfoState, args);
+  const frame = usePageFrame();
+  const x = s.service;
+  let body;
+  if (s._loaded === false) body = Load.error(() => s.retry(), { fill: true });
+  else if (s._loaded !== true || x === null) body = Load.loading({ fill: true });
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <InfoRows
+          rows={[
+            {
+              title: '服务状态',
+              value: x.status === 1 ? '生效中' : '已失效',
+              valueStyle: { color: x.status === 1 ? theme.primary : theme.grey },
+              testID: 'service-status',
+            },
+            { title: '服务名称', value: textOf(x.serviceTitle) },
+            {
+              title: '服务周期',
+              value:
+                x.serviceType === 1
+                  ? `${textOf(x.beginDate)} ~ ${textOf(x.endDate)}`
+                  : `${textOf(x.serviceTimes)} 次`,
+              testID: 'service-period',
+            },
+            { title: '服务金额', value: `￥${textOf(x.servicePrice)}` },
+            { title: '购买日期', value: textOf(x.createdAt) },
+          ]}
+        />
+        <View style={styles.divider} />
+      </ScrollView>
+    );
+  return (
+    <View style={[styles.page, frame]} testID="service-info">
+      <AppBar title="服务详情" />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  fill: { flex: 1 },
+  content: { paddingTop: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider },
+});

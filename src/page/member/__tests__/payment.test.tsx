@@ -1,0 +1,317 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { notifyWeChatPaid } from '../../../../mock-server/endpoints/payment';
+import {
+  deviceWith,
+  mockServerForFile,
+  postFake,
+  recordOverlay,
+  renderApp,
+  signedOut,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { LocalStorage } from '../../../common/local/LocalStorage';
+import * as os from '../../../platform/os';
+import { FakePurchase, setInAppPurchase } from '../../../platform/purchase';
+import { FakeWeChat } from '../../../platform/wechat';
+import { pushNamed } from '../../../routes/navigation';
+import { overlayState } from '../../../widget/overlay/overlay';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const INFO = '/api/userServiceOrder/orderInfo';
+const PAY_WX = '/api/userServiceOrder/orderPayWx';
+const IAP = '/api/userServiceOrder/orderPayFromApple';
+
+let app: RenderedApp | null = null;
+let store: FakePurchase;
+let userId = 0;
+let token = '';
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  store = new FakePurchase();
+  setInAppPurchase(store);
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+/** A new order of the personal user on the fake back end (package 1 unless said). */
+async function newOrder(service = 1): Promise<string> {
+  const r = await postFake(
+    server(),
+    '/api/userServiceOrder/orderNew',
+    { service_id: service },
+    token,
+  );
+  return (r.data as { id: string }).id;
+}
+
+async function signedIn(platform: 'android' | 'ios', stored: Record<string, string> = {}) {
+  jest.spyOn(os, 'isIOS').mockReturnValue(platform === 'ios');
+  const d = deviceWith(server(), stored, SEED_MOBILES.person);
+  userId = d.user!.id;
+  token = d.token!;
+}
+
+async function openCashier(id: string, type = 1, from?: string) {
+  const wechat = new FakeWeChat();
+  app = await renderApp({ wechat });
+  await app.run(
+    () => void pushNamed('orderCourse', from === undefined ? { id, type } : { id, type, from }),
+  );
+  await until(() => screen.queryByTestId('cashier-pay') !== null);
+  return wechat;
+}
+
+async function openOrderInfo(id: string) {
+  app = await renderApp();
+  await app.run(() => void pushNamed('orderInfo', { id }));
+  await until(() => screen.queryByTestId('order-pay') !== null);
+}
+
+const bodies = (path: string) =>
+  server()
+    .requestsTo(path)
+    .map((r) => r.body);
+const statusOnScreen = () => screen.getByTestId('order-status').props.children as string;
+
+describe('WeChat Pay (Android)', () => {
+  it('paid: the order is loaded again, "支付成功", the order info "已完成"; its back chevron closes both pages', async () => {
+    await signedIn('android');
+    const id = await newOrder();
+    const wechat = await openCashier(id);
+    const shown = recordOverlay();
+    expect(screen.getByText('个人会员（半年）')).toBeTruthy();
+    expect(screen.getByTestId('cashier-duration').props.children).toBe('180 天');
+    expect(screen.getAllByText('199 元')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => wechat.calls.includes(`pay wx_prepay_${id}`));
+    expect(bodies(PAY_WX)).toEqual([{ id }]);
+    // a second tap while WeChat has the payment does nothing
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await wait(30);
+    expect(bodies(PAY_WX)).toHaveLength(1);
+
+    const loadsBefore = bodies(INFO).length;
+    notifyWeChatPaid(server().db, userId, id);
+    await act(async () => wechat.respondPay({ errCode: 0 }));
+    await until(() => app!.top() === 'orderInfo');
+    expect(bodies(INFO).length).toBeGreaterThan(loadsBefore);
+    expect(shown.toasts).toEqual(['支付成功']);
+    await until(() => screen.queryByTestId('order-status') !== null);
+    expect(statusOnScreen()).toBe('已完成');
+    expect(app!.stack().slice(-2)).toEqual(['orderCourse', 'orderInfo']);
+
+    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+    await until(() => !app!.stack().includes('orderCourse'));
+    expect(app!.stack()).not.toContain('orderInfo');
+    expect(overlayState().loading).toEqual([]);
+  });
+
+  it('paid by WeChat but not yet by the back end: no "支付成功", the cashier stays', async () => {
+    await signedIn('android');
+    const id = await newOrder();
+    const wechat = await openCashier(id);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    await act(async () => wechat.respondPay({ errCode: 0 }));
+    await wait(80);
+    expect(shown.toasts).toEqual(['支付结果确认中，请稍后查看订单']);
+    expect(app!.top()).toBe('orderCourse');
+    // the payment is over: the button works again
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => bodies(PAY_WX).length === 2);
+  });
+
+  it.each([[-2], [-1], [1]])(
+    'WeChat code %p: "订单已取消" and the order info over the cashier, which ignores the next outcome',
+    async (code) => {
+      await signedIn('android');
+      const id = await newOrder();
+      const wechat = await openCashier(id);
+      const shown = recordOverlay();
+      fireEvent.press(screen.getByTestId('cashier-pay'));
+      await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+      await act(async () => wechat.respondPay({ errCode: code }));
+      await until(() => app!.top() === 'orderInfo');
+      expect(shown.toasts).toEqual(['订单已取消']);
+      await until(() => screen.queryByTestId('order-pay') !== null);
+      expect(statusOnScreen()).toBe('等待付款');
+
+      // paying again on the order info page: only that page reacts
+      fireEvent.press(screen.getByTestId('order-pay'));
+      await until(() => bodies(PAY_WX).length === 2);
+      await until(() => wechat.calls.filter((c) => c.startsWith('pay ')).length === 2);
+      await act(async () => wechat.respondPay({ errCode: -2 }));
+      await wait(80);
+      expect(shown.toasts).toEqual(['订单已取消', '支付已取消']);
+      expect(app!.stack().filter((n) => n === 'orderInfo')).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['the cashier', 'center'],
+    ['the order info page', 'bottom'],
+  ])(
+    'a pay request the back end refuses shows its "status" text on %s (%s)',
+    async (page, position) => {
+      await signedIn('android');
+      const id = await newOrder();
+      server().fault({
+        path: PAY_WX,
+        body: { status: 'error', type: '', msg: '订单状态错误', data: null },
+      });
+      if (page === 'the cashier') await openCashier(id);
+      else {
+        app = await renderApp({ initialRoute: 'orderInfo', initialArgs: { id } });
+        await until(() => screen.queryByTestId('order-pay') !== null);
+      }
+      const shown = recordOverlay();
+      fireEvent.press(screen.getByTestId(page === 'the cashier' ? 'cashier-pay' : 'order-pay'));
+      await until(() => shown.toasts.length > 0);
+      expect(shown.shown.filter((x) => x.kind === 'toast')).toEqual([
+        expect.objectContaining({ text: 'error', position }),
+      ]);
+    },
+  );
+
+  it('opened by a consultation page, a confirmed payment closes the cashier and opens no order info', async () => {
+    await signedIn('android');
+    const id = await newOrder(3);
+    const wechat = await openCashier(id, 2, 'legal_content');
+    expect(screen.getByTestId('cashier-duration').props.children).toBe('10 次');
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    notifyWeChatPaid(server().db, userId, id);
+    await act(async () => wechat.respondPay({ errCode: 0 }));
+    await until(() => !app!.stack().includes('orderCourse'));
+    expect(app!.stack()).not.toContain('orderInfo');
+  });
+});
+
+describe('in-app purchase (iOS)', () => {
+  it('buys the order’s own product whatever the store’s order; finishes only after the back end took the receipt', async () => {
+    await signedIn('ios');
+    // the store lists its products in an order of its own
+    store.catalogue = [...store.catalogue].reverse();
+    const id = await newOrder(1);
+    await openCashier(id);
+    await until(() => store.calls.some((c) => c.startsWith('products')));
+    expect(store.calls).toEqual([
+      'products legal_advice_once,company_service_half_year,person_service_half_year',
+      'connect',
+      'unfinished',
+    ]);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => app!.top() === 'orderInfo');
+    expect(store.calls).toContain('buy person_service_half_year');
+    const [receipt] = bodies(IAP) as Record<string, unknown>[];
+    expect(receipt).toEqual({
+      receiptData: 'fake-receipt:1000:person_service_half_year',
+      id,
+      transaction_id: '1000',
+      product_id: 'person_service_half_year',
+    });
+    // finished after the back end's answer, never before
+    const buyAt = store.calls.indexOf('buy person_service_half_year');
+    expect(store.calls.slice(buyAt, buyAt + 2)).toEqual([
+      'buy person_service_half_year',
+      'finish 1000',
+    ]);
+    expect(shown.loading).toEqual(['正在使用苹果支付', '请稍等...']);
+    expect(shown.toasts).toEqual(['支付成功']);
+    expect(overlayState().loading).toEqual([]);
+    expect(await LocalStorage.get('iap_pending_orders')).toBe(
+      '{"byTransaction":{},"byProduct":{}}',
+    );
+  });
+
+  it('a refused receipt: "交易失败", the transaction stays; the next payment page sends it again and finishes it', async () => {
+    await signedIn('ios');
+    const id = await newOrder(1);
+    server().fault({
+      path: IAP,
+      body: { status: 'error', type: '', msg: '支付验证失败', data: null },
+      times: 1,
+    });
+    await openCashier(id);
+    await until(() => store.calls.includes('unfinished'));
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => shown.toasts.length > 0);
+    expect(shown.toasts).toEqual(['交易失败']);
+    expect(store.finished).toEqual([]);
+    expect(store.held.map((p) => p.transactionId)).toEqual(['1000']);
+    expect(overlayState().loading).toEqual([]);
+    app!.unmount();
+    app = null;
+
+    // another payment page starts: the left-over receipt goes for its own order
+    const other = await newOrder(3);
+    app = await renderApp();
+    await app.run(() => void pushNamed('orderInfo', { id: other }));
+    await until(() => store.finished.length === 1);
+    expect(bodies(IAP).at(-1)).toEqual({
+      receiptData: 'fake-receipt:1000:person_service_half_year',
+      id,
+      transaction_id: '1000',
+      product_id: 'person_service_half_year',
+    });
+    const paid = await postFake(server(), INFO, { id }, token);
+    expect((paid.data as { order_status: number }).order_status).toBe(3);
+  });
+
+  it('a store without the product: "支付失败", no loading box stays, and the button works again', async () => {
+    await signedIn('ios');
+    store.catalogue = [];
+    const id = await newOrder(2);
+    await openCashier(id);
+    await until(() => store.calls.includes('unfinished'));
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => shown.toasts.length > 0);
+    expect(shown.toasts).toEqual(['支付失败']);
+    expect(shown.loading).toEqual(['请稍等...']);
+    expect(overlayState().loading).toEqual([]);
+    expect(store.calls.filter((c) => c.startsWith('buy'))).toEqual([]);
+    store.catalogue = new FakePurchase().catalogue;
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => store.calls.includes('buy company_service_half_year'));
+  });
+
+  it.each([
+    ['cashier', 'E_USER_CANCELLED', ['支付已取消']],
+    ['cashier', 'E_UNKNOWN', ['支付失败']],
+    ['cashier', 'E_NETWORK', []],
+    ['order info', 'E_USER_CANCELLED', ['支付已取消']],
+    ['order info', 'E_UNKNOWN', ['支付失败']],
+    ['order info', 'E_NETWORK', ['支付失败']],
+  ])('%s: store error %s shows %p and sends no receipt', async (page, code, toasts) => {
+    await signedIn('ios');
+    store.outcome = { kind: 'error', code };
+    const id = await newOrder(1);
+    if (page === 'cashier') await openCashier(id);
+    else {
+      await openOrderInfo(id);
+    }
+    await until(() => store.calls.includes('unfinished'));
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId(page === 'cashier' ? 'cashier-pay' : 'order-pay'));
+    await until(() => store.calls.includes('buy person_service_half_year'));
+    await wait(60);
+    expect(shown.toasts).toEqual(toasts);
+    expect(bodies(IAP)).toEqual([]);
+    expect(overlayState().loading).toEqual([]);
+  });
+});
