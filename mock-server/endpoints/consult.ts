@@ -10,8 +10,9 @@
  *   company seed users start with questions in every state: assigned ("咨询中"), without a
  *   lawyer yet, with the lawyer asking to close ("关闭中...") and closed; others start with none.
  *   Questions created through "createLegal" are added with {@link addMineQuestion}.
- * - One of my questions ("mainLegalContent"): answered for its owner only; another user's id or an
- *   unknown one is refused with "咨询不存在".
+ * - One of my questions ("mainLegalContent"): answered for its owner; another user's is refused
+ *   with "咨询不存在"; an id nobody holds gets the plain seed answer (the seeded messages link to
+ *   such ids).
  * - Without a session both "mainLegal" endpoints answer the expired sign-in.
  */
 import { addSeed, userOf, type Db, type User } from '../db';
@@ -19,7 +20,7 @@ import { expired, ok, paged, refuse } from '../envelope';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { img, LAWYERS, LEGAL_FIELDS, lawyerLvs } from '../seed/common';
-import { mineConsults, publicConsults } from '../seed/lawConsult';
+import { mineConsultContent, mineConsults, publicConsults } from '../seed/lawConsult';
 import { SEED_MOBILES } from './auth';
 import { paramsOf } from './seed';
 
@@ -167,6 +168,19 @@ function fieldIds(v: unknown): string[] | null | undefined {
   return list.length === 0 ? null : list.map((x) => String(Number(x)));
 }
 
+/** Who holds a question: a user whose list has it, or the seed user it is seeded for. */
+function ownerOf(db: Db, id: number): User | undefined {
+  for (const [userId, rows] of Object.entries(tables(db).mine)) {
+    if (rows.some((c) => c.id === id)) return db.users.find((u) => u.id === Number(userId));
+  }
+  return db.users.find(
+    (u) =>
+      !(u.id in tables(db).mine) &&
+      (u.mobile === SEED_MOBILES.person || u.mobile === SEED_MOBILES.company) &&
+      seedRowsFor(u).some((c) => c.id === id),
+  );
+}
+
 function signedIn(req: MockRequest, db: Db): User | undefined {
   return userOf(db, req.token);
 }
@@ -198,9 +212,15 @@ export const consultEndpoints: Endpoints = {
   [WIRE_PATHS.mainLegalContent]: (req, db) => {
     const user = signedIn(req, db);
     if (user === undefined) return expired();
-    const id = paramsOf(req).id;
-    const row = mineQuestions(db, user).find((c) => c.id === Number(id) && isWhole(id));
-    if (row === undefined) return refuse('咨询不存在');
+    const raw = paramsOf(req).id;
+    if (!isWhole(raw)) return refuse('咨询不存在');
+    const id = Number(raw);
+    const owner = ownerOf(db, id);
+    // Another user's question is never shown; one that nobody holds gets the seed answer
+    // (the seeded messages point at consultations the lists do not hold).
+    if (owner === undefined) return ok(mineConsultContent(id), '');
+    if (owner.id !== user.id) return refuse('咨询不存在');
+    const row = mineQuestions(db, user).find((c) => c.id === id)!;
     const lawyer = LAWYERS.find((l) => l.userId === row.lvs?.id);
     const lv = lawyer === undefined ? null : lawyerLvs(lawyer);
     return ok(

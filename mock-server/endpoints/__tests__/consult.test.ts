@@ -106,7 +106,15 @@ describe('my questions', () => {
       status: 'error',
       msg: '咨询不存在',
     });
-    expect(await post(MINE_ONE, { id: 999999 }, p.token)).toMatchObject({ status: 'error' });
+    expect(await post(MINE_ONE, { id: 'x' }, p.token)).toMatchObject({ status: 'error' });
+    // the person's, asked for by the company before the person's list was ever loaded
+    const fresh = company();
+    expect(await post(MINE_ONE, { id: 2000 }, fresh.token)).toMatchObject({
+      status: 'error',
+      msg: '咨询不存在',
+    });
+    // held by nobody: the seed answer
+    expect(await post(MINE_ONE, { id: 2003 }, p.token)).toMatchObject({ status: 'ok' });
     const mine = MineConsultContentModel.fromJson(await post(MINE_ONE, { id: 2000 }, p.token));
     expect(mine.data!.id).toBe(2000);
     expect(mine.data!.lvs!.legalFieldsAr!.length).toBeGreaterThan(0);
