@@ -85,6 +85,15 @@ describe('clearing the cache', () => {
     expect(folder.calls).toEqual(['size']);
   });
 
+  it('a size that could not be measured reads as unknown', async () => {
+    folder.missing = true;
+    const shown = recordOverlay();
+    await openSetting();
+    fireEvent.press(screen.getByTestId('setting-cache'));
+    await wait(20);
+    expect(shown.dialogs[0].content).toBe('缓存大小:未知,是否清理?');
+  });
+
   it('without a temporary folder says the clearing failed', async () => {
     const shown = recordOverlay();
     await openSetting();
@@ -140,6 +149,21 @@ describe('the version check', () => {
     expect(screen.queryByTestId('loading-box')).toBeNull();
     expect(screen.queryByTestId('update-sheet')).toBeNull();
     expect(shown.toasts.filter((t) => t !== '请重新登录...')).toEqual([]);
+  });
+
+  it('a page closed before the answer leaves no box open', async () => {
+    mock.server.fault({ path: '/api/appVersion/now', delayMs: 1500, times: 1 });
+    const shown = recordOverlay();
+    await openSetting();
+    fireEvent.press(screen.getByTestId('setting-version'));
+    await wait(20);
+    expect(screen.getByTestId('loading-box')).toBeTruthy();
+    await app!.run(() => navigation.popNavigator());
+    await wait(100);
+    expect(app!.stack()).toEqual(['home']);
+    await wait(1700);
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(shown.toasts).toEqual([]);
   });
 
   it('"立即更新" on Android downloads over https only, with this page\'s texts', async () => {
