@@ -77,6 +77,10 @@ export const images: Record<string, ImageSourcePropType> = {
   'assets/images/best_reporting_icon.png': require('../../assets/images/best_reporting_icon.png'),
   'assets/images/jindiao_icon.png': require('../../assets/images/jindiao_icon.png'),
   'assets/images/assignment_icon.png': require('../../assets/images/assignment_icon.png'),
+  'assets/images/edit.png': require('../../assets/images/edit.png'),
+  'assets/images/remove.png': require('../../assets/images/remove.png'),
+  'assets/images/icon_location.png': require('../../assets/images/icon_location.png'),
+  'assets/images/icon_phone.png': require('../../assets/images/icon_phone.png'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app has none. */

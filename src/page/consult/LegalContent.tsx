@@ -92,7 +92,7 @@ export function LegalContent({ args }: { args: RouteArgs['legalContent'] }) {
         detail={s.detail}
         scroll={false}
         background={BACKGROUND}
-        appBar={{ leading: 'back', titleStyle: styles.title }}
+        appBar={{ leading: 'back', titleStyle: styles.title, backTestID: 'legal-content-back' }}
       >
         {(q) => {
           const lawyer = q.lvs;

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Gradient } from '../../../widget/Gradient';
 import { NetImage } from '../../../widget/NetImage';
 import { theme } from '../../../widget/theme';
 import { priceLabel, type EntitlementState } from './EntitlementState';
 
 const AMBER = '#FFBE3B';
 const GOLD = '#D8A656';
-const GOLD_LIGHT = '#F1D59B';
+const GOLD_LIGHT = '#EDCB8A';
 
 export interface AskBarProps {
   ent: EntitlementState;
@@ -59,12 +60,13 @@ export function MembershipDialog({ ent }: { ent: EntitlementState }) {
           ))}
         </View>
         <Pressable
-          style={[styles.button, styles.join]}
           onPress={() => void ent.toMembership()}
           accessibilityRole="button"
           testID="membership-join"
         >
-          <Text style={styles.joinText}>开通会员，免费咨询!</Text>
+          <Gradient colors={[GOLD_LIGHT, GOLD]} angle={90} style={styles.button}>
+            <Text style={styles.joinText}>开通会员，免费咨询!</Text>
+          </Gradient>
         </Pressable>
         <Pressable
           style={[styles.button, styles.once, !canOrder && styles.waiting]}
@@ -116,7 +118,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
   },
-  join: { backgroundColor: GOLD, borderWidth: 1, borderColor: GOLD_LIGHT },
   joinText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   once: { borderWidth: 1, borderColor: GOLD, backgroundColor: '#FFFFFF' },
   onceText: { color: GOLD, fontSize: 16 },
