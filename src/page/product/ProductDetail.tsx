@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteState';
@@ -14,6 +14,7 @@ import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
+import { images } from '../../widget/images';
 import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../widget/overlay/confirmDialog';
 import { showLoading } from '../../widget/overlay/overlay';
@@ -186,16 +187,16 @@ export function ProductDetail({ args }: { args: Args }) {
   const actions = owner
     ? [
         {
-          text: '✎',
+          icon: images['assets/images/edit.png'],
+          iconStyle: styles.barIcon,
           accessibilityLabel: '编辑',
-          fontSize: 20,
           testID: 'product-edit',
           onPress: () => void s._showEditDialog(),
         },
         {
-          text: '🗑',
+          icon: images['assets/images/remove.png'],
+          iconStyle: styles.barIcon,
           accessibilityLabel: '删除',
-          fontSize: 18,
           disabled: s.removing.busy,
           testID: 'product-remove',
           onPress: () => void s._showDelDialog(),
@@ -267,11 +268,11 @@ function ProductContent({
       </Text>
       <Text style={styles.company}>{p.qiy?.companyTitle ?? ''}</Text>
       <View style={styles.line}>
-        <Text style={styles.icon}>☏</Text>
+        <Image source={images['assets/images/icon_phone.png']} style={styles.icon} />
         <PhoneLink number={p.qiy?.companyPhone} testID="product-phone" />
       </View>
       <View style={styles.line}>
-        <Text style={styles.icon}>⌖</Text>
+        <Image source={images['assets/images/icon_location.png']} style={styles.icon} />
         <Text style={styles.address}>{p.qiy?.companyAddress ?? ''}</Text>
       </View>
       <Text style={styles.desc} testID="product-desc">
@@ -310,7 +311,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, lineHeight: 24, color: theme.text, marginTop: 15, fontWeight: 'bold' },
   company: { fontSize: 14, color: '#666666', marginTop: 8 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  icon: { width: 20, fontSize: 14, color: theme.primary },
+  icon: { width: 15, height: 15, marginRight: 6 },
+  barIcon: { width: 22, height: 22 },
   address: { flex: 1, fontSize: 14, color: theme.primary },
   desc: { fontSize: 14, lineHeight: 22, color: '#888888', marginVertical: 20 },
   notice: { position: 'absolute', top: 110, left: 0, right: 0, alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
@@ -8,6 +8,7 @@ import { ProductListModel } from '../../model/product/ProductListModel';
 import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { AppBar } from '../../widget/AppBar';
+import { images } from '../../widget/images';
 import { NetImage } from '../../widget/NetImage';
 import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
 import { SearchField } from '../../widget/SearchBar';
@@ -139,7 +140,7 @@ const ProductRow = memo(function ProductRow({
           {p.qiy?.companyTitle ?? ''}
         </Text>
         <View style={styles.addressRow}>
-          <Text style={styles.pin}>⌖</Text>
+          <Image source={images['assets/images/icon_location.png']} style={styles.pin} />
           <Text style={styles.address} numberOfLines={1}>
             {p.qiy?.companyAddress ?? ''}
           </Text>
@@ -159,6 +160,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, lineHeight: 21, color: theme.text },
   company: { fontSize: 13, color: '#666666', marginTop: 4 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  pin: { fontSize: 13, color: theme.primary, marginRight: 4 },
+  pin: { width: 13, height: 13, marginRight: 4 },
   address: { flex: 1, fontSize: 12, color: theme.primary },
 });
