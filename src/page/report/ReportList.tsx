@@ -172,6 +172,7 @@ export function ReportList({ state }: { state: ReportListState }) {
         <Row kind={state.kind} row={item} onPress={() => void state.open(item)} />
       )}
       style={styles.list}
+      contentContainerStyle={styles.content}
       testID={`${state.kind.name}-reports`}
     />
   );
@@ -179,6 +180,8 @@ export function ReportList({ state }: { state: ReportListState }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
+  // room under the last row for the floating apply button
+  content: { paddingBottom: 88 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 64 },
   icon: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1 },
