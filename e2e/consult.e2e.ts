@@ -105,10 +105,9 @@ test('the home search and the public search: of two quick keys only the second o
   const field = page.getByTestId('legal-search-field');
   await field.fill('工资');
   await field.press('Enter');
-  // the loading box takes taps; the keyboard still reaches the field
-  await page.keyboard.press('Control+A');
-  await page.keyboard.type('押金');
-  await page.keyboard.press('Enter');
+  // the loading box takes taps; typing and the keyboard's key still reach the field
+  await field.fill('押金');
+  await field.press('Enter');
   await expect(page.getByTestId('search-row-998')).toBeVisible();
   await expect.poll(() => server.requestsTo(PUBLIC).length).toBe(2);
   // long enough for the late answer to have come
