@@ -71,7 +71,7 @@ export function CourseGrid({ list, onOpen, testID = 'course-grid' }: CourseGridP
       </View>
       {loadingMore(list) ? (
         <View style={styles.more} testID="course-load-more">
-          <ActivityIndicator size={14} color={theme.primary} />
+          <ActivityIndicator size="small" color={theme.primary} style={styles.spinner} />
           <Text style={styles.moreText}>加载更多...</Text>
         </View>
       ) : null}
@@ -88,5 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
   },
+  spinner: { width: 14, height: 14 },
   moreText: { color: '#999999', fontSize: 14, marginLeft: 8 },
 });
