@@ -190,6 +190,8 @@ export function NewLegal({ args }: { args: RouteArgs['newLegal'] }) {
               lines={12}
               counter
               underline={false}
+              style={styles.question}
+              inputStyle={styles.questionInput}
               testID="new-legal-question"
             />
           </View>
@@ -235,6 +237,9 @@ const styles = StyleSheet.create({
   chosen: { fontSize: 14, color: theme.text },
   chevron: { fontSize: 20, color: theme.grey, marginLeft: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider },
+  question: { paddingHorizontal: 12, paddingBottom: 6 },
+  // twelve lines high from the start; a longer text scrolls inside
+  questionInput: { minHeight: 12 * 21, maxHeight: 12 * 21 },
   grid: { padding: 12 },
   send: {
     marginHorizontal: 20,
