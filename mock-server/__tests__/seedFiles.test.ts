@@ -2,7 +2,9 @@
 import http from 'node:http';
 
 import { callFake } from '../../test/kit/callFake';
+import { sessionFor } from '../../test/kit/session';
 import { mockServerForFile } from '../../test/mockServer';
+import { SEED_MOBILES } from '../endpoints/auth';
 import { WIRE_PATHS } from '../wirePaths';
 
 const ctx = mockServerForFile();
@@ -40,7 +42,9 @@ describe('the fake serves its own seed files', () => {
     ['article covers', 'articleList', { page: 1 }, ['png']],
     ['survey reports', 'surveyList', { page: 1 }, ['pdf']],
   ])('%s: every address is a file of the fake, served', async (_, name, body, kinds) => {
-    const answer = await callFake(ctx.server, WIRE_PATHS[name], { body });
+    // the reports are the company package's: asked as the company account
+    const token = sessionFor(ctx.server, SEED_MOBILES.company).token;
+    const answer = await callFake(ctx.server, WIRE_PATHS[name], { body, token });
     const urls = [...new Set(addresses(answer.text))];
     expect(urls.length).toBeGreaterThan(0);
     for (const u of urls) expect(u).toMatch(new RegExp(`^${ctx.server.url}/files/seed/[\\w.-]+$`));
