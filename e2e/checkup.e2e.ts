@@ -168,8 +168,20 @@ test('without the company package: the package text and the offer on Android', a
 }) => {
   await openCheckup(page, server, CERT_MOBILES.personNone, { in_qiy_service: '0' });
   await expect(page.getByText('开通企业套餐即可享受该服务')).toBeVisible();
-  await expect(page.getByText('前往查看会员服务')).toBeVisible();
   await expect(page.getByTestId('his-test-start')).toHaveCount(0);
+
+  // the offer opens the packages; on the way back the cached profile is refreshed
+  await page.getByText('前往查看会员服务').click();
+  await expect(page.getByTestId('member-carousel')).toBeVisible();
+  const before = server.requestsTo('/api/auth/myInfo').length;
+  await page.getByTestId('member-service').getByTestId('appbar-back').click();
+  await expect(page.getByTestId('member-service')).toHaveCount(0);
+  await expect.poll(() => server.requestsTo('/api/auth/myInfo').length).toBe(before + 1);
+  expect(server.requestsTo('/api/auth/myInfo').at(-1)!.body).toEqual({ get_type: 'full' });
+  await expect.poll(() => storedValue(page, 'user_type')).toBe('100');
+  expect(await storedValue(page, 'in_qiy_service')).toBe('0');
+  // the gate keeps what it read when the page opened
+  await expect(page.getByText('开通企业套餐即可享受该服务')).toBeVisible();
 });
 
 test('with the package flag but no service on iOS: the server text alone', async ({
