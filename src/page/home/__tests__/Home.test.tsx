@@ -101,7 +101,7 @@ describe('the shell', () => {
     expect(screen.getByTestId('message-index')).toBeTruthy();
     expect(app!.stack()).toEqual(['home']);
     await tap('tab-user');
-    expect(screen.getByText('我的')).toBeTruthy();
+    expect(screen.getByTestId('user-index')).toBeTruthy();
     expect(screen.queryByTestId('message-index')).toBeNull();
 
     // the session ends while the third tab is open: "首页" still returns to the first tab

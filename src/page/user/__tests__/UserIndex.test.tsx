@@ -4,6 +4,7 @@ import {
   deviceWith,
   mockServerForFile,
   renderApp,
+  signedOut,
   until,
   wait,
   type RenderedApp,
@@ -17,6 +18,7 @@ jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 const mock = mockServerForFile();
 
 let app: RenderedApp | null = null;
+beforeEach(() => signedOut());
 afterEach(() => {
   app?.unmount();
   app = null;
@@ -166,7 +168,7 @@ describe('entries', () => {
     ['100', 'user-settings', 'setting'],
   ])('type %p: %s opens %p without arguments', async (type, id, route) => {
     await openWith({ user_type: type, in_service_id: '5' });
-    const push = jest.spyOn(navigation, 'pushNamed');
+    const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId(id));
     expect(push.mock.calls).toEqual([[route]]);
   });
