@@ -1,5 +1,14 @@
-import { useContext, useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppBarAction } from '../AppBar';
@@ -37,6 +46,18 @@ export interface FilterDrawerProps {
 export function FilterDrawer({ filter, onConfirm }: FilterDrawerProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const open = filter.isOpen;
+  const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
+
+  // Slides in from the leading edge each time it opens.
+  useEffect(() => {
+    if (!open) return;
+    offset.setValue(-DRAWER_WIDTH);
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [open, offset]);
 
   useEffect(() => {
     if (!open) return;
@@ -56,8 +77,13 @@ export function FilterDrawer({ filter, onConfirm }: FilterDrawerProps) {
         accessibilityLabel="关闭筛选"
         testID="filter-drawer-scrim"
       />
-      <View
-        style={[styles.panel, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+      <Animated.View
+        style={[
+          styles.panel,
+          { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 },
+          { transform: [{ translateX: offset }] },
+        ]}
+        testID="filter-drawer-panel"
       >
         <ScrollView style={styles.scroll} contentContainerStyle={styles.chips}>
           {filter.fields.map((f) => {
@@ -94,7 +120,7 @@ export function FilterDrawer({ filter, onConfirm }: FilterDrawerProps) {
             <Text style={styles.confirmText}>确认</Text>
           </Pressable>
         </View>
-      </View>
+      </Animated.View>
     </View>
   );
 }
