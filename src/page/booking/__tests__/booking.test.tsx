@@ -329,3 +329,41 @@ describe('the booking history', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });
+
+describe('rows from the back end', () => {
+  it('a booking or a card that comes twice is shown once, in the order of the answer', async () => {
+    server().fault({
+      path: '/api/userSpecialService/all',
+      body: {
+        status: 'ok',
+        type: '',
+        msg: '',
+        data: [
+          { id: 7, type_title: '甲', order_date: '2027-01-01', status: 0 },
+          { id: 8, type_title: '乙', order_date: '2027-01-02', status: 1 },
+          { id: 7, type_title: '甲', order_date: '2027-01-01', status: 0 },
+        ],
+      },
+    });
+    server().fault({
+      path: '/api/specialService/all',
+      body: {
+        status: 'ok',
+        type: '',
+        msg: '',
+        data: [
+          { id: 2, title: '乙服务', sub_title: '', image: null },
+          { id: 1, title: '甲服务', sub_title: '', image: null },
+          { id: 2, title: '乙服务', sub_title: '', image: null },
+        ],
+      },
+    });
+    await openIndex();
+    expect(screen.getAllByText(/服务$/).map((t) => t.props.children)).toEqual(['乙服务', '甲服务']);
+    await tap('order-history-open');
+    expect(screen.getAllByTestId(/^booking-\d+$/).map((r) => r.props.testID)).toEqual([
+      'booking-7',
+      'booking-8',
+    ]);
+  });
+});
