@@ -110,6 +110,10 @@ async function changePending(change: (p: PendingOrders) => void): Promise<void> 
  *   did not accept stays with the store and is sent again when a payment page next starts.
  */
 export class Payment {
+  /** How often, and how far apart, the order is asked for after a payment before giving up. */
+  static confirmAttempts = 3;
+  static confirmPauseMs = 1500;
+
   readonly paying: BusyGuard;
   /** The store's products (iOS), in the store's order. */
   products: StoreProduct[] = [];
@@ -194,16 +198,24 @@ export class Payment {
     else this.o.onNotPaid();
   }
 
-  /** The back end's word on the order: only the paid status counts as paid. */
+  /**
+   * The back end's word on the order: only the paid status counts as paid. WeChat tells the
+   * back end on its own road, which may come a little after the app hears of the payment: the
+   * order is asked for again a few times before the user is told to look later.
+   */
   private async _confirmPaid(channel: PaymentChannel): Promise<void> {
-    const status = await this.o.reloadOrder();
-    if (!this.shown) return;
-    if (status === ORDER_PAID) {
-      showToast('支付成功');
-      this.o.onPaid(channel);
-    } else {
-      showToast('支付结果确认中，请稍后查看订单');
+    for (let attempt = 0; attempt < Payment.confirmAttempts; attempt++) {
+      if (attempt > 0) await new Promise((r) => setTimeout(r, Payment.confirmPauseMs));
+      if (!this.shown) return;
+      const status = await this.o.reloadOrder();
+      if (!this.shown) return;
+      if (status === ORDER_PAID) {
+        showToast('支付成功');
+        this.o.onPaid(channel);
+        return;
+      }
     }
+    showToast('支付结果确认中，请稍后查看订单');
   }
 
   // ---- in-app purchase ----------------------------------------------------------------------

@@ -14,6 +14,7 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
+import { Payment } from '../../../common/payment/Payment';
 import * as os from '../../../platform/os';
 import { FakePurchase, setInAppPurchase } from '../../../platform/purchase';
 import { FakeWeChat } from '../../../platform/wechat';
@@ -34,6 +35,7 @@ let userId = 0;
 let token = '';
 beforeEach(async () => {
   await signedOut();
+  Payment.confirmPauseMs = 50;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   store = new FakePurchase();
   setInAppPurchase(store);
@@ -117,20 +119,38 @@ describe('WeChat Pay (Android)', () => {
     expect(overlayState().loading).toEqual([]);
   });
 
-  it('paid by WeChat but not yet by the back end: no "支付成功", the cashier stays', async () => {
+  it('paid by WeChat but not by the back end: asked three times, no "支付成功", the cashier stays', async () => {
     await signedIn('android');
     const id = await newOrder();
     const wechat = await openCashier(id);
     const shown = recordOverlay();
     fireEvent.press(screen.getByTestId('cashier-pay'));
     await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    const loads = bodies(INFO).length;
     await act(async () => wechat.respondPay({ errCode: 0 }));
-    await wait(80);
+    await until(() => shown.toasts.length > 0);
+    expect(bodies(INFO).length - loads).toBe(3);
     expect(shown.toasts).toEqual(['支付结果确认中，请稍后查看订单']);
     expect(app!.top()).toBe('orderCourse');
     // the payment is over: the button works again
     fireEvent.press(screen.getByTestId('cashier-pay'));
     await until(() => bodies(PAY_WX).length === 2);
+  });
+
+  it('WeChat’s word reaching the back end a little late still ends in "支付成功"', async () => {
+    Payment.confirmPauseMs = 300;
+    await signedIn('android');
+    const id = await newOrder();
+    const wechat = await openCashier(id);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    const loads = bodies(INFO).length;
+    await act(async () => wechat.respondPay({ errCode: 0 }));
+    await until(() => bodies(INFO).length === loads + 1);
+    notifyWeChatPaid(server().db, userId, id);
+    await until(() => app!.top() === 'orderInfo');
+    expect(shown.toasts).toEqual(['支付成功']);
   });
 
   it.each([[-2], [-1], [1]])(
