@@ -116,6 +116,13 @@ describe('the personal form', () => {
     expect(bodies('/api/userGer/verify')).toEqual([]);
 
     await upload('user-cert-photo-1', 2);
+    // both sides cropped in the locked 4:3 frame of documents
+    expect(picker.calls.filter((c) => c.startsWith('pick'))).toEqual([
+      'pick gallery',
+      'pick gallery',
+    ]);
+    expect(picker.lastCropSettings?.aspectRatio).toEqual({ x: 4, y: 3 });
+    expect(picker.lastCropSettings?.android?.lockAspectRatio).toBe(true);
     // a name of blanks passed the form's check; the back end would refuse it
     await type('user-cert-name', '刘洋');
     const uploads = server().requestsTo('/all/upload');
