@@ -111,10 +111,10 @@ interface Entry {
   onPress: () => void;
 }
 
-function Menu({ entries }: { entries: readonly Entry[] }) {
+function Menu({ entries, testID }: { entries: readonly Entry[]; testID?: string }) {
   if (entries.length === 0) return null;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID={testID}>
       {entries.map((e, i) => (
         <View key={e.testID}>
           {i > 0 ? <View style={styles.divider} /> : null}
@@ -237,12 +237,7 @@ export function UserIndex({ args }: { args?: RouteArgs['userIndex'] }) {
   ];
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      testID="user-index"
-      accessibilityLabel={userLayout ? 'user-layout' : 'lawyer-layout'}
-    >
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="user-index">
       <Gradient colors={['#6E8BE0', theme.primary, '#2F4C9E']} style={styles.band} />
       <View style={styles.header}>
         <View style={styles.who}>
@@ -306,7 +301,7 @@ export function UserIndex({ args }: { args?: RouteArgs['userIndex'] }) {
           )}
         </View>
       </View>
-      <Menu entries={firstCard} />
+      <Menu entries={firstCard} testID={userLayout ? 'user-menu' : 'lawyer-menu'} />
       <Menu entries={productCard} />
       <Menu entries={lastCard} />
     </ScrollView>

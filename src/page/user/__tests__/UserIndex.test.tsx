@@ -34,7 +34,8 @@ async function openWith(stored: Record<string, string>) {
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 const shown = (id: string) => screen.queryByTestId(id) !== null;
-const layout = () => screen.getByTestId('user-index').props.accessibilityLabel as string;
+const layout = () =>
+  shown('user-menu') ? 'user-layout' : shown('lawyer-menu') ? 'lawyer-layout' : '';
 
 describe('the stored membership number', () => {
   it.each([
