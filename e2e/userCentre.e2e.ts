@@ -33,14 +33,8 @@ test('a personal user: the user layout from the profile the sign-in cached', asy
   await expect(page.getByTestId('user-org')).toHaveText('');
   await expect(page.getByTestId('user-count-ask')).toContainText('3');
   await expect(page.getByTestId('user-count-coll')).toContainText('5');
-  await expect(page.getByTestId('user-cert-icon')).toHaveAttribute(
-    'aria-label',
-    'assets/images/user_personal.png',
-  );
-  await expect(page.getByTestId('user-badge')).toHaveAttribute(
-    'aria-label',
-    'assets/images/user_vip_icon.png',
-  );
+  await expect(page.getByTestId('user-cert-icon')).toHaveAttribute('aria-label', '个人认证');
+  await expect(page.getByTestId('user-badge')).toHaveAttribute('aria-label', '会员');
   for (const t of ['会员服务', '服务记录', '订单记录', '我的收藏', '个人设置', '系统设置'])
     await expect(centre.getByText(t, { exact: true })).toBeVisible();
   for (const t of ['我的产品', '法律咨询', '知识讲堂', '讲堂'])
@@ -67,10 +61,7 @@ test('a company member: the company mark, the badge and "我的产品"', async (
   await expect(page.getByTestId('user-org')).toHaveText('北京华信科技有限公司');
   await expect(page.getByTestId('user-badge')).toBeVisible();
   await expect(page.getByText('我的产品', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('user-cert-icon')).toHaveAttribute(
-    'aria-label',
-    'assets/images/user_company.png',
-  );
+  await expect(page.getByTestId('user-cert-icon')).toHaveAttribute('aria-label', '企业认证');
   await expect(page.getByTestId('user-count-coll')).toContainText('1');
 });
 
@@ -90,10 +81,7 @@ test('a lawyer: the lawyer layout with "讲堂" 0 and the lawyer entries', async
   await expect(page.getByTestId('user-name')).toHaveText('李律  律师');
   await expect(page.getByTestId('user-org')).toHaveText('北京正和律师事务所');
   await expect(page.getByTestId('user-count-class')).toContainText('0');
-  await expect(page.getByTestId('user-badge')).toHaveAttribute(
-    'aria-label',
-    'assets/images/user_laywer_vip_icon.png',
-  );
+  await expect(page.getByTestId('user-badge')).toHaveAttribute('aria-label', '律师');
   for (const t of ['法律咨询', '知识讲堂', '我的收藏', '个人设置', '系统设置'])
     await expect(centre.getByText(t, { exact: true })).toBeVisible();
   for (const t of ['会员服务', '服务记录', '订单记录', '认证'])

@@ -32,6 +32,15 @@ export function certIcon(userType: string | undefined, verifyStatus: string | un
   return null;
 }
 
+const CERT_LABELS: Record<string, string> = {
+  'assets/images/user_company.png': '企业认证',
+  'assets/images/user_personal.png': '个人认证',
+};
+const BADGE_LABELS: Record<string, string> = {
+  'assets/images/user_vip_icon.png': '会员',
+  'assets/images/user_laywer_vip_icon.png': '律师',
+};
+
 /** Whether the "我的产品" card shows: a company user with a membership. */
 export function showsProduct(userType: string | undefined, membership: number): boolean {
   return userType === '110' && membership !== 0;
@@ -247,14 +256,14 @@ export function UserIndex({ args }: { args?: RouteArgs['userIndex'] }) {
               placeholder={images['assets/images/user.png']}
               style={styles.avatar}
               testID="user-avatar"
-              accessibilityLabel={v.user_photo ?? ''}
+              accessibilityLabel="头像"
             />
             {badge === null ? null : (
               <Image
                 source={images[badge]}
                 style={styles.badge}
                 testID="user-badge"
-                accessibilityLabel={badge}
+                accessibilityLabel={BADGE_LABELS[badge]}
               />
             )}
           </View>
@@ -290,7 +299,7 @@ export function UserIndex({ args }: { args?: RouteArgs['userIndex'] }) {
                   source={images[cert]}
                   style={styles.certIcon}
                   testID="user-cert-icon"
-                  accessibilityLabel={cert}
+                  accessibilityLabel={CERT_LABELS[cert]}
                 />
               )}
             </Counter>

@@ -54,21 +54,13 @@ describe('the stored membership number', () => {
 describe('layouts', () => {
   it.each([
     // user_type, in_service_id, verify_status: layout, badge, product, cert mark
-    ['110', '5', '3', 'user-layout', 'assets/images/user_vip_icon.png', true, 'company'],
-    ['110', '0', '3', 'user-layout', null, false, 'company'],
-    ['100', '2', '3', 'user-layout', 'assets/images/user_vip_icon.png', false, 'personal'],
+    ['110', '5', '3', 'user-layout', '会员', true, '企业认证'],
+    ['110', '0', '3', 'user-layout', null, false, '企业认证'],
+    ['100', '2', '3', 'user-layout', '会员', false, '个人认证'],
     ['100', '0', '2', 'user-layout', null, false, 'minus'],
-    ['200', '0', '3', 'lawyer-layout', 'assets/images/user_laywer_vip_icon.png', false, null],
-    ['0', '0', '0', 'lawyer-layout', 'assets/images/user_laywer_vip_icon.png', false, null],
-    [
-      undefined,
-      undefined,
-      undefined,
-      'lawyer-layout',
-      'assets/images/user_laywer_vip_icon.png',
-      false,
-      null,
-    ],
+    ['200', '0', '3', 'lawyer-layout', '律师', false, null],
+    ['0', '0', '0', 'lawyer-layout', '律师', false, null],
+    [undefined, undefined, undefined, 'lawyer-layout', '律师', false, null],
   ])(
     'type %p with membership %p and state %p: %s',
     async (type, service, verify, expectedLayout, badge, product, cert) => {
@@ -91,9 +83,7 @@ describe('layouts', () => {
         expect(shown('user-cert-none')).toBe(true);
         expect(shown('user-cert-icon')).toBe(false);
       } else {
-        expect(screen.getByTestId('user-cert-icon').props.accessibilityLabel).toBe(
-          `assets/images/user_${cert}.png`,
-        );
+        expect(screen.getByTestId('user-cert-icon').props.accessibilityLabel).toBe(cert);
       }
     },
   );
@@ -207,11 +197,9 @@ describe('entries', () => {
     await act(async () => close('whatever'));
     await wait(20);
     expect(text('user-name')).toBe('新名字');
-    expect(screen.getByTestId('user-avatar').props.accessibilityLabel).toBe(
-      'https://img.invalid/b.png',
-    );
-    expect(screen.getByTestId('user-cert-icon').props.accessibilityLabel).toBe(
-      'assets/images/user_company.png',
-    );
+    expect(screen.getByTestId('user-avatar').props.source).toEqual([
+      { uri: 'https://img.invalid/b.png' },
+    ]);
+    expect(screen.getByTestId('user-cert-icon').props.accessibilityLabel).toBe('企业认证');
   });
 });
