@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { refreshProfile } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
 import type { UserInfoModel } from '../../model/user/UserInfoModel';
@@ -43,6 +44,8 @@ export class _CertInfoState extends PageState<RouteArgs['certInfo']> {
   company = { title: '', id: '', address: '', phone: '' };
   personal = { name: '', idNumber: '' };
   lawyer = { name: '', idNumber: '', firm: '', practiceNumber: '' };
+  /** A form opened from here is still open: a second tap opens no second form. */
+  readonly opening = new BusyGuard();
   /** The profile could not be loaded (the HTTP layer has told why): the error view with retry. */
   failed = false;
 
@@ -148,10 +151,12 @@ export class _CertInfoState extends PageState<RouteArgs['certInfo']> {
     else this.closePage();
   }
 
-  /** Opens a form; after an accepted submission this page goes too. */
-  async openForm(route: FormRoute): Promise<void> {
-    const result = await pushNamed(route);
-    if (result === SUBMITTED && this.mounted) this.closePage();
+  /** Opens a form (one at a time); after an accepted submission this page goes too. */
+  openForm(route: FormRoute): Promise<void> {
+    return this.opening.run(async () => {
+      const result = await pushNamed(route);
+      if (result === SUBMITTED && this.mounted) this.closePage();
+    });
   }
 
   editRoute(): FormRoute | null {

@@ -103,6 +103,16 @@ describe('the status page', () => {
     expect(await LocalStorage.get('user_verify')).toBe('1');
   });
 
+  it('two quick taps on a role open one form', async () => {
+    await open(CERT_MOBILES.personNone);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cert-role-person'));
+      fireEvent.press(screen.getByTestId('cert-role-person'));
+    });
+    await idle();
+    expect(app!.stack()).toEqual(['home', 'certInfo', 'userCert']);
+  });
+
   it('a personal user refused as a company edits the company form', async () => {
     await open(CERT_MOBILES.personCompanyRefused);
     expect(shown('营业执照已过期，请上传最新副本')).toBe(true);
