@@ -201,3 +201,17 @@ test('the watermark is on the detail page, off on the lawyer profile, back after
   await expect(page.getByText('咨询详情')).toHaveCount(0);
   await expect(watermark).toHaveCount(0);
 });
+
+test('a picture of the detail opens the gallery under the watermark', async ({ page, server }) => {
+  await signInFromHome(page, server, SEED_MOBILES.person);
+  await page.getByTestId('card-consulting').click();
+  await page.getByTestId('public-row-1000').click();
+  await expect(page.getByTestId('watermark-row')).toHaveCount(3);
+  await page.getByTestId('legal-message-0-picture-0').click();
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await expect(page.getByTestId('watermark-row')).toHaveCount(3);
+  await page.getByTestId('gallery-back').click();
+  await expect(page.getByTestId('gallery')).toHaveCount(0);
+  await expect(page.getByTestId('watermark-row')).toHaveCount(3);
+  await expect(page.getByText('咨询详情')).toBeVisible();
+});

@@ -11,7 +11,7 @@ import type { RouteArgs } from '../../routes/routeArgs';
 import { LawyerHeader, MessageBubble } from '../../widget/conversation';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { theme } from '../../widget/theme';
-import { useWatermark } from '../../widget/watermark';
+import { claimWatermark, releaseWatermark, useWatermark } from '../../widget/watermark';
 import { AskBar, ENTITLEMENT_PAGES, EntitlementState, MembershipDialog } from './entitlement';
 
 type Question = ConsultContentModel.Data;
@@ -62,8 +62,15 @@ export class _LegalContentState extends PageState<RouteArgs['legalContent']> {
     if (this.mounted) await this.ent.userCan();
   }
 
+  /** The gallery, shown under this page's watermark; back here the entitlement is asked again. */
   async openPictures(attachs: readonly string[], index: number): Promise<void> {
-    await openGallery(attachs, index);
+    const over = Symbol('gallery watermark');
+    claimWatermark(over, 3);
+    try {
+      await openGallery(attachs, index);
+    } finally {
+      releaseWatermark(over);
+    }
     if (this.mounted) await this.ent.userCan();
   }
 

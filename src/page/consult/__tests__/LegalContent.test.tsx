@@ -114,6 +114,18 @@ describe('a non-member', () => {
   });
 });
 
+it('a picture opens the gallery; back here the entitlement is asked again', async () => {
+  await openDetail(SEED_MOBILES.person);
+  const asked = bodiesTo(CAN).length;
+  fireEvent.press(screen.getByTestId('legal-message-0-picture-0'));
+  await until(() => app!.top() === '_NinePicture');
+  await wait(50);
+  expect(bodiesTo(CAN).length).toBe(asked);
+  await app!.run(() => navigation.popNavigator());
+  await until(() => bodiesTo(CAN).length === asked + 1);
+  expect(app!.top()).toBe('legalContent');
+});
+
 it('a member opens the form; the header opens the profile with the price', async () => {
   await openDetail(SEED_MOBILES.person, { service_id: '7' });
   // the pages stay closed: this page stays on top
