@@ -11,6 +11,7 @@ import {
   type GateView,
   type Membership,
 } from '../../common/membership/membership';
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -38,6 +39,8 @@ export function historyGate(m: Membership, platform: GatePlatform): GateView {
 
 export class _HisTestIndexState extends PageState<RouteArgs['hisTestIndex']> {
   membership: Membership = NO_MEMBERSHIP;
+  /** A page opened from here is still open: a second tap opens no second page. */
+  readonly opening = new BusyGuard();
   /** The empty history has opened the paper choice. */
   redirected = false;
 
@@ -85,10 +88,12 @@ export class _HisTestIndexState extends PageState<RouteArgs['hisTestIndex']> {
     return historyGate(this.membership, gatePlatform());
   }
 
-  /** Opens a page of the check-up; the history loads again once it has closed. */
-  async openAndReload(route: 'userTestSelPaper' | 'userTestDetail', id?: number | null) {
-    await (route === 'userTestDetail' ? pushNamed(route, { id }) : pushNamed(route));
-    if (this.mounted) this.tests.reset();
+  /** Opens a page of the check-up (one at a time); the history loads again once it has closed. */
+  openAndReload(route: 'userTestSelPaper' | 'userTestDetail', id?: number | null): Promise<void> {
+    return this.opening.run(async () => {
+      await (route === 'userTestDetail' ? pushNamed(route, { id }) : pushNamed(route));
+      if (this.mounted) this.tests.reset();
+    });
   }
 
   openRow(t: TestRow): void {
@@ -99,7 +104,7 @@ export class _HisTestIndexState extends PageState<RouteArgs['hisTestIndex']> {
     // a test without a report address has nothing to show
     const url = t.resultReport;
     if (typeof url !== 'string' || url === '') return;
-    void pushNamed('pdfViewer', { url, title: t.paperTitle ?? '' });
+    void this.opening.run(() => pushNamed('pdfViewer', { url, title: t.paperTitle ?? '' }));
   }
 
   async openOffer(view: GateView): Promise<void> {

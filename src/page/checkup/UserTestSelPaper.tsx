@@ -80,8 +80,9 @@ export class _UserTestSelPaperState extends PageState<RouteArgs['userTestSelPape
       } else if (status === 'ok') {
         const data = a.body.data;
         const id = isJsonObject(data) ? data.id : undefined;
+        // the button stays taken while the new test's sheet is open above
         if (id === undefined || id === null) log('new test answer without an id');
-        else void pushNamed('userTestDetail', { id });
+        else await pushNamed('userTestDetail', { id });
       }
     });
   }

@@ -116,6 +116,16 @@ describe('the history', () => {
     expect(bodies('/api/userTest/infoJson')).toEqual([{ id: 600 }]);
   });
 
+  it('two quick taps on a row open one page', async () => {
+    await open(SEED_MOBILES.company, { in_qiy_service: '1' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('his-test-row-600'));
+      fireEvent.press(screen.getByTestId('his-test-row-600'));
+    });
+    await idle();
+    expect(app!.stack()).toEqual(['home', 'hisTestIndex', 'userTestDetail']);
+  });
+
   it('a finished row without a report address opens nothing', async () => {
     const user = server().db.users.find((u) => u.mobile === SEED_MOBILES.company)!;
     testsOf(server().db, user.id)[1].result_report = null;
