@@ -213,6 +213,33 @@ describe('a non-member', () => {
   });
 });
 
+it('the next page carries the same filters, and an empty page ends the list', async () => {
+  await openList(SEED_MOBILES.person, { in_service_id: '2' });
+  const scrollToEnd = () =>
+    act(async () => {
+      fireEvent.scroll(screen.getByTestId('lawyer-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1000 },
+          contentSize: { width: 390, height: 1600 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    });
+  await scrollToEnd();
+  await until(() => screen.queryByTestId('lawyer-212') !== null, 3000);
+  await scrollToEnd();
+  await until(() => screen.queryByText('---- 没有更多记录了 ----') !== null, 3000);
+  expect(bodiesTo(LIST)).toEqual(
+    [1, 2, 3].map((page) => ({
+      page,
+      user_type: 200,
+      status: 1,
+      verify_status: 3,
+      sorter: ['heart_time', 'desc'],
+    })),
+  );
+});
+
 it('a failed first page shows the error view with "重试", never "暂无数据"', async () => {
   await signIn(server(), SEED_MOBILES.person, { profile: { in_service_id: '2' } });
   app = await renderApp();
