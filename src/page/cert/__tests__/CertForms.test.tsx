@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { CERT_MOBILES } from '../../../../mock-server/endpoints/certification';
 import {
   mockServerForFile,
@@ -276,5 +277,28 @@ describe('the lawyer form', () => {
       },
     ]);
     expect(app!.stack()).toEqual(['home']);
+  });
+
+  it('without pictures nothing is sent: no starting text ever goes out as an address', async () => {
+    await signIn(server(), SEED_MOBILES.lawyerRefusedNoRecord);
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('laywerCert'));
+    await idle();
+    await type('lawyer-cert-name', '赵律');
+    await type('lawyer-cert-idNumber', '310101198507204567');
+    await type('lawyer-cert-practiceNumber', '13101200810123456');
+    await tap('lawyer-cert-submit');
+    await upload('lawyer-cert-photo-0', 1);
+    await upload('lawyer-cert-photo-1', 2);
+    await tap('lawyer-cert-submit');
+    await upload('lawyer-cert-photo-2', 3);
+    await tap('lawyer-cert-submit');
+    expect(lowerToasts()).toEqual([
+      '请上传身份证照片',
+      '请上传执业证书照片',
+      '请上传执业证书年审页',
+    ]);
+    expect(overlay.dialogs).toEqual([]);
+    expect(bodies('/api/userLvs/verify')).toEqual([]);
   });
 });
