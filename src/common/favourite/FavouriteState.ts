@@ -1,5 +1,5 @@
 import { pushLoginWall } from '../../routes/loginWall';
-import { showLoading } from '../../widget/overlay/overlay';
+import { showHeartBox } from '../../widget/overlay/overlay';
 import { toastMsg } from '../../widget/overlay/toastMsg';
 import { CollStatusModel } from '../../model/publicModel/CollStatusModel';
 import { BusyGuard } from '../busy/BusyGuard';
@@ -87,7 +87,7 @@ export class FavouriteState {
           return;
         }
         const was = this.collected;
-        const close = showLoading(was ? '取消收藏' : '已收藏');
+        const close = was ? showHeartBox('取消收藏', '#999999') : showHeartBox('已收藏', '#FF4949');
         setTimeout(close, FAVOURITE_BOX_MS);
         const res = await httpManager.netFetch(
           was ? Address.collCancel : Address.collAdd,

@@ -17,6 +17,7 @@ const DESTRUCTIVE_RED = '#FF4949';
 /** Draws the toast, the loading boxes and the dialogs above everything else. */
 export function OverlayHost() {
   const state = useSyncExternalStore(subscribeOverlay, overlayState, overlayState);
+  const top = state.loading[state.loading.length - 1];
 
   useEffect(() => {
     if (state.dialogs.length === 0) return;
@@ -66,12 +67,19 @@ export function OverlayHost() {
         </Pressable>
       ))}
       {/* above the dialogs: a box opened from a dialog's action covers it and takes its taps */}
-      {state.loading.length > 0 && (
+      {top !== undefined && (
         <View style={styles.loadingBackdrop} testID="loading-box">
-          <View style={styles.loadingBox}>
-            <ActivityIndicator color="#fff" />
-            <Text style={styles.loadingText}>{state.loading[state.loading.length - 1].text}</Text>
-          </View>
+          {top.heart !== undefined ? (
+            <View style={styles.heartBox} testID="heart-box">
+              <Text style={[styles.heart, { color: top.heart }]}>♥</Text>
+              <Text style={styles.heartText}>{top.text}</Text>
+            </View>
+          ) : (
+            <View style={styles.loadingBox}>
+              <ActivityIndicator color="#fff" />
+              <Text style={styles.loadingText}>{top.text}</Text>
+            </View>
+          )}
         </View>
       )}
       {state.toast !== null && (
@@ -117,6 +125,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   loadingText: { color: '#fff', marginTop: 10, fontSize: 14 },
+  heartBox: {
+    width: 100,
+    height: 100,
+    borderRadius: 8,
+    backgroundColor: '#FAFAFA',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  heart: { fontSize: 36, lineHeight: 42 },
+  heartText: { color: '#333333', fontSize: 14, marginTop: 6 },
   dialogBackdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.4)',

@@ -34,6 +34,8 @@ export interface ToastOptions {
 export interface LoadingItem {
   id: number;
   text: string;
+  /** A filled heart of this colour over the text, on a light box, instead of the spinner. */
+  heart?: string;
 }
 
 /** The pictures a dialog can carry as its title. */
@@ -131,6 +133,20 @@ export function showLowerToast(text: string): void {
 /** Opens a loading box; returns a function that closes this box only. */
 export function showLoading(text = '加载中...'): () => void {
   const item = { id: nextId++, text };
+  set({ loading: [...state.loading, item] });
+  return () => {
+    if (state.loading.some((l) => l.id === item.id)) {
+      set({ loading: state.loading.filter((l) => l.id !== item.id) });
+    }
+  };
+}
+
+/**
+ * The favourite feedback: a light 100 by 100 box with a filled heart of `heartColor` over the
+ * text, in the loading layer (so "close all loading boxes" closes it too). Returns its closer.
+ */
+export function showHeartBox(text: string, heartColor: string): () => void {
+  const item: LoadingItem = { id: nextId++, text, heart: heartColor };
   set({ loading: [...state.loading, item] });
   return () => {
     if (state.loading.some((l) => l.id === item.id)) {

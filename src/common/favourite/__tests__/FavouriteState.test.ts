@@ -3,6 +3,7 @@ import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
 import { recordOverlay } from '../../../../test/kit/recordOverlay';
 import { signedOut, signIn } from '../../../../test/kit/session';
 import { mockServerForFile } from '../../../../test/mockServer';
+import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
 import { HttpErrorListener } from '../../net/HttpErrorListener';
 import { FavouriteState, FavouriteType } from '../FavouriteState';
 
@@ -85,6 +86,25 @@ describe('signed in', () => {
       expect(signInOpened).toBe(0);
     },
   );
+
+  it('the feedback box: a red heart over "已收藏" when adding, a grey one over "取消收藏" when cancelling', async () => {
+    await signIn(ctx.server, SEED_MOBILES.person);
+    const h = heart();
+    const boxes: { id: number; text: string; heart?: string }[] = [];
+    const stop = subscribeOverlay(() => {
+      for (const l of overlayState().loading) if (!boxes.some((b) => b.id === l.id)) boxes.push(l);
+    });
+    try {
+      await h.toggle();
+      await h.toggle();
+    } finally {
+      stop();
+    }
+    expect(boxes.map(({ text, heart: colour }) => [text, colour])).toEqual([
+      ['已收藏', '#FF4949'],
+      ['取消收藏', '#999999'],
+    ]);
+  });
 
   it('reads a kept favourite as collected, per user', async () => {
     const other = await signIn(ctx.server, SEED_MOBILES.company);

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet } from 'react-native';
 
 import { confirmDialog, type ConfirmDialogOptions } from '../confirmDialog';
 import {
   overlayState,
   showDialog,
+  showHeartBox,
   showLoading,
   showLowerToast,
   showToast,
@@ -269,6 +270,26 @@ describe('showDialog', () => {
     });
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     await expect(result).resolves.toBeNull();
+  });
+
+  it('the heart box: a light 100 by 100 box with the heart in its colour over dark text, no spinner', () => {
+    render(<OverlayHost />);
+    let close = () => {};
+    act(() => {
+      close = showHeartBox('已收藏', '#FF4949');
+    });
+    const box = StyleSheet.flatten(screen.getByTestId('heart-box').props.style);
+    expect([box.width, box.height, box.borderRadius, box.backgroundColor]).toEqual([
+      100,
+      100,
+      8,
+      '#FAFAFA',
+    ]);
+    expect(styleOf('♥').color).toBe('#FF4949');
+    expect(styleOf('已收藏').color).toBe('#333333');
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    act(() => close());
+    expect(screen.queryByTestId('loading-box')).toBeNull();
   });
 
   it('a loading box opened from a dialog is drawn over it', () => {
