@@ -16,8 +16,9 @@ export type AnyRouteEntry =
 
 type NoArgs = Page<Record<never, never>>;
 
-const noArgs = (load: () => Promise<NoArgs>) =>
-  ({ page: LazyPage.of(load), withArgs: false }) as const;
+// A page of a route without arguments may declare `args: undefined`: it is drawn without them.
+const noArgs = (load: () => Promise<NoArgs | Page<{ args: undefined }>>) =>
+  ({ page: LazyPage.of(load as () => Promise<NoArgs>), withArgs: false }) as const;
 const withArgs = <A>(load: () => Promise<Page<{ args: A }>>) =>
   ({ page: LazyPage.of(load), withArgs: true }) as const;
 
