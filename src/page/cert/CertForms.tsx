@@ -51,10 +51,10 @@ export function LaywerCert() {
   return <CertFormView s={usePageState(_LaywerCertState, undefined)} />;
 }
 
-/** Draws any certification form from its spec's rows. */
+/** Draws any certification form from its plan's rows. */
 function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
-  const spec = s.spec;
-  const id = spec.testID;
+  const plan = s.plan;
+  const id = plan.testID;
   let photoIndex = 0;
   const row = (r: CertRow<V>, i: number) => {
     switch (r.kind) {
@@ -118,8 +118,8 @@ function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
   };
   const content = (
     <>
-      <Text style={styles.heading}>{spec.heading}</Text>
-      {spec.rows.map(row)}
+      <Text style={styles.heading}>{plan.heading}</Text>
+      {plan.rows.map(row)}
       <Pressable
         testID={`${id}-submit`}
         accessibilityRole="button"
@@ -133,9 +133,9 @@ function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
   );
   return (
     <View style={styles.page} testID={`${id}-page`}>
-      <AppBar title={spec.title} />
+      <AppBar title={plan.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {spec.tapDismissesKeyboard ? (
+        {plan.tapDismissesKeyboard ? (
           <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
             {content}
           </Pressable>

@@ -50,7 +50,7 @@ export interface CertBody {
  * in order and where its prefill comes from. Every form goes through the same road
  * (`_CertFormState`).
  */
-export interface CertFormSpec<V extends object> {
+export interface CertFormPlan<V extends object> {
   title: string;
   heading: string;
   /** Prefix of the test ids of its fields, slots and button ("user-cert"). */
@@ -77,7 +77,7 @@ export interface CertFormSpec<V extends object> {
 /**
  * The road every certification form takes: the prefill from the profile, the picture slots
  * (pick, 4:3 crop, upload), the checks in order, the confirmation and the submission with its
- * outcome. A form's own page state passes its spec.
+ * outcome. A form's own page state passes its plan.
  */
 export class _CertFormState<V extends object> extends PageState<undefined> {
   readonly body: CertBody;
@@ -88,25 +88,25 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
   readonly submitting = new BusyGuard(() => this.setState());
 
   constructor(
-    readonly spec: CertFormSpec<V>,
+    readonly plan: CertFormPlan<V>,
     args: undefined,
     route: PageRoute | null,
   ) {
     super(args, route);
-    this.body = spec.body();
+    this.body = plan.body();
     this.form = new FormState<V>({
-      values: spec.values,
-      checks: spec.checks,
-      fieldChecks: spec.fieldChecks,
+      values: plan.values,
+      checks: plan.checks,
+      fieldChecks: plan.fieldChecks,
       onChange: () => this.setState(),
     });
-    for (const row of spec.rows) {
+    for (const row of plan.rows) {
       if (row.kind !== 'photos') continue;
       for (const p of row.photos) {
         this.slots.set(
           p.key,
           new PhotoSlotState({
-            upKey: spec.upKey,
+            upKey: plan.upKey,
             fileName: 'companyPhoto.png',
             isShown: () => this.mounted,
             onChange: () => this.setState(),
@@ -118,7 +118,7 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
   }
 
   initState(): void {
-    if (this.spec.legalFields) void this._getLegalField();
+    if (this.plan.legalFields) void this._getLegalField();
     void this._getUserInfo();
   }
 
@@ -145,7 +145,7 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
     if (!this.mounted) return;
     const a = readAnswer(res, UserInfoModel.fromJson, { status: 'ignore' });
     const data = a.kind === 'ok' ? a.record.data : null;
-    const values = data ? this.spec.prefill(data) : null;
+    const values = data ? this.plan.prefill(data) : null;
     if (values !== null) {
       const texts: Partial<V> = { ...values };
       for (const key of this.slots.keys()) delete texts[key];
@@ -160,12 +160,12 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
   }
 
   isChosen(field: LegalFieldAll.Data): boolean {
-    const lf = this.spec.legalFields;
+    const lf = this.plan.legalFields;
     return lf !== undefined && (this.form.get(lf.key) as string[]).includes(String(field.id));
   }
 
   toggleField(field: LegalFieldAll.Data): void {
-    const lf = this.spec.legalFields;
+    const lf = this.plan.legalFields;
     if (!this.mounted || lf === undefined) return;
     const id = String(field.id);
     const ids = this.form.get(lf.key) as string[];
@@ -199,7 +199,7 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
   }
 
   async _submit(): Promise<void> {
-    const res = await httpManager.netFetch(Address[this.spec.endpoint], this.body, {
+    const res = await httpManager.netFetch(Address[this.plan.endpoint], this.body, {
       method: 'post',
     });
     if (!this.mounted) return;

@@ -1,7 +1,7 @@
 import { CompanyCertFormModel } from '../../model/user/CompanyCertFormModel';
 import { RegisterLawyerModel } from '../../model/user/RegisterLawyerModel';
 import { UserCertFormModel } from '../../model/user/UserCertFormModel';
-import type { CertFormSpec } from './certFormRoad';
+import type { CertFormPlan } from './certFormRoad';
 
 const texts = (v: string[] | (string | null)[] | null | undefined): string[] =>
   (v ?? []).filter((x): x is string => x !== null);
@@ -14,7 +14,7 @@ export interface UserCertValues {
   idPhotoBack: string | null;
 }
 
-export const USER_CERT: CertFormSpec<UserCertValues> = {
+export const USER_CERT: CertFormPlan<UserCertValues> = {
   title: '个人认证',
   heading: '个人认证资料',
   testID: 'user-cert',
@@ -79,7 +79,7 @@ export interface CompanyCertValues {
   companyPhone: string;
 }
 
-export const COMPANY_CERT: CertFormSpec<CompanyCertValues> = {
+export const COMPANY_CERT: CertFormPlan<CompanyCertValues> = {
   title: '企业认证',
   heading: '企业认证资料',
   testID: 'company-cert',
@@ -174,7 +174,7 @@ export interface LawyerCertValues {
   legalFieldIds: string[];
 }
 
-export const LAWYER_CERT: CertFormSpec<LawyerCertValues> = {
+export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
   title: '律师认证',
   heading: '律师认证资料',
   testID: 'lawyer-cert',
