@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from './theme';
 
@@ -31,6 +31,14 @@ export function ColumnPicker({
   testID = 'column-picker',
 }: ColumnPickerProps) {
   const [index, setIndex] = useState(0);
+  // the back button cancels, as "取消" does
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onCancel]);
   return (
     <View style={styles.cover} testID={testID}>
       <Pressable style={styles.fill} onPress={onCancel} accessibilityLabel="取消" />

@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { ASK_MOBILES } from '../../../../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
@@ -100,6 +101,25 @@ describe('a non-member', () => {
     await wait(50);
     expect(bodiesTo(ORDER)).toEqual([]);
     expect(screen.getByTestId('membership-dialog')).toBeTruthy();
+  });
+
+  it('the back button closes the membership dialog and leaves the page', async () => {
+    await openDetail(ASK_MOBILES.nonMember);
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h);
+      return { remove: () => {} };
+    });
+    fireEvent.press(screen.getByTestId('ask-bar'));
+    await wait(20);
+    expect(screen.getByTestId('membership-dialog')).toBeTruthy();
+    let took: boolean | null | undefined;
+    act(() => {
+      took = handlers[handlers.length - 1]();
+    });
+    expect(took).toBe(true);
+    expect(screen.queryByTestId('membership-dialog')).toBeNull();
+    expect(app!.top()).toBe('legalContent');
   });
 
   it('the membership button opens the packages and asks again on return', async () => {

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gradient } from '../../../widget/Gradient';
 import { NetImage } from '../../../widget/NetImage';
@@ -36,10 +37,20 @@ export function AskBar({ ent, price, onPress, disabled = false }: AskBarProps) {
 
 /**
  * "会员尊享服务": the members' services, the way to membership and the one-time price. A tap
- * outside closes it. The page draws it last, over everything of its own.
+ * outside or the back button closes it. The page draws it last, over everything of its own.
  */
 export function MembershipDialog({ ent }: { ent: EntitlementState }) {
-  if (!ent.membershipOpen) return null;
+  const open = ent.membershipOpen;
+  // the back button closes the dialog, not the page
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      ent.closeMembership();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, ent]);
+  if (!open) return null;
   const canOrder = ent.canOrder;
   return (
     <View style={styles.cover} testID="membership-dialog">
