@@ -1,11 +1,27 @@
 import { cropFrame } from './cropFrame';
-import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
+import type {
+  CropSettings,
+  ImagePicker,
+  ImageSource,
+  PickedImage,
+  PickedVideo,
+  VideoPickOptions,
+} from './types';
+import { checkLength } from './videoLength';
 
 interface CropPickerImage {
   path: string;
   width: number;
   height: number;
   mime: string;
+}
+
+interface CropPickerVideo {
+  path: string;
+  mime: string;
+  filename?: string | null;
+  /** Milliseconds, or null where the platform does not say. */
+  duration?: number | null;
 }
 
 interface CropPickerModule {
@@ -30,6 +46,22 @@ function isCancel(e: unknown): boolean {
 
 function toPicked(i: CropPickerImage): PickedImage {
   return { uri: i.path, width: i.width, height: i.height, mime: i.mime };
+}
+
+/** The last segment of a name, so that no folder of the device travels with it. */
+function ownName(name: string | null | undefined): string | undefined {
+  if (typeof name !== 'string') return undefined;
+  const last = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+  return last === '' ? undefined : last;
+}
+
+function toVideo(v: CropPickerVideo): PickedVideo {
+  return {
+    uri: v.path,
+    mime: v.mime || undefined,
+    name: ownName(v.filename),
+    durationSec: typeof v.duration === 'number' ? v.duration / 1000 : undefined,
+  };
 }
 
 /** react-native-image-crop-picker on phones. */
@@ -61,6 +93,22 @@ export class DeviceImagePicker implements ImagePicker {
       });
       const list = Array.isArray(chosen) ? chosen : [chosen];
       return list.slice(0, limit).map(toPicked);
+    } catch (e) {
+      if (isCancel(e)) return null;
+      throw e;
+    }
+  }
+
+  async pickVideo(source: ImageSource, o?: VideoPickOptions): Promise<PickedVideo | null> {
+    const options = { mediaType: 'video', multiple: false, useFrontCamera: false };
+    try {
+      const picker = cropPicker();
+      // in video mode the picker answers a video record
+      const video = (source === 'camera'
+        ? await picker.openCamera(options)
+        : await picker.openPicker(options)) as unknown as CropPickerVideo | CropPickerVideo[];
+      const one = Array.isArray(video) ? video[0] : video;
+      return checkLength(toVideo(one), source === 'camera', o);
     } catch (e) {
       if (isCancel(e)) return null;
       throw e;

@@ -1,4 +1,12 @@
-import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
+import type {
+  CropSettings,
+  ImagePicker,
+  ImageSource,
+  PickedImage,
+  PickedVideo,
+  VideoPickOptions,
+} from './types';
+import { checkLength } from './videoLength';
 
 /**
  * A scripted picker with a call log. `picks` and `crops` are answered in order (null = the user
@@ -11,6 +19,11 @@ export class FakeImagePicker implements ImagePicker {
   crops: (PickedImage | null | Error)[] = [];
   /** Answers of `pickMany`, in order; when empty it answers one fresh picture. */
   manyPicks: (PickedImage[] | null | Error)[] = [];
+  /**
+   * Answers of `pickVideo`, in order; when empty it answers a fresh 30-second MP4. A camera
+   * answer longer than the limit is refused as the real pickers refuse it.
+   */
+  videoPicks: (PickedVideo | null | Error)[] = [];
   lastCropSettings: CropSettings | null = null;
   private n = 0;
 
@@ -51,5 +64,20 @@ export class FakeImagePicker implements ImagePicker {
         : { ...image, uri: image.uri.replace(/\.\w+$/, '') + '-cropped.jpg' };
     if (next instanceof Error) throw next;
     return next;
+  }
+
+  async pickVideo(source: ImageSource, o?: VideoPickOptions): Promise<PickedVideo | null> {
+    this.calls.push(`pickVideo ${source}${o?.maxDurationSec ? ` ${o.maxDurationSec}s` : ''}`);
+    const next =
+      this.videoPicks.length > 0
+        ? this.videoPicks.shift()!
+        : {
+            uri: `file:///picked/video${++this.n}.mp4`,
+            mime: 'video/mp4',
+            name: `video${this.n}.mp4`,
+            durationSec: 30,
+          };
+    if (next instanceof Error) throw next;
+    return next === null ? null : checkLength(next, source === 'camera', o);
   }
 }

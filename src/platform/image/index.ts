@@ -1,4 +1,13 @@
-export type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
+export type {
+  CropSettings,
+  ImagePicker,
+  ImageSource,
+  PickedImage,
+  PickedVideo,
+  VideoPickOptions,
+} from './types';
+export { VIDEO_TOO_LONG } from './types';
+export { tooLong } from './videoLength';
 export { cropFrame } from './cropFrame';
 export { FakeImagePicker } from './fake';
 export { imagePicker, setImagePicker } from './current';

@@ -10,6 +10,27 @@ export interface PickedImage {
   blob?: Blob;
 }
 
+/** A video on the device (a file URI) or in the browser (a blob URL with its File). */
+export interface PickedVideo {
+  uri: string;
+  /** The file's own type ("video/mp4", "video/quicktime"), where the picker tells it. */
+  mime?: string;
+  /** The file's own name without any folder ("IMG_0042.MOV"), where the picker tells it. */
+  name?: string;
+  /** Length in seconds, where it could be read. */
+  durationSec?: number;
+  /** The video's bytes where no file path exists (the web). */
+  blob?: Blob;
+}
+
+export interface VideoPickOptions {
+  /** The camera stops recording at this length; a longer recording is refused. */
+  maxDurationSec?: number;
+}
+
+/** The error a too long camera recording is refused with. */
+export const VIDEO_TOO_LONG = 'E_VIDEO_TOO_LONG';
+
 /** How a picture is cropped. Platform-specific parts apply only on that platform. */
 export interface CropSettings {
   /** The crop frame's fixed proportions, width to height. */
@@ -45,4 +66,10 @@ export interface ImagePicker {
    */
   pickMany(limit: number): Promise<PickedImage[] | null>;
   crop(image: PickedImage, settings: CropSettings): Promise<PickedImage | null>;
+  /**
+   * One video: recorded with the rear camera (at most `maxDurationSec` long) or one from the
+   * album (any length). null when the user cancels; rejects with code {@link VIDEO_TOO_LONG}
+   * when the recording is longer than allowed.
+   */
+  pickVideo(source: ImageSource, options?: VideoPickOptions): Promise<PickedVideo | null>;
 }

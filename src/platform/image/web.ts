@@ -1,12 +1,24 @@
 import { cropFrame } from './cropFrame';
-import type { CropSettings, ImagePicker, ImageSource, PickedImage } from './types';
+import type {
+  CropSettings,
+  ImagePicker,
+  ImageSource,
+  PickedImage,
+  PickedVideo,
+  VideoPickOptions,
+} from './types';
+import { checkLength } from './videoLength';
 
-/** Opens the browser's file chooser for pictures; null when the user closes it. */
-function chooseFiles(source: ImageSource, multiple: boolean): Promise<File[] | null> {
+/** Opens the browser's file chooser for pictures (or videos); null when the user closes it. */
+function chooseFiles(
+  source: ImageSource,
+  multiple: boolean,
+  accept = 'image/*',
+): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.multiple = multiple;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -50,7 +62,37 @@ async function pickedFrom(file: File): Promise<PickedImage> {
   return { uri, width: img.naturalWidth, height: img.naturalHeight, mime: file.type, blob: file };
 }
 
+/** The video's length from its metadata; undefined when the browser cannot read it. */
+function durationOf(url: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video');
+    const done = (d: number | undefined) => {
+      v.removeAttribute('src');
+      resolve(d);
+    };
+    v.preload = 'metadata';
+    v.onloadedmetadata = () => done(Number.isFinite(v.duration) ? v.duration : undefined);
+    v.onerror = () => done(undefined);
+    v.src = url;
+  });
+}
+
 export class WebImagePicker implements ImagePicker {
+  async pickVideo(source: ImageSource, o?: VideoPickOptions): Promise<PickedVideo | null> {
+    const files = await chooseFiles(source, false, 'video/*');
+    if (files === null) return null;
+    const file = files[0];
+    const uri = URL.createObjectURL(file);
+    const video: PickedVideo = {
+      uri,
+      mime: file.type || undefined,
+      name: file.name || undefined,
+      durationSec: await durationOf(uri),
+      blob: file,
+    };
+    return checkLength(video, source === 'camera', o);
+  }
+
   async pick(source: ImageSource): Promise<PickedImage | null> {
     const files = await chooseFiles(source, false);
     return files === null ? null : pickedFrom(files[0]);

@@ -96,3 +96,61 @@ describe('cropping on a phone', () => {
     ).resolves.toBeNull();
   });
 });
+
+describe('videos on a phone', () => {
+  const recorded = {
+    path: 'file:///data/user/0/app/cache/VID_0042.mp4',
+    mime: 'video/mp4',
+    filename: 'VID_0042.mp4',
+    duration: 95000,
+  };
+
+  it.each([
+    ['camera', 'openCamera'],
+    ['gallery', 'openPicker'],
+  ] as const)(
+    '%s: one video in video mode, with its own name, type and length',
+    async (source, method) => {
+      mockPicker[method].mockResolvedValue(recorded);
+      const got = await new DeviceImagePicker().pickVideo(source, { maxDurationSec: 180 });
+      expect(got).toEqual({
+        uri: 'file:///data/user/0/app/cache/VID_0042.mp4',
+        mime: 'video/mp4',
+        name: 'VID_0042.mp4',
+        durationSec: 95,
+      });
+      expect(mockPicker[method]).toHaveBeenCalledWith({
+        mediaType: 'video',
+        multiple: false,
+        useFrontCamera: false,
+      });
+    },
+  );
+
+  it('a recording over the limit is refused; an album video of any length passes', async () => {
+    mockPicker.openCamera.mockResolvedValue({ ...recorded, duration: 200000 });
+    mockPicker.openPicker.mockResolvedValue({ ...recorded, duration: 200000 });
+    const p = new DeviceImagePicker();
+    await expect(p.pickVideo('camera', { maxDurationSec: 180 })).rejects.toMatchObject({
+      code: 'E_VIDEO_TOO_LONG',
+    });
+    await expect(p.pickVideo('gallery', { maxDurationSec: 180 })).resolves.toMatchObject({
+      durationSec: 200,
+    });
+  });
+
+  it('a name with folders keeps only its last part; no name and a cancel', async () => {
+    mockPicker.openPicker.mockResolvedValueOnce({ ...recorded, filename: '/private/tmp/a.MOV' });
+    mockPicker.openPicker.mockResolvedValueOnce({ ...recorded, filename: null, duration: null });
+    mockPicker.openPicker.mockRejectedValueOnce(cancelled);
+    const p = new DeviceImagePicker();
+    expect((await p.pickVideo('gallery'))?.name).toBe('a.MOV');
+    expect(await p.pickVideo('gallery')).toEqual({
+      uri: 'file:///data/user/0/app/cache/VID_0042.mp4',
+      mime: 'video/mp4',
+      name: undefined,
+      durationSec: undefined,
+    });
+    await expect(p.pickVideo('gallery')).resolves.toBeNull();
+  });
+});
