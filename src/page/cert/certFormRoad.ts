@@ -122,6 +122,11 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
     void this._getUserInfo();
   }
 
+  /** The text the body starts with under `key`, before anything is filed there. */
+  private startingText(key: keyof V): unknown {
+    return (this.plan.body() as unknown as Record<keyof V, unknown>)[key];
+  }
+
   slot(key: keyof V): PhotoSlotState {
     return this.slots.get(key)!;
   }
@@ -153,7 +158,8 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
       this.form.fill(texts);
       for (const [key, slot] of this.slots) {
         const url = values[key] as string | null | undefined;
-        slot.prefill(url ?? null);
+        // an earlier submission may carry the body's starting text where no picture was chosen
+        slot.prefill(url === this.startingText(key) ? null : (url ?? null));
       }
     }
     this.setState();

@@ -226,6 +226,25 @@ describe('the company form', () => {
     expect(app!.stack()).toEqual(['home']);
   });
 
+  it('an earlier submission that carried the starting text in place of the licence counts as no picture', async () => {
+    const me = server().db.users.find((u) => u.mobile === CERT_MOBILES.companyRefused)!;
+    (me.qiy_verify as Record<string, unknown>).company_cert = 'company_cert';
+    await openForm(CERT_MOBILES.companyRefused, 'cert-info-edit');
+    expect(screen.getByTestId('company-cert-companyTitle').props.value).toBe(
+      '上海明远贸易有限公司',
+    );
+    expect(screen.queryByTestId('company-cert-photo-0-url')).toBeNull();
+    await tap('company-cert-submit');
+    expect(lowerToasts()).toEqual(['请上传企业营业执照']);
+    expect(overlay.dialogs).toEqual([]);
+    await upload('company-cert-photo-0', 1);
+    await tap('company-cert-submit');
+    await press('确认');
+    expect(
+      bodies('/api/userQiy/verify').map((b) => (b as Record<string, unknown>).company_cert),
+    ).toEqual([uploadUrl('companyCert', 1)]);
+  });
+
   it.each([
     ['company-cert-companyTitle', '请输入企业名称'],
     ['company-cert-companyId', '请输入企业统一代码'],
