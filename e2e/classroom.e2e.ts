@@ -77,6 +77,9 @@ test('the course search: nothing asked before a search, then its matches open th
   await page.getByTestId('classroom-search').click();
   const search = page.getByTestId('search-classroom');
   await expect(search.getByTestId('search-field')).toHaveAttribute('placeholder', '请输入课堂标题');
+  // the rounded field keeps its own height and stands clear of the screen's left edge
+  const box = await search.getByTestId('search-field').locator('..').boundingBox();
+  expect(box && [box.x, box.height]).toEqual([16, 36]);
   await expect(search.getByText('暂无数据')).toBeVisible();
   expect(bodies(server, LIST)).toEqual([{ page: 1 }]);
 

@@ -42,6 +42,8 @@ test('the showcase: paged to its end, searched by title; a product collected and
   );
   expect(bodies(server, PAGE).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
 
+  const field = await page.getByTestId('product-search').locator('..').boundingBox();
+  expect(field?.height).toBe(36);
   await page.getByTestId('product-search').fill('传感器');
   await page.getByTestId('product-search').press('Enter');
   await expect(page.getByTestId('product-good0003')).toBeVisible();

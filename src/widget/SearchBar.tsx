@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +12,7 @@ import {
 
 import { usePageRoute } from '../common/state/PageRoute';
 import { AppBar } from './AppBar';
+import { images } from './images';
 
 export interface SearchBarProps {
   /** The field's starting text (the route's "search_key"). */
@@ -65,7 +67,7 @@ export function SearchField({
   const [text, setText] = useState(initialText);
   return (
     <View style={[styles.field, style]}>
-      <Text style={styles.icon}>⌕</Text>
+      <Image source={images['assets/images/icon_search.png']} style={styles.icon} />
       <TextInput
         value={text}
         onChangeText={(t) => {
@@ -113,12 +115,20 @@ export function SearchBar({
       <Text style={styles.cancelText}>取消</Text>
     </Pressable>
   );
-  return <AppBar title={field} leading="none" actions={[cancel]} sideWidth={10} />;
+  // A view title gets no side room from the bar: the gap before the field is its own.
+  return (
+    <AppBar
+      title={<View style={styles.barField}>{field}</View>}
+      leading="none"
+      actions={[cancel]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
+  // No flex: in a column it would take the height from the text line instead of its own 36.
   field: {
-    flex: 1,
+    alignSelf: 'stretch',
     height: 36,
     maxHeight: 40,
     borderRadius: 20,
@@ -127,7 +137,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  icon: { fontSize: 18, color: '#999', marginRight: 4 },
+  icon: { width: 18, height: 18, marginRight: 6 },
+  barField: { marginLeft: 16 },
   input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0 },
   cancel: { paddingHorizontal: 12, justifyContent: 'center' },
   cancelText: { color: '#fff', fontSize: 16 },
