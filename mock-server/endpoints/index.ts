@@ -16,6 +16,7 @@ import { checkupEndpoints } from './checkup';
 import { consultEndpoints } from './consult';
 import { paymentEndpoints } from './payment';
 import { askEndpoints } from './ask';
+import { courseEndpoints } from './courses';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
@@ -36,4 +37,5 @@ export const allEndpoints: Endpoints = {
   ...consultEndpoints,
   ...paymentEndpoints,
   ...askEndpoints,
+  ...courseEndpoints,
 };

@@ -69,3 +69,24 @@ export const myClasses = classes.slice(0, 5).map((c, i) => {
     status_title: ['审核中', '已发布', '未通过'][status],
   };
 });
+
+/**
+ * A lawyer's own courses as the course list answers them (no lawyer record): one in review,
+ * one returned with the reviewer's remark, three published; ids from `firstId` down.
+ */
+export function ownCourses(userId: number, firstId: number) {
+  return classes.slice(0, 5).map((c, i) => {
+    const { lvs: _lvs, lvs_name: _name, ...rest } = c;
+    const status = [0, 2, 1, 1, 1][i];
+    return {
+      ...rest,
+      id: firstId - i,
+      user_id: userId,
+      status,
+      remark: status === 2 ? '视频画面不清晰，请重新上传' : null,
+      status_title: ['审核中', '已发布', '未通过'][status],
+      mid: `own${firstId - i}`,
+      key: `video_${firstId - i}`,
+    };
+  });
+}
