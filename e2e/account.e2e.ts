@@ -126,6 +126,10 @@ test('the WeChat switch: unbound with its dialog, then bound again through the a
   await openFromUserCentre(page, server, SEED_MOBILES.person, 'user-edit');
   const sw = page.getByTestId('user-edit-wx-switch');
   await expect(page.getByTestId('user-edit-wx-caption')).toHaveText('已绑定');
+  // the knob is white in both positions, on the theme track when on
+  const knob = (id: string) => page.getByTestId(id).locator(':scope > div').nth(1);
+  await expect(knob('user-edit-wx-switch')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(knob('user-edit-push-switch')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 
   await sw.click();
   await expect(page.getByTestId('dialog')).toContainText('解除微信登录吗?');
@@ -134,6 +138,7 @@ test('the WeChat switch: unbound with its dialog, then bound again through the a
   await expect(page.getByTestId('user-edit-wx-caption')).toHaveText('已解绑');
   expect(server.requestsTo('/api/auth/unsetWxOpenid')).toHaveLength(1);
   expect(await storedValue(page, 'wx_bind')).toBe('0');
+  await expect(knob('user-edit-wx-switch')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const user = server.db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
   expect(user.wx_openid).toBeUndefined();
 

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { cropSettings } from '../../common/image/cropSettings';
@@ -32,6 +32,16 @@ const WX_SCOPE = 'snsapi_userinfo';
 const WX_STATE_PREFIX = 'wechat_sdk_corvane_app';
 const BIND_FAILED = '绑定失败，请稍后再试...';
 const AUTH_FAILED = '授权失败,请重试...';
+
+/**
+ * The switches' colours: the theme track when on and a white knob in both positions (the
+ * browser's switch has a knob colour of its own for "on", teal unless told).
+ */
+const SWITCH_COLOURS = {
+  trackColor: { true: theme.primary, false: theme.divider },
+  thumbColor: '#fff',
+  activeThumbColor: '#fff',
+} as SwitchProps;
 
 /** The avatar's crop: a locked square. */
 const AVATAR_CROP = cropSettings({ x: 1, y: 1 });
@@ -355,8 +365,7 @@ export function UserEdit({ args }: { args: RouteArgs['userEdit'] }) {
             <Switch
               value={s.pushOn}
               onValueChange={(on) => s.onPushSwitch(on)}
-              trackColor={{ true: theme.primary, false: theme.divider }}
-              thumbColor="#fff"
+              {...SWITCH_COLOURS}
               testID="user-edit-push-switch"
             />
           }
@@ -370,8 +379,7 @@ export function UserEdit({ args }: { args: RouteArgs['userEdit'] }) {
             <Switch
               value={s.wxOn}
               onValueChange={(on) => s.onWxSwitch(on)}
-              trackColor={{ true: theme.primary, false: theme.divider }}
-              thumbColor="#fff"
+              {...SWITCH_COLOURS}
               testID="user-edit-wx-switch"
             />
           }
