@@ -22,6 +22,8 @@ export class _NicknameState extends PageState<RouteArgs['nickname']> {
   storedType: string | undefined = undefined;
   /** "保 存" is enabled: set by the user's edits only, never by the stored name. */
   canSave = false;
+  /** The back end took the entered name: the page closes with the dialog. */
+  saved = false;
 
   initState(): void {
     void this._getName();
@@ -57,7 +59,7 @@ export class _NicknameState extends PageState<RouteArgs['nickname']> {
       confirmStyle: { destructive: true },
       onConfirm: () => this._confirm(),
     });
-    if (changed && this.mounted && this.entered !== this.storedName) this.closePage();
+    if (changed && this.mounted && this.saved) this.closePage();
   }
 
   /** True when the dialog may close. */
@@ -70,7 +72,10 @@ export class _NicknameState extends PageState<RouteArgs['nickname']> {
     return this._setInfo();
   }
 
-  /** True once the back end took the name and it is stored. */
+  /**
+   * True when the dialog may close: the back end took the name and it is stored, or the sign-in
+   * expired (the sign-in page is over this one, and the page stays below it).
+   */
   async _setInfo(): Promise<boolean> {
     const close = showLoading();
     try {
@@ -79,11 +84,13 @@ export class _NicknameState extends PageState<RouteArgs['nickname']> {
       close();
       if (!this.mounted) return false;
       const a = readAnswer(res);
+      if (a.kind === 'expired') return true;
       if (a.kind !== 'ok') {
         toastMsg(a);
         return false;
       }
       await LocalStorage.save('name', name);
+      this.saved = true;
       showToast('昵称修改成功');
       return true;
     } finally {

@@ -107,3 +107,18 @@ it('a refusal shows its msg, closes the box and keeps the dialog for another try
   expect(screen.getByTestId('dialog')).toBeTruthy();
   expect(await LocalStorage.get('name')).toBe('张晓明');
 });
+
+it('an expired sign-in leaves no dialog over the sign-in page and keeps the page below it', async () => {
+  mock.server.fault({ path: '/api/auth/setName', login: true, times: 1 });
+  const shown = recordOverlay();
+  await openNickname();
+  fireEvent.changeText(input(), '小明');
+  fireEvent.press(screen.getByTestId('nickname-save'));
+  await wait(20);
+  fireEvent.press(screen.getByText('确认'));
+  await wait(150);
+  expect(shown.toasts).toEqual(['请重新登录...']);
+  expect(screen.queryByTestId('dialog')).toBeNull();
+  expect(screen.queryByTestId('loading-box')).toBeNull();
+  expect(app!.stack()).toEqual(['home', 'about', 'nickname', '_LoginPage']);
+});
