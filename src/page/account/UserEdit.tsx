@@ -346,7 +346,7 @@ export function UserEdit({ args }: { args: RouteArgs['userEdit'] }) {
               placeholder={images['assets/images/user.png']}
               style={styles.avatar}
               testID="user-edit-photo"
-              accessibilityLabel={s.photo}
+              accessibilityLabel="头像"
             />
           }
         />

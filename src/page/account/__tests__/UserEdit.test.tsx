@@ -117,7 +117,9 @@ describe('the avatar', () => {
       { photo: url[0].url },
     ]);
     expect(await LocalStorage.get('user_photo')).toBe(url[0].url);
-    expect(screen.getByTestId('user-edit-photo').props.accessibilityLabel).toBe(url[0].url);
+    expect(screen.getByTestId('user-edit-photo').props.source).toEqual([{ uri: url[0].url }]);
+    // a screen reader says what the picture is, not where it lies
+    expect(screen.getByTestId('user-edit-photo').props.accessibilityLabel).toBe('头像');
     expect(shown.loading).toEqual(['图片上传中...']);
     expect(shown.toasts).toEqual(['头像修改成功']);
   });
@@ -132,7 +134,7 @@ describe('the avatar', () => {
     await openEditor();
     await changeAvatar();
     expect(await LocalStorage.get('user_photo')).toBe(OLD_PHOTO);
-    expect(screen.getByTestId('user-edit-photo').props.accessibilityLabel).toBe(OLD_PHOTO);
+    expect(screen.getByTestId('user-edit-photo').props.source).toEqual([{ uri: OLD_PHOTO }]);
     expect(shown.toasts).toEqual(['头像不合规']);
   });
 
