@@ -1,6 +1,18 @@
-import DOMPurify from 'dompurify';
-import { createElement, useMemo } from 'react';
+import type { DOMPurify } from 'dompurify';
+import { createElement, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+
+let purifier: DOMPurify | null = null;
+let loading: Promise<DOMPurify> | null = null;
+
+/**
+ * Loads the sanitiser on first use: it is needed only by pages that show back-end HTML, so it
+ * stays out of the scripts the app starts with.
+ */
+export function loadSanitizer(): Promise<DOMPurify> {
+  loading ??= import('dompurify').then((m) => (purifier = m.default));
+  return loading;
+}
 
 /**
  * A page of HTML from the back end (an agreement, an article), sanitised first so that none of
@@ -9,7 +21,17 @@ import { ScrollView, StyleSheet } from 'react-native';
  *   <HtmlContent html={s.content} testID="law-content" />
  */
 export function HtmlContent({ html, testID }: { html: string; testID?: string }) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const [ready, setReady] = useState(purifier !== null);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void loadSanitizer().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  // Nothing is drawn until the sanitiser is there: unsanitised HTML never reaches the page.
+  const clean = useMemo(() => (ready ? sanitizeHtml(html) : ''), [html, ready]);
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID={testID}>
       {createElement('div', {
@@ -52,8 +74,10 @@ export const FORBIDDEN_TAGS = [
 ] as const;
 export const FORBIDDEN_ATTRIBUTES = ['style'] as const;
 
+/** The HTML made safe to show; empty until `loadSanitizer` has finished. */
 export function sanitizeHtml(html: string): string {
-  const fragment = DOMPurify.sanitize(html, {
+  if (purifier === null) return '';
+  const fragment = purifier.sanitize(html, {
     FORBID_TAGS: [...FORBIDDEN_TAGS],
     FORBID_ATTR: [...FORBIDDEN_ATTRIBUTES],
     RETURN_DOM_FRAGMENT: true,

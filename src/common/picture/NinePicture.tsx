@@ -12,7 +12,6 @@ import {
 import { FlatList } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushScreen } from '../../routes/navigation';
 import { GALLERY_SCREEN, type InternalScreenArgs } from '../../routes/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { usePageRoute } from '../state/PageRoute';
@@ -31,14 +30,6 @@ export function galleryStart(count: number, index: unknown): number {
 
 function pictureList(v: unknown): string[] {
   return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
-}
-
-/**
- * Opens the full-screen gallery over the current page, at the picture `index`. Settles when
- * the gallery closes; it returns nothing to the opener.
- */
-export function openGallery(images: readonly string[], index: number): Promise<void> {
-  return pushScreen(GALLERY_SCREEN, { images: [...images], index }, 'none').then(() => undefined);
 }
 
 /** The gallery: one zoomable page per picture; a tap or the back button closes it. */

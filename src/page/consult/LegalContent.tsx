@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { openGallery } from '../../common/picture/NinePicture';
+import { openGallery } from '../../common/picture/openGallery';
 import { DetailState } from '../../common/state/DetailState';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ConsultContentModel } from '../../model/lawConsult/ConsultContentModel';

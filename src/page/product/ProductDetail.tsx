@@ -5,7 +5,7 @@ import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteS
 import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
-import { openGallery } from '../../common/picture/NinePicture';
+import { openGallery } from '../../common/picture/openGallery';
 import { DetailState } from '../../common/state/DetailState';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';

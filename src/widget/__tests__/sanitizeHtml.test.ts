@@ -2,7 +2,17 @@
 import { createElement } from 'react';
 import { render } from '@testing-library/react-native';
 
-import { HtmlContent, sanitizeHtml } from '../HtmlContent.web';
+import { HtmlContent, loadSanitizer, sanitizeHtml } from '../HtmlContent.web';
+
+it('shows nothing of the HTML before the sanitiser has loaded', () => {
+  jest.isolateModules(() => {
+    // a fresh copy of the module, whose sanitiser is not loaded yet
+    const fresh = require('../HtmlContent.web') as typeof import('../HtmlContent.web');
+    expect(fresh.sanitizeHtml('<p>正文</p><script>alert(1)</script>')).toBe('');
+  });
+});
+
+beforeAll(() => loadSanitizer());
 
 describe('HTML from the back end is sanitised before the browser shows it', () => {
   it.each([

@@ -4,7 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { mockServerForFile, renderApp, type RenderedApp } from '../../../../test/kit';
 import { images } from '../../../widget/images';
-import { galleryStart, openGallery } from '../NinePicture';
+import { galleryStart } from '../NinePicture';
+import { openGallery } from '../openGallery';
 import { clampScale, isNetworkPicture } from '../ZoomablePicture';
 
 mockServerForFile();

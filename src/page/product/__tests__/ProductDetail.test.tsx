@@ -13,7 +13,7 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
-import * as gallery from '../../../common/picture/NinePicture';
+import * as gallery from '../../../common/picture/openGallery';
 import * as telephone from '../../../platform/telephone';
 import * as navigation from '../../../routes/navigation';
 import { telAddress } from '../../../widget/PhoneLink';

@@ -5,8 +5,8 @@ import { FakeImagePicker } from '../../../platform/image';
 import { PictureGrid } from '../PictureGrid';
 import { PictureGridState, type PictureGridMode } from '../PictureGridState';
 
-jest.mock('../../../common/picture/NinePicture', () => ({ openGallery: jest.fn(async () => {}) }));
-const { openGallery } = require('../../../common/picture/NinePicture') as {
+jest.mock('../../../common/picture/openGallery', () => ({ openGallery: jest.fn(async () => {}) }));
+const { openGallery } = require('../../../common/picture/openGallery') as {
   openGallery: jest.Mock;
 };
 
