@@ -46,6 +46,9 @@ async function expectHint(page: Page, button: string, text: string) {
   await expect(page.getByText(text, { exact: true })).toHaveCount(0, { timeout: 5000 });
 }
 
+/** A picture of the fake's seed records, at the address the app was given. */
+const seedPicture = (server: MockServer, name: string) => `${server.url}/files/seed/cert_${name}`;
+
 const uploaded = (upKey: string, n: number) =>
   expect.stringMatching(new RegExp(`/uploads/${upKey}/${n}-companyPhoto\\.png$`));
 
@@ -126,13 +129,13 @@ test('refused with its remark: "修改资料" opens the form filled, a refusal k
     {
       name: '王晓红',
       id_number: 'ABCDEFGHIJKLMNOPQR',
-      id_photo_front: 'https://img.invalid/ger_front.png',
-      id_photo_back: 'https://img.invalid/ger_back.png',
+      id_photo_front: seedPicture(server, 'ger_front.png'),
+      id_photo_back: seedPicture(server, 'ger_back.png'),
     },
     {
       name: '王晓红',
       id_number: '110105199203154329',
-      id_photo_front: 'https://img.invalid/ger_front.png',
+      id_photo_front: seedPicture(server, 'ger_front.png'),
       id_photo_back: uploaded('userId', 1),
     },
   ]);
@@ -217,12 +220,12 @@ test('a certified lawyer: the status page masks the number; re-certification sen
     {
       name: '陈立',
       id_number: '310101198507204567',
-      id_photo_front: 'https://img.invalid/lvs_front.png',
-      id_photo_back: 'https://img.invalid/lvs_back.png',
+      id_photo_front: seedPicture(server, 'lvs_front.png'),
+      id_photo_back: seedPicture(server, 'lvs_back.png'),
       company: '上海衡平律师事务所',
       practice_number: '13101200810123456',
       practice_photo: uploaded('userId', 1),
-      practice_year_photo: 'https://img.invalid/lvs_practice_year.png',
+      practice_year_photo: seedPicture(server, 'lvs_practice_year.png'),
       lvs_desc: '专注公司法务与知识产权。',
       legal_field_ids: ['2', '4', '1'],
     },

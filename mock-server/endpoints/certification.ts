@@ -20,6 +20,7 @@
  */
 import { addSeed, userOf, type Db, type User } from '../db';
 import { expired, ok, refuse } from '../envelope';
+import { seedFile } from '../seed/files';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { paramsOf } from './seed';
@@ -48,8 +49,8 @@ function gerRecord(userId: number, state: number | null, remark: string | null =
     type: 1,
     name: '王晓红',
     id_number: '110105199203154321',
-    id_photo_front: 'https://img.invalid/ger_front.png',
-    id_photo_back: 'https://img.invalid/ger_back.png',
+    id_photo_front: seedFile('cert_ger_front.png'),
+    id_photo_back: seedFile('cert_ger_back.png'),
     admin_id: userId,
     verify_status: state,
     verify_remark: remark,
@@ -64,7 +65,7 @@ function qiyRecord(userId: number, state: number | null, remark: string | null =
     type: 1,
     company_title: '上海明远贸易有限公司',
     company_id: '91310115MA1K4ABC3D',
-    company_cert: 'https://img.invalid/licence.png',
+    company_cert: seedFile('cert_licence.png'),
     company_address: '上海市浦东新区世纪大道100号',
     company_phone: '021-58880000',
     admin_id: userId,
@@ -81,12 +82,12 @@ function lvsRecord(userId: number) {
     type: 1,
     name: '陈立',
     id_number: '310101198507204567',
-    id_photo_front: 'https://img.invalid/lvs_front.png',
-    id_photo_back: 'https://img.invalid/lvs_back.png',
+    id_photo_front: seedFile('cert_lvs_front.png'),
+    id_photo_back: seedFile('cert_lvs_back.png'),
     company: '上海衡平律师事务所',
     practice_number: '13101200810123456',
-    practice_photo: 'https://img.invalid/lvs_practice.png',
-    practice_year_photo: 'https://img.invalid/lvs_practice_year.png',
+    practice_photo: seedFile('cert_lvs_practice.png'),
+    practice_year_photo: seedFile('cert_lvs_practice_year.png'),
     legal_field_ids: ['2', '4'],
     lvs_desc: '专注公司法务与知识产权。',
     admin_id: userId,

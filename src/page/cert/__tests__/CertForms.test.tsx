@@ -90,6 +90,8 @@ const bodies = (path: string) =>
   server()
     .requestsTo(path)
     .map((r) => r.body);
+/** A picture of the fake's seed records, at the address the app was given. */
+const seedPicture = (name: string) => `${server().url}/files/seed/cert_${name}`;
 const uploadUrl = (upKey: string, n: number) =>
   expect.stringMatching(new RegExp(`/uploads/${upKey}/${n}-companyPhoto\\.png$`));
 
@@ -164,8 +166,8 @@ describe('the personal form', () => {
       {
         name: '王晓红',
         id_number: 'ABCDEFGHIJKLMNOPQR',
-        id_photo_front: 'https://img.invalid/ger_front.png',
-        id_photo_back: 'https://img.invalid/ger_back.png',
+        id_photo_front: seedPicture('ger_front.png'),
+        id_photo_back: seedPicture('ger_back.png'),
       },
     ]);
     expect(overlay.toasts.slice(-1)).toEqual(['身份证号码格式不正确']);
@@ -285,12 +287,12 @@ describe('the lawyer form', () => {
       {
         name: '陈立',
         id_number: '310101198507204567',
-        id_photo_front: 'https://img.invalid/lvs_front.png',
-        id_photo_back: 'https://img.invalid/lvs_back.png',
+        id_photo_front: seedPicture('lvs_front.png'),
+        id_photo_back: seedPicture('lvs_back.png'),
         company: '上海衡平律师事务所',
         practice_number: '13101200810123456',
-        practice_photo: 'https://img.invalid/lvs_practice.png',
-        practice_year_photo: 'https://img.invalid/lvs_practice_year.png',
+        practice_photo: seedPicture('lvs_practice.png'),
+        practice_year_photo: seedPicture('lvs_practice_year.png'),
         lvs_desc: '专注公司法务与知识产权。',
         legal_field_ids: ['2', '4', '1'],
       },
