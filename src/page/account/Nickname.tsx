@@ -77,7 +77,7 @@ export class _NicknameState extends PageState<RouteArgs['nickname']> {
    * expired (the sign-in page is over this one, and the page stays below it).
    */
   async _setInfo(): Promise<boolean> {
-    const close = showLoading();
+    const close = showLoading('加载中');
     try {
       const name = this.entered;
       const res = await httpManager.netFetch(Address.setName, { name }, { method: 'post' });

@@ -98,7 +98,7 @@ export class _SettingState extends PageState<RouteArgs['setting']> {
   /** The row "版本更新". */
   _getVersionNow(): Promise<void> {
     return this.checking.run(async () => {
-      const close = showLoading();
+      const close = showLoading('加载中');
       try {
         const verdict = await fetchReleaseVerdict();
         if (!this.mounted) return;

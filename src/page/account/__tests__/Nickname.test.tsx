@@ -67,7 +67,7 @@ it('sends the name as typed, stores it and closes the page', async () => {
     { name: ' 小明 ' },
   ]);
   expect(await LocalStorage.get('name')).toBe(' 小明 ');
-  expect(shown.loading).toEqual(['加载中...']);
+  expect(shown.loading).toEqual(['加载中']);
   expect(shown.toasts).toEqual(['昵称修改成功']);
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(screen.queryByTestId('loading-box')).toBeNull();

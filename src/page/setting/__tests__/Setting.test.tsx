@@ -114,7 +114,7 @@ describe('the version check', () => {
       await openSetting();
       fireEvent.press(screen.getByTestId('setting-version'));
       await wait(50);
-      expect(shown.loading).toEqual(['加载中...']);
+      expect(shown.loading).toEqual(['加载中']);
       expect(screen.queryByTestId('loading-box')).toBeNull();
       expect(screen.getByText('有新版本更新啦')).toBeTruthy();
       expect(shown.toasts).toEqual([]);
