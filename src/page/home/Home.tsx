@@ -91,6 +91,8 @@ function TabBody<P extends object>({ tab, props }: { tab: LazyPage<P>; props: P 
 
 export class _HomeState extends PageState<RouteArgs['home']> {
   _currentIndex = 0;
+  /** The user centre, once built, stays: it reads the cache again only when its profile editor closes. */
+  _userTabBuilt = false;
   /** A tap is waiting for the stored token; further taps wait for it. */
   readonly tapping = new BusyGuard();
 
@@ -106,16 +108,20 @@ export class _HomeState extends PageState<RouteArgs['home']> {
 
   _pageChanged(index: number): void {
     if (this.mounted && index !== this._currentIndex)
-      this.setState(() => (this._currentIndex = index));
+      this.setState(() => {
+        this._currentIndex = index;
+        if (index === 2) this._userTabBuilt = true;
+      });
   }
 }
 
 /**
  * The landing page: three tabs over the home index, the message centre and the user centre.
- * The home index stays alive while another tab is shown; the other two are built afresh each
- * time their tab opens, so they show current data.
+ * The home index and, once first shown, the user centre stay alive while another tab is shown;
+ * the message centre is built afresh each time its tab opens, so it shows current data.
  */
 const MESSAGE_PROPS = { args: {}, inShell: true };
+const USER_PROPS = {};
 
 export function Home({ args }: { args?: RouteArgs['home'] }) {
   const s = usePageState(_HomeState, args ?? {});
@@ -141,7 +147,11 @@ export function Home({ args }: { args?: RouteArgs['home'] }) {
           <HomeIndex />
         </View>
         {current === 1 ? <TabBody tab={MESSAGE_TAB} props={MESSAGE_PROPS} /> : null}
-        {current === 2 ? <TabBody tab={USER_TAB} props={{}} /> : null}
+        {s._userTabBuilt ? (
+          <View style={[styles.fill, current !== 2 && styles.hidden]}>
+            <TabBody tab={USER_TAB} props={USER_PROPS} />
+          </View>
+        ) : null}
       </View>
       <View style={styles.bar} accessibilityRole="tablist">
         {HOME_TABS.map((t, i) => (

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { deviceWith, mockServerForFile, renderApp, until, wait } from '../../../../test/kit';
+import { LocalStorage } from '../../../common/local/LocalStorage';
 
 // The user tab's module, as the tab's lazy load receives it: while set, reading the page fails
 // the way a chunk that did not arrive fails the import.
@@ -44,7 +45,7 @@ it('a tab whose module fails to load shows the error view; "重试" shows the lo
     expect(screen.queryByTestId('load-loading')).toBeNull();
     expect(screen.queryByTestId('load-error')).toBeNull();
 
-    // once loaded, the module is kept: the tab is built again at once, with no loading view
+    // once loaded, the module is kept: the tab shows again at once, with no loading view
     fireEvent.press(screen.getByTestId('tab-home'));
     await wait(40);
     expect(screen.queryByTestId('user-index')).toBeNull();
@@ -52,6 +53,36 @@ it('a tab whose module fails to load shows the error view; "重试" shows the lo
     await wait(40);
     expect(screen.getByTestId('user-index')).toBeTruthy();
     expect(screen.queryByTestId('load-loading')).toBeNull();
+  } finally {
+    app.unmount();
+  }
+});
+
+it('the user centre is kept while another tab is shown: switching back reads no stored value again', async () => {
+  deviceWith(
+    mock.server,
+    { name: '张晓明', user_type: '100', coll_count: '5' },
+    SEED_MOBILES.person,
+  );
+  const app = await renderApp();
+  try {
+    await until(() => mock.server.requestsTo('/api/sysDic/get').length > 0);
+    fireEvent.press(screen.getByTestId('tab-user'));
+    await until(() => screen.queryByTestId('user-index') !== null);
+    await wait(40);
+    expect(screen.getByTestId('user-name').props.children).toBe('张晓明');
+
+    await act(async () => {
+      await LocalStorage.save('name', '新名字');
+      await LocalStorage.save('coll_count', '9');
+    });
+    fireEvent.press(screen.getByTestId('tab-home'));
+    await wait(40);
+    expect(screen.queryByTestId('user-index')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-user'));
+    await wait(40);
+    expect(screen.getByTestId('user-name').props.children).toBe('张晓明');
+    expect(screen.getByTestId('user-count-coll')).toHaveTextContent('收藏5');
   } finally {
     app.unmount();
   }
