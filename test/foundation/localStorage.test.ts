@@ -74,6 +74,17 @@ describe('LocalStorage', () => {
     expect(device.data).toEqual({});
   });
 
+  it('clean keeps the store transactions awaiting the back end, on the device too, and nothing else', async () => {
+    await LocalStorage.save('token', 't');
+    await LocalStorage.save('iap_pending_orders', '{"byTransaction":{"7":"o1"},"byProduct":{}}');
+    await LocalStorage.clean();
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    await restart();
+    expect(device.data).toEqual({
+      iap_pending_orders: '{"byTransaction":{"7":"o1"},"byProduct":{}}',
+    });
+  });
+
   it('a restart keeps every key that was written', async () => {
     await LocalStorage.save('token', 't1');
     await LocalStorage.save('name', '李四');

@@ -2,6 +2,13 @@ import { storageBackend, type StoredValue } from '../../platform/storage';
 import { logWarning } from '../../log/logger';
 
 /**
+ * Keys of the device rather than of the session, which clearing keeps: the store transactions
+ * that the back end has not yet taken, with their orders (no secret). A paid purchase must still
+ * find its order after a sign-out or an expired sign-in, or it could never be sent again.
+ */
+const KEPT_ON_CLEAN: readonly string[] = ['iap_pending_orders'];
+
+/**
  * The app's key-value store: texts and lists of texts. Reads and writes hit an in-memory copy
  * at once; writing through to the device happens behind, in order, and its failures are not
  * reported to callers.
@@ -67,14 +74,26 @@ export class LocalStorage {
     LocalStorage.writeThrough(() => storageBackend().remove(key));
   }
 
+  /** Removes every key (the device's own keys excepted, see KEPT_ON_CLEAN). */
   static clean(): Promise<void> {
     return LocalStorage.track(LocalStorage._clean());
   }
 
   private static async _clean(): Promise<void> {
     const map = await LocalStorage.store();
+    const kept = KEPT_ON_CLEAN.flatMap((k) => {
+      const v = map.get(k);
+      return v === undefined ? [] : [[k, v] as const];
+    });
     map.clear();
-    LocalStorage.writeThrough(() => storageBackend().clear());
+    for (const [k, v] of kept) map.set(k, v);
+    LocalStorage.writeThrough(async () => {
+      try {
+        await storageBackend().clear();
+      } finally {
+        for (const [k, v] of kept) await storageBackend().write(k, v);
+      }
+    });
   }
 
   static async getSpList(key: string): Promise<string[]> {

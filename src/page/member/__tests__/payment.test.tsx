@@ -9,12 +9,14 @@ import {
   recordOverlay,
   renderApp,
   signedOut,
+  signIn,
   until,
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Payment } from '../../../common/payment/Payment';
+import { logout } from '../../../common/session/logout';
 import * as os from '../../../platform/os';
 import { FakePurchase, setInAppPurchase } from '../../../platform/purchase';
 import { FakeWeChat } from '../../../platform/wechat';
@@ -288,6 +290,47 @@ describe('in-app purchase (iOS)', () => {
       transaction_id: '1000',
       product_id: 'person_service_half_year',
     });
+    const paid = await postFake(server(), INFO, { id }, token);
+    expect((paid.data as { order_status: number }).order_status).toBe(3);
+  });
+
+  it('a refused receipt still finds its order after a sign-out: signed in again, the next payment page sends it and finishes it', async () => {
+    await signedIn('ios');
+    const id = await newOrder(1);
+    server().fault({
+      path: IAP,
+      body: { status: 'error', type: '', msg: '支付验证失败', data: null },
+      times: 1,
+    });
+    await openCashier(id);
+    await until(() => store.calls.includes('unfinished'));
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => shown.toasts.length > 0);
+    expect(shown.toasts).toEqual(['交易失败']);
+
+    await act(async () => void (await logout()));
+    await LocalStorage.flush();
+    expect(await LocalStorage.get('token')).toBeUndefined();
+    expect(await LocalStorage.get('user_type')).toBeUndefined();
+    app!.unmount();
+    app = null;
+
+    // the same user signs in again, after a restart of the app
+    LocalStorage.resetForTest();
+    token = (await signIn(server(), SEED_MOBILES.person)).token;
+    const sent = bodies(IAP).length;
+    await openOrderInfo(await newOrder(3));
+    await until(() => store.finished.length === 1);
+    expect(bodies(IAP).slice(sent)).toEqual([
+      {
+        receiptData: 'fake-receipt:1000:person_service_half_year',
+        id,
+        transaction_id: '1000',
+        product_id: 'person_service_half_year',
+      },
+    ]);
+    expect(store.finished).toEqual(['1000']);
     const paid = await postFake(server(), INFO, { id }, token);
     expect((paid.data as { order_status: number }).order_status).toBe(3);
   });
