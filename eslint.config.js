@@ -56,6 +56,12 @@ module.exports = defineConfig([
               except: ['./config/Config.ts'],
             },
             {
+              // The gallery (and the gesture library under it) loads with its own screen; pages
+              // open it through common/picture/openGallery.ts.
+              target: ['./src/page', './src/common', './src/widget'],
+              from: './src/common/picture/NinePicture.tsx',
+            },
+            {
               // The logger sits below everything, device facilities included: it reads only the
               // debug flag.
               target: './src/log',
@@ -73,5 +79,24 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // The HTML sanitiser is loaded on first use (widget/HtmlContent.web.tsx), never with the start.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'dompurify',
+              message: 'Load it with import() on first use.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);
