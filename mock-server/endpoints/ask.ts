@@ -35,6 +35,9 @@ export const ASK_MOBILES = { nonMember: '13800000120' } as const;
 /** Orders of the one-time consultation have ids that begin with this. */
 export const ONE_TIME_ORDER_PREFIX = '9';
 
+/** The store product that pays the one-time consultation on iOS. */
+export const ONE_TIME_PRODUCT = 'legal_advice_once';
+
 /** Lawyers a page of the list holds. */
 export const LAWYER_PAGE_SIZE = 10;
 
@@ -223,9 +226,12 @@ export const askEndpoints: Endpoints = {
       created_at: time,
       updated_at: time,
       key: `order_once_${book.orders.length + 1}`,
+      // the store product of one consultation, not the first seed order's membership package
+      apple_id: ONE_TIME_PRODUCT,
     };
     book.orders.unshift(order);
-    return ok({ ...newOrder, ...order }, '下单成功');
+    const { apple_id: _a, ...created } = order;
+    return ok({ ...newOrder, ...created }, '下单成功');
   },
   [WIRE_PATHS.createLegal]: createQuestion,
 };

@@ -84,6 +84,10 @@ describe('entitlement and orders', () => {
       status: 'ok',
       data: { id, order_status: 0, service_id: 9 },
     });
+    // the store sells it as the single consultation, not as a membership package
+    expect((await post('/api/userServiceOrder/orderInfo', { id }, token)).data).toMatchObject({
+      apple_id: 'legal_advice_once',
+    });
     expect(notifyWeChatPaid(mock.server.db, user.id, id)).toBe(true);
     expect((await post('/api/userService/useCan', null, token)).data).toBe(true);
   });
