@@ -29,17 +29,19 @@ export function InfoRows({ rows }: { rows: readonly InfoRow[] }) {
   );
 }
 
-/** A value's text as the pages form it: an absent value reads "null". */
+/** A value's text as the pages show it: an absent value shows as nothing (never "null"). */
 export const textOf = (v: string | number | null | undefined): string =>
-  v === null || v === undefined ? 'null' : String(v);
+  v === null || v === undefined ? '' : String(v);
 
-/** An order's duration: days for a period (type 1), otherwise uses. */
+/** An order's duration: days for a period (type 1), otherwise uses; nothing when absent. */
 export function duration(
   periodType: boolean,
   days: number | null | undefined,
   times: number | null | undefined,
 ): string {
-  return periodType ? `${textOf(days)} 天` : `${textOf(times)} 次`;
+  const n = periodType ? days : times;
+  if (n === null || n === undefined) return '';
+  return periodType ? `${n} 天` : `${n} 次`;
 }
 
 /** The status texts of an order: 0 awaits payment, 3 is completed, anything else has lapsed. */

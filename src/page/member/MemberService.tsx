@@ -44,8 +44,9 @@ export interface MemberPackage {
   type: number | null;
 }
 
+// an absent value shows as nothing, never as "null"
 const text = (v: string | number | null | undefined) =>
-  v === null || v === undefined ? 'null' : String(v);
+  v === null || v === undefined ? '' : String(v);
 
 export function readPackages(record: MemberServiceModel): MemberPackage[] {
   return (record.data ?? []).flatMap((d) =>
@@ -65,9 +66,10 @@ export function readPackages(record: MemberServiceModel): MemberPackage[] {
   );
 }
 
-/** A card's duration: uses when the days text is "0", else days. */
+/** A card's duration: uses when the days text is "0", else days; nothing when absent. */
 export function packageDuration(p: Pick<MemberPackage, 'long' | 'times'>): string {
-  return p.long === '0' ? `${p.times} 次` : `${p.long} 天`;
+  const [n, unit] = p.long === '0' ? [p.times, ' 次'] : [p.long, ' 天'];
+  return n === '' ? '' : n + unit;
 }
 
 /** Which dialog a tap on the order button opens. */

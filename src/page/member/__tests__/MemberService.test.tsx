@@ -13,7 +13,13 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
-import { hasVerificationRecord, orderDecision, packageDuration } from '../MemberService';
+import {
+  hasVerificationRecord,
+  orderDecision,
+  packageDuration,
+  readPackages,
+} from '../MemberService';
+import { MemberServiceModel } from '../../../model/universal/MemberServiceModel';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
@@ -52,7 +58,19 @@ describe('rules', () => {
   it.each([
     [{ long: '0', times: '10' }, '10 次'],
     [{ long: '30', times: '0' }, '30 天'],
+    [{ long: '', times: '5' }, ''],
+    [{ long: '0', times: '' }, ''],
   ])('%p lasts %p', (p, text) => expect(packageDuration(p)).toBe(text));
+
+  it('a package without a price or a duration shows no "null"', () => {
+    const [p] = readPackages(
+      MemberServiceModel.fromJson({
+        status: 'ok',
+        data: [{ id: 4, service_title: '个人会员', service_long: null, service_type: 1 }],
+      }),
+    );
+    expect([p.price, p.long, p.times, packageDuration(p)]).toEqual(['', '', '', '']);
+  });
 
   it.each([
     [{}, false],

@@ -64,7 +64,8 @@ it.each([
 it.each([
   [true, 30, 0, '30 天'],
   [false, 0, 5, '5 次'],
-  [false, 180, null, 'null 次'],
+  [false, 180, null, ''],
+  [true, undefined, 5, ''],
 ])('a period %p of %p days and %p uses lasts %p', (period, days, times, text) => {
   expect(duration(period, days, times)).toBe(text);
 });
