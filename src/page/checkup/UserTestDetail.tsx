@@ -52,6 +52,11 @@ export class _UserTestDetailState extends PageState<RouteArgs['userTestDetail']>
     void this._loadPage();
   }
 
+  /** The sheet's request is under way. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
   get questions(): (Question | null)[] {
     return this.sheet.questionList ?? [];
   }
@@ -138,8 +143,8 @@ export function UserTestDetail({ args }: { args: RouteArgs['userTestDetail'] }) 
   let area;
   if (s.loadState === -2) area = Load.errorMsg(s.message);
   else if (s.loadState === -1) area = Load.error(() => void s._loadPage());
-  else if (s.loadState === 0 && s.questions.length === 0) area = Load.empty();
-  else if (s.questions.length === 0) area = Load.loading();
+  // a sheet that came without questions is empty, not still loading
+  else if (s.questions.length === 0) area = s.loading ? Load.loading() : Load.empty();
   else
     area = s.questions.map((q, i) =>
       q === null ? null : (

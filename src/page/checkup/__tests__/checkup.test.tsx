@@ -281,6 +281,22 @@ describe('the answer sheet', () => {
     expect(app!.stack()).toEqual(['home', 'pdfViewer']);
   });
 
+  it('a loaded sheet without questions shows the empty view, not a spinner that never ends', async () => {
+    server().fault({
+      path: '/api/userTest/infoJson',
+      body: {
+        status: 'ok',
+        type: '',
+        msg: '获取成功',
+        data: { id: 600, paper_title: '企业合同管理体检', question_list: [], status: 1 },
+      },
+    });
+    await open(SEED_MOBILES.company, { in_qiy_service: '1' }, 'userTestDetail', 600);
+    expect(screen.getByText('企业合同管理体检')).toBeTruthy();
+    expect(shown('暂无数据')).toBe(true);
+    expect(shown('加载中...')).toBe(false);
+  });
+
   it('a refused load shows its message', async () => {
     await open(SEED_MOBILES.company, { in_qiy_service: '1' }, 'userTestDetail', 1);
     expect(shown('体检不存在')).toBe(true);
