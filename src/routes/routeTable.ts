@@ -105,11 +105,11 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   createMineProduct: withArgs(() =>
     import('../page/product/CreateMineProduct').then((m) => m.CreateMineProduct),
   ),
-  classManage: null,
+  classManage: noArgs(() => import('../page/lawyer/ClassManage').then((m) => m.ClassManage)),
   lawerAsks: null,
   lawerAskContent: null,
-  classUpdate: null,
-  videoPlay: null,
+  classUpdate: withArgs(() => import('../page/lawyer/ClassUpdate').then((m) => m.ClassUpdate)),
+  videoPlay: withArgs(() => import('../page/lawyer/VideoPlay').then((m) => m.VideoPlay)),
   legalAdviceIndex: withArgs(() =>
     import('../page/consult/LegalAdviceIndex').then((m) => m.LegalAdviceIndex),
   ),

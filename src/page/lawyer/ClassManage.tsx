@@ -1,0 +1,292 @@
+import { memo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { BusyGuard } from '../../common/busy/BusyGuard';
+import { Address } from '../../common/net/Address';
+import { readAnswer } from '../../common/net/answer';
+import { httpManager } from '../../common/net/HttpManager';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { MyUpdateClassModel } from '../../model/classroom/MyUpdateClassModel';
+import type { ImageSource } from '../../platform/image';
+import { pushNamed } from '../../routes/navigation';
+import { AppBar } from '../../widget/AppBar';
+import { ImageSourceSheet, VIDEO_SOURCES } from '../../widget/ImageSourceSheet';
+import { images } from '../../widget/images';
+import { Load } from '../../widget/Load';
+import { NetImage } from '../../widget/NetImage';
+import { confirmDialog } from '../../widget/overlay/confirmDialog';
+import { showLoading, showToast } from '../../widget/overlay/overlay';
+import { SwipeRow } from '../../widget/SwipeRow';
+import { usePageFrame } from '../../widget/usePageFrame';
+
+type Course = MyUpdateClassModel.Data;
+
+const GREY = '#8B8B8D';
+
+/** The review line of a row: amber while in review, the remark in red when returned. */
+export function reviewLine(c: Pick<Course, 'status' | 'remark'>): {
+  text: string;
+  color: string;
+} | null {
+  if (c.status === 0) return { text: '内容审核通过后发布', color: '#FFBE3B' };
+  if (c.status === 2) return { text: c.remark ?? '', color: '#FF4949' };
+  return null;
+}
+
+/** The arguments of the form for one course, from the course itself, in the form's key order. */
+export function editArgs(c: Course) {
+  return {
+    type: 'edit',
+    id: c.id,
+    video: c.video,
+    cover: c.cover,
+    title: c.title,
+    content: c.content,
+    status: c.status,
+    remark: c.remark,
+    // a course without a category opens with none chosen: the lawyer picks one
+    selectId: c.cate?.id ?? null,
+    selectStr: c.cate?.title ?? null,
+  };
+}
+
+/** Where the list stands: before its first answer, loaded, or failed (the error view). */
+export type CoursesPhase = 'pending' | 'loaded' | 'failed';
+
+export class _ClassManageState extends PageState<undefined> {
+  courses: Course[] = [];
+  phase: CoursesPhase = 'pending';
+  sheetOpen = false;
+  /** One removal per course at a time. */
+  readonly removing = new BusyGuard(() => this.setState());
+  /** One form open at a time, however quickly rows are tapped. */
+  readonly opening = new BusyGuard();
+  private _loadSeq = 0;
+
+  initState(): void {
+    void this._myUpdateClass();
+  }
+
+  /** The whole list; a later load's answer wins over an earlier one still under way. */
+  async _myUpdateClass(): Promise<void> {
+    const seq = ++this._loadSeq;
+    const close = showLoading('加载中');
+    try {
+      const res = await httpManager.netFetch(Address.myUpdateClass, undefined, {
+        method: 'post',
+      });
+      if (!this.mounted || seq !== this._loadSeq) return;
+      const a = readAnswer(res, (b) => MyUpdateClassModel.fromJson(b).data, { status: 'ignore' });
+      // an expired sign-in: the HTTP layer has opened the sign-in page
+      if (a.kind === 'expired') return;
+      if (a.kind !== 'ok') {
+        // a failure is never shown as an empty list
+        this.setState(() => (this.phase = 'failed'));
+        return;
+      }
+      const list = (a.record ?? []).filter((c): c is Course => c !== null && c !== undefined);
+      this.setState(() => {
+        this.courses = list;
+        this.phase = 'loaded';
+      });
+    } finally {
+      close();
+    }
+  }
+
+  /** The swipe's "删除": asks first, then removes the course. */
+  async onDelete(c: Course): Promise<void> {
+    const yes = await confirmDialog({
+      title: '提示',
+      content: '您确认删除吗?',
+      icon: null,
+      confirmStyle: { destructive: true },
+    });
+    if (yes && this.mounted) await this._classRemove(c.id);
+  }
+
+  _classRemove(id: number | null | undefined): Promise<void> {
+    if (id === null || id === undefined) return Promise.resolve();
+    return this.removing
+      .runFor(`remove ${id}`, async () => {
+        const res = await httpManager.netFetch(
+          Address.myClassUpdateRemove,
+          { id },
+          { method: 'post' },
+        );
+        if (!this.mounted) return;
+        const a = readAnswer(res);
+        if (a.kind === 'ok') {
+          showToast('删除成功');
+          await this._myUpdateClass();
+        } else if (a.kind === 'refused') {
+          showToast('删除失败');
+        }
+      })
+      .then(() => undefined);
+  }
+
+  openSheet(): void {
+    this.setState(() => (this.sheetOpen = true));
+  }
+
+  closeSheet(): void {
+    this.setState(() => (this.sheetOpen = false));
+  }
+
+  /** "拍摄视频" or "从相册中选择视频": the form starts that picker itself. */
+  onChoose(source: ImageSource): Promise<void> {
+    this.closeSheet();
+    return this._openForm({ type: 'new', picker: source === 'camera' ? 'camera' : 'gallery' });
+  }
+
+  onOpen(c: Course): Promise<void> {
+    return this._openForm(editArgs(c));
+  }
+
+  /** The form, then the list again whatever the form did (saved, left, or its pick cancelled). */
+  private _openForm(args: Record<string, unknown>): Promise<void> {
+    return this.opening
+      .run(async () => {
+        await pushNamed('classUpdate', args);
+        if (this.mounted) await this._myUpdateClass();
+      })
+      .then(() => undefined);
+  }
+}
+
+/** The lawyer's own video courses with their review states; "+" starts a new one. */
+export function ClassManage() {
+  const s = usePageState(_ClassManageState, undefined);
+  const frame = usePageFrame();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setMeasured(w);
+  };
+  let body;
+  if (s.phase === 'failed') body = Load.error(() => void s._myUpdateClass(), { fill: true });
+  else if (s.phase === 'loaded' && s.courses.length === 0) body = Load.empty({ fill: true });
+  else {
+    body = (
+      <FlatList
+        data={s.courses}
+        keyExtractor={(c, i) => String(c.id ?? `i${i}`)}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item }) => <CourseRow course={item} state={s} width={width} />}
+        contentInsetAdjustmentBehavior="never"
+        testID="class-manage-list"
+      />
+    );
+  }
+  return (
+    <View style={[styles.page, frame]} onLayout={onLayout} testID="class-manage">
+      <AppBar
+        title="知识讲堂"
+        titleStyle={styles.title}
+        actions={[
+          {
+            text: '+',
+            fontSize: 26,
+            accessibilityLabel: '添加课程',
+            testID: 'class-manage-add',
+            onPress: () => s.openSheet(),
+          },
+        ]}
+      />
+      {body}
+      <ImageSourceSheet
+        visible={s.sheetOpen}
+        labels={VIDEO_SOURCES}
+        onClose={() => s.closeSheet()}
+        onChoose={(source) => void s.onChoose(source)}
+      />
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const CourseRow = memo(function CourseRow({
+  course: c,
+  state,
+  width,
+}: {
+  course: Course;
+  state: _ClassManageState;
+  width: number;
+}) {
+  const line = reviewLine(c);
+  return (
+    <SwipeRow width={width} onDelete={() => void state.onDelete(c)} testID={`class-row-${c.id}`}>
+      <Pressable
+        style={styles.row}
+        onPress={() => void state.onOpen(c)}
+        accessibilityRole="button"
+        testID={`class-open-${c.id}`}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.courseTitle} numberOfLines={2}>
+            {c.title ?? ''}
+          </Text>
+          {line !== null ? (
+            <Text
+              style={[styles.review, { color: line.color }]}
+              numberOfLines={1}
+              testID={`class-review-${c.id}`}
+            >
+              {line.text}
+            </Text>
+          ) : null}
+          <View style={styles.figures}>
+            <Text style={styles.grey}>{c.updatedAt ?? ''}</Text>
+            <View style={styles.counts}>
+              <Image source={images['assets/images/icon_eye.png']} style={styles.icon} />
+              <Text style={styles.grey}>{`  ${c.view ?? 0}  `}</Text>
+              <Image source={images['assets/images/icon_heart.png']} style={styles.icon} />
+              <Text style={styles.grey}>{`  ${c.coll ?? 0}`}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.right}>
+          <NetImage uri={c.cover} style={styles.cover} contentFit="cover" />
+        </View>
+      </Pressable>
+    </SwipeRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 18, fontWeight: 'normal' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  row: {
+    height: 100,
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  texts: { flex: 2, justifyContent: 'center' },
+  courseTitle: { fontSize: 16, color: '#333333' },
+  review: { fontSize: 12, marginTop: 10 },
+  figures: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  counts: { flexDirection: 'row', alignItems: 'center', marginLeft: 40 },
+  grey: { fontSize: 12, color: GREY },
+  icon: { width: 12, height: 12, tintColor: GREY },
+  right: { flex: 1, paddingLeft: 25 },
+  cover: { width: 80, height: 80, borderRadius: 4, overflow: 'hidden' },
+});

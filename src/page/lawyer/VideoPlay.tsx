@@ -1,0 +1,70 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PageState, usePageState } from '../../common/state/PageState';
+import { videoView } from '../../platform/video';
+import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
+import { images } from '../../widget/images';
+import { confirmDialog } from '../../widget/overlay/confirmDialog';
+import { usePageFrame } from '../../widget/usePageFrame';
+
+type Args = RouteArgs['videoPlay'];
+
+/** What the page hands back to the course form when the lawyer removes the video. */
+export const REMOVE_RESULT = 'Remove';
+
+export class _VideoPlayState extends PageState<Args> {
+  readonly video: string = typeof this.args.video === 'string' ? this.args.video : '';
+
+  /** The red delete button: asks, then closes with "Remove"; the form forgets the video. */
+  async onDelete(): Promise<void> {
+    const yes = await confirmDialog({
+      content: '确认删除吗？',
+      confirmStyle: { bold: true, destructive: true },
+    });
+    if (yes && this.mounted) this.closePage(REMOVE_RESULT);
+  }
+}
+
+/** The video of the course being edited, on a black page, with a button that removes it. */
+export function VideoPlay({ args }: { args: Args }) {
+  const s = usePageState(_VideoPlayState, args);
+  const frame = usePageFrame();
+  return (
+    <View style={[styles.page, frame]} testID="video-play">
+      <AppBar
+        title=""
+        variant="dark"
+        background="#000000"
+        leading="back"
+        backTestID="video-play-back"
+        actions={[
+          {
+            icon: images['assets/images/icon_delete.png'],
+            color: '#FF4949',
+            accessibilityLabel: '删除视频',
+            onPress: () => void s.onDelete(),
+            testID: 'video-play-delete',
+          },
+        ]}
+      />
+      <View style={styles.body}>
+        {s.video !== ''
+          ? // the platform's player, with its own controls; it never starts by itself
+            createElement(videoView(), {
+              uri: s.video,
+              style: styles.player,
+              testID: 'video-play-player',
+            })
+          : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, justifyContent: 'center', paddingBottom: 20 },
+  player: { width: '100%', aspectRatio: 16 / 9 },
+});
