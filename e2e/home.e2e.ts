@@ -15,7 +15,10 @@ test('signed in: the law library pages its news to the end and the statutes jump
     '合同纠纷',
     '交通事故',
     '债权债务',
+    '房产纠纷',
     '公司法务',
+    '知识产权',
+    '刑事辩护',
   ]);
   expect(await storedValue(page, 'NoServiceMessage')).toBe(
     '您还不是会员，开通会员后即可使用该服务',

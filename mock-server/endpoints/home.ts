@@ -11,6 +11,7 @@
 import { addSeed, userOf, type Db } from '../db';
 import { expired, ok, paged, refuse } from '../envelope';
 import type { Endpoints, MockRequest } from '../types';
+import { LEGAL_FIELDS } from '../seed/common';
 import { seedFile } from '../seed/files';
 import { WIRE_PATHS } from '../wirePaths';
 
@@ -25,14 +26,8 @@ export const HOME_BANNERS = [
   { id: 13, image: seedFile('banner_course.png') },
 ];
 
-export const HOME_LEGAL_FIELDS = [
-  { id: 1, title: '婚姻家庭' },
-  { id: 2, title: '劳动纠纷' },
-  { id: 3, title: '合同纠纷' },
-  { id: 4, title: '交通事故' },
-  { id: 5, title: '债权债务' },
-  { id: 6, title: '公司法务' },
-];
+/** The legal fields: the same list the questions, lawyers and forms of the fake are seeded with. */
+export const HOME_LEGAL_FIELDS = LEGAL_FIELDS;
 
 export const NO_SERVICE_MESSAGE = '您还不是会员，开通会员后即可使用该服务';
 

@@ -2,6 +2,7 @@
 import { MineConsultContentModel } from '../../../src/model/lawConsult/MineConsultContentModel';
 import { MineConsultPageModel } from '../../../src/model/lawConsult/MineConsultPageModel';
 import { PublicConsultModel } from '../../../src/model/lawConsult/PublicConsultModel';
+import { LegalFieldAll } from '../../../src/model/legal/LegalFieldAll';
 import { SEED_MOBILES } from '../auth';
 import { addMineQuestion } from '../consult';
 import { postFake } from '../../../test/kit/callFake';
@@ -26,6 +27,26 @@ describe('public questions', () => {
     const sizes: number[] = [];
     for (let page = 1; page <= 4; page++) sizes.push((await publicPage({ page })).items!.length);
     expect(sizes).toEqual([10, 10, 4, 0]);
+  });
+
+  it('a field the home page stores for a tab asks for rows of that same field', async () => {
+    const fields = LegalFieldAll.fromJson(await post('/api/legalField/all')).data!;
+    expect(fields.map((f) => `${f!.id} ${f!.title}`)).toEqual([
+      '1 婚姻家庭',
+      '2 劳动纠纷',
+      '3 合同纠纷',
+      '4 交通事故',
+      '5 债权债务',
+      '6 房产纠纷',
+      '7 公司法务',
+      '8 知识产权',
+      '9 刑事辩护',
+    ]);
+    for (const f of fields) {
+      const items = (await publicPage({ page: 1, legal_field_id: f!.id })).items!;
+      expect(items.length).toBeGreaterThan(0);
+      expect(items.map((c) => c!.legalField!.title)).toEqual(items.map(() => f!.title));
+    }
   });
 
   it.each([

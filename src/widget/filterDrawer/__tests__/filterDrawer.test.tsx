@@ -36,7 +36,7 @@ describe('the choices', () => {
       { id: 2, title: '劳动纠纷' },
       { id: 3, title: '合同纠纷' },
     ]);
-    expect(filter.fields).toHaveLength(6);
+    expect(filter.fields).toHaveLength(9);
     expect(mock.server.requestsTo(FIELDS).map((r) => r.body ?? null)).toEqual([null]);
     expect(onChange).toHaveBeenCalled();
   });
