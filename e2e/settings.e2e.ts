@@ -75,6 +75,15 @@ test('feedback of three characters is sent, thanked for, and the page closes', a
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('feedback-input').fill('很好用');
   await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  // a tap in the field keeps it focused for typing; a tap beside it takes the focus away
+  await page.getByTestId('feedback-input').fill('');
+  await page.getByTestId('feedback-input').click();
+  await page.keyboard.type('abc');
+  await expect(page.getByTestId('feedback-input')).toHaveValue('abc');
+  await expect(page.getByTestId('feedback-input')).toBeFocused();
+  await page.getByTestId('feedback-page').click({ position: { x: 200, y: 600 } });
+  await expect(page.getByTestId('feedback-input')).not.toBeFocused();
+  await page.getByTestId('feedback-input').fill('很好用');
   await submit.click();
   await expect(page.getByText('提交成功！')).toBeVisible();
   await expect(page.getByTestId('feedback-page')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -8,6 +8,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { FormField } from '../../widget/form';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 
@@ -58,7 +59,7 @@ export function Feedback({ args }: { args: RouteArgs['feedback'] }) {
   return (
     <View style={styles.page} testID="feedback-page">
       <AppBar title="意见建议" />
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <KeyboardDismissArea style={styles.body}>
         <View style={styles.card}>
           <FormField
             value={s.text}
@@ -82,7 +83,7 @@ export function Feedback({ args }: { args: RouteArgs['feedback'] }) {
         >
           <Text style={styles.buttonText}>提交</Text>
         </Pressable>
-      </Pressable>
+      </KeyboardDismissArea>
     </View>
   );
 }
