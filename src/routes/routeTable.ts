@@ -106,7 +106,7 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
     import('../page/product/CreateMineProduct').then((m) => m.CreateMineProduct),
   ),
   classManage: noArgs(() => import('../page/lawyer/ClassManage').then((m) => m.ClassManage)),
-  lawerAsks: null,
+  lawerAsks: noArgs(() => import('../page/lawyer/LawerAsks').then((m) => m.LawerAsks)),
   lawerAskContent: null,
   classUpdate: withArgs(() => import('../page/lawyer/ClassUpdate').then((m) => m.ClassUpdate)),
   videoPlay: withArgs(() => import('../page/lawyer/VideoPlay').then((m) => m.VideoPlay)),

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  deviceWith,
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signedOut,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { LawerAskModel } from '../../../model/lawerRole/LawerAskModel';
+import * as navigation from '../../../routes/navigation';
+import { overlayState } from '../../../widget/overlay/overlay';
+import { askStatus, askWho, INBOX_PAUSES } from '../LawerAsks';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const INBOX = '/api/lvsLawAsk/page';
+const FIELDS = '/api/legalField/all';
+const bodies = (path = INBOX) =>
+  server()
+    .requestsTo(path)
+    .map((r) => r.body);
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.replaceProperty(INBOX_PAUSES, 'refreshMs', 30);
+  jest.replaceProperty(INBOX_PAUSES, 'loadMoreMs', 0);
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+async function openInbox() {
+  deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
+  app = await renderApp();
+  server().requests.length = 0;
+  await app.run(() => void navigation.pushNamed('lawerAsks'));
+  await until(() => bodies().length === 2 && !overlayState().loading.length);
+  await wait(40);
+}
+
+const row = (id: number) => within(screen.getByTestId(`lawer-ask-${id}`));
+
+describe('rules of a row', () => {
+  it.each([
+    [1, 1, null],
+    [0, 1, { text: '等待用户确认...', color: '#FFBE3B' }],
+    [0, 0, { text: '咨询中', color: '#FFBE3B' }],
+  ])('is_close %i and lvs_close %i give %j', (isClose, lvsClose, status) => {
+    expect(askStatus({ isClose, lvsClose })).toEqual(status);
+  });
+
+  const user = (photo: string | null) =>
+    LawerAskModel.User.create({ id: 1, userType: 100, name: '张晓明', photo });
+  const lvs = (name: string | null, photo: string | null) =>
+    LawerAskModel.Lvs.create({ id: 9, userType: 200, name, photo });
+  it.each([
+    [user('u.png'), lvs('李律', 'l.png'), { name: '张晓明', bold: false, photo: 'u.png' }],
+    [user('u.png'), lvs('李律', null), { name: '张晓明', bold: false, photo: null }],
+    [user(null), lvs('李律', 'l.png'), { name: '张晓明', bold: false, photo: null }],
+    [user('u.png'), lvs(null, 'l.png'), { name: '等待律师回复...', bold: true, photo: 'u.png' }],
+  ])('user %j and lawyer %j show %j', (u, l, who) => {
+    expect(askWho({ user: u, lvs: l })).toEqual(who);
+  });
+});
+
+describe('the inbox', () => {
+  it('asks for page 1 twice and the fields once; rows in each state; page 2 at the end', async () => {
+    await openInbox();
+    expect(bodies()).toEqual([{ page: 1 }, { page: 1 }]);
+    expect(bodies(FIELDS)).toHaveLength(1);
+    expect(row(3100).getByText('咨询中')).toBeTruthy();
+    expect(row(3099).getByText('等待用户确认...')).toBeTruthy();
+    expect(row(3098).getByText('等待律师回复...')).toBeTruthy();
+    expect(row(3097).queryByTestId('question-status')).toBeNull();
+    expect(row(3100).getByText('张晓明')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('lawer-asks-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1400 },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    });
+    await until(() => bodies().length === 3);
+    expect(bodies()[2]).toEqual({ page: 2 });
+  });
+
+  it('"确认" sends the ticked fields in order twice under the loading box; "重置" then none', async () => {
+    await openInbox();
+    await act(async () => fireEvent.press(screen.getByTestId('lawer-asks-filter')));
+    await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
+    await act(async () => fireEvent.press(screen.getByText('公司法务')));
+    const shown = recordOverlay();
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await until(() => bodies().length === 4 && overlayState().loading.length === 0);
+    expect(shown.loading).toEqual(['加载中']);
+    expect(bodies().slice(2)).toEqual([
+      { page: 1, legal_field_id: ['3', '7'] },
+      { page: 1, legal_field_id: ['3', '7'] },
+    ]);
+    await wait(30);
+    expect(screen.getByTestId('lawer-asks-filter').props.accessibilityLabel).toBe('筛选（已选择）');
+
+    await act(async () => fireEvent.press(screen.getByTestId('lawer-asks-filter')));
+    await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await until(() => bodies().length === 6 && overlayState().loading.length === 0);
+    expect(bodies().slice(4)).toEqual([
+      { page: 1, legal_field_id: ['7'] },
+      { page: 1, legal_field_id: ['7'] },
+    ]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('lawer-asks-filter')));
+    await act(async () => fireEvent.press(screen.getByText('重置')));
+    expect(screen.getByTestId('lawer-asks-filter').props.accessibilityLabel).toBe('筛选');
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await until(() => bodies().length === 8 && overlayState().loading.length === 0);
+    expect(bodies().slice(6)).toEqual([{ page: 1 }, { page: 1 }]);
+  });
+
+  it('a row opens its conversation by id, and the inbox is not asked again on return', async () => {
+    await openInbox();
+    const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('lawer-ask-3099')));
+    expect(pushed).toHaveBeenCalledWith('lawerAskContent', { id: 3099 });
+    await wait(60);
+    expect(bodies()).toHaveLength(2);
+  });
+
+  it('a failed first page shows the error view; "重试" asks again', async () => {
+    server().fault({ path: INBOX, status: 500, times: 2 });
+    deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('lawerAsks'));
+    await until(() => screen.queryByText('重试') !== null);
+    await wait(60);
+    await act(async () => fireEvent.press(screen.getByText('重试')));
+    await until(() => screen.queryByTestId('lawer-ask-3100') !== null);
+  });
+});
