@@ -107,9 +107,12 @@ export class _HisTestIndexState extends PageState<RouteArgs['hisTestIndex']> {
     void this.opening.run(() => pushNamed('pdfViewer', { url, title: t.paperTitle ?? '' }));
   }
 
-  async openOffer(view: GateView): Promise<void> {
-    await openMemberService(view, () => this.mounted);
-    if (this.mounted) this.setState();
+  /** The offer's button: one packages page however quickly it is tapped. */
+  openOffer(view: GateView): Promise<void> {
+    return this.opening.run(async () => {
+      await openMemberService(view, () => this.mounted);
+      if (this.mounted) this.setState();
+    });
   }
 }
 

@@ -126,6 +126,21 @@ describe('the history', () => {
     expect(app!.stack()).toEqual(['home', 'hisTestIndex', 'userTestDetail']);
   });
 
+  it('two quick taps on the offer open one packages page and refresh the profile once', async () => {
+    await open(CERT_MOBILES.personNone, { in_qiy_service: '0' });
+    expect(shown('开通企业套餐即可享受该服务')).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByText('前往查看会员服务'));
+      fireEvent.press(screen.getByText('前往查看会员服务'));
+    });
+    await idle();
+    expect(app!.stack()).toEqual(['home', 'hisTestIndex', 'memberService']);
+    server().requests.length = 0;
+    await back();
+    expect(app!.stack()).toEqual(['home', 'hisTestIndex']);
+    expect(bodies('/api/auth/myInfo')).toEqual([{ get_type: 'full' }]);
+  });
+
   it('a finished row without a report address opens nothing', async () => {
     const user = server().db.users.find((u) => u.mobile === SEED_MOBILES.company)!;
     testsOf(server().db, user.id)[1].result_report = null;
