@@ -34,7 +34,7 @@ function practiceOldOf(body: Record<string, unknown>): number | null {
 /** The grey line under the name: the firm, the years of practice, "已认证". */
 export function firmLine(company: string | null, practiceOld: number | null): string {
   const years = practiceOld === null ? ' 执业10年' : ` 执业${practiceOld}年`;
-  return `${company ?? 'null'}  |  ${years}  |  已认证`;
+  return `${company ?? ''}  |  ${years}  |  已认证`;
 }
 
 export class _LawerIndexState extends PageState<RouteArgs['lawerIndex']> {

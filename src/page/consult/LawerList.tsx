@@ -95,7 +95,9 @@ function LawyerRow({ s, l }: { s: _LawerListState; l: Lawyer }) {
       <View style={styles.left}>
         <NetImage uri={l.photo} style={styles.photo} />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1}>{`${l.name ?? 'null'} 律师`}</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {l.name ? `${l.name} 律师` : '律师'}
+          </Text>
           <Text style={styles.company} numberOfLines={1}>
             {l.lvs?.company ?? ''}
           </Text>
@@ -116,10 +118,13 @@ function LawyerRow({ s, l }: { s: _LawerListState; l: Lawyer }) {
             style={styles.askIcon}
           />
         </Pressable>
-        <View style={styles.years}>
-          <Image source={images['assets/images/lawer_practice.png']} style={styles.case} />
-          <Text style={styles.yearsText}>{`执业${l.lvs?.practiceOld ?? 'null'}年`}</Text>
-        </View>
+        {/* no years in the record: no line, rather than "执业null年" */}
+        {typeof l.lvs?.practiceOld === 'number' && (
+          <View style={styles.years}>
+            <Image source={images['assets/images/lawer_practice.png']} style={styles.case} />
+            <Text style={styles.yearsText}>{`执业${l.lvs.practiceOld}年`}</Text>
+          </View>
+        )}
       </View>
     </Pressable>
   );

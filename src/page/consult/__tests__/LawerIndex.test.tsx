@@ -64,6 +64,7 @@ it.each([
   ['北京中伦信律师事务所', 12, '北京中伦信律师事务所  |   执业12年  |  已认证'],
   ['上海锦华律师事务所', 0, '上海锦华律师事务所  |   执业0年  |  已认证'],
   ['上海锦华律师事务所', null, '上海锦华律师事务所  |   执业10年  |  已认证'],
+  [null, 8, '  |   执业8年  |  已认证'],
 ])('the firm line of %p with %p years', (company, years, line) => {
   expect(firmLine(company, years)).toBe(line);
 });

@@ -258,3 +258,31 @@ it('prints nothing of the lawyers to the console', async () => {
   expect(text).not.toContain('王建国');
   expect(text).not.toContain('1110120');
 });
+
+it('a lawyer record without name, firm or years shows none of them, never "null"', async () => {
+  const bare = { id: 301, photo: '', lvs: { id: 41 } };
+  server().fault({
+    path: LIST,
+    body: {
+      status: 'ok',
+      type: '',
+      msg: '',
+      data: { count: 1, page: 1, limit: 20, items: [bare] },
+    },
+    times: 1,
+  });
+  await signIn(server(), SEED_MOBILES.person, { profile: { in_service_id: '2' } });
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('lawerList', ARGS));
+  await until(() => screen.queryByTestId('lawyer-301') !== null);
+  await until(() => screen.queryByTestId('lawyer-301-ask') !== null);
+  const row = screen.getByTestId('lawyer-301');
+  expect(within(row).getByText('律师')).toBeTruthy();
+  expect(within(row).queryByText(/null/)).toBeNull();
+  expect(within(row).queryByText(/执业/)).toBeNull();
+  await until(() => screen.queryByText('咨询 ￥29.90/次') === null);
+  const shown = recordOverlay();
+  fireEvent.press(screen.getByTestId('lawyer-301-ask'));
+  await wait(20);
+  expect(shown.dialogs.map((d) => d.content)).toEqual(['您确认向律师发起咨询吗？']);
+});

@@ -312,7 +312,8 @@ export class EntitlementState {
   askFromList(name: string | null, lvsId: unknown, q: QuestionToSend): Promise<boolean> {
     return confirmDialog({
       title: '提示',
-      content: `您确认向 ${name ?? 'null'} 律师发起咨询吗？`,
+      // a record without a name asks about the lawyer, not about "null"
+      content: name ? `您确认向 ${name} 律师发起咨询吗？` : '您确认向律师发起咨询吗？',
       cancelStyle: { destructive: true },
       confirmStyle: {},
       // the dialog closes once the question is there; a refusal leaves it for another try
@@ -336,7 +337,7 @@ export class EntitlementState {
   /** The profile's ask bar with a question: the amber mark, then the question to this lawyer. */
   async askFromProfile(name: string | null, lvsId: unknown, q: QuestionToSend): Promise<void> {
     const yes = await confirmDialog({
-      content: `您确认向${name ?? 'null'}律师发起咨询吗?`,
+      content: `您确认向${name ?? ''}律师发起咨询吗?`,
       confirmStyle: {},
     });
     if (yes && this.o.isShown()) await this.createLegal(q, lvsId);
