@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { BusyGuard } from '../busy/BusyGuard';
 import { LocalStorage } from '../local/LocalStorage';
 import { Address } from '../net/Address';
@@ -64,6 +66,9 @@ export interface PaymentOptions {
   onNotPaid: () => void;
 }
 
+/** WeChat's answer, or its silence once the app is back in front (see _watchSilence). */
+type WeChatOutcome = WeChatPayResponse | 'silent' | null;
+
 type StoreOutcome =
   { kind: 'purchase'; purchase: StorePurchase } | { kind: 'error'; error: StoreError };
 
@@ -113,12 +118,14 @@ export class Payment {
   /** How often, and how far apart, the order is asked for after a payment before giving up. */
   static confirmAttempts = 3;
   static confirmPauseMs = 1500;
+  /** Back in front with no word from WeChat after this long, the order itself is asked for. */
+  static silenceMs = 3000;
 
   readonly paying: BusyGuard;
   /** The store's products (iOS), in the store's order. */
   products: StoreProduct[] = [];
   private unsubscribe: (() => void)[] = [];
-  private weChatWaiter: ((r: WeChatPayResponse | null) => void) | null = null;
+  private weChatWaiter: ((r: WeChatOutcome) => void) | null = null;
   private storeWaiter: { productId: string; resolve: (o: StoreOutcome | null) => void } | null =
     null;
   private disposed = false;
@@ -177,7 +184,8 @@ export class Payment {
     }
     const d = a.record.data;
     if (d === null) return;
-    const answered = new Promise<WeChatPayResponse | null>((r) => (this.weChatWaiter = r));
+    const answered = new Promise<WeChatOutcome>((r) => (this.weChatWaiter = r));
+    const unwatch = this._watchSilence();
     const handed = await weChat().pay({
       partnerId: d.partnerid ?? '',
       prepayId: d.prepayid ?? '',
@@ -190,12 +198,47 @@ export class Payment {
     if (this.shown) this.o.onChange();
     if (!handed) {
       this.weChatWaiter = null;
+      unwatch();
       return;
     }
     const r = await answered;
+    unwatch();
     if (r === null || !this.shown) return;
+    if (r === 'silent') {
+      // no word from WeChat: paid only if the back end says so; otherwise the button is free again
+      if ((await this.o.reloadOrder()) === ORDER_PAID && this.shown) {
+        showToast('支付成功');
+        this.o.onPaid('wechat');
+      }
+      return;
+    }
     if (r.errCode === WX_SUCCESS) await this._confirmPaid('wechat');
     else this.o.onNotPaid();
+  }
+
+  /**
+   * WeChat does not always answer (the user may leave it through the app switcher): once the
+   * app is back in front and WeChat has stayed silent for a moment, the wait ends as 'silent'.
+   */
+  private _watchSilence(): () => void {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stopTimer = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    const sub = AppState.addEventListener('change', (state) => {
+      stopTimer();
+      if (state !== 'active') return;
+      timer = setTimeout(() => {
+        const w = this.weChatWaiter;
+        this.weChatWaiter = null;
+        w?.('silent');
+      }, Payment.silenceMs);
+    });
+    return () => {
+      stopTimer();
+      sub.remove();
+    };
   }
 
   /**

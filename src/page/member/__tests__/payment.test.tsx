@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { notifyWeChatPaid } from '../../../../mock-server/endpoints/payment';
@@ -38,6 +39,7 @@ let token = '';
 beforeEach(async () => {
   await signedOut();
   Payment.confirmPauseMs = 50;
+  Payment.silenceMs = 3000;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   store = new FakePurchase();
   setInAppPurchase(store);
@@ -204,6 +206,43 @@ describe('WeChat Pay (Android)', () => {
       expect(shown.shown.filter((x) => x.kind === 'toast')).toEqual([
         expect.objectContaining({ text: 'error', position }),
       ]);
+    },
+  );
+
+  it.each([
+    ['paid on the back end', true],
+    ['not paid', false],
+  ])(
+    'WeChat stays silent after the app is back in front (%s): the order is asked for and the button is free again',
+    async (_case, paid) => {
+      Payment.silenceMs = 0;
+      const appStates: ((s: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
+        if (type === 'change') appStates.push(handler as (s: string) => void);
+        return { remove: () => {} };
+      });
+      await signedIn('android');
+      const id = await newOrder();
+      const wechat = await openCashier(id);
+      const shown = recordOverlay();
+      fireEvent.press(screen.getByTestId('cashier-pay'));
+      await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+      if (paid) notifyWeChatPaid(server().db, userId, id);
+      const loads = bodies(INFO).length;
+      // the user leaves WeChat through the app switcher: WeChat never answers
+      await act(async () => appStates.forEach((h) => (h('background'), h('active'))));
+      await until(() => bodies(INFO).length > loads);
+      await wait(60);
+      if (paid) {
+        await until(() => app!.top() === 'orderInfo');
+        expect(shown.toasts).toEqual(['支付成功']);
+      } else {
+        expect(shown.toasts).toEqual([]);
+        expect(app!.top()).toBe('orderCourse');
+        fireEvent.press(screen.getByTestId('cashier-pay'));
+        await until(() => bodies(PAY_WX).length === 2);
+      }
+      expect(overlayState().loading).toEqual([]);
     },
   );
 
