@@ -205,3 +205,24 @@ test('with the package flag but no service on iOS: the server text alone', async
   await expect(page.getByText('前往查看会员服务')).toHaveCount(0);
   await expect(page.getByTestId('his-test-start')).toHaveCount(0);
 });
+
+test('scrolled to its end, the history shows its last row clear of the start button', async ({
+  page,
+  server,
+}) => {
+  await openCheckup(page, server, SEED_MOBILES.company, { in_qiy_service: '1' });
+  const user = server.db.users.find((u) => u.mobile === SEED_MOBILES.company)!;
+  const last = testsOf(server.db, user.id).at(-1)!;
+  await expect(page.getByTestId('his-test-row-600')).toBeVisible();
+  await page.mouse.move(150, 400);
+  await page.mouse.wheel(0, 5000);
+  const row = page.getByTestId(`his-test-row-${last.id}`);
+  await expect(row).toBeInViewport();
+  await expect
+    .poll(async () => {
+      const r = (await row.boundingBox())!;
+      const b = (await page.getByTestId('his-test-start').boundingBox())!;
+      return r.y + r.height <= b.y;
+    })
+    .toBe(true);
+});

@@ -132,6 +132,7 @@ export function HisTestIndex() {
           keyExtractor={(t) => String(t.id)}
           renderItem={({ item }) => <TestRowView t={item} onPress={() => s.openRow(item)} />}
           style={styles.list}
+          contentContainerStyle={s.mayStart ? styles.roomForStart : null}
         />
       )}
       {s.mayStart && !refused ? (
@@ -188,6 +189,8 @@ function TestRowView({ t, onPress }: { t: TestRow; onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   list: { flex: 1 },
+  // room under the last row for the floating start button
+  roomForStart: { paddingBottom: 88 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
