@@ -129,6 +129,8 @@ export class Payment {
   private storeWaiter: { productId: string; resolve: (o: StoreOutcome | null) => void } | null =
     null;
   private disposed = false;
+  /** Settles once the store's answers are listened to (iOS). */
+  private storeReady: Promise<void> = Promise.resolve();
 
   constructor(private readonly o: PaymentOptions) {
     this.paying = new BusyGuard(() => o.onChange());
@@ -265,6 +267,14 @@ export class Payment {
 
   async initPlatformState(): Promise<void> {
     void this._getProduct();
+    this.storeReady = this._connect();
+    await this.storeReady;
+    if (!this.shown) return;
+    await this._sendLeftOver();
+  }
+
+  /** Opens the store and listens to it: a purchase waits for this, or its answer would go unheard. */
+  private async _connect(): Promise<void> {
     const connected = await inAppPurchase().connect();
     log(`result: ${String(connected)}`);
     if (!this.shown) return;
@@ -284,7 +294,6 @@ export class Payment {
         w.resolve({ kind: 'error', error: e });
       }),
     );
-    await this._sendLeftOver();
   }
 
   async _getProduct(): Promise<void> {
@@ -315,6 +324,8 @@ export class Payment {
     const orderId = order?.id ?? null;
     if (productId === null || orderId === null) return;
     if (!(PRODUCT_IDS as readonly string[]).includes(productId)) return;
+    await this.storeReady;
+    if (!this.shown) return;
     // The product is the order's own, found by its id (the store lists in an order of its own).
     if (!this.products.some((p) => p.productId === productId)) {
       const close = showLoading('请稍等...');

@@ -374,6 +374,30 @@ describe('in-app purchase (iOS)', () => {
     expect((paid.data as { order_status: number }).order_status).toBe(3);
   });
 
+  it('a tap before the store connection is set up buys once it is, and the purchase is heard', async () => {
+    await signedIn('ios');
+    let connected: (ok: boolean) => void = () => {};
+    store.connect = () => {
+      store.calls.push('connect');
+      return new Promise<boolean>((r) => (connected = r));
+    };
+    const id = await newOrder(1);
+    await openCashier(id);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await wait(40);
+    expect(store.calls.filter((c) => c.startsWith('buy'))).toEqual([]);
+    await act(async () => connected(true));
+    await until(() => app!.top() === 'orderInfo');
+    expect(store.calls.filter((c) => c.startsWith('buy'))).toEqual([
+      'buy person_service_half_year',
+    ]);
+    expect(bodies(IAP)).toHaveLength(1);
+    expect(store.finished).toEqual(['1000']);
+    expect(shown.toasts).toEqual(['支付成功']);
+    expect(overlayState().loading).toEqual([]);
+  });
+
   it('a store without the product: "支付失败", no loading box stays, and the button works again', async () => {
     await signedIn('ios');
     store.catalogue = [];
