@@ -95,7 +95,10 @@ async function readPending(): Promise<PendingOrders> {
 async function changePending(change: (p: PendingOrders) => void): Promise<void> {
   const p = await readPending();
   change(p);
-  await LocalStorage.save(PENDING_KEY, JSON.stringify(p));
+  // nothing left to send: the key goes (it outlives sign-outs, so it should hold only what is due)
+  if (Object.keys(p.byTransaction).length === 0 && Object.keys(p.byProduct).length === 0)
+    await LocalStorage.remove(PENDING_KEY);
+  else await LocalStorage.save(PENDING_KEY, JSON.stringify(p));
 }
 
 /**

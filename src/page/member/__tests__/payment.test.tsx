@@ -293,9 +293,8 @@ describe('in-app purchase (iOS)', () => {
     expect(shown.loading).toEqual(['正在使用苹果支付', '请稍等...']);
     expect(shown.toasts).toEqual(['支付成功']);
     expect(overlayState().loading).toEqual([]);
-    expect(await LocalStorage.get('iap_pending_orders')).toBe(
-      '{"byTransaction":{},"byProduct":{}}',
-    );
+    // nothing is left to send: the key is gone
+    expect(await LocalStorage.get('iap_pending_orders')).toBeUndefined();
   });
 
   it('a refused receipt: "交易失败", the transaction stays; the next payment page sends it again and finishes it', async () => {
