@@ -129,6 +129,8 @@ export class Payment {
   products: StoreProduct[] = [];
   private unsubscribe: (() => void)[] = [];
   private weChatWaiter: ((r: WeChatOutcome) => void) | null = null;
+  /** The last WeChat payment ended without WeChat's word: a late "paid" is still taken. */
+  private lateWeChat = false;
   private storeWaiter: { productId: string; resolve: (o: StoreOutcome | null) => void } | null =
     null;
   private disposed = false;
@@ -152,7 +154,12 @@ export class Payment {
           if (r.type !== 'PayReq.Resp') return;
           const w = this.weChatWaiter;
           this.weChatWaiter = null;
-          w?.(r);
+          if (w !== null) w(r);
+          else if (this.lateWeChat && r.errCode === WX_SUCCESS && this.shown) {
+            // the payment that ended without WeChat's word was finished after all
+            this.lateWeChat = false;
+            void this.paying.run(() => this._confirmPaid('wechat'));
+          }
         }),
       );
   }
@@ -178,6 +185,7 @@ export class Payment {
   // ---- WeChat Pay ---------------------------------------------------------------------------
 
   async _payHandle(): Promise<void> {
+    this.lateWeChat = false;
     const res = await httpManager.netFetch(Address.orderPayWx, { id: this.o.routeOrderId }, POST);
     if (!this.shown) return;
     const a = readAnswer(res, OrderPayWxModel.fromJson);
@@ -214,7 +222,7 @@ export class Payment {
       if ((await this.o.reloadOrder()) === ORDER_PAID && this.shown) {
         showToast('支付成功');
         this.o.onPaid('wechat');
-      }
+      } else this.lateWeChat = true;
       return;
     }
     if (r.errCode === WX_SUCCESS) await this._confirmPaid('wechat');

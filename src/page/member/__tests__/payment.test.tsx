@@ -213,7 +213,7 @@ describe('WeChat Pay (Android)', () => {
     ['paid on the back end', true],
     ['not paid', false],
   ])(
-    'WeChat stays silent after the app is back in front (%s): the order is asked for and the button is free again',
+    'WeChat stays silent after the app is back in front (%s): the order is asked for; unpaid, the button is free again and a late "paid" still counts',
     async (_case, paid) => {
       Payment.silenceMs = 0;
       const appStates: ((s: string) => void)[] = [];
@@ -239,8 +239,15 @@ describe('WeChat Pay (Android)', () => {
       } else {
         expect(shown.toasts).toEqual([]);
         expect(app!.top()).toBe('orderCourse');
-        fireEvent.press(screen.getByTestId('cashier-pay'));
-        await until(() => bodies(PAY_WX).length === 2);
+        expect(screen.getByTestId('cashier-pay').props.accessibilityState).toEqual({
+          disabled: false,
+        });
+        // WeChat's word comes late after all: the order is asked for and found paid
+        notifyWeChatPaid(server().db, userId, id);
+        await act(async () => wechat.respondPay({ errCode: 0 }));
+        await until(() => app!.top() === 'orderInfo');
+        expect(shown.toasts).toEqual(['支付成功']);
+        expect(bodies(PAY_WX)).toHaveLength(1);
       }
       expect(overlayState().loading).toEqual([]);
     },
