@@ -110,7 +110,8 @@ async function changePending(change: (p: PendingOrders) => void): Promise<void> 
  *   <Button disabled={s.payment.busy} onPress={() => void s.payment.pay()} />
  *
  * - One payment at a time: a tap while one runs does nothing; the payment runs until its
- *   outcome has arrived and been handled.
+ *   outcome has arrived and been handled, or, when WeChat stays silent after the app is back
+ *   in front, until the order has been asked for.
  * - Only the page that started a payment handles its outcome: a page lying under another one
  *   that pays ignores what WeChat or the store tell about it.
  * - "支付成功" only once the order, loaded again, has the paid status.
