@@ -17,6 +17,15 @@ export function isNetworkPicture(entry: string): boolean {
   return entry.startsWith('http');
 }
 
+/**
+ * A picture on the device (a form's picked file before its upload): its address as the image
+ * loader takes it, or undefined for a bundled picture's name.
+ */
+export function localPictureUri(entry: string): string | undefined {
+  if (entry.startsWith('/')) return `file://${entry}`;
+  return /^[a-z][a-z0-9+.-]*:/i.test(entry) ? entry : undefined;
+}
+
 /** Keeps a scale within the limits a gesture may reach. */
 export function clampScale(scale: number, overshoot: boolean): number {
   const lo = overshoot ? MIN_OVERSHOOT : MIN_SCALE;
@@ -155,7 +164,9 @@ export function ZoomablePicture({
     // The gesture is made once per page size; the callbacks reach the latest props through the zoom.
   }, [width, height, zoomed, zoom, testID]);
 
-  const asset = isNetworkPicture(entry) ? undefined : assetImage(entry);
+  const local = isNetworkPicture(entry) ? undefined : localPictureUri(entry);
+  const asset =
+    local !== undefined ? { uri: local } : isNetworkPicture(entry) ? undefined : assetImage(entry);
 
   return (
     <GestureDetector gesture={gesture}>
