@@ -496,7 +496,7 @@ function VideoArea({ s }: { s: _ClassUpdateState }) {
     );
   }
   return (
-    <View style={styles.videoArea} testID="class-update-video">
+    <View style={[styles.videoArea, styles.videoShown]} testID="class-update-video">
       {createElement(videoView(), {
         uri: s.video.localUri ?? s.video.url,
         style: styles.player,
@@ -543,7 +543,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   pickerRow: { paddingHorizontal: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginVertical: 8 },
-  videoArea: { width: '100%', aspectRatio: 16 / 9, marginBottom: 10, backgroundColor: '#000' },
+  videoArea: { width: '100%', aspectRatio: 16 / 9, marginBottom: 10 },
+  videoShown: { backgroundColor: '#000000' },
   player: { width: '100%', height: '100%' },
   playCover: {
     position: 'absolute',
@@ -553,6 +554,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    // dims the player's own controls: here a tap opens the preview, where the video plays
+    backgroundColor: 'rgba(0,0,0,0.35)',
   },
   playCircle: {
     width: 56,
