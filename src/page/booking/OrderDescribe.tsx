@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { DetailState } from '../../common/state/DetailState';
@@ -34,9 +35,14 @@ export class _OrderDescribeState extends PageState<RouteArgs['orderDescribe']> {
     return this.detail.load();
   }
 
+  /** The form is still open: a second tap opens no second form. */
+  readonly opening = new BusyGuard();
+
   /** Opens the booking form; a booking made there closes this page as well. */
   async openForm(): Promise<void> {
-    const result = await pushNamed('createOrder', { id: this.args.id, title: this.args.title });
+    const result = await this.opening.run(() =>
+      pushNamed('createOrder', { id: this.args.id, title: this.args.title }),
+    );
     if (result === BOOKED && this.mounted) this.closePage();
   }
 }

@@ -1,5 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
@@ -64,10 +65,13 @@ export class _OrderHistoryState extends PageState<undefined> {
     });
   }
 
+  /** A booking's page is still open: a second tap opens no second page. */
+  readonly opening = new BusyGuard();
+
   /** Opens a booking; the list asks again once its page has closed. */
   async openDetail(b: Booking): Promise<void> {
-    if (b.id === null) return;
-    await pushNamed('orderHistoryDetail', { id: String(b.id) });
+    if (b.id === null || this.opening.busy) return;
+    await this.opening.run(() => pushNamed('orderHistoryDetail', { id: String(b.id) }));
     if (this.mounted) await this._getOrders();
   }
 }

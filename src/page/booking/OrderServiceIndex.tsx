@@ -56,8 +56,8 @@ export class _OrderServiceIndexState extends PageState<undefined> {
     onChange: () => this.setState(),
   });
 
-  /** The membership page opens once per tap. */
-  readonly offering = new BusyGuard();
+  /** A page opened from here is still open: a second tap opens no second page. */
+  readonly opening = new BusyGuard();
 
   initState(): void {
     void this._getStorage();
@@ -83,16 +83,17 @@ export class _OrderServiceIndexState extends PageState<undefined> {
   }
 
   openCard(card: Card): void {
-    if (card.id === null) return;
-    void pushNamed('orderDescribe', { title: card.title ?? '', id: card.id });
+    const id = card.id;
+    if (id === null) return;
+    void this.opening.run(() => pushNamed('orderDescribe', { title: card.title ?? '', id }));
   }
 
   openHistory(): void {
-    void pushNamed('orderHistory');
+    void this.opening.run(() => pushNamed('orderHistory'));
   }
 
   openOffer(view: GateView): void {
-    void this.offering.run(() => openMemberService(view, () => this.mounted));
+    void this.opening.run(() => openMemberService(view, () => this.mounted));
   }
 }
 

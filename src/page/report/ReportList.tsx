@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { BestSurveyListModel } from '../../model/survey/BestSurveyListModel';
@@ -126,17 +127,24 @@ export class ReportListState {
     this.list.dispose();
   }
 
+  /** The notice or a report's page is still open: a second tap opens no second one. */
+  readonly opening = new BusyGuard();
+
   async open(row: ReportRow): Promise<void> {
-    if (row.reportPdf === null) {
-      await confirmDialog({
-        icon: 'clock',
-        content: '报告正在制作中...',
-        cancelText: null,
-        confirmStyle: { bold: false },
-      });
+    const url = row.reportPdf;
+    if (this.opening.busy) return;
+    if (url === null) {
+      await this.opening.run(() =>
+        confirmDialog({
+          icon: 'clock',
+          content: '报告正在制作中...',
+          cancelText: null,
+          confirmStyle: { bold: false },
+        }),
+      );
       return;
     }
-    await pushNamed(this.kind.pdfRoute, { url: row.reportPdf });
+    await this.opening.run(() => pushNamed(this.kind.pdfRoute, { url }));
     if (this.isShown()) this.reload();
   }
 }

@@ -77,7 +77,11 @@ async function openIndex(stored: Record<string, string> = { in_service_id: '2' }
 describe('the booking index', () => {
   it('a member sees the cards and "预约记录"; a card opens its description with its title and id', async () => {
     await openIndex({ in_service_id: '12' });
-    expect(bodiesTo('/api/specialService/all')).toEqual([undefined]);
+    expect(
+      server()
+        .requestsTo('/api/specialService/all')
+        .map((r) => r.bodyBytes),
+    ).toEqual([0]);
     for (const t of ['法律顾问上门', '合同现场审查', '员工普法培训', '企业合规诊断']) {
       expect(screen.getByText(t)).toBeTruthy();
     }
@@ -281,7 +285,11 @@ describe('the booking history', () => {
 
   it('lists every booking with its badge; a row opens its detail by its id as text', async () => {
     await openHistory();
-    expect(bodiesTo('/api/userSpecialService/all')).toEqual([undefined]);
+    expect(
+      server()
+        .requestsTo('/api/userSpecialService/all')
+        .map((r) => r.bodyBytes),
+    ).toEqual([0]);
     const badges = [60, 61, 62, 63, 64].map(
       (id) =>
         within(screen.getByTestId(`booking-${id}`)).getAllByText(/受理中|待处理/)[0].props.children,
@@ -313,7 +321,11 @@ describe('the booking history', () => {
     await tap('booking-60');
     server().requests.length = 0;
     await tap('appbar-back');
-    expect(bodiesTo('/api/userSpecialService/all')).toEqual([undefined]);
+    expect(
+      server()
+        .requestsTo('/api/userSpecialService/all')
+        .map((r) => r.bodyBytes),
+    ).toEqual([0]);
   });
 
   it('a failed history shows the error view; a history without bookings "暂无数据"', async () => {
@@ -327,6 +339,50 @@ describe('the booking history', () => {
     });
     await tap('load-retry');
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('opening pages', () => {
+  async function doubleTap(id: string) {
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(id));
+      fireEvent.press(screen.getByTestId(id));
+    });
+    await idle();
+  }
+
+  it('two quick taps on a card, on "预约记录", on the booking button or on a booking open one page', async () => {
+    await openIndex();
+    await doubleTap('service-card-3');
+    expect(app!.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe']);
+    await doubleTap('order-describe-book');
+    expect(app!.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe', 'createOrder']);
+    await app!.run(() => navigation.popNavigator());
+    await idle();
+    await app!.run(() => navigation.popNavigator());
+    await idle();
+    await doubleTap('order-history-open');
+    expect(app!.stack()).toEqual(['home', 'orderServiceIndex', 'orderHistory']);
+    server().requests.length = 0;
+    await doubleTap('booking-61');
+    expect(app!.stack()).toEqual([
+      'home',
+      'orderServiceIndex',
+      'orderHistory',
+      'orderHistoryDetail',
+    ]);
+    expect(bodiesTo('/api/userSpecialService/infoJson')).toEqual([{ id: '61' }]);
+    // the history asks again only once the detail has closed
+    expect(server().requestsTo('/api/userSpecialService/all')).toHaveLength(0);
+  });
+
+  it('once its page has closed, a card opens again', async () => {
+    await openIndex();
+    await tap('service-card-3');
+    await app!.run(() => navigation.popNavigator());
+    await idle();
+    await tap('service-card-1');
+    expect(app!.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe']);
   });
 });
 

@@ -172,6 +172,29 @@ describe('the credit list', () => {
     expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
   });
 
+  it('two quick taps on a row open one notice or one PDF page', async () => {
+    await openReports();
+    const doubleTap = async (id: string) => {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(id));
+        fireEvent.press(screen.getByTestId(id));
+      });
+      await idle();
+    };
+    await doubleTap('credit-report-41');
+    expect(overlay.dialogs).toHaveLength(1);
+    await press('确认');
+    await doubleTap('credit-report-42');
+    expect(app!.stack()).toEqual(['home', 'surveyIndex', 'surveyContent']);
+    expect(downloads.calls).toHaveLength(1);
+    server().requests.length = 0;
+    await tap('pdf-back');
+    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
+    // free again once the page has closed
+    await tap('credit-report-42');
+    expect(app!.top()).toBe('surveyContent');
+  });
+
   it('scrolling to the end asks for the next page after the pause, up to an empty page', async () => {
     await openReports();
     const end = async () => {
