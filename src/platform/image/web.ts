@@ -66,7 +66,10 @@ async function pickedFrom(file: File): Promise<PickedImage> {
 function durationOf(url: string): Promise<number | undefined> {
   return new Promise((resolve) => {
     const v = document.createElement('video');
+    // a file the browser cannot play may never report either way
+    const timer = setTimeout(() => done(undefined), 3000);
     const done = (d: number | undefined) => {
+      clearTimeout(timer);
       v.removeAttribute('src');
       resolve(d);
     };
