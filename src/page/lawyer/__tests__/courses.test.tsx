@@ -139,6 +139,15 @@ describe('the course list', () => {
     await until(() => bodies(LIST).length === 4);
   });
 
+  it('a lawyer without courses sees "暂无数据" once the list has loaded', async () => {
+    await signedOut();
+    deviceWith(server(), {}, SEED_MOBILES.lawyerInReview);
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('classManage'));
+    await until(() => screen.queryByText('暂无数据') !== null);
+    expect(bodies(LIST)).toHaveLength(1);
+  });
+
   it('a failed load shows the error view, and "重试" brings the list back', async () => {
     server().fault({ path: LIST, status: 500, times: 1 });
     app = await renderApp();
@@ -241,6 +250,9 @@ describe('publishing a new course', () => {
     const shown = recordOverlay();
     await act(async () => fireEvent.press(screen.getByTestId('class-update-play')));
     await until(() => screen.queryByTestId('video-play') !== null);
+    await press('video-play-delete');
+    await confirm('确认删除吗？', '取消');
+    expect(app.top()).toBe('videoPlay');
     await press('video-play-delete');
     await confirm('确认删除吗？');
     await until(() => screen.queryByText('上传视频') !== null);
