@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { isJsonObject } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
@@ -54,6 +55,9 @@ export class _LawerIndexState extends PageState<RouteArgs['lawerIndex']> {
     onChange: () => this.setState(),
   });
 
+  /** A page opened from here is on its way or open: a second quick tap opens no second one. */
+  readonly opening = new BusyGuard();
+
   initState(): void {
     void this.detail.load();
     this.ent.start();
@@ -76,14 +80,18 @@ export class _LawerIndexState extends PageState<RouteArgs['lawerIndex']> {
       return;
     }
     if (this.args.question === undefined) {
-      void pushNamed('newLegal', { lvs_id: this.args.id, from: 'lawer_page' });
+      void this.opening.run(() =>
+        pushNamed('newLegal', { lvs_id: this.args.id, from: 'lawer_page' }),
+      );
       return;
     }
-    void this.ent.askFromProfile(this.detail.content?.info.name ?? null, this.args.id, {
-      legal_field_id: this.args.legal_field_id,
-      question: this.args.question,
-      attachs: this.args.attachs,
-    });
+    void this.opening.run(() =>
+      this.ent.askFromProfile(this.detail.content?.info.name ?? null, this.args.id, {
+        legal_field_id: this.args.legal_field_id,
+        question: this.args.question,
+        attachs: this.args.attachs,
+      }),
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -46,6 +47,9 @@ export class _LawerListState extends PageState<RouteArgs['lawerList']> {
     onChange: () => this.setState(),
   });
 
+  /** A page opened from here is on its way or open: a second quick tap opens no second one. */
+  readonly opening = new BusyGuard();
+
   initState(): void {
     this.ent.start();
     this.lawyers.start();
@@ -66,7 +70,8 @@ export class _LawerListState extends PageState<RouteArgs['lawerList']> {
 
   /** The row's picture: ask this lawyer (by the account's "id"), or the membership dialog. */
   askLawyer(l: Lawyer): void {
-    if (this.ent.entitled) void this.ent.askFromList(l.name, l.id, this.question);
+    if (this.ent.entitled)
+      void this.opening.run(() => this.ent.askFromList(l.name, l.id, this.question));
     else this.ent.openMembership();
   }
 
@@ -76,15 +81,17 @@ export class _LawerListState extends PageState<RouteArgs['lawerList']> {
 
   /** The rest of the row: the profile, given the lawyer record's id as "id" and "lvs_id". */
   openProfile(l: Lawyer): void {
-    void pushNamed('lawerIndex', {
-      id: l.lvs?.id,
-      service_id: this.ent.cachedServiceId,
-      price: this.ent.price,
-      legal_field_id: this.args.legal_field_id,
-      lvs_id: l.lvs?.id,
-      question: this.args.question,
-      attachs: this.args.images,
-    });
+    void this.opening.run(() =>
+      pushNamed('lawerIndex', {
+        id: l.lvs?.id,
+        service_id: this.ent.cachedServiceId,
+        price: this.ent.price,
+        legal_field_id: this.args.legal_field_id,
+        lvs_id: l.lvs?.id,
+        question: this.args.question,
+        attachs: this.args.images,
+      }),
+    );
   }
 }
 

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { openGallery } from '../../common/picture/openGallery';
@@ -35,6 +36,9 @@ export class _LegalContentState extends PageState<RouteArgs['legalContent']> {
     onChange: () => this.setState(),
   });
 
+  /** A page opened from here is on its way or open: a second quick tap opens no second one. */
+  readonly opening = new BusyGuard();
+
   initState(): void {
     void this.detail.load();
     this.ent.start();
@@ -54,16 +58,22 @@ export class _LegalContentState extends PageState<RouteArgs['legalContent']> {
 
   /** The header: the lawyer's profile; back here the entitlement is asked again. */
   async openLawyer(): Promise<void> {
-    await pushNamed('lawerIndex', {
-      id: this.lawyer?.id,
-      service_id: this.ent.cachedServiceId,
-      price: this.ent.price,
+    await this.opening.run(async () => {
+      await pushNamed('lawerIndex', {
+        id: this.lawyer?.id,
+        service_id: this.ent.cachedServiceId,
+        price: this.ent.price,
+      });
+      if (this.mounted) await this.ent.userCan();
     });
-    if (this.mounted) await this.ent.userCan();
   }
 
   /** The gallery, shown under this page's watermark; back here the entitlement is asked again. */
-  async openPictures(attachs: readonly string[], index: number): Promise<void> {
+  openPictures(attachs: readonly string[], index: number): Promise<void> {
+    return this.opening.run(() => this._openPictures(attachs, index)).then(() => undefined);
+  }
+
+  private async _openPictures(attachs: readonly string[], index: number): Promise<void> {
     const over = Symbol('gallery watermark');
     claimWatermark(over, 3);
     try {
@@ -80,8 +90,10 @@ export class _LegalContentState extends PageState<RouteArgs['legalContent']> {
       this.ent.openMembership();
       return;
     }
-    await pushNamed('newLegal', { from: 'legal_content' });
-    if (this.mounted) await this.ent.userCan();
+    await this.opening.run(async () => {
+      await pushNamed('newLegal', { from: 'legal_content' });
+      if (this.mounted) await this.ent.userCan();
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -52,6 +53,9 @@ export class _LegalSearchState extends PageState<Args> {
     onChange: () => this.setState(),
   });
 
+  /** A page opened from here is on its way or open: a second quick tap opens no second one. */
+  readonly opening = new BusyGuard();
+
   initState(): void {
     // From the home page the typed key is searched at once; from the public list nothing is.
     if (this.args.from === 'home') {
@@ -74,7 +78,7 @@ export class _LegalSearchState extends PageState<Args> {
   }
 
   onQuestion(q: Question): void {
-    void pushNamed('legalContent', { id: q.id, from: 'public' });
+    void this.opening.run(() => pushNamed('legalContent', { id: q.id, from: 'public' }));
   }
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -66,6 +67,9 @@ export class _MineLegalState extends PageState<undefined> {
     onChange: () => this.setState(),
   });
 
+  /** A page opened from here is on its way or open: a second quick tap opens no second one. */
+  readonly opening = new BusyGuard();
+
   private _startTimer: ReturnType<typeof setTimeout> | null = null;
 
   initState(): void {
@@ -89,6 +93,10 @@ export class _MineLegalState extends PageState<undefined> {
 
   /** A tapped question: its conversation, or the notice while no lawyer is assigned yet. */
   async onQuestion(q: Question): Promise<void> {
+    await this.opening.run(() => this._openQuestion(q));
+  }
+
+  private async _openQuestion(q: Question): Promise<void> {
     if (isUnassigned(q)) {
       await confirmDialog({
         title: '提示',
@@ -109,7 +117,7 @@ export class _MineLegalState extends PageState<undefined> {
   }
 
   onNewQuestion(): void {
-    void pushNamed('newLegal', { from: 'main_new' });
+    void this.opening.run(() => pushNamed('newLegal', { from: 'main_new' }));
   }
 
   onFilterConfirm(): void {

@@ -127,7 +127,8 @@ export class _NewLegalState extends PageState<RouteArgs['newLegal']> {
         if (this.toLawyer) {
           await this._createLegal(fieldId, question, attachs);
         } else if (this.mounted) {
-          void pushNamed('lawerList', { question, legal_field_id: fieldId, images: attachs });
+          // the button stays taken while the lawyer list is on its way or open
+          await pushNamed('lawerList', { question, legal_field_id: fieldId, images: attachs });
         }
       })
       .then(() => undefined);

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
@@ -68,6 +69,9 @@ export class _PublicLegalState extends PageState<undefined> {
     onChange: () => this.setState(),
   });
 
+  /** A page opened from here is on its way or open: a second quick tap opens no second one. */
+  readonly opening = new BusyGuard();
+
   initState(): void {
     // Every field first, before the tabs are known.
     this.list.start();
@@ -99,10 +103,12 @@ export class _PublicLegalState extends PageState<undefined> {
 
   /** Behind the login wall: the question's detail. */
   async onQuestion(q: Question): Promise<void> {
-    const token = await LocalStorage.get('token');
-    if (!this.mounted) return;
-    if (token === undefined) void pushLoginWall();
-    else void pushNamed('legalContent', { id: q.id, from: 'public' });
+    await this.opening.run(async () => {
+      const token = await LocalStorage.get('token');
+      if (!this.mounted) return;
+      if (token === undefined) await pushLoginWall();
+      else await pushNamed('legalContent', { id: q.id, from: 'public' });
+    });
   }
 
   /** The back chevron: a fresh home page, alone on the stack. */

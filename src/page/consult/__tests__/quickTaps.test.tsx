@@ -1,0 +1,116 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  mockServerForFile,
+  renderApp,
+  signedOut,
+  signIn,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import * as navigation from '../../../routes/navigation';
+import { overlayState } from '../../../widget/overlay/overlay';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+const QUESTION = {
+  question: '合同没有盖章只有签字是否有效？',
+  legal_field_id: '3',
+  images: [],
+};
+
+type Open = () => void;
+const cases: [string, Open, string, string][] = [
+  [
+    'a public question',
+    () => void navigation.pushNamed('publicLegal'),
+    'public-row-1000',
+    'legalContent',
+  ],
+  [
+    'a search result',
+    () => void navigation.pushNamed('legalSearch', { search_key: '工资', from: 'home' }),
+    'search-row-1000',
+    'legalContent',
+  ],
+  [
+    'a lawyer row',
+    () => void navigation.pushNamed('lawerList', QUESTION),
+    'lawyer-201',
+    'lawerIndex',
+  ],
+  [
+    'the question detail’s lawyer',
+    () => void navigation.pushNamed('legalContent', { id: 1000, from: 'public' }),
+    'lawyer-header',
+    'lawerIndex',
+  ],
+  [
+    'the question detail’s ask bar',
+    () => void navigation.pushNamed('legalContent', { id: 1000, from: 'public' }),
+    'ask-bar',
+    'newLegal',
+  ],
+  [
+    'the new question icon',
+    () => void navigation.pushNamed('mineLegal'),
+    'mine-new-question',
+    'newLegal',
+  ],
+  [
+    'the profile’s ask bar',
+    () => void navigation.pushNamed('lawerIndex', { id: 201 }),
+    'ask-bar',
+    'newLegal',
+  ],
+];
+
+it.each(cases)('two quick taps on %s open one page', async (_what, open, testID, route) => {
+  await signIn(mock.server, SEED_MOBILES.person, {
+    profile: { in_service_id: '2', user_type: '100' },
+  });
+  app = await renderApp();
+  await app.run(open);
+  await until(() => screen.queryByTestId(testID) !== null && overlayState().loading.length === 0);
+  // entitled once the back end has said so
+  await wait(100);
+  // the second tap comes while the page opened by the first is on its way
+  fireEvent.press(screen.getByTestId(testID));
+  await wait(30);
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+  await wait(100);
+  expect(app.stack().filter((r) => r === route)).toEqual([route]);
+});
+
+it('two quick taps on "选择律师" open one lawyer list', async () => {
+  await signIn(mock.server, SEED_MOBILES.person, { profile: { in_service_id: '2' } });
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('newLegal', { from: 'main_new' }));
+  await until(
+    () => overlayState().loading.length === 0 && screen.queryByTestId('new-legal-send') !== null,
+  );
+  await wait(50);
+  fireEvent.changeText(screen.getByTestId('new-legal-question'), '合同没有盖章只有签字是否有效？');
+  fireEvent.press(screen.getByTestId('new-legal-field'));
+  fireEvent.press(screen.getByTestId('new-legal-picker-confirm'));
+  fireEvent.press(screen.getByTestId('new-legal-send'));
+  await wait(30);
+  fireEvent.press(screen.getByTestId('new-legal-send', { includeHiddenElements: true }));
+  await wait(100);
+  expect(app.stack().filter((r) => r === 'lawerList')).toEqual(['lawerList']);
+});
