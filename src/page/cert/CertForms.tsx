@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageRoute } from '../../common/state/PageRoute';
 import { usePageState } from '../../common/state/PageState';
 import { AppBar } from '../../widget/AppBar';
 import { FormField, FormLabel } from '../../widget/form';
 import { images } from '../../widget/images';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { PhotoSlot } from '../../widget/photoSlot';
 import { theme } from '../../widget/theme';
 import { _CertFormState, type CertRow } from './certFormRoad';
@@ -136,9 +137,7 @@ function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
       <AppBar title={plan.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {plan.tapDismissesKeyboard ? (
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-            {content}
-          </Pressable>
+          <KeyboardDismissArea>{content}</KeyboardDismissArea>
         ) : (
           <Fragment>{content}</Fragment>
         )}

@@ -1,13 +1,5 @@
 import { createElement } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { cropSettings } from '../../common/image/cropSettings';
@@ -32,6 +24,7 @@ import { AppBar } from '../../widget/AppBar';
 import { ColumnPicker } from '../../widget/ColumnPicker';
 import { FormField, FormState, PickerRow } from '../../widget/form';
 import { ImageSourceSheet, PHOTO_SOURCES, VIDEO_SOURCES } from '../../widget/ImageSourceSheet';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../widget/overlay/confirmDialog';
 import { showLoading, showToast } from '../../widget/overlay/overlay';
@@ -394,59 +387,57 @@ export function ClassUpdate({ args }: { args: Args }) {
     <View style={[styles.page, frame]} testID="class-update">
       <AppBar title="编辑课程" leading={cancel} actions={[publish]} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.content}>
-            <VideoArea s={s} />
-            <PickerRow
-              label="课程分类"
-              labelStyle={styles.bold}
-              value={s.category?.title}
-              placeholder="请选择课程分类"
-              onPress={() => s.openPicker()}
-              style={styles.pickerRow}
-              testID="class-update-category"
-            />
-            <View style={styles.divider} />
-            <FormField
-              {...s.form.bind('title')}
-              placeholder="在此输入课程名称..."
-              maxLength={60}
-              lines={2}
-              counter
-              underline={false}
-              testID="class-update-title"
-            />
-            <View style={styles.divider} />
-            <FormField
-              {...s.form.bind('content')}
-              placeholder="在此描述课程内容..."
-              maxLength={250}
-              lines={6}
-              counter
-              underline={false}
-              testID="class-update-content"
-            />
-            <View style={styles.divider} />
-            <Pressable
-              onPress={() => s.openSheet('cover')}
-              accessibilityRole="button"
-              accessibilityLabel="上传封面"
-              style={styles.coverArea}
-              testID="class-update-cover"
-            >
-              {s.cover !== null ? (
-                <NetImage
-                  uri={s.cover}
-                  style={styles.coverPicture}
-                  contentFit="cover"
-                  testID="class-update-cover-picture"
-                />
-              ) : (
-                <EmptyBox caption="上传封面" />
-              )}
-            </Pressable>
-          </View>
-        </TouchableWithoutFeedback>
+        <KeyboardDismissArea style={styles.content}>
+          <VideoArea s={s} />
+          <PickerRow
+            label="课程分类"
+            labelStyle={styles.bold}
+            value={s.category?.title}
+            placeholder="请选择课程分类"
+            onPress={() => s.openPicker()}
+            style={styles.pickerRow}
+            testID="class-update-category"
+          />
+          <View style={styles.divider} />
+          <FormField
+            {...s.form.bind('title')}
+            placeholder="在此输入课程名称..."
+            maxLength={60}
+            lines={2}
+            counter
+            underline={false}
+            testID="class-update-title"
+          />
+          <View style={styles.divider} />
+          <FormField
+            {...s.form.bind('content')}
+            placeholder="在此描述课程内容..."
+            maxLength={250}
+            lines={6}
+            counter
+            underline={false}
+            testID="class-update-content"
+          />
+          <View style={styles.divider} />
+          <Pressable
+            onPress={() => s.openSheet('cover')}
+            accessibilityRole="button"
+            accessibilityLabel="上传封面"
+            style={styles.coverArea}
+            testID="class-update-cover"
+          >
+            {s.cover !== null ? (
+              <NetImage
+                uri={s.cover}
+                style={styles.coverPicture}
+                contentFit="cover"
+                testID="class-update-cover-picture"
+              />
+            ) : (
+              <EmptyBox caption="上传封面" />
+            )}
+          </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {s.notice !== null ? (
         <View style={styles.notice} testID="class-update-notice">

@@ -1,12 +1,4 @@
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -18,6 +10,7 @@ import { ProductDetailModel } from '../../model/product/ProductDetailModel';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { FormField, FormState } from '../../widget/form';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { Load } from '../../widget/Load';
 import { showLoading, showToast } from '../../widget/overlay/overlay';
 import { GRID_UPLOAD_FAILED_TEXT, PictureGrid, PictureGridState } from '../../widget/pictureGrid';
@@ -183,30 +176,28 @@ export function CreateMineProduct({ args }: { args: Args }) {
   else {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View>
-            <FormField
-              {...s.form.bind('title')}
-              placeholder="请描述产品的名称..."
-              maxLength={60}
-              lines={2}
-              counter
-              underline={false}
-              testID="product-title"
-            />
-            <View style={styles.divider} />
-            <FormField
-              {...s.form.bind('desc')}
-              placeholder="请详细描述待发布产品介绍..."
-              maxLength={250}
-              lines={8}
-              counter
-              underline={false}
-              testID="product-desc"
-            />
-            <View style={styles.divider} />
-          </View>
-        </TouchableWithoutFeedback>
+        <KeyboardDismissArea>
+          <FormField
+            {...s.form.bind('title')}
+            placeholder="请描述产品的名称..."
+            maxLength={60}
+            lines={2}
+            counter
+            underline={false}
+            testID="product-title"
+          />
+          <View style={styles.divider} />
+          <FormField
+            {...s.form.bind('desc')}
+            placeholder="请详细描述待发布产品介绍..."
+            maxLength={250}
+            lines={8}
+            counter
+            underline={false}
+            testID="product-desc"
+          />
+          <View style={styles.divider} />
+        </KeyboardDismissArea>
         <PictureGrid grid={s.pictures} columns={2} testID="product-pictures" />
       </ScrollView>
     );
