@@ -17,6 +17,7 @@ import { consultEndpoints } from './consult';
 import { paymentEndpoints } from './payment';
 import { askEndpoints } from './ask';
 import { courseEndpoints } from './courses';
+import { conversationEndpoints } from './conversation';
 
 /** Every endpoint the fake back end answers, by path. */
 export const allEndpoints: Endpoints = {
@@ -38,4 +39,5 @@ export const allEndpoints: Endpoints = {
   ...paymentEndpoints,
   ...askEndpoints,
   ...courseEndpoints,
+  ...conversationEndpoints,
 };

@@ -107,7 +107,9 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   ),
   classManage: noArgs(() => import('../page/lawyer/ClassManage').then((m) => m.ClassManage)),
   lawerAsks: noArgs(() => import('../page/lawyer/LawerAsks').then((m) => m.LawerAsks)),
-  lawerAskContent: null,
+  lawerAskContent: withArgs(() =>
+    import('../page/consult/LawerAskContent').then((m) => m.LawerAskContent),
+  ),
   classUpdate: withArgs(() => import('../page/lawyer/ClassUpdate').then((m) => m.ClassUpdate)),
   videoPlay: withArgs(() => import('../page/lawyer/VideoPlay').then((m) => m.VideoPlay)),
   legalAdviceIndex: withArgs(() =>
@@ -120,7 +122,9 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   mineLegal: noArgs(() => import('../page/consult/MineLegal').then((m) => m.MineLegal)),
   newLegal: withArgs(() => import('../page/consult/NewLegal').then((m) => m.NewLegal)),
   lawerList: withArgs(() => import('../page/consult/LawerList').then((m) => m.LawerList)),
-  mineLegalContent: null,
+  mineLegalContent: withArgs(() =>
+    import('../page/consult/MineLegalContent').then((m) => m.MineLegalContent),
+  ),
   hisTestIndex: noArgs(() => import('../page/checkup/HisTestIndex').then((m) => m.HisTestIndex)),
   userTestSelPaper: noArgs(() =>
     import('../page/checkup/UserTestSelPaper').then((m) => m.UserTestSelPaper),

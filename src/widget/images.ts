@@ -81,6 +81,10 @@ export const images: Record<string, ImageSourcePropType> = {
   'assets/images/remove.png': require('../../assets/images/remove.png'),
   'assets/images/icon_location.png': require('../../assets/images/icon_location.png'),
   'assets/images/icon_phone.png': require('../../assets/images/icon_phone.png'),
+  'assets/images/star.png': require('../../assets/images/star.png'),
+  'assets/images/star_nomal.png': require('../../assets/images/star_nomal.png'),
+  'assets/images/im_send_message.png': require('../../assets/images/im_send_message.png'),
+  'assets/images/im_select_images.png': require('../../assets/images/im_select_images.png'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app has none. */

@@ -1,0 +1,270 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { BusyGuard } from '../../common/busy/BusyGuard';
+import { LocalStorage } from '../../common/local/LocalStorage';
+import { Address } from '../../common/net/Address';
+import { httpManager } from '../../common/net/HttpManager';
+import { readAnswer } from '../../common/net/answer';
+import { PageState, usePageState } from '../../common/state/PageState';
+import { MineConsultContentModel } from '../../model/lawConsult/MineConsultContentModel';
+import { popPages, pushNamed, stackNames } from '../../routes/navigation';
+import type { RouteArgs } from '../../routes/routeArgs';
+import { AppBar } from '../../widget/AppBar';
+import {
+  ConversationState,
+  ConversationView,
+  DEFAULT_STARS,
+  HeaderLoad,
+  LawyerHeader,
+  RatingDialog,
+  starsText,
+  type ConversationLook,
+} from '../../widget/conversation';
+import { Load } from '../../widget/Load';
+import { showToast } from '../../widget/overlay/overlay';
+import { toastMsg } from '../../widget/overlay/toastMsg';
+import { theme } from '../../widget/theme';
+import { useWatermark } from '../../widget/watermark';
+
+type Header = MineConsultContentModel.Data;
+
+/** The dialog the user ends the service with. */
+export const END_TITLE = '服务评价';
+/** The same dialog when the lawyer has asked to end the service. */
+export const LAWYER_ENDED_TITLE = '服务已结束\n请为本次服务进行评价';
+
+/** The page that starts the question road (the form) and what lies above it. */
+const ROAD_START = 'newLegal';
+
+export class _MineLegalContentState extends PageState<RouteArgs['mineLegalContent']> {
+  /** The stored "service_id", handed to the lawyer's profile. */
+  serviceId: string | null = null;
+  /** The open rating dialog's title, or null. */
+  ratingTitle: string | null = null;
+  /** The rating the dialog shows, and sends. */
+  stars = DEFAULT_STARS;
+  readonly ending = new BusyGuard(() => this.setState());
+
+  readonly header = new HeaderLoad<Header>({
+    fetch: () =>
+      httpManager.netFetch(
+        Address.mainLegalContent,
+        { id: this.args.id, read: 1 },
+        { method: 'post' },
+      ),
+    read: (b) => {
+      const d = MineConsultContentModel.fromJson(b).data;
+      // the page is about its lawyer: without the record there is nothing to show
+      return d !== null && d.lvs !== null ? d : null;
+    },
+    onLoaded: (d) => {
+      if (d.lvsClose === 1 && d.isClose !== 1) this.openRating(LAWYER_ENDED_TITLE);
+    },
+    isShown: () => this.mounted,
+    onChange: () => this.setState(),
+  });
+
+  readonly conv = new ConversationState({
+    listUrl: Address.userAskList,
+    sendUrl: Address.sendContent,
+    id: this.args.id,
+    texts: {
+      emptyText: '请输入文字内容后发送...',
+      textSent: '发送中...',
+      uploading: '图片上传中...',
+      picturesSent: '发送中...',
+    },
+    pauses: { start: 2000, refresh: 2000, loadMore: 1000 },
+    // the asker of one's own question is the signed-in user
+    ownId: () => this.header.content?.userId ?? this.header.content?.user?.id ?? null,
+    ownType: 'user',
+    isShown: () => this.mounted,
+    onChange: () => this.setState(),
+  });
+
+  initState(): void {
+    void this.header.load();
+    void this.readServiceId();
+    this.conv.start();
+  }
+
+  dispose(): void {
+    this.conv.dispose();
+  }
+
+  private async readServiceId(): Promise<void> {
+    const v = await LocalStorage.get('service_id');
+    if (this.mounted) this.serviceId = typeof v === 'string' ? v : null;
+  }
+
+  get closed(): boolean {
+    return this.header.content?.isClose === 1;
+  }
+
+  get lawyer(): MineConsultContentModel.Lvs | null {
+    return this.header.content?.lvs ?? null;
+  }
+
+  /** "结束": the rating dialog. */
+  endService(): void {
+    this.openRating(END_TITLE);
+  }
+
+  /** Every opening shows the default rating, and that is what an untouched dialog sends. */
+  openRating(title: string): void {
+    this.setState(() => {
+      this.ratingTitle = title;
+      this.stars = DEFAULT_STARS;
+    });
+  }
+
+  setStars(stars: number): void {
+    this.setState(() => (this.stars = stars));
+  }
+
+  cancelRating(): void {
+    this.setState(() => (this.ratingTitle = null));
+  }
+
+  /** "发送评价": ends the service with the rating shown. */
+  sendRating(): Promise<void> {
+    const stars = starsText(this.stars);
+    this.setState(() => (this.ratingTitle = null));
+    return this.ending
+      .run(async () => {
+        const res = await httpManager.netFetch(
+          Address.closeAsk,
+          { id: this.args.id, stars },
+          { method: 'post' },
+        );
+        if (!this.mounted) return;
+        const a = readAnswer(res);
+        if (a.kind === 'refused') toastMsg(a);
+        if (a.kind !== 'ok') return;
+        showToast('咨询服务已结束');
+        await this.header.load();
+      })
+      .then(() => undefined);
+  }
+
+  /** The lawyer card: the profile, without this page's watermark while it is shown. */
+  openLawyer(): void {
+    void pushNamed('lawerIndex', { id: this.lawyer?.id, service_id: this.serviceId });
+  }
+
+  /**
+   * Back: after a new question, to the page that opened the question road, however many
+   * pages the road took; otherwise this page alone.
+   */
+  back(): void {
+    if (this.args.from === 'new') {
+      const names = stackNames();
+      const start = names.lastIndexOf(ROAD_START);
+      if (start > 0) {
+        popPages(names.length - start);
+        return;
+      }
+    }
+    this.closePage();
+  }
+}
+
+const LOOK = (s: _MineLegalContentState): ConversationLook => ({
+  otherCaption: (m) => `${s.lawyer?.name ?? 'null'} 律师     ${m.createdAt ?? 'null'}`,
+  otherCaptionSize: 12,
+  otherAvatar: () => s.lawyer?.photo ?? null,
+  sendIconSize: 32,
+});
+
+export function MineLegalContent({ args }: { args: RouteArgs['mineLegalContent'] }) {
+  const s = usePageState(_MineLegalContentState, args);
+  useWatermark(3);
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        s.back();
+        return true;
+      });
+      return () => sub.remove();
+    }, [s]),
+  );
+  const header = s.header;
+  const lawyer = s.lawyer;
+  return (
+    <View style={styles.page} testID="mine-legal-content-page">
+      <AppBar
+        title="咨询详情"
+        titleStyle={styles.title}
+        leading="back"
+        onBack={() => s.back()}
+        backTestID="mine-legal-content-back"
+        actions={
+          s.closed || header.phase === 'failed'
+            ? []
+            : [
+                {
+                  text: '结束',
+                  color: '#FF4949',
+                  fontSize: 18,
+                  onPress: () => s.endService(),
+                  disabled: s.ending.busy,
+                  testID: 'mine-legal-content-end',
+                },
+              ]
+        }
+      />
+      {header.phase === 'ok' && header.content !== null ? (
+        <View style={styles.body}>
+          <LawyerHeader
+            photo={lawyer?.photo}
+            name={lawyer?.name}
+            fields={lawyer?.legalFieldsAr}
+            maxTags={3}
+            tagStyle={styles.tag}
+            onPress={() => s.openLawyer()}
+          />
+          <View style={styles.disclaimer}>
+            <Text style={styles.disclaimerText}>
+              律师的答复仅做参考，具体需求请直接联系律师沟通
+            </Text>
+          </View>
+          <ConversationView conv={s.conv} look={LOOK(s)} composer={!s.closed} />
+        </View>
+      ) : header.phase === 'failed' ? (
+        header.message !== '' ? (
+          Load.errorMsg(header.message, () => void header.load(), { fill: true })
+        ) : (
+          Load.error(() => void header.load(), { fill: true })
+        )
+      ) : (
+        Load.loading({ fill: true })
+      )}
+      <RatingDialog
+        title={s.ratingTitle}
+        stars={s.stars}
+        onStars={(n) => s.setStars(n)}
+        onCancel={() => s.cancelRating()}
+        onSend={() => void s.sendRating()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  body: { flex: 1 },
+  title: { fontSize: 18 },
+  tag: { color: theme.primary, fontSize: 12 },
+  disclaimer: {
+    height: 30,
+    marginHorizontal: 15,
+    marginTop: 10,
+    borderRadius: 4,
+    backgroundColor: 'rgb(240,240,240)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disclaimerText: { fontSize: 12, color: theme.grey },
+});

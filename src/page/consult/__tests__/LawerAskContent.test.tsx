@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signedOut,
+  signIn,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import * as navigation from '../../../routes/navigation';
+import { overlayState } from '../../../widget/overlay/overlay';
+import { watermarkRows } from '../../../widget/watermark';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const INFO = '/api/lvsLawAsk/info';
+const LIST = '/api/lvsLawAsk/minList';
+const SEND = '/api/lvsLawAsk/newMin';
+const CLOSE = '/api/lvsLawAsk/close';
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+const bodiesTo = (path: string) =>
+  server()
+    .requestsTo(path)
+    .map((r) => r.body);
+
+async function open(id: number) {
+  await signIn(server(), SEED_MOBILES.lawyerCertified, { profile: { user_type: '200' } });
+  app = await renderApp();
+  server().requests.length = 0;
+  await app.run(() => void navigation.pushNamed('lawerAskContent', { id }));
+  await until(
+    () =>
+      screen.queryByTestId('conversation-list') !== null ||
+      screen.queryByTestId('load-error-msg') !== null,
+  );
+}
+
+it("shows the lawyer's own messages at the right and the asker's with name and time, under four rows", async () => {
+  await open(3100);
+  expect(bodiesTo(INFO)).toEqual([{ id: 3100, read: 1 }]);
+  expect(bodiesTo(LIST)[0]).toEqual({ id: 3100, fx: 1, from_id: 0, limit: 20, read: 1 });
+  // 45 is the asker's (odd numbers), 44 the lawyer's own
+  expect(screen.getByText('张晓明   2026-12-20 15:30:00')).toBeTruthy();
+  expect(screen.getByText('我   2026-12-20 15:20:00')).toBeTruthy();
+  expect(watermarkRows()).toBe(4);
+});
+
+it('answers with a text that then shows', async () => {
+  await open(3100);
+  const shown = recordOverlay();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-send'));
+    await wait(20);
+  });
+  expect(shown.toasts).toEqual(['请输入内容后发送...']);
+  fireEvent.changeText(screen.getByTestId('conversation-input'), '建议先发律师函。');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-send'));
+    await until(() => screen.queryByText('建议先发律师函。') !== null);
+  });
+  expect(bodiesTo(SEND)).toEqual([{ id: 3100, content: '建议先发律师函。' }]);
+  expect(shown.loading).toContain('加载中');
+  await until(() => overlayState().loading.length === 0);
+});
+
+it('"结束" asks first; the accepted request says it waits for the user and keeps "结束"', async () => {
+  await open(3100);
+  const shown = recordOverlay();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('lawer-ask-content-end'));
+    await wait(20);
+  });
+  expect(shown.dialogs.map((d) => d.content)).toEqual(['您确认结束此服务吗?']);
+  await act(async () => {
+    fireEvent.press(screen.getByText('确认'));
+    await until(() => server().requestsTo(CLOSE).length === 1);
+    await wait(50);
+  });
+  expect(bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
+  expect(shown.toasts).toEqual(['已提交,等待用户确认...']);
+  expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
+  expect(bodiesTo(INFO)).toHaveLength(1);
+});
+
+it.each([
+  ['a closed consultation has neither "结束" nor the composer', 3097, null],
+  ["another lawyer's consultation is refused with the back end's word", 2000, '咨询不存在'],
+])('%s', async (_name, id, refusal) => {
+  await open(id);
+  expect(screen.queryByTestId('lawer-ask-content-end')).toBeNull();
+  expect(screen.queryByTestId('conversation-input')).toBeNull();
+  if (refusal !== null) expect(screen.getByText(refusal)).toBeTruthy();
+});

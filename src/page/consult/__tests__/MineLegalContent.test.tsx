@@ -1,0 +1,265 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { conversationTables } from '../../../../mock-server/endpoints/conversation';
+import {
+  mockServerForFile,
+  recordOverlay,
+  renderApp,
+  signedOut,
+  signIn,
+  until,
+  wait,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { FakeImagePicker, setImagePicker } from '../../../platform/image';
+import * as navigation from '../../../routes/navigation';
+import { overlayState } from '../../../widget/overlay/overlay';
+import { watermarkRows } from '../../../widget/watermark';
+
+jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+const INFO = '/api/userLawAsk/info';
+const LIST = '/api/userLawAsk/minList';
+const SEND = '/api/userLawAsk/newMin';
+const CLOSE = '/api/userLawAsk/close';
+const UPLOAD = '/all/upload';
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+const bodiesTo = (path: string) =>
+  server()
+    .requestsTo(path)
+    .map((r) => r.body);
+
+async function openConversation(id: number, from?: string) {
+  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100', service_id: '7' } });
+  app = await renderApp();
+  server().requests.length = 0;
+  await app.run(() => void navigation.pushNamed('mineLegalContent', { id, from }));
+  await until(() => screen.queryByTestId('conversation-list') !== null);
+}
+
+/** The numbers of the seeded messages shown ("第12条" → 12), top to bottom as drawn. */
+function shownNumbers(): number[] {
+  const data = screen.getByTestId('conversation-list').props.data as { content: string | null }[];
+  return data.map((m) => Number(/^第(\d+)条/.exec(m.content ?? '')?.[1] ?? 0));
+}
+
+it('shows the lawyer card, the newest twenty messages on their sides, under the watermark', async () => {
+  await openConversation(2000);
+  expect(bodiesTo(INFO)).toEqual([{ id: 2000, read: 1 }]);
+  expect(bodiesTo(LIST)[0]).toEqual({ id: 2000, fx: 1, from_id: 0, limit: 20, read: 1 });
+  const card = screen.getByTestId('lawyer-header');
+  expect(within(card).getByText('王建国 律师')).toBeTruthy();
+  expect(screen.getByText('律师的答复仅做参考，具体需求请直接联系律师沟通')).toBeTruthy();
+  expect(shownNumbers().sort((a, b) => a - b)).toEqual(
+    Array.from({ length: 20 }, (_, i) => 26 + i),
+  );
+  // the asker's odd messages are the user's own, the lawyer's even ones the other side
+  expect(screen.getByText('我   2026-12-20 15:30:00')).toBeTruthy();
+  expect(screen.getByText('王建国 律师     2026-12-20 15:20:00')).toBeTruthy();
+  expect(screen.getByTestId('conversation-older')).toBeTruthy();
+  expect(watermarkRows()).toBe(3);
+});
+
+it('pages up to the oldest message, each once, and then asks nothing more', async () => {
+  await openConversation(2000);
+  const list = screen.getByTestId('conversation-list');
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      fireEvent(list, 'onEndReached');
+      await wait(1100);
+    });
+    await until(
+      () =>
+        server()
+          .requestsTo(LIST)
+          .filter((r) => fxOf(r.body) === 1).length >
+        i + 1,
+    );
+    await act(() => wait(50));
+  }
+  const older = bodiesTo(LIST).filter((b) => fxOf(b) === 1);
+  expect(older.map((b) => (b as { from_id: number }).from_id).slice(1)).toEqual([
+    firstIdOf(26),
+    firstIdOf(6),
+    firstIdOf(1),
+  ]);
+  expect(shownNumbers().sort((a, b) => a - b)).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+  expect(screen.queryByTestId('conversation-older')).toBeNull();
+  await act(async () => {
+    fireEvent(list, 'onEndReached');
+    await wait(1100);
+  });
+  expect(bodiesTo(LIST).filter((b) => fxOf(b) === 1)).toHaveLength(4);
+});
+
+const fxOf = (b: unknown) => (b as { fx: number }).fx;
+/** The id of seeded message number n of consultation 2000. */
+function firstIdOf(n: number): number {
+  return conversationTables(server().db).messages[2000][n - 1].id;
+}
+
+it('sends a text that then shows at the bottom; a refused one keeps the text and shows why', async () => {
+  await openConversation(2000);
+  const shown = recordOverlay();
+  const input = screen.getByTestId('conversation-input');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-send'));
+    await wait(20);
+  });
+  expect(shown.toasts).toEqual(['请输入文字内容后发送...']);
+  expect(bodiesTo(SEND)).toEqual([]);
+
+  fireEvent.changeText(input, '这里有违禁内容');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-send'));
+    await until(() => server().requestsTo(SEND).length === 1);
+    await wait(50);
+  });
+  expect(shown.toasts).toContain('内容包含违禁词，请修改后发送');
+  expect(screen.getByTestId('conversation-input').props.value).toBe('这里有违禁内容');
+
+  fireEvent.changeText(input, '请问下一步怎么办？');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-send'));
+    await until(() => screen.queryByText('请问下一步怎么办？') !== null);
+  });
+  expect(bodiesTo(SEND)[1]).toEqual({ id: 2000, content: '请问下一步怎么办？' });
+  expect(screen.getByTestId('conversation-input').props.value).toBe('');
+  expect(shown.loading).toContain('发送中...');
+  await until(() => overlayState().loading.length === 0);
+});
+
+it('uploads the picked pictures under generated names with their own extensions and sends them once, in the order picked', async () => {
+  const picture = (uri: string, mime: string) => ({
+    uri,
+    mime,
+    blob: new Blob([new Uint8Array(8)], { type: mime }),
+  });
+  const picker = new FakeImagePicker();
+  picker.manyPicks = [
+    [
+      picture('file:///storage/emulated/0/DCIM/Camera/IMG_0001.PNG', 'image/png'),
+      picture('file:///storage/emulated/0/DCIM/Camera/IMG_0002.jpeg', 'image/jpeg'),
+    ],
+  ];
+  setImagePicker(picker);
+  await openConversation(2000);
+  // the first picture's upload ends last
+  server().fault({ path: UPLOAD, delayMs: 300, times: 1 });
+  const shown = recordOverlay();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-pictures'));
+    await until(() => server().requestsTo(SEND).length === 1);
+    await wait(100);
+  });
+  expect(picker.calls).toEqual(['pickMany 4']);
+  const names = server()
+    .requestsTo(UPLOAD)
+    .map((r) => r.files.map((f) => `${f.field} ${f.filename}`));
+  expect(names).toHaveLength(2);
+  expect(names[0][0]).toMatch(/^file lawAsk_\d+_\d+\.png$/);
+  expect(names[1][0]).toMatch(/^file lawAsk_\d+_\d+\.jpeg$/);
+  const sent = bodiesTo(SEND)[0] as { id: number; attachs: string[] };
+  expect(sent.id).toBe(2000);
+  expect(sent.attachs).toHaveLength(2);
+  expect(sent.attachs[0]).toMatch(/\/uploads\/lawAsk\/2-lawAsk_\d+_\d+\.png$/);
+  expect(sent.attachs[1]).toMatch(/\/uploads\/lawAsk\/1-lawAsk_\d+_\d+\.jpeg$/);
+  expect(shown.loading.filter((t) => t === '图片上传中...')).toHaveLength(2);
+  await until(() => overlayState().loading.length === 0);
+  const list = screen.getByTestId('conversation-list').props.data as { attachs: string[] }[];
+  expect(list[0].attachs).toEqual(sent.attachs);
+});
+
+describe('ending the service', () => {
+  it('the lawyer asked: the dialog opens, three stars send "3.0", and the ended page has no composer', async () => {
+    await openConversation(1999);
+    const shown = recordOverlay();
+    await until(() => screen.queryByTestId('rating-dialog') !== null);
+    expect(screen.getByText('服务已结束\n请为本次服务进行评价')).toBeTruthy();
+    expect(screen.getByTestId('rating-star-4-on')).toBeTruthy();
+    expect(screen.getByTestId('rating-star-5-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rating-star-3'));
+    expect(screen.getByTestId('rating-star-4-off')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rating-send'));
+      await until(() => screen.queryByTestId('mine-legal-content-end') === null);
+    });
+    expect(bodiesTo(CLOSE)).toEqual([{ id: 1999, stars: '3.0' }]);
+    expect(shown.toasts).toContain('咨询服务已结束');
+    expect(bodiesTo(INFO)).toHaveLength(2);
+    expect(screen.queryByTestId('conversation-input')).toBeNull();
+    expect(screen.queryByTestId('rating-dialog')).toBeNull();
+  });
+
+  it('sends the rating shown: a cancelled choice is forgotten, untouched sends "4.0"', async () => {
+    await openConversation(2000);
+    fireEvent.press(screen.getByTestId('mine-legal-content-end'));
+    expect(screen.getByText('服务评价')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rating-star-2'));
+    fireEvent.press(screen.getByTestId('rating-cancel'));
+    expect(screen.queryByTestId('rating-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('mine-legal-content-end'));
+    expect(screen.getByTestId('rating-star-4-on')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('rating-send'));
+      await until(() => server().requestsTo(CLOSE).length === 1);
+    });
+    expect(bodiesTo(CLOSE)).toEqual([{ id: 2000, stars: '4.0' }]);
+  });
+});
+
+it('an empty conversation loads from 0 and shows the composer', async () => {
+  conversationTables(server().db).messages[2000] = [];
+  await openConversation(2000);
+  expect(bodiesTo(LIST)[0]).toMatchObject({ fx: 1, from_id: 0 });
+  expect(shownNumbers()).toEqual([]);
+  expect(screen.getByTestId('conversation-input')).toBeTruthy();
+});
+
+it('a failed header shows the error view, whose retry shows the conversation', async () => {
+  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
+  server().fault({ path: INFO, status: 500, times: 1 });
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000 }));
+  await until(() => screen.queryByTestId('load-retry') !== null);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await until(() => screen.queryByTestId('conversation-list') !== null);
+  });
+});
+
+it('back after a new question returns to the page that opened the question road', async () => {
+  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('legalContent', { id: 1000, from: 'public' }));
+  await app.run(() => void navigation.pushNamed('newLegal', { from: 'legal_content' }));
+  await app.run(() => void navigation.pushNamed('lawerList', { question: 'q', legal_field_id: 3 }));
+  await app.run(() => void navigation.pushNamed('lawerIndex', { id: 201 }));
+  await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000, from: 'new' }));
+  await until(() => navigation.stackNames().at(-1) === 'mineLegalContent');
+  expect(navigation.stackNames().slice(-5)).toEqual([
+    'legalContent',
+    'newLegal',
+    'lawerList',
+    'lawerIndex',
+    'mineLegalContent',
+  ]);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('mine-legal-content-back'));
+    await until(() => navigation.stackNames().at(-1) === 'legalContent');
+  });
+});

@@ -1,0 +1,230 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { openGallery } from '../../common/picture/openGallery';
+import { images } from '../images';
+import { Load } from '../Load';
+import { theme } from '../theme';
+import type { ConversationMessage, ConversationState } from './ConversationState';
+import { MessageBubble } from './MessageBubble';
+
+/** How the other side's messages are drawn on a screen. */
+export interface ConversationLook {
+  /** The line above the other side's bubble. */
+  otherCaption: (m: ConversationMessage) => string;
+  otherCaptionSize: number;
+  /** The other side's avatar. */
+  otherAvatar: (m: ConversationMessage) => string | null;
+  /** Width and height of the send icon. */
+  sendIconSize: number;
+}
+
+export interface ConversationViewProps {
+  conv: ConversationState;
+  look: ConversationLook;
+  /** The composer under the list (none for a closed consultation). */
+  composer: boolean;
+  testID?: string;
+}
+
+/**
+ * The message list laid out from the bottom (the newest message at the bottom; reaching the
+ * top asks for older ones, coming back to the bottom looks for newer ones) and the composer:
+ * the text field, the send icon and the picture icon. A picture opens the gallery.
+ */
+export function ConversationView({
+  conv,
+  look,
+  composer,
+  testID = 'conversation',
+}: ConversationViewProps) {
+  return (
+    <View style={styles.column} testID={testID}>
+      <View style={styles.listBox}>
+        <MessageList conv={conv} look={look} testID={testID} />
+      </View>
+      {composer && <Composer conv={conv} look={look} testID={testID} />}
+    </View>
+  );
+}
+
+function MessageList({
+  conv,
+  look,
+  testID,
+}: {
+  conv: ConversationState;
+  look: ConversationLook;
+  testID: string;
+}) {
+  if (conv.messages.length === 0) {
+    if (conv.phase === 'loading') return Load.loading();
+    if (conv.phase === 'failed') return Load.error(() => void conv.loadFirst());
+  }
+  return (
+    <FlatList
+      inverted
+      data={conv.messages}
+      keyExtractor={(m) => String(m.id)}
+      testID={`${testID}-list`}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      onEndReached={() => void conv.loadOlder()}
+      onEndReachedThreshold={0.05}
+      onStartReached={() => void conv.refresh()}
+      onStartReachedThreshold={0.01}
+      // inverted: the header stands at the bottom, the footer at the top
+      ListHeaderComponent={conv.refreshing ? <Spinner testID={`${testID}-newer`} /> : null}
+      ListFooterComponent={<OlderRow conv={conv} testID={testID} />}
+      renderItem={({ item }) => {
+        const own = conv.isOwn(item);
+        const onPicture = (i: number) => void openGallery(item.attachs, i);
+        return own ? (
+          <MessageBubble
+            side="own"
+            caption={`我   ${item.createdAt ?? 'null'}`}
+            content={item.content}
+            attachs={item.attachs}
+            onPicture={onPicture}
+            testID={`${testID}-message-${item.id}`}
+          />
+        ) : (
+          <MessageBubble
+            side="other"
+            caption={look.otherCaption(item)}
+            captionSize={look.otherCaptionSize}
+            avatar={look.otherAvatar(item)}
+            content={item.content}
+            attachs={item.attachs}
+            onPicture={onPicture}
+            testID={`${testID}-message-${item.id}`}
+          />
+        );
+      }}
+    />
+  );
+}
+
+function Spinner({ testID }: { testID: string }) {
+  return (
+    <View style={styles.loadingRow} testID={testID}>
+      <ActivityIndicator color={theme.primary} style={styles.spinner} />
+      <Text style={styles.loadingText}>正在加载...</Text>
+    </View>
+  );
+}
+
+/** The top row: a spinner while older messages may follow, "重试" after a failed look. */
+function OlderRow({ conv, testID }: { conv: ConversationState; testID: string }) {
+  if (conv.olderFailed) {
+    return (
+      <Pressable
+        style={styles.loadingRow}
+        onPress={() => void conv.loadOlder()}
+        accessibilityRole="button"
+        testID={`${testID}-older-retry`}
+      >
+        <Text style={styles.retry}>加载失败，点击重试</Text>
+      </Pressable>
+    );
+  }
+  if (conv.olderNoMore || conv.messages.length === 0) return null;
+  return <Spinner testID={`${testID}-older`} />;
+}
+
+function Composer({
+  conv,
+  look,
+  testID,
+}: {
+  conv: ConversationState;
+  look: ConversationLook;
+  testID: string;
+}) {
+  const busy = conv.sending.busy;
+  return (
+    <View style={styles.composer}>
+      <View style={styles.divider} />
+      <View style={styles.composerRow}>
+        <TextInput
+          style={styles.input}
+          value={conv.text}
+          onChangeText={(t) => conv.setText(t)}
+          placeholder="请输入内容..."
+          placeholderTextColor={theme.grey}
+          multiline
+          numberOfLines={1}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={() => void conv.sendText()}
+          testID={`${testID}-input`}
+        />
+        <Pressable
+          style={styles.iconCell}
+          onPress={() => void conv.sendText()}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="发送"
+          testID={`${testID}-send`}
+        >
+          <Image
+            source={images['assets/images/im_send_message.png']}
+            style={{ width: look.sendIconSize, height: look.sendIconSize }}
+          />
+        </Pressable>
+        <Pressable
+          style={[styles.iconCell, styles.pictureCell]}
+          onPress={() => void conv.sendPictures()}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="发送图片"
+          testID={`${testID}-pictures`}
+        >
+          <Image source={images['assets/images/im_select_images.png']} style={styles.pictureIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  listBox: { flex: 1 },
+  loadingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 10,
+  },
+  spinner: { width: 24, height: 24, marginRight: 8 },
+  loadingText: { color: '#999999', fontSize: 14 },
+  retry: { color: theme.primary, fontSize: 14 },
+  composer: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingBottom: 20 },
+  divider: { height: 1, backgroundColor: theme.divider, marginBottom: 20, marginHorizontal: -20 },
+  composerRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  input: {
+    flex: 6,
+    minHeight: 46,
+    maxHeight: 200,
+    paddingHorizontal: 18,
+    paddingTop: 12,
+    paddingBottom: 12,
+    fontSize: 14,
+    color: theme.text,
+    backgroundColor: '#F7F7F7',
+    borderWidth: 1,
+    borderColor: '#F7F7F7',
+    borderRadius: 4,
+  },
+  iconCell: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  pictureCell: { marginLeft: 10 },
+  pictureIcon: { width: 36, height: 36 },
+});
