@@ -150,7 +150,7 @@ export function LegalContent({ args }: { args: RouteArgs['legalContent'] }) {
                   ) : (
                     <MessageBubble
                       side="other"
-                      caption={`${lawyer?.name ?? 'null'} 律师`}
+                      caption={lawyer?.name ? `${lawyer.name} 律师` : '律师'}
                       captionSize={10}
                       avatar={lawyer?.photo}
                       content={item.content}

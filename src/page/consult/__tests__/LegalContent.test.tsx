@@ -177,3 +177,25 @@ it.each([
   fireEvent.press(screen.getByText('重试'));
   await until(() => bodiesTo(INFO).length === 2);
 });
+
+it('a lawyer without a name is captioned "律师" over the answers, never "null"', async () => {
+  server().fault({
+    path: INFO,
+    times: 1,
+    body: {
+      status: 'ok',
+      type: '',
+      msg: '',
+      data: {
+        id: 1000,
+        lvs: { id: 201, user_type: 200, photo: '', legal_fields_ar: [] },
+        content: [{ from_who: 'lvs', content: '可以起诉。', attachs: [] }],
+      },
+    },
+  });
+  await openDetail(SEED_MOBILES.person, { user_type: '100' });
+  await until(() => screen.queryByText('可以起诉。') !== null);
+  const message = screen.getByTestId('legal-message-0');
+  expect(within(message).getByText('律师')).toBeTruthy();
+  expect(within(message).queryByText(/null/)).toBeNull();
+});
