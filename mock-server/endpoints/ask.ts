@@ -105,16 +105,22 @@ export function createdQuestions(db: Db): CreatedQuestion[] {
   return tables(db).questions;
 }
 
-/** Whether a user may consult now without paying. */
-export function mayConsult(db: Db, user: User): boolean {
+function isMember(user: User): boolean {
   const member = Number(user.in_service_id ?? 0);
-  if ((Number.isFinite(member) && member !== 0) || (entitlementTable(db)[user.id] ?? 0) > 0) {
-    return true;
-  }
-  // a paid one-time consultation not used yet
-  return bookOf(db, user).services.some(
+  return Number.isFinite(member) && member !== 0;
+}
+
+/** A paid one-time consultation of the user not used yet. */
+function unusedOneTime(db: Db, user: User) {
+  return bookOf(db, user).services.find(
     (s) => s.service_id === oneTimeService.id && s.status === 1 && s.used_times < s.service_times,
   );
+}
+
+/** Whether a user may consult now without paying. */
+export function mayConsult(db: Db, user: User): boolean {
+  if (isMember(user) || (entitlementTable(db)[user.id] ?? 0) > 0) return true;
+  return unusedOneTime(db, user) !== undefined;
 }
 
 /** The seeded lawyer with this account id or lawyer record id. */
@@ -170,8 +176,11 @@ function createQuestion(req: MockRequest, db: Db): Record<string, unknown> {
     created_at: creationTime(),
   };
   t.questions.push(q);
+  // beside a membership the question uses up a given or a paid consultation
   const given = entitlementTable(db)[who.user.id] ?? 0;
-  if (given > 0) entitlementTable(db)[who.user.id] = given - 1;
+  const paid = isMember(who.user) || given > 0 ? undefined : unusedOneTime(db, who.user);
+  if (!isMember(who.user) && given > 0) entitlementTable(db)[who.user.id] = given - 1;
+  if (paid !== undefined) paid.used_times += 1;
   return ok({ id: q.id }, '提交成功');
 }
 

@@ -153,6 +153,16 @@ describe('new questions', () => {
     expect(createdQuestions(mock.server.db)).toEqual([]);
   });
 
+  it('a paid one-time consultation is used up by the question it pays for', async () => {
+    const { token, user } = sessionFor(mock.server, ASK_MOBILES.nonMember);
+    const order = await post('/api/userServiceOrder/orderNew', { service_id: 9 }, token);
+    expect(notifyWeChatPaid(mock.server.db, user.id, (order.data as { id: string }).id)).toBe(true);
+    const can = async () => (await post('/api/userService/useCan', null, token)).data;
+    expect(await can()).toBe(true);
+    expect((await post('/api/userLawAsk/newQuestion', good, token)).status).toBe('ok');
+    expect(await can()).toBe(false);
+  });
+
   it('answers a request without a session with the expired sign-in', async () => {
     expect(await post('/api/userLawAsk/newQuestion', good)).toMatchObject({ type: 'login' });
   });
