@@ -70,6 +70,16 @@ test('a member asks a chosen lawyer: detail, form, lawyer list, ask dialog, the 
   const [created] = createdQuestions(server.db);
   expect(created).toMatchObject({ lvs_user_id: 202, question: QUESTION, legal_field_id: 3 });
   expect(server.requestsTo('/all/upload')).toHaveLength(0);
+  // and lands on that question's conversation
+  await expect(page.getByTestId('mine-legal-content-page')).toBeVisible();
+  await expect(page.getByTestId('conversation-list').getByText(QUESTION)).toBeVisible();
+  expect(server.requestsTo('/api/userLawAsk/info').map((r) => r.body)).toEqual([
+    { id: created.id, read: 1 },
+  ]);
+  // back: to the question detail that opened the road, past the list and the form
+  await page.getByTestId('mine-legal-content-back').click();
+  await expect(page.getByTestId('legal-content-page')).toBeVisible();
+  await expect(page.getByTestId('lawyer-list-page')).toHaveCount(0);
 });
 
 test('a non-member sees the price bar and the membership dialog, and orders the one-time consultation', async ({
