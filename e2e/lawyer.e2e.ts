@@ -76,9 +76,9 @@ test('a refused lawyer reads the remark, corrects one picture and sends the form
   const [sent] = server.requestsTo('/api/userLvs/verify');
   expect(sent.body).toMatchObject({
     name: '李律',
-    id_photo_front: 'https://img.invalid/id_front.png',
+    id_photo_front: `${server.url}/files/seed/cert_lawyer_front.png`,
     practice_photo: expect.stringMatching(/\/uploads\/userId\/1-companyPhoto\.png$/),
-    practice_year_photo: 'https://img.invalid/practice_year.png',
+    practice_year_photo: `${server.url}/files/seed/cert_lawyer_practice_year.png`,
     legal_field_ids: ['1', '3'],
   });
   const me = server.db.users.find((u) => u.mobile === SEED_MOBILES.lawyerRefused)!;

@@ -5,6 +5,7 @@ import { callFake } from '../../test/kit/callFake';
 import { sessionFor } from '../../test/kit/session';
 import { mockServerForFile } from '../../test/mockServer';
 import { SEED_MOBILES } from '../endpoints/auth';
+import { CERT_MOBILES } from '../endpoints/certification';
 import { WIRE_PATHS } from '../wirePaths';
 
 const ctx = mockServerForFile();
@@ -59,6 +60,46 @@ describe('the fake serves its own seed files', () => {
       expect([u, file.status, file.type]).toEqual([u, 200, TYPES[u.split('.').pop()!]]);
       expect(file.size).toBeGreaterThan(100);
     }
+  });
+
+  it.each([
+    ['a personal user', SEED_MOBILES.person, 1],
+    ['a company user', SEED_MOBILES.company, 2],
+    ['a certified company user', CERT_MOBILES.companyCertified, 1],
+    ['a lawyer with an application on record', SEED_MOBILES.lawyerRefused, 5],
+  ])('the profile of %s names only pictures of the fake, served', async (_, mobile, count) => {
+    const token = sessionFor(ctx.server, mobile).token;
+    const answer = await callFake(ctx.server, WIRE_PATHS.myInfo, {
+      body: { get_type: 'full' },
+      token,
+    });
+    const urls = [...new Set(addresses(answer.text))];
+    expect(urls).toHaveLength(count);
+    for (const u of urls) {
+      expect(u).toMatch(new RegExp(`^${ctx.server.url}/files/seed/[\\w.-]+\\.png$`));
+      expect([u, (await get(u)).status]).toEqual([u, 200]);
+    }
+  });
+
+  it.each([
+    [
+      SEED_MOBILES.company,
+      ['北京华信科技有限公司', '91110105', '北京市朝阳区建国路88号', '010-85551234'],
+    ],
+    [
+      CERT_MOBILES.companyCertified,
+      ['上海明远贸易有限公司', '91310115', '上海市浦东新区世纪大道100号', '021-58880000'],
+    ],
+  ])('the company record of %s is one company', async (mobile, [title, code, address, phone]) => {
+    const token = sessionFor(ctx.server, mobile).token;
+    const { body } = await callFake(ctx.server, WIRE_PATHS.myInfo, {
+      body: { get_type: 'full' },
+      token,
+    });
+    const q = body.data.qiy;
+    expect([q.company_title, q.company_id.slice(0, 8), q.company_address, q.company_phone]).toEqual(
+      [title, code, address, phone],
+    );
   });
 
   it('addresses follow the host the request came to', async () => {

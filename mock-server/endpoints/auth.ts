@@ -18,6 +18,8 @@
  */
 import { addSeed, newSession, userOf, type Db, type User } from '../db';
 import { expired, ok, refuse } from '../envelope';
+import { seedFile } from '../seed/files';
+import { OWN_COMPANY } from '../seed/product';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 
@@ -62,12 +64,12 @@ function lawyerApplication(
     type: 1,
     name: '李律',
     id_number: '110101199001011234',
-    id_photo_front: 'https://img.invalid/id_front.png',
-    id_photo_back: 'https://img.invalid/id_back.png',
+    id_photo_front: seedFile('cert_lawyer_front.png'),
+    id_photo_back: seedFile('cert_lawyer_back.png'),
     company: '北京正和律师事务所',
     practice_number: '11101201911223344',
-    practice_photo: 'https://img.invalid/practice.png',
-    practice_year_photo: 'https://img.invalid/practice_year.png',
+    practice_photo: seedFile('cert_lawyer_practice.png'),
+    practice_year_photo: seedFile('cert_lawyer_practice_year.png'),
     legal_field_ids: ['1', '3'],
     lvs_desc: '执业十年，擅长合同纠纷与劳动争议。',
     admin_id: userId,
@@ -114,7 +116,7 @@ addSeed((db) => {
     user_type: 100,
     name: '张晓明',
     verify_status: 3,
-    photo: 'https://img.invalid/avatar/person.png',
+    photo: seedFile('user_person.png'),
     in_service_id: 2,
     coll_count: 5,
     ask_count: 3,
@@ -125,12 +127,18 @@ addSeed((db) => {
     user_type: 110,
     name: '华信科技',
     verify_status: 2,
-    photo: 'https://img.invalid/avatar/company.png',
+    photo: seedFile('user_company.png'),
     in_service_id: 5,
     in_qiy_service: 1,
     coll_count: 1,
     ask_count: 0,
-    qiy: { company_title: '北京华信科技有限公司' },
+    qiy: {
+      company_title: OWN_COMPANY.company_title,
+      company_id: '91110105MA01ABCD2X',
+      company_cert: seedFile('cert_licence_huaxin.png'),
+      company_address: OWN_COMPANY.company_address,
+      company_phone: OWN_COMPANY.company_phone,
+    },
   });
   const lawyers: [string, number, LawyerApplication | null][] = [
     [SEED_MOBILES.lawyerUnlisted, 0, { verify_status: 0, verify_remark: null }],
@@ -149,7 +157,7 @@ addSeed((db) => {
       user_type: 200,
       name: '李律',
       verify_status: state,
-      photo: 'https://img.invalid/avatar/lawyer.png',
+      photo: seedFile('lawyer_li.png'),
       coll_count: 2,
       ask_count: 7,
     });
@@ -157,9 +165,21 @@ addSeed((db) => {
   }
 });
 
+/**
+ * A certified company's own record, as a user's `qiy` holds it: the profile's company record
+ * is built from these, so its name, code, address and phone are always those of one company.
+ */
+export interface CompanyFields {
+  company_title?: string;
+  company_id?: string;
+  company_cert?: string;
+  company_address?: string;
+  company_phone?: string;
+}
+
 /** The full profile as the back end answers it, in the key order of the profile record. */
 export function profileOf(u: User): Record<string, unknown> {
-  const qiy = u.qiy as { company_title?: string } | null;
+  const qiy = u.qiy as CompanyFields | null;
   return {
     id: u.id,
     mobile: u.mobile,
@@ -187,10 +207,10 @@ export function profileOf(u: User): Record<string, unknown> {
             id: 5000 + u.id,
             type: 1,
             company_title: qiy.company_title ?? null,
-            company_id: '91110108MA01ABCD2X',
-            company_cert: 'https://img.invalid/cert.png',
-            company_address: '北京市海淀区中关村大街1号',
-            company_phone: '010-62000000',
+            company_id: qiy.company_id ?? null,
+            company_cert: qiy.company_cert ?? null,
+            company_address: qiy.company_address ?? null,
+            company_phone: qiy.company_phone ?? null,
             admin_id: u.id,
             verify_status: u.verify_status,
             verify_remark: null,

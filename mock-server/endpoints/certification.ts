@@ -141,7 +141,11 @@ addSeed((db) => {
   const cRefused = company(m.companyRefused, 1);
   cRefused.qiy_verify = qiyRecord(cRefused.id, 1, COMPANY_REMARK);
   const cCertified = company(m.companyCertified, 3);
-  cCertified.qiy = { company_title: '上海明远贸易有限公司' };
+  const { company_title, company_id, company_cert, company_address, company_phone } = qiyRecord(
+    cCertified.id,
+    3,
+  );
+  cCertified.qiy = { company_title, company_id, company_cert, company_address, company_phone };
   cCertified.in_service_id = 6;
   cCertified.in_qiy_service = 1;
 

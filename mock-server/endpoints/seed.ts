@@ -28,6 +28,7 @@ import {
   userPageItems,
   wxDecode,
 } from '../seed/publicModel';
+import { seedFile } from '../seed/files';
 import { bestSurveys, surveys } from '../seed/survey';
 import {
   collList,
@@ -108,7 +109,7 @@ const answers: Record<EndpointName, Endpoints[string]> = {
   videoTypeAll: data(videoTypeAll),
   upload: (req) => {
     const n = req.files.length;
-    const url = (i: number) => `https://img.invalid/upload/${Date.now()}_${i}.png`;
+    const url = (i: number) => seedFile(`upload_${Date.now()}_${i}.png`);
     const several = req.files.some((f) => f.field === 'file[]');
     return ok(
       {
@@ -200,10 +201,7 @@ const answers: Record<EndpointName, Endpoints[string]> = {
   userTestDetail: (req) => ok(testDetail(param(req, 'id')), ''),
   userTestSubmit: (req) => {
     const t = testDetail(param(req, 'id'));
-    return ok(
-      { ...t, status: 2, result_report: `https://files.invalid/tijian_${t.id}.pdf` },
-      '提交成功',
-    );
+    return ok({ ...t, status: 2, result_report: seedFile(`tijian_${t.id}.pdf`) }, '提交成功');
   },
   userMessageList: (req) => {
     const all = messages.filter((m) => m.type_id === typeOf(param(req, 'type_tag')));

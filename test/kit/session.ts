@@ -1,5 +1,6 @@
 import { newSession, type User } from '../../mock-server/db';
 import type { MockServer } from '../../mock-server/server';
+import { SEED_ORIGIN } from '../../mock-server/seed/files';
 import { LocalStorage } from '../../src/common/local/LocalStorage';
 import { httpManager } from '../../src/common/net/HttpManager';
 import { FakeStorageBackend } from '../../src/platform/storage/fake';
@@ -30,15 +31,19 @@ const text = (v: unknown): string | undefined =>
 /**
  * The profile keys a full refresh leaves for this user, written out here rather than taken from
  * the app, so that a test built on them does not move with the code. Absent values have no key.
+ * A seed picture is named at this server, as its answers name it.
  */
-export function cachedProfile(user: User): Record<string, string> {
+export function cachedProfile(user: User, server: MockServer): Record<string, string> {
   const keys: [string, unknown][] = [
     ['tpns_status', '1'],
     ['wx_bind', user.wx_bind ?? 0],
     ['user_type', user.user_type],
     ['name', user.name],
     ['mobile', user.mobile],
-    ['user_photo', user.photo],
+    [
+      'user_photo',
+      typeof user.photo === 'string' ? user.photo.split(SEED_ORIGIN).join(server.url) : user.photo,
+    ],
     ['user_verify', user.verify_status],
     ['coll_count', user.coll_count ?? 0],
     ['ask_count', user.ask_count ?? 0],
@@ -73,7 +78,8 @@ export async function signIn(
 ): Promise<Session> {
   const session = sessionFor(server, mobile);
   await LocalStorage.save('token', session.token);
-  const profile = opts.profile === true ? cachedProfile(session.user) : (opts.profile ?? {});
+  const profile =
+    opts.profile === true ? cachedProfile(session.user, server) : (opts.profile ?? {});
   for (const [k, v] of Object.entries(profile)) await LocalStorage.save(k, v);
   return session;
 }

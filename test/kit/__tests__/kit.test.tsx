@@ -88,13 +88,13 @@ describe('sessions', () => {
     const { token, user } = await signIn(mock.server, SEED_MOBILES.person, { profile: true });
     expect(await LocalStorage.get('token')).toBe(token);
     expect(mock.server.db.sessions[token]).toBe(user.id);
-    expect(cachedProfile(user)).toEqual({
+    expect(cachedProfile(user, mock.server)).toEqual({
       tpns_status: '1',
       wx_bind: '1',
       user_type: '100',
       name: '张晓明',
       mobile: '13800000100',
-      user_photo: 'https://img.invalid/avatar/person.png',
+      user_photo: `${mock.server.url}/files/seed/user_person.png`,
       user_verify: '3',
       coll_count: '5',
       ask_count: '3',
@@ -102,7 +102,7 @@ describe('sessions', () => {
       in_qiy_service: '0',
       verify_status: '3',
     });
-    for (const [k, v] of Object.entries(cachedProfile(user))) {
+    for (const [k, v] of Object.entries(cachedProfile(user, mock.server))) {
       expect([k, await LocalStorage.get(k)]).toEqual([k, v]);
     }
   });
@@ -113,7 +113,7 @@ describe('sessions', () => {
       await signIn(mock.server, mobile);
       const outcome = await refreshProfile({ isShown: () => true });
       expect(outcome.status).toBe('stored');
-      const expected = cachedProfile(seedUser(mock.server, mobile));
+      const expected = cachedProfile(seedUser(mock.server, mobile), mock.server);
       const stored: Record<string, string> = {};
       for (const k of [
         'tpns_status',

@@ -63,7 +63,7 @@ describe('the full refresh writes the twelve keys from the profile', () => {
         user_type: '100',
         name: '张晓明',
         mobile: SEED_MOBILES.person,
-        user_photo: 'https://img.invalid/avatar/person.png',
+        user_photo: '/files/seed/user_person.png',
         user_verify: '3',
         coll_count: '5',
         ask_count: '3',
@@ -81,7 +81,7 @@ describe('the full refresh writes the twelve keys from the profile', () => {
         user_type: '110',
         name: '华信科技',
         mobile: SEED_MOBILES.company,
-        user_photo: 'https://img.invalid/avatar/company.png',
+        user_photo: '/files/seed/user_company.png',
         user_verify: '2',
         coll_count: '1',
         ask_count: '0',
@@ -99,7 +99,7 @@ describe('the full refresh writes the twelve keys from the profile', () => {
         user_type: '200',
         name: '李律',
         mobile: SEED_MOBILES.lawyerInReview,
-        user_photo: 'https://img.invalid/avatar/lawyer.png',
+        user_photo: '/files/seed/lawyer_li.png',
         user_verify: '2',
         coll_count: '2',
         ask_count: '7',
@@ -112,7 +112,9 @@ describe('the full refresh writes the twelve keys from the profile', () => {
     const token = await signIn(mobile);
     const outcome = await refreshProfile({ isShown: () => true });
     expect(outcome.status).toBe('stored');
-    expect(await stored(FULL_REFRESH_KEYS)).toEqual(expected);
+    // the seed photo is named at the fake's own address
+    const photo = `${mock.server.url}${expected.user_photo}`;
+    expect(await stored(FULL_REFRESH_KEYS)).toEqual({ ...expected, user_photo: photo });
     // the request left with the signed-in user's token and the full profile asked for
     const [req] = mock.server.requestsTo('/api/auth/myInfo');
     expect(req.token).toBe(token);

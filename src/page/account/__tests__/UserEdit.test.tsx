@@ -35,7 +35,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const OLD_PHOTO = 'https://img.invalid/avatar/person.png';
+/** The signed-in user's photo, a seed picture of the fake. */
+const oldPhoto = () => `${mock.server.url}/files/seed/user_person.png`;
 
 async function openEditor(args: Record<string, unknown> = {}) {
   app = await renderApp({ wechat });
@@ -43,7 +44,7 @@ async function openEditor(args: Record<string, unknown> = {}) {
     () =>
       void navigation.pushNamed('userEdit', {
         user_type: '100',
-        user_photo: OLD_PHOTO,
+        user_photo: oldPhoto(),
         name: '张晓明',
         user_verify: '3',
         ...args,
@@ -133,8 +134,8 @@ describe('the avatar', () => {
     const shown = recordOverlay();
     await openEditor();
     await changeAvatar();
-    expect(await LocalStorage.get('user_photo')).toBe(OLD_PHOTO);
-    expect(screen.getByTestId('user-edit-photo').props.source).toEqual([{ uri: OLD_PHOTO }]);
+    expect(await LocalStorage.get('user_photo')).toBe(oldPhoto());
+    expect(screen.getByTestId('user-edit-photo').props.source).toEqual([{ uri: oldPhoto() }]);
     expect(shown.toasts).toEqual(['头像不合规']);
   });
 

@@ -81,7 +81,7 @@ describe('the status page', () => {
     [
       CERT_MOBILES.companyCertified,
       '认证结果',
-      ['上海明远贸易有限公司', '统一代码:91110108MA01ABCD2X', '电话:010-62000000'],
+      ['上海明远贸易有限公司', '统一代码:91310115MA1K4ABC3D', '电话:021-58880000'],
     ],
     [
       CERT_MOBILES.lawyerCertified,

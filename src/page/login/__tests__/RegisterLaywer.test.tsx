@@ -135,10 +135,10 @@ describe('opening the form', () => {
     expect(input('practice-number').props.value).toBe('11101201911223344');
     expect(input('desc').props.value).toBe('执业十年，擅长合同纠纷与劳动争议。');
     expect([0, 1, 2, 3].map(slotUrl)).toEqual([
-      'https://img.invalid/id_front.png',
-      'https://img.invalid/id_back.png',
-      'https://img.invalid/practice.png',
-      'https://img.invalid/practice_year.png',
+      `${mock.server.url}/files/seed/cert_lawyer_front.png`,
+      `${mock.server.url}/files/seed/cert_lawyer_back.png`,
+      `${mock.server.url}/files/seed/cert_lawyer_practice.png`,
+      `${mock.server.url}/files/seed/cert_lawyer_practice_year.png`,
     ]);
     expect([1, 2, 3].map(chipOn)).toEqual([true, false, true]);
   });
@@ -321,7 +321,7 @@ describe('sending the registration', () => {
       .requestsTo('/api/userLvs/verify')
       .map((r) => r.body as Record<string, unknown>);
     expect(sent).toMatchObject({
-      id_photo_front: 'https://img.invalid/id_front.png',
+      id_photo_front: `${mock.server.url}/files/seed/cert_lawyer_front.png`,
       practice_photo: expect.stringMatching(/1-companyPhoto\.png$/),
       legal_field_ids: ['1', '3'],
     });
@@ -385,7 +385,7 @@ describe('the picture slots', () => {
     await upload(1);
     expect(shown.loading).toEqual(['图片上传中...']);
     expect(overlayState().loading).toEqual([]);
-    expect(slotUrl(1)).toBe('https://img.invalid/id_back.png');
+    expect(slotUrl(1)).toBe(`${mock.server.url}/files/seed/cert_lawyer_back.png`);
     expect(overlay.toasts).toEqual(told);
   });
 

@@ -400,7 +400,7 @@ describe('what a sign-in leaves in local storage, in this order', () => {
         'save user_type=100',
         'save name=张晓明',
         `save mobile=${SEED_MOBILES.person}`,
-        'save user_photo=https://img.invalid/avatar/person.png',
+        'save user_photo=/files/seed/user_person.png',
         'save user_verify=3',
         'save coll_count=5',
         'save verify_status=3',
@@ -441,7 +441,7 @@ describe('what a sign-in leaves in local storage, in this order', () => {
         'save user_type=110',
         'save name=华信科技',
         `save mobile=${SEED_MOBILES.company}`,
-        'save user_photo=https://img.invalid/avatar/company.png',
+        'save user_photo=/files/seed/user_company.png',
         'save user_verify=2',
         'save coll_count=1',
         'save verify_status=2',
@@ -454,7 +454,9 @@ describe('what a sign-in leaves in local storage, in this order', () => {
     await openCodePage(args(mobile, extra));
     const writes = recordWrites();
     await enterCode('1234');
-    expect(writes).toEqual(expected);
+    // a seed photo is named at the fake's own address
+    const at = (w: string) => w.replace('=/files/seed/', `=${mock.server.url}/files/seed/`);
+    expect(writes).toEqual(expected.map(at));
   });
 });
 
