@@ -4,10 +4,11 @@ and one small PDF, so that the web app against the fake shows real pictures and 
 stays on this machine.
 
 Plain shapes, smoothed by sampling each pixel 2 x 2 times; the video needs ffmpeg with libx264
-(without it an existing video is kept).
+and the report's title ffmpeg's drawtext with the Noto Sans CJK SC font (without ffmpeg the
+existing video and report are kept).
 Usage: python3 scripts/draw-seed-media.py [out-dir]   (default mock-server/assets/seed)
 """
-import os, shutil, subprocess, sys
+import os, shutil, subprocess, sys, zlib
 
 from pngshapes import write_png, circle, ellipse, rect
 
@@ -100,26 +101,61 @@ PICTURES = {
 }
 
 
+# The report's title is drawn by ffmpeg (drawtext, with fontconfig) in a Chinese font and placed
+# as a picture, so every viewer shows it without a font of its own.
+TITLE_FONT = 'Noto Sans CJK SC'
+
+
+def title_picture(text, w, h, size):
+    """The text drawn black on white, as w x h grey pixels (one byte each), or None without ffmpeg."""
+    if shutil.which('ffmpeg') is None:
+        return None
+    # a plain title: no quotes, colons or backslashes to escape
+    draw = (f"drawtext=font='{TITLE_FONT}':text='{text}':fontsize={size}:fontcolor=black"
+            ':x=(w-text_w)/2:y=(h-text_h)/2')
+    return subprocess.run(['ffmpeg', '-v', 'error', '-f', 'lavfi', '-i', f'color=white:s={w}x{h}',
+                           '-vf', draw, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'gray', '-'],
+                          check=True, capture_output=True).stdout
+
+
 def pdf(path, text):
-    stream = f'BT /F1 24 Tf 72 720 Td ({text}) Tj ET'
+    # drawn at four pixels a point: 100 x 30 points on the page
+    w, h = 400, 120
+    pixels = title_picture(text, w, h, 88)
+    if pixels is None or len(pixels) != w * h:
+        print('ffmpeg not found: report left as it is' if os.path.exists(path) else 'ffmpeg not found: no report')
+        return
+    # each row filtered by the row above (PNG "up"), so the picture compresses to a few kB
+    rows = bytearray()
+    prev = bytes(w)
+    for y in range(h):
+        row = pixels[y * w:(y + 1) * w]
+        rows.append(2)
+        rows += bytes((a - b) & 0xFF for a, b in zip(row, prev))
+        prev = row
+    image = zlib.compress(bytes(rows), 9)
+    stream = b'q 100 0 0 30 72 700 cm /T Do Q'
     objects = [
-        '<< /Type /Catalog /Pages 2 0 R >>',
-        '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-        '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R '
-        '/Resources << /Font << /F1 5 0 R >> >> >>',
-        f'<< /Length {len(stream)} >>\nstream\n{stream}\nendstream',
-        '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+        b'<< /Type /Catalog /Pages 2 0 R >>',
+        b'<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+        b'<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R '
+        b'/Resources << /XObject << /T 5 0 R >> >> >>',
+        b'<< /Length %d >>\nstream\n%s\nendstream' % (len(stream), stream),
+        b'<< /Type /XObject /Subtype /Image /Width %d /Height %d /ColorSpace /DeviceGray '
+        b'/BitsPerComponent 8 /Filter /FlateDecode '
+        b'/DecodeParms << /Predictor 15 /Colors 1 /BitsPerComponent 8 /Columns %d >> '
+        b'/Length %d >>\nstream\n%s\nendstream' % (w, h, w, len(image), image),
     ]
-    out = '%PDF-1.4\n'
+    out = bytearray(b'%PDF-1.4\n')
     offsets = []
     for i, o in enumerate(objects):
         offsets.append(len(out))
-        out += f'{i + 1} 0 obj\n{o}\nendobj\n'
+        out += b'%d 0 obj\n%s\nendobj\n' % (i + 1, o)
     xref = len(out)
-    out += f'xref\n0 {len(objects) + 1}\n0000000000 65535 f \n'
-    out += ''.join(f'{off:010d} 00000 n \n' for off in offsets)
-    out += f'trailer\n<< /Size {len(objects) + 1} /Root 1 0 R >>\nstartxref\n{xref}\n%%EOF\n'
-    with open(path, 'w', encoding='ascii') as f:
+    out += b'xref\n0 %d\n0000000000 65535 f \n' % (len(objects) + 1)
+    out += b''.join(b'%010d 00000 n \n' % off for off in offsets)
+    out += b'trailer\n<< /Size %d /Root 1 0 R >>\nstartxref\n%d\n%%%%EOF\n' % (len(objects) + 1, xref)
+    with open(path, 'wb') as f:
         f.write(out)
 
 
@@ -143,7 +179,7 @@ def main():
         for k in range(n):
             shapes, bg = paint(w, h, k)
             png(os.path.join(out, f'{name}_{k + 1}.png'), w, h, shapes, bg)
-    pdf(os.path.join(out, 'report.pdf'), 'Sample report')
+    pdf(os.path.join(out, 'report.pdf'), '示例报告')
     video(os.path.join(out, 'course.mp4'))
     print('drawn into', os.path.normpath(out))
 
