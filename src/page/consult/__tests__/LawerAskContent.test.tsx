@@ -108,3 +108,9 @@ it.each([
   expect(screen.queryByTestId('conversation-input')).toBeNull();
   if (refusal !== null) expect(screen.getByText(refusal)).toBeTruthy();
 });
+
+it('a question whose lawyer record has no name yet still opens its conversation', async () => {
+  await open(3098);
+  expect(screen.getByTestId('conversation-input')).toBeTruthy();
+  expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
+});

@@ -263,3 +263,83 @@ it('back after a new question returns to the page that opened the question road'
     await until(() => navigation.stackNames().at(-1) === 'legalContent');
   });
 });
+
+describe('the list', () => {
+  it('an empty answer for newer messages does not end the paging to older ones', async () => {
+    await openConversation(2000);
+    const list = screen.getByTestId('conversation-list');
+    await act(async () => {
+      fireEvent(list, 'onStartReached');
+      await until(
+        () =>
+          server()
+            .requestsTo(LIST)
+            .some((r) => fxOf(r.body) === 2),
+        4000,
+      );
+      await wait(50);
+    });
+    expect(screen.getByTestId('conversation-older')).toBeTruthy();
+    await act(async () => {
+      fireEvent(list, 'onEndReached');
+      await until(
+        () =>
+          server()
+            .requestsTo(LIST)
+            .filter((r) => fxOf(r.body) === 1).length === 2,
+      );
+    });
+  });
+
+  it('shows each message once when answers overlap', async () => {
+    await openConversation(2000);
+    const all = conversationTables(server().db).messages[2000];
+    // the next answer repeats the newest five held beside one more
+    const extra = { ...all[44], id: all[44].id + 1, key: 'extra', content: '第46条：追加' };
+    server().fault({
+      path: LIST,
+      body: {
+        status: 'ok',
+        type: '',
+        msg: '',
+        data: { items: [extra, ...all.slice(40).reverse()] },
+      },
+      times: 1,
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('conversation-list'), 'onStartReached');
+      await until(() => screen.getByTestId('conversation-list').props.data.length === 21, 4000);
+    });
+    expect(shownNumbers()).toEqual([46, ...Array.from({ length: 20 }, (_, i) => 45 - i)]);
+  });
+
+  it.each([
+    ['a message of the signed-in user is the own side whatever its sender type', 'own', 200],
+    ["another user's message is the other side whatever its sender type", 'other', 100],
+  ])('%s', async (_name, side, userType) => {
+    const all = conversationTables(server().db);
+    await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
+    const me = server().db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
+    const sender = side === 'own' ? { id: me.id, name: me.name } : { id: 201, name: '王建国' };
+    all.messages[2000] = [
+      {
+        id: 1,
+        ask_id: 2000,
+        user_id: sender.id,
+        content: '只有一条',
+        attachs: [],
+        created_at: '2026-12-20 09:00:00',
+        updated_at: '2026-12-20 09:00:00',
+        deleted_at: null,
+        user: { id: sender.id, user_type: userType, name: sender.name, photo: null },
+        key: 'min_1',
+      },
+    ];
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000 }));
+    await until(() => screen.queryByText('只有一条') !== null);
+    const caption =
+      side === 'own' ? '我   2026-12-20 09:00:00' : '王建国 律师     2026-12-20 09:00:00';
+    expect(screen.getByText(caption)).toBeTruthy();
+  });
+});
