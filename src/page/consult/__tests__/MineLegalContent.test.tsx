@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { conversationTables } from '../../../../mock-server/endpoints/conversation';
@@ -242,25 +243,41 @@ it('a failed header shows the error view, whose retry shows the conversation', a
   });
 });
 
-it('back after a new question returns to the page that opened the question road', async () => {
-  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('legalContent', { id: 1000, from: 'public' }));
-  await app.run(() => void navigation.pushNamed('newLegal', { from: 'legal_content' }));
-  await app.run(() => void navigation.pushNamed('lawerList', { question: 'q', legal_field_id: 3 }));
-  await app.run(() => void navigation.pushNamed('lawerIndex', { id: 201 }));
-  await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000, from: 'new' }));
-  await until(() => navigation.stackNames().at(-1) === 'mineLegalContent');
-  expect(navigation.stackNames().slice(-5)).toEqual([
-    'legalContent',
-    'newLegal',
-    'lawerList',
-    'lawerIndex',
-    'mineLegalContent',
-  ]);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('mine-legal-content-back'));
-    await until(() => navigation.stackNames().at(-1) === 'legalContent');
+describe('back', () => {
+  async function openAfter(from: string | undefined, viaProfile: boolean) {
+    await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('legalContent', { id: 1000, from: 'public' }));
+    await app.run(() => void navigation.pushNamed('newLegal', { from: 'legal_content' }));
+    await app.run(
+      () => void navigation.pushNamed('lawerList', { question: 'q', legal_field_id: 3 }),
+    );
+    if (viaProfile) await app.run(() => void navigation.pushNamed('lawerIndex', { id: 201 }));
+    await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000, from }));
+    await until(() => navigation.stackNames().at(-1) === 'mineLegalContent');
+    const road = ['legalContent', 'newLegal', 'lawerList', ...(viaProfile ? ['lawerIndex'] : [])];
+    expect(navigation.stackNames().slice(-road.length - 1)).toEqual([...road, 'mineLegalContent']);
+  }
+
+  it.each([
+    ['the bar', 'new', true, 'legalContent'],
+    ['the system back', 'new', true, 'legalContent'],
+    ['the bar', 'new', false, 'legalContent'],
+    ['the bar', undefined, true, 'lawerIndex'],
+  ])('%s (from %s, through the profile: %s) returns to %s', async (how, from, viaProfile, top) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    if (how === 'the system back') {
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+        handlers.push(h);
+        return { remove: () => {} };
+      });
+    }
+    await openAfter(from, viaProfile);
+    await act(async () => {
+      if (how === 'the bar') fireEvent.press(screen.getByTestId('mine-legal-content-back'));
+      else expect(handlers[handlers.length - 1]()).toBe(true);
+      await until(() => navigation.stackNames().at(-1) === top);
+    });
   });
 });
 
