@@ -192,7 +192,8 @@ describe('the route table', () => {
       await app.run(() => pushAndRemoveAll('home', undefined, 'none'));
     }
     expect(app.stack()).toEqual(['home']);
-  });
+    // every built page, one after another: longer than one page's test
+  }, 60_000);
 
   it('opens nothing for a name it lacks, or one whose page is not built, and logs no error', async () => {
     const errors = jest.spyOn(console, 'error');
