@@ -2,6 +2,7 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
+  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -77,6 +78,8 @@ function MessageList({
       testID={`${testID}-list`}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
+      // a touch on the list takes the focus from the field
+      onTouchStart={() => Keyboard.dismiss()}
       onEndReached={() => void conv.loadOlder()}
       onEndReachedThreshold={0.05}
       onStartReached={() => void conv.refresh()}
