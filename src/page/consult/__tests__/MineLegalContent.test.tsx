@@ -360,3 +360,19 @@ describe('the list', () => {
     expect(screen.getByText(caption)).toBeTruthy();
   });
 });
+
+it("the lawyer card opens the lawyer's profile without the watermark, which is back on return", async () => {
+  await openConversation(2000);
+  const pushed = jest.spyOn(navigation, 'pushNamed');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('lawyer-header'));
+    await until(() => navigation.stackNames().at(-1) === 'lawerIndex');
+  });
+  expect(pushed.mock.calls).toEqual([['lawerIndex', { id: 201, service_id: '7' }]]);
+  expect(watermarkRows()).toBeNull();
+  await act(async () => {
+    navigation.popNavigator();
+    await until(() => navigation.stackNames().at(-1) === 'mineLegalContent');
+  });
+  expect(watermarkRows()).toBe(3);
+});
