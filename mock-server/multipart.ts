@@ -4,11 +4,12 @@ import type { UploadedFile } from './types';
 export function parseMultipart(
   body: Buffer,
   contentType: string,
-): { fields: Record<string, string>; files: UploadedFile[] } {
+): { fields: Record<string, string>; files: UploadedFile[]; bytes: Buffer[] } {
   const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
-  if (!m) return { fields, files };
+  const bytes: Buffer[] = [];
+  if (!m) return { fields, files, bytes };
   const boundary = Buffer.from(`--${m[1] ?? m[2]}`);
   let pos = body.indexOf(boundary);
   while (pos !== -1) {
@@ -23,10 +24,12 @@ export function parseMultipart(
       const content = part.slice(headEnd + 4);
       const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-      if (filename !== undefined) files.push({ field: name, filename, size: content.length });
-      else fields[name] = content.toString('utf8');
+      if (filename !== undefined) {
+        files.push({ field: name, filename, size: content.length });
+        bytes.push(content);
+      } else fields[name] = content.toString('utf8');
     }
     pos = next;
   }
-  return { fields, files };
+  return { fields, files, bytes };
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { seedDb, type Db } from './db';
 import { allEndpoints } from './endpoints';
+import { UPLOADS_PATH, uploadedFile } from './endpoints/core';
 import { expired } from './envelope';
 import { readFault, type Fault } from './faultInput';
 import { parseMultipart } from './multipart';
@@ -60,6 +61,10 @@ const MIME: Record<string, string> = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mov': 'video/quicktime',
   '.ico': 'image/x-icon',
   '.json': 'application/json',
   '.ttf': 'font/ttf',
@@ -182,11 +187,38 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     const file = drawn === null ? null : path.join(SEED_FILES_DIR, drawn);
     if (file === null || !existsSync(file))
       return send(res, { status: 404, contentType: 'text/plain', body: 'no such seed file' });
-    const size = statSync(file).size;
+    serveBytes(req, res, statSync(file).size, MIME[path.extname(file)], 'max-age=3600', (r) =>
+      createReadStream(file, r)
+        .on('error', () => res.destroy())
+        .pipe(res),
+    );
+  }
+
+  /** A file uploaded to the fake, by its address, as the seed files are served. */
+  function serveUpload(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    p: string,
+    bytes: Buffer,
+  ) {
+    serveBytes(req, res, bytes.length, MIME[path.extname(p).toLowerCase()], 'no-store', (r) =>
+      res.end(bytes.subarray(r.start, r.end + 1)),
+    );
+  }
+
+  /** `size` bytes of one type, whole or in the one byte range asked for; `write` sends them. */
+  function serveBytes(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    size: number,
+    type: string | undefined,
+    cache: string,
+    write: (r: { start: number; end: number }) => void,
+  ) {
     const headers = {
-      'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      'content-type': type ?? 'application/octet-stream',
       'accept-ranges': 'bytes',
-      'cache-control': 'max-age=3600',
+      'cache-control': cache,
       ...CORS,
     };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
@@ -210,10 +242,8 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     } else {
       res.writeHead(200, { ...headers, 'content-length': size });
     }
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(file, { start, end })
-      .on('error', () => res.destroy())
-      .pipe(res);
+    if (req.method === 'HEAD' || size === 0) return res.end();
+    write({ start, end });
   }
 
   async function control(p: string, body: unknown, res: http.ServerResponse) {
@@ -253,10 +283,12 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     const contentType = req.headers['content-type'];
     let body: unknown = undefined;
     let files: MockRequest['files'] = [];
+    let fileBytes: Buffer[] = [];
     if (contentType?.includes('multipart/form-data')) {
       const parsed = parseMultipart(raw, contentType);
       body = parsed.fields;
       files = parsed.files;
+      fileBytes = parsed.bytes;
     } else if (raw.length > 0) {
       try {
         body = JSON.parse(raw.toString('utf8'));
@@ -265,8 +297,10 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       }
     }
     if (p.startsWith('/__mock/')) return control(p, body, res);
-    if (p.startsWith(SEED_FILES_PATH) && (req.method === 'GET' || req.method === 'HEAD'))
-      return serveSeedFile(req, res, p);
+    const fetching = req.method === 'GET' || req.method === 'HEAD';
+    if (p.startsWith(SEED_FILES_PATH) && fetching) return serveSeedFile(req, res, p);
+    const uploaded = p.startsWith(UPLOADS_PATH) && fetching ? uploadedFile(db, p) : undefined;
+    if (uploaded !== undefined) return serveUpload(req, res, p, uploaded);
 
     const handler = allEndpoints[p];
     const fi = faults.findIndex((f) => f.path === p && (f.times === undefined || f.times > 0));
@@ -305,7 +339,16 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     }
     if (!handler) return send(res, { status: 404, contentType: 'text/plain', body: 'not found' });
     const answer = handler(
-      { path: p, query, method: req.method ?? '', headers: req.headers, token, body, files },
+      {
+        path: p,
+        query,
+        method: req.method ?? '',
+        headers: req.headers,
+        token,
+        body,
+        files,
+        fileBytes,
+      },
       db,
     );
     send(res, isRaw(answer) ? answer : { body: answer });

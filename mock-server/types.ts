@@ -17,6 +17,8 @@ export interface MockRequest {
   /** Parsed JSON body, the multipart fields, or undefined. */
   body: unknown;
   files: UploadedFile[];
+  /** The bytes of each of `files`, in the same order (kept out of the request log). */
+  fileBytes?: Buffer[];
 }
 
 export interface RawAnswer {

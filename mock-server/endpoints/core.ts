@@ -3,7 +3,8 @@
  *
  * Upload: "upKey" plus one "file" part (answer "file" is { url }) or several "file[]" parts
  * (answer "file" is a list of { url }, in the order sent). Every upload is kept in
- * `db.tables.uploads`.
+ * `db.tables.uploads`, and its bytes are served at its address (GET /uploads/...) until a reset,
+ * so a picture or video just uploaded shows from the fake itself.
  *
  * Documents (GET, served as application/pdf):
  *
@@ -16,7 +17,7 @@
  */
 import { addSeed, type Db } from '../db';
 import { ok, raw, refuse } from '../envelope';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints, MockRequest, UploadedFile } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 
 export interface StoredUpload {
@@ -33,6 +34,16 @@ addSeed((db) => {
 
 function uploads(db: Db): StoredUpload[] {
   return db.tables.uploads as StoredUpload[];
+}
+
+export const UPLOADS_PATH = '/uploads/';
+
+/** The uploaded bytes by address path, per data set: kept out of the data, forgotten with it. */
+const uploadedBytes = new WeakMap<Db, Map<string, Buffer>>();
+
+/** The bytes uploaded to this address path (as requested, without the query), if any. */
+export function uploadedFile(db: Db, p: string): Buffer | undefined {
+  return uploadedBytes.get(db)?.get(p);
 }
 
 /** A small, well-formed one-page PDF whose page shows `text` (ASCII only, so it travels as text). */
@@ -78,20 +89,23 @@ function upload(req: MockRequest, db: Db) {
   const single = req.files.filter((f) => f.field === 'file');
   const several = req.files.filter((f) => f.field === 'file[]');
   if (single.length + several.length === 0) return refuse('请选择上传文件');
-  const store = (field: string, filename: string, size: number) => {
+  const store = (f: UploadedFile) => {
+    const { field, filename, size } = f;
     const n = uploads(db).length + 1;
-    const url = `${origin(req)}/uploads/${upKey}/${n}-${encodeURIComponent(filename)}`;
+    const p = `${UPLOADS_PATH}${upKey}/${n}-${encodeURIComponent(filename)}`;
+    const url = `${origin(req)}${p}`;
     uploads(db).push({ upKey, field, filename, size, url });
+    const bytes = req.fileBytes?.[req.files.indexOf(f)];
+    if (bytes !== undefined) {
+      if (!uploadedBytes.has(db)) uploadedBytes.set(db, new Map());
+      uploadedBytes.get(db)!.set(p, bytes);
+    }
     return { url };
   };
   if (several.length > 0) {
-    return ok(
-      { files: { file: several.map((f) => store(f.field, f.filename, f.size)) } },
-      '上传成功',
-    );
+    return ok({ files: { file: several.map(store) } }, '上传成功');
   }
-  const f = single[0];
-  return ok({ files: { file: store(f.field, f.filename, f.size) } }, '上传成功');
+  return ok({ files: { file: store(single[0]) } }, '上传成功');
 }
 
 export const coreEndpoints: Endpoints = {
