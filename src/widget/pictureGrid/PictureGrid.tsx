@@ -207,7 +207,10 @@ function PictureCell({ picture, side, empty, panHandlers, ...props }: CellProps)
             accessibilityLabel={picture.uri}
             testID={props.testID}
           >
-            <NetImage uri={picture.uri} style={styles.picture} contentFit="cover" />
+            {/* not a target itself: a browser would start dragging the picture out of the page */}
+            <View style={styles.passThrough}>
+              <NetImage uri={picture.uri} style={styles.picture} contentFit="cover" />
+            </View>
           </Pressable>
           <Pressable
             onPress={props.onRemove}
@@ -250,6 +253,14 @@ const styles = StyleSheet.create({
   cell: { borderRadius: 6, overflow: 'hidden', backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   add: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0F0F0' },
   picture: { width: '100%', height: '100%' },
+  passThrough: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'none',
+  },
   remove: {
     position: 'absolute',
     top: 4,
