@@ -99,7 +99,7 @@ export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent'
 }
 
 const LOOK: ConversationLook = {
-  otherCaption: (m) => `${m.senderName ?? 'null'}   ${m.createdAt ?? 'null'}`,
+  otherCaption: (m) => [m.senderName, m.createdAt].filter((t) => t).join('   '),
   otherCaptionSize: 10,
   otherAvatar: (m) => m.senderPhoto,
   sendIconSize: 36,

@@ -172,7 +172,9 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
 }
 
 const LOOK = (s: _MineLegalContentState): ConversationLook => ({
-  otherCaption: (m) => `${s.lawyer?.name ?? 'null'} 律师     ${m.createdAt ?? 'null'}`,
+  // no "null" where the back end leaves a name or a time out
+  otherCaption: (m) =>
+    `${s.lawyer?.name ? `${s.lawyer.name} 律师` : '律师'}     ${m.createdAt ?? ''}`,
   otherCaptionSize: 12,
   otherAvatar: () => s.lawyer?.photo ?? null,
   sendIconSize: 32,

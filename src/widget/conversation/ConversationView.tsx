@@ -93,7 +93,7 @@ function MessageList({
         return own ? (
           <MessageBubble
             side="own"
-            caption={`我   ${item.createdAt ?? 'null'}`}
+            caption={`我   ${item.createdAt ?? ''}`}
             content={item.content}
             attachs={item.attachs}
             onPicture={onPicture}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { conversationTables } from '../../../../mock-server/endpoints/conversation';
 import {
   mockServerForFile,
   recordOverlay,
@@ -113,4 +114,24 @@ it('a question whose lawyer record has no name yet still opens its conversation'
   await open(3098);
   expect(screen.getByTestId('conversation-input')).toBeTruthy();
   expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
+});
+
+it('a sender without a name is captioned by the time alone, never "null"', async () => {
+  conversationTables(server().db).messages[3100] = [
+    {
+      id: 1,
+      ask_id: 3100,
+      user_id: 101,
+      content: '在吗',
+      attachs: [],
+      created_at: '2026-12-20 09:00:00',
+      updated_at: '2026-12-20 09:00:00',
+      deleted_at: null,
+      user: { id: 101, user_type: 100, name: null, photo: null },
+      key: 'min_1',
+    },
+  ];
+  await open(3100);
+  expect(screen.getByText('2026-12-20 09:00:00')).toBeTruthy();
+  expect(screen.queryByText(/null/)).toBeNull();
 });
