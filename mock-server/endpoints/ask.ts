@@ -25,6 +25,7 @@ import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { LAWYERS, LEGAL_FIELDS } from '../seed/common';
 import { consultContent, lawyerInfo, publicConsults } from '../seed/lawConsult';
+import { seedFile } from '../seed/files';
 import { oneTimeService } from '../seed/legal';
 import { userPageItems } from '../seed/publicModel';
 import { newOrder, orderInfos } from '../seed/universal';
@@ -79,7 +80,7 @@ addSeed((db) => {
       name: '林小雨',
       user_type: 100,
       verify_status: 3,
-      photo: 'https://img.invalid/avatar/person2.png',
+      photo: seedFile('user_person2.png'),
       in_service_id: 0,
       in_qiy_service: 0,
       coll_count: 0,
