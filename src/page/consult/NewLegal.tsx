@@ -16,6 +16,7 @@ import { assetImage } from '../../widget/images';
 import { showLoading, showToast } from '../../widget/overlay/overlay';
 import { GRID_UPLOAD_FAILED_TEXT, PictureGrid, PictureGridState } from '../../widget/pictureGrid';
 import { theme } from '../../widget/theme';
+import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { RETRY_LATER_TEXT, sendQuestion } from './entitlement';
 
 /** Most characters of a question. */
@@ -169,7 +170,7 @@ export function NewLegal({ args }: { args: RouteArgs['newLegal'] }) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <KeyboardDismissArea style={styles.fill}>
           <View style={styles.card}>
             <Pressable onPress={() => s.openPicker()} testID="new-legal-field">
               <CardTitle text="问题描述">
@@ -211,7 +212,7 @@ export function NewLegal({ args }: { args: RouteArgs['newLegal'] }) {
           >
             <Text style={styles.sendText}>{s.toLawyer ? '开始咨询' : '选择律师'}</Text>
           </Pressable>
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       {s.pickerOpen && (
         <ColumnPicker
