@@ -20,6 +20,12 @@ async function openCourses(page: Page, server: MockServer): Promise<void> {
   await page.getByTestId('user-class-manage').click();
   await expect(page.getByTestId('class-manage')).toBeVisible();
   await expect(page.getByTestId('class-review-405')).toHaveText('内容审核通过后发布');
+  // the time keeps to one line beside the counts, whole
+  const time = page.getByTestId('class-time-405');
+  await expect(time).toHaveText('2026-12-20 10:30:00');
+  const box = await time.boundingBox();
+  expect(box!.height).toBeLessThan(20);
+  expect(await time.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
 }
 
 /** "发布", then "确认" in its dialog. */

@@ -252,7 +252,15 @@ const CourseRow = memo(function CourseRow({
             </Text>
           ) : null}
           <View style={styles.figures}>
-            <Text style={styles.grey}>{c.updatedAt ?? ''}</Text>
+            <Text
+              style={[styles.grey, styles.time]}
+              numberOfLines={1}
+              testID={`class-time-${c.id}`}
+            >
+              {c.updatedAt ?? ''}
+            </Text>
+            {/* the gap gives way first, so that the time stays whole on one line */}
+            <View style={styles.gap} />
             <View style={styles.counts}>
               <Image source={images['assets/images/icon_eye.png']} style={styles.icon} />
               <Text style={styles.grey}>{`  ${c.view ?? 0}  `}</Text>
@@ -284,9 +292,12 @@ const styles = StyleSheet.create({
   courseTitle: { fontSize: 16, color: '#333333' },
   review: { fontSize: 12, marginTop: 10 },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  counts: { flexDirection: 'row', alignItems: 'center', marginLeft: 40 },
+  time: { flexShrink: 0 },
+  gap: { width: 40, minWidth: 8, flexShrink: 1 },
+  counts: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   grey: { fontSize: 12, color: GREY },
   icon: { width: 12, height: 12, tintColor: GREY },
-  right: { flex: 1, paddingLeft: 25 },
-  cover: { width: 80, height: 80, borderRadius: 4, overflow: 'hidden' },
+  // a third of the row; the 25 before the cover lies inside it
+  right: { flex: 1 },
+  cover: { width: 80, height: 80, marginLeft: 25, borderRadius: 4, overflow: 'hidden' },
 });
