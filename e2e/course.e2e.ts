@@ -123,6 +123,9 @@ test('a lawyer deletes a course by swiping it; the preview’s delete takes the 
   await expect(page.getByTestId('class-update-notice')).toHaveText('!视频画面不清晰，请重新上传');
   await page.getByTestId('class-update-play').click();
   await expect(page.getByTestId('video-play')).toBeVisible();
+  // the player takes the page below the bar (20 kept at the bottom), whatever the video's shape
+  const player = await page.getByTestId('video-play-player').boundingBox();
+  expect([player!.width, player!.y + player!.height]).toEqual([390, 824]);
   await page.getByTestId('video-play-delete').click();
   await expect(page.getByText('确认删除吗？')).toBeVisible();
   await page.getByText('确认', { exact: true }).click();

@@ -65,6 +65,8 @@ export function VideoPlay({ args }: { args: Args }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  body: { flex: 1, justifyContent: 'center', paddingBottom: 20 },
-  player: { width: '100%', aspectRatio: 16 / 9 },
+  body: { flex: 1, paddingBottom: 20 },
+  // the whole body: the picture keeps its own shape inside, as large as it fits (a phone's
+  // upright recording too), with the controls along the bottom
+  player: { flex: 1, width: '100%' },
 });
