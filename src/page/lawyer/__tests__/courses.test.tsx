@@ -355,6 +355,24 @@ describe('editing a course', () => {
     s.dispose();
   });
 
+  it('a video upload answered without an address says "视频上传失败..." and keeps the video it had', async () => {
+    const s = new _ClassUpdateState(course);
+    s._viewMounted();
+    const shown = recordOverlay();
+    server().fault({
+      path: UPLOAD,
+      body: { status: 'error', type: '', msg: '', data: null },
+      times: 1,
+    });
+    picker.videoPicks = [movie('new.mp4', 'video/mp4')];
+    await s.takeVideo('gallery', false);
+    await s.uploadsDone();
+    expect(shown.toasts).toEqual(['视频上传失败...']);
+    expect(shown.loading).toEqual(['视频上传中...']);
+    expect(s.video.url).toBe('http://h/v.mp4');
+    s.dispose();
+  });
+
   it('"取消" asks first and sends nothing; back from the preview keeps the video', async () => {
     app = await renderApp();
     await app.run(() => void navigation.pushNamed('classUpdate', course));
