@@ -40,7 +40,7 @@ export function LawyerHeader({
         <NetImage uri={photo} style={styles.photo} />
         <View style={styles.column}>
           <Text style={styles.name} numberOfLines={1}>
-            {`${name ?? 'null'} 律师`}
+            {name ? `${name} 律师` : '律师'}
           </Text>
           <View style={styles.fieldsRow}>
             <Text style={styles.label}>擅长：</Text>

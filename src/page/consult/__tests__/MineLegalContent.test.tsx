@@ -376,3 +376,53 @@ it("the lawyer card opens the lawyer's profile without the watermark, which is b
   });
   expect(watermarkRows()).toBe(3);
 });
+
+it('a lawyer without a name and messages without a time are captioned without "null"', async () => {
+  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
+  const me = server().db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
+  server().fault({
+    path: INFO,
+    times: 1,
+    body: {
+      status: 'ok',
+      type: '',
+      msg: '',
+      data: {
+        id: 2000,
+        user_id: me.id,
+        lvs_close: 0,
+        is_close: 0,
+        lvs: { id: 201, user_type: 200, name: null, photo: '', legal_fields_ar: ['婚姻家庭'] },
+      },
+    },
+  });
+  const sender = (id: number, userType: number) => ({
+    id,
+    user_type: userType,
+    name: null,
+    photo: null,
+  });
+  const untimed = (id: number, from: ReturnType<typeof sender>, content: string) => ({
+    id,
+    ask_id: 2000,
+    user_id: from.id,
+    content,
+    attachs: [],
+    created_at: null as unknown as string,
+    updated_at: '',
+    deleted_at: null,
+    user: from,
+    key: `min_${id}`,
+  });
+  conversationTables(server().db).messages[2000] = [
+    untimed(1, sender(me.id, 100), '我的问题'),
+    untimed(2, sender(201, 200), '律师的回复'),
+  ];
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000 }));
+  await until(() => screen.queryByText('律师的回复') !== null);
+  expect(within(screen.getByTestId('lawyer-header')).getByText('律师')).toBeTruthy();
+  expect(within(screen.getByTestId('conversation-message-2')).getByText('律师')).toBeTruthy();
+  expect(within(screen.getByTestId('conversation-message-1')).getByText('我')).toBeTruthy();
+  expect(screen.queryByText(/null/)).toBeNull();
+});
