@@ -46,6 +46,8 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
   /** The rating the dialog shows, and sends. */
   stars = DEFAULT_STARS;
   readonly ending = new BusyGuard(() => this.setState());
+  /** The lawyer's profile is on its way or open: a second quick tap opens no second one. */
+  readonly opening = new BusyGuard();
 
   readonly header = new HeaderLoad<Header>({
     fetch: () =>
@@ -150,8 +152,10 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
   }
 
   /** The lawyer card: the profile, without this page's watermark while it is shown. */
-  openLawyer(): void {
-    void pushNamed('lawerIndex', { id: this.lawyer?.id, service_id: this.serviceId });
+  openLawyer(): Promise<void> {
+    return this.opening
+      .run(() => pushNamed('lawerIndex', { id: this.lawyer?.id, service_id: this.serviceId }))
+      .then(() => undefined);
   }
 
   /**
@@ -225,7 +229,7 @@ export function MineLegalContent({ args }: { args: RouteArgs['mineLegalContent']
             fields={lawyer?.legalFieldsAr}
             maxTags={3}
             tagStyle={styles.tag}
-            onPress={() => s.openLawyer()}
+            onPress={() => void s.openLawyer()}
           />
           <View style={styles.disclaimer}>
             <Text style={styles.disclaimerText}>

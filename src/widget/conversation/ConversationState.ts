@@ -4,6 +4,7 @@ import type { ResultData } from '../../common/net/ResultData';
 import { readAnswer, type JsonObject } from '../../common/net/answer';
 import { uploadFile, type UploadSource } from '../../common/net/upload';
 import { AskListModel } from '../../model/lawConsult/AskListModel';
+import { openGallery } from '../../common/picture/openGallery';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/image';
 import { closeAllLoading, showLoading, showToast } from '../overlay/overlay';
 import { toastMsg } from '../overlay/toastMsg';
@@ -160,6 +161,8 @@ export class ConversationState {
   /** The text field's content. */
   text = '';
   readonly sending = new BusyGuard(() => this.o.onChange());
+  /** The gallery is on its way or open: a second quick tap opens no second one. */
+  readonly viewing = new BusyGuard();
 
   private newerLoading: Promise<void> | null = null;
   private newerAgain = false;
@@ -300,6 +303,11 @@ export class ConversationState {
     if (this.disposed) return;
     this.changed();
     void this.loadNewer();
+  }
+
+  /** A message's pictures in the gallery, from the tapped one. */
+  openPictures(attachs: readonly string[], index: number): Promise<void> {
+    return this.viewing.run(() => openGallery(attachs, index)).then(() => undefined);
   }
 
   setText(text: string): void {

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { openGallery } from '../../common/picture/openGallery';
 import { images } from '../images';
 import { Load } from '../Load';
 import { theme } from '../theme';
@@ -89,7 +88,7 @@ function MessageList({
       ListFooterComponent={<OlderRow conv={conv} testID={testID} />}
       renderItem={({ item }) => {
         const own = conv.isOwn(item);
-        const onPicture = (i: number) => void openGallery(item.attachs, i);
+        const onPicture = (i: number) => void conv.openPictures(item.attachs, i);
         return own ? (
           <MessageBubble
             side="own"

@@ -426,3 +426,30 @@ it('a lawyer without a name and messages without a time are captioned without "n
   expect(within(screen.getByTestId('conversation-message-1')).getByText('我')).toBeTruthy();
   expect(screen.queryByText(/null/)).toBeNull();
 });
+
+it.each([
+  ['the lawyer card', 'lawyer-header', 'lawerIndex'],
+  ['a picture of a message', 'conversation-message-1-picture-1', '_NinePicture'],
+])('two quick taps on %s open one page', async (_what, testID, route) => {
+  const me = { id: 0, user_type: 100, name: '我', photo: null };
+  conversationTables(server().db).messages[2000] = [
+    {
+      id: 1,
+      ask_id: 2000,
+      user_id: me.id,
+      content: '',
+      attachs: ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'],
+      created_at: '2026-12-20 09:00:00',
+      updated_at: '2026-12-20 09:00:00',
+      deleted_at: null,
+      user: me,
+      key: 'min_1',
+    },
+  ];
+  await openConversation(2000);
+  fireEvent.press(screen.getByTestId(testID));
+  await wait(30);
+  fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+  await act(() => wait(200));
+  expect(navigation.stackNames().filter((r) => r === route)).toEqual([route]);
+});
