@@ -6,44 +6,15 @@ Plain shapes in layers (the last layer that covers a point wins), smoothed by sa
 pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-ask-images.py [out-dir]
 """
-import math, os, sys
+import os
 
-from pngshapes import write_png, circle, rect, rrect, poly, line, union, minus, ring
+from pngshapes import draw_png, out_dir, star, circle, rect, rrect, poly, line, union, minus
 
-S = 4  # samples per pixel side
 
 BLUE = (69, 99, 183)
 GOLD = (216, 166, 86)
 WHITE = (255, 255, 255)
 GREY = (170, 170, 170)
-
-
-def png(path, w, h, layers):
-    """`layers`: (shape, colour) pairs, bottom first."""
-    rows = bytearray()
-    for py in range(h):
-        rows.append(0)
-        for px in range(w):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(S):
-                for sx in range(S):
-                    x, y = px + (sx + 0.5) / S, py + (sy + 0.5) / S
-                    col = None
-                    for shape, c in layers:
-                        if shape(x, y):
-                            col = c
-                    if col is not None:
-                        acc[0] += col[0]
-                        acc[1] += col[1]
-                        acc[2] += col[2]
-                        acc[3] += 1
-            n = acc[3]
-            if n == 0:
-                rows += bytes(4)
-            else:
-                rows += bytes((int(acc[0] / n + 0.5), int(acc[1] / n + 0.5), int(acc[2] / n + 0.5),
-                               int(255 * n / (S * S) + 0.5)))
-    write_png(path, w, h, rows)
 
 
 def bubble(cx, cy, r):
@@ -61,21 +32,11 @@ def briefcase(x0, y0, x1, y1):
     return union(body, handle)
 
 
-def star(cx, cy, r):
-    pts = []
-    for i in range(10):
-        a = -math.pi / 2 + i * math.pi / 5
-        rr = r if i % 2 == 0 else r * 0.45
-        pts.append((cx + rr * math.cos(a), cy + rr * math.sin(a)))
-    return poly(pts)
-
-
-out = sys.argv[1] if len(sys.argv) > 1 else 'assets/images'
-os.makedirs(out, exist_ok=True)
+out = out_dir()
 
 # Ask a lawyer as a member: a gold disc with a white speech bubble and a small crown. 138 x 138.
 N = 138
-png(os.path.join(out, 'ask_vip.png'), N, N, [
+draw_png(os.path.join(out, 'ask_vip.png'), N, N, [
     (circle(69, 69, 66), GOLD),
     (bubble(69, 74, 36), WHITE),
     (poly([(50, 40), (56, 52), (69, 36), (82, 52), (88, 40), (86, 58), (52, 58)]), GOLD),
@@ -83,28 +44,28 @@ png(os.path.join(out, 'ask_vip.png'), N, N, [
 ])
 
 # Consultation for a price: a theme-blue disc with a white speech bubble and three dots.
-png(os.path.join(out, 'legal_advice.png'), N, N, [
+draw_png(os.path.join(out, 'legal_advice.png'), N, N, [
     (circle(69, 69, 66), BLUE),
     (bubble(69, 72, 38), WHITE),
     (union(circle(53, 70, 5), circle(69, 70, 5), circle(85, 70, 5)), BLUE),
 ])
 
 # Years of practice: a small grey briefcase, 30 x 30.
-png(os.path.join(out, 'lawer_practice.png'), 30, 30, [(briefcase(3, 4, 27, 26), GREY)])
+draw_png(os.path.join(out, 'lawer_practice.png'), 30, 30, [(briefcase(3, 4, 27, 26), GREY)])
 
 # The profile's figures: a grey star (rating) and a grey speech bubble (consultations), 42 x 42.
-png(os.path.join(out, 'lawer_star.png'), 42, 42, [(star(21, 22, 19), GREY)])
-png(os.path.join(out, 'lawer_ask_count.png'), 42, 42, [(bubble(21, 22, 18), GREY)])
+draw_png(os.path.join(out, 'lawer_star.png'), 42, 42, [(star(21, 22, 19), GREY)])
+draw_png(os.path.join(out, 'lawer_ask_count.png'), 42, 42, [(bubble(21, 22, 18), GREY)])
 
 # The profile's sections: fields (a blue briefcase) and the lawyer's introduction (a blue page
 # with lines), 63 x 63.
-png(os.path.join(out, 'professional_icon.png'), 63, 63, [
+draw_png(os.path.join(out, 'professional_icon.png'), 63, 63, [
     (circle(31.5, 31.5, 31), (232, 237, 250)),
     (briefcase(14, 15, 49, 47), BLUE),
     (rect(14, 31, 49, 33), (232, 237, 250)),
 ])
 page = rrect(17, 11, 46, 52, 4)
-png(os.path.join(out, 'lawer_info_icon.png'), 63, 63, [
+draw_png(os.path.join(out, 'lawer_info_icon.png'), 63, 63, [
     (circle(31.5, 31.5, 31), (232, 237, 250)),
     (page, BLUE),
     (union(line(23, 22, 40, 22, 3), line(23, 30, 40, 30, 3), line(23, 38, 34, 38, 3)), WHITE),

@@ -6,9 +6,9 @@ index (plain and selected), the filter icon (filled and outlined) and the speech
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-consult-images.py [out-dir]
 """
-import os, sys
+import os
 
-from pngshapes import write_png, circle, rect, rrect, outline, poly, line, union, minus
+from pngshapes import write_png, out_dir, circle, rrect, outline, poly, line, union, minus
 
 S = 4  # samples per pixel side
 
@@ -31,8 +31,7 @@ BLUE = (69, 99, 183)
 BLACK = (51, 51, 51)
 WHITE = (255, 255, 255)
 
-out = sys.argv[1] if len(sys.argv) > 1 else 'assets/images'
-os.makedirs(out, exist_ok=True)
+out = out_dir()
 
 
 def P(name):

@@ -4,45 +4,9 @@
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-home-images.py [out-dir]
 """
-import os, sys
+import os
 
-from pngshapes import write_png, circle, ring, rect, rrect, outline, poly, line, union, minus
-
-S = 4  # samples per pixel side
-
-
-def png(path, w, h, shapes, background=None):
-    """shapes: list of (inside(x, y) -> bool over 0..w x 0..h, (r, g, b))."""
-    rows = bytearray()
-    for py in range(h):
-        rows.append(0)
-        for px in range(w):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(S):
-                for sx in range(S):
-                    x = px + (sx + 0.5) / S
-                    y = py + (sy + 0.5) / S
-                    col = background
-                    for inside, c in shapes:
-                        if inside(x, y):
-                            col = c
-                    if col is not None:
-                        acc[0] += col[0]
-                        acc[1] += col[1]
-                        acc[2] += col[2]
-                        acc[3] += 255
-            n = S * S
-            hits = acc[3] / 255
-            if hits == 0:
-                rows += bytes((0, 0, 0, 0))
-            else:
-                rows += bytes((min(255, int(acc[0] / hits + 0.5)), min(255, int(acc[1] / hits + 0.5)),
-                               min(255, int(acc[2] / hits + 0.5)), int(acc[3] / n + 0.5)))
-
-    write_png(path, w, h, rows)
-
-
-# ---- shape helpers (coordinates in pixels) ----------------------------------------------------
+from pngshapes import draw_png, out_dir, circle, ring, rect, rrect, outline, poly, line, union, minus
 
 
 BLUE = (69, 99, 183)
@@ -52,8 +16,7 @@ LIGHT = (238, 240, 245)
 WHITE = (255, 255, 255)
 RED = (230, 70, 70)
 
-out = sys.argv[1] if len(sys.argv) > 1 else 'assets/images'
-os.makedirs(out, exist_ok=True)
+out = out_dir()
 
 
 def P(name):
@@ -88,8 +51,8 @@ for name, shape, (w, h) in [
     ('user_icon', person, (66, 69)),
 ]:
     s = shape(w, h)
-    png(P(f'{name}_select.png'), w, h, [(s, BLUE)])
-    png(P(f'{name}_unselect.png'), w, h, [(s, DARK)])
+    draw_png(P(f'{name}_select.png'), w, h, [(s, BLUE)])
+    draw_png(P(f'{name}_unselect.png'), w, h, [(s, DARK)])
 
 # ---- home cards (120 x 120 each, a symbol in the card's tint) ----------------------------------
 
@@ -105,17 +68,17 @@ cards = {
     'home_survey': ((150, 110, 220), union(ring(52, 52, 34, 10), line(76, 76, 104, 104, 14))),
 }
 for name, (tint, shape) in cards.items():
-    png(P(f'{name}.png'), W, W, [(shape, tint)])
+    draw_png(P(f'{name}.png'), W, W, [(shape, tint)])
 
 # ---- placeholders and list pictures --------------------------------------------------------------
 
-png(P('image_placeholder.png'), 340, 220, [
+draw_png(P('image_placeholder.png'), 340, 220, [
     (poly([(40, 180), (130, 80), (200, 160), (240, 120), (300, 180)]), GREY),
     (circle(250, 70, 22), GREY),
 ], background=LIGHT)
-png(P('no_more.png'), 96, 96, [(outline(circle(48, 48, 40), circle(48, 48, 32)), GREY), (line(30, 48, 66, 48, 8), GREY)])
+draw_png(P('no_more.png'), 96, 96, [(outline(circle(48, 48, 40), circle(48, 48, 32)), GREY), (line(30, 48, 66, 48, 8), GREY)])
 small_bubble = bubble(60, 60)
-png(P('message_icon.png'), 96, 96, [(rrect(0, 0, 96, 96, 18), BLUE), (lambda x, y: small_bubble(x - 18, y - 20), WHITE)])
+draw_png(P('message_icon.png'), 96, 96, [(rrect(0, 0, 96, 96, 18), BLUE), (lambda x, y: small_bubble(x - 18, y - 20), WHITE)])
 
 # ---- small icons (48 x 48) -------------------------------------------------------------------------
 
@@ -137,6 +100,6 @@ icons = {
     'icon_clear_all': (BLUE, union(line(8, 14, 34, 14, 4), line(12, 24, 38, 24, 4), line(16, 34, 42, 34, 4))),
 }
 for name, (col, shape) in icons.items():
-    png(P(f'{name}.png'), I, I, [(shape, col)])
+    draw_png(P(f'{name}.png'), I, I, [(shape, col)])
 
 print('drawn into', out)

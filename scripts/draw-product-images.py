@@ -5,46 +5,14 @@ location marks beside a company's number and address.
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-product-images.py [out-dir]
 """
-import os, sys
+import os
 
-from pngshapes import write_png, circle, ring, rect, rrect, poly, line, union, minus
-
-S = 4  # samples per pixel side
-
-
-def png(path, w, h, shapes):
-    """shapes: list of (inside(x, y) -> bool over 0..w x 0..h, (r, g, b))."""
-    rows = bytearray()
-    for py in range(h):
-        rows.append(0)
-        for px in range(w):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(S):
-                for sx in range(S):
-                    x = px + (sx + 0.5) / S
-                    y = py + (sy + 0.5) / S
-                    col = None
-                    for inside, c in shapes:
-                        if inside(x, y):
-                            col = c
-                    if col is not None:
-                        acc[0] += col[0]
-                        acc[1] += col[1]
-                        acc[2] += col[2]
-                        acc[3] += 255
-            hits = acc[3] / 255
-            if hits == 0:
-                rows += bytes((0, 0, 0, 0))
-            else:
-                rows += bytes((min(255, int(acc[0] / hits + 0.5)), min(255, int(acc[1] / hits + 0.5)),
-                               min(255, int(acc[2] / hits + 0.5)), int(acc[3] / (S * S) + 0.5)))
-    write_png(path, w, h, rows)
+from pngshapes import draw_png, out_dir, circle, ring, rect, rrect, poly, line, union, minus
 
 
 BLUE = (69, 99, 183)
 
-out = sys.argv[1] if len(sys.argv) > 1 else 'assets/images'
-os.makedirs(out, exist_ok=True)
+out = out_dir()
 
 
 def P(name):
@@ -53,13 +21,13 @@ def P(name):
 
 # ---- the owner's bar (48 x 48, theme blue on nothing) ------------------------------------------
 # a pencil over a base line
-png(P('edit.png'), 48, 48, [
+draw_png(P('edit.png'), 48, 48, [
     (union(poly([(12, 36), (14, 28), (31, 11), (37, 17), (20, 34)]),
            line(8, 42, 40, 42, 3)), BLUE),
     (line(29, 13, 35, 19, 1.6), (255, 255, 255)),
 ])
 # a waste bin: lid with its handle, and the body with three grooves
-png(P('remove.png'), 48, 48, [
+draw_png(P('remove.png'), 48, 48, [
     (union(rrect(9, 11, 39, 15, 1.5), rrect(19, 6, 29, 12, 1.5),
            poly([(12, 17), (36, 17), (33.5, 42), (14.5, 42)])), BLUE),
     (union(rect(19.5, 8.5, 28.5, 11), line(19, 22, 19.6, 37, 2.2), line(24, 22, 24, 37, 2.2),
@@ -68,12 +36,12 @@ png(P('remove.png'), 48, 48, [
 
 # ---- marks beside the company's number and address (32 x 32, theme blue) -----------------------
 # a map pin with a hole
-png(P('icon_location.png'), 32, 32, [
+draw_png(P('icon_location.png'), 32, 32, [
     (minus(union(circle(16, 12, 9), poly([(8.2, 16), (23.8, 16), (16, 30)])), circle(16, 12, 3.6)), BLUE),
 ])
 # a telephone handset: two ear pieces joined by a curved grip
 arc = ring(24, 8, 18, 6)
-png(P('icon_phone.png'), 32, 32, [
+draw_png(P('icon_phone.png'), 32, 32, [
     (union(lambda x, y: arc(x, y) and x <= 24 and y >= 8,
            rrect(2, 3, 12, 12, 2.5), rrect(20, 20, 29, 30, 2.5)), BLUE),
 ])

@@ -5,38 +5,9 @@ due-diligence report row icons and the icons of the two apply buttons.
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-report-images.py [out-dir]
 """
-import os, sys
+import os
 
-from pngshapes import write_png, circle, ring, rect, rrect, outline, line, union, minus
-
-S = 4  # samples per pixel side
-
-
-def png(path, w, h, shapes):
-    """shapes: list of (inside(x, y) -> bool over 0..w x 0..h, (r, g, b)); later ones on top."""
-    rows = bytearray()
-    for py in range(h):
-        rows.append(0)
-        for px in range(w):
-            acc = [0.0, 0.0, 0.0]
-            hits = 0
-            for sy in range(S):
-                for sx in range(S):
-                    x = px + (sx + 0.5) / S
-                    y = py + (sy + 0.5) / S
-                    col = None
-                    for inside, c in shapes:
-                        if inside(x, y):
-                            col = c
-                    if col is not None:
-                        hits += 1
-                        for i in range(3):
-                            acc[i] += col[i]
-            if hits == 0:
-                rows += bytes((0, 0, 0, 0))
-            else:
-                rows += bytes(tuple(int(a / hits + 0.5) for a in acc) + (int(255 * hits / (S * S) + 0.5),))
-    write_png(path, w, h, rows)
+from pngshapes import draw_png, out_dir, ring, rect, rrect, outline, line
 
 
 BLUE = (69, 99, 183)
@@ -44,8 +15,7 @@ PURPLE = (126, 87, 194)
 TEAL = (38, 166, 154)
 WHITE = (255, 255, 255)
 
-out = sys.argv[1] if len(sys.argv) > 1 else 'assets/images'
-os.makedirs(out, exist_ok=True)
+out = out_dir()
 
 
 def P(name):
@@ -64,7 +34,7 @@ def sheet(colour):
 
 
 # booking: a calendar page with a ring binder
-png(P('order_icon.png'), 72, 72, [
+draw_png(P('order_icon.png'), 72, 72, [
     (rrect(0, 0, 72, 72, 16), TEAL),
     (rrect(16, 18, 56, 56, 5), WHITE),
     (rect(16, 26, 56, 30), TEAL),
@@ -76,17 +46,17 @@ png(P('order_icon.png'), 72, 72, [
     (rect(24, 45, 30, 51), TEAL),
 ])
 # credit report: a page with a check mark
-png(P('credit_reporting_icon.png'), 72, 72, sheet(BLUE) + [
+draw_png(P('credit_reporting_icon.png'), 72, 72, sheet(BLUE) + [
     (line(40, 50, 45, 55, 3), BLUE),
     (line(45, 55, 54, 44, 3), BLUE),
 ])
 # due-diligence report: a page under a magnifier
-png(P('best_reporting_icon.png'), 72, 72, sheet(PURPLE) + [
+draw_png(P('best_reporting_icon.png'), 72, 72, sheet(PURPLE) + [
     (ring(46, 46, 7, 3), PURPLE),
     (line(51, 51, 57, 57, 3.5), PURPLE),
 ])
 # the apply button's icon: a white magnifier over a page outline (48 x 48, on the button)
-png(P('jindiao_icon.png'), 48, 48, [
+draw_png(P('jindiao_icon.png'), 48, 48, [
     (outline(rrect(8, 6, 32, 42, 3), rrect(11, 9, 29, 39, 2)), WHITE),
     (rect(14, 15, 26, 17), WHITE),
     (rect(14, 21, 24, 23), WHITE),
@@ -94,7 +64,7 @@ png(P('jindiao_icon.png'), 48, 48, [
     (line(36, 35, 42, 41, 3), WHITE),
 ])
 # the credit apply button's icon: a white clipboard with lines (48 x 48, on the button)
-png(P('assignment_icon.png'), 48, 48, [
+draw_png(P('assignment_icon.png'), 48, 48, [
     (outline(rrect(9, 8, 39, 44, 3), rrect(12, 11, 36, 41, 2)), WHITE),
     (rrect(17, 4, 31, 12, 2), WHITE),
     (rect(16, 20, 32, 23), WHITE),

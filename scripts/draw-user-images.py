@@ -5,41 +5,9 @@ membership badges, the amber clock of the cashier and the "finished" stamp of th
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-user-images.py [out-dir]
 """
-import os, sys
+import os
 
-from pngshapes import write_png, circle, ring, rect, rrect, outline, poly, line, union, minus
-
-S = 4  # samples per pixel side
-
-
-def png(path, w, h, shapes, background=None):
-    """shapes: list of (inside(x, y) -> bool over 0..w x 0..h, (r, g, b))."""
-    rows = bytearray()
-    for py in range(h):
-        rows.append(0)
-        for px in range(w):
-            acc = [0.0, 0.0, 0.0, 0.0]
-            for sy in range(S):
-                for sx in range(S):
-                    x = px + (sx + 0.5) / S
-                    y = py + (sy + 0.5) / S
-                    col = background
-                    for inside, c in shapes:
-                        if inside(x, y):
-                            col = c
-                    if col is not None:
-                        acc[0] += col[0]
-                        acc[1] += col[1]
-                        acc[2] += col[2]
-                        acc[3] += 255
-            n = S * S
-            hits = acc[3] / 255
-            if hits == 0:
-                rows += bytes((0, 0, 0, 0))
-            else:
-                rows += bytes((min(255, int(acc[0] / hits + 0.5)), min(255, int(acc[1] / hits + 0.5)),
-                               min(255, int(acc[2] / hits + 0.5)), int(acc[3] / n + 0.5)))
-    write_png(path, w, h, rows)
+from pngshapes import draw_png, out_dir, circle, ring, rect, rrect, outline, poly, line, union, minus
 
 
 BLUE = (69, 99, 183)
@@ -49,8 +17,7 @@ GREEN = (60, 180, 130)
 RED = (230, 90, 90)
 WHITE = (255, 255, 255)
 
-out = sys.argv[1] if len(sys.argv) > 1 else 'assets/images'
-os.makedirs(out, exist_ok=True)
+out = out_dir()
 
 
 def P(name):
@@ -93,28 +60,28 @@ menu = {
     'user_setting': ((130, 140, 160), gear),
 }
 for name, (tint, symbol) in menu.items():
-    png(P(f'{name}.png'), M, M, tile(tint, symbol))
+    draw_png(P(f'{name}.png'), M, M, tile(tint, symbol))
 
 # ---- certification marks (72 x 72) ---------------------------------------------------------------
 
 shield = lambda x, y: (18 <= x <= 54 and 12 <= y <= 40) or (y > 40 and abs(x - 36) <= 18 - (y - 40) * 0.9)
 tick = union(line(26, 34, 33, 42, 5), line(33, 42, 47, 26, 5))
-png(P('user_personal.png'), M, M, [(shield, GREEN), (tick, WHITE)])
-png(P('user_company.png'), M, M, [(shield, BLUE), (tick, WHITE)])
+draw_png(P('user_personal.png'), M, M, [(shield, GREEN), (tick, WHITE)])
+draw_png(P('user_company.png'), M, M, [(shield, BLUE), (tick, WHITE)])
 
 # ---- membership badges (48 x 48) -----------------------------------------------------------------
 
 small_crown = union(poly([(12, 32), (14, 16), (20, 24), (24, 12), (28, 24), (34, 16), (36, 32)]), rect(12, 32, 36, 36))
-png(P('user_vip_icon.png'), 48, 48, [(circle(24, 24, 23), GOLD), (small_crown, WHITE)])
+draw_png(P('user_vip_icon.png'), 48, 48, [(circle(24, 24, 23), GOLD), (small_crown, WHITE)])
 scales = union(rect(22, 12, 26, 36), rect(14, 34, 34, 38), line(12, 18, 36, 18, 3),
                poly([(9, 28), (15, 18), (21, 28)]), poly([(27, 28), (33, 18), (39, 28)]))
-png(P('user_laywer_vip_icon.png'), 48, 48, [(circle(24, 24, 23), BLUE), (scales, WHITE)])
+draw_png(P('user_laywer_vip_icon.png'), 48, 48, [(circle(24, 24, 23), BLUE), (scales, WHITE)])
 
 # ---- the cashier's clock and the finished stamp ---------------------------------------------------
 
-png(P('order_clock.png'), 120, 120, [(ring(60, 60, 50, 10), AMBER), (line(60, 60, 60, 28, 9), AMBER), (line(60, 60, 84, 72, 9), AMBER)])
+draw_png(P('order_clock.png'), 120, 120, [(ring(60, 60, 50, 10), AMBER), (line(60, 60, 60, 28, 9), AMBER), (line(60, 60, 84, 72, 9), AMBER)])
 stamp_ring = union(ring(60, 60, 52, 5), ring(60, 60, 40, 3))
 stamp_tick = union(line(40, 60, 54, 74, 8), line(54, 74, 82, 44, 8))
-png(P('order_finish.png'), 120, 120, [(stamp_ring, RED), (stamp_tick, RED)])
+draw_png(P('order_finish.png'), 120, 120, [(stamp_ring, RED), (stamp_tick, RED)])
 
 print('drawn into', out)

@@ -4,29 +4,13 @@
 Plain shapes only, smoothed by sampling each pixel 4 x 4 times; no external tools needed.
 Usage: python3 scripts/draw-widget-images.py [out-dir]
 """
-import os, sys
+import os
 
-from pngshapes import write_png, line
-
-S = 4  # samples per pixel side
+from pngshapes import draw_png, out_dir, line
 
 
-def png(path, w, h, inside, col):
-    rows = bytearray()
-    for py in range(h):
-        rows.append(0)
-        for px in range(w):
-            hits = sum(inside(px + (sx + 0.5) / S, py + (sy + 0.5) / S)
-                       for sy in range(S) for sx in range(S))
-            rows += bytes((*col, int(255 * hits / (S * S) + 0.5))) if hits else bytes(4)
-
-    write_png(path, w, h, rows)
-
-
-out = sys.argv[1] if len(sys.argv) > 1 else 'assets/images'
-os.makedirs(out, exist_ok=True)
+out = out_dir()
 
 # A light grey chevron pointing right, 48 x 48 (shown at 16 x 16).
 upper, lower = line(18, 12, 30, 24, 4), line(30, 24, 18, 36, 4)
-png(os.path.join(out, 'right_arrows.png'), 48, 48, lambda x, y: upper(x, y) or lower(x, y),
-    (187, 187, 187))
+draw_png(os.path.join(out, 'right_arrows.png'), 48, 48, [(lambda x, y: upper(x, y) or lower(x, y), (187, 187, 187))])

@@ -2,7 +2,7 @@
 
 A shape is a function of a point (x, y) in pixels that says whether the point lies inside it.
 """
-import math, struct, zlib
+import math, os, struct, sys, zlib
 
 
 def write_png(path, w, h, rows, color_type=6):
@@ -16,6 +16,46 @@ def write_png(path, w, h, rows, color_type=6):
     data += chunk(b'IDAT', zlib.compress(bytes(rows), 9)) + chunk(b'IEND', b'')
     with open(path, 'wb') as f:
         f.write(data)
+
+
+def draw_png(path, w, h, layers, background=None, samples=4):
+    """Draws `layers`, (shape, (r, g, b)) pairs bottom first (the last one that covers a point
+    wins), as an RGBA PNG, smoothed by sampling each pixel samples x samples times: a pixel takes
+    the mean colour of the samples that something covers (`background` covers every one) and
+    their share as its opacity; a pixel nothing covers is clear black."""
+    S = samples
+    rows = bytearray()
+    for py in range(h):
+        rows.append(0)
+        for px in range(w):
+            acc = [0.0, 0.0, 0.0]
+            hits = 0
+            for sy in range(S):
+                for sx in range(S):
+                    x = px + (sx + 0.5) / S
+                    y = py + (sy + 0.5) / S
+                    col = background
+                    for inside, c in layers:
+                        if inside(x, y):
+                            col = c
+                    if col is not None:
+                        acc[0] += col[0]
+                        acc[1] += col[1]
+                        acc[2] += col[2]
+                        hits += 1
+            if hits == 0:
+                rows += bytes(4)
+            else:
+                rows += bytes((int(acc[0] / hits + 0.5), int(acc[1] / hits + 0.5),
+                               int(acc[2] / hits + 0.5), int(255 * hits / (S * S) + 0.5)))
+    write_png(path, w, h, rows)
+
+
+def out_dir(default='assets/images'):
+    """The folder named on the command line, or `default`; made if missing."""
+    out = sys.argv[1] if len(sys.argv) > 1 else default
+    os.makedirs(out, exist_ok=True)
+    return out
 
 
 def circle(cx, cy, r):
@@ -76,3 +116,13 @@ def union(*fs):
 
 def minus(a, b):
     return lambda x, y: a(x, y) and not b(x, y)
+
+
+def star(cx, cy, r):
+    """A five-pointed star with its top point up, its inner corners at 0.45 of its radius."""
+    pts = []
+    for i in range(10):
+        a = -math.pi / 2 + i * math.pi / 5
+        rr = r if i % 2 == 0 else r * 0.45
+        pts.append((cx + rr * math.cos(a), cy + rr * math.sin(a)))
+    return poly(pts)
