@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { NetImage } from '../NetImage';
 import { FieldTags } from '../TextTagWidget';
 import { theme } from '../theme';
+import { AVATAR_PLACEHOLDER } from './MessageBubble';
 
 export interface LawyerHeaderProps {
   photo: string | null | undefined;
@@ -37,7 +38,12 @@ export function LawyerHeader({
   return (
     <Pressable onPress={onPress} style={styles.band} testID={testID} accessibilityRole="button">
       <View style={styles.row}>
-        <NetImage uri={photo} style={styles.photo} />
+        <NetImage
+          uri={photo}
+          placeholder={AVATAR_PLACEHOLDER}
+          style={styles.photo}
+          testID={`${testID}-photo`}
+        />
         <View style={styles.column}>
           <Text style={styles.name} numberOfLines={1}>
             {name ? `${name} 律师` : '律师'}

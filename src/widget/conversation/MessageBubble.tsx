@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { images } from '../images';
 import { NetImage } from '../NetImage';
 import { theme } from '../theme';
 
@@ -34,6 +35,8 @@ const GAP = 5;
 /** Two square pictures a row inside a bubble at its widest. */
 const CELL = Math.floor((BUBBLE_MAX - 2 * INSET - 2 * GAP - GAP) / 2);
 const OWN_BUBBLE = 'rgb(240,240,240)';
+/** A person's round silhouette while the photo loads or when there is none. */
+export const AVATAR_PLACEHOLDER = images['assets/images/user.png'];
 
 /**
  * One message of a consultation: a caption above a bubble of text or of pictures, at the right
@@ -80,7 +83,14 @@ export function MessageBubble({
     );
   return (
     <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]} testID={testID}>
-      {!own && <NetImage uri={avatar} style={styles.avatar} />}
+      {!own && (
+        <NetImage
+          uri={avatar}
+          placeholder={AVATAR_PLACEHOLDER}
+          style={styles.avatar}
+          testID={testID ? `${testID}-avatar` : undefined}
+        />
+      )}
       <View style={[styles.column, own ? styles.columnOwn : styles.columnOther]}>
         <Text style={[styles.caption, { fontSize: captionSize }]}>{caption}</Text>
         <View style={bubble}>{body}</View>

@@ -15,6 +15,7 @@ import {
 } from '../../../../test/kit';
 import { FakeImagePicker, setImagePicker } from '../../../platform/image';
 import * as navigation from '../../../routes/navigation';
+import { images } from '../../../widget/images';
 import { overlayState } from '../../../widget/overlay/overlay';
 import { watermarkRows } from '../../../widget/watermark';
 
@@ -377,7 +378,7 @@ it("the lawyer card opens the lawyer's profile without the watermark, which is b
   expect(watermarkRows()).toBe(3);
 });
 
-it('a lawyer without a name and messages without a time are captioned without "null"', async () => {
+it('a lawyer without a name or photo and messages without a time: no "null", a silhouette for each photo', async () => {
   await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
   const me = server().db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
   server().fault({
@@ -425,6 +426,12 @@ it('a lawyer without a name and messages without a time are captioned without "n
   expect(within(screen.getByTestId('conversation-message-2')).getByText('律师')).toBeTruthy();
   expect(within(screen.getByTestId('conversation-message-1')).getByText('我')).toBeTruthy();
   expect(screen.queryByText(/null/)).toBeNull();
+  // without photos: a person's silhouette, not the landscape of a missing picture
+  const silhouette = images['assets/images/user.png'];
+  expect(screen.getByTestId('lawyer-header-photo-placeholder').props.source).toBe(silhouette);
+  expect(screen.getByTestId('conversation-message-2-avatar-placeholder').props.source).toBe(
+    silhouette,
+  );
 });
 
 it.each([
