@@ -172,3 +172,49 @@ test('a lawyer answers from the inbox and asks the user to end the service', asy
   expect(bodies(server, LAWYER_CLOSE)).toEqual([{ id: 3100 }]);
   await expect(page.getByTestId('lawer-ask-content-end')).toBeVisible();
 });
+
+test('a lawyer with seven long fields: three tags in one line beside a whole "擅长："', async ({
+  page,
+  server,
+}) => {
+  const me = server.db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
+  server.fault({
+    path: '/api/userLawAsk/info',
+    times: 1,
+    body: {
+      status: 'ok',
+      type: '',
+      msg: '',
+      data: {
+        id: 2000,
+        user_id: me.id,
+        is_close: 0,
+        lvs_close: 0,
+        lvs: {
+          id: 201,
+          user_type: 200,
+          name: '欧阳明远',
+          photo: null,
+          legal_fields_ar: [
+            '婚姻家庭纠纷',
+            '公司法务顾问',
+            '知识产权保护',
+            '劳动争议',
+            '刑事辩护',
+            '房产纠纷',
+            '合同纠纷',
+          ],
+        },
+      },
+    },
+  });
+  await openMine(page, server, 2000);
+  const card = page.getByTestId('lawyer-header');
+  await expect(card.getByText('欧阳明远 律师')).toBeVisible();
+  await expect(card.getByTestId('field-tag')).toHaveCount(3);
+  await expect(card.getByText('刑事辩护')).toHaveCount(0);
+  // the label keeps its one line; the tags give way at the edge
+  const label = (await card.getByText('擅长：').boundingBox())!;
+  // one line of 14-point text, not two
+  expect(label.height).toBeLessThan(30);
+});

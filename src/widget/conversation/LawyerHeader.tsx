@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: theme.text },
   fieldsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  label: { fontSize: 14, color: theme.grey },
+  // the label stays whole; the tags give way at the edge
+  label: { fontSize: 14, color: theme.grey, flexShrink: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider },
 });
