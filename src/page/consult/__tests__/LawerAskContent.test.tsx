@@ -12,6 +12,7 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
+import { FakeImagePicker, setImagePicker } from '../../../platform/image';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 import { watermarkRows } from '../../../widget/watermark';
@@ -134,4 +135,32 @@ it('a sender without a name is captioned by the time alone, never "null"', async
   await open(3100);
   expect(screen.getByText('2026-12-20 09:00:00')).toBeTruthy();
   expect(screen.queryByText(/null/)).toBeNull();
+});
+
+it('answers with a picture: its upload box reads 发送中..., and the picture is sent to the lawyer side', async () => {
+  const picker = new FakeImagePicker();
+  picker.manyPicks = [
+    [
+      {
+        uri: 'file:///storage/emulated/0/DCIM/Camera/IMG_0003.png',
+        mime: 'image/png',
+        blob: new Blob([new Uint8Array(8)], { type: 'image/png' }),
+      },
+    ],
+  ];
+  setImagePicker(picker);
+  await open(3100);
+  const shown = recordOverlay();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-pictures'));
+    await until(() => server().requestsTo(SEND).length === 1);
+    await until(() => overlayState().loading.length === 0);
+  });
+  const sent = bodiesTo(SEND)[0] as { id: number; attachs: string[] };
+  expect(sent.id).toBe(3100);
+  expect(sent.attachs).toHaveLength(1);
+  expect(sent.attachs[0]).toMatch(/\/uploads\/lawAsk\/\d+-lawAsk_\d+_\d+\.png$/);
+  expect(shown.loading).toEqual(['发送中...', '发送中...']);
+  const list = screen.getByTestId('conversation-list').props.data as { attachs: string[] }[];
+  expect(list[0].attachs).toEqual(sent.attachs);
 });
