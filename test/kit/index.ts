@@ -27,6 +27,10 @@
  *   home page is stubbed with `jest.mock('<path to>/page/home/Home', () =>
  *   require('<path to>/test/kit/homeStub'))` (jest.mock has to stay in the test file).
  * - waiting: `wait(ms)` and `until(condition)`, inside act.
+ * - pressing and typing: `screenActions(() => app!, { idleMs, stepMs })` gives `idle`, `tap`
+ *   (a test ID), `press` (a dialog's action) and `type`, each but `type` followed by real time.
+ * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
+ *   holds, mounted or not.
  *
  * Tests in Jest's node environment (no React Native) import the parts they use from
  * test/kit/callFake, test/kit/session or test/mockServer instead of this index, which loads the
@@ -45,5 +49,7 @@ export {
   type SignInOptions,
 } from './session';
 export { until, wait } from './waiting';
+export { listRows, scrollToEnd } from './lists';
+export { screenActions, type ScreenActions } from './screenActions';
 export { mockServerForFile, useMockServer } from '../mockServer';
 export { navigatorReady, renderApp, type RenderAppOptions, type RenderedApp } from '../renderApp';

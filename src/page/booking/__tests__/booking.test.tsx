@@ -5,6 +5,7 @@ import {
   mockServerForFile,
   recordOverlay,
   renderApp,
+  screenActions,
   signIn,
   signedOut,
   type OverlayRecord,
@@ -43,26 +44,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function idle(ms = 120) {
-  for (let waited = 0; waited < ms; waited += 20) {
-    await app!.settle(2);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-async function tap(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await idle();
-}
-
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(within(screen.getByTestId('dialog')).getByText(text));
-  });
-  await idle();
-}
+const { idle, tap, press } = screenActions(() => app!, { idleMs: 120, stepMs: 20 });
 
 /** Signed in as the person account (a member) with the given cached values, on the index. */
 async function openIndex(stored: Record<string, string> = { in_service_id: '2' }) {

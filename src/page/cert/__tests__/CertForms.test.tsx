@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { CERT_MOBILES } from '../../../../mock-server/endpoints/certification';
@@ -6,6 +6,7 @@ import {
   mockServerForFile,
   recordOverlay,
   renderApp,
+  screenActions,
   signIn,
   signedOut,
   type OverlayRecord,
@@ -36,12 +37,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function idle(ms = 150) {
-  for (let waited = 0; waited < ms; waited += 25) {
-    await app!.settle(2);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
+const { idle, tap, press, type } = screenActions(() => app!);
 
 /** Opens the status page and from it the form, as the user does. */
 async function openForm(mobile: string, via: string, confirm = false) {
@@ -52,26 +48,6 @@ async function openForm(mobile: string, via: string, confirm = false) {
   await tap(via);
   if (confirm) await press('确认');
   server().requests.length = 0;
-}
-
-async function tap(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await idle();
-}
-
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(within(screen.getByTestId('dialog')).getByText(text));
-  });
-  await idle();
-}
-
-async function type(id: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(id), text);
-  });
 }
 
 async function upload(slotId: string, n: number) {

@@ -6,6 +6,7 @@ import {
   mockServerForFile,
   recordOverlay,
   renderApp,
+  screenActions,
   signIn,
   signedOut,
   type RenderedApp,
@@ -29,12 +30,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function idle(ms = 150) {
-  for (let waited = 0; waited < ms; waited += 25) {
-    await app!.settle(2);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
+const { idle, tap } = screenActions(() => app!);
 
 async function open(mobile: string, args?: Record<string, unknown>, below: string[] = []) {
   await signIn(mock.server, mobile);
@@ -46,13 +42,6 @@ async function open(mobile: string, args?: Record<string, unknown>, below: strin
 
 const title = () => screen.getByTestId('cert-info-title').props.children as string;
 const shown = (text: string) => screen.queryByText(text) !== null;
-
-async function tap(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await idle();
-}
 
 describe('masking an identity number', () => {
   it.each([

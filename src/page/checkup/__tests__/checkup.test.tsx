@@ -7,6 +7,7 @@ import {
   mockServerForFile,
   recordOverlay,
   renderApp,
+  screenActions,
   signIn,
   signedOut,
   type OverlayRecord,
@@ -37,12 +38,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function idle(ms = 150) {
-  for (let waited = 0; waited < ms; waited += 25) {
-    await app!.settle(2);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
+const { idle, tap } = screenActions(() => app!);
 
 async function open(
   mobile: string,
@@ -60,13 +56,6 @@ async function open(
   );
   await idle();
   return session.user.id;
-}
-
-async function tap(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await idle();
 }
 
 async function back() {

@@ -5,6 +5,7 @@ import {
   mockServerForFile,
   recordOverlay,
   renderApp,
+  screenActions,
   signIn,
   signedOut,
   type OverlayRecord,
@@ -42,32 +43,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function idle(ms = 120) {
-  for (let waited = 0; waited < ms; waited += 20) {
-    await app!.settle(2);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-async function tap(id: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-  });
-  await idle();
-}
-
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(within(screen.getByTestId('dialog')).getByText(text));
-  });
-  await idle();
-}
-
-async function type(id: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId(id), text);
-  });
-}
+const { idle, tap, press, type } = screenActions(() => app!, { idleMs: 120, stepMs: 20 });
 
 const COMPANY = { user_type: '110', in_service_id: '5', in_qiy_service: '1' };
 
