@@ -13,7 +13,11 @@ import {
 import { images } from '../images';
 import { Load } from '../Load';
 import { theme } from '../theme';
-import type { ConversationMessage, ConversationState } from './ConversationState';
+import {
+  MESSAGE_LIMIT,
+  type ConversationMessage,
+  type ConversationState,
+} from './ConversationState';
 import { MessageBubble } from './MessageBubble';
 
 /** How the other side's messages are drawn on a screen. */
@@ -124,7 +128,10 @@ function Spinner({ testID }: { testID: string }) {
   );
 }
 
-/** The top row: a spinner while older messages may follow, "重试" after a failed look. */
+/**
+ * The top row: a spinner while older messages may follow (only once a full page is held: a
+ * short conversation has no spinner floating above it), "重试" after a failed look.
+ */
 function OlderRow({ conv, testID }: { conv: ConversationState; testID: string }) {
   if (conv.olderFailed) {
     return (
@@ -138,7 +145,7 @@ function OlderRow({ conv, testID }: { conv: ConversationState; testID: string })
       </Pressable>
     );
   }
-  if (conv.olderNoMore || conv.messages.length === 0) return null;
+  if (conv.olderNoMore || conv.messages.length < MESSAGE_LIMIT) return null;
   return <Spinner testID={`${testID}-older`} />;
 }
 

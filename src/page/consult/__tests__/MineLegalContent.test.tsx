@@ -460,3 +460,23 @@ it.each([
   await act(() => wait(200));
   expect(navigation.stackNames().filter((r) => r === route)).toEqual([route]);
 });
+
+it('a short conversation has no loading row above its messages', async () => {
+  const me = { id: 0, user_type: 100, name: '我', photo: null };
+  conversationTables(server().db).messages[2000] = [1, 2].map((id) => ({
+    id,
+    ask_id: 2000,
+    user_id: me.id,
+    content: `第${id}条`,
+    attachs: [],
+    created_at: '2026-12-20 09:00:00',
+    updated_at: '2026-12-20 09:00:00',
+    deleted_at: null,
+    user: me,
+    key: `min_${id}`,
+  }));
+  await openConversation(2000);
+  expect(shownNumbers()).toEqual([2, 1]);
+  expect(screen.queryByTestId('conversation-older')).toBeNull();
+  expect(screen.queryByText('正在加载...')).toBeNull();
+});
