@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   deviceWith,
+  listRows,
   mockServerForFile,
   recordToasts,
   renderApp,
+  scrollToEnd,
   signedOut,
   until,
   wait,
@@ -45,28 +47,11 @@ async function openLibrary(): Promise<RenderedApp> {
 }
 
 /** The rows the list holds (the list draws only those near the screen). */
-function shownMids(): string[] {
-  const list = screen
-    .UNSAFE_getAllByProps({ testID: 'article-list' })
-    .find((n) => Array.isArray(n.props.data));
-  return (list!.props.data as { mid: string }[]).map((a) => a.mid);
-}
+const shownMids = () => listRows<{ mid: string }>('article-list').map((a) => a.mid);
 
 /** Load-mores go out at once; the pause itself is checked in the first test. */
 function noLoadMorePause() {
   jest.replaceProperty(ARTICLE_PAUSES, 'loadMoreMs', 0);
-}
-
-async function scrollToEnd() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('article-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 2000 },
-        contentSize: { width: 390, height: 2600 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
-  });
 }
 
 describe('the news tab', () => {
@@ -86,7 +71,7 @@ describe('the news tab', () => {
     expect(screen.getAllByTestId(/^article-news/)).toHaveLength(10);
     // the end of the list asks for page 2 after the load-more pause
     const scrolled = Date.now();
-    await scrollToEnd();
+    await scrollToEnd('article-list');
     await until(() => pagesAsked().length === 3, 2500);
     expect(server().requestsTo(ARTICLES)[2].at - scrolled).toBeGreaterThanOrEqual(900);
     expect(server().requestsTo(ARTICLES)[2].body).toEqual({ page: 2 });
@@ -123,7 +108,7 @@ describe('the news tab', () => {
     expect(screen.getByText('正在加载...')).toBeTruthy();
     for (const expected of [20, 25, 25]) {
       const asked = pagesAsked().length;
-      await scrollToEnd();
+      await scrollToEnd('article-list');
       await until(() => pagesAsked().length === asked + 1, 2500);
       await wait(100);
       expect(shownMids()).toHaveLength(expected);
@@ -131,7 +116,7 @@ describe('the news tab', () => {
     expect(new Set(shownMids()).size).toBe(25);
     expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
     expect(screen.getByText('---- 没有更多了 ----')).toBeTruthy();
-    await scrollToEnd();
+    await scrollToEnd('article-list');
     await wait(200);
     expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
   });
@@ -172,7 +157,7 @@ describe('the news tab', () => {
     await wait(50);
     expect(screen.getByText('正在加载...')).toBeTruthy();
     connectivityFake.online = false;
-    await scrollToEnd();
+    await scrollToEnd('article-list');
     await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null, 2500);
     expect(screen.queryByText('正在加载...')).toBeNull();
     expect(pagesAsked()).toEqual([1, 1]);

@@ -4,8 +4,10 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { bookOf } from '../../../../mock-server/endpoints/payment';
 import {
   deviceWith,
+  listRows,
   mockServerForFile,
   renderApp,
+  scrollToEnd,
   signedOut,
   until,
   wait,
@@ -40,23 +42,8 @@ async function open(route: 'orderRecord' | 'serviceRecord') {
   return user!;
 }
 
-async function scrollToEnd(testID: string) {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId(testID), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 2000 },
-        contentSize: { width: 390, height: 2600 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
-  });
-}
-
 /** The rows a list holds (mounted or not), by id. */
-function rowIds(testID: string): unknown[] {
-  const list = screen.UNSAFE_getAllByProps({ testID }).find((n) => Array.isArray(n.props.data));
-  return list === undefined ? [] : (list.props.data as { id: unknown }[]).map((o) => o.id);
-}
+const rowIds = (testID: string) => listRows<{ id: unknown }>(testID).map((o) => o.id);
 
 const pages = (path: string) =>
   server()

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
+  listRows,
   mockServerForFile,
   renderApp,
+  scrollToEnd,
   signedOut,
   until,
   wait,
@@ -35,30 +37,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function shownMids(): string[] {
-  const list = screen
-    .UNSAFE_getAllByProps({ testID: 'mine-product-list' })
-    .find((n) => Array.isArray(n.props.data));
-  return ((list?.props.data ?? []) as { mid: string }[]).map((p) => p.mid);
-}
+const shownMids = () => listRows<{ mid: string }>('mine-product-list').map((p) => p.mid);
 
 async function open(): Promise<void> {
   app = await renderApp();
   server().requests.length = 0;
   await app.run(() => void navigation.pushNamed('mineProduct'));
   await until(() => shownMids().length > 0);
-}
-
-async function scrollToEnd() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('mine-product-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 2000 },
-        contentSize: { width: 390, height: 2600 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
-  });
 }
 
 it('asks for page 1 without "limit", and again after the 2-second refresh shown at start', async () => {
@@ -92,9 +77,9 @@ it('pages on after the pause up to an empty page, then shows the end mark', asyn
   await wait(50);
   expect(shownMids()).toHaveLength(10);
   expect(screen.getByText('正在加载...')).toBeTruthy();
-  await scrollToEnd();
+  await scrollToEnd('mine-product-list');
   await until(() => shownMids().length === 12);
-  await scrollToEnd();
+  await scrollToEnd('mine-product-list');
   await until(() => screen.queryByText('---- 没有更多了 ----') !== null);
   expect(pagesAsked()).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }]);
 });

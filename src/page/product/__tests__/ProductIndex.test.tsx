@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   deviceWith,
+  listRows,
   mockServerForFile,
   renderApp,
+  scrollToEnd,
   signedOut,
   until,
   wait,
@@ -41,24 +43,7 @@ async function openList(): Promise<void> {
 }
 
 /** The rows the list holds (it draws only those near the screen). */
-function shownMids(): string[] {
-  const list = screen
-    .UNSAFE_getAllByProps({ testID: 'product-list' })
-    .find((n) => Array.isArray(n.props.data));
-  return ((list?.props.data ?? []) as { mid: string }[]).map((p) => p.mid);
-}
-
-async function scrollToEnd() {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('product-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 2000 },
-        contentSize: { width: 390, height: 2600 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
-  });
-}
+const shownMids = () => listRows<{ mid: string }>('product-list').map((p) => p.mid);
 
 async function search(text: string) {
   const field = screen.getByTestId('product-search');
@@ -90,13 +75,13 @@ it('pages on at the end of the list at once, and after a short page shows the en
   await openList();
   await until(() => shownMids().length === 20);
   expect(screen.getByText('正在加载...')).toBeTruthy();
-  await scrollToEnd();
+  await scrollToEnd('product-list');
   await until(() => shownMids().length === 40);
-  await scrollToEnd();
+  await scrollToEnd('product-list');
   await until(() => shownMids().length === 55);
   expect(asked().map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
   expect(screen.getByText('---- 没有更多记录了 ----')).toBeTruthy();
-  await scrollToEnd();
+  await scrollToEnd('product-list');
   await wait(50);
   expect(asked()).toHaveLength(3);
 });
@@ -115,7 +100,7 @@ it('searches page 1 with the text on the search key, once, and a short answer ha
   ]);
   expect(screen.queryByText('正在加载...')).toBeNull();
   expect(screen.queryByText('---- 没有更多记录了 ----')).toBeNull();
-  await scrollToEnd();
+  await scrollToEnd('product-list');
   await wait(50);
   expect(asked()).toHaveLength(2);
   await search('不存在的产品');
@@ -126,7 +111,7 @@ it('a failed page shows the error view; "重试" asks for that page again and ke
   await openList();
   await until(() => shownMids().length === 20);
   server().fault({ path: PAGE, status: 500, times: 1 });
-  await scrollToEnd();
+  await scrollToEnd('product-list');
   await until(() => screen.queryByText('重试') !== null);
   fireEvent.press(screen.getByText('重试'));
   await until(() => shownMids().length === 40);
