@@ -21,3 +21,20 @@ it('the device answer asks the platform until it reports, then follows its repor
   expect(await deviceConnectivity.hasConnection()).toBe(false);
   expect(fetch.mock.calls.length).toBe(asked);
 });
+
+it('requests sent together before the first report share one look-up of the platform', async () => {
+  const fetch = NetInfo.fetch as jest.Mock;
+  const before = fetch.mock.calls.length;
+  let answer: (s: { type: string; isConnected: boolean }) => void = () => {};
+  fetch.mockReturnValueOnce(new Promise((r) => (answer = r)));
+  // the earlier test's reports are forgotten by a fresh copy of the module
+  let fresh: typeof import('../../src/platform/connectivity') | null = null;
+  jest.isolateModules(() => {
+    fresh = require('../../src/platform/connectivity');
+  });
+  const device = fresh!.deviceConnectivity;
+  const three = [device.hasConnection(), device.hasConnection(), device.hasConnection()];
+  answer({ type: 'wifi', isConnected: true });
+  expect(await Promise.all(three)).toEqual([true, true, true]);
+  expect(fetch.mock.calls.length - before).toBe(1);
+});

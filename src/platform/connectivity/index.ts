@@ -12,6 +12,8 @@ const connected = (state: NetState) => !(state.type === 'none' || state.isConnec
 
 let latest: NetState | null = null;
 let watching = false;
+/** The platform's answer being awaited: requests sent together share one look-up. */
+let asking: Promise<NetState> | null = null;
 
 /**
  * The device's answer. NetInfo reports every change to a listener, so after the first report a
@@ -30,8 +32,11 @@ export const deviceConnectivity: Connectivity = {
       }
     }
     if (latest !== null) return connected(latest);
+    asking ??= NetInfo.fetch().finally(() => {
+      asking = null;
+    });
     try {
-      return connected(await NetInfo.fetch());
+      return connected(await asking);
     } catch {
       return true;
     }
