@@ -5,6 +5,7 @@ import {
   mockServerForFile,
   recordOverlay,
   renderApp,
+  screenActions,
   signIn as signInOnFake,
   signedOut,
   type OverlayRecord,
@@ -45,12 +46,7 @@ async function signIn(mobile: string) {
   await signInOnFake(mock.server, mobile);
 }
 
-async function idle(ms = 150) {
-  for (let waited = 0; waited < ms; waited += 25) {
-    await app!.settle(2);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
+const { idle } = screenActions(() => app!);
 
 async function open(mobile: string, args: Record<string, unknown> = { status: 'noEdit' }) {
   await signIn(mobile);
