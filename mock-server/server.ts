@@ -108,10 +108,11 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   const sockets = new Set<import('node:net').Socket>();
 
   const server = http.createServer((req, res) => {
-    // A body above the cap is not read: the answer is 413 at once, what was read is dropped,
-    // and the connection is closed after the answer instead of reading the rest.
+    // A body above the cap is not kept: the answer is 413 at once and what was read is dropped.
+    // A declared size above the cap closes the connection after the answer; a streamed body is
+    // read on and thrown away, so a client still sending gets its answer, not a broken pipe.
     const declared = Number(req.headers['content-length']);
-    if (declared > MAX_BODY_BYTES) return tooLarge(res);
+    if (declared > MAX_BODY_BYTES) return tooLarge(res, true);
     const chunks: Buffer[] = [];
     let size = 0;
     let refused = false;
@@ -121,7 +122,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       if (size > MAX_BODY_BYTES) {
         refused = true;
         chunks.length = 0;
-        tooLarge(res);
+        tooLarge(res, false);
         return;
       }
       chunks.push(c);
@@ -136,10 +137,10 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     s.on('close', () => sockets.delete(s));
   });
 
-  function tooLarge(res: http.ServerResponse) {
+  function tooLarge(res: http.ServerResponse, close: boolean) {
     res.writeHead(413, {
       'content-type': 'application/json; charset=utf-8',
-      connection: 'close',
+      ...(close ? { connection: 'close' } : {}),
       ...CORS,
     });
     res.end(JSON.stringify({ error: `body larger than ${MAX_BODY_BYTES} bytes` }));
