@@ -14,7 +14,7 @@ import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList
 import { SearchBar } from '../../widget/SearchBar';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { publicRowTexts, QuestionRow } from './QuestionRow';
+import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
 
 type Args = RouteArgs['legalSearch'];
 type Question = PublicConsultModel.Items;

@@ -17,7 +17,7 @@ import { images } from '../../widget/images';
 import { confirmDialog } from '../../widget/overlay/confirmDialog';
 import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { QuestionRow } from './QuestionRow';
+import { QuestionRow } from '../../widget/QuestionRow';
 
 type Question = MineConsultPageModel.Items;
 

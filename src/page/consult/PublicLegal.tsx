@@ -15,7 +15,7 @@ import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { publicRowTexts, QuestionRow } from './QuestionRow';
+import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
 
 type Question = PublicConsultModel.Items;
 

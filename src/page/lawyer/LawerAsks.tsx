@@ -15,7 +15,7 @@ import {
 } from '../../widget/filterDrawer';
 import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { QuestionRow } from '../consult/QuestionRow';
+import { QuestionRow } from '../../widget/QuestionRow';
 
 type Ask = LawerAskModel.Items;
 

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PublicConsultModel } from '../../model/lawConsult/PublicConsultModel';
-import { images } from '../../widget/images';
-import { NetImage } from '../../widget/NetImage';
-import { theme } from '../../widget/theme';
+import type { PublicConsultModel } from '../model/lawConsult/PublicConsultModel';
+import { images } from './images';
+import { NetImage } from './NetImage';
+import { theme } from './theme';
 
 export interface QuestionRowProps {
   /** The lawyer's photo; the lawyer picture without one. */
