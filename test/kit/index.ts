@@ -26,7 +26,8 @@
  * - screens: `renderApp(...)` renders the app root with the navigator and the overlay host; the
  *   home page is stubbed with `jest.mock('<path to>/page/home/Home', () =>
  *   require('<path to>/test/kit/homeStub'))` (jest.mock has to stay in the test file).
- * - waiting: `wait(ms)` and `until(condition)`, inside act.
+ * - waiting: `wait(ms)` and `until(condition)`, inside act; `trackFetches()` counts the app's
+ *   requests still under way (`until(() => fetches.open() === 0)` waits for every answer).
  * - pressing and typing: `screenActions(() => app!, { idleMs, stepMs })` gives `idle`, `tap`
  *   (a test ID), `press` (a dialog's action) and `type`, each but `type` followed by real time.
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
@@ -49,6 +50,7 @@ export {
   type SignInOptions,
 } from './session';
 export { until, wait } from './waiting';
+export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';
 export { screenActions, type ScreenActions } from './screenActions';
 export { mockServerForFile, useMockServer } from '../mockServer';

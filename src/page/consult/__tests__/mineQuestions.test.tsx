@@ -7,6 +7,7 @@ import {
   recordOverlay,
   renderApp,
   signedOut,
+  trackFetches,
   until,
   wait,
   type RenderedApp,
@@ -28,7 +29,9 @@ let app: RenderedApp | null = null;
 beforeEach(async () => {
   await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.replaceProperty(MINE_PAUSES, 'refreshMs', 40);
+  // A page-1 load still under way when the pull's pause ends answers the pull as well, so the
+  // pause leaves a loaded machine ample time for the first answer (two requests are expected).
+  jest.replaceProperty(MINE_PAUSES, 'refreshMs', 600);
   jest.replaceProperty(MINE_PAUSES, 'loadMoreMs', 0);
   jest.replaceProperty(MINE_PAUSES, 'startRefreshMs', 20);
   jest.replaceProperty(PUBLIC_PAUSES, 'refreshMs', 0);
@@ -48,10 +51,12 @@ async function openMine() {
   deviceWith(server(), {}, SEED_MOBILES.person);
   app = await renderApp();
   server().requests.length = 0;
+  const fetches = trackFetches();
   await app.run(() => void navigation.pushNamed('mineLegal'));
   // page 1 at once, and again once the pull indicator has shown by itself
-  await until(() => bodies().length === 2 && !overlayState().loading.length);
-  await wait(60);
+  await until(() => bodies().length === 2 && fetches.open() === 0);
+  expect(overlayState().loading).toEqual([]);
+  return fetches;
 }
 
 const row = (id: number) => screen.getByTestId(`mine-row-${id}`);
@@ -118,7 +123,7 @@ describe('my questions', () => {
   });
 
   it('the filter narrows to the ticked fields on "确认", and "重置" then "确认" to none', async () => {
-    await openMine();
+    const fetches = await openMine();
     expect(screen.getByTestId('mine-filter').props.accessibilityLabel).toBe('筛选');
     await act(async () => fireEvent.press(screen.getByTestId('mine-filter')));
     await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
@@ -127,13 +132,13 @@ describe('my questions', () => {
     const shown = recordOverlay();
     await act(async () => fireEvent.press(screen.getByText('确认')));
     expect(screen.queryByTestId('filter-drawer')).toBeNull();
-    await until(() => bodies().length === 4 && overlayState().loading.length === 0);
+    await until(() => bodies().length === 4 && fetches.open() === 0);
+    expect(overlayState().loading).toEqual([]);
     expect(shown.loading).toEqual(['加载中']);
     expect(bodies().slice(2)).toEqual([
       { page: 1, legal_field_id: ['3', '5'] },
       { page: 1, legal_field_id: ['3', '5'] },
     ]);
-    await wait(30);
     const ids = screen.queryAllByTestId(/^mine-row-\d+$/).map((n) => n.props.testID);
     expect(ids).toEqual(['mine-row-1998', 'mine-row-1996', 'mine-row-1989', 'mine-row-1987']);
     expect(screen.getByTestId('mine-filter').props.accessibilityLabel).toBe('筛选（已选择）');
