@@ -8,6 +8,7 @@ import {
   renderApp,
   signedOut,
   signIn,
+  trackFetches,
   until,
   wait,
   type RenderedApp,
@@ -151,9 +152,11 @@ it('answers with a picture: its upload box reads 发送中..., and the picture i
   setImagePicker(picker);
   await open(3100);
   const shown = recordOverlay();
+  const fetches = trackFetches();
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-pictures'));
-    await until(() => server().requestsTo(SEND).length === 1);
+    // the upload's box closes before the send's opens: wait for the send and what follows it
+    await until(() => server().requestsTo(SEND).length === 1 && fetches.open() === 0);
     await until(() => overlayState().loading.length === 0);
   });
   const sent = bodiesTo(SEND)[0] as { id: number; attachs: string[] };

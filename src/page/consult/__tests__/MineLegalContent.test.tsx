@@ -9,6 +9,7 @@ import {
   renderApp,
   signedOut,
   signIn,
+  trackFetches,
   until,
   wait,
   type RenderedApp,
@@ -163,10 +164,11 @@ it('uploads the picked pictures under generated names with their own extensions 
   // the first picture's upload ends last
   server().fault({ path: UPLOAD, delayMs: 300, times: 1 });
   const shown = recordOverlay();
+  const fetches = trackFetches();
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-pictures'));
-    await until(() => server().requestsTo(SEND).length === 1);
-    await wait(100);
+    // the uploads' boxes close before the send's opens: wait for the send and what follows it
+    await until(() => server().requestsTo(SEND).length === 1 && fetches.open() === 0);
   });
   expect(picker.calls).toEqual(['pickMany 4']);
   const names = server()

@@ -7,6 +7,7 @@ import {
   recordOverlay,
   renderApp,
   signedOut,
+  trackFetches,
   until,
   wait,
   type RenderedApp,
@@ -31,7 +32,9 @@ let app: RenderedApp | null = null;
 beforeEach(async () => {
   await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.replaceProperty(INBOX_PAUSES, 'refreshMs', 30);
+  // A page-1 load still under way when the pull's pause ends answers the pull as well, so the
+  // pause leaves a loaded machine ample time for the first answer (two requests are expected).
+  jest.replaceProperty(INBOX_PAUSES, 'refreshMs', 600);
   jest.replaceProperty(INBOX_PAUSES, 'loadMoreMs', 0);
 });
 afterEach(() => {
@@ -44,9 +47,11 @@ async function openInbox() {
   deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
   app = await renderApp();
   server().requests.length = 0;
+  const fetches = trackFetches();
   await app.run(() => void navigation.pushNamed('lawerAsks'));
-  await until(() => bodies().length === 2 && !overlayState().loading.length);
-  await wait(40);
+  await until(() => bodies().length === 2 && fetches.open() === 0);
+  expect(overlayState().loading).toEqual([]);
+  return fetches;
 }
 
 const row = (id: number) => within(screen.getByTestId(`lawer-ask-${id}`));
@@ -99,25 +104,25 @@ describe('the inbox', () => {
   });
 
   it('"确认" sends the ticked fields in order twice under the loading box; "重置" then none', async () => {
-    await openInbox();
+    const fetches = await openInbox();
     await act(async () => fireEvent.press(screen.getByTestId('lawer-asks-filter')));
     await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
     await act(async () => fireEvent.press(screen.getByText('公司法务')));
     const shown = recordOverlay();
     await act(async () => fireEvent.press(screen.getByText('确认')));
-    await until(() => bodies().length === 4 && overlayState().loading.length === 0);
+    await until(() => bodies().length === 4 && fetches.open() === 0);
+    expect(overlayState().loading).toEqual([]);
     expect(shown.loading).toEqual(['加载中']);
     expect(bodies().slice(2)).toEqual([
       { page: 1, legal_field_id: ['3', '7'] },
       { page: 1, legal_field_id: ['3', '7'] },
     ]);
-    await wait(30);
     expect(screen.getByTestId('lawer-asks-filter').props.accessibilityLabel).toBe('筛选（已选择）');
 
     await act(async () => fireEvent.press(screen.getByTestId('lawer-asks-filter')));
     await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
     await act(async () => fireEvent.press(screen.getByText('确认')));
-    await until(() => bodies().length === 6 && overlayState().loading.length === 0);
+    await until(() => bodies().length === 6 && fetches.open() === 0);
     expect(bodies().slice(4)).toEqual([
       { page: 1, legal_field_id: ['7'] },
       { page: 1, legal_field_id: ['7'] },
@@ -127,7 +132,7 @@ describe('the inbox', () => {
     await act(async () => fireEvent.press(screen.getByText('重置')));
     expect(screen.getByTestId('lawer-asks-filter').props.accessibilityLabel).toBe('筛选');
     await act(async () => fireEvent.press(screen.getByText('确认')));
-    await until(() => bodies().length === 8 && overlayState().loading.length === 0);
+    await until(() => bodies().length === 8 && fetches.open() === 0);
     expect(bodies().slice(6)).toEqual([{ page: 1 }, { page: 1 }]);
   });
 
@@ -144,10 +149,13 @@ describe('the inbox', () => {
     server().fault({ path: INBOX, status: 500, times: 2 });
     deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
     app = await renderApp();
+    server().requests.length = 0;
+    const fetches = trackFetches();
     await app.run(() => void navigation.pushNamed('lawerAsks'));
-    await until(() => screen.queryByText('重试') !== null);
-    await wait(60);
+    // the start's page 1 and the refresh's both fail
+    await until(() => bodies().length === 2 && fetches.open() === 0);
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await until(() => screen.queryByTestId('lawer-ask-3100') !== null);
+    expect(bodies()).toEqual([{ page: 1 }, { page: 1 }, { page: 1 }]);
   });
 });
