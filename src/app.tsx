@@ -1,6 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { HttpErrorListener } from './common/net/HttpErrorListener';
 import { setSessionExpiredHandler } from './common/net/sessionExpiry';
@@ -49,12 +53,23 @@ export class _AppRootState extends PageState {
   }
 }
 
+/**
+ * The insets the first frame is drawn with. Without them the provider draws nothing until it
+ * has measured, and the first screen waits for every start effect. Devices know theirs at
+ * launch; the browser starts from none and the provider corrects them once measured.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The application root: the navigator with the overlay host and the watermark above it. */
 export function AppRoot({ initialRoute }: { initialRoute?: RouteName }) {
   usePageState(_AppRootState, undefined);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <View style={styles.fill}>
           <StatusBar style="dark" />
           <AppNavigator initialRoute={initialRoute} />

@@ -1,9 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, type JSX } from 'react';
 
 import { PageRouteContext } from '../common/state/PageRoute';
@@ -13,7 +9,12 @@ import { closePage, routesChanged, settleRoute, startNavigation } from './naviga
 import type { RouteName } from './routeArgs';
 import { routes } from './routeTable';
 import { RouterA, type RootParamList, type ScreenParams } from './RouterA';
-import { NoTransitionRoute, SlideBottomRoute, SlideRightRoute } from './transitions';
+import {
+  NoTransitionRoute,
+  SlideBottomRoute,
+  SlideLeftRoute,
+  SlideRightRoute,
+} from './transitions';
 
 const Stack = createStackNavigator<RootParamList>();
 const navigatorKey = RouterA.navigatorKey;
@@ -32,7 +33,7 @@ function optionsFor(params: ScreenParams | undefined): StackNavigationOptions {
     case 'none':
       return NoTransitionRoute;
     default:
-      return { cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS };
+      return SlideLeftRoute;
   }
 }
 

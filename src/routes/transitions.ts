@@ -1,5 +1,9 @@
-import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
-import { Easing } from 'react-native';
+import {
+  CardStyleInterpolators,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Animated, Easing } from 'react-native';
 
 // Both slides run linearly with the route's animation, measured in the page's own size.
 function slide(fromX: number, fromY: number) {
@@ -27,6 +31,17 @@ function slide(fromX: number, fromY: number) {
 const linear = {
   open: { animation: 'timing' as const, config: { duration: 300, easing: Easing.linear } },
   close: { animation: 'timing' as const, config: { duration: 300, easing: Easing.linear } },
+};
+
+// The app is left to right only. The stack sets its own direction value in a layout effect as
+// each card mounts, and a card whose style reads it is drawn again at once: in the browser that
+// redraw runs every effect of the new page before the first frame can show.
+const LEFT_TO_RIGHT = new Animated.Value(1);
+
+/** The default: the page enters from the right while the one below moves a little left. */
+export const SlideLeftRoute: StackNavigationOptions = {
+  cardStyleInterpolator: (props) =>
+    CardStyleInterpolators.forHorizontalIOS({ ...props, inverted: LEFT_TO_RIGHT }),
 };
 
 /** Enters from below, sliding up: the login wall and the consultation search. */
