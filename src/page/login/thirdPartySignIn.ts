@@ -6,7 +6,8 @@ import { isJsonObject, readAnswer, type OkAnswer } from '../../common/net/answer
 import { WxDecodeModel } from '../../model/publicModel/WxDecodeModel';
 import { appleSignIn, type AppleCredential } from '../../platform/apple';
 import { appPlatform } from '../../platform/os';
-import { secureRandomId, weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
+import { weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
+import { secureRandomId } from '../../platform/wechat/secureRandomId';
 import { pushNamed } from '../../routes/navigation';
 import { showToast } from '../../widget/overlay/overlay';
 import { toastMsg } from '../../widget/overlay/toastMsg';

@@ -12,7 +12,6 @@ export type {
 } from './types';
 export { WX_SUCCESS } from './types';
 export { FakeWeChat } from './fake';
-export { secureRandomId } from './secureRandomId';
 
 let current: WeChat | null = null;
 
