@@ -32,7 +32,7 @@ import { startBackEnd } from './backEnd';
 import type { BenchResult } from './report';
 import { median, medianPairRatio, ms, times } from './stats';
 
-const RUNS = 11;
+const RUNS = 25;
 const HOME_TEXT = '法律咨询';
 
 interface Load {
