@@ -65,7 +65,7 @@ export function buildAppConfig(env: Env): ExpoConfig {
       // The app hands a downloaded release of itself to the system installer.
       permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
     },
-    web: { favicon: './assets/favicon.png', bundler: 'metro' },
+    web: { favicon: './assets/favicon.png', bundler: 'metro', lang: 'zh-CN' },
     plugins: [
       // First in the list, so that its Info.plist change is applied after every other plugin's.
       ['./plugins/withTransportSecurity', { release }],
