@@ -36,10 +36,10 @@ function AndroidDatePicker({
       maximumDate: startOfLocalDay(maximumDate),
       positiveButton: { label: '确定' },
       negativeButton: { label: '取消' },
-      onChange: (event, date) => {
-        if (event.type === 'set' && date !== undefined) latest.current.onConfirm(date);
-        else latest.current.onCancel();
-      },
+      onValueChange: (_event, date) => latest.current.onConfirm(date),
+      onDismiss: () => latest.current.onCancel(),
+      // a dialog that could not open is as good as closed: the field can be tapped again
+      onError: () => latest.current.onCancel(),
     });
     // opened once per showing, with the values it was shown with
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -52,10 +52,15 @@ describe('the device date picker', () => {
       o.maximumDate.getMonth(),
       o.maximumDate.getDate(),
     ]).toEqual([2077, 0, 1]);
-    o.onChange({ type: 'set' }, new Date(2027, 1, 2));
+    // the deprecated catch-all callback is not used
+    expect(o.onChange).toBeUndefined();
+    o.onValueChange({ nativeEvent: { timestamp: 0, utcOffset: 480 } }, new Date(2027, 1, 2));
     expect(p.onConfirm).toHaveBeenCalledWith(new Date(2027, 1, 2));
-    o.onChange({ type: 'dismissed' }, undefined);
+    o.onDismiss();
     expect(p.onCancel).toHaveBeenCalledTimes(1);
+    o.onError(new Error('no activity'));
+    expect(p.onCancel).toHaveBeenCalledTimes(2);
+    expect(p.onConfirm).toHaveBeenCalledTimes(1);
   });
 
   it('iOS: a sheet with the Chinese wheel; "确定" takes the turned day, "取消" nothing', async () => {
