@@ -5,6 +5,8 @@ import {
   recordOverlay,
   renderApp,
   signIn,
+  trackFetches,
+  until,
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
@@ -106,14 +108,17 @@ describe('clearing the cache', () => {
 });
 
 describe('the version check', () => {
+  const versionAsked = () => mock.server.requestsTo('/api/appVersion/now').length;
+
   it.each([['1.0.12'], ['1.1.0'], ['2.0.0']])(
     'published %s: the box closes and the update sheet opens',
     async (version) => {
       mock.server.fault({ path: '/api/appVersion/now', body: ok(releaseOf(version)), times: 1 });
       const shown = recordOverlay();
       await openSetting();
+      const fetches = trackFetches();
       fireEvent.press(screen.getByTestId('setting-version'));
-      await wait(50);
+      await until(() => versionAsked() === 1 && fetches.open() === 0);
       expect(shown.loading).toEqual(['加载中']);
       expect(screen.queryByTestId('loading-box')).toBeNull();
       expect(screen.getByText('有新版本更新啦')).toBeTruthy();
@@ -128,8 +133,9 @@ describe('the version check', () => {
       mock.server.fault({ path: '/api/appVersion/now', body: ok(releaseOf(version)), times: 1 });
       const shown = recordOverlay();
       await openSetting();
+      const fetches = trackFetches();
       fireEvent.press(screen.getByTestId('setting-version'));
-      await wait(50);
+      await until(() => versionAsked() === 1 && fetches.open() === 0);
       expect(screen.queryByTestId('loading-box')).toBeNull();
       expect(screen.queryByTestId('update-sheet')).toBeNull();
       expect(shown.toasts).toEqual(['您现在使用的是最新版']);
@@ -144,8 +150,9 @@ describe('the version check', () => {
     mock.server.fault({ path: '/api/appVersion/now', times: 1, ...fault });
     const shown = recordOverlay();
     await openSetting();
+    const fetches = trackFetches();
     fireEvent.press(screen.getByTestId('setting-version'));
-    await wait(50);
+    await until(() => versionAsked() === 1 && fetches.open() === 0);
     expect(screen.queryByTestId('loading-box')).toBeNull();
     expect(screen.queryByTestId('update-sheet')).toBeNull();
     expect(shown.toasts.filter((t) => t !== '请重新登录...')).toEqual([]);
@@ -177,8 +184,9 @@ describe('the version check', () => {
     });
     const shown = recordOverlay();
     await openSetting();
+    const fetches = trackFetches();
     fireEvent.press(screen.getByTestId('setting-version'));
-    await wait(50);
+    await until(() => versionAsked() === 1 && fetches.open() === 0);
     expect(screen.getByTestId('update-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update-sheet-update'));
     await wait(50);
@@ -194,8 +202,9 @@ describe('the version check', () => {
     mock.server.fault({ path: '/api/appVersion/now', body: ok(releaseOf('1.0.12')), times: 1 });
     const shown = recordOverlay();
     await openSetting();
+    const fetches = trackFetches();
     fireEvent.press(screen.getByTestId('setting-version'));
-    await wait(50);
+    await until(() => versionAsked() === 1 && fetches.open() === 0);
     fireEvent.press(screen.getByTestId('update-sheet-update'));
     await wait(50);
     expect(updater.calls.map((c) => c.call)).toEqual(['openStorePage']);
