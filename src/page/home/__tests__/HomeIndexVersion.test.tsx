@@ -7,6 +7,7 @@ import {
   recordOverlay,
   renderApp,
   signedOut,
+  trackFetches,
   until,
   wait,
   type RenderedApp,
@@ -43,11 +44,12 @@ async function open() {
 /** A pull on the page; returns once the version check it starts has been answered. */
 async function pull() {
   const asked = mock.server.requestsTo(VERSION_PATH).length;
+  const fetches = trackFetches();
   await act(async () => {
     screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
   });
   await until(() => mock.server.requestsTo(VERSION_PATH).length === asked + 1);
-  await wait(100);
+  await until(() => fetches.open() === 0);
 }
 
 describe('the version check of a pull', () => {
