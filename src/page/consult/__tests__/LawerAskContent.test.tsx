@@ -94,7 +94,7 @@ it('"结束" asks first; the accepted request says it waits for the user and kee
   await act(async () => {
     fireEvent.press(screen.getByText('确认'));
     await until(() => server().requestsTo(CLOSE).length === 1);
-    await wait(50);
+    await until(() => shown.toasts.length > 0);
   });
   expect(bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
   expect(shown.toasts).toEqual(['已提交,等待用户确认...']);

@@ -130,7 +130,7 @@ it('sends a text that then shows at the bottom; a refused one keeps the text and
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-send'));
     await until(() => server().requestsTo(SEND).length === 1);
-    await wait(50);
+    await until(() => shown.toasts.includes('内容包含违禁词，请修改后发送'));
   });
   expect(shown.toasts).toContain('内容包含违禁词，请修改后发送');
   expect(screen.getByTestId('conversation-input').props.value).toBe('这里有违禁内容');
@@ -297,7 +297,7 @@ describe('the list', () => {
             .some((r) => fxOf(r.body) === 2),
         4000,
       );
-      await wait(50);
+      await until(() => screen.queryByTestId('conversation-older') !== null);
     });
     expect(screen.getByTestId('conversation-older')).toBeTruthy();
     await act(async () => {

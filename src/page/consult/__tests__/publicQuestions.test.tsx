@@ -7,6 +7,7 @@ import {
   recordOverlay,
   renderApp,
   signedOut,
+  trackFetches,
   until,
   wait,
   type RenderedApp,
@@ -138,10 +139,11 @@ describe('the public question list', () => {
           },
         });
       });
+    // a load-more asked while a page is still on its way is dropped: each waits for the last answer
+    const fetches = trackFetches();
     for (let n = 2; n <= 4; n++) {
       await scroll();
-      await until(() => bodies().length === n);
-      await wait(50);
+      await until(() => bodies().length === n && fetches.open() === 0);
     }
     expect(bodies()).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }, { page: 4 }]);
     const list = screen

@@ -69,7 +69,7 @@ it('the user centre is kept while another tab is shown: switching back reads no 
     await until(() => mock.server.requestsTo('/api/sysDic/get').length > 0);
     fireEvent.press(screen.getByTestId('tab-user'));
     await until(() => screen.queryByTestId('user-index') !== null);
-    await wait(40);
+    await until(() => screen.queryByTestId('user-name')?.props.children === '张晓明');
     expect(screen.getByTestId('user-name').props.children).toBe('张晓明');
 
     await act(async () => {

@@ -177,7 +177,7 @@ describe('WeChat Pay (Android)', () => {
       await until(() => bodies(PAY_WX).length === 2);
       await until(() => wechat.calls.filter((c) => c.startsWith('pay ')).length === 2);
       await act(async () => wechat.respondPay({ errCode: -2 }));
-      await wait(80);
+      await until(() => shown.toasts.length === 2);
       expect(shown.toasts).toEqual(['订单已取消', '支付已取消']);
       expect(app!.stack().filter((n) => n === 'orderInfo')).toHaveLength(1);
     },

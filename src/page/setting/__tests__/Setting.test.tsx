@@ -189,7 +189,7 @@ describe('the version check', () => {
     await until(() => versionAsked() === 1 && fetches.open() === 0);
     expect(screen.getByTestId('update-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update-sheet-update'));
-    await wait(50);
+    await until(() => shown.toasts.length === 2);
     expect(shown.toasts).toEqual(['开始更新,请稍后...', '更新失败，请稍后再试']);
     expect(updater.calls).toEqual([]);
     expect(screen.getByTestId('update-sheet')).toBeTruthy();
@@ -206,7 +206,7 @@ describe('the version check', () => {
     fireEvent.press(screen.getByTestId('setting-version'));
     await until(() => versionAsked() === 1 && fetches.open() === 0);
     fireEvent.press(screen.getByTestId('update-sheet-update'));
-    await wait(50);
+    await until(() => updater.calls.length > 0);
     expect(updater.calls.map((c) => c.call)).toEqual(['openStorePage']);
     expect(shown.toasts).toEqual([]);
   });
