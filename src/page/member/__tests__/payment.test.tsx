@@ -304,7 +304,8 @@ describe('in-app purchase (iOS)', () => {
     expect(await LocalStorage.get('iap_pending_orders')).toBeUndefined();
   });
 
-  it('a refused receipt: "交易失败", the transaction stays; the next payment page sends it again and finishes it', async () => {
+  /** An Apple payment whose receipt the back end refuses once: the transaction is left held. */
+  async function payWithRefusedReceipt(): Promise<string> {
     await signedIn('ios');
     const id = await newOrder(1);
     server().fault({
@@ -318,6 +319,11 @@ describe('in-app purchase (iOS)', () => {
     fireEvent.press(screen.getByTestId('cashier-pay'));
     await until(() => shown.toasts.length > 0);
     expect(shown.toasts).toEqual(['交易失败']);
+    return id;
+  }
+
+  it('a refused receipt: "交易失败", the transaction stays; the next payment page sends it again and finishes it', async () => {
+    const id = await payWithRefusedReceipt();
     expect(store.finished).toEqual([]);
     expect(store.held.map((p) => p.transactionId)).toEqual(['1000']);
     expect(overlayState().loading).toEqual([]);
@@ -340,19 +346,7 @@ describe('in-app purchase (iOS)', () => {
   });
 
   it('a refused receipt still finds its order after a sign-out: signed in again, the next payment page sends it and finishes it', async () => {
-    await signedIn('ios');
-    const id = await newOrder(1);
-    server().fault({
-      path: IAP,
-      body: { status: 'error', type: '', msg: '支付验证失败', data: null },
-      times: 1,
-    });
-    await openCashier(id);
-    await until(() => store.calls.includes('unfinished'));
-    const shown = recordOverlay();
-    fireEvent.press(screen.getByTestId('cashier-pay'));
-    await until(() => shown.toasts.length > 0);
-    expect(shown.toasts).toEqual(['交易失败']);
+    const id = await payWithRefusedReceipt();
 
     await act(async () => void (await logout()));
     await LocalStorage.flush();
