@@ -1,7 +1,30 @@
-import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { images } from './images';
+
+/**
+ * The width for a page's swipe rows: the page's own width, measured once (the window's until
+ * then), so that no row has to redraw after its own layout. `onLayout` goes on the page's view.
+ */
+export function useRowWidth(): { width: number; onLayout: (e: LayoutChangeEvent) => void } {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setMeasured(w);
+  }, []);
+  return { width: measured ?? window.width, onLayout };
+}
 
 /** The width of the red action that a swipe reveals. */
 export const SWIPE_ACTION_WIDTH = 80;

@@ -1,14 +1,5 @@
-import { memo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { FavouriteType, type FavouriteCode } from '../../common/favourite/FavouriteState';
@@ -25,7 +16,7 @@ import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../widget/overlay/confirmDialog';
 import { toastMsg } from '../../widget/overlay/toastMsg';
 import { RowDivider } from '../../widget/pagedList';
-import { SwipeRow } from '../../widget/SwipeRow';
+import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
@@ -141,13 +132,7 @@ export class _CollListState extends PageState<undefined> {
 export function CollList() {
   const s = usePageState(_CollListState, undefined);
   const frame = usePageFrame();
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0) setMeasured(w);
-  };
+  const { width, onLayout } = useRowWidth();
   const current = COLL_TABS.findIndex((t) => t.type === s.currentType);
   return (
     <View style={[styles.page, frame]} onLayout={onLayout} testID="coll-list">

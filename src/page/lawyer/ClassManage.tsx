@@ -1,14 +1,5 @@
-import { memo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -25,7 +16,7 @@ import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../widget/overlay/confirmDialog';
 import { showLoading, showToast } from '../../widget/overlay/overlay';
-import { SwipeRow } from '../../widget/SwipeRow';
+import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 type Course = MyUpdateClassModel.Data;
@@ -168,13 +159,7 @@ export class _ClassManageState extends PageState<undefined> {
 export function ClassManage() {
   const s = usePageState(_ClassManageState, undefined);
   const frame = usePageFrame();
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? window.width;
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0) setMeasured(w);
-  };
+  const { width, onLayout } = useRowWidth();
   let body;
   if (s.phase === 'failed') body = Load.error(() => void s._myUpdateClass(), { fill: true });
   else if (s.phase === 'loaded' && s.courses.length === 0) body = Load.empty({ fill: true });

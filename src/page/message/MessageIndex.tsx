@@ -1,13 +1,5 @@
-import { memo, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -29,7 +21,7 @@ import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { SwipeRow } from '../../widget/SwipeRow';
+import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { log } from '../../log/logger';
 
 const POST = { method: 'post' } as const;
@@ -260,15 +252,7 @@ export function MessageIndex({
 }) {
   const s = usePageState(_MessageIndexState, args ?? {});
   const frame = usePageFrame();
-  // Rows take the list's width, measured once for the page (the window's until then), so that
-  // no row has to redraw after its own layout.
-  const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | null>(null);
-  const rowWidth = measured ?? window.width;
-  const onPageLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0) setMeasured(w);
-  };
+  const { width: rowWidth, onLayout: onPageLayout } = useRowWidth();
   const tabs: { tag: MessageTag; label: string }[] = [
     { tag: 'sys', label: tabLabel('系统消息', s._sysCount) },
     { tag: 'lawAsk', label: tabLabel('法律咨询', s._askCount) },
