@@ -29,3 +29,22 @@ test('an expired sign-in signs out, slides the sign-in page up and says so once'
   expect(await storedValue(page, 'name')).toBeUndefined();
   await expect(page.getByText('请重新登录...')).toHaveCount(1);
 });
+
+test('the start loads no page code: the code pages share comes with the first page opened', async ({
+  page,
+  server,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+    if (name.endsWith('.js')) scripts.push(name.replace(/-[0-9a-f]{32}\.js$/, ''));
+  });
+  await page.goto(server.url + '/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(scripts).toEqual(['__expo-metro-runtime', 'index']);
+
+  await page.getByTestId('card-library').click();
+  await expect(page.getByText('法律资讯')).toBeVisible();
+  expect(scripts).toContain('__common');
+  expect(scripts).toContain('IndexLibrary');
+});

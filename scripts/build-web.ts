@@ -11,8 +11,10 @@
 // The setting is written into the bundle, so code behind it is dropped from other builds; each
 // build is checked for that after export.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { SHARED_CHUNK_META } from '../src/platform/chunks/sharedChunk';
 
 export type Flavour = 'android' | 'ios';
 
@@ -65,8 +67,27 @@ export function buildWeb({
       env,
     });
   }
+  const html = path.join(dir, 'index.html');
+  writeFileSync(html, deferSharedChunkTag(readFileSync(html, 'utf8')));
   checkFakes(dir, journey);
   return dir;
+}
+
+/**
+ * The exporter puts the modules that two or more page chunks share into one chunk and loads it
+ * at start, before the entry, though the first screen needs none of it. This takes its script
+ * tag out of the page and names the chunk in a meta tag instead; the app loads it beside the
+ * first page chunk it opens. A page without the tag (no shared chunk, or done already) is
+ * returned as it is.
+ */
+export function deferSharedChunkTag(html: string): string {
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (found === null) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> for the chunk meta');
+  return html
+    .replace(found[0], '')
+    .replace('</head>', `<meta name="${SHARED_CHUNK_META}" content="${found[1]}" /></head>`);
 }
 
 /** The journey-only names found in a build's scripts. */
