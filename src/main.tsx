@@ -4,7 +4,6 @@ import { AppRoot } from './app';
 import { buildSettings } from './env/buildSettings';
 import { ConfigWrapper } from './env/ConfigWrapper';
 import { EnvConfig } from './env/EnvConfig';
-import { deferSharedChunk } from './platform/chunks';
 import { appPlatform, isWeb } from './platform/os';
 
 // Development builds log requests; a release build never does.
@@ -12,7 +11,6 @@ const DEBUG = typeof __DEV__ !== 'undefined' && __DEV__ && !buildSettings.releas
 
 /** The entry point: returns the root component for the platform to run. */
 export function main() {
-  deferSharedChunk();
   if (appPlatform() === 'android' && !isWeb()) StatusBar.setBackgroundColor('transparent');
   const config = EnvConfig.fromJson({ env: 'dev', debug: DEBUG });
   return function Main() {

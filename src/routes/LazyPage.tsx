@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Load } from '../widget/Load';
 import { logWarning } from '../log/logger';
+import { afterSharedChunk } from '../platform/chunks';
 
 /** A page view taking these props. */
 export type Page<P> = (props: P) => ReactNode;
@@ -10,7 +11,7 @@ export type Page<P> = (props: P) => ReactNode;
 /**
  * A page whose module is loaded when the page is first opened, so that the start costs the
  * same however many pages the app has: on the web the module is a chunk of its own, fetched
- * then; on devices it is evaluated then. The first screen's page is bundled with the start.
+ * then (after the code the pages share, with the first page); on devices it is evaluated then. The first screen's page is bundled with the start.
  */
 export class LazyPage<P> {
   private _page: Page<P> | null;
@@ -41,7 +42,8 @@ export class LazyPage<P> {
   /** Loads the module once; a failed load (a chunk that did not arrive) may be tried again. */
   load(): Promise<Page<P>> {
     if (this._page) return Promise.resolve(this._page);
-    this._loading ??= this._import().then(
+    // on the web, the page's module may lie in the code the pages share, loaded with the first page
+    this._loading ??= afterSharedChunk(this._import).then(
       (page) => (this._page = page),
       (e: unknown) => {
         this._loading = null;
@@ -53,34 +55,55 @@ export class LazyPage<P> {
 }
 
 /**
- * Shows the page once its module is loaded: nothing while it loads (the card is still sliding
- * in), the error view with "重试" when the load failed.
+ * Loads a lazy view's module on mount. `Loaded` is its view once loaded; `failed` says the load
+ * failed (logged as `what`), until `retry` starts it again.
  */
-export function LoadedPage<P extends object>({ page, props }: { page: LazyPage<P>; props: P }) {
+export function useLoaded<P>(
+  lazy: LazyPage<P>,
+  what: string,
+): { Loaded: Page<P> | null; failed: boolean; retry: () => void } {
   const [, redraw] = useState(0);
   const [failed, setFailed] = useState(false);
-  const Loaded = page.loaded;
+  const Loaded = lazy.loaded;
   useEffect(() => {
     if (Loaded !== null || failed) return;
     let live = true;
-    page.load().then(
+    lazy.load().then(
       () => live && redraw((n) => n + 1),
       (e: unknown) => {
-        logWarning('a page failed to load', e);
+        logWarning(`${what} failed to load`, e);
         if (live) setFailed(true);
       },
     );
     return () => {
       live = false;
     };
-  }, [page, Loaded, failed]);
+  }, [lazy, Loaded, failed, what]);
+  return { Loaded, failed, retry: () => setFailed(false) };
+}
+
+/**
+ * Shows the page once its module is loaded: nothing while it loads (the card is still sliding
+ * in), the error view with "重试" when the load failed.
+ */
+export function LoadedPage<P extends object>({ page, props }: { page: LazyPage<P>; props: P }) {
+  const { Loaded, failed, retry } = useLoaded(page, 'a page');
   if (Loaded !== null) return <Loaded {...props} />;
   if (!failed) return null;
   return (
     <View style={styles.page} testID="page-load-error">
-      {Load.error(() => setFailed(false), { fill: true })}
+      {Load.error(retry, { fill: true })}
     </View>
   );
+}
+
+/**
+ * A part of a page that is loaded when first shown: nothing until it is there, and nothing if
+ * its load fails (it is tried again when the part is next shown).
+ */
+export function LoadedPart<P extends object>({ part, props }: { part: LazyPage<P>; props: P }) {
+  const { Loaded } = useLoaded(part, 'a page part');
+  return Loaded === null ? null : <Loaded {...props} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });

@@ -1,12 +1,25 @@
-import { loadSharedChunkWithPages, SHARED_CHUNK_META } from './sharedChunk';
+import { sharedChunkLoader, SHARED_CHUNK_META } from './sharedChunk';
+
+function sharedChunkPath(): string | null {
+  if (typeof document === 'undefined') return null;
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
+  return meta !== null && meta.content !== '' ? meta.content : null;
+}
+
+let loadShared: (() => Promise<void>) | null | undefined;
 
 /**
- * Loads the chunk that the pages share with the first page opened, not at start. Without the
- * build's meta tag (the development server, a build that has no shared chunk) nothing changes.
+ * Runs `load` (an `import()` of app code) once the code that the pages share is there: the first
+ * page to open loads it. Without the build's meta tag (the development server, a build without a
+ * shared chunk) `load` starts at once.
  */
-export function deferSharedChunk(): void {
-  if (typeof document === 'undefined') return;
-  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
-  const path = meta?.content ?? '';
-  if (path !== '') loadSharedChunkWithPages(globalThis as unknown as Record<string, unknown>, path);
+export function afterSharedChunk<T>(load: () => Promise<T>): Promise<T> {
+  if (loadShared === undefined) {
+    const path = sharedChunkPath();
+    loadShared =
+      path === null
+        ? null
+        : sharedChunkLoader(globalThis as unknown as Record<string, unknown>, path);
+  }
+  return loadShared === null ? load() : loadShared().then(load);
 }

@@ -1,9 +1,10 @@
 /**
  * The web build's page chunks use modules that two or more of them share. The exporter puts
  * those in one shared chunk and has the page load it before the entry, though the first screen
- * needs none of it. The build moves it out of the page's scripts (see scripts/build-web.ts) and
- * names it in a meta tag; this makes the loader of page chunks fetch it beside the first page
- * chunk instead.
+ * needs none of it. The build takes it out of the page's scripts (see scripts/build-web.ts) and
+ * names it in a meta tag; the app loads it before the first page chunk it needs. A page's module
+ * can lie in the shared chunk itself (when another page imports it too), so every `import()` of
+ * app code waits for it: LazyPage does that for the pages.
  */
 
 /** The loader the bundle's runtime puts on the global object: loads one chunk by its path. */
@@ -13,24 +14,19 @@ type ChunkLoader = (path: string) => Promise<void>;
 export const SHARED_CHUNK_META = 'expo-shared-chunk';
 
 /**
- * Wraps the runtime's chunk loader so that every chunk load also loads the shared chunk. The
- * two load side by side: a chunk only defines its modules, which run once the import asks for
- * them, so the order they arrive in does not matter. The runtime's loader keeps each chunk's
- * load once (and drops a failed one, so a retry loads it again). Returns false when there is no
- * loader to wrap.
+ * Loads the shared chunk at `sharedPath` through the runtime's chunk loader, which loads each
+ * chunk once and forgets a failed load, so that a later call tries again. Without a path or a
+ * loader (a device, the development server) there is nothing to load.
  */
-export function loadSharedChunkWithPages(
+export function sharedChunkLoader(
   host: Record<string, unknown>,
-  sharedPath: string,
-): boolean {
-  const name = `${typeof host.__METRO_GLOBAL_PREFIX__ === 'string' ? host.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
-  const load = host[name];
-  if (typeof load !== 'function') return false;
-  const original = load as ChunkLoader;
-  const wrapped: ChunkLoader = (path) =>
-    path === sharedPath
-      ? original(path)
-      : Promise.all([original(sharedPath), original(path)]).then(() => undefined);
-  host[name] = wrapped;
-  return true;
+  sharedPath: string | null,
+): () => Promise<void> {
+  const prefix =
+    typeof host.__METRO_GLOBAL_PREFIX__ === 'string' ? host.__METRO_GLOBAL_PREFIX__ : '';
+  return () => {
+    const load = host[`${prefix}__loadBundleAsync`];
+    if (sharedPath === null || typeof load !== 'function') return Promise.resolve();
+    return (load as ChunkLoader)(sharedPath);
+  };
 }

@@ -1,76 +1,61 @@
-import { loadSharedChunkWithPages } from '../sharedChunk';
+import { sharedChunkLoader } from '../sharedChunk';
 
 const SHARED = '/_expo/static/js/web/__common-00d4.js';
-const PAGE = '/_expo/static/js/web/About-1a2b.js';
 
-/** A stand-in for the runtime's loader: each load waits until the test settles it. */
-function runtimeLoader() {
-  const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+/** A stand-in for the runtime's loader, which keeps one load per path and forgets a failed one. */
+function runtimeLoader(fail: Set<string> = new Set()) {
   const calls: string[] = [];
-  const load = (path: string) =>
-    new Promise<void>((resolve, reject) => {
-      calls.push(path);
-      pending.set(path, { resolve, reject });
-    });
-  return { load, calls, pending };
+  const done = new Map<string, Promise<void>>();
+  const load = (path: string) => {
+    calls.push(path);
+    let p = done.get(path);
+    if (p === undefined) {
+      p = fail.has(path)
+        ? Promise.reject(new Error(`Loading module ${path} failed.`))
+        : Promise.resolve();
+      done.set(path, p);
+      p.catch(() => done.delete(path));
+    }
+    return p;
+  };
+  return { load, calls };
 }
 
-describe('loading the shared chunk with the pages', () => {
-  it('starts the shared chunk beside the page chunk and settles once both have arrived', async () => {
+describe('the shared chunk', () => {
+  it('is loaded through the runtime’s loader by the path the build names', async () => {
     const r = runtimeLoader();
-    const host: Record<string, unknown> = { __loadBundleAsync: r.load };
-    expect(loadSharedChunkWithPages(host, SHARED)).toBe(true);
-
-    let done = false;
-    const opened = (host.__loadBundleAsync as (p: string) => Promise<void>)(PAGE).then(
-      () => (done = true),
-    );
-    expect(r.calls).toEqual([SHARED, PAGE]);
-
-    r.pending.get(PAGE)!.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(done).toBe(false);
-    r.pending.get(SHARED)!.resolve();
-    await opened;
-    expect(done).toBe(true);
+    const load = sharedChunkLoader({ __loadBundleAsync: r.load }, SHARED);
+    await load();
+    await load();
+    expect(r.calls).toEqual([SHARED, SHARED]);
   });
 
-  it('fails the page load when the shared chunk fails, so the page can be tried again', async () => {
-    const r = runtimeLoader();
-    const host: Record<string, unknown> = { __loadBundleAsync: r.load };
-    loadSharedChunkWithPages(host, SHARED);
-    const opened = (host.__loadBundleAsync as (p: string) => Promise<void>)(PAGE);
-    r.pending.get(PAGE)!.resolve();
-    r.pending.get(SHARED)!.reject(new Error('Loading module failed'));
-    await expect(opened).rejects.toThrow('Loading module failed');
-
-    void (host.__loadBundleAsync as (p: string) => Promise<void>)(PAGE);
-    expect(r.calls).toEqual([SHARED, PAGE, SHARED, PAGE]);
+  it('fails the waiting page when it does not arrive, and is asked for again next time', async () => {
+    const fail = new Set([SHARED]);
+    const r = runtimeLoader(fail);
+    const load = sharedChunkLoader({ __loadBundleAsync: r.load }, SHARED);
+    await expect(load()).rejects.toThrow(`Loading module ${SHARED} failed.`);
+    fail.clear();
+    await expect(load()).resolves.toBeUndefined();
+    expect(r.calls).toEqual([SHARED, SHARED]);
   });
 
-  it('loads the shared chunk alone when it is itself asked for', () => {
+  it('uses the loader under the bundle’s global prefix', async () => {
     const r = runtimeLoader();
-    const host: Record<string, unknown> = { __loadBundleAsync: r.load };
-    loadSharedChunkWithPages(host, SHARED);
-    void (host.__loadBundleAsync as (p: string) => Promise<void>)(SHARED);
+    await sharedChunkLoader(
+      { __METRO_GLOBAL_PREFIX__: 'app', app__loadBundleAsync: r.load },
+      SHARED,
+    )();
     expect(r.calls).toEqual([SHARED]);
   });
 
-  it('wraps the loader under the bundle’s global prefix', () => {
+  it.each([
+    ['no shared chunk in the build', true, null],
+    ['no chunk loader in the runtime', false, SHARED],
+  ])('is nothing to wait for with %s', async (_n, hasLoader, path) => {
     const r = runtimeLoader();
-    const host: Record<string, unknown> = {
-      __METRO_GLOBAL_PREFIX__: 'app',
-      app__loadBundleAsync: r.load,
-    };
-    expect(loadSharedChunkWithPages(host, SHARED)).toBe(true);
-    void (host.app__loadBundleAsync as (p: string) => Promise<void>)(PAGE);
-    expect(r.calls).toEqual([SHARED, PAGE]);
-  });
-
-  it('changes nothing when the runtime has no chunk loader', () => {
-    const host: Record<string, unknown> = {};
-    expect(loadSharedChunkWithPages(host, SHARED)).toBe(false);
-    expect(host).toEqual({});
+    const host: Record<string, unknown> = hasLoader ? { __loadBundleAsync: r.load } : {};
+    await expect(sharedChunkLoader(host, path)()).resolves.toBeUndefined();
+    expect(r.calls).toEqual([]);
   });
 });
