@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { logWarning } from '../../log/logger';
 import { isIOS } from '../../platform/os';
 import { systemBars } from '../../platform/systemBars';
-import { LazyPage } from '../../routes/LazyPage';
+import { LazyPage, useLoaded } from '../../routes/LazyPage';
 import { pushLoginWall } from '../../routes/loginWall';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { AppBar } from '../../widget/AppBar';
@@ -68,25 +67,9 @@ const USER_TAB = LazyPage.of<Record<never, never>>(() =>
  * "重试" when the load failed.
  */
 function TabBody<P extends object>({ tab, props }: { tab: LazyPage<P>; props: P }) {
-  const [, redraw] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const Loaded = tab.loaded;
-  useEffect(() => {
-    if (Loaded !== null || failed) return;
-    let live = true;
-    tab.load().then(
-      () => live && redraw((n) => n + 1),
-      (e: unknown) => {
-        logWarning('a home tab failed to load', e);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [tab, Loaded, failed]);
+  const { Loaded, failed, retry } = useLoaded(tab, 'a home tab');
   if (Loaded !== null) return <Loaded {...props} />;
-  return failed ? Load.error(() => setFailed(false), { fill: true }) : Load.loading({ fill: true });
+  return failed ? Load.error(retry, { fill: true }) : Load.loading({ fill: true });
 }
 
 export class _HomeState extends PageState<RouteArgs['home']> {

@@ -22,13 +22,13 @@ import { VersionCheck } from '../../common/update/versionCheck';
 import { BannerImagesModel } from '../../model/publicModel/BannerImagesModel';
 import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
 import { isIOS } from '../../platform/os';
+import { LazyPage, LoadedPart } from '../../routes/LazyPage';
 import { pushLoginWall } from '../../routes/loginWall';
 import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { images } from '../../widget/images';
 import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
-import { UpdateSheet } from '../../widget/UpdateSheet';
 import { BannerCarousel } from './BannerCarousel';
 import { pause } from './pause';
 import { log } from '../../log/logger';
@@ -120,6 +120,11 @@ export const CARDS = {
 } satisfies Record<string, HomeCard>;
 
 export type CardKey = keyof typeof CARDS;
+
+// Only a pull finds a newer release: the sheet's code waits for the first offer.
+const UPDATE_SHEET = LazyPage.of(() =>
+  import('../../widget/UpdateSheet').then((m) => m.UpdateSheet),
+);
 
 export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   /** The stored "user_type" read at start and at each refresh: chooses the card set. */
@@ -381,12 +386,17 @@ export function HomeIndex({ args }: { args?: RouteArgs['homeIndex'] }) {
           {s.lawyerCards ? <LawyerCards state={s} /> : <UserCards state={s} />}
         </Pressable>
       </ScrollView>
-      <UpdateSheet
-        desc={s.versionCheck.offer?.desc}
-        busy={s.versionCheck.updating.busy}
-        onUpdate={() => void s.versionCheck.update()}
-        onDismiss={() => s.versionCheck.dismiss()}
-      />
+      {s.versionCheck.offer === null ? null : (
+        <LoadedPart
+          part={UPDATE_SHEET}
+          props={{
+            desc: s.versionCheck.offer.desc,
+            busy: s.versionCheck.updating.busy,
+            onUpdate: () => void s.versionCheck.update(),
+            onDismiss: () => s.versionCheck.dismiss(),
+          }}
+        />
+      )}
     </View>
   );
 }
