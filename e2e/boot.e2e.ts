@@ -48,3 +48,20 @@ test('the start loads no page code: the code pages share comes with the first pa
   expect(scripts).toContain('__common');
   expect(scripts).toContain('IndexLibrary');
 });
+
+test('when the shared code does not arrive, the page says so and "重试" opens it', async ({
+  page,
+  server,
+}) => {
+  let refused = 0;
+  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) =>
+    refused++ === 0 ? route.abort() : route.continue(),
+  );
+  await page.goto(server.url + '/');
+  await page.getByTestId('card-library').click();
+  await expect(page.getByTestId('page-load-error')).toBeVisible();
+  await page.getByTestId('page-load-error').getByText('重试', { exact: true }).click();
+  await expect(page.getByText('法律资讯')).toBeVisible();
+  await expect(page.getByTestId('page-load-error')).toHaveCount(0);
+  expect(refused).toBe(2);
+});

@@ -76,9 +76,9 @@ export function buildWeb({
 /**
  * The exporter puts the modules that two or more page chunks share into one chunk and loads it
  * at start, before the entry, though the first screen needs none of it. This takes its script
- * tag out of the page and names the chunk in a meta tag instead; the app loads it beside the
- * first page chunk it opens. A page without the tag (no shared chunk, or done already) is
- * returned as it is.
+ * tag out of the page and names the chunk in a meta tag instead; the app loads it before the
+ * first page chunk it opens (src/platform/chunks). A page without the tag (no shared chunk, or
+ * done already) is returned as it is.
  */
 export function deferSharedChunkTag(html: string): string {
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;

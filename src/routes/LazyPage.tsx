@@ -11,7 +11,8 @@ export type Page<P> = (props: P) => ReactNode;
 /**
  * A page whose module is loaded when the page is first opened, so that the start costs the
  * same however many pages the app has: on the web the module is a chunk of its own, fetched
- * then (after the code the pages share, with the first page); on devices it is evaluated then. The first screen's page is bundled with the start.
+ * then (after the code the pages share, with the first page); on devices it is evaluated then.
+ * The first screen's page is bundled with the start.
  */
 export class LazyPage<P> {
   private _page: Page<P> | null;
@@ -56,14 +57,17 @@ export class LazyPage<P> {
 
 /**
  * Loads a lazy view's module on mount. `Loaded` is its view once loaded; `failed` says the load
- * failed (logged as `what`), until `retry` starts it again.
+ * failed (logged as `what`), until `retry` starts it again, or until `retryOn` is another value
+ * than it was when the load failed.
  */
 export function useLoaded<P>(
   lazy: LazyPage<P>,
   what: string,
+  retryOn?: unknown,
 ): { Loaded: Page<P> | null; failed: boolean; retry: () => void } {
   const [, redraw] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const [failedOn, setFailedOn] = useState<{ on: unknown } | null>(null);
+  const failed = failedOn !== null && failedOn.on === retryOn;
   const Loaded = lazy.loaded;
   useEffect(() => {
     if (Loaded !== null || failed) return;
@@ -72,14 +76,14 @@ export function useLoaded<P>(
       () => live && redraw((n) => n + 1),
       (e: unknown) => {
         logWarning(`${what} failed to load`, e);
-        if (live) setFailed(true);
+        if (live) setFailedOn({ on: retryOn });
       },
     );
     return () => {
       live = false;
     };
-  }, [lazy, Loaded, failed, what]);
-  return { Loaded, failed, retry: () => setFailed(false) };
+  }, [lazy, Loaded, failed, what, retryOn]);
+  return { Loaded, failed, retry: () => setFailedOn(null) };
 }
 
 /**
@@ -99,10 +103,19 @@ export function LoadedPage<P extends object>({ page, props }: { page: LazyPage<P
 
 /**
  * A part of a page that is loaded when first shown: nothing until it is there, and nothing if
- * its load fails (it is tried again when the part is next shown).
+ * its load fails. It is tried again when it is next shown, or when `retryOn` changes (the part
+ * may stay in place while what it shows is asked for again).
  */
-export function LoadedPart<P extends object>({ part, props }: { part: LazyPage<P>; props: P }) {
-  const { Loaded } = useLoaded(part, 'a page part');
+export function LoadedPart<P extends object>({
+  part,
+  props,
+  retryOn,
+}: {
+  part: LazyPage<P>;
+  props: P;
+  retryOn?: unknown;
+}) {
+  const { Loaded } = useLoaded(part, 'a page part', retryOn);
   return Loaded === null ? null : <Loaded {...props} />;
 }
 

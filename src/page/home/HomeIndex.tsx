@@ -389,6 +389,7 @@ export function HomeIndex({ args }: { args?: RouteArgs['homeIndex'] }) {
       {s.versionCheck.offer === null ? null : (
         <LoadedPart
           part={UPDATE_SHEET}
+          retryOn={s.versionCheck.offer}
           props={{
             desc: s.versionCheck.offer.desc,
             busy: s.versionCheck.updating.busy,

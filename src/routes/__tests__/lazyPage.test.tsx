@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LazyPage, LoadedPage } from '../LazyPage';
+import { LazyPage, LoadedPage, LoadedPart } from '../LazyPage';
 
 // Evaluating a page module is noted here: the route table must not do it at start.
 const mockEvaluated: string[] = [];
@@ -91,6 +91,33 @@ describe('LoadedPage', () => {
     expect(screen.queryByTestId('page-load-error')).toBeNull();
     await act(async () => calls[1].resolve(Hello));
     expect(screen.getByText('你好 李四')).toBeTruthy();
+  });
+});
+
+describe('LoadedPart', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows nothing after a failed load, and loads again only when asked for anew', async () => {
+    const { load, calls } = gatedImport();
+    const part = LazyPage.of(load);
+    const props = { args: { name: '王五' } };
+    const first = { version: '1.0.12' };
+    render(<LoadedPart part={part} props={props} retryOn={first} />);
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.toJSON()).toBeNull();
+
+    // redrawn for the same request: no new load
+    screen.rerender(<LoadedPart part={part} props={props} retryOn={first} />);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // asked for again (a later pull's offer): loaded and shown
+    screen.rerender(<LoadedPart part={part} props={props} retryOn={{ version: '1.0.12' }} />);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve(Hello));
+    expect(screen.getByText('你好 王五')).toBeTruthy();
   });
 });
 

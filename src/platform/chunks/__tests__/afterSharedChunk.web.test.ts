@@ -1,0 +1,68 @@
+/** @jest-environment jsdom */
+type After = <T>(load: () => Promise<T>) => Promise<T>;
+
+const SHARED = '/_expo/static/js/web/__common-00d4.js';
+
+/** The browser's module as a fresh page would have it, with the runtime's loader in place. */
+function pageWith(meta: boolean, runtime: (path: string) => Promise<void>): After {
+  document.head.innerHTML = meta ? `<meta name="expo-shared-chunk" content="${SHARED}" />` : '';
+  (globalThis as Record<string, unknown>).__loadBundleAsync = runtime;
+  let after: After | undefined;
+  jest.isolateModules(() => {
+    after = (require('../index.web') as { afterSharedChunk: After }).afterSharedChunk;
+  });
+  return after!;
+}
+
+/** A runtime loader whose loads the test settles. */
+function gatedRuntime() {
+  const pending: { path: string; resolve: () => void; reject: (e: Error) => void }[] = [];
+  const load = jest.fn(
+    (path: string) =>
+      new Promise<void>((resolve, reject) => pending.push({ path, resolve, reject })),
+  );
+  return { load, pending };
+}
+
+afterEach(() => {
+  delete (globalThis as Record<string, unknown>).__loadBundleAsync;
+});
+
+describe('a page import in the browser', () => {
+  it('starts only once the shared chunk named by the page has arrived', async () => {
+    const runtime = gatedRuntime();
+    const after = pageWith(true, runtime.load);
+    const page = jest.fn(() => Promise.resolve('page'));
+    const opened = after(page);
+    expect(runtime.load).toHaveBeenCalledWith(SHARED);
+    await Promise.resolve();
+    expect(page).not.toHaveBeenCalled();
+    runtime.pending[0].resolve();
+    await expect(opened).resolves.toBe('page');
+    expect(page).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails when the shared chunk does not arrive, and asks for it again on the next try', async () => {
+    const runtime = gatedRuntime();
+    const after = pageWith(true, runtime.load);
+    const page = jest.fn(() => Promise.resolve('page'));
+    const first = after(page);
+    runtime.pending[0].reject(new Error(`Loading module ${SHARED} failed.`));
+    await expect(first).rejects.toThrow(`Loading module ${SHARED} failed.`);
+    expect(page).not.toHaveBeenCalled();
+
+    const second = after(page);
+    expect(runtime.load).toHaveBeenCalledTimes(2);
+    runtime.pending[1].resolve();
+    await expect(second).resolves.toBe('page');
+  });
+
+  it('starts at once in a build without a shared chunk', () => {
+    const runtime = gatedRuntime();
+    const after = pageWith(false, runtime.load);
+    const page = jest.fn(() => Promise.resolve('page'));
+    void after(page);
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(runtime.load).not.toHaveBeenCalled();
+  });
+});
