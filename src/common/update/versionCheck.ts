@@ -145,7 +145,7 @@ export async function startUpdate(
  *
  *   readonly versionCheck = new VersionCheck(() => this.setState(), () => this.mounted);
  *   void this.versionCheck.check();
- *   <UpdateSheet offer={s.versionCheck.offer} ... onUpdate={() => void s.versionCheck.update()} />
+ *   <UpdateSheet desc={s.versionCheck.offer?.desc} ... onUpdate={() => void s.versionCheck.update()} />
  */
 export class VersionCheck {
   offer: UpdateOffer | null = null;
