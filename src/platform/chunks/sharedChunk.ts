@@ -15,18 +15,18 @@ export const SHARED_CHUNK_META = 'expo-shared-chunk';
 
 /**
  * Loads the shared chunk at `sharedPath` through the runtime's chunk loader, which loads each
- * chunk once and forgets a failed load, so that a later call tries again. Without a path or a
- * loader (a device, the development server) there is nothing to load.
+ * chunk once and forgets a failed load, so that a later call tries again. Without a loader
+ * there is nothing to load.
  */
 export function sharedChunkLoader(
   host: Record<string, unknown>,
-  sharedPath: string | null,
+  sharedPath: string,
 ): () => Promise<void> {
   const prefix =
     typeof host.__METRO_GLOBAL_PREFIX__ === 'string' ? host.__METRO_GLOBAL_PREFIX__ : '';
   return () => {
     const load = host[`${prefix}__loadBundleAsync`];
-    if (sharedPath === null || typeof load !== 'function') return Promise.resolve();
+    if (typeof load !== 'function') return Promise.resolve();
     return (load as ChunkLoader)(sharedPath);
   };
 }

@@ -49,13 +49,7 @@ describe('the shared chunk', () => {
     expect(r.calls).toEqual([SHARED]);
   });
 
-  it.each([
-    ['no shared chunk in the build', true, null],
-    ['no chunk loader in the runtime', false, SHARED],
-  ])('is nothing to wait for with %s', async (_n, hasLoader, path) => {
-    const r = runtimeLoader();
-    const host: Record<string, unknown> = hasLoader ? { __loadBundleAsync: r.load } : {};
-    await expect(sharedChunkLoader(host, path)()).resolves.toBeUndefined();
-    expect(r.calls).toEqual([]);
+  it('is nothing to wait for when the runtime has no chunk loader', async () => {
+    await expect(sharedChunkLoader({}, SHARED)()).resolves.toBeUndefined();
   });
 });
