@@ -4,6 +4,7 @@ import {
   Image,
   Keyboard,
   Pressable,
+  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -41,7 +42,7 @@ export interface ConversationViewProps {
 
 /**
  * The message list laid out from the bottom (the newest message at the bottom; reaching the
- * top asks for older ones, coming back to the bottom looks for newer ones) and the composer:
+ * top asks for older ones, a pull at the bottom looks for newer ones) and the composer:
  * the text field, the send icon and the picture icon. A picture opens the gallery.
  */
 export function ConversationView({
@@ -85,10 +86,17 @@ function MessageList({
       onTouchStart={() => Keyboard.dismiss()}
       onEndReached={() => void conv.loadOlder()}
       onEndReachedThreshold={0.05}
-      onStartReached={() => void conv.refresh()}
-      onStartReachedThreshold={0.01}
-      // inverted: the header stands at the bottom, the footer at the top
-      ListHeaderComponent={conv.refreshing ? <Spinner testID={`${testID}-newer`} /> : null}
+      // newer messages come with the pull at the newest end (the bottom), not with every time
+      // the list reaches it: the list reaches it again whenever its size changes
+      refreshControl={
+        <RefreshControl
+          refreshing={conv.refreshing}
+          onRefresh={() => void conv.refresh()}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+      // inverted: the footer stands at the top
       ListFooterComponent={<OlderRow conv={conv} testID={testID} />}
       renderItem={({ item }) => {
         const own = conv.isOwn(item);

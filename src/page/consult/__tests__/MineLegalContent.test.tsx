@@ -289,7 +289,7 @@ describe('the list', () => {
     await openConversation(2000);
     const list = screen.getByTestId('conversation-list');
     await act(async () => {
-      fireEvent(list, 'onStartReached');
+      list.props.refreshControl.props.onRefresh();
       await until(
         () =>
           server()
@@ -327,7 +327,7 @@ describe('the list', () => {
       times: 1,
     });
     await act(async () => {
-      fireEvent(screen.getByTestId('conversation-list'), 'onStartReached');
+      screen.getByTestId('conversation-list').props.refreshControl.props.onRefresh();
       await until(() => screen.getByTestId('conversation-list').props.data.length === 21, 4000);
     });
     expect(shownNumbers()).toEqual([46, ...Array.from({ length: 20 }, (_, i) => 45 - i)]);
