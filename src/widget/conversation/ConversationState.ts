@@ -309,7 +309,7 @@ export class ConversationState {
     this.changed();
   }
 
-  /** Sends the typed text; only an accepted send empties the field. */
+  /** Sends the typed text; only an accepted send takes it out of the field. */
   sendText(): Promise<void> {
     return this.sending
       .run(async () => {
@@ -327,8 +327,8 @@ export class ConversationState {
         const a = readAnswer(res);
         if (a.kind === 'refused') toastMsg(a);
         if (a.kind !== 'ok') return;
-        // what was typed meanwhile stays
-        if (this.text === text) this.text = '';
+        // what was typed meanwhile stays: only the sent text leaves the field
+        this.text = this.text.startsWith(text) ? this.text.slice(text.length) : this.text;
         this.changed();
         await this.afterSend(this.o.texts.textSent);
       })

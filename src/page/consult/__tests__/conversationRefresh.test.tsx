@@ -216,4 +216,30 @@ describe.each(SIDES)('%s', (_name, side) => {
     await idle();
     expect(newerAsked(side).slice(asks)).toEqual([before]);
   });
+
+  it.each([
+    ['added to', '先说一句', '先说一句，再补充一句', '，再补充一句'],
+    ['replaced', '先说一句', '另一句话', '另一句话'],
+  ])('text %s while the send is under way stays in the field', async (_how, sent, typed, left) => {
+    await open(side, side.open);
+    await idle();
+    server().fault({ path: side.send, delayMs: 500, times: 1 });
+    const input = () => screen.getByTestId('conversation-input');
+    fireEvent.changeText(input(), sent);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('conversation-send'));
+      await until(() => server().requestsTo(side.send).length === 1);
+    });
+    fireEvent.changeText(input(), typed);
+    await act(async () => {
+      await until(() => screen.queryByText(sent) !== null);
+    });
+    await until(() => overlayState().loading.length === 0);
+    expect(
+      server()
+        .requestsTo(side.send)
+        .map((r) => r.body),
+    ).toEqual([{ id: side.open, content: sent }]);
+    expect(input().props.value).toBe(left);
+  });
 });
