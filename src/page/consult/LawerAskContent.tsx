@@ -17,7 +17,6 @@ import {
 import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../widget/overlay/confirmDialog';
 import { showToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
 import { useWatermark } from '../../widget/watermark';
 
 type Header = MineConsultContentModel.Data;
@@ -89,10 +88,10 @@ export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent'
         { method: 'post' },
       );
       if (!this.mounted) return;
-      const a = readAnswer(res);
+      // the back end's word decides, whatever its "status"; any other answer shows nothing
+      // here (a failed request has had the failure toast)
+      const a = readAnswer(res, { status: 'ignore' });
       if (a.kind === 'ok' && a.msg === END_ACCEPTED) showToast('已提交,等待用户确认...');
-      // any other word of the back end is shown as it is, a refusal's too
-      else toastMsg(a, { alsoOk: true });
       this.setState();
     });
   }

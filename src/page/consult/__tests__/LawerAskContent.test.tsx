@@ -15,6 +15,7 @@ import {
 } from '../../../../test/kit';
 import { FakeImagePicker, setImagePicker } from '../../../platform/image';
 import * as navigation from '../../../routes/navigation';
+import * as pauses from '../../../widget/conversation/pause';
 import { overlayState } from '../../../widget/overlay/overlay';
 import { watermarkRows } from '../../../widget/watermark';
 
@@ -100,6 +101,65 @@ it('"结束" asks first; the accepted request says it waits for the user and kee
   expect(shown.toasts).toEqual(['已提交,等待用户确认...']);
   expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
   expect(bodiesTo(INFO)).toHaveLength(1);
+});
+
+it('"取消" in the confirmation sends nothing and shows nothing', async () => {
+  jest.spyOn(pauses, 'pause').mockResolvedValue(undefined);
+  const fetches = trackFetches();
+  await open(3100);
+  await until(() => fetches.open() === 0);
+  const newer = () => bodiesTo(LIST).filter((b) => (b as { fx: number }).fx === 2).length;
+  const before = newer();
+  const shown = recordOverlay();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('lawer-ask-content-end'));
+    await until(() => shown.dialogs.length === 1);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByText('取消'));
+    await until(() => overlayState().dialogs.length === 0);
+  });
+  // the list is asked for its newer messages after the cancel: a request to end would be before
+  await act(async () => {
+    screen.getByTestId('conversation-list').props.refreshControl.props.onRefresh();
+    await until(() => newer() === before + 1);
+  });
+  expect(bodiesTo(CLOSE)).toEqual([]);
+  expect(shown.toasts).toEqual([]);
+  expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
+});
+
+it.each([
+  ['"操作成功."', { status: 'ok', msg: '操作成功.' }, ['已提交,等待用户确认...']],
+  ['a success without a word', { status: 'ok', msg: '' }, []],
+  ['a success in other words', { status: 'ok', msg: '已提交' }, []],
+  ['a refusal', { status: 'error', msg: '咨询已结束' }, []],
+  [
+    'a refusal that says "操作成功."',
+    { status: 'error', msg: '操作成功.' },
+    ['已提交,等待用户确认...'],
+  ],
+])('the answer to "确认" that is %s', async (_name, answer, toasts) => {
+  await open(3100);
+  server().fault({ path: CLOSE, times: 1, body: { type: '', data: null, ...answer } });
+  const shown = recordOverlay();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('lawer-ask-content-end'));
+    await until(() => shown.dialogs.length === 1);
+  });
+  const fetches = trackFetches();
+  await act(async () => {
+    fireEvent.press(screen.getByText('确认'));
+    await until(() => server().requestsTo(CLOSE).length === 1);
+    await until(
+      () =>
+        fetches.open() === 0 &&
+        screen.getByTestId('lawer-ask-content-end').props.accessibilityState?.disabled !== true,
+    );
+  });
+  expect(bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
+  expect(shown.toasts).toEqual(toasts);
+  expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
 });
 
 it.each([
