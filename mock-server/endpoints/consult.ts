@@ -40,11 +40,13 @@ type MineRow = Omit<(typeof mineConsults)[number], 'lvs' | 'legal_field'> & {
 interface ConsultTables {
   /** user id → their questions, newest first (filled on first use). */
   mine: Record<number, MineRow[]>;
+  /** question id → the pictures it was asked with (the rows do not carry them). */
+  pictures: Record<number, string[]>;
   nextId: number;
 }
 
 addSeed((db) => {
-  db.tables.consult = { mine: {}, nextId: 3500 } satisfies ConsultTables;
+  db.tables.consult = { mine: {}, pictures: {}, nextId: 3500 } satisfies ConsultTables;
 });
 
 function tables(db: Db): ConsultTables {
@@ -89,7 +91,7 @@ export interface NewMineQuestion {
   question: string;
   /** The lawyer's account id or lawyer record id; 0 (or unknown) while the platform chooses. */
   lvs_id: number;
-  /** The question's pictures: the conversation's first message, not shown in the list. */
+  /** The question's pictures: its conversation's second message, not shown in the list. */
   attachs?: string[];
   /** The id to give it; a new one when absent. */
   id?: number;
@@ -149,7 +151,13 @@ export function addMineQuestion(db: Db, userId: number, q: NewMineQuestion): Min
     key: `ask_${id}`,
   };
   mineQuestions(db, user).unshift(row);
+  if (q.attachs !== undefined && q.attachs.length > 0) t.pictures[id] = [...q.attachs];
   return row;
+}
+
+/** The pictures a question was asked with; none for a seeded one. */
+export function questionPictures(db: Db, id: number): string[] {
+  return tables(db).pictures[id] ?? [];
 }
 
 const isWhole = (v: unknown) =>

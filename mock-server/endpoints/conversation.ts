@@ -5,7 +5,8 @@
  *
  * - Every consultation starts with {@link SEEDED_MESSAGES} messages (asker and lawyer in turn,
  *   the third a message of two pictures), numbered "第1条" oldest to "第45条" newest; a question
- *   created through "createLegal" (ids from 3500) starts with its question alone.
+ *   created through "createLegal" (ids from 3500) starts with its text, then its pictures (one
+ *   message of them, when it was asked with some).
  * - Paging by message id: "fx" 1 with "from_id" 0 answers the newest "limit" (default 20), with
  *   another id the "limit" messages just before it; "fx" 2 the "limit" messages just after it.
  *   Every answer lists its messages newest first.
@@ -30,7 +31,7 @@ import { mineConsultContent } from '../seed/lawConsult';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { mineQuestions } from './consult';
+import { mineQuestions, questionPictures } from './consult';
 import { courseTables, type InboxQuestion } from './courses';
 import { paramsOf } from './seed';
 
@@ -116,18 +117,30 @@ function seedMessages(t: ConversationTables, askId: number, asker: Sender, lawye
   });
 }
 
+/** A new question's own messages: its text, then its pictures when it has some. */
+function questionMessages(t: ConversationTables, askId: number, asker: Sender, q: NewQuestion) {
+  const text = message(t, askId, asker, { content: q.question });
+  if (q.pictures.length === 0) return [text];
+  return [text, message(t, askId, asker, { attachs: q.pictures, created_at: text.created_at })];
+}
+
+interface NewQuestion {
+  question: string;
+  pictures: string[];
+}
+
 /** The messages of a consultation, oldest first, seeded on first use. */
 function messagesOf(
   db: Db,
   askId: number,
   asker: Sender,
   lawyer: Sender,
-  question?: string,
+  question?: NewQuestion,
 ): StoredMessage[] {
   const t = conversationTables(db);
   t.messages[askId] ??=
     question !== undefined
-      ? [message(t, askId, asker, { content: question })]
+      ? questionMessages(t, askId, asker, question)
       : seedMessages(t, askId, asker, lawyer);
   return t.messages[askId];
 }
@@ -216,7 +229,7 @@ function askerMessages(db: Db, user: User, row: MineRow | 'nobody', id: number) 
     id,
     asSender(user),
     lawyerOf(row.lvs?.id),
-    created ? row.question : undefined,
+    created ? { question: row.question, pictures: questionPictures(db, id) } : undefined,
   );
 }
 

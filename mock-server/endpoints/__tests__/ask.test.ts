@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { AskListModel } from '../../../src/model/lawConsult/AskListModel';
 import { LawerInfoModel } from '../../../src/model/lawConsult/LawerInfoModel';
 import { UserPageModel } from '../../../src/model/publicModel/UserPageModel';
 import { postFake } from '../../../test/kit/callFake';
@@ -136,6 +137,26 @@ describe('new questions', () => {
     const platform = await post('/api/userLawAsk/newQuestion', { ...good, lvs_id: 0 }, token);
     expect(platform.status).toBe('ok');
     expect(createdQuestions(mock.server.db)[1].lvs_user_id).toBe(0);
+  });
+
+  it.each([
+    ['its text, then its pictures', ['https://img.invalid/a.png', 'https://img.invalid/b.jpg']],
+    ['its text alone', []],
+  ])("a new question's conversation starts with %s", async (_what, attachs) => {
+    const { token } = sessionFor(mock.server, SEED_MOBILES.person);
+    const b = await post('/api/userLawAsk/newQuestion', { ...good, attachs }, token);
+    const id = (b.data as { id: number }).id;
+    const list = await post(
+      '/api/userLawAsk/minList',
+      { id, fx: 1, from_id: 0, limit: 20, read: 1 },
+      token,
+    );
+    const items = AskListModel.fromJson(list).data!.items!;
+    // newest first
+    expect(items.map((m) => [m!.content, m!.attachs]).reverse()).toEqual([
+      [good.question, []],
+      ...(attachs.length > 0 ? [['', attachs]] : []),
+    ]);
   });
 
   it.each([
