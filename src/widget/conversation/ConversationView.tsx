@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { isWeb } from '../../platform/os';
 import { images } from '../images';
 import { Load } from '../Load';
 import { theme } from '../theme';
@@ -87,14 +88,17 @@ function MessageList({
       onEndReached={() => void conv.loadOlder()}
       onEndReachedThreshold={0.05}
       // newer messages come with the pull at the newest end (the bottom), not with every time
-      // the list reaches it: the list reaches it again whenever its size changes
+      // the list reaches it: the list reaches it again whenever its size changes. A browser has
+      // no pull, and there the control would turn the inverted list upside down a second time.
       refreshControl={
-        <RefreshControl
-          refreshing={conv.refreshing}
-          onRefresh={() => void conv.refresh()}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
+        isWeb() ? undefined : (
+          <RefreshControl
+            refreshing={conv.refreshing}
+            onRefresh={() => void conv.refresh()}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        )
       }
       // inverted: the footer stands at the top
       ListFooterComponent={<OlderRow conv={conv} testID={testID} />}

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { SEED_MOBILES } from '../mock-server/endpoints/auth';
+import { conversationTables } from '../mock-server/endpoints/conversation';
+import type { MockServer } from '../mock-server/server';
+import { expect, test } from './fixtures';
+import { signInFromHome } from './homeFlow';
+
+/** How long a conversation is left alone: the start pause and a refresh fit five times over. */
+const IDLE_MS = 10_000;
+
+/** The "from_id" of each request for newer messages the fake back end received, in order. */
+const newerAsked = (server: MockServer, list: string) =>
+  server
+    .requestsTo(list)
+    .map((r) => r.body as { fx: number; from_id: number })
+    .filter((b) => b.fx === 2)
+    .map((b) => b.from_id);
+
+const newestId = (server: MockServer, id: number) =>
+  conversationTables(server.db).messages[id].at(-1)!.id;
+
+/**
+ * Leaves the page alone until `IDLE_MS` after `since`. What is looked at is what the fake back
+ * end received over the whole window, so a slow machine can only make the window longer.
+ */
+async function leftAlone(page: Page, since: number): Promise<void> {
+  const left = since + IDLE_MS - Date.now();
+  // the one place where time itself is what the journey observes
+  if (left > 0) await page.waitForTimeout(left);
+}
+
+const SIDES = [
+  {
+    name: "the user's conversation",
+    list: '/api/userLawAsk/minList',
+    send: '/api/userLawAsk/newMin',
+    id: 2000,
+    open: async (page: Page, server: MockServer) => {
+      await signInFromHome(page, server, SEED_MOBILES.person);
+      await page.getByTestId('card-consulting').click();
+      await page.getByTestId('consult-tab-1').click();
+      await page.getByTestId('mine-row-2000').click();
+    },
+  },
+  {
+    name: "the lawyer's conversation",
+    list: '/api/lvsLawAsk/minList',
+    send: '/api/lvsLawAsk/newMin',
+    id: 3100,
+    open: async (page: Page, server: MockServer) => {
+      await signInFromHome(page, server, SEED_MOBILES.lawyerCertified);
+      await page.getByTestId('tab-user').click();
+      await page.getByTestId('user-lawyer-asks').click();
+      await page.getByTestId('lawer-ask-3100').click();
+    },
+  },
+];
+
+for (const side of SIDES) {
+  test(`${side.name} left alone asks for newer messages once; a send asks once more`, async ({
+    page,
+    server,
+  }) => {
+    await side.open(page, server);
+    await expect(page.getByTestId('conversation-list')).toBeVisible();
+    const since = Date.now();
+    const newest = newestId(server, side.id);
+    await expect.poll(() => newerAsked(server, side.list)).toEqual([newest]);
+    await leftAlone(page, since);
+    expect(newerAsked(server, side.list)).toEqual([newest]);
+    await expect(page.getByTestId('conversation-newer')).toHaveCount(0);
+    // drawn upright: the newest message at the bottom, below the one before it
+    const messages = conversationTables(server.db).messages[side.id];
+    const top = async (m: { id: number }) =>
+      (await page.getByTestId(`conversation-message-${m.id}`).boundingBox())!.y;
+    expect(await top(messages.at(-1)!)).toBeGreaterThan(await top(messages.at(-2)!));
+
+    const input = page.getByTestId('conversation-input');
+    await input.fill('空闲之后再问一句');
+    await page.getByTestId('conversation-send').click();
+    await expect.poll(() => server.requestsTo(side.send).length).toBe(1);
+    const sent = page.getByTestId(`conversation-message-${newestId(server, side.id)}`);
+    await expect(sent).toContainText('空闲之后再问一句');
+    await expect(input).toHaveValue('');
+    const afterSend = Date.now();
+    await leftAlone(page, afterSend);
+    expect(newerAsked(server, side.list)).toEqual([newest, newest]);
+  });
+}
