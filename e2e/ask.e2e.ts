@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { ASK_MOBILES, createdQuestions } from '../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
+import { conversationTables } from '../mock-server/endpoints/conversation';
 import type { MockServer } from '../mock-server/server';
 import { expect, test } from './fixtures';
 import { signInFromHome } from './homeFlow';
@@ -182,6 +183,16 @@ test('two pictures added, dragged into the other order, uploaded in that order',
     'lawAsk/1-card_back.png',
     'lawAsk/2-card_front.png',
   ]);
+
+  // the question's conversation shows its text, then its pictures
+  await expect(page.getByTestId('conversation-list').getByText(QUESTION)).toBeVisible();
+  const [text, pictures] = conversationTables(server.db).messages[
+    createdQuestions(server.db)[0].id
+  ];
+  expect(text.content).toBe(QUESTION);
+  expect(pictures.attachs).toEqual(attachs);
+  await expect(page.getByTestId(`conversation-message-${pictures.id}-picture-0`)).toBeVisible();
+  await expect(page.getByTestId(`conversation-message-${pictures.id}-picture-1`)).toBeVisible();
 });
 
 test('the watermark is on the detail page, off on the lawyer profile, back after returning', async ({
