@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { selectedState } from './a11y';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from './theme';
@@ -62,7 +63,7 @@ export function ColumnPicker({
               onPress={() => setIndex(i)}
               style={[styles.row, i === index && styles.rowChosen]}
               accessibilityRole="button"
-              accessibilityState={{ selected: i === index }}
+              {...selectedState(i === index)}
               testID={`${testID}-row-${i}`}
             >
               <Text style={[styles.rowText, i === index && styles.rowTextChosen]}>{r}</Text>

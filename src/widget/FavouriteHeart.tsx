@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { selectedState } from './a11y';
 
 import type { FavouriteState } from '../common/favourite/FavouriteState';
 
@@ -32,7 +33,7 @@ export function FavouriteHeart({
       style={styles.button}
       accessibilityRole="button"
       accessibilityLabel={on ? '取消收藏' : '收藏'}
-      accessibilityState={{ selected: on, busy: heart.toggling.busy }}
+      {...selectedState(on, heart.toggling.busy)}
       testID={testID}
     >
       <Text style={[styles.heart, { color: on ? HEART_ON : offColor }]}>♥</Text>

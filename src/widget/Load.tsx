@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LOADING_LABEL } from './a11y';
 import {
   ActivityIndicator,
   Image,
@@ -51,7 +52,7 @@ export class Load {
   static loading(o: LoadOptions = {}) {
     return (
       <View style={[o.fill ? styles.fill : styles.loading, o.style]} testID="load-loading">
-        <ActivityIndicator color={theme.primary} />
+        <ActivityIndicator accessibilityLabel={LOADING_LABEL} color={theme.primary} />
         <Text style={styles.loadingText}>加载中...</Text>
         <Extras o={o} />
       </View>

@@ -1,4 +1,5 @@
 import { Image as RemoteImage, type ImageContentFit } from 'expo-image';
+import { LOADING_LABEL } from './a11y';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -37,6 +38,7 @@ export interface NetImageProps {
   progress?: boolean;
   /** On the network picture. */
   testID?: string;
+  /** What the picture shows, for screen readers; without one the picture only decorates. */
   accessibilityLabel?: string;
   onLoad?: () => void;
   onError?: () => void;
@@ -89,7 +91,9 @@ function LoadingImage({
           style={styles.fill}
           contentFit={contentFit}
           testID={testID}
-          accessibilityLabel={accessibilityLabel}
+          accessible={accessibilityLabel !== undefined}
+          // an empty text marks a decoration, which readers skip
+          accessibilityLabel={accessibilityLabel ?? ''}
           onProgress={(e) =>
             setLoading({ state: 'loading', fraction: e.total > 0 ? e.loaded / e.total : null })
           }
@@ -105,7 +109,7 @@ function LoadingImage({
       )}
       {progress && loading.state === 'loading' ? (
         <View style={styles.progress} pointerEvents="none" testID="net-image-progress">
-          <ActivityIndicator color={theme.primary} />
+          <ActivityIndicator accessibilityLabel={LOADING_LABEL} color={theme.primary} />
           {loading.fraction !== null ? (
             <Text style={styles.progressText}>{Math.round(loading.fraction * 100)}%</Text>
           ) : null}

@@ -37,6 +37,7 @@ export const QuestionRow = memo(function QuestionRow(p: QuestionRowProps) {
           uri={p.photo === '' ? null : p.photo}
           placeholder={images['assets/images/lawyer.png']}
           style={styles.avatar}
+          accessibilityLabel="头像"
         />
         <View style={styles.who}>
           <Text style={[styles.name, p.nameBold && styles.bold]} numberOfLines={1}>

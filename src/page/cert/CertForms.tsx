@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { checkedState } from '../../widget/a11y';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageRoute } from '../../common/state/PageRoute';
@@ -102,8 +103,8 @@ function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
                   key={String(f.id)}
                   testID={`${id}-field-${f.id}`}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: on }}
-                  aria-checked={on}
+                  {...checkedState(on)}
+                  accessibilityLabel={f.title ?? ''}
                   onPress={() => s.toggleField(f)}
                   style={[styles.chip, on ? styles.chipOn : null]}
                 >

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { checkedState } from '../../widget/a11y';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -194,8 +195,7 @@ function QuestionView({
             key={j}
             testID={`q-${n}-a-${j}`}
             accessibilityRole={several ? 'checkbox' : 'radio'}
-            accessibilityState={{ checked: on }}
-            aria-checked={on}
+            {...checkedState(on)}
             accessibilityLabel={a?.content ?? ''}
             onPress={() => onChoose(j)}
             style={styles.choice}

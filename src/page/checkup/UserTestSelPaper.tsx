@@ -1,4 +1,5 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { checkedState } from '../../widget/a11y';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -118,8 +119,7 @@ export function UserTestSelPaper() {
                 <Pressable
                   testID={`paper-${p.id}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on }}
-                  aria-checked={on}
+                  {...checkedState(on)}
                   onPress={() => s.choose(p)}
                   style={styles.paper}
                 >

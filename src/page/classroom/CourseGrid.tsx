@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import { LOADING_LABEL } from '../../widget/a11y';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -71,7 +72,12 @@ export function CourseGrid({ list, onOpen, testID = 'course-grid' }: CourseGridP
       </View>
       {loadingMore(list) ? (
         <View style={styles.more} testID="course-load-more">
-          <ActivityIndicator size="small" color={theme.primary} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel={LOADING_LABEL}
+            size="small"
+            color={theme.primary}
+            style={styles.spinner}
+          />
           <Text style={styles.moreText}>加载更多...</Text>
         </View>
       ) : null}

@@ -139,6 +139,7 @@ function Profile({ s, p }: { s: _LawerIndexState; p: LawyerProfile }) {
             uri={info.photo}
             placeholder={images['assets/images/user.png']}
             style={styles.photo}
+            accessibilityLabel="律师头像"
           />
         </View>
         <Pressable

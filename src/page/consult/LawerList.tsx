@@ -100,7 +100,7 @@ function LawyerRow({ s, l }: { s: _LawerListState; l: Lawyer }) {
   return (
     <Pressable style={styles.card} onPress={() => s.openProfile(l)} testID={`lawyer-${l.id}`}>
       <View style={styles.left}>
-        <NetImage uri={l.photo} style={styles.photo} />
+        <NetImage uri={l.photo} style={styles.photo} accessibilityLabel="律师头像" />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
             {l.name ? `${l.name} 律师` : '律师'}

@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import { selectedState } from '../../widget/a11y';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -85,7 +86,7 @@ export function LegalAdviceIndex({ args }: { args: Args }) {
               onPress={() => void s.onTab(i)}
               accessibilityRole="tab"
               accessibilityLabel={t.title}
-              accessibilityState={{ selected: on }}
+              {...selectedState(on)}
               testID={`consult-tab-${i}`}
             >
               <Image source={images[on ? t.selected : t.icon]} style={t.size} />

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { selectedState } from '../../widget/a11y';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -139,7 +140,7 @@ function FieldTabBar({ s }: { s: _PublicLegalState }) {
             onPress={() => s._onChangeTab(i)}
             style={styles.tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            {...selectedState(on)}
             testID={`public-tab-${i}`}
           >
             <Text style={[styles.tabText, !on && styles.tabTextOff]}>{t.title}</Text>

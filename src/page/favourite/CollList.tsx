@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { selectedState } from '../../widget/a11y';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -148,8 +149,7 @@ export function CollList() {
                   style={styles.tab}
                   onPress={() => s._onChangeTab(i)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
+                  {...selectedState(selected)}
                   testID={`coll-tab-${t.type}`}
                 >
                   <Text style={[styles.tabText, !selected && styles.tabDimmed]}>{t.label}</Text>
@@ -234,6 +234,7 @@ const CollRow = memo(function CollRow({
         <NetImage
           uri={type === FavouriteType.product ? item.photo : item.cover}
           style={styles.picture}
+          accessibilityLabel={type === FavouriteType.product ? '产品图片' : '封面'}
         />
       </Pressable>
     );

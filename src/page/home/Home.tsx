@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { selectedState } from '../../widget/a11y';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -144,8 +145,7 @@ export function Home({ args }: { args?: RouteArgs['home'] }) {
             style={styles.barItem}
             accessibilityRole="tab"
             accessibilityLabel={t.label}
-            accessibilityState={{ selected: i === current }}
-            aria-selected={i === current}
+            {...selectedState(i === current)}
             onPress={() => void s.onTap(i)}
           >
             <Image

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { selectedState } from '../../widget/a11y';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -167,8 +168,7 @@ export function IndexLibrary() {
                   style={styles.tab}
                   onPress={() => s._onTab(i)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
+                  {...selectedState(selected)}
                   testID={`library-tab-${i}`}
                 >
                   <Text style={[styles.tabText, !selected && styles.tabUnselected]}>{label}</Text>

@@ -255,7 +255,12 @@ const CourseRow = memo(function CourseRow({
           </View>
         </View>
         <View style={styles.right}>
-          <NetImage uri={c.cover} style={styles.cover} contentFit="cover" />
+          <NetImage
+            uri={c.cover}
+            style={styles.cover}
+            contentFit="cover"
+            accessibilityLabel="课程封面"
+          />
         </View>
       </Pressable>
     </SwipeRow>

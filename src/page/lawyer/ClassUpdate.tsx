@@ -432,6 +432,7 @@ export function ClassUpdate({ args }: { args: Args }) {
                 style={styles.coverPicture}
                 contentFit="cover"
                 testID="class-update-cover-picture"
+                accessibilityLabel="课程封面"
               />
             ) : (
               <EmptyBox caption="上传封面" />

@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { checkedState } from '../../widget/a11y';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { refreshProfile } from '../../common/profile/profileRefresh';
@@ -172,6 +173,7 @@ function buildSign(s: _LoginPageState) {
         {b.wx ? (
           <Pressable
             testID="login-wx"
+            accessibilityRole="button"
             accessibilityLabel="微信登录"
             onPress={() => s.onSignButton('wx')}
           >
@@ -181,6 +183,7 @@ function buildSign(s: _LoginPageState) {
         {b.apple ? (
           <Pressable
             testID="login-apple"
+            accessibilityRole="button"
             accessibilityLabel="Apple登录"
             onPress={() => s.onSignButton('apple')}
           >
@@ -198,7 +201,8 @@ function buildPageLawDes(s: _LoginPageState) {
       <Pressable
         testID="login-agree"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: s.agreed }}
+        {...checkedState(s.agreed)}
+        accessibilityLabel="我已阅读并同意 用户协议 和 隐私政策"
         onPress={() => s.setAgreed(!s.agreed)}
         hitSlop={8}
         style={[styles.checkbox, s.agreed ? styles.checkboxOn : null]}

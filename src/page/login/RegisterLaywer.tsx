@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { checkedState } from '../../widget/a11y';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -268,7 +269,8 @@ export function RegisterLaywer({ args }: { args: RouteArgs['registerLawyer'] }) 
                 key={`${f.id}`}
                 testID={`lawyer-field-${f.id}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                {...checkedState(on)}
+                accessibilityLabel={f.title ?? ''}
                 onPress={() => s.toggleField(f)}
                 style={[styles.chip, on ? styles.chipOn : null]}
               >

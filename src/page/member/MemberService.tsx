@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { selectedState } from '../../widget/a11y';
 import {
   Pressable,
   ScrollView,
@@ -268,7 +269,7 @@ export function MemberService() {
               key={`${p.id}-${i}`}
               testID={`member-dot-${i}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: i === s.key }}
+              {...selectedState(i === s.key)}
               onPress={() => scroller.current?.scrollTo({ x: i * cardWidth, animated: true })}
               style={[styles.dot, i === s.key && styles.dotOn]}
             />

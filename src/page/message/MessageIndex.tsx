@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { selectedState } from '../../widget/a11y';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -291,8 +292,7 @@ export function MessageIndex({
                   style={styles.tab}
                   onPress={() => s._onChangeTab(i)}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
+                  {...selectedState(selected)}
                   testID={`message-tab-${t.tag}`}
                 >
                   <Text style={[styles.tabText, selected && styles.tabSelected]}>{t.label}</Text>

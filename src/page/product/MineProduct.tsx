@@ -109,7 +109,7 @@ const MineRow = memo(function MineRow({
       accessibilityRole="button"
       testID={`mine-product-${p.mid}`}
     >
-      <NetImage uri={p.photo} style={styles.photo} />
+      <NetImage uri={p.photo} style={styles.photo} accessibilityLabel="产品图片" />
       <View style={styles.rowText}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {p.title ?? ''}

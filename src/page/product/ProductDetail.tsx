@@ -250,6 +250,7 @@ function ProductContent({
           uri={big}
           style={[styles.big, { width: side, height: side }]}
           testID="product-big-image"
+          accessibilityLabel="产品图片"
         />
       </Pressable>
       <View style={styles.thumbs}>
@@ -257,7 +258,11 @@ function ProductContent({
           <View key={i} style={{ width: thumb, height: thumb }}>
             {i < list.length ? (
               <Pressable onPress={() => s.onThumb(i)} testID={`product-thumb-${i}`}>
-                <NetImage uri={list[i]} style={{ width: thumb, height: thumb }} />
+                <NetImage
+                  uri={list[i]}
+                  style={{ width: thumb, height: thumb }}
+                  accessibilityLabel={`产品图片${i + 1}`}
+                />
               </Pressable>
             ) : null}
           </View>

@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { checkedState } from '../../widget/a11y';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -117,8 +118,7 @@ function ScopeRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+      {...checkedState(selected)}
       style={styles.scope}
       testID={`scope-${scope.id ?? 'none'}`}
     >

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { selectedState } from '../../widget/a11y';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import {
@@ -114,8 +115,7 @@ function TabBar({ s }: { s: _SurveyIndexState }) {
             style={styles.tab}
             onPress={() => s._onChangeTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...selectedState(selected)}
             testID={`report-tab-${i}`}
           >
             <Text style={[styles.tabText, !selected && styles.tabDimmed]}>{label}</Text>

@@ -57,6 +57,20 @@ describe('a network picture', () => {
   });
 });
 
+describe('what a screen reader hears', () => {
+  it('reads a picture by its label', () => {
+    render(<NetImage uri="https://img.invalid/a.png" testID="cover" accessibilityLabel="头像" />);
+    expect(screen.getByLabelText('头像')).toBe(screen.getByTestId('cover'));
+    expect(screen.getByTestId('cover').props.accessible).toBe(true);
+  });
+
+  it('skips a picture without one, which only decorates (the web writes an empty alt)', () => {
+    render(<NetImage uri="https://img.invalid/a.png" testID="cover" />);
+    expect(screen.getByTestId('cover').props.accessible).toBe(false);
+    expect(screen.getByTestId('cover').props.accessibilityLabel).toBe('');
+  });
+});
+
 describe('the loading progress', () => {
   it('spins, shows the share received when the size is known, and goes on either outcome', () => {
     render(<NetImage uri="https://img.invalid/a.png" progress testID="cover" />);

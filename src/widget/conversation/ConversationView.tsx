@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { LOADING_LABEL } from '../a11y';
 
 import { isWeb } from '../../platform/os';
 import { images } from '../images';
@@ -83,6 +84,8 @@ function MessageList({
       testID={`${testID}-list`}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
+      // on the web a keyboard can scroll the messages too
+      focusable
       // a touch on the list takes the focus from the field
       onTouchStart={() => Keyboard.dismiss()}
       onEndReached={() => void conv.loadOlder()}
@@ -134,7 +137,11 @@ function MessageList({
 function Spinner({ testID }: { testID: string }) {
   return (
     <View style={styles.loadingRow} testID={testID}>
-      <ActivityIndicator color={theme.primary} style={styles.spinner} />
+      <ActivityIndicator
+        accessibilityLabel={LOADING_LABEL}
+        color={theme.primary}
+        style={styles.spinner}
+      />
       <Text style={styles.loadingText}>正在加载...</Text>
     </View>
   );

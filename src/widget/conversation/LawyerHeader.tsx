@@ -42,6 +42,7 @@ export function LawyerHeader({
           uri={photo}
           placeholder={AVATAR_PLACEHOLDER}
           style={styles.photo}
+          accessibilityLabel="律师头像"
           testID={`${testID}-photo`}
         />
         <View style={styles.column}>

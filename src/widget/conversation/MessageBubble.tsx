@@ -72,6 +72,7 @@ export function MessageBubble({
             key={`${i}-${uri}`}
             onPress={() => onPicture?.(i)}
             accessibilityRole="imagebutton"
+            accessibilityLabel={`图片${i + 1}`}
             testID={testID ? `${testID}-picture-${i}` : undefined}
           >
             <NetImage uri={uri} style={styles.cell} />
@@ -88,6 +89,7 @@ export function MessageBubble({
           uri={avatar}
           placeholder={AVATAR_PLACEHOLDER}
           style={styles.avatar}
+          accessibilityLabel="头像"
           testID={testID ? `${testID}-avatar` : undefined}
         />
       )}

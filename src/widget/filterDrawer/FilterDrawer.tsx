@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState } from 'react';
+import { checkedState } from '../a11y';
 import {
   Animated,
   BackHandler,
@@ -94,7 +95,8 @@ export function FilterDrawer({ filter, onConfirm }: FilterDrawerProps) {
                 onPress={() => filter.toggle(f.id)}
                 style={[styles.chip, on && styles.chipOn]}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                {...checkedState(on)}
+                accessibilityLabel={f.title}
                 testID={`filter-chip-${f.id}`}
               >
                 <Text style={styles.chipText}>{f.title}</Text>

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { LOADING_LABEL } from '../a11y';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
@@ -76,7 +77,7 @@ export function OverlayHost() {
             </View>
           ) : (
             <View style={styles.loadingBox}>
-              <ActivityIndicator color="#fff" />
+              <ActivityIndicator accessibilityLabel={LOADING_LABEL} color="#fff" />
               <Text style={styles.loadingText}>{top.text}</Text>
             </View>
           )}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { LOADING_LABEL } from '../a11y';
 import {
   ActivityIndicator,
   FlatList,
@@ -44,7 +45,12 @@ export function PagedFooter({
   }
   return (
     <View style={[styles.footer, styles.footerRow]} testID="paged-footer-loading">
-      <ActivityIndicator size="small" color={theme.primary} style={styles.spinner} />
+      <ActivityIndicator
+        accessibilityLabel={LOADING_LABEL}
+        size="small"
+        color={theme.primary}
+        style={styles.spinner}
+      />
       <Text style={styles.footerText}>{LOADING_MORE_TEXT}</Text>
     </View>
   );

@@ -1,4 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
+import { LOADING_LABEL } from '../a11y';
 import {
   ActivityIndicator,
   Image,
@@ -112,7 +113,7 @@ export function PhotoSlot({
         )}
         {slot.status === 'uploading' ? (
           <View style={styles.busy} pointerEvents="none" testID="photo-slot-uploading">
-            <ActivityIndicator color="#fff" />
+            <ActivityIndicator accessibilityLabel={LOADING_LABEL} color="#fff" />
           </View>
         ) : null}
       </Pressable>
