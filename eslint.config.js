@@ -94,6 +94,11 @@ module.exports = defineConfig([
               message: 'Load it with import() on first use.',
               allowTypeImports: true,
             },
+            {
+              name: 'pinyin-pro',
+              message:
+                'The app groups by its own initials table (scripts/gen-initials.ts makes it from pinyin-pro).',
+            },
           ],
         },
       ],

@@ -1,20 +1,26 @@
 /**
- * Building the law library's A to Z index of 10,000 distinct statute titles (initials, groups,
+ * Grouping the law library's A to Z index of 10,000 distinct statute titles (initials, groups,
  * header flags, tag order) relative to the work it cannot avoid: converting each title's first
- * character to its initial with pinyin-pro. Goal: at most 2 times (the tagging, polyphone
- * context and grouping add no more than the conversion itself).
+ * character to its initial with pinyin-pro, the full dictionary. Goal: at most 2 times.
+ *
+ * Both sides count what the first opening of the statute tab waits for: loading what gives the
+ * initials (the app's table; pinyin-pro's dictionary) in a fresh process, then one pass over the
+ * titles. Each cold sample is a process of its own (bench/atozCold.ts), the two sides
+ * alternating. The warm figures (a pass with everything loaded) are reported beside them.
  *
  * The titles are generated (a fixed seed) so that no two are alike and their first characters
- * spread over the whole common block, as a real list's do; each build starts from a cold
- * initials cache, as the first opening of the statute tab does. The dictionary's load, which
- * the user waits for once, is measured first in this fresh process and reported apart.
+ * spread over the whole common block, as a real list's do.
  */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import type { BenchResult } from './report';
 import { median, ms, now, pairedRatio, times } from './stats';
 
 const TITLES = 10_000;
 const WARM_UP = 6;
 const SAMPLES = 60;
+const COLD_SAMPLES = 20;
 
 const TOPICS = [
   '民法典实施办法',
@@ -55,23 +61,33 @@ export function distinctTitles(n: number): string[] {
   return out;
 }
 
-/** Titles that share a handful of heads (北京市, 国务院关于 ...): what the cache makes cheap. */
-function sharedHeadTitles(n: number): string[] {
-  const heads = ['中华人民共和国', '国务院关于', '北京市', '上海市', '广东省', '最高人民法院关于'];
-  return Array.from({ length: n }, (_, i) => heads[i % heads.length] + TOPICS[i % TOPICS.length]);
+/** One cold sample: a fresh process that loads one side and makes one pass (bench/atozCold.ts). */
+function cold(side: 'app' | 'pinyin'): number {
+  const r = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'atozCold.ts'), side, String(TITLES)],
+    { encoding: 'utf8' },
+  );
+  if (r.status !== 0) throw new Error(`cold ${side} sample failed: ${r.stderr}`);
+  return Number(r.stdout.trim());
 }
 
 export default async function atozBench(): Promise<BenchResult> {
-  const { buildAtoZ, clearTagCache, loadPinyin } = await import('../src/page/lawLibrary/atoz');
-  // the dictionary: loading it as the statute tab does, then the first conversion
-  let t0 = now();
-  await loadPinyin();
-  const load = now() - t0;
-  const { pinyin } = await import('pinyin-pro');
-  t0 = now();
-  pinyin('民', { pattern: 'first', toneType: 'none', type: 'array' });
-  const first = now() - t0;
+  const coldApp: number[] = [];
+  const coldPinyin: number[] = [];
+  for (let i = 0; i < COLD_SAMPLES; i++) {
+    if (i % 2 === 0) {
+      coldApp.push(cold('app'));
+      coldPinyin.push(cold('pinyin'));
+    } else {
+      coldPinyin.push(cold('pinyin'));
+      coldApp.push(cold('app'));
+    }
+  }
 
+  const { buildAtoZ, loadInitials } = await import('../src/page/lawLibrary/atoz');
+  await loadInitials();
+  const { pinyin } = await import('pinyin-pro');
   const { ContactInfo } = await import('../src/widget/ContactInfo');
   const titles = distinctTitles(TITLES);
   const firsts = titles.map((t) => String.fromCodePoint(t.codePointAt(0)!));
@@ -81,7 +97,6 @@ export default async function atozBench(): Promise<BenchResult> {
   let sink = 0;
   const buildOnce = (ts: string[]) => {
     const entries = entriesOf(ts);
-    clearTagCache();
     const s = now();
     sink += buildAtoZ(entries).tags.length;
     return now() - s;
@@ -109,21 +124,19 @@ export default async function atozBench(): Promise<BenchResult> {
       build.push(buildOnce(titles));
     }
   }
-  const shared: number[] = [];
-  for (let i = 0; i < 10; i++) shared.push(buildOnce(sharedHeadTitles(TITLES)));
   if (sink === 0) throw new Error('nothing was built');
 
-  const r = pairedRatio(build, floor);
+  const r = pairedRatio(coldApp, coldPinyin);
   const distinctFirsts = new Set(firsts).size;
   return {
-    name: 'A to Z index of 10,000 distinct statute titles / converting their first characters',
+    name: 'A to Z index of 10,000 distinct statute titles, loading included / pinyin-pro loaded and converting',
     value: r.ratio,
     goal: 2,
     unit: 'x',
     detail:
-      `${SAMPLES} samples, ${distinctFirsts} distinct first characters: medians build ` +
-      `${ms(median(build))}, conversion ${ms(median(floor))}; blocks of the run ` +
-      `${times(r.low)}-${times(r.high)}; dictionary load ${ms(load)} and first conversion ` +
-      `${ms(first)}, once per start; titles sharing six heads build in ${ms(median(shared))}`,
+      `${COLD_SAMPLES} fresh processes a side, ${distinctFirsts} distinct first characters: ` +
+      `medians load and build ${ms(median(coldApp))}, load and convert ${ms(median(coldPinyin))}; ` +
+      `blocks of the run ${times(r.low)}-${times(r.high)}; warm (${SAMPLES} samples) build ` +
+      `${ms(median(build))}, conversion ${ms(median(floor))}`,
   };
 }

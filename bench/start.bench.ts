@@ -28,6 +28,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { buildWeb } from '../scripts/build-web';
+import { BLOCK } from '../src/page/lawLibrary/initialsTable';
 import { startBackEnd } from './backEnd';
 import type { BenchResult } from './report';
 import { median, medianPairRatio, ms, times } from './stats';
@@ -139,6 +140,7 @@ const LATER_LIBRARIES: readonly { name: string; marks: readonly string[] }[] = [
   { name: 'hammerjs', marks: ['Hammer'] },
   { name: 'dompurify', marks: ['ALLOWED_ATTR', 'SAFE_FOR_TEMPLATES'] },
   { name: 'pinyin-pro', marks: ['surname'] },
+  { name: 'the initials table', marks: [BLOCK.slice(0, 40)] },
 ];
 
 /** The later libraries found in these scripts of a build. */

@@ -17,7 +17,7 @@ import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { buildAtoZ, loadPinyin } from './atoz';
+import { buildAtoZ, loadInitials } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
 import { ArticleRow } from './ArticleRow';
@@ -61,7 +61,7 @@ export class _IndexLibraryState extends PageState {
   _statutes: ContactInfo[] = [];
   /** The letters of the index bar, in list order. */
   _tags: string[] = [];
-  /** Until both the statutes and the pinyin dictionary are there, the tab shows its loading view. */
+  /** Until both the statutes and the initials table are there, the tab shows its loading view. */
   _statuteLoad: StatuteLoad = 'loading';
   /** The back end's reason when it refused the statutes; "" otherwise. */
   _statuteMsg = '';
@@ -81,7 +81,7 @@ export class _IndexLibraryState extends PageState {
   }
 
   /**
-   * Every statute at once, read into A to Z entries. The pinyin dictionary that groups them
+   * Every statute at once, read into A to Z entries. The initials table that groups them
    * loads beside the request. A failure of either (no network, an HTTP error, a refusal, an
    * unreadable answer, a dictionary that did not load) shows the error view, whose "重试"
    * asks again; an expired sign-in leaves the tab empty (the sign-in page is open).
@@ -96,10 +96,10 @@ export class _IndexLibraryState extends PageState {
       }
       const [res, dictionary] = await Promise.all([
         httpManager.netFetch(Address.legalListAll, undefined, POST),
-        loadPinyin().then(
+        loadInitials().then(
           () => true,
           (e: unknown) => {
-            log(`pinyin dictionary not loaded: ${String(e)}`);
+            log(`initials table not loaded: ${String(e)}`);
             return false;
           },
         ),

@@ -1,22 +1,37 @@
-import type { pinyin as PinyinFn } from 'pinyin-pro';
+import { BLOCK_END, BLOCK_START, NO_LETTER } from './initialsFormat';
+import { importInitials } from './importInitials';
 
-import { importPinyin } from './importPinyin';
+interface Table {
+  /** One letter for each character of the block. */
+  block: string;
+  /** Characters outside the block that have a letter. */
+  extra: Map<string, string>;
+  /** Two-character heads whose word gives the first character another initial (重庆 C). */
+  heads: Map<string, string>;
+}
 
-type Pinyin = typeof PinyinFn;
-
-// The dictionary is a quarter of the app's code: it is loaded when the statutes are first
-// grouped, never at start.
-let pinyin: Pinyin | null = null;
+// The table is loaded when the statutes are first grouped, never at start.
+let table: Table | null = null;
 let loading: Promise<void> | null = null;
 
+/** Pairs of (key, letter) packed one after the other, each key `size` code points long. */
+function unpack(packed: string, size: number): Map<string, string> {
+  const points = Array.from(packed);
+  const out = new Map<string, string>();
+  for (let i = 0; i + size < points.length; i += size + 1) {
+    out.set(points.slice(i, i + size).join(''), points[i + size]);
+  }
+  return out;
+}
+
 /**
- * Loads the pinyin dictionary once; the A to Z functions below work once it has settled. A
+ * Loads the initials table once; the A to Z functions below work once it has settled. A
  * failed load (a chunk that did not arrive) is forgotten, so that the next call tries again.
  */
-export function loadPinyin(): Promise<void> {
-  loading ??= importPinyin().then(
+export function loadInitials(): Promise<void> {
+  loading ??= importInitials().then(
     (m) => {
-      pinyin = m.pinyin;
+      table = { block: m.BLOCK, extra: unpack(m.EXTRA, 1), heads: unpack(m.HEADS, 2) };
     },
     (e: unknown) => {
       loading = null;
@@ -26,14 +41,14 @@ export function loadPinyin(): Promise<void> {
   return loading;
 }
 
-/** The dictionary is loaded: tagOf and buildAtoZ can run. */
-export function pinyinReady(): boolean {
-  return pinyin !== null;
+/** The table is loaded: tagOf and buildAtoZ can run. */
+export function initialsReady(): boolean {
+  return table !== null;
 }
 
-function converter(): Pinyin {
-  if (pinyin === null) throw new Error('pinyin dictionary not loaded: await loadPinyin() first');
-  return pinyin;
+function loaded(): Table {
+  if (table === null) throw new Error('initials table not loaded: await loadInitials() first');
+  return table;
 }
 
 /** What the A to Z list needs of an entry (a ContactInfo): its title, and the tag and header flag it sets. */
@@ -43,57 +58,28 @@ export interface AtoZEntry {
   isShowSuspension: boolean;
 }
 
-export const OTHER_TAG = '#';
+export const OTHER_TAG = NO_LETTER;
 
-const LATIN = /^[A-Z]$/;
-
-// The initial depends on the first character only. Most characters have one initial whatever
-// their reading, and that is remembered per character; for the others the reading can depend
-// on the next character (重庆 is "chong", 重要 is "zhong"), so the first two are converted and
-// remembered together.
-const byChar = new Map<string, string | null>();
-const byHead = new Map<string, string>();
-
-function tagOfText(converted: string | undefined): string {
-  const letter = (converted ?? '').charAt(0).toUpperCase();
-  return LATIN.test(letter) ? letter : OTHER_TAG;
-}
+const LATIN = /^[A-Za-z]$/;
 
 /**
- * The group letter of a title: the upper-case first letter of its pinyin when that is a Latin
- * letter A to Z, else "#" (marks, digits, an empty title). Needs the dictionary (loadPinyin).
+ * The group letter of a title: the upper-case initial of its first character's reading (of
+ * the first two read as a word, where that differs) when that is a Latin letter A to Z, else
+ * "#" (marks, digits, an empty title). Needs the table (loadInitials).
  */
 export function tagOf(title: string | null | undefined): string {
+  const t = loaded();
   if (title === null || title === undefined || title.length === 0) return OTHER_TAG;
-  const first = String.fromCodePoint(title.codePointAt(0)!);
-  let tag = byChar.get(first);
-  if (tag === undefined) {
-    const initials = converter()(first, {
-      pattern: 'first',
-      toneType: 'none',
-      type: 'array',
-      multiple: true,
-    });
-    const tags = new Set(initials.map(tagOfText));
-    tag = tags.size <= 1 ? tagOfText(initials[0] ?? first) : null;
-    byChar.set(first, tag);
+  const cp = title.codePointAt(0)!;
+  const first = String.fromCodePoint(cp);
+  if (LATIN.test(first)) return first.toUpperCase();
+  if (cp >= BLOCK_START && cp <= BLOCK_END) {
+    const second = title.codePointAt(first.length);
+    const inWord =
+      second === undefined ? undefined : t.heads.get(first + String.fromCodePoint(second));
+    return inWord ?? t.block.charAt(cp - BLOCK_START);
   }
-  if (tag !== null) return tag;
-  const head = title.slice(0, first.length + 1);
-  let inContext = byHead.get(head);
-  if (inContext === undefined) {
-    inContext = tagOfText(
-      converter()(head, { pattern: 'first', toneType: 'none', type: 'array' })[0],
-    );
-    byHead.set(head, inContext);
-  }
-  return inContext;
-}
-
-/** Forgets the remembered initials (benchmarks measure a cold start). */
-export function clearTagCache(): void {
-  byChar.clear();
-  byHead.clear();
+  return t.extra.get(first) ?? OTHER_TAG;
 }
 
 /** Tag order: the letters ascending, "#" after every letter. */

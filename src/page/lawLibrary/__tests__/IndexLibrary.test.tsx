@@ -336,11 +336,11 @@ describe('the statute tab', () => {
     expect(tab.queryByTestId('load-loading', hidden)).toBeNull();
   });
 
-  it('shows the loading view until the statutes and the pinyin dictionary are both there', async () => {
+  it('shows the loading view until the statutes and the initials table are both there', async () => {
     let ready!: () => void;
     const dictionary = new Promise<void>((r) => (ready = r));
-    const load = atoz.loadPinyin;
-    jest.spyOn(atoz, 'loadPinyin').mockImplementation(() => dictionary.then(() => load()));
+    const load = atoz.loadInitials;
+    jest.spyOn(atoz, 'loadInitials').mockImplementation(() => dictionary.then(() => load()));
     await openStatutes();
     await wait(100);
     expect(server().requestsTo(STATUTES)).toHaveLength(1);
@@ -351,10 +351,10 @@ describe('the statute tab', () => {
     expect(statuteTab().queryByText('加载中...')).toBeNull();
   });
 
-  it('a dictionary that cannot be loaded shows the error view; "重试" loads it', async () => {
-    const load = atoz.loadPinyin;
+  it('an initials table that cannot be loaded shows the error view; "重试" loads it', async () => {
+    const load = atoz.loadInitials;
     jest
-      .spyOn(atoz, 'loadPinyin')
+      .spyOn(atoz, 'loadInitials')
       .mockImplementationOnce(() => Promise.reject(new Error('chunk not loaded')))
       .mockImplementation(() => load());
     await openStatutes();
