@@ -179,7 +179,7 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
       log('sign-in answer holds no token');
       return false;
     }
-    await LocalStorage.save('token', token);
+    await httpManager.startSession(token);
     if (this.loginChannel === 'wx' || this.loginChannel === 'apple') {
       await LocalStorage.save('tpns_status', '1');
     }
