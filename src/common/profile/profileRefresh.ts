@@ -22,10 +22,11 @@ import { log } from '../../log/logger';
  *
  * How the pages differ:
  * - most pages: the defaults (the twelve {@link PROFILE_KEYS}, no push binding);
- * - the sign-in page after WeChat or Apple: `bindPushAccount: true`, then the routing of
- *   `destinationAfterSignIn(profile, 'signInPage')`;
- * - the code page: its own key order (`CODE_PAGE_PROFILE_KEYS`), an absent name written as the
- *   empty text (`values.name`), then `destinationAfterSignIn(profile, 'codePage')`;
+ * - the sign-in page after WeChat or Apple: {@link SIGN_IN_PROFILE_KEYS},
+ *   `bindPushAccount: true`, then the routing of `destinationAfterSignIn(profile, 'signInPage')`;
+ * - the code page: its own key order (`CODE_PAGE_PROFILE_KEYS`, "company_title" last), an absent
+ *   name written as the empty text (`values.name`), then
+ *   `destinationAfterSignIn(profile, 'codePage')`;
  * - a page with keys of its own (e.g. "service_id", "company_title"): `keys` lists them in
  *   order; `values` forms a value differently (return undefined to remove the key).
  *
@@ -64,6 +65,12 @@ export const PROFILE_KEYS: readonly ProfileKey[] = [
   'in_qiy_service',
   'verify_status',
 ];
+
+/**
+ * The keys of the refresh that follows a WeChat or Apple sign-in: the twelve, then the
+ * organisation (the company, or the lawyer's law firm) that the user centre shows under the name.
+ */
+export const SIGN_IN_PROFILE_KEYS: readonly ProfileKey[] = [...PROFILE_KEYS, 'company_title'];
 
 /** What one answer of the profile request gave: the read record and the decoded body. */
 export interface ProfileAnswer {

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { refreshProfile } from '../../common/profile/profileRefresh';
+import { refreshProfile, SIGN_IN_PROFILE_KEYS } from '../../common/profile/profileRefresh';
 import { destinationAfterSignIn, goTo } from '../../common/profile/signInRouting';
 import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -101,7 +101,11 @@ export class _LoginPageState extends PageState {
    * the push account, and routes by role (a consulter goes back to where the wall was raised).
    */
   async _getUserInfo(): Promise<void> {
-    const outcome = await refreshProfile({ isShown: () => this.mounted, bindPushAccount: true });
+    const outcome = await refreshProfile({
+      isShown: () => this.mounted,
+      keys: SIGN_IN_PROFILE_KEYS,
+      bindPushAccount: true,
+    });
     if (outcome.status !== 'stored' || !this.mounted) return;
     goTo(destinationAfterSignIn(outcome.answer.profile, 'signInPage'), this);
   }
