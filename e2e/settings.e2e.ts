@@ -97,6 +97,8 @@ test('feedback of three characters is sent, thanked for, and the page closes', a
 for (const [what, fault] of [
   ['the back end agrees', null],
   ['the back end answers 500', { status: 500 }],
+  // the app's own wait for the answer (a few seconds) ends it, not the 30 s limit
+  ['the back end stays silent', { silent: true }],
 ] as const) {
   test(`logout when ${what}: storage empty, a new home, "我的" asks to sign in`, async ({
     page,

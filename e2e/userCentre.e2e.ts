@@ -47,6 +47,16 @@ test('a personal user: the user layout from the profile the sign-in cached', asy
   expect(server.requests.slice(before).map((r) => r.path)).toEqual([]);
 });
 
+test('a company user sees the company under the name right after signing in', async ({
+  page,
+  server,
+}) => {
+  await signInFromHome(page, server, SEED_MOBILES.company);
+  await page.getByTestId('tab-user').click();
+  await expect(page.getByTestId('user-index')).toBeVisible();
+  await expect(page.getByTestId('user-org')).toHaveText('北京华信科技有限公司');
+});
+
 test('a company member: the company mark, the badge and "我的产品"', async ({ page, server }) => {
   await openSignedIn(page, server, SEED_MOBILES.company, {
     user_type: '110',

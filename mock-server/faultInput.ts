@@ -12,6 +12,11 @@ export interface Fault {
   delayMs?: number;
   /** Accept the request and never answer. */
   silent?: boolean;
+  /**
+   * Accept the request and answer only when the test releases it (`release(path)`), as the rest
+   * of the fault or the endpoint says: a reply that arrives after whatever the test did meanwhile.
+   */
+  hold?: boolean;
   /** Send this body instead (a string is sent as is). */
   body?: unknown;
   contentType?: string;
@@ -38,6 +43,7 @@ const CHECKS: { [K in keyof Fault]-?: (v: unknown) => string | null } = {
       ? null
       : `delayMs: a number of milliseconds from 0 to ${MAX_DELAY_MS}`,
   silent: (v) => (typeof v === 'boolean' ? null : 'silent: true or false'),
+  hold: (v) => (typeof v === 'boolean' ? null : 'hold: true or false'),
   body: () => null,
   contentType: (v) =>
     typeof v === 'string' && HEADER_VALUE.test(v)

@@ -44,6 +44,8 @@ export interface MockServer {
   requests: RecordedRequest[];
   reset(): void;
   fault(f: Fault): void;
+  /** Lets the requests held for this path (a `hold` fault) be answered; yields how many there were. */
+  release(p: string): number;
   /** Requests received for one path (as received, query excluded). */
   requestsTo(p: string): RecordedRequest[];
   close(): Promise<void>;
@@ -104,6 +106,8 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   const host = opts.host ?? '127.0.0.1';
   let db = seedDb();
   let faults: Fault[] = [];
+  /** Requests held by a `hold` fault, each waiting for its release, by path. */
+  let held: { path: string; go: () => void }[] = [];
   const requests: RecordedRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();
 
@@ -247,16 +251,30 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     write({ start, end });
   }
 
+  function release(target: string): number {
+    const going = held.filter((h) => h.path === target);
+    held = held.filter((h) => h.path !== target);
+    for (const h of going) h.go();
+    return going.length;
+  }
+
   async function control(p: string, body: unknown, res: http.ServerResponse) {
     if (p === '/__mock/reset') {
       db = seedDb();
       faults = [];
+      held = [];
       requests.length = 0;
       api.db = db;
     } else if (p === '/__mock/fault') {
       const fault = readFault(body);
       if (typeof fault === 'string') return send(res, { status: 400, body: { error: fault } });
       faults.push(fault);
+    } else if (p === '/__mock/release') {
+      const target = (body as { path?: unknown } | undefined)?.path;
+      if (typeof target !== 'string') {
+        return send(res, { status: 400, body: { error: 'path: a text' } });
+      }
+      return send(res, { body: { released: release(target) } });
     } else if (p === '/__mock/requests') {
       return send(res, { body: requests });
     } else if (p === '/__mock/clear-requests') {
@@ -328,6 +346,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       const f = faults[fi];
       if (f.times !== undefined) f.times -= 1;
       if (f.silent) return; // the socket stays open and nothing is sent
+      if (f.hold) await new Promise<void>((go) => held.push({ path: p, go }));
       if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
       if (f.login) return send(res, { body: expired() });
       if (f.status !== undefined || f.body !== undefined) {
@@ -385,8 +404,10 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       db = seedDb();
       api.db = db;
       faults = [];
+      held = [];
       requests.length = 0;
     },
+    release,
     fault(f) {
       const fault = readFault(f);
       if (typeof fault === 'string') throw new TypeError(`fault refused: ${fault}`);

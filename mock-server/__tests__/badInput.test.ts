@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { callFake, type FakeCall } from '../../test/kit/callFake';
+import { received } from '../../test/kit/received';
 import { mockServerForFile } from '../../test/mockServer';
 import { startMockServer, type MockServer } from '../server';
 import { WIRE_PATHS } from '../wirePaths';
@@ -82,6 +83,7 @@ describe('the fault control', () => {
     ['negative times', { body: { path: '/api/legalField/all', status: 500, times: -1 } }],
     ['fractional times', { body: { path: '/api/legalField/all', status: 500, times: 1.5 } }],
     ['silent as text', { body: { path: '/api/legalField/all', silent: 'yes' } }],
+    ['hold as a number', { body: { path: '/api/legalField/all', hold: 1 } }],
     ['login as a number', { body: { path: '/api/legalField/all', login: 1 } }],
     ['a content type that is no text', { body: { path: '/api/legalField/all', contentType: 5 } }],
     [
@@ -111,6 +113,27 @@ describe('the fault control', () => {
     });
     expect(a.status).toBe(200);
     expect((await callFake(mock.server, '/api/legalField/all', { body: {} })).status).toBe(503);
+    await expectWorking();
+  });
+
+  it('holds a request until it is released, then answers it as the fault says', async () => {
+    mock.server.fault({ path: '/api/legalField/all', hold: true, status: 503, times: 1 });
+    let answered = false;
+    const call = callFake(mock.server, '/api/legalField/all', { body: {} }).then((a) => {
+      answered = true;
+      return a;
+    });
+    await received(mock.server, '/api/legalField/all');
+    // an ordinary request to another path is answered while the first waits
+    expect(
+      (await callFake(mock.server, '/api/sysDic/get', { body: { dic_key: 'x' } })).status,
+    ).toBe(200);
+    expect(answered).toBe(false);
+    const released = await callFake(mock.server, '/__mock/release', {
+      body: { path: '/api/legalField/all' },
+    });
+    expect(released.body).toEqual({ released: 1 });
+    expect((await call).status).toBe(503);
     await expectWorking();
   });
 

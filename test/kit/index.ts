@@ -27,7 +27,8 @@
  *   home page is stubbed with `jest.mock('<path to>/page/home/Home', () =>
  *   require('<path to>/test/kit/homeStub'))` (jest.mock has to stay in the test file).
  * - waiting: `wait(ms)` and `until(condition)`, inside act; `trackFetches()` counts the app's
- *   requests still under way (`until(() => fetches.open() === 0)` waits for every answer).
+ *   requests still under way (`until(() => fetches.open() === 0)` waits for every answer);
+ *   `received(server, path)` waits until the fake back end has a request (a held one too).
  * - pressing and typing: `screenActions(() => app!, { idleMs, stepMs })` gives `idle`, `tap`
  *   (a test ID), `press` (a dialog's action) and `type`, each but `type` followed by real time.
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
@@ -50,6 +51,7 @@ export {
   type SignInOptions,
 } from './session';
 export { until, wait } from './waiting';
+export { received } from './received';
 export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';
 export { screenActions, type ScreenActions } from './screenActions';

@@ -8,6 +8,7 @@ import { ResponseInterceptors } from './interceptors/ResponseInterceptors';
 import { TokenInterceptors } from './interceptors/TokenInterceptors';
 import { ResultData } from './ResultData';
 import { send } from './sender';
+import { currentSession, startNewSession, type EndedSession } from './session';
 import {
   isReply,
   TransportError,
@@ -36,20 +37,44 @@ export class HttpManager {
   ): Promise<ResultData> {
     const opts: RequestOptions = { ...(options ?? { method: 'get' }) };
     opts.headers = {};
+    const session = opts.endedSession?.id ?? currentSession();
     log(`params ${textForm(params ?? null)}`);
     log(`option ${textForm({ method: opts.method ?? 'get' })}`);
     try {
-      const reply = await this.run({ path: url, data: params, options: opts });
+      const reply = await this.run({ path: url, data: params, options: opts, session });
       log(`response ${textForm(reply.data instanceof ResultData ? reply.data.data : reply.data)}`);
-      return reply.data instanceof ResultData ? reply.data : new ResultData(reply.data, false);
+      const res = reply.data instanceof ResultData ? reply.data : new ResultData(reply.data, false);
+      return new ResultData(res.data, res.result, session);
     } catch (e) {
       const { code, message } = describeError(e);
-      return new ResultData(Code.errorHandleFunction(code, message), false);
+      return new ResultData(Code.errorHandleFunction(code, message), false, session);
     }
   }
 
+  /** Signs out on the device: the held token and local storage go, and a new session starts. */
   clearAuthorization(): void {
+    startNewSession();
     this._tokenInterceptors.clearAuthorization();
+  }
+
+  /**
+   * A sign-in: a new session starts with this token, held at once and stored. Replies to
+   * requests sent before it change nothing stored any more.
+   */
+  async startSession(token: string): Promise<void> {
+    startNewSession();
+    await this._tokenInterceptors.take(token);
+  }
+
+  /**
+   * Ends the session on the device at once ({@link clearAuthorization}) and gives what the
+   * back end needs to hear of it: a request sent with `{ endedSession }` carries its token.
+   */
+  async endSession(): Promise<EndedSession> {
+    const token = await this._tokenInterceptors.getAuthorization();
+    const id = currentSession();
+    this.clearAuthorization();
+    return { id, token };
   }
 
   private async run(request: Request): Promise<Reply> {

@@ -1,4 +1,5 @@
 import type { ResultData } from './ResultData';
+import { currentSession } from './session';
 
 /**
  * The one reader of the back end's answers. Every page asks it what a `ResultData` says
@@ -18,6 +19,10 @@ import type { ResultData } from './ResultData';
  * is the test of an action ("status" "ok"). Endpoints whose answer is read whatever its
  * "status" says pass `{ status: 'ignore' }`; those that refuse only with "error" (the
  * message centre, the check-up tests) pass `{ status: 'notError' }`.
+ *
+ * An answer to a request of an earlier session (a sign-in, logout or expiry came between the
+ * request and its answer) is never a success: it reads as failed, so that no page stores,
+ * shows or acts on what belonged to a session that has ended.
  */
 
 /** A decoded JSON object. */
@@ -34,6 +39,8 @@ export type StatusRule =
 
 export interface AnswerOptions {
   status?: StatusRule;
+  /** Reads an answer of an ended session too (the logout's own answer, which belongs to one). */
+  anySession?: boolean;
 }
 
 /** What every readable body carries, as texts ("" when absent or no text). */
@@ -73,7 +80,10 @@ export interface ExpiredAnswer extends Envelope {
  */
 export interface FailedAnswer {
   kind: 'failed';
-  /** 'request': `result` false; 'body': a reply that is no JSON object; 'record': the reader threw. */
+  /**
+   * 'request': `result` false (the chain has reported it), or an answer of an ended session
+   * (nothing to report); 'body': a reply that is no JSON object; 'record': the reader threw.
+   */
   cause: 'request' | 'body' | 'record';
   /** The failure's text, for the console. */
   detail: string;
@@ -121,6 +131,9 @@ export function readAnswer<T>(
     msg: text(body.msg),
   };
   if (body.type === 'login') return { kind: 'expired', ...envelope };
+  if (res.session !== currentSession() && options.anySession !== true) {
+    return { kind: 'failed', cause: 'request', detail: 'answer of an ended session' };
+  }
   const rule = options.status ?? 'ok';
   const refused =
     rule === 'ok' ? body.status !== 'ok' : rule === 'notError' && body.status === 'error';

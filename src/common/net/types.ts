@@ -1,6 +1,13 @@
+import type { EndedSession } from './session';
+
 /** Request options as the chain sees them; a caller sets only the method. */
 export interface RequestOptions {
   method?: string;
+  /**
+   * Sends the request for a session that has already ended on the device, with its token (the
+   * logout tells the back end after the device has signed out); its reply is of that session.
+   */
+  endedSession?: EndedSession;
   headers?: Record<string, string>;
   /** Milliseconds until the first byte of the reply; set by the header step. */
   connectTimeout?: number;
@@ -13,6 +20,8 @@ export interface Request {
   path: string;
   data: unknown;
   options: RequestOptions;
+  /** The session the request belongs to; only a reply of the current one may change anything. */
+  session: number;
 }
 
 export interface Reply {

@@ -3,6 +3,7 @@ import { LocalStorage } from '../local/LocalStorage';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
 import { isJsonObject, readAnswer } from '../net/answer';
+import { currentSession } from '../net/session';
 import { readProfile, type ProfileFields } from './profileFields';
 import { log } from '../../log/logger';
 
@@ -21,10 +22,11 @@ import { log } from '../../log/logger';
  *
  * How the pages differ:
  * - most pages: the defaults (the twelve {@link PROFILE_KEYS}, no push binding);
- * - the sign-in page after WeChat or Apple: `bindPushAccount: true`, then the routing of
- *   `destinationAfterSignIn(profile, 'signInPage')`;
- * - the code page: its own key order (`CODE_PAGE_PROFILE_KEYS`), an absent name written as the
- *   empty text (`values.name`), then `destinationAfterSignIn(profile, 'codePage')`;
+ * - the sign-in page after WeChat or Apple: {@link SIGN_IN_PROFILE_KEYS},
+ *   `bindPushAccount: true`, then the routing of `destinationAfterSignIn(profile, 'signInPage')`;
+ * - the code page: its own key order (`CODE_PAGE_PROFILE_KEYS`, "company_title" last), an absent
+ *   name written as the empty text (`values.name`), then
+ *   `destinationAfterSignIn(profile, 'codePage')`;
  * - a page with keys of its own (e.g. "service_id", "company_title"): `keys` lists them in
  *   order; `values` forms a value differently (return undefined to remove the key).
  *
@@ -64,6 +66,12 @@ export const PROFILE_KEYS: readonly ProfileKey[] = [
   'verify_status',
 ];
 
+/**
+ * The keys of the refresh that follows a WeChat or Apple sign-in: the twelve, then the
+ * organisation (the company, or the lawyer's law firm) that the user centre shows under the name.
+ */
+export const SIGN_IN_PROFILE_KEYS: readonly ProfileKey[] = [...PROFILE_KEYS, 'company_title'];
+
 /** What one answer of the profile request gave: the read record and the decoded body. */
 export interface ProfileAnswer {
   /** The profile's values that pages use, read from the record. */
@@ -102,6 +110,11 @@ export type ProfileRefreshOutcome =
   | { status: 'expired' }
   /** The page had gone when the answer arrived. Nothing written. */
   | { status: 'closed' }
+  /**
+   * The session it was asked in ended (a sign-in, logout or expiry) before the answer came or
+   * while the keys were written: nothing more is written.
+   */
+  | { status: 'ended' }
   /** The answer could not be read as a profile. Nothing written. */
   | { status: 'unreadable'; error: unknown };
 
@@ -141,19 +154,23 @@ export const standardValues: Record<ProfileKey, ProfileValue> = {
 };
 
 /**
- * Writes the keys from an answer, one after another, each write finished before the next
- * starts. An absent value removes its key and the writing goes on.
+ * Writes the keys from an answer of the given session, one after another, each write finished
+ * before the next starts. An absent value removes its key and the writing goes on; once that
+ * session has ended nothing more is written (false).
  */
 export async function writeProfileKeys(
   answer: ProfileAnswer,
   keys: readonly ProfileKey[] = PROFILE_KEYS,
   values: Partial<Record<ProfileKey, ProfileValue>> = {},
-): Promise<void> {
+  session: number = currentSession(),
+): Promise<boolean> {
   for (const key of keys) {
+    if (session !== currentSession()) return false;
     const value = (values[key] ?? standardValues[key])(answer);
     if (value === null || value === undefined) await LocalStorage.remove(key);
     else await LocalStorage.save(key, value);
   }
+  return true;
 }
 
 /** Reads a decoded profile body; throws when it is not a profile. */
@@ -176,6 +193,7 @@ export async function refreshProfile(
   // the profile is read whatever its "status" says
   const a = readAnswer(res, readProfileAnswer, { status: 'ignore' });
   if (a.kind === 'expired') return { status: 'expired' };
+  if (res.session !== currentSession()) return { status: 'ended' };
   if (a.kind === 'failed' && a.cause === 'request') return { status: 'failed' };
   if (a.kind !== 'ok') {
     const detail = a.kind === 'failed' ? a.detail : a.kind;
@@ -185,7 +203,11 @@ export async function refreshProfile(
   const answer = a.record;
   options.onProfile?.(answer);
   if (options.bindPushAccount) bindPushAccount(answer.profile.mobile);
-  await writeProfileKeys(answer, options.keys ?? PROFILE_KEYS, options.values);
+  if (
+    !(await writeProfileKeys(answer, options.keys ?? PROFILE_KEYS, options.values, res.session))
+  ) {
+    return { status: 'ended' };
+  }
   return { status: 'stored', answer };
 }
 

@@ -6,6 +6,7 @@ import { LocalStorage } from '../local/LocalStorage';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
 import { readAnswer, type Answer } from '../net/answer';
+import type { EndedSession } from '../net/session';
 import { log } from '../../log/logger';
 
 export interface LogoutOptions {
@@ -13,28 +14,50 @@ export interface LogoutOptions {
   okToast?: string;
 }
 
+/** How long a logout waits for the back end's answer, in ms; tests shorten it. */
+export const logoutWait = { ms: 3000 };
+
 /**
- * Signs the user out: sends the logout request and waits for its answer, then, whatever the
- * answer (a refusal, a failure, no network, an expired sign-in), clears the push service's
- * account binding, the local session (the token and every key of local storage) and the
- * downloaded reports, and only then shows a new home page, sliding in from the left, as the only page. A session that the
- * back end did not end still ends on the device. Yields the logout's answer; never rejects.
+ * Signs the user out. The device first: the session ends (the token and every key of local
+ * storage go, and a late answer of the session changes nothing any more), the push service's
+ * account binding and the downloaded reports are cleared. Only then is the back end told, with
+ * the ended session's token, waiting for its answer at most {@link logoutWait}; whatever it
+ * answers (a refusal, a failure, no network, an expired sign-in, nothing), a new home page
+ * slides in from the left as the only page. Yields the logout's answer (failed when none came
+ * in time); never rejects.
  *
  *   readonly loggingOut = new BusyGuard(() => this.setState());
  *   _logout() { return this.loggingOut.run(() => logout({ okToast: '退出成功' })); }
  */
 export async function logout(options: LogoutOptions = {}): Promise<Answer> {
-  const answer = readAnswer(
-    await httpManager.netFetch(Address.logout, undefined, { method: 'post' }),
-  );
-  await clearPushAccounts();
-  httpManager.clearAuthorization();
-  // queued after the clearing that clearAuthorization started: the store is empty once it ends
+  const ended = await httpManager.endSession();
+  // queued after the clearing that ending the session started: the store is empty once it ends
   await LocalStorage.clean();
+  await clearPushAccounts();
   await deleteDownloads();
+  const answer = await tellBackEnd(ended);
   if (answer.kind === 'ok' && options.okToast !== undefined) showToast(options.okToast);
   pushAndRemoveAll('home', undefined, 'left');
   return answer;
+}
+
+/** The logout request of the ended session; a back end that stays silent is not waited for. */
+async function tellBackEnd(ended: EndedSession): Promise<Answer> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<Answer>((resolve) => {
+    timer = setTimeout(
+      () => resolve({ kind: 'failed', cause: 'request', detail: 'no logout answer in time' }),
+      logoutWait.ms,
+    );
+  });
+  const told = httpManager
+    .netFetch(Address.logout, undefined, { method: 'post', endedSession: ended })
+    .then((res) => readAnswer(res, { anySession: true }));
+  try {
+    return await Promise.race([told, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function deleteDownloads(): Promise<void> {

@@ -61,7 +61,7 @@ export class _CertInfoState extends PageState<RouteArgs['certInfo']> {
     });
     if (!this.mounted) return;
     if (outcome.status === 'stored') this._take(outcome.answer.record as UserInfoModel);
-    else if (outcome.status === 'failed' || outcome.status === 'unreadable') this.failed = true;
+    else if (outcome.status !== 'closed' && outcome.status !== 'expired') this.failed = true;
     this.setState();
   }
 

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { checkedState } from '../../widget/a11y';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { refreshProfile } from '../../common/profile/profileRefresh';
+import { refreshProfile, SIGN_IN_PROFILE_KEYS } from '../../common/profile/profileRefresh';
 import { destinationAfterSignIn, goTo } from '../../common/profile/signInRouting';
 import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -102,7 +102,11 @@ export class _LoginPageState extends PageState {
    * the push account, and routes by role (a consulter goes back to where the wall was raised).
    */
   async _getUserInfo(): Promise<void> {
-    const outcome = await refreshProfile({ isShown: () => this.mounted, bindPushAccount: true });
+    const outcome = await refreshProfile({
+      isShown: () => this.mounted,
+      keys: SIGN_IN_PROFILE_KEYS,
+      bindPushAccount: true,
+    });
     if (outcome.status !== 'stored' || !this.mounted) return;
     goTo(destinationAfterSignIn(outcome.answer.profile, 'signInPage'), this);
   }

@@ -23,7 +23,10 @@ import { theme } from '../../widget/theme';
 import { VerificationBox } from '../../widget/VerificationBox';
 import { log } from '../../log/logger';
 
-/** The keys this page's refresh writes, in order ("verify_status" comes right after "coll_count"). */
+/**
+ * The keys this page's refresh writes, in order ("verify_status" comes right after "coll_count";
+ * the organisation last, for the user centre).
+ */
 export const CODE_PAGE_PROFILE_KEYS: readonly ProfileKey[] = [
   'tpns_status',
   'wx_bind',
@@ -37,6 +40,7 @@ export const CODE_PAGE_PROFILE_KEYS: readonly ProfileKey[] = [
   'ask_count',
   'in_service_id',
   'in_qiy_service',
+  'company_title',
 ];
 
 type Channel = 'Unknown' | 'wx' | 'apple';
@@ -179,7 +183,7 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
       log('sign-in answer holds no token');
       return false;
     }
-    await LocalStorage.save('token', token);
+    await httpManager.startSession(token);
     if (this.loginChannel === 'wx' || this.loginChannel === 'apple') {
       await LocalStorage.save('tpns_status', '1');
     }

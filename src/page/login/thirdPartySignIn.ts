@@ -1,5 +1,4 @@
 import { BusyGuard } from '../../common/busy/BusyGuard';
-import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { isJsonObject, readAnswer, type OkAnswer } from '../../common/net/answer';
@@ -218,7 +217,7 @@ export class ThirdPartySignIn {
   private async finishSignIn(answer: OkAnswer<Record<string, unknown>>): Promise<void> {
     const token = tokenOf(answer.body);
     if (token !== null) {
-      await LocalStorage.save('token', token);
+      await httpManager.startSession(token);
       void this.host._getUserInfo();
     }
     toastMsg(answer, { alsoOk: true });

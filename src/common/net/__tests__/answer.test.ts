@@ -7,6 +7,7 @@ import { readAnswer, type Answer, type AnswerOptions } from '../answer';
 import { Address } from '../Address';
 import { httpManager } from '../HttpManager';
 import { ResultData } from '../ResultData';
+import { startNewSession } from '../session';
 
 const mock = mockServerForFile();
 
@@ -191,6 +192,39 @@ describe('readAnswer with a record reader', () => {
       { status: 'ignore' },
     );
     expect(a.kind === 'ok' && a.record.data).toBeNull();
+  });
+});
+
+describe('an answer of an ended session', () => {
+  it.each<[string, unknown, AnswerOptions, Record<string, unknown>]>([
+    [
+      'a success is no success',
+      { status: 'ok', type: '', msg: '提交成功', data: null },
+      {},
+      { kind: 'failed', cause: 'request', detail: 'answer of an ended session' },
+    ],
+    [
+      'a refusal says nothing',
+      { status: 'error', type: '', msg: '验证码错误', data: null },
+      {},
+      { kind: 'failed', cause: 'request', detail: 'answer of an ended session' },
+    ],
+    [
+      'an expired sign-in is still one',
+      { status: 'ok', type: 'login', msg: '', data: null },
+      {},
+      { kind: 'expired', status: 'ok', type: 'login', msg: '' },
+    ],
+    [
+      'is read when asked for (the logout)',
+      { status: 'ok', type: '', msg: '退出成功', data: null },
+      { anySession: true },
+      { kind: 'ok', status: 'ok', type: '', msg: '退出成功' },
+    ],
+  ])('%s', (_what, body, options, expected) => {
+    const earlier = new ResultData(body, true);
+    startNewSession();
+    expect(summary(readAnswer(earlier, options))).toEqual(expected);
   });
 });
 

@@ -84,6 +84,7 @@ function request(
       connectTimeout: o.connectMs ?? 5000,
       receiveTimeout: o.receiveMs ?? 5000,
     },
+    session: 0,
   };
 }
 

@@ -1,5 +1,6 @@
 import { isJsonObject } from '../answer';
 import { ResultData } from '../ResultData';
+import { currentSession } from '../session';
 import { sessionExpired } from '../sessionExpiry';
 import type { Interceptor, Reply } from '../types';
 import { log, logWarning } from '../../../log/logger';
@@ -26,7 +27,10 @@ export class ResponseInterceptors implements Interceptor {
         if (!isJsonObject(body)) {
           throw new TypeError('reply body is no JSON object');
         }
-        if (body['type'] === 'login') this.expired(reply);
+        // a session that has ended already cannot expire again (nor take the next one with it)
+        if (body['type'] === 'login' && reply.request.session === currentSession()) {
+          this.expired(reply);
+        }
         return { ...reply, data: new ResultData(body, true) };
       }
       throw new Error(`unexpected status ${status}`);

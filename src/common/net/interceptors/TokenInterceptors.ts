@@ -1,21 +1,29 @@
 import { LocalStorage } from '../../local/LocalStorage';
 import { isJsonObject } from '../answer';
+import { currentSession } from '../session';
 import type { Interceptor, Reply, Request } from '../types';
 import { log } from '../../../log/logger';
 
-/** Sends the session token with every request and keeps the one a 200 reply carries. */
+/**
+ * Sends the session token with every request and keeps the one a 200 reply carries, when that
+ * reply answers a request of the current session.
+ */
 export class TokenInterceptors implements Interceptor {
   private _token: string | null = null;
 
   async onRequest(request: Request): Promise<Request> {
-    if (this._token === null) await this.getAuthorization();
-    request.options.headers = { ...(request.options.headers ?? {}), token: this._token ?? 'null' };
+    const ended = request.options.endedSession;
+    if (ended === undefined && this._token === null) await this.getAuthorization();
+    const token = ended === undefined ? this._token : ended.token;
+    request.options.headers = { ...(request.options.headers ?? {}), token: token ?? 'null' };
     return request;
   }
 
   async onResponse(reply: Reply): Promise<Reply> {
     try {
-      if (reply.status === 200) {
+      if (reply.request.session !== currentSession()) {
+        log(`reply of an ended session, its token not taken: ${reply.request.path}`);
+      } else if (reply.status === 200) {
         const body = reply.data;
         if (!isJsonObject(body)) {
           throw new TypeError('reply body is no JSON object');
@@ -34,9 +42,17 @@ export class TokenInterceptors implements Interceptor {
   }
 
   async getAuthorization(): Promise<string | null> {
+    const session = currentSession();
     const stored = await LocalStorage.get('token');
-    if (stored !== undefined) this._token = stored;
+    // a sign-out while the store was read leaves nothing to hold
+    if (stored !== undefined && session === currentSession()) this._token = stored;
     return this._token;
+  }
+
+  /** The token of a new session, held at once and stored. */
+  async take(token: string): Promise<void> {
+    this._token = token;
+    await LocalStorage.save('token', token);
   }
 
   clearAuthorization(): void {

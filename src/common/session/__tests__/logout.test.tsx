@@ -67,11 +67,13 @@ describe('logging out ends the session on the device whatever the back end answe
       'failed',
       ['未知异常 Http status error [500]'],
     ],
+    // the session has ended on the device before the back end is told: its "login" is no
+    // second expiry (no sign-in page, no toast)
     [
       'an expired sign-in',
       () => mock.server.fault({ path: '/api/auth/logout', login: true }),
       'expired',
-      ['请重新登录...'],
+      [],
     ],
     ['no network', () => (connectivityFake.online = false), 'failed', ['网络异常，请稍后再试']],
   ])('%s', async (_label, arrange, kind, toasts) => {

@@ -2,14 +2,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   mockServerForFile,
+  received,
   recordOverlay,
   renderApp,
   signIn,
+  trackFetches,
+  until,
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
+import { Address } from '../../../common/net/Address';
+import { httpManager } from '../../../common/net/HttpManager';
 import * as navigation from '../../../routes/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
@@ -20,6 +25,7 @@ let app: RenderedApp | null = null;
 afterEach(() => {
   app?.unmount();
   app = null;
+  jest.restoreAllMocks();
 });
 
 async function openNickname(mobile: string = SEED_MOBILES.person) {
@@ -121,4 +127,28 @@ it('an expired sign-in leaves no dialog over the sign-in page and keeps the page
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(screen.queryByTestId('loading-box')).toBeNull();
   expect(app!.stack()).toEqual(['home', 'about', 'nickname', '_LoginPage']);
+});
+
+it('a name taken by the back end after the sign-in expired elsewhere is not stored', async () => {
+  const shown = recordOverlay();
+  await openNickname();
+  const fetches = trackFetches();
+  mock.server.fault({ path: '/api/auth/setName', hold: true, times: 1 });
+  fireEvent.changeText(input(), '小明');
+  fireEvent.press(screen.getByTestId('nickname-save'));
+  await until(() => screen.queryByText('确认') !== null);
+  fireEvent.press(screen.getByText('确认'));
+  await app!.run(() => received(mock.server, '/api/auth/setName'));
+  // another request of the session learns that it has expired
+  mock.server.fault({ path: '/api/sysDic/get', login: true, times: 1 });
+  await app!.run(() =>
+    httpManager.netFetch(Address.getSysDic, { dic_key: 'x' }, { method: 'post' }),
+  );
+  expect(await LocalStorage.get('name')).toBeUndefined();
+
+  mock.server.release('/api/auth/setName');
+  await until(() => fetches.open() === 0);
+  await app!.settle();
+  expect(await LocalStorage.get('name')).toBeUndefined();
+  expect(shown.toasts).toEqual(['请重新登录...']);
 });

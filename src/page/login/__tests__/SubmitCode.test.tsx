@@ -407,6 +407,7 @@ describe('what a sign-in leaves in local storage, in this order', () => {
         'save ask_count=3',
         'save in_service_id=2',
         'save in_qiy_service=0',
+        'remove company_title',
       ],
     ],
     [
@@ -427,6 +428,7 @@ describe('what a sign-in leaves in local storage, in this order', () => {
         'save ask_count=0',
         'save in_service_id=0',
         'save in_qiy_service=0',
+        'remove company_title',
       ],
     ],
     [
@@ -448,6 +450,7 @@ describe('what a sign-in leaves in local storage, in this order', () => {
         'save ask_count=0',
         'save in_service_id=5',
         'save in_qiy_service=1',
+        'save company_title=北京华信科技有限公司',
       ],
     ],
   ])('%s', async (_l, mobile, extra, expected) => {

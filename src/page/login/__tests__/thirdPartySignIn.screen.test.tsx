@@ -117,6 +117,8 @@ describe('Apple on the sign-in page', () => {
     await until(() => same(app!.stack(), ['home']));
     expect(app!.stack()).toEqual(['home']);
     expect(await LocalStorage.get('user_type')).toBe('110');
+    // the user centre shows the company under the name
+    expect(await LocalStorage.get('company_title')).toBe('北京华信科技有限公司');
   });
 });
 

@@ -1,0 +1,167 @@
+import { profileOf, SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import {
+  mockServerForFile,
+  received,
+  recordOverlay,
+  renderApp,
+  seedUser,
+  signIn,
+  signedOut,
+  type RenderedApp,
+} from '../../../../test/kit';
+import { LocalStorage } from '../../local/LocalStorage';
+import { Address } from '../../net/Address';
+import { httpManager } from '../../net/HttpManager';
+import { refreshProfile } from '../../profile/profileRefresh';
+import { logout, logoutWait } from '../logout';
+
+jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+/** Every key a profile answer could leave, and the token. */
+const SESSION_KEYS = [
+  'token',
+  'tpns_status',
+  'wx_bind',
+  'user_type',
+  'name',
+  'mobile',
+  'user_photo',
+  'user_verify',
+  'coll_count',
+  'ask_count',
+  'in_service_id',
+  'in_qiy_service',
+  'verify_status',
+  'company_title',
+];
+
+async function stored(): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const k of SESSION_KEYS) {
+    const v = await LocalStorage.get(k);
+    if (v !== undefined) out[k] = v;
+  }
+  return out;
+}
+
+/** A company user signed in on a page of the app, nothing of the profile stored yet. */
+async function signedInCompany(): Promise<string> {
+  const { token } = await signIn(mock.server, SEED_MOBILES.company);
+  app = await renderApp({ initialRoute: 'law', initialArgs: { title: 'UserAgreement' } });
+  return token;
+}
+
+const FIELDS_PATH = '/api/legalField/all';
+const PROFILE_PATH = '/api/auth/myInfo';
+
+describe('a reply of an ended session changes nothing stored', () => {
+  it.each<[string, () => Promise<unknown>, Record<string, string>, string[]]>([
+    ['after a logout', () => logout(), {}, []],
+    [
+      'after an expired sign-in',
+      async () => {
+        mock.server.fault({ path: '/api/bannerList/all', login: true, times: 1 });
+        await httpManager.netFetch(Address.getBannerImages, undefined, { method: 'post' });
+      },
+      {},
+      ['请重新登录...'],
+    ],
+    // the sign-in pages start their session so
+    ['after a new sign-in', () => httpManager.startSession('tk-next'), { token: 'tk-next' }, []],
+  ])('%s: neither a late "token" nor a late profile is kept', async (_label, end, left, toasts) => {
+    await signedInCompany();
+    // both answers were made while the session still lived
+    mock.server.fault({
+      path: FIELDS_PATH,
+      hold: true,
+      times: 1,
+      body: { status: 'ok', type: '', msg: '', data: [], token: 'tk-late' },
+    });
+    mock.server.fault({
+      path: PROFILE_PATH,
+      hold: true,
+      times: 1,
+      body: {
+        status: 'ok',
+        type: '',
+        msg: '',
+        data: profileOf(seedUser(mock.server, SEED_MOBILES.company)),
+      },
+    });
+    const lateToken = httpManager.netFetch(Address.legalFieldAll, undefined, { method: 'post' });
+    const lateProfile = refreshProfile({ isShown: () => true });
+    await received(mock.server, FIELDS_PATH);
+    await received(mock.server, PROFILE_PATH);
+    const overlay = recordOverlay();
+
+    await app!.run(end);
+    await app!.settle();
+    expect(await stored()).toEqual(left);
+
+    mock.server.release(FIELDS_PATH);
+    mock.server.release(PROFILE_PATH);
+    let refreshed = '';
+    await app!.run(async () => {
+      await lateToken;
+      refreshed = (await lateProfile).status;
+    });
+    await app!.settle();
+    await LocalStorage.flush();
+
+    expect(await stored()).toEqual(left);
+    expect(refreshed).toBe('ended');
+    await httpManager.netFetch(Address.legalFieldAll, undefined, { method: 'post' });
+    expect(
+      mock.server
+        .requestsTo(FIELDS_PATH)
+        .map((r) => r.token)
+        .slice(1),
+    ).toEqual([left.token ?? 'null']);
+    expect(overlay.toasts).toEqual(toasts);
+  });
+});
+
+describe('logging out', () => {
+  it('clears the device before it tells the back end, and does not wait on a silent one', async () => {
+    const token = await signedInCompany();
+    await LocalStorage.save('user_type', '110');
+    mock.server.fault({ path: '/api/auth/logout', hold: true });
+    // the app's own wait for the back end, shortened
+    logoutWait.ms = 50;
+    try {
+      let done = false;
+      const out = logout().then((a) => {
+        done = true;
+        return a;
+      });
+      await app!.run(() => received(mock.server, '/api/auth/logout'));
+      expect(mock.server.requestsTo('/api/auth/logout').map((r) => r.token)).toEqual([token]);
+      // by the time the back end hears of it, nothing of the session is left on the device
+      expect(await stored()).toEqual({});
+      expect(app!.push.calls).toContain('deleteAllAccount');
+
+      await app!.run(async () => {
+        expect((await out).kind).toBe('failed');
+      });
+      await app!.settle();
+      expect(done).toBe(true);
+      expect(app!.stack()).toEqual(['home']);
+    } finally {
+      logoutWait.ms = 3000;
+      mock.server.release('/api/auth/logout');
+    }
+  });
+});
