@@ -16,6 +16,7 @@ import {
 import { weChat, WX_SUCCESS, type WeChatPayResponse } from '../../platform/wechat';
 import { showLoading, showToast, type ToastPosition } from '../../widget/overlay/overlay';
 import { log, logWarning } from '../../log/logger';
+import { pause } from './pause';
 
 const POST = { method: 'post' } as const;
 
@@ -28,6 +29,9 @@ export const PRODUCT_IDS = [
 
 /** The order's status once the back end has taken its payment. */
 export const ORDER_PAID = 3;
+
+/** The pauses between the asks for an order after its payment, before the user is told to look later. */
+const CONFIRM_PAUSES_MS = [1500, 1500];
 
 /** Where the store transactions not yet taken by the back end remember their order. */
 export const PENDING_KEY = 'iap_pending_orders';
@@ -119,9 +123,6 @@ async function changePending(change: (p: PendingOrders) => void): Promise<void> 
  *   did not accept stays with the store and is sent again when a payment page next starts.
  */
 export class Payment {
-  /** How often, and how far apart, the order is asked for after a payment before giving up. */
-  static confirmAttempts = 3;
-  static confirmPauseMs = 1500;
   /** Back in front with no word from WeChat after this long, the order itself is asked for. */
   static silenceMs = 3000;
 
@@ -261,8 +262,8 @@ export class Payment {
    * order is asked for again a few times before the user is told to look later.
    */
   private async _confirmPaid(channel: PaymentChannel): Promise<void> {
-    for (let attempt = 0; attempt < Payment.confirmAttempts; attempt++) {
-      if (attempt > 0) await new Promise((r) => setTimeout(r, Payment.confirmPauseMs));
+    for (let attempt = 0; attempt <= CONFIRM_PAUSES_MS.length; attempt++) {
+      if (attempt > 0) await pause(CONFIRM_PAUSES_MS[attempt - 1]);
       if (!this.shown) return;
       const status = await this.o.reloadOrder();
       if (!this.shown) return;

@@ -17,6 +17,7 @@ import {
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Payment } from '../../../common/payment/Payment';
+import * as pauses from '../../../common/payment/pause';
 import { logout } from '../../../common/session/logout';
 import * as os from '../../../platform/os';
 import { FakePurchase, setInAppPurchase } from '../../../platform/purchase';
@@ -38,7 +39,8 @@ let userId = 0;
 let token = '';
 beforeEach(async () => {
   await signedOut();
-  Payment.confirmPauseMs = 50;
+  // the pauses between the asks for a paid order end at once
+  jest.spyOn(pauses, 'pause').mockResolvedValue(undefined);
   Payment.silenceMs = 3000;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   store = new FakePurchase();
@@ -142,17 +144,17 @@ describe('WeChat Pay (Android)', () => {
   });
 
   it('WeChat’s word reaching the back end a little late still ends in "支付成功"', async () => {
-    Payment.confirmPauseMs = 300;
     await signedIn('android');
     const id = await newOrder();
     const wechat = await openCashier(id);
     const shown = recordOverlay();
     fireEvent.press(screen.getByTestId('cashier-pay'));
     await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
-    const loads = bodies(INFO).length;
+    // the back end hears of the payment during the first pause
+    jest.spyOn(pauses, 'pause').mockImplementationOnce(async () => {
+      notifyWeChatPaid(server().db, userId, id);
+    });
     await act(async () => wechat.respondPay({ errCode: 0 }));
-    await until(() => bodies(INFO).length === loads + 1);
-    notifyWeChatPaid(server().db, userId, id);
     await until(() => app!.top() === 'orderInfo');
     expect(shown.toasts).toEqual(['支付成功']);
   });
