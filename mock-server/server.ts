@@ -6,6 +6,7 @@ import path from 'node:path';
 import { seedDb, type Db } from './db';
 import { allEndpoints } from './endpoints';
 import { UPLOADS_PATH, uploadedFile } from './endpoints/core';
+import { noticeOwner, notifyWeChatPaid, readPaidNotice } from './endpoints/payment';
 import { expired } from './envelope';
 import { readFault, type Fault } from './faultInput';
 import { parseMultipart } from './multipart';
@@ -110,6 +111,12 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   let held: { path: string; go: () => void }[] = [];
   const requests: RecordedRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();
+  /** Payment notices still to arrive; a reset or the close drops them. */
+  const notices = new Set<ReturnType<typeof setTimeout>>();
+  const dropNotices = () => {
+    for (const t of notices) clearTimeout(t);
+    notices.clear();
+  };
 
   const server = http.createServer((req, res) => {
     // A body above the cap is not kept: the answer is 413 at once and what was read is dropped.
@@ -260,6 +267,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
 
   async function control(p: string, body: unknown, res: http.ServerResponse) {
     if (p === '/__mock/reset') {
+      dropNotices();
       db = seedDb();
       faults = [];
       held = [];
@@ -275,6 +283,8 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
         return send(res, { status: 400, body: { error: 'path: a text' } });
       }
       return send(res, { body: { released: release(target) } });
+    } else if (p === '/__mock/notify-paid') {
+      return notifyPaid(body, res);
     } else if (p === '/__mock/requests') {
       return send(res, { body: requests });
     } else if (p === '/__mock/clear-requests') {
@@ -285,6 +295,23 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       return send(res, { status: 404, body: { error: 'unknown control' } });
     }
     send(res, { body: { ok: true } });
+  }
+
+  /** WeChat's notice that an order was paid, reaching the back end now or after a delay. */
+  function notifyPaid(body: unknown, res: http.ServerResponse) {
+    const n = readPaidNotice(body);
+    if (typeof n === 'string') return send(res, { status: 400, body: { error: n } });
+    const owner = noticeOwner(db, n);
+    if (typeof owner === 'string') return send(res, { status: 404, body: { error: owner } });
+    if (n.delayMs === 0)
+      return send(res, { body: { ok: true, paid: notifyWeChatPaid(db, owner.id, n.id) } });
+    const target = db;
+    const timer = setTimeout(() => {
+      notices.delete(timer);
+      notifyWeChatPaid(target, owner.id, n.id);
+    }, n.delayMs);
+    notices.add(timer);
+    send(res, { body: { ok: true, dueInMs: n.delayMs } });
   }
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse, raw: Buffer) {
@@ -401,6 +428,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     db,
     requests,
     reset() {
+      dropNotices();
       db = seedDb();
       api.db = db;
       faults = [];
@@ -417,6 +445,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       return requests.filter((r) => r.path === pth);
     },
     close() {
+      dropNotices();
       for (const s of sockets) s.destroy();
       return new Promise((resolve) => server.close(() => resolve()));
     },

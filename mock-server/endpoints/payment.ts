@@ -5,7 +5,8 @@
  * - Orders: each user starts with the seed's orders (awaiting payment, completed, lapsed,
  *   cancelled); a new order goes on top, awaiting payment. The records page lists them all.
  * - WeChat Pay: the pay parameters of an order that awaits payment; WeChat's word that it was
- *   paid reaches the back end outside the app: a test says so with {@link notifyWeChatPaid}.
+ *   paid reaches the back end outside the app: a test says so with {@link notifyWeChatPaid}, or
+ *   through the control "/__mock/notify-paid" ({@link readPaidNotice}), now or after a delay.
  * - In-app purchase: a receipt of the fake store ("fake-receipt:<transaction>:<product>") for
  *   the order's own product, sent with the same transaction and product ids, pays the order
  *   once; the same transaction sent again for that order is accepted again (nothing changes).
@@ -122,6 +123,57 @@ export function notifyWeChatPaid(db: Db, userId: number, orderId: string): boole
   if (user === undefined) return false;
   const order = bookOf(db, user).orders.find((o) => o.id === orderId);
   return order !== undefined && payOrder(db, user, order, null);
+}
+
+/** What the control "/__mock/notify-paid" is asked: WeChat's notice for one order, now or later. */
+export interface PaidNotice {
+  /** The order's id. */
+  id: string;
+  /** The order's user; needed only where several users hold an order of that id (the seed's). */
+  userId?: number;
+  /** How long after the control's answer the notice arrives; 0 delivers it before the answer. */
+  delayMs: number;
+}
+
+const NOTICE_KEYS = ['id', 'user_id', 'delayMs'];
+/** The longest delay a timer can wait. */
+const MAX_NOTICE_DELAY_MS = 2 ** 31 - 1;
+
+/** The notice a control body describes ({"id", "user_id"?, "delayMs"?}), or what is wrong with it. */
+export function readPaidNotice(body: unknown): PaidNotice | string {
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return 'a notice is a JSON object';
+  const o = body as Record<string, unknown>;
+  const unknown = Object.keys(o).find((k) => !NOTICE_KEYS.includes(k));
+  if (unknown !== undefined) return `${unknown}: no such notice key`;
+  if (typeof o.id !== 'string' || o.id === '') return 'id: the order id, a text';
+  const n: PaidNotice = { id: o.id, delayMs: 0 };
+  if (o.user_id !== undefined) {
+    if (!Number.isSafeInteger(o.user_id)) return 'user_id: an integer';
+    n.userId = o.user_id as number;
+  }
+  if (o.delayMs !== undefined) {
+    const d = o.delayMs;
+    if (typeof d !== 'number' || !Number.isFinite(d) || d < 0 || d > MAX_NOTICE_DELAY_MS)
+      return `delayMs: a number of milliseconds from 0 to ${MAX_NOTICE_DELAY_MS}`;
+    n.delayMs = d;
+  }
+  return n;
+}
+
+/** The user whose order the notice names, or why there is none to name. */
+export function noticeOwner(db: Db, n: PaidNotice): User | string {
+  if (n.userId !== undefined) {
+    const user = db.users.find((u) => u.id === n.userId);
+    if (user === undefined) return 'no such user';
+    return bookOf(db, user).orders.some((o) => o.id === n.id) ? user : 'no such order';
+  }
+  const owners = Object.entries(table(db).books)
+    .filter(([, b]) => b.orders.some((o) => o.id === n.id))
+    .map(([uid]) => Number(uid));
+  if (owners.length === 0) return 'no such order';
+  if (owners.length > 1) return 'several users hold this order: name its "user_id"';
+  return db.users.find((u) => u.id === owners[0]) ?? 'no such user';
 }
 
 type Signed = { user: User; params: Record<string, unknown> } | { answer: Record<string, unknown> };

@@ -5,8 +5,8 @@ import { UserOrderListModel } from '../../../src/model/universal/UserOrderListMo
 import { UserServiceInfoModel } from '../../../src/model/universal/UserServiceInfoModel';
 import { UserServicePageModel } from '../../../src/model/universal/UserServicePageModel';
 import { SEED_MOBILES } from '../auth';
-import { notifyWeChatPaid } from '../payment';
-import { postFake } from '../../../test/kit/callFake';
+import { bookOf, notifyWeChatPaid } from '../payment';
+import { callFake, postFake } from '../../../test/kit/callFake';
 import { sessionFor } from '../../../test/kit/session';
 import { mockServerForFile } from '../../../test/mockServer';
 
@@ -153,5 +153,67 @@ describe('paying', () => {
     expect((await orderOf(token, id)).orderStatus).toBe(2);
     const r = await post('/api/userServiceOrder/orderCancel', { id }, token);
     expect([r.status, r.msg]).toEqual(['error', '订单无法取消']);
+  });
+});
+
+describe('the payment notice control', () => {
+  const notify = (body: unknown) => callFake(mock.server, '/__mock/notify-paid', { body });
+
+  it('delivers WeChat’s notice now: the order is paid before the answer; a second finds nothing to pay', async () => {
+    const { token } = sessionFor(mock.server, SEED_MOBILES.person);
+    const id = await newOrder(token);
+    const a = await notify({ id });
+    expect([a.status, a.body]).toEqual([200, { ok: true, paid: true }]);
+    expect((await orderOf(token, id)).orderStatus).toBe(3);
+    expect((await notify({ id })).body).toEqual({ ok: true, paid: false });
+  });
+
+  it('delivers it after the delay asked for: the order awaits payment until then', async () => {
+    const { token } = sessionFor(mock.server, SEED_MOBILES.person);
+    const id = await newOrder(token);
+    const a = await notify({ id, delayMs: 1000 });
+    expect(a.body).toEqual({ ok: true, dueInMs: 1000 });
+    expect((await orderOf(token, id)).orderStatus).toBe(0);
+    // the notice is waited for as it comes, not for a guessed time
+    while ((await orderOf(token, id)).orderStatus !== 3)
+      await new Promise((r) => setTimeout(r, 50));
+    expect((await orderOf(token, id)).paidAmount).toBe('199');
+  });
+
+  it('an order id that several users hold (the seed’s) needs its "user_id"', async () => {
+    const person = sessionFor(mock.server, SEED_MOBILES.person);
+    const company = sessionFor(mock.server, SEED_MOBILES.company);
+    const seedOrder = bookOf(mock.server.db, person.user).orders.find((o) => o.order_status === 0)!;
+    bookOf(mock.server.db, company.user);
+    const a = await notify({ id: seedOrder.id });
+    expect([a.status, a.body]).toEqual([
+      404,
+      { error: 'several users hold this order: name its "user_id"' },
+    ]);
+    expect((await notify({ id: seedOrder.id, user_id: company.user.id })).body).toEqual({
+      ok: true,
+      paid: true,
+    });
+    expect((await orderOf(company.token, seedOrder.id)).orderStatus).toBe(3);
+    expect((await orderOf(person.token, seedOrder.id)).orderStatus).toBe(0);
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['no object', [1], 400, 'a notice is a JSON object'],
+    ['no id', { delayMs: 10 }, 400, 'id: the order id, a text'],
+    ['an id as a number', { id: 5 }, 400, 'id: the order id, a text'],
+    ['a misspelt key', { id: '1', delay: 10 }, 400, 'delay: no such notice key'],
+    [
+      'a negative delay',
+      { id: '1', delayMs: -1 },
+      400,
+      'delayMs: a number of milliseconds from 0 to 2147483647',
+    ],
+    ['a user id as text', { id: '1', user_id: '7' }, 400, 'user_id: an integer'],
+    ['an order nobody holds', { id: 'nope' }, 404, 'no such order'],
+    ['an unknown user', { id: '1', user_id: 987654 }, 404, 'no such user'],
+  ])('answers %s with its error and delivers nothing', async (_what, body, status, error) => {
+    const a = await notify(body);
+    expect([a.status, a.body]).toEqual([status, { error }]);
   });
 });
