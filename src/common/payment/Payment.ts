@@ -1,7 +1,6 @@
 import { AppState } from 'react-native';
 
 import { BusyGuard } from '../busy/BusyGuard';
-import { LocalStorage } from '../local/LocalStorage';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
 import { readAnswer } from '../net/answer';
@@ -17,6 +16,9 @@ import { weChat, WX_SUCCESS, type WeChatPayResponse } from '../../platform/wecha
 import { showLoading, showToast, type ToastPosition } from '../../widget/overlay/overlay';
 import { log, logWarning } from '../../log/logger';
 import { pause } from './pause';
+import { changePending, pendingFor, readPending, sentBy } from './pendingReceipts';
+
+export { PENDING_KEY } from './pendingReceipts';
 
 const POST = { method: 'post' } as const;
 
@@ -33,15 +35,14 @@ export const ORDER_PAID = 3;
 /** The pauses between the asks for an order after its payment, before the user is told to look later. */
 const CONFIRM_PAUSES_MS = [1500, 1500];
 
-/** Where the store transactions not yet taken by the back end remember their order. */
-export const PENDING_KEY = 'iap_pending_orders';
-
 /** The order as the page last loaded it: what a payment needs of it. */
 export interface PayableOrder {
   /** The loaded order's id: the receipt goes with it. */
   id: string | null;
   /** The store product that pays it. */
   appleId: string | null;
+  /** Its user: the back end hands a session only its own user's orders. */
+  userId: number | null;
 }
 
 export type PaymentChannel = 'wechat' | 'store';
@@ -76,41 +77,13 @@ type WeChatOutcome = WeChatPayResponse | 'silent' | null;
 type StoreOutcome =
   { kind: 'purchase'; purchase: StorePurchase } | { kind: 'error'; error: StoreError };
 
-interface PendingOrders {
-  byTransaction: Record<string, string>;
-  byProduct: Record<string, string>;
-}
-
-async function readPending(): Promise<PendingOrders> {
-  const empty: PendingOrders = { byTransaction: {}, byProduct: {} };
-  const text = await LocalStorage.get(PENDING_KEY);
-  if (text === undefined) return empty;
-  try {
-    const v = JSON.parse(text) as Partial<PendingOrders> | null;
-    return {
-      byTransaction: { ...(v?.byTransaction ?? {}) },
-      byProduct: { ...(v?.byProduct ?? {}) },
-    };
-  } catch {
-    return empty;
-  }
-}
-
-async function changePending(change: (p: PendingOrders) => void): Promise<void> {
-  const p = await readPending();
-  change(p);
-  // nothing left to send: the key goes (it outlives sign-outs, so it should hold only what is due)
-  if (Object.keys(p.byTransaction).length === 0 && Object.keys(p.byProduct).length === 0)
-    await LocalStorage.remove(PENDING_KEY);
-  else await LocalStorage.save(PENDING_KEY, JSON.stringify(p));
-}
-
 /**
  * Paying one order: WeChat Pay on Android, an in-app purchase on iOS. The cashier and the order
  * info page each hold one and say how they differ through {@link PaymentOptions}.
  *
  *   readonly payment = new Payment({ routeOrderId: id, loadedOrder: () => ..., ... });
  *   initState() { this.payment.start(); }   dispose() { this.payment.dispose(); }
+ *   _getOrderInfo() { ... if (order !== null) this.payment.orderLoaded(); }
  *   <Button disabled={s.payment.busy} onPress={() => void s.payment.pay()} />
  *
  * - One payment at a time: a tap while one runs does nothing; the payment runs until its
@@ -120,7 +93,9 @@ async function changePending(change: (p: PendingOrders) => void): Promise<void> 
  *   that pays ignores what WeChat or the store tell about it.
  * - "支付成功" only once the order, loaded again, has the paid status.
  * - A store transaction is finished only after the back end has accepted its receipt; one it
- *   did not accept stays with the store and is sent again when a payment page next starts.
+ *   did not accept stays with the store, is sent again (once) when a payment page next starts,
+ *   and a tap for its order sends it again instead of buying a second time.
+ * - A held receipt goes only under its buyer's session (see `sentBy`).
  */
 export class Payment {
   /** Back in front with no word from WeChat after this long, the order itself is asked for. */
@@ -138,6 +113,11 @@ export class Payment {
   private disposed = false;
   /** Settles once the store's answers are listened to (iOS). */
   private storeReady: Promise<void> = Promise.resolve();
+  /** Settles once the receipts held at start have been sent (iOS). */
+  private leftOver: Promise<void> = Promise.resolve();
+  private tookOrder: () => void = () => {};
+  /** Settles when the page has first read its order: its user is the one signed in. */
+  private readonly firstOrder = new Promise<void>((r) => (this.tookOrder = r));
 
   constructor(private readonly o: PaymentOptions) {
     this.paying = new BusyGuard(() => o.onChange());
@@ -177,6 +157,11 @@ export class Payment {
 
   private get shown(): boolean {
     return !this.disposed && this.o.isShown();
+  }
+
+  /** The page has read an order (its loader calls this on every order it reads). */
+  orderLoaded(): void {
+    this.tookOrder();
   }
 
   /** The "立即支付" button. */
@@ -281,9 +266,11 @@ export class Payment {
   async initPlatformState(): Promise<void> {
     void this._getProduct();
     this.storeReady = this._connect();
-    await this.storeReady;
-    if (!this.shown) return;
-    await this._sendLeftOver();
+    // held receipts go once the store is listened to and the signed-in user is known
+    this.leftOver = Promise.all([this.storeReady, this.firstOrder])
+      .then(() => (this.shown ? this._sendLeftOver() : undefined))
+      .catch((e) => logWarning('held receipts not sent', e));
+    await this.leftOver;
   }
 
   /** Opens the store and listens to it: a purchase waits for this, or its answer would go unheard. */
@@ -316,29 +303,56 @@ export class Payment {
     if (this.shown) this.o.onChange();
   }
 
-  /** Transactions an earlier payment left with the store: their receipts go to the back end again. */
+  /**
+   * Transactions an earlier payment left with the store: the signed-in user's receipts go to the
+   * back end again, each once, silently.
+   */
   private async _sendLeftOver(): Promise<void> {
+    const shown = this.o.loadedOrder();
+    if (shown === null) return;
     const held = await inAppPurchase().unfinished();
     if (held.length === 0) return;
     const pending = await readPending();
     let ours = false;
     for (const p of held) {
-      const orderId = pending.byTransaction[p.transactionId] ?? pending.byProduct[p.productId];
-      if (orderId === undefined) continue;
-      const accepted = await this._iapHandle(p, orderId, false);
-      if (accepted && orderId === this.o.loadedOrder()?.id) ours = true;
+      const e = pendingFor(pending, p);
+      if (e === undefined || !sentBy(e, shown)) continue;
+      const accepted = await this._iapHandle(p, e.order, false);
+      if (accepted && e.order === shown.id) ours = true;
     }
     if (ours && this.shown) await this.o.reloadOrder();
+  }
+
+  /** A transaction the store still holds for this order, bought and not taken by the back end. */
+  private async _heldFor(order: PayableOrder): Promise<StorePurchase | null> {
+    const held = await inAppPurchase().unfinished();
+    if (held.length === 0) return null;
+    const pending = await readPending();
+    return (
+      held.find((p) => {
+        const e = pendingFor(pending, p);
+        return p.productId === order.appleId && e?.order === order.id && sentBy(e, order);
+      }) ?? null
+    );
   }
 
   async _payByStore(): Promise<void> {
     const order = this.o.loadedOrder();
     const productId = order?.appleId ?? null;
     const orderId = order?.id ?? null;
-    if (productId === null || orderId === null) return;
+    if (order === null || productId === null || orderId === null) return;
     if (!(PRODUCT_IDS as readonly string[]).includes(productId)) return;
     await this.storeReady;
+    // what the start sends is not sent a second time beside it
+    await this.leftOver;
     if (!this.shown) return;
+    // the money for a held transaction was taken: its receipt goes again, nothing is bought
+    const held = await this._heldFor(order);
+    if (!this.shown) return;
+    if (held !== null) {
+      await this._sendReceipt(held, orderId);
+      return;
+    }
     // The product is the order's own, found by its id (the store lists in an order of its own).
     if (!this.products.some((p) => p.productId === productId)) {
       const close = showLoading('请稍等...');
@@ -353,7 +367,8 @@ export class Payment {
         return;
       }
     }
-    await changePending((p) => (p.byProduct[productId] = orderId));
+    const buyer = { order: orderId, user: order.userId };
+    await changePending((p) => (p.byProduct[productId] = buyer));
     if (!this.shown) return;
     const outcome = await this._requestPurchase(productId);
     if (outcome === null || !this.shown) return;
@@ -364,10 +379,15 @@ export class Payment {
       return;
     }
     const p = outcome.purchase;
-    await changePending((pd) => (pd.byTransaction[p.transactionId] = orderId));
+    await changePending((pd) => (pd.byTransaction[p.transactionId] = buyer));
     const confirm =
       this.o.confirmWhen === 'purchased' ? p.state === 'purchased' : p.receipt !== null;
     if (!confirm || !this.shown) return;
+    await this._sendReceipt(p, orderId);
+  }
+
+  /** A receipt sent after a tap: its refusal is shown; accepted, the order is confirmed. */
+  private async _sendReceipt(p: StorePurchase, orderId: string): Promise<void> {
     if (await this._iapHandle(p, orderId, true)) await this._confirmPaid('store');
   }
 
@@ -421,7 +441,7 @@ export class Payment {
         await inAppPurchase().finish(p.transactionId);
         await changePending((pd) => {
           delete pd.byTransaction[p.transactionId];
-          if (pd.byProduct[p.productId] === orderId) delete pd.byProduct[p.productId];
+          if (pd.byProduct[p.productId]?.order === orderId) delete pd.byProduct[p.productId];
         });
       } catch (e) {
         logWarning('transaction not finished', e);

@@ -45,7 +45,9 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
     this.payment = new Payment({
       routeOrderId: this.orderId,
       loadedOrder: () =>
-        this.order === null ? null : { id: this.order.id, appleId: this.order.appleId },
+        this.order === null
+          ? null
+          : { id: this.order.id, appleId: this.order.appleId, userId: this.order.userId },
       reloadOrder: () => this._getOrderInfo(),
       isShown: () => this.mounted,
       onChange: () => this.setState(),
@@ -83,6 +85,7 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
       if (order !== null) this._loaded = true;
       else if (this.order === null && a.kind !== 'expired') this._loaded = false;
     });
+    if (order !== null) this.payment.orderLoaded();
     return order?.orderStatus ?? null;
   }
 

@@ -56,7 +56,9 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
     this.payment = new Payment({
       routeOrderId: this.orderId,
       loadedOrder: () =>
-        this.order === null ? null : { id: this.order.id, appleId: this.order.appleId },
+        this.order === null
+          ? null
+          : { id: this.order.id, appleId: this.order.appleId, userId: this.order.userId },
       reloadOrder: () => this._getOrderInfo(),
       isShown: () => this.mounted,
       onChange: () => this.setState(),
@@ -90,6 +92,7 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
         this._loaded = true;
       } else if (this.order === null && a.kind !== 'expired') this._loaded = false;
     });
+    if (order !== null) this.payment.orderLoaded();
     closeAllLoading();
     return order?.orderStatus ?? null;
   }

@@ -5,6 +5,7 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { notifyWeChatPaid } from '../../../../mock-server/endpoints/payment';
 import {
   deviceWith,
+  trackFetches,
   mockServerForFile,
   postFake,
   recordOverlay,
@@ -86,6 +87,13 @@ async function openOrderInfo(id: string) {
   await until(() => screen.queryByTestId('order-pay') !== null);
 }
 
+/** Opens one of the two payment pages on the order; the test ID of its "立即支付". */
+async function openPayPage(page: 'cashier' | 'order info', id: string): Promise<string> {
+  if (page === 'cashier') await openCashier(id);
+  else await openOrderInfo(id);
+  return page === 'cashier' ? 'cashier-pay' : 'order-pay';
+}
+
 const bodies = (path: string) =>
   server()
     .requestsTo(path)
@@ -93,6 +101,17 @@ const bodies = (path: string) =>
 const statusOnScreen = () => screen.getByTestId('order-status').props.children as string;
 
 describe('WeChat Pay (Android)', () => {
+  /** A new order on the cashier, "立即支付" tapped: WeChat has the payment. */
+  async function payingOnCashier() {
+    await signedIn('android');
+    const id = await newOrder();
+    const wechat = await openCashier(id);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    return { id, wechat, shown };
+  }
+
   it('paid: the order is loaded again, "支付成功", the order info "已完成"; its back chevron closes both pages', async () => {
     await signedIn('android');
     const id = await newOrder();
@@ -126,12 +145,7 @@ describe('WeChat Pay (Android)', () => {
   });
 
   it('paid by WeChat but not by the back end: asked three times, no "支付成功", the cashier stays', async () => {
-    await signedIn('android');
-    const id = await newOrder();
-    const wechat = await openCashier(id);
-    const shown = recordOverlay();
-    fireEvent.press(screen.getByTestId('cashier-pay'));
-    await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    const { wechat, shown } = await payingOnCashier();
     const loads = bodies(INFO).length;
     await act(async () => wechat.respondPay({ errCode: 0 }));
     await until(() => shown.toasts.length > 0);
@@ -144,12 +158,7 @@ describe('WeChat Pay (Android)', () => {
   });
 
   it('WeChat’s word reaching the back end a little late still ends in "支付成功"', async () => {
-    await signedIn('android');
-    const id = await newOrder();
-    const wechat = await openCashier(id);
-    const shown = recordOverlay();
-    fireEvent.press(screen.getByTestId('cashier-pay'));
-    await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    const { id, wechat, shown } = await payingOnCashier();
     // the back end hears of the payment during the first pause
     jest.spyOn(pauses, 'pause').mockImplementationOnce(async () => {
       notifyWeChatPaid(server().db, userId, id);
@@ -162,12 +171,7 @@ describe('WeChat Pay (Android)', () => {
   it.each([[-2], [-1], [1]])(
     'WeChat code %p: "订单已取消" and the order info over the cashier, which ignores the next outcome',
     async (code) => {
-      await signedIn('android');
-      const id = await newOrder();
-      const wechat = await openCashier(id);
-      const shown = recordOverlay();
-      fireEvent.press(screen.getByTestId('cashier-pay'));
-      await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+      const { wechat, shown } = await payingOnCashier();
       await act(async () => wechat.respondPay({ errCode: code }));
       await until(() => app!.top() === 'orderInfo');
       expect(shown.toasts).toEqual(['订单已取消']);
@@ -186,10 +190,10 @@ describe('WeChat Pay (Android)', () => {
   );
 
   it.each([
-    ['the cashier', 'center'],
-    ['the order info page', 'bottom'],
-  ])(
-    'a pay request the back end refuses shows its "status" text on %s (%s)',
+    ['cashier', 'center'],
+    ['order info', 'bottom'],
+  ] as const)(
+    'a pay request the back end refuses shows its "status" text on the %s page (%s)',
     async (page, position) => {
       await signedIn('android');
       const id = await newOrder();
@@ -197,13 +201,9 @@ describe('WeChat Pay (Android)', () => {
         path: PAY_WX,
         body: { status: 'error', type: '', msg: '订单状态错误', data: null },
       });
-      if (page === 'the cashier') await openCashier(id);
-      else {
-        app = await renderApp({ initialRoute: 'orderInfo', initialArgs: { id } });
-        await until(() => screen.queryByTestId('order-pay') !== null);
-      }
+      const button = await openPayPage(page, id);
       const shown = recordOverlay();
-      fireEvent.press(screen.getByTestId(page === 'the cashier' ? 'cashier-pay' : 'order-pay'));
+      fireEvent.press(screen.getByTestId(button));
       await until(() => shown.toasts.length > 0);
       expect(shown.shown.filter((x) => x.kind === 'toast')).toEqual([
         expect.objectContaining({ text: 'error', position }),
@@ -223,12 +223,7 @@ describe('WeChat Pay (Android)', () => {
         if (type === 'change') appStates.push(handler as (s: string) => void);
         return { remove: () => {} };
       });
-      await signedIn('android');
-      const id = await newOrder();
-      const wechat = await openCashier(id);
-      const shown = recordOverlay();
-      fireEvent.press(screen.getByTestId('cashier-pay'));
-      await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+      const { id, wechat, shown } = await payingOnCashier();
       if (paid) notifyWeChatPaid(server().db, userId, id);
       const loads = bodies(INFO).length;
       // the user leaves WeChat through the app switcher: WeChat never answers
@@ -376,6 +371,158 @@ describe('in-app purchase (iOS)', () => {
     expect((paid.data as { order_status: number }).order_status).toBe(3);
   });
 
+  it.each<[string, () => void, string[]]>([
+    [
+      'refused once',
+      () =>
+        server().fault({
+          path: IAP,
+          body: { status: 'error', type: '', msg: '支付验证失败', data: null },
+          times: 1,
+        }),
+      ['交易失败'],
+    ],
+    [
+      'failed with HTTP 500',
+      () => server().fault({ path: IAP, status: 500, times: 1 }),
+      ['未知异常 Http status error [500]'],
+    ],
+  ])(
+    'a receipt %s: the next tap buys nothing and sends the held receipt again, with the box "请稍等..."; accepted, "支付成功"',
+    async (_case, fault, firstToasts) => {
+      await signedIn('ios');
+      const id = await newOrder(1);
+      fault();
+      await openCashier(id);
+      await until(() => store.calls.includes('unfinished'));
+      const first = recordOverlay();
+      fireEvent.press(screen.getByTestId('cashier-pay'));
+      await until(() => first.toasts.length > 0);
+      expect(first.toasts).toEqual(firstToasts);
+      expect(bodies(IAP)).toHaveLength(1);
+      expect(store.held.map((p) => p.transactionId)).toEqual(['1000']);
+      expect(screen.getByTestId('cashier-pay').props.accessibilityState).toEqual({
+        disabled: false,
+      });
+
+      const shown = recordOverlay();
+      fireEvent.press(screen.getByTestId('cashier-pay'));
+      await until(() => app!.top() === 'orderInfo');
+      expect(store.calls.filter((c) => c.startsWith('buy'))).toEqual([
+        'buy person_service_half_year',
+      ]);
+      const receipt = {
+        receiptData: 'fake-receipt:1000:person_service_half_year',
+        id,
+        transaction_id: '1000',
+        product_id: 'person_service_half_year',
+      };
+      expect(bodies(IAP)).toEqual([receipt, receipt]);
+      expect(shown.loading).toEqual(['请稍等...']);
+      expect(shown.toasts).toEqual(['支付成功']);
+      expect(store.finished).toEqual(['1000']);
+      expect(overlayState().loading).toEqual([]);
+    },
+  );
+
+  it('a receipt refused every time: sent once at each start, silently; after each tap its refusal shows; never a second buy', async () => {
+    await signedIn('ios');
+    const id = await newOrder(1);
+    server().fault({
+      path: IAP,
+      body: { status: 'error', type: '', msg: '支付验证失败', data: null },
+    });
+    await openCashier(id);
+    await until(() => store.calls.includes('unfinished'));
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => shown.toasts.length === 1);
+    expect(bodies(IAP)).toHaveLength(1);
+    app!.unmount();
+    app = null;
+
+    // the cashier opened again: its start sends the held receipt once and shows nothing
+    await openCashier(id);
+    await until(() => bodies(IAP).length === 2);
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => shown.toasts.length === 2);
+    expect(shown.toasts).toEqual(['交易失败', '交易失败']);
+    expect(bodies(IAP)).toHaveLength(3);
+    expect(new Set(bodies(IAP).map((b) => JSON.stringify(b))).size).toBe(1);
+    expect(store.calls.filter((c) => c.startsWith('buy'))).toHaveLength(1);
+    expect(store.finished).toEqual([]);
+    expect(overlayState().loading).toEqual([]);
+  });
+
+  it.each([
+    ['kept with its buyer', false],
+    ['kept before receipts named their buyer', true],
+  ])(
+    'a held receipt (%s) is never sent under another user; its buyer, signed in again, sends it',
+    async (_case, unnamed) => {
+      const fetches = trackFetches();
+      const id = await payWithRefusedReceipt();
+      if (unnamed)
+        await LocalStorage.save(
+          'iap_pending_orders',
+          JSON.stringify({ byTransaction: { '1000': id }, byProduct: {} }),
+        );
+      // every answer of this session is taken in before it ends
+      await until(() => fetches.open() === 0);
+      await act(async () => void (await logout()));
+      await LocalStorage.flush();
+      app!.unmount();
+      app = null;
+
+      // another user signs in and pays an order of their own on this phone
+      const company = await signIn(server(), SEED_MOBILES.company);
+      token = company.token;
+      const theirs = await newOrder(2);
+      await openOrderInfo(theirs);
+      fireEvent.press(screen.getByTestId('order-pay'));
+      // paid, and the profile refreshed: nothing of this session is under way any more
+      await until(
+        () =>
+          store.finished.length === 1 &&
+          statusOnScreen() === '已完成' &&
+          overlayState().loading.length === 0,
+      );
+      expect(bodies(IAP).slice(1)).toEqual([
+        {
+          receiptData: 'fake-receipt:1001:company_service_half_year',
+          id: theirs,
+          transaction_id: '1001',
+          product_id: 'company_service_half_year',
+        },
+      ]);
+      expect(
+        server()
+          .requestsTo(IAP)
+          .every((r, i) => i === 0 || r.token === company.token),
+      ).toBe(true);
+      // every answer of this session is taken in before it ends
+      await until(() => fetches.open() === 0);
+      await act(async () => void (await logout()));
+      await LocalStorage.flush();
+      app!.unmount();
+      app = null;
+
+      // the buyer again: the held receipt goes for the buyer's own order
+      token = (await signIn(server(), SEED_MOBILES.person)).token;
+      app = await renderApp();
+      await app.run(() => void pushNamed('orderInfo', { id }));
+      await until(() => store.finished.length === 2);
+      expect(bodies(IAP).at(-1)).toEqual({
+        receiptData: 'fake-receipt:1000:person_service_half_year',
+        id,
+        transaction_id: '1000',
+        product_id: 'person_service_half_year',
+      });
+      expect(server().requestsTo(IAP).at(-1)!.token).toBe(token);
+      await until(() => statusOnScreen() === '已完成');
+    },
+  );
+
   it('a tap before the store connection is set up buys once it is, and the purchase is heard', async () => {
     await signedIn('ios');
     let connected: (ok: boolean) => void = () => {};
@@ -425,17 +572,14 @@ describe('in-app purchase (iOS)', () => {
     ['order info', 'E_USER_CANCELLED', ['支付已取消']],
     ['order info', 'E_UNKNOWN', ['支付失败']],
     ['order info', 'E_NETWORK', ['支付失败']],
-  ])('%s: store error %s shows %p and sends no receipt', async (page, code, toasts) => {
+  ] as const)('%s: store error %s shows %p and sends no receipt', async (page, code, toasts) => {
     await signedIn('ios');
     store.outcome = { kind: 'error', code };
     const id = await newOrder(1);
-    if (page === 'cashier') await openCashier(id);
-    else {
-      await openOrderInfo(id);
-    }
+    const button = await openPayPage(page, id);
     await until(() => store.calls.includes('unfinished'));
     const shown = recordOverlay();
-    fireEvent.press(screen.getByTestId(page === 'cashier' ? 'cashier-pay' : 'order-pay'));
+    fireEvent.press(screen.getByTestId(button));
     await until(() => store.calls.includes('buy person_service_half_year'));
     await wait(60);
     expect(shown.toasts).toEqual(toasts);
