@@ -31,9 +31,16 @@ export const PRODUCT_IDS = [
 
 /** The order's status once the back end has taken its payment. */
 export const ORDER_PAID = 3;
+/** The statuses of an order that may still be paid. */
+const PAYABLE = [0, 1];
 
-/** The pauses between the asks for an order after its payment, before the user is told to look later. */
-const CONFIRM_PAUSES_MS = [1500, 1500];
+/**
+ * The pauses between the asks for an order after its payment, about 20 s in all: WeChat tells
+ * the back end on a road of its own, which may come some seconds after the app hears of it.
+ */
+const CONFIRM_PAUSES_MS = [1500, 3000, 5000, 10000];
+
+const CONFIRMING = '支付结果确认中，请稍后查看订单';
 
 /** The order as the page last loaded it: what a payment needs of it. */
 export interface PayableOrder {
@@ -92,6 +99,8 @@ type StoreOutcome =
  * - Only the page that started a payment handles its outcome: a page lying under another one
  *   that pays ignores what WeChat or the store tell about it.
  * - "支付成功" only once the order, loaded again, has the paid status.
+ * - Never paid twice: a tap first asks for the order; a paid one takes the success road, and one
+ *   whose payment WeChat reported in this page is only confirmed, never paid again.
  * - A store transaction is finished only after the back end has accepted its receipt; one it
  *   did not accept stays with the store, is sent again (once) when a payment page next starts,
  *   and a tap for its order sends it again instead of buying a second time.
@@ -108,6 +117,8 @@ export class Payment {
   private weChatWaiter: ((r: WeChatOutcome) => void) | null = null;
   /** The last WeChat payment ended without WeChat's word: a late "paid" is still taken. */
   private lateWeChat = false;
+  /** WeChat reported this order paid in this page: it is confirmed, never paid again. */
+  private weChatPaid = false;
   private storeWaiter: { productId: string; resolve: (o: StoreOutcome | null) => void } | null =
     null;
   private disposed = false;
@@ -140,6 +151,7 @@ export class Payment {
           else if (this.lateWeChat && r.errCode === WX_SUCCESS && this.shown) {
             // the payment that ended without WeChat's word was finished after all
             this.lateWeChat = false;
+            this.weChatPaid = true;
             void this.paying.run(() => this._confirmPaid('wechat'));
           }
         }),
@@ -166,7 +178,22 @@ export class Payment {
 
   /** The "立即支付" button. */
   pay(): Promise<void> {
-    return this.paying.run(() => (isIOS() ? this._payByStore() : this._payHandle())).then(() => {});
+    return this.paying.run(() => this._pay()).then(() => {});
+  }
+
+  private async _pay(): Promise<void> {
+    const channel: PaymentChannel = isIOS() ? 'store' : 'wechat';
+    // the order as the back end holds it now: one paid meanwhile is not paid again
+    const status = await this.o.reloadOrder();
+    if (!this.shown) return;
+    if (status === ORDER_PAID) {
+      showToast('支付成功');
+      this.o.onPaid(channel);
+    } else if (this.weChatPaid) showToast(CONFIRMING);
+    else if (status !== null && PAYABLE.includes(status)) {
+      if (channel === 'store') await this._payByStore();
+      else await this._payHandle();
+    }
   }
 
   // ---- WeChat Pay ---------------------------------------------------------------------------
@@ -186,19 +213,23 @@ export class Payment {
     if (d === null) return;
     const answered = new Promise<WeChatOutcome>((r) => (this.weChatWaiter = r));
     const unwatch = this._watchSilence();
-    const handed = await weChat().pay({
-      partnerId: d.partnerid ?? '',
-      prepayId: d.prepayid ?? '',
-      nonceStr: d.noncestr ?? '',
-      timeStamp: d.timestamp === null ? '' : String(d.timestamp),
-      package: d.package ?? '',
-      sign: d.sign ?? '',
-    });
+    // an app without WeChat could not even be handed the payment
+    const handed =
+      (await weChat().isInstalled()) &&
+      (await weChat().pay({
+        partnerId: d.partnerid ?? '',
+        prepayId: d.prepayid ?? '',
+        nonceStr: d.noncestr ?? '',
+        timeStamp: d.timestamp === null ? '' : String(d.timestamp),
+        package: d.package ?? '',
+        sign: d.sign ?? '',
+      }));
     log(`---》${String(handed)}`);
     if (this.shown) this.o.onChange();
     if (!handed) {
       this.weChatWaiter = null;
       unwatch();
+      if (this.shown) showToast('支付失败');
       return;
     }
     const r = await answered;
@@ -212,8 +243,10 @@ export class Payment {
       } else this.lateWeChat = true;
       return;
     }
-    if (r.errCode === WX_SUCCESS) await this._confirmPaid('wechat');
-    else this.o.onNotPaid();
+    if (r.errCode === WX_SUCCESS) {
+      this.weChatPaid = true;
+      await this._confirmPaid('wechat');
+    } else this.o.onNotPaid();
   }
 
   /**
@@ -242,9 +275,9 @@ export class Payment {
   }
 
   /**
-   * The back end's word on the order: only the paid status counts as paid. WeChat tells the
-   * back end on its own road, which may come a little after the app hears of the payment: the
-   * order is asked for again a few times before the user is told to look later.
+   * The back end's word on the order: only the paid status counts as paid. The order is asked
+   * for again a few times (CONFIRM_PAUSES_MS) before the user is told to look later; the
+   * payment, and so the busy button, lasts until then.
    */
   private async _confirmPaid(channel: PaymentChannel): Promise<void> {
     for (let attempt = 0; attempt <= CONFIRM_PAUSES_MS.length; attempt++) {
@@ -258,7 +291,7 @@ export class Payment {
         return;
       }
     }
-    showToast('支付结果确认中，请稍后查看订单');
+    showToast(CONFIRMING);
   }
 
   // ---- in-app purchase ----------------------------------------------------------------------

@@ -26,10 +26,17 @@ export function PayButton({
       style={[
         styles.button,
         outlined ? styles.outlined : styles.filled,
-        disabled && !outlined && styles.disabled,
+        disabled && (outlined ? styles.outlinedDisabled : styles.disabled),
       ]}
     >
-      <Text style={[styles.text, outlined && styles.outlinedText]}>{title}</Text>
+      <Text
+        style={[
+          styles.text,
+          outlined && (disabled ? styles.outlinedDisabledText : styles.outlinedText),
+        ]}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -48,4 +55,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1, borderColor: theme.primary, backgroundColor: '#fff' },
   text: { color: '#fff', fontSize: 16 },
   outlinedText: { color: theme.primary },
+  outlinedDisabled: { borderColor: '#CCCCCC' },
+  outlinedDisabledText: { color: '#CCCCCC' },
 });

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { notifyWeChatPaid } from '../../../../mock-server/endpoints/payment';
 import {
+  callFake,
   deviceWith,
   trackFetches,
   mockServerForFile,
@@ -144,17 +145,29 @@ describe('WeChat Pay (Android)', () => {
     expect(overlayState().loading).toEqual([]);
   });
 
-  it('paid by WeChat but not by the back end: asked three times, no "支付成功", the cashier stays', async () => {
-    const { wechat, shown } = await payingOnCashier();
+  it('WeChat says paid, the back end hears of it late: asked over about 20 s, "立即支付" disabled meanwhile, "支付成功" once paid; one WeChat payment', async () => {
+    const { id, wechat, shown } = await payingOnCashier();
+    const asked: number[] = [];
+    let endFirst: () => void = () => {};
+    jest.spyOn(pauses, 'pause').mockImplementation((ms) => {
+      asked.push(ms);
+      // the first pause lasts until the test has tapped; the notice comes in the fourth
+      if (asked.length === 1) return new Promise<void>((r) => (endFirst = r));
+      if (asked.length === 4) notifyWeChatPaid(server().db, userId, id);
+      return Promise.resolve();
+    });
     const loads = bodies(INFO).length;
     await act(async () => wechat.respondPay({ errCode: 0 }));
-    await until(() => shown.toasts.length > 0);
-    expect(bodies(INFO).length - loads).toBe(3);
-    expect(shown.toasts).toEqual(['支付结果确认中，请稍后查看订单']);
-    expect(app!.top()).toBe('orderCourse');
-    // the payment is over: the button works again
+    await until(() => asked.length === 1);
+    expect(screen.getByTestId('cashier-pay').props.accessibilityState).toEqual({ disabled: true });
     fireEvent.press(screen.getByTestId('cashier-pay'));
-    await until(() => bodies(PAY_WX).length === 2);
+    await act(async () => endFirst());
+    await until(() => app!.top() === 'orderInfo');
+    expect(asked).toEqual([1500, 3000, 5000, 10000]);
+    expect(bodies(INFO).length - loads).toBeGreaterThanOrEqual(5);
+    expect(shown.toasts).toEqual(['支付成功']);
+    expect(bodies(PAY_WX)).toEqual([{ id }]);
+    expect(wechat.calls.filter((c) => c.startsWith('pay '))).toEqual([`pay wx_prepay_${id}`]);
   });
 
   it('WeChat’s word reaching the back end a little late still ends in "支付成功"', async () => {
@@ -166,6 +179,97 @@ describe('WeChat Pay (Android)', () => {
     await act(async () => wechat.respondPay({ errCode: 0 }));
     await until(() => app!.top() === 'orderInfo');
     expect(shown.toasts).toEqual(['支付成功']);
+  });
+
+  it('paid by WeChat but not by the back end: asked five times, then "支付结果确认中，请稍后查看订单"; a tap asks for the order and never pays again; once paid, a tap leads to success', async () => {
+    const { id, wechat, shown } = await payingOnCashier();
+    const loads = bodies(INFO).length;
+    await act(async () => wechat.respondPay({ errCode: 0 }));
+    await until(() => shown.toasts.length > 0);
+    expect(bodies(INFO).length - loads).toBe(5);
+    expect(shown.toasts).toEqual(['支付结果确认中，请稍后查看订单']);
+    expect(app!.top()).toBe('orderCourse');
+    expect(screen.getByTestId('cashier-pay').props.accessibilityState).toEqual({ disabled: false });
+
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => shown.toasts.length === 2);
+    expect(shown.toasts[1]).toBe('支付结果确认中，请稍后查看订单');
+    expect(bodies(INFO).length - loads).toBe(6);
+    expect(bodies(PAY_WX)).toHaveLength(1);
+
+    notifyWeChatPaid(server().db, userId, id);
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => app!.top() === 'orderInfo');
+    expect(shown.toasts.slice(2)).toEqual(['支付成功']);
+    expect(bodies(PAY_WX)).toHaveLength(1);
+    expect(wechat.calls.filter((c) => c.startsWith('pay '))).toHaveLength(1);
+  });
+
+  it.each(['cashier', 'order info'] as const)(
+    'an order paid since the %s page loaded it: a tap asks for it again and takes the success road, no payment',
+    async (page) => {
+      await signedIn('android');
+      const id = await newOrder();
+      const button = await openPayPage(page, id);
+      const shown = recordOverlay();
+      const notice = await callFake(server(), '/__mock/notify-paid', { body: { id } });
+      expect(notice.body).toEqual({ ok: true, paid: true });
+      const loads = bodies(INFO).length;
+      fireEvent.press(screen.getByTestId(button));
+      await until(() => shown.toasts.length > 0);
+      expect(shown.toasts).toEqual(['支付成功']);
+      expect(bodies(INFO).length).toBeGreaterThan(loads);
+      expect(bodies(PAY_WX)).toEqual([]);
+      if (page === 'cashier') await until(() => app!.top() === 'orderInfo');
+      await until(() => screen.queryByTestId('order-status') !== null);
+      await until(() => statusOnScreen() === '已完成');
+    },
+  );
+
+  it.each([
+    ['WeChat is not installed', { installed: false }],
+    ['the SDK refuses the payment', { handOver: false }],
+  ])('%s: "支付失败" and the button works again', async (_case, wechatIs) => {
+    await signedIn('android');
+    const id = await newOrder();
+    const wechat = await openCashier(id);
+    Object.assign(wechat, wechatIs);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => shown.toasts.length > 0);
+    expect(shown.toasts).toEqual(['支付失败']);
+    expect(screen.getByTestId('cashier-pay').props.accessibilityState).toEqual({
+      disabled: false,
+    });
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    await until(() => shown.toasts.length === 2);
+    expect(shown.toasts).toEqual(['支付失败', '支付失败']);
+    expect(bodies(PAY_WX)).toHaveLength(2);
+    expect(overlayState().loading).toEqual([]);
+  });
+
+  it('"取消订单" is disabled while a payment of the order runs, and usable again after it', async () => {
+    await signedIn('android');
+    const id = await newOrder();
+    app = await renderApp();
+    const wechat = app.wechat;
+    await app.run(() => void pushNamed('orderInfo', { id }));
+    await until(() => screen.queryByTestId('order-pay') !== null);
+    const shown = recordOverlay();
+    const cancel = () => screen.getByTestId('order-cancel').props.accessibilityState;
+    expect(cancel()).toEqual({ disabled: false });
+    fireEvent.press(screen.getByTestId('order-pay'));
+    await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    expect(cancel()).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    await act(async () => wechat.respondPay({ errCode: -2 }));
+    await until(() => shown.toasts.length > 0);
+    expect(shown.toasts).toEqual(['支付已取消']);
+    expect(shown.dialogs).toEqual([]);
+    await until(() => cancel().disabled === false);
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    await until(() => shown.dialogs.length === 1);
+    expect(shown.dialogs[0].content).toBe('您确认取消订单吗？');
   });
 
   it.each([[-2], [-1], [1]])(
