@@ -9,6 +9,8 @@ import { signInFromHome } from './homeFlow';
 
 const PAY_WX = '/api/userServiceOrder/orderPayWx';
 const NEW_ORDER = '/api/userServiceOrder/orderNew';
+const INFO = '/api/userServiceOrder/orderInfo';
+const IAP = '/api/userServiceOrder/orderPayFromApple';
 
 /** Signs in and opens "会员服务" from the user centre. */
 async function openPackages(page: Page, server: MockServer, mobile: string) {
@@ -168,6 +170,79 @@ test('iOS: the store lists its products in another order; the order’s own prod
   expect(fake.calls).toContain('buy person_service_half_year');
   expect(fake.finished).toEqual(['1000']);
   await expect(page.getByTestId('order-info').getByTestId('order-status')).toHaveText('已完成');
+});
+
+test('WeChat answers paid, the back end hears of it 4 s later: "立即支付" waits, then "支付成功"; WeChat is asked once', async ({
+  page,
+  server,
+}) => {
+  await openPackages(page, server, SEED_MOBILES.person);
+  await orderFront(page, server, '199');
+  const id = newOrderId(server, SEED_MOBILES.person);
+  const pay = page.getByTestId('cashier-pay');
+  await pay.click();
+  await expect
+    .poll(() => page.evaluate(() => window.__wechatFake?.calls.filter((c) => c.startsWith('pay '))))
+    .toEqual([`pay wx_prepay_${id}`]);
+  // WeChat's notice reaches the back end 4 s after WeChat has told the app
+  const notice = await page.request.post(`${server.url}/__mock/notify-paid`, {
+    data: { id, delayMs: 4000 },
+  });
+  expect(await notice.json()).toEqual({ ok: true, dueInMs: 4000 });
+  const loads = server.requestsTo(INFO).length;
+  await page.evaluate(() => window.__wechatFake!.respondPay({ errCode: 0 }));
+  await expect(pay).toBeDisabled();
+  await pay.click({ force: true });
+  await expect(page.getByText('支付成功')).toBeVisible();
+  const info = page.getByTestId('order-info');
+  await expect(info.getByTestId('order-status')).toHaveText('已完成');
+  // asked for again until the notice had come, never paid a second time
+  expect(server.requestsTo(INFO).length - loads).toBeGreaterThanOrEqual(3);
+  expect(server.requestsTo(PAY_WX).map((r) => r.body)).toEqual([{ id }]);
+  expect(
+    await page.evaluate(() => window.__wechatFake!.calls.filter((c) => c.startsWith('pay '))),
+  ).toEqual([`pay wx_prepay_${id}`]);
+  await expect(page.getByText('支付结果确认中，请稍后查看订单')).toHaveCount(0);
+});
+
+test('iOS: the back end refuses the first receipt: "交易失败"; the next tap buys nothing and sends the held receipt again, which pays the order', async ({
+  page,
+  iosServer: server,
+}) => {
+  server.fault({
+    path: IAP,
+    body: { status: 'error', type: '', msg: '支付验证失败', data: null },
+    times: 1,
+  });
+  await openPackages(page, server, SEED_MOBILES.person);
+  await orderFront(page, server, '199');
+  await expect
+    .poll(() => page.evaluate(() => window.__purchaseFake?.calls.includes('unfinished')))
+    .toBe(true);
+  const pay = page.getByTestId('cashier-pay');
+  await pay.click();
+  await expect(page.getByText('交易失败')).toBeVisible();
+  await expect(pay).toBeEnabled();
+  expect(
+    await page.evaluate(() => window.__purchaseFake!.held.map((p) => p.transactionId)),
+  ).toEqual(['1000']);
+
+  await pay.click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByTestId('order-info').getByTestId('order-status')).toHaveText('已完成');
+  const id = newOrderId(server, SEED_MOBILES.person);
+  const receipt = {
+    receiptData: 'fake-receipt:1000:person_service_half_year',
+    id,
+    transaction_id: '1000',
+    product_id: 'person_service_half_year',
+  };
+  expect(server.requestsTo(IAP).map((r) => r.body)).toEqual([receipt, receipt]);
+  const fake = await page.evaluate(() => ({
+    buys: window.__purchaseFake!.calls.filter((c) => c.startsWith('buy')),
+    finished: window.__purchaseFake!.finished,
+  }));
+  expect(fake).toEqual({ buys: ['buy person_service_half_year'], finished: ['1000'] });
 });
 
 test('order records to their end, an order opened; service records and a service’s info', async ({
