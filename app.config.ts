@@ -43,8 +43,13 @@ export function buildAppConfig(env: Env): ExpoConfig {
       bundleIdentifier: 'com.corvane.app',
       usesAppleSignIn: true,
       infoPlist: {
-        NSCameraUsageDescription: '拍摄证件照片用于身份认证',
-        NSPhotoLibraryUsageDescription: '从相册中选择证件照片用于身份认证',
+        // Every page that takes a picture or a video: certification, questions, products,
+        // courses (cover and video) and the avatar.
+        NSCameraUsageDescription: '拍摄照片用于身份认证、提问、商品、课程封面和头像，录制课程视频',
+        NSPhotoLibraryUsageDescription:
+          '从相册选择照片用于身份认证、提问、商品、课程封面和头像，选择课程视频',
+        // The camera records a course video with its sound.
+        NSMicrophoneUsageDescription: '录制课程视频时录制声音',
         // Release: https only, also on the local network. Development: the fake back end and
         // the bundler on the developer's machine. plugins/withTransportSecurity keeps it so.
         NSAppTransportSecurity: {
@@ -62,15 +67,22 @@ export function buildAppConfig(env: Env): ExpoConfig {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
-      // The app hands a downloaded release of itself to the system installer.
-      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+      // The app hands a downloaded release of itself to the system installer; the picker's
+      // camera asks for the camera before it opens (an undeclared permission is always refused).
+      permissions: ['android.permission.REQUEST_INSTALL_PACKAGES', 'android.permission.CAMERA'],
+      // The plain store (mobile, name, push id) and the downloaded reports stay on the device:
+      // no backup, and plugins/withBackupRules leaves everything out of a device transfer too.
+      allowBackup: false,
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', lang: 'zh-CN' },
     plugins: [
       // First in the list, so that its Info.plist change is applied after every other plugin's.
       ['./plugins/withTransportSecurity', { release }],
       './plugins/withAndroidPermissions',
-      'expo-secure-store',
+      './plugins/withBackupRules',
+      ['./plugins/withNativeRelease', { release, serverBase }],
+      // The keychain item is read without Face ID; the backup rules are the app's own.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       'expo-screen-orientation',
       'expo-apple-authentication',
       'expo-video',
