@@ -8,7 +8,8 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
-import { FakeDownloader, setDownloader } from '../../../platform/download';
+import { setDownloader } from '../../../platform/download';
+import { FakeDownloader } from '../../../platform/download/fake';
 import * as navigation from '../../../routes/navigation';
 import { LocalStorage } from '../../local/LocalStorage';
 import { Address } from '../../net/Address';

@@ -11,13 +11,10 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
-import {
-  FakeImagePicker,
-  setImagePicker,
-  type PickedImage,
-  type PickedVideo,
-} from '../../../platform/image';
-import { createFakeVideoView, setVideoView } from '../../../platform/video';
+import { setImagePicker, type PickedImage, type PickedVideo } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
+import { setVideoView } from '../../../platform/video';
+import { createFakeVideoView } from '../../../platform/video/fake';
 import * as navigation from '../../../routes/navigation';
 import { _ClassUpdateState } from '../ClassUpdate';
 import { videoUploadName } from '../courseVideo';

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockServerForFile, renderApp, type RenderedApp } from '../../../../test/kit';
-import { DownloadError, FakeDownloader, setDownloader } from '../../../platform/download';
-import { createFakePdfView, setPdfView } from '../../../platform/pdf';
+import { DownloadError, setDownloader } from '../../../platform/download';
+import { FakeDownloader } from '../../../platform/download/fake';
+import { setPdfView } from '../../../platform/pdf';
+import { createFakePdfView } from '../../../platform/pdf/fake';
 import { pushNamed } from '../../../routes/navigation';
 import type { RouteArgs } from '../../../routes/routeArgs';
 

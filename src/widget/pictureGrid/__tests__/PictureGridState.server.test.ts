@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mockServerForFile } from '../../../../test/mockServer';
-import { FakeImagePicker, type PickedImage } from '../../../platform/image';
+import { type PickedImage } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import { PictureGridState, type PictureGridOptions } from '../PictureGridState';
 
 const mock = mockServerForFile();
