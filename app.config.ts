@@ -99,6 +99,7 @@ export function buildAppConfig(env: Env): ExpoConfig {
       pushClusterDomain: env.EXPO_PUBLIC_PUSH_CLUSTER_DOMAIN ?? 'push.invalid',
       appStoreId: env.EXPO_PUBLIC_APP_STORE_ID ?? '0000000000',
       hotline: env.EXPO_PUBLIC_HOTLINE ?? '400-000-0000',
+      mediaHosts: env.EXPO_PUBLIC_MEDIA_HOSTS ?? '',
       // An environment variable holds no line break easily: a written "\n" stands for one.
       watermarkText: (
         env.EXPO_PUBLIC_WATERMARK_TEXT ?? '明法护航、携手同行\n以诚相待、守护权益'

@@ -21,12 +21,14 @@ jest.mock('../../../routes/RouterA', () => ({
 
 beforeAll(() => startNavigation(() => true));
 beforeEach(() => {
+  // the build names the media hosts of its reports and videos; the back end is on 127.0.0.1
+  overrideBuildSettings({ mediaHosts: 'cdn.example.cn, V.cn' });
   mockPushed.length = 0;
   Config.DUBGE = true; // the lines read below print only in a debug build
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  overrideBuildSettings({ release: false });
+  overrideBuildSettings({ release: false, mediaHosts: '' });
   Config.DUBGE = false;
   jest.restoreAllMocks();
 });
@@ -114,6 +116,11 @@ describe('a tapped notification', () => {
       'a report from the fake back end over http, in development',
       tap('pdfViewer', { url: 'http://127.0.0.1:4010/files/reports/report-1.pdf' }),
       [['pdfViewer', { url: 'http://127.0.0.1:4010/files/reports/report-1.pdf' }]],
+    ],
+    [
+      'a report on another host, in development too',
+      tap('pdfViewer', { url: 'http://192.168.1.9:4010/r.pdf' }),
+      nothing,
     ],
     [
       'an article, a key it does not take dropped',
@@ -228,6 +235,37 @@ describe('a tapped notification', () => {
       [['pdfViewer', { url: 'https://cdn.example.cn/r.pdf' }]],
     ],
     ['a report over http', tap('pdfViewer', { url: 'http://cdn.example.cn/r.pdf' }), nothing],
+    [
+      "a report on the back end's own host",
+      tap('pdfViewer', { url: 'https://127.0.0.1:4010/files/reports/report-1.pdf' }),
+      [['pdfViewer', { url: 'https://127.0.0.1:4010/files/reports/report-1.pdf' }]],
+    ],
+    [
+      'a course video on a media host, its name in capitals',
+      tap('classroomContent', { mid: 'cls0002', video: 'https://V.CN/c.mp4' }),
+      [['classroomContent', { mid: 'cls0002', video: 'https://V.CN/c.mp4' }]],
+    ],
+    ['a report on another host', tap('pdfViewer', { url: 'https://evil.cn/r.pdf' }), nothing],
+    [
+      "a report on a host that ends like a media host's name",
+      tap('pdfViewer', { url: 'https://evilcdn.example.cn/r.pdf' }),
+      nothing,
+    ],
+    [
+      'a report on a host under a media host name',
+      tap('pdfViewer', { url: 'https://cdn.example.cn.evil.com/r.pdf' }),
+      nothing,
+    ],
+    [
+      'a report whose address names a media host as its user',
+      tap('pdfViewer', { url: 'https://cdn.example.cn@evil.cn/r.pdf' }),
+      nothing,
+    ],
+    [
+      'a course video on another host',
+      tap('classroomContent', { mid: 'cls0002', video: 'https://evil.cn/c.mp4' }),
+      nothing,
+    ],
     [
       'a course whose video is over http',
       tap('classroomContent', { mid: 'cls0002', video: 'http://v.cn/c.mp4' }),

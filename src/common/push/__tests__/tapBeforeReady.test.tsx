@@ -37,7 +37,10 @@ describe('a tap with the real navigator', () => {
     app = await renderApp();
     await app.run(() =>
       openNotification({
-        custom: JSON.stringify({ page: 'pdfViewer', arguments: { url: 'http://x/a.pdf' } }),
+        custom: JSON.stringify({
+          page: 'pdfViewer',
+          arguments: { url: 'http://127.0.0.1:1/a.pdf' },
+        }),
       }),
     );
     await app.run(() => openNotification({ custom: JSON.stringify({ page: 'noSuchPage' }) }));
