@@ -25,7 +25,8 @@
  *
  * The rule for arguments: a key the route lists must be of its kind, and a required one must be
  * there, or the tap opens nothing; a key it does not list is dropped (a newer back end may add
- * one; the page only ever sees what was checked). A null value counts as absent.
+ * one; the page only ever sees what was checked). A null value counts as absent. A title longer
+ * than a page's bar holds is cut.
  */
 import { isTrustedMediaAddress } from '../common/net/webAddress';
 import type { RouteArgs, RouteTarget } from './routeArgs';
@@ -62,6 +63,14 @@ const id: Kind = (v) => {
   return undefined;
 };
 const text: Kind = (v) => (typeof v === 'string' ? v : undefined);
+/** The most characters of a title a notification gives a page's bar. */
+const MAX_TITLE = 50;
+/** A title: a text, cut to {@link MAX_TITLE} characters (an emoji is never split). */
+const title: Kind = (v) => {
+  if (typeof v !== 'string') return undefined;
+  const chars = Array.from(v);
+  return chars.length <= MAX_TITLE ? v : `${chars.slice(0, MAX_TITLE - 1).join('')}…`;
+};
 const nonEmptyText: Kind = (v) => (typeof v === 'string' && v !== '' ? v : undefined);
 const mediaAddress: Kind = (v) =>
   typeof v === 'string' && isTrustedMediaAddress(v) ? v : undefined;
@@ -79,12 +88,12 @@ const RULES: { readonly [N in NotificationRoute]: Readonly<Record<string, KeyRul
   mineLegalContent: { id: required(id) },
   lawerAskContent: { id: required(id) },
   legalContent: { id: required(id) },
-  pdfViewer: { url: required(mediaAddress), title: optional(text) },
-  articleContent: { mid: required(nonEmptyText), title: optional(text) },
-  lawDetailsPage: { mid: required(nonEmptyText), title: optional(text) },
+  pdfViewer: { url: required(mediaAddress), title: optional(title) },
+  articleContent: { mid: required(nonEmptyText), title: optional(title) },
+  lawDetailsPage: { mid: required(nonEmptyText), title: optional(title) },
   classroomContent: {
     mid: required(nonEmptyText),
-    title: optional(text),
+    title: optional(title),
     video: required(mediaAddress),
   },
 };

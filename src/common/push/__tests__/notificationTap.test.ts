@@ -138,6 +138,37 @@ describe('a tapped notification', () => {
       [['classroomContent', { mid: 'cls0002', title: '课程', video: 'https://v.cn/c.mp4' }]],
     ],
 
+    // a title is cut to 50 characters, an emoji never split
+    [
+      'a report whose title is long',
+      tap('pdfViewer', { url: 'https://cdn.example.cn/r.pdf', title: '长'.repeat(200) }),
+      [['pdfViewer', { url: 'https://cdn.example.cn/r.pdf', title: `${'长'.repeat(49)}…` }]],
+    ],
+    [
+      'an article whose title is 50 characters',
+      tap('articleContent', { mid: 'art0003', title: '文'.repeat(50) }),
+      [['articleContent', { mid: 'art0003', title: '文'.repeat(50) }]],
+    ],
+    [
+      'a course whose long title has emoji at the cut',
+      tap('classroomContent', {
+        mid: 'cls0002',
+        video: 'https://v.cn/c.mp4',
+        title: `${'课'.repeat(48)}😀😀😀`,
+      }),
+      [
+        [
+          'classroomContent',
+          { mid: 'cls0002', video: 'https://v.cn/c.mp4', title: `${'课'.repeat(48)}😀…` },
+        ],
+      ],
+    ],
+    [
+      'a statute whose title is long',
+      tap('lawDetailsPage', { mid: 'law0002', title: 'x'.repeat(51) }),
+      [['lawDetailsPage', { mid: 'law0002', title: `${'x'.repeat(49)}…` }]],
+    ],
+
     // allowed routes with bad arguments: nothing opens
     ['a message without arguments', tap('messageDetail'), nothing],
     ['a message with "arguments" null', tap('messageDetail', null), nothing],
