@@ -1,3 +1,4 @@
+import { tempFolder } from '../../platform/cache';
 import { downloader } from '../../platform/download';
 import { pushService } from '../../platform/push';
 import { pushAndRemoveAll } from '../../routes/navigation';
@@ -17,7 +18,7 @@ export interface LogoutOptions {
  * Signs the user out: sends the logout request and waits for its answer, then, whatever the
  * answer (a refusal, a failure, no network, an expired sign-in), clears the push service's
  * account binding, the local session (the token and every key of local storage) and the
- * downloaded reports, and only then shows a new home page, sliding in from the left, as the only page. A session that the
+ * downloaded reports and the temporary folder, and only then shows a new home page, sliding in from the left, as the only page. A session that the
  * back end did not end still ends on the device. Yields the logout's answer; never rejects.
  *
  *   readonly loggingOut = new BusyGuard(() => this.setState());
@@ -32,6 +33,7 @@ export async function logout(options: LogoutOptions = {}): Promise<Answer> {
   // queued after the clearing that clearAuthorization started: the store is empty once it ends
   await LocalStorage.clean();
   await deleteDownloads();
+  await emptyTempFolder();
   if (answer.kind === 'ok' && options.okToast !== undefined) showToast(options.okToast);
   pushAndRemoveAll('home', undefined, 'left');
   return answer;
@@ -42,6 +44,15 @@ async function deleteDownloads(): Promise<void> {
     await downloader().deleteAll();
   } catch (e) {
     log(`downloads not deleted: ${String(e)}`);
+  }
+}
+
+/** Picked and cropped pictures and half-written downloads of the account that signed out. */
+async function emptyTempFolder(): Promise<void> {
+  try {
+    await tempFolder().clear();
+  } catch (e) {
+    log(`temporary folder not emptied: ${String(e)}`);
   }
 }
 
