@@ -7,10 +7,17 @@ type Env = Record<string, string | undefined>;
 
 /**
  * Why a release build may not use this server base, or null when it may. An empty base means
- * "the origin that served the web app" (a web build served by its own back end) and is allowed.
+ * "the origin that served the web app" (a web build served by its own back end): allowed in the
+ * web build alone (scripts/build-web.ts says so with APP_WEB_BUILD=1), as a phone has no such
+ * origin and would fall back on the fake back end's plain-HTTP address.
  */
-export function releaseServerBaseProblem(base: string): string | null {
-  if (base === '') return null;
+export function releaseServerBaseProblem(base: string, webBuild = false): string | null {
+  if (base === '') {
+    return webBuild
+      ? null
+      : 'a native build needs EXPO_PUBLIC_SERVER_BASE (an https:// address); an empty base is ' +
+          'for the web build only';
+  }
   let url: URL;
   try {
     url = new URL(base);
@@ -28,7 +35,7 @@ export function buildAppConfig(env: Env): ExpoConfig {
   const release = env.EXPO_PUBLIC_RELEASE === '1';
   const serverBase = env.EXPO_PUBLIC_SERVER_BASE ?? 'http://127.0.0.1:4010';
   if (release) {
-    const problem = releaseServerBaseProblem(serverBase);
+    const problem = releaseServerBaseProblem(serverBase, env.APP_WEB_BUILD === '1');
     if (problem !== null) throw new Error(`Release build (EXPO_PUBLIC_RELEASE=1): ${problem}`);
   }
   return {
@@ -80,7 +87,6 @@ export function buildAppConfig(env: Env): ExpoConfig {
       ['./plugins/withTransportSecurity', { release }],
       './plugins/withAndroidPermissions',
       './plugins/withBackupRules',
-      ['./plugins/withNativeRelease', { release, serverBase }],
       // The keychain item is read without Face ID; the backup rules are the app's own.
       ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       'expo-screen-orientation',

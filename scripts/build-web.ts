@@ -67,6 +67,8 @@ export function buildWeb({
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_SERVER_BASE: '',
+    // the app config allows a release its empty server base only in a web build
+    APP_WEB_BUILD: '1',
     EXPO_PUBLIC_APP_PLATFORM: platform,
     ...extraEnv,
   };
