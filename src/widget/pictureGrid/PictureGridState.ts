@@ -144,7 +144,9 @@ export class PictureGridState {
 
   remove(id: string): void {
     const before = this.items.length;
+    const file = this.items.find((p) => p.id === id)?.file;
     this.items = this.items.filter((p) => p.id !== id);
+    if (file !== undefined) void (this.o.picker ?? imagePicker()).discard([file]);
     if (this.dragging === id) this.dragging = null;
     if (this.items.length !== before) this.o.onChange();
   }

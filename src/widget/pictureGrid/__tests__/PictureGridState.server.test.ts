@@ -56,6 +56,11 @@ describe('adding pictures', () => {
     g.remove(g.items[0].id);
     expect(names(g)).toEqual(['b.jpg', 'c.jpg', 'd.jpg']);
     expect(g.canAdd).toBe(true);
+    // a removed picture's file is the picker's copy: it goes with it
+    expect(picker.discarded).toEqual(['blob:a.jpg']);
+    g.prefill(['https://img.invalid/s.png']);
+    g.remove(g.items[0].id);
+    expect(picker.discarded).toEqual(['blob:a.jpg']);
   });
 
   it.each<[string, PickedImage[] | null | Error]>([
