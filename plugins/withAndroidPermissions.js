@@ -1,6 +1,10 @@
 // Trims what the native packages add to the Android app beyond what the app uses.
 //
 // - READ_PHONE_STATE (from react-native-wechat-lib): the app never reads the phone state.
+// - com.android.vending.BILLING (from expo-iap): the in-app purchase is the iPhone's only;
+//   Android pays through WeChat.
+// - SYSTEM_ALERT_WINDOW (from the template): only the development menu draws over other apps,
+//   and the template's debug manifest declares it for the debug build; a release has none.
 // - WRITE_EXTERNAL_STORAGE (from react-native-wechat-lib and react-native-blob-util, without a
 //   limit): kept only up to Android 10 (API 29), where react-native-image-crop-picker still asks
 //   for it before it opens the album or the camera; from Android 11 on it is gone.
@@ -16,7 +20,9 @@ const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins')
 
 const TOOLS_NS = 'http://schemas.android.com/tools';
 
-const REMOVED_PERMISSIONS = ['android.permission.READ_PHONE_STATE'];
+const REMOVED_PERMISSIONS = ['android.permission.READ_PHONE_STATE', 'com.android.vending.BILLING'];
+// Declared by the app's template alone (no package): dropped from the main manifest, no marker.
+const DEBUG_ONLY_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
 const CAPPED_PERMISSIONS = { 'android.permission.WRITE_EXTERNAL_STORAGE': 29 };
 const REMOVED_PROVIDERS = ['com.ReactNativeBlobUtil.Utils.FileProvider'];
 
@@ -38,7 +44,11 @@ function narrowAndroidManifest(androidManifest) {
   const manifest = { ...androidManifest.manifest };
   manifest.$ = { ...manifest.$, 'xmlns:tools': TOOLS_NS };
 
-  const managed = [...REMOVED_PERMISSIONS, ...Object.keys(CAPPED_PERMISSIONS)];
+  const managed = [
+    ...REMOVED_PERMISSIONS,
+    ...DEBUG_ONLY_PERMISSIONS,
+    ...Object.keys(CAPPED_PERMISSIONS),
+  ];
   const permissions = (manifest['uses-permission'] || []).filter(
     (p) => !managed.includes(nameOf(p)),
   );

@@ -8,8 +8,9 @@
 //   (`window.__appPlatform`, see e2e/fixtures.ts);
 // - every other build (`npm run web`, a release build): no fakes, and the flavour comes from
 //   EXPO_PUBLIC_APP_PLATFORM.
-// The setting is written into the bundle, so code behind it is dropped from other builds; each
-// build is checked for that after export.
+// The setting is written into the bundle, so code behind it is dropped from other builds, and
+// with it the fakes' modules, which are required only there; each build is checked for both
+// (the window handles and the fakes' classes) after export.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -32,6 +33,22 @@ export interface BuildOptions {
 /** What only the journey build may carry: the window handles of its fakes and flavour choice. */
 export const JOURNEY_ONLY = ['__pushFake', '__wechatFake', '__appleFake', '__appPlatform'];
 
+/** The fakes of the device facilities, by the names of their classes and makers. */
+export const FAKE_NAMES = fakeNamesIn(path.join(__dirname, '../src/platform'));
+
+function fakeNamesIn(platformDir: string): string[] {
+  const names: string[] = [];
+  for (const facility of readdirSync(platformDir).sort()) {
+    for (const file of ['fake.ts', 'fake.tsx']) {
+      const p = path.join(platformDir, facility, file);
+      if (!existsSync(p)) continue;
+      const text = readFileSync(p, 'utf8');
+      for (const m of text.matchAll(/^export (?:class|function) (\w*Fake\w*)/gm)) names.push(m[1]);
+    }
+  }
+  return names;
+}
+
 /** Where the journey build goes. */
 export function journeyBuildDir(): string {
   return path.resolve(process.env.E2E_DIR ?? '.e2e', 'web');
@@ -50,6 +67,8 @@ export function buildWeb({
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_SERVER_BASE: '',
+    // the app config allows a release its empty server base only in a web build
+    APP_WEB_BUILD: '1',
     EXPO_PUBLIC_APP_PLATFORM: platform,
     ...extraEnv,
   };
@@ -100,8 +119,17 @@ export function journeyNamesIn(dir: string): string[] {
   return JOURNEY_ONLY.filter((n) => found.has(n));
 }
 
-/** A journey build holds every journey-only name; any other build holds none. */
-function checkFakes(dir: string, journey: boolean): void {
+/** The fakes' names found in a build's scripts. */
+function fakeNamesFoundIn(dir: string): string[] {
+  const texts = scripts(dir).map((f) => readFileSync(f, 'utf8'));
+  return FAKE_NAMES.filter((n) => texts.some((t) => t.includes(n)));
+}
+
+/**
+ * A journey build holds every journey-only name; any other build holds none of them and none
+ * of the fakes' classes.
+ */
+export function checkFakes(dir: string, journey: boolean): void {
   const found = journeyNamesIn(dir);
   if (journey) {
     const missing = JOURNEY_ONLY.filter((n) => !found.includes(n));
@@ -110,8 +138,11 @@ function checkFakes(dir: string, journey: boolean): void {
         `the journey build in ${dir} lacks ${missing.join(', ')} (an old build? export it again)`,
       );
     }
-  } else if (found.length > 0) {
-    throw new Error(`the build in ${dir} carries test fakes: ${found.join(', ')}`);
+    return;
+  }
+  const carried = [...found, ...fakeNamesFoundIn(dir)];
+  if (carried.length > 0) {
+    throw new Error(`the build in ${dir} carries test fakes: ${carried.join(', ')}`);
   }
 }
 

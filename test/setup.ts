@@ -1,7 +1,8 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { LocalStorage } from '../src/common/local/LocalStorage';
-import { FakeConnectivity, setConnectivity } from '../src/platform/connectivity';
+import { setConnectivity } from '../src/platform/connectivity';
+import { FakeConnectivity } from '../src/platform/connectivity/fake';
 import { FakeStorageBackend } from '../src/platform/storage/fake';
 import { setStorageBackend } from '../src/platform/storage';
 import { resetOverlayForTest } from '../src/widget/overlay/overlay';

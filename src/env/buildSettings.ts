@@ -10,6 +10,11 @@ export interface BuildSettings {
   pushClusterDomain: string;
   appStoreId: string;
   hotline: string;
+  /**
+   * The hosts besides the back end's own that serve its reports and course videos, separated
+   * by commas ("cdn.example.com, video.example.com"): a tapped notification opens no other.
+   */
+  mediaHosts: string;
   /** The slogan of the watermark over the consultation screens ("\n" breaks the line). */
   watermarkText: string;
   /** The operator's legal notice at the foot of the about page, one line per "\n". */
@@ -29,6 +34,7 @@ const defaults: BuildSettings = {
   pushClusterDomain: 'push.invalid',
   appStoreId: '0000000000',
   hotline: '400-000-0000',
+  mediaHosts: '',
   watermarkText: '明法护航、携手同行\n以诚相待、守护权益',
   legalNotice: 'Corvane 版权所有\n© 2026 Corvane All Rights Reserved\n本平台提供的法律信息仅供参考',
   appPlatform: 'android',

@@ -1,6 +1,7 @@
 // Keys whose values never reach a log line: the session token, text-message codes, identity
-// numbers, Apple and WeChat credentials, store receipts, mobile numbers, people's names and the
-// addresses of identity-document photos.
+// numbers, Apple and WeChat credentials, store receipts, mobile numbers, people's names, bank
+// cards, e-mail and postal addresses, passwords and the addresses of identity-document and
+// licence photos.
 const SECRET_KEYS = new Set(
   [
     'token',
@@ -49,6 +50,15 @@ const SECRET_KEYS = new Set(
     'practice_year_photo',
     'practicePhoto',
     'practiceYearPhoto',
+    'real_name',
+    'id_no',
+    'idcard_no',
+    'bank_card',
+    'email',
+    'password',
+    'address',
+    'companyCert',
+    'companyAddress',
   ].map((k) => k.toLowerCase()),
 );
 
@@ -60,11 +70,30 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
+// A secret key's value inside a text: a URL query or form ("token=..."), JSON ("token":"...")
+// or a header line ("token: ...").
+const KEY_VALUE = /(["']?)([A-Za-z_][A-Za-z0-9_]*)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s&#,;"'}\]]+)/g;
+// A mainland mobile number standing on its own (not part of a longer run of digits).
+const MOBILE = /(^|[^0-9])(?:\+?86)?1[3-9][0-9]{9}(?![0-9])/g;
+
+/** A text with the values of secret keys and every mobile number in it replaced. */
+export function maskText(text: string): string {
+  return text
+    .replace(KEY_VALUE, (all, q: string, key: string, sep: string, v: string) => {
+      if (!isSecretKey(key)) return all;
+      const quote = v.startsWith('"') || v.startsWith("'") ? v[0] : '';
+      return `${q}${key}${q}${sep}${quote}***${quote}`;
+    })
+    .replace(MOBILE, '$1***');
+}
+
 /**
- * A copy of `value` with every secret entry replaced, at any depth. An object or list deeper than
+ * A copy of `value` with every secret entry replaced, at any depth, and every text masked as
+ * {@link maskText} does. An object or list deeper than
  * the limit (or a cycle) is replaced whole: what the masking has not looked at is not printed.
  */
 export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth > MAX_DEPTH) return DEPTH_PLACEHOLDER;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
@@ -80,7 +109,7 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
 
 export function textForm(value: unknown): string {
   if (value === undefined) return 'null';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return maskText(value);
   try {
     return JSON.stringify(maskSecrets(value));
   } catch {

@@ -11,7 +11,8 @@
  *   to, on the asker's and on the lawyer's side. Only "id" is taken: "from" "new" makes the
  *   user's page close four pages on the way back, which is only right just after asking.
  * - "legalContent": an answered public question.
- * - "pdfViewer": a finished report; only addresses this build may fetch (https in a release).
+ * - "pdfViewer": a finished report; only addresses this build may fetch (https in a release),
+ *   on the back end's own host or a media host of the build settings (so for a course's video).
  * - "articleContent", "lawDetailsPage", "classroomContent": a news article, a statute, a course.
  *
  * Left out on purpose: every sign-in, binding and onboarding page (a crafted "loginByMobile"
@@ -24,9 +25,10 @@
  *
  * The rule for arguments: a key the route lists must be of its kind, and a required one must be
  * there, or the tap opens nothing; a key it does not list is dropped (a newer back end may add
- * one; the page only ever sees what was checked). A null value counts as absent.
+ * one; the page only ever sees what was checked). A null value counts as absent. A title longer
+ * than a page's bar holds is cut.
  */
-import { isAllowedWebAddress } from '../common/net/webAddress';
+import { isTrustedMediaAddress } from '../common/net/webAddress';
 import type { RouteArgs, RouteTarget } from './routeArgs';
 
 /** The arguments a notification may give each route it may open. */
@@ -61,8 +63,17 @@ const id: Kind = (v) => {
   return undefined;
 };
 const text: Kind = (v) => (typeof v === 'string' ? v : undefined);
+/** The most characters of a title a notification gives a page's bar. */
+const MAX_TITLE = 50;
+/** A title: a text, cut to {@link MAX_TITLE} characters (an emoji is never split). */
+const title: Kind = (v) => {
+  if (typeof v !== 'string') return undefined;
+  const chars = Array.from(v);
+  return chars.length <= MAX_TITLE ? v : `${chars.slice(0, MAX_TITLE - 1).join('')}…`;
+};
 const nonEmptyText: Kind = (v) => (typeof v === 'string' && v !== '' ? v : undefined);
-const webAddress: Kind = (v) => (typeof v === 'string' && isAllowedWebAddress(v) ? v : undefined);
+const mediaAddress: Kind = (v) =>
+  typeof v === 'string' && isTrustedMediaAddress(v) ? v : undefined;
 
 interface KeyRule {
   kind: Kind;
@@ -77,13 +88,13 @@ const RULES: { readonly [N in NotificationRoute]: Readonly<Record<string, KeyRul
   mineLegalContent: { id: required(id) },
   lawerAskContent: { id: required(id) },
   legalContent: { id: required(id) },
-  pdfViewer: { url: required(webAddress), title: optional(text) },
-  articleContent: { mid: required(nonEmptyText), title: optional(text) },
-  lawDetailsPage: { mid: required(nonEmptyText), title: optional(text) },
+  pdfViewer: { url: required(mediaAddress), title: optional(title) },
+  articleContent: { mid: required(nonEmptyText), title: optional(title) },
+  lawDetailsPage: { mid: required(nonEmptyText), title: optional(title) },
   classroomContent: {
     mid: required(nonEmptyText),
-    title: optional(text),
-    video: required(webAddress),
+    title: optional(title),
+    video: required(mediaAddress),
   },
 };
 

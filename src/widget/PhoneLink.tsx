@@ -3,13 +3,19 @@ import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'reac
 import { dial } from '../platform/telephone';
 import { theme } from './theme';
 
+// One number as people write it: digits with dashes, brackets and single spaces between them,
+// after an optional "+". What follows it ("转 5", a second number) is not part of it.
+const FIRST_NUMBER = /\+?\s*\(?\s*[0-9](?:[0-9()-]|\s+(?=[0-9(]))*/;
+
 /**
- * The "tel:" address of a number as the back end wrote it: only its digits, "+" and "-" are
- * kept, so that nothing else of the text reaches the dialler; null when no digit is left.
+ * The "tel:" address of the first number in a text as the back end wrote it: of that number
+ * only its digits, "+" and "-" are kept, so that nothing else reaches the dialler; null when
+ * the text holds no digit.
  */
 export function telAddress(number: string | null | undefined): string | null {
-  const kept = (number ?? '').replace(/[^0-9+-]/g, '');
-  return /[0-9]/.test(kept) ? `tel:${kept}` : null;
+  const first = FIRST_NUMBER.exec(number ?? '');
+  if (first === null) return null;
+  return `tel:${first[0].replace(/[^0-9+-]/g, '')}`;
 }
 
 export interface PhoneLinkProps {

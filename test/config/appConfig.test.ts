@@ -21,13 +21,34 @@ describe('a release build', () => {
   });
 
   it.each([
-    ['an https origin', 'https://api.example.com', 'https://api.example.com'],
-    ['an https origin with a port', 'https://api.example.com:8443', 'https://api.example.com:8443'],
-    ['the origin that served the web app', '', ''],
-  ])('configures with %s', (_n, base, expected) => {
-    const config = buildAppConfig({ EXPO_PUBLIC_RELEASE: '1', EXPO_PUBLIC_SERVER_BASE: base });
+    ['an https origin', 'https://api.example.com', {}, 'https://api.example.com'],
+    [
+      'an https origin with a port',
+      'https://api.example.com:8443',
+      {},
+      'https://api.example.com:8443',
+    ],
+    ['the origin that served the web app', '', { APP_WEB_BUILD: '1' }, ''],
+  ])('configures with %s', (_n, base, web, expected) => {
+    const config = buildAppConfig({
+      EXPO_PUBLIC_RELEASE: '1',
+      EXPO_PUBLIC_SERVER_BASE: base,
+      ...web,
+    });
     expect(config.extra).toMatchObject({ serverBase: expected, release: true });
   });
+
+  it.each([{}, { APP_WEB_BUILD: '0' }])(
+    'refuses an empty server base outside the web build (%j): a phone has no origin',
+    (web) => {
+      expect(() =>
+        buildAppConfig({ EXPO_PUBLIC_RELEASE: '1', EXPO_PUBLIC_SERVER_BASE: '', ...web }),
+      ).toThrow(
+        'Release build (EXPO_PUBLIC_RELEASE=1): a native build needs EXPO_PUBLIC_SERVER_BASE ' +
+          '(an https:// address); an empty base is for the web build only',
+      );
+    },
+  );
 
   it('allows no plain HTTP on iOS, the local network included', () => {
     const config = buildAppConfig({

@@ -17,7 +17,7 @@ const ios = require('../../plugins/withTransportSecurity') as {
 const fixture = fs.readFileSync(path.join(__dirname, 'fixtures/AndroidManifest.xml'), 'utf8');
 
 describe('the Android manifest', () => {
-  it('removes the phone state, limits external storage to Android 10 and drops the blob provider', async () => {
+  it('removes the phone state and billing, limits external storage to Android 10 and drops the blob provider', async () => {
     const input = await XML.parseXMLAsync(fixture);
     const before = XML.format(input);
     const out = XML.format(android.narrowAndroidManifest(input));
@@ -26,6 +26,7 @@ describe('the Android manifest', () => {
         '<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">',
         '  <uses-permission android:name="android.permission.INTERNET"/>',
         '  <uses-permission android:name="android.permission.READ_PHONE_STATE" tools:node="remove"/>',
+        '  <uses-permission android:name="com.android.vending.BILLING" tools:node="remove"/>',
         '  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="29" tools:node="replace"/>',
         '  <application android:name=".MainApplication">',
         '    <activity android:name=".MainActivity" android:exported="true"/>',

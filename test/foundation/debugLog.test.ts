@@ -165,8 +165,67 @@ describe('masking', () => {
     ],
     [[{ receipt: 'r' }], [{ receipt: '***' }]],
     ['plain text', 'plain text'],
+    // a secret key hides its value whatever it is: a number, a list, an object, a flag
+    [
+      { mobile: 13800000000, code: 0, id_card: ['1101', '0101'], token: { v: 't' }, sign: false },
+      { mobile: '***', code: '***', id_card: '***', token: '***', sign: '***' },
+    ],
+    [
+      { data: [{ user: { phone: 13900000000, openid: ['o1'] } }] },
+      { data: [{ user: { phone: '***', openid: '***' } }] },
+    ],
+    [
+      {
+        real_name: '张三',
+        id_no: '110101199001011234',
+        idcard_no: '110101199001011235',
+        bank_card: '6222020000000000000',
+        email: 'z@example.com',
+        password: 'p@ss',
+        address: '北京市朝阳区',
+        companyCert: 'https://img/c.jpg',
+        companyAddress: '上海市浦东新区',
+      },
+      {
+        real_name: '***',
+        id_no: '***',
+        idcard_no: '***',
+        bank_card: '***',
+        email: '***',
+        password: '***',
+        address: '***',
+        companyCert: '***',
+        companyAddress: '***',
+      },
+    ],
+    // inside a longer text under a plain key
+    [
+      { url: '/api/user/info?token=tk-abc&page=2', note: '联系 13800000000 办理' },
+      { url: '/api/user/info?token=***&page=2', note: '联系 *** 办理' },
+    ],
   ])('%j -> %j', (input, out) => {
     expect(maskSecrets(input)).toEqual(out);
+  });
+
+  it.each([
+    ['/api/sms/send?mobile=13800000000&type=1', '/api/sms/send?mobile=***&type=1'],
+    [
+      'https://h.example.com/a?page=1&token=tk-9f8e#top',
+      'https://h.example.com/a?page=1&token=***#top',
+    ],
+    ['/api/x?ID_NO=1101&name=%E5%BC%A0', '/api/x?ID_NO=***&name=***'],
+    ['用户 13800000000 登录成功', '用户 *** 登录成功'],
+    ['+8613912345678', '***'],
+    ['{"token":"tk-1","title":"合同"}', '{"token":"***","title":"合同"}'],
+    ['{"mobile": 13800000000, "page": 1}', '{"mobile": ***, "page": 1}'],
+    ['token: tk-22 expired', 'token: *** expired'],
+    // what only looks like it stays
+    ['订单 202601031234567 已支付', '订单 202601031234567 已支付'],
+    ['热线 400-1234 转 5', '热线 400-1234 转 5'],
+    ['/api/order?order_no=138000000001', '/api/order?order_no=138000000001'],
+    ['mobileText=readable&title=t', 'mobileText=readable&title=t'],
+  ])('the text %j is printed as %j', (input, out) => {
+    expect(textForm(input)).toBe(out);
   });
 
   it('uses a record writer when there is one, and never fails on a cycle', () => {

@@ -268,11 +268,35 @@ describe('the device backend', () => {
       await signOut();
       expect(await LocalStorage.get('token')).toBeUndefined();
       await restart();
-      expect(secrets.data.get('token')).toBe('secret-token'); // still there after the failure
+      // still there after the failure, written over with an empty value
+      expect(secrets.data.get('token')).toBe('');
       secrets.failing.remove = false;
       expect(await LocalStorage.get('token')).toBeUndefined();
       expect(secrets.data.size).toBe(0);
     });
+
+    it.each([
+      ['clearing', () => LocalStorage.clean()],
+      ['removing the token', () => LocalStorage.remove('token')],
+    ])(
+      'a start after %s whose keychain delete and marker removal both failed loads no token',
+      async (way, signOut) => {
+        const secrets = await signedInDevice();
+        secrets.failing.remove = true;
+        const removeItem = AsyncStorage.removeItem.bind(AsyncStorage);
+        jest.spyOn(AsyncStorage, 'removeItem').mockImplementation((k: string) => {
+          if (k === '@corvane.session') return Promise.reject(new Error('disk error'));
+          return removeItem(k);
+        });
+        await signOut();
+        await restart();
+        expect(await LocalStorage.get('token')).toBeUndefined();
+        // nor later, while the keychain still refuses every delete
+        await restart();
+        expect(await LocalStorage.get('token')).toBeUndefined();
+        expect(await LocalStorage.get('name')).toBe(way === 'clearing' ? undefined : '王五');
+      },
+    );
 
     it('a new sign-in whose keychain write fails does not bring back the token left behind', async () => {
       const secrets = await reinstalledDevice();

@@ -1,4 +1,5 @@
-import { FakeWeChat, setWeChat } from '../../src/platform/wechat';
+import { setWeChat } from '../../src/platform/wechat';
+import { FakeWeChat } from '../../src/platform/wechat/fake';
 import { setRandomFillForTest } from '../../src/platform/wechat/secureRandomId';
 import { ThirdPartySignIn } from '../../src/page/login/thirdPartySignIn';
 import { overlayState } from '../../src/widget/overlay/overlay';

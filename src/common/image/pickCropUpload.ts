@@ -68,6 +68,21 @@ export function uploadedUrl(body: unknown): string | null {
  */
 export async function pickCropUpload(o: PickCropUploadOptions): Promise<PickCropUploadResult> {
   const picker = o.picker ?? imagePicker();
+  // The picked and the cropped files are the picker's copies (a camera shot among them): once
+  // the picture is uploaded, or not, they are deleted. The page shows the stored URL.
+  const made: PickedImage[] = [];
+  try {
+    return await pickCropSend(o, picker, made);
+  } finally {
+    if (made.length > 0) await picker.discard(made);
+  }
+}
+
+async function pickCropSend(
+  o: PickCropUploadOptions,
+  picker: ImagePicker,
+  made: PickedImage[],
+): Promise<PickCropUploadResult> {
   const upload = o.upload ?? uploadFile;
   let picked: PickedImage | null;
   let cropped: PickedImage | null;
@@ -77,8 +92,10 @@ export async function pickCropUpload(o: PickCropUploadOptions): Promise<PickCrop
       log('No image selected.');
       return { outcome: 'cancelled' };
     }
+    made.push(picked);
     o.onPicked?.(picked);
     cropped = await picker.crop(picked, o.crop ?? DOCUMENT_CROP);
+    if (cropped !== null && cropped.uri !== picked.uri) made.push(cropped);
   } catch (e) {
     // A refused camera permission and the like: nothing to tell beyond what the system showed.
     log(`picture not picked: ${String(e)}`);

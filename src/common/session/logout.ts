@@ -1,3 +1,4 @@
+import { tempFolder } from '../../platform/cache';
 import { downloader } from '../../platform/download';
 import { pushService } from '../../platform/push';
 import { pushAndRemoveAll } from '../../routes/navigation';
@@ -20,7 +21,7 @@ export const logoutWait = { ms: 3000 };
 /**
  * Signs the user out. The device first: the session ends (the token and every key of local
  * storage go, and a late answer of the session changes nothing any more), the push service's
- * account binding and the downloaded reports are cleared. Only then is the back end told, with
+ * account binding, the downloaded reports and the temporary folder are cleared. Only then is the back end told, with
  * the ended session's token, waiting for its answer at most {@link logoutWait}; whatever it
  * answers (a refusal, a failure, no network, an expired sign-in, nothing), a new home page
  * slides in from the left as the only page. Yields the logout's answer (failed when none came
@@ -35,6 +36,7 @@ export async function logout(options: LogoutOptions = {}): Promise<Answer> {
   await LocalStorage.clean();
   await clearPushAccounts();
   await deleteDownloads();
+  await emptyTempFolder();
   const answer = await tellBackEnd(ended);
   if (answer.kind === 'ok' && options.okToast !== undefined) showToast(options.okToast);
   pushAndRemoveAll('home', undefined, 'left');
@@ -65,6 +67,15 @@ async function deleteDownloads(): Promise<void> {
     await downloader().deleteAll();
   } catch (e) {
     log(`downloads not deleted: ${String(e)}`);
+  }
+}
+
+/** Picked and cropped pictures and half-written downloads of the account that signed out. */
+async function emptyTempFolder(): Promise<void> {
+  try {
+    await tempFolder().clear();
+  } catch (e) {
+    log(`temporary folder not emptied: ${String(e)}`);
   }
 }
 

@@ -46,6 +46,12 @@ describe('the logger', () => {
     expect(line).not.toContain('1234');
   });
 
+  it('masks a mobile number and a token in the text it is given', () => {
+    Config.DUBGE = true;
+    log('请求url：/api/user?mobile=13800000000&token=tk-1', '换绑 13900000000');
+    expect(printed.log).toEqual([['请求url：/api/user?mobile=***&token=*** 换绑 ***']]);
+  });
+
   it('masks a value that is no error but carries one', () => {
     Config.DUBGE = true;
     log('payload', {

@@ -113,6 +113,12 @@ export class _ClassUpdateState extends PageState<Args> {
 
   dispose(): void {
     if (this._noticeTimer !== null) clearTimeout(this._noticeTimer);
+    // the form played the recorded or picked video from the phone: with the form it can go
+    this._discardVideo(this.video.localUri);
+  }
+
+  private _discardVideo(uri: string | null): void {
+    if (uri !== null) void imagePicker().discard([{ uri }]);
   }
 
   private _showNotice(t: string | null): void {
@@ -211,6 +217,7 @@ export class _ClassUpdateState extends PageState<Args> {
   async _uploadVideo(v: PickedVideo): Promise<void> {
     const seq = ++this._videoSeq;
     const close = showLoading('视频上传中...');
+    let kept = false;
     try {
       const res = await uploadFile('video', videoUploadSource(v), videoUploadName(v));
       const a = readAnswer(res, { status: 'ignore' });
@@ -226,9 +233,14 @@ export class _ClassUpdateState extends PageState<Args> {
         return;
       }
       if (!this.mounted || seq !== this._videoSeq) return;
+      const before = this.video.localUri;
       this.setState(() => (this.video = { url, localUri: v.uri }));
+      kept = true;
+      if (before !== v.uri) this._discardVideo(before);
     } finally {
       close();
+      // a video that is not the course's (a failed or outrun upload) is not kept on the phone
+      if (!kept) this._discardVideo(v.uri);
     }
   }
 

@@ -1,12 +1,11 @@
 import { Platform } from 'react-native';
 
 import { DeviceAppleSignIn } from './device';
-import { FakeAppleSignIn } from './fake';
+import type { FakeAppleSignIn } from './fake';
 import type { AppleSignIn } from './types';
 
 export type { AppleCredential, AppleSignIn } from './types';
 export { AppleSignInUnavailable } from './types';
-export { FakeAppleSignIn } from './fake';
 
 declare global {
   // The journeys' handle on the fake (web builds made for them only).
@@ -14,8 +13,11 @@ declare global {
 }
 
 function create(): AppleSignIn {
-  // Written into the bundle when it is made: only the journey build keeps the fake.
+  // Written into the bundle when it is made: only the journey build keeps the fake (its module
+  // is required only here).
   if (process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { FakeAppleSignIn } = require('./fake') as typeof import('./fake');
     const fake = new FakeAppleSignIn();
     globalThis.__appleFake = fake;
     return fake;

@@ -1,4 +1,4 @@
-import { FakeTempFolder } from './fake';
+import type { FakeTempFolder } from './fake';
 import type { TempFolder } from './types';
 import { WebTempFolder } from './web';
 
@@ -8,8 +8,11 @@ declare global {
 }
 
 export function createTempFolder(): TempFolder {
-  // Written into the bundle when it is made: every other build loses this branch.
+  // Written into the bundle when it is made: every other build loses this branch and the fake's
+  // module, which is required only here.
   if (process.env.EXPO_PUBLIC_E2E === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { FakeTempFolder } = require('./fake') as typeof import('./fake');
     // 1.50K of leftovers in two folders, for the journeys to measure and clear
     const fake = new FakeTempFolder({
       'a.tmp': 512,

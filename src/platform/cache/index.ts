@@ -2,7 +2,6 @@ import { createTempFolder } from './impl';
 import type { TempFolder } from './types';
 
 export type { CacheEntry, TempFolder } from './types';
-export { FakeTempFolder, type FakeTree } from './fake';
 
 let current: TempFolder | null = null;
 

@@ -2,7 +2,6 @@ import { createDatePicker } from './impl';
 import type { DatePickerComponent } from './types';
 
 export type { DatePickerComponent, DatePickerProps } from './types';
-export { createFakeDatePicker, type FakeDatePicker } from './fake';
 
 let current: DatePickerComponent | null = null;
 

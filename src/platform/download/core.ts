@@ -7,11 +7,56 @@ export interface DownloadLimits {
   replyMs: number;
   /** How long the whole body may take once the reply has begun. */
   bodyMs: number;
+  /** The largest body kept; a larger one is refused (and not read on, where that can stop). */
+  maxBytes?: number;
 }
 
 // A host that accepts the connection and then says nothing would otherwise leave the page
 // loading for good.
+// A report is a few megabytes; an address that serves far more would fill the phone's memory.
+const DEFAULT_MAX_BYTES = 50 * 1024 * 1024;
 const DEFAULT_LIMITS: DownloadLimits = { replyMs: 30000, bodyMs: 300000 };
+
+class TooLarge extends Error {}
+
+interface ChunkReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
+/**
+ * The whole body, read in chunks where the platform streams it (a browser), so that a body
+ * over `max` stops being read; otherwise read whole and then measured (React Native's fetch).
+ */
+async function readBody(reply: Response, max: number): Promise<Uint8Array> {
+  const body = (reply as { body?: { getReader?: () => ChunkReader } | null }).body;
+  if (body == null || typeof body.getReader !== 'function') {
+    const whole = new Uint8Array(await reply.arrayBuffer());
+    if (whole.length > max) throw new TooLarge();
+    return whole;
+  }
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value === undefined) continue;
+    size += value.length;
+    if (size > max) {
+      await reader.cancel().catch(() => {});
+      throw new TooLarge();
+    }
+    chunks.push(value);
+  }
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  return out;
+}
 
 /** `work`, or a rejection once `ms` have passed; the abort stops the transfer where it can. */
 function within<T>(work: Promise<T>, ms: number, what: string, abort: () => void): Promise<T> {
@@ -52,10 +97,19 @@ export function createDownloader(
       if (!reply.ok) {
         throw new DownloadError(`download failed: HTTP ${reply.status}`, reply.status);
       }
+      const max = limits.maxBytes ?? DEFAULT_MAX_BYTES;
+      const tooLarge = () =>
+        new DownloadError(`download refused: larger than ${max} bytes`, reply.status);
+      const declared = Number(reply.headers.get('content-length') ?? NaN);
+      if (Number.isFinite(declared) && declared > max) {
+        abort();
+        throw tooLarge();
+      }
       let bytes: Uint8Array;
       try {
-        bytes = new Uint8Array(await within(reply.arrayBuffer(), limits.bodyMs, 'the body', abort));
+        bytes = await within(readBody(reply, max), limits.bodyMs, 'the body', abort);
       } catch (e) {
+        if (e instanceof TooLarge) throw tooLarge();
         throw new DownloadError(
           `download broke off: ${e instanceof Error ? e.message : String(e)}`,
         );

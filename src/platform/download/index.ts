@@ -3,7 +3,6 @@ import type { Downloader } from './types';
 
 export type { DocumentStore, Downloader, SavedFile } from './types';
 export { DownloadError } from './types';
-export { FakeDownloader } from './fake';
 
 let current: Downloader | null = null;
 

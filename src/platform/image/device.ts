@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { cropFrame } from './cropFrame';
 import type {
   CropSettings,
@@ -8,6 +10,7 @@ import type {
   VideoPickOptions,
 } from './types';
 import { checkLength } from './videoLength';
+import { log } from '../../log/logger';
 
 interface CropPickerImage {
   path: string;
@@ -28,6 +31,7 @@ interface CropPickerModule {
   openPicker(o: Record<string, unknown>): Promise<CropPickerImage | CropPickerImage[]>;
   openCamera(o: Record<string, unknown>): Promise<CropPickerImage>;
   openCropper(o: Record<string, unknown>): Promise<CropPickerImage>;
+  cleanSingle(path: string): Promise<void>;
 }
 
 // Loaded on first use: the module reads its native side when it is imported.
@@ -64,8 +68,62 @@ function toVideo(v: CropPickerVideo): PickedVideo {
   };
 }
 
+/** Where the app's own folders are on this phone. */
+export interface AppFolders {
+  os: 'android' | 'ios';
+  /** The app's cache directory as a file URI. */
+  cache: string;
+  /** The application id, which names its folders in Android's external storage. */
+  appId: string;
+}
+
+function appFolders(): AppFolders {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Paths } = require('expo-file-system') as typeof import('expo-file-system');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Constants = (require('expo-constants') as typeof import('expo-constants')).default;
+  return {
+    os: Platform.OS === 'ios' ? 'ios' : 'android',
+    cache: Paths.cache.uri,
+    appId: Constants.expoConfig?.android?.package ?? 'com.corvane.app',
+  };
+}
+
+function pathOf(uri: string): string | null {
+  if (!uri.startsWith('file://')) return null;
+  try {
+    return decodeURI(uri.slice('file://'.length));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a file is one the picker made in the app's own folders: Android's app folder and its
+ * folder in external storage (the camera's shots, the album copies), iOS's app container (the
+ * picker copies every pick into it). An album original is not, nor anything outside them.
+ */
+export function isAppsOwnFile(uri: string, f: AppFolders): boolean {
+  let path = pathOf(uri);
+  const cache = pathOf(f.cache);
+  if (path === null || cache === null || path.split('/').includes('..')) return false;
+  if (f.os === 'ios') {
+    const strip = (p: string) => p.replace(/^\/private\//, '/');
+    path = strip(path);
+    const container = strip(cache).replace(/Library\/Caches\/?$/, '');
+    return container !== strip(cache) && path.startsWith(container);
+  }
+  const internal = cache.replace(/cache\/?$/, '');
+  return (
+    (internal !== cache && path.startsWith(internal)) ||
+    /^\/storage\/[^/]+\/[^/]+\/Android\/data\/([^/]+)\//.exec(path)?.[1] === f.appId
+  );
+}
+
 /** react-native-image-crop-picker on phones. */
 export class DeviceImagePicker implements ImagePicker {
+  constructor(private readonly folders: AppFolders | (() => AppFolders) = appFolders) {}
+
   async pick(source: ImageSource): Promise<PickedImage | null> {
     const options = { mediaType: 'photo', multiple: false, useFrontCamera: false };
     try {
@@ -138,6 +196,24 @@ export class DeviceImagePicker implements ImagePicker {
     } catch (e) {
       if (isCancel(e)) return null;
       throw e;
+    }
+  }
+
+  async discard(images: readonly { uri: string }[]): Promise<void> {
+    let folders: AppFolders;
+    try {
+      folders = typeof this.folders === 'function' ? this.folders() : this.folders;
+    } catch (e) {
+      log(`picked files kept: ${String(e)}`);
+      return;
+    }
+    const own = [...new Set(images.map((i) => i.uri))].filter((u) => isAppsOwnFile(u, folders));
+    for (const uri of own) {
+      try {
+        await cropPicker().cleanSingle(uri);
+      } catch (e) {
+        log(`picked file not deleted: ${String(e)}`);
+      }
     }
   }
 }

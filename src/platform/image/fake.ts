@@ -25,6 +25,8 @@ export class FakeImagePicker implements ImagePicker {
    */
   videoPicks: (PickedVideo | null | Error)[] = [];
   lastCropSettings: CropSettings | null = null;
+  /** The addresses handed to `discard`, in order. */
+  readonly discarded: string[] = [];
   private n = 0;
 
   async pick(source: ImageSource): Promise<PickedImage | null> {
@@ -79,5 +81,9 @@ export class FakeImagePicker implements ImagePicker {
           };
     if (next instanceof Error) throw next;
     return next === null ? null : checkLength(next, source === 'camera', o);
+  }
+
+  async discard(images: readonly { uri: string }[]): Promise<void> {
+    for (const i of images) this.discarded.push(i.uri);
   }
 }

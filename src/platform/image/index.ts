@@ -9,5 +9,4 @@ export type {
 export { VIDEO_TOO_LONG } from './types';
 export { tooLong } from './videoLength';
 export { cropFrame } from './cropFrame';
-export { FakeImagePicker } from './fake';
 export { imagePicker, setImagePicker } from './current';

@@ -72,4 +72,10 @@ export interface ImagePicker {
    * when the recording is longer than allowed.
    */
   pickVideo(source: ImageSource, options?: VideoPickOptions): Promise<PickedVideo | null>;
+  /**
+   * Deletes the files that picking and cropping left in the app's own folders (a camera shot,
+   * an album copy, a crop) once they are no longer needed, such as after their upload; a
+   * picture that is the user's own (an album original) is never touched. Never rejects.
+   */
+  discard(images: readonly { uri: string }[]): Promise<void>;
 }

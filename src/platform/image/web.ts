@@ -131,4 +131,7 @@ export class WebImagePicker implements ImagePicker {
       blob,
     };
   }
+
+  /** A browser's picks are blob addresses in memory, which the page may still show. */
+  async discard(): Promise<void> {}
 }

@@ -2,7 +2,6 @@ import { createPdfView } from './impl';
 import type { PdfViewComponent } from './types';
 
 export type { PdfViewComponent, PdfViewProps } from './types';
-export { createFakePdfView } from './fake';
 
 let current: PdfViewComponent | null = null;
 

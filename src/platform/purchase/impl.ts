@@ -1,4 +1,4 @@
-import { FakePurchase } from './fake';
+import type { FakePurchase } from './fake';
 import type { InAppPurchase, StoreProduct } from './types';
 import { UnavailablePurchase } from './unavailable';
 
@@ -19,8 +19,11 @@ function catalogueOf(v: unknown): StoreProduct[] | null {
 }
 
 export function createInAppPurchase(): InAppPurchase {
-  // EXPO_PUBLIC_E2E is written into the bundle when it is made: other builds lose the fake.
+  // EXPO_PUBLIC_E2E is written into the bundle when it is made: other builds lose the fake and
+  // its module, which is required only here.
   if (process.env.EXPO_PUBLIC_E2E === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { FakePurchase } = require('./fake') as typeof import('./fake');
     const fake = new FakePurchase();
     const catalogue = catalogueOf(globalThis.__purchaseCatalogue);
     if (catalogue !== null) fake.catalogue = catalogue;

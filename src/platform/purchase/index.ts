@@ -10,7 +10,6 @@ export type {
   StorePurchase,
 } from './types';
 export { E_UNKNOWN, E_USER_CANCELLED } from './types';
-export { FakePurchase, fakeReceipt, type FakeBuyOutcome } from './fake';
 
 let current: InAppPurchase | null = null;
 

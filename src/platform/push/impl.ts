@@ -1,4 +1,4 @@
-import { FakePushService } from './fake';
+import type { FakePushService } from './fake';
 import type { PushService } from './types';
 import { WebPushService } from './web';
 
@@ -9,8 +9,10 @@ declare global {
 
 export function createPushService(): PushService {
   // EXPO_PUBLIC_E2E is written into the bundle when it is made, so every other build (a release
-  // one, `npm run web`) loses this branch and the window handle with it.
+  // one, `npm run web`) loses this branch, the fake's module and the window handle with it.
   if (process.env.EXPO_PUBLIC_E2E === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { FakePushService } = require('./fake') as typeof import('./fake');
     const fake = new FakePushService();
     globalThis.__pushFake = fake;
     return fake;

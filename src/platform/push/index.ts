@@ -2,7 +2,6 @@ import { createPushService } from './impl';
 import type { PushService } from './types';
 
 export type { PushHandlers, PushService } from './types';
-export { FakePushService } from './fake';
 
 let service: PushService | null = null;
 

@@ -21,6 +21,20 @@ export interface SecretStore {
 }
 
 /**
+ * Deletes a secret; where the keychain refuses the delete, its value is written over with an
+ * empty one, which is never loaded: the marker that should stop a later start from loading it
+ * may fail to go as well. Rejects with the delete's failure.
+ */
+async function removeSecret(secrets: SecretStore, key: string): Promise<void> {
+  try {
+    await secrets.remove(key);
+  } catch (e) {
+    await secrets.set(key, '').catch(() => {});
+    throw e;
+  }
+}
+
+/**
  * AsyncStorage for everything, with the keys named in `secretKeys` kept in `secrets` instead.
  * Secrets are loaded only while the session marker vouches for them (see SESSION_MARKER).
  */
@@ -61,7 +75,8 @@ export function asyncStorageBackend(
           // a keychain that cannot be read loses that key only, not the whole store
           try {
             const v = await secrets.get(key);
-            if (v !== null) out[key] = v;
+            // an empty value is what a refused delete left (see removeSecret)
+            if (v !== null && v !== '') out[key] = v;
           } catch {
             // treated as never written
           }
@@ -82,7 +97,7 @@ export function asyncStorageBackend(
     async remove(key) {
       if (isSecret(key)) {
         try {
-          await secrets!.remove(key);
+          await removeSecret(secrets!, key);
         } finally {
           // Dropped whatever the delete did: a start without the marker tries the delete again.
           await AsyncStorage.removeItem(SESSION_MARKER);
@@ -94,7 +109,9 @@ export function asyncStorageBackend(
       // The secrets go first and whatever else fails: a sign-out must never leave the token behind.
       const failures: unknown[] = [];
       if (secrets) {
-        for (const key of secretKeys) await secrets.remove(key).catch((e) => failures.push(e));
+        for (const key of secretKeys) {
+          await removeSecret(secrets, key).catch((e) => failures.push(e));
+        }
         // Dropped after the secrets, whatever their delete did: the next start deletes them again.
         await AsyncStorage.removeItem(SESSION_MARKER).catch((e) => failures.push(e));
       }

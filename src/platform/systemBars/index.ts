@@ -32,11 +32,3 @@ export function systemBars(): SystemBars {
 export function setSystemBars(s: SystemBars): void {
   current = s;
 }
-
-/** A fake that records every call. */
-export class FakeSystemBars implements SystemBars {
-  readonly calls: string[] = [];
-  showStatusBarOnly() {
-    this.calls.push('showStatusBarOnly');
-  }
-}

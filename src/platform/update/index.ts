@@ -3,7 +3,6 @@ import type { AppUpdater } from './types';
 
 export type { AppUpdater, DownloadedPackage, UpdateFailure } from './types';
 export { isHttpsUrl, storePageUrl, UpdateError } from './types';
-export { FakeAppUpdater, type UpdaterCall } from './fake';
 
 let current: AppUpdater | null = null;
 

@@ -2,7 +2,6 @@ import { createVideoView } from './impl';
 import type { VideoViewComponent } from './types';
 
 export type { VideoViewComponent, VideoViewProps } from './types';
-export { createFakeVideoView, type FakeVideoLog } from './fake';
 
 let current: VideoViewComponent | null = null;
 

@@ -11,7 +11,6 @@ export type {
   WeChatResponseListener,
 } from './types';
 export { WX_SUCCESS } from './types';
-export { FakeWeChat } from './fake';
 
 let current: WeChat | null = null;
 

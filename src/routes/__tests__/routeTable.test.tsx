@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { useMockServer as withMockServer } from '../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../test/renderApp';
-import { FakeDownloader, setDownloader } from '../../platform/download';
+import { setDownloader } from '../../platform/download';
+import { FakeDownloader } from '../../platform/download/fake';
 import {
   closePage,
   popNavigator,

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import {
-  createFakeDatePicker,
-  setDatePicker,
-  type FakeDatePicker,
-} from '../../platform/datePicker';
+import { setDatePicker } from '../../platform/datePicker';
+import { createFakeDatePicker, type FakeDatePicker } from '../../platform/datePicker/fake';
 import { DateField, localDayOf, localDayText } from '../DateField';
 
 describe('local days', () => {

@@ -362,6 +362,8 @@ export class ConversationState {
         if (picked === null || picked.length === 0 || this.disposed) return;
         const files = picked.slice(0, MAX_PICTURES);
         const urls = await Promise.all(files.map((f) => this.uploadOne(f)));
+        // uploaded or not, the picker's copies are no longer needed (a new pick makes new ones)
+        await (this.o.picker ?? imagePicker()).discard(picked);
         if (this.disposed) return;
         if (urls.some((u) => u === null)) return;
         const res = await httpManager.netFetch(

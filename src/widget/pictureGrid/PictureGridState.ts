@@ -144,7 +144,9 @@ export class PictureGridState {
 
   remove(id: string): void {
     const before = this.items.length;
+    const file = this.items.find((p) => p.id === id)?.file;
     this.items = this.items.filter((p) => p.id !== id);
+    if (file !== undefined) void (this.o.picker ?? imagePicker()).discard([file]);
     if (this.dragging === id) this.dragging = null;
     if (this.items.length !== before) this.o.onChange();
   }
@@ -207,12 +209,29 @@ export class PictureGridState {
       if (a.kind === 'expired') return { kind: 'failed' };
       const stored = a.kind === 'ok' ? storedUrls(a.body) : null;
       if (stored === null || stored.length !== fresh.length) return { kind: 'unreadable' };
-      let next = 0;
-      return { kind: 'ok', urls: items.map((p) => (isStored(p.uri) ? p.uri : stored[next++])) };
+      const urlOf = new Map(fresh.map((p, i) => [p.id, stored[i]]));
+      await this.keepUploaded(urlOf);
+      return { kind: 'ok', urls: items.map((p) => urlOf.get(p.id) ?? p.uri) };
     } catch (e) {
       log(`pictures not uploaded: ${String(e)}`);
       return { kind: 'unreadable' };
     }
+  }
+
+  /**
+   * The uploaded pictures are stored ones from now on (a second submit sends them no more), and
+   * the picker's files of them are deleted.
+   */
+  private async keepUploaded(urlOf: ReadonlyMap<string, string>): Promise<void> {
+    const files: PickedImage[] = [];
+    this.items = this.items.map((p) => {
+      const url = urlOf.get(p.id);
+      if (url === undefined) return p;
+      if (p.file !== undefined) files.push(p.file);
+      return { id: p.id, uri: url };
+    });
+    this.o.onChange();
+    if (files.length > 0) await (this.o.picker ?? imagePicker()).discard(files);
   }
 
   private async pickWith(

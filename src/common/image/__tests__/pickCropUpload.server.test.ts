@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { mockServerForFile } from '../../../../test/mockServer';
-import { FakeImagePicker } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import { pickCropUpload } from '../pickCropUpload';
 
 const mock = mockServerForFile();

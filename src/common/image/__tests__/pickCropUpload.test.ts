@@ -1,7 +1,7 @@
 import { ResultData } from '../../../common/net/ResultData';
 import { recordOverlay, type OverlayRecord } from '../../../../test/kit/recordOverlay';
 import { overlayState } from '../../../widget/overlay/overlay';
-import { FakeImagePicker } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import { cropSettings, DOCUMENT_CROP } from '../cropSettings';
 import {
   pickCropUpload,
@@ -125,6 +125,41 @@ describe('pick, crop and upload', () => {
     expect(uploads).toEqual([]);
     expect(shown.loading).toEqual([]);
     expect(overlayState().toast).toBeNull();
+  });
+
+  it.each<[string, () => void, ResultData | Error, string[]]>([
+    [
+      'an upload',
+      () => {},
+      new ResultData(answer('https://f.invalid/c.jpg'), true),
+      ['file:///picked/1.jpg', 'file:///picked/1-cropped.jpg'],
+    ],
+    [
+      'a failed upload',
+      () => {},
+      new Error('file unreadable'),
+      ['file:///picked/1.jpg', 'file:///picked/1-cropped.jpg'],
+    ],
+    [
+      'a cancelled crop',
+      () => (picker.crops = [null]),
+      new ResultData(answer('u'), true),
+      ['file:///picked/1.jpg'],
+    ],
+    [
+      'a page gone before the upload',
+      () => {},
+      new ResultData(answer('u'), true),
+      ['file:///picked/1.jpg', 'file:///picked/1-cropped.jpg'],
+    ],
+    ['a cancelled pick', () => (picker.picks = [null]), new ResultData(answer('u'), true), []],
+  ])('deletes the picked and the cropped files after %s', async (what, arrange, res, gone) => {
+    arrange();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const active = what !== 'a page gone before the upload';
+    await run(answering(res), { isActive: () => active });
+    jest.restoreAllMocks();
+    expect(picker.discarded).toEqual(gone);
   });
 
   it('uploads nothing when the page has gone before the crop ended', async () => {

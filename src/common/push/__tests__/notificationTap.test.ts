@@ -21,12 +21,14 @@ jest.mock('../../../routes/RouterA', () => ({
 
 beforeAll(() => startNavigation(() => true));
 beforeEach(() => {
+  // the build names the media hosts of its reports and videos; the back end is on 127.0.0.1
+  overrideBuildSettings({ mediaHosts: 'cdn.example.cn, V.cn' });
   mockPushed.length = 0;
   Config.DUBGE = true; // the lines read below print only in a debug build
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  overrideBuildSettings({ release: false });
+  overrideBuildSettings({ release: false, mediaHosts: '' });
   Config.DUBGE = false;
   jest.restoreAllMocks();
 });
@@ -116,6 +118,11 @@ describe('a tapped notification', () => {
       [['pdfViewer', { url: 'http://127.0.0.1:4010/files/reports/report-1.pdf' }]],
     ],
     [
+      'a report on another host, in development too',
+      tap('pdfViewer', { url: 'http://192.168.1.9:4010/r.pdf' }),
+      nothing,
+    ],
+    [
       'an article, a key it does not take dropped',
       tap('articleContent', { mid: 'art0003', title: '劳动合同', push_id: 77 }),
       [['articleContent', { mid: 'art0003', title: '劳动合同' }]],
@@ -129,6 +136,37 @@ describe('a tapped notification', () => {
       'a course',
       tap('classroomContent', { mid: 'cls0002', title: '课程', video: 'https://v.cn/c.mp4' }),
       [['classroomContent', { mid: 'cls0002', title: '课程', video: 'https://v.cn/c.mp4' }]],
+    ],
+
+    // a title is cut to 50 characters, an emoji never split
+    [
+      'a report whose title is long',
+      tap('pdfViewer', { url: 'https://cdn.example.cn/r.pdf', title: '长'.repeat(200) }),
+      [['pdfViewer', { url: 'https://cdn.example.cn/r.pdf', title: `${'长'.repeat(49)}…` }]],
+    ],
+    [
+      'an article whose title is 50 characters',
+      tap('articleContent', { mid: 'art0003', title: '文'.repeat(50) }),
+      [['articleContent', { mid: 'art0003', title: '文'.repeat(50) }]],
+    ],
+    [
+      'a course whose long title has emoji at the cut',
+      tap('classroomContent', {
+        mid: 'cls0002',
+        video: 'https://v.cn/c.mp4',
+        title: `${'课'.repeat(48)}😀😀😀`,
+      }),
+      [
+        [
+          'classroomContent',
+          { mid: 'cls0002', video: 'https://v.cn/c.mp4', title: `${'课'.repeat(48)}😀…` },
+        ],
+      ],
+    ],
+    [
+      'a statute whose title is long',
+      tap('lawDetailsPage', { mid: 'law0002', title: 'x'.repeat(51) }),
+      [['lawDetailsPage', { mid: 'law0002', title: `${'x'.repeat(49)}…` }]],
     ],
 
     // allowed routes with bad arguments: nothing opens
@@ -228,6 +266,37 @@ describe('a tapped notification', () => {
       [['pdfViewer', { url: 'https://cdn.example.cn/r.pdf' }]],
     ],
     ['a report over http', tap('pdfViewer', { url: 'http://cdn.example.cn/r.pdf' }), nothing],
+    [
+      "a report on the back end's own host",
+      tap('pdfViewer', { url: 'https://127.0.0.1:4010/files/reports/report-1.pdf' }),
+      [['pdfViewer', { url: 'https://127.0.0.1:4010/files/reports/report-1.pdf' }]],
+    ],
+    [
+      'a course video on a media host, its name in capitals',
+      tap('classroomContent', { mid: 'cls0002', video: 'https://V.CN/c.mp4' }),
+      [['classroomContent', { mid: 'cls0002', video: 'https://V.CN/c.mp4' }]],
+    ],
+    ['a report on another host', tap('pdfViewer', { url: 'https://evil.cn/r.pdf' }), nothing],
+    [
+      "a report on a host that ends like a media host's name",
+      tap('pdfViewer', { url: 'https://evilcdn.example.cn/r.pdf' }),
+      nothing,
+    ],
+    [
+      'a report on a host under a media host name',
+      tap('pdfViewer', { url: 'https://cdn.example.cn.evil.com/r.pdf' }),
+      nothing,
+    ],
+    [
+      'a report whose address names a media host as its user',
+      tap('pdfViewer', { url: 'https://cdn.example.cn@evil.cn/r.pdf' }),
+      nothing,
+    ],
+    [
+      'a course video on another host',
+      tap('classroomContent', { mid: 'cls0002', video: 'https://evil.cn/c.mp4' }),
+      nothing,
+    ],
     [
       'a course whose video is over http',
       tap('classroomContent', { mid: 'cls0002', video: 'http://v.cn/c.mp4' }),

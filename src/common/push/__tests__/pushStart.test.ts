@@ -1,6 +1,7 @@
 import { buildSettings } from '../../../env/buildSettings';
 import { appPlatform } from '../../../platform/os';
-import { FakePushService, setPushService } from '../../../platform/push';
+import { setPushService } from '../../../platform/push';
+import { FakePushService } from '../../../platform/push/fake';
 import { LocalStorage } from '../../local/LocalStorage';
 import { openNotification } from '../notificationTap';
 import { initPlatformState } from '../pushStart';

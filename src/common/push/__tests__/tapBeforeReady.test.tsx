@@ -4,7 +4,8 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { signIn } from '../../../../test/kit/session';
 import { useMockServer as withMockServer } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
-import { FakeDownloader, setDownloader } from '../../../platform/download';
+import { setDownloader } from '../../../platform/download';
+import { FakeDownloader } from '../../../platform/download/fake';
 import { RouterA, type ScreenParams } from '../../../routes/RouterA';
 import { openNotification } from '../notificationTap';
 
@@ -36,7 +37,10 @@ describe('a tap with the real navigator', () => {
     app = await renderApp();
     await app.run(() =>
       openNotification({
-        custom: JSON.stringify({ page: 'pdfViewer', arguments: { url: 'http://x/a.pdf' } }),
+        custom: JSON.stringify({
+          page: 'pdfViewer',
+          arguments: { url: 'http://127.0.0.1:1/a.pdf' },
+        }),
       }),
     );
     await app.run(() => openNotification({ custom: JSON.stringify({ page: 'noSuchPage' }) }));

@@ -8,7 +8,10 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
-import { FakeDownloader, setDownloader } from '../../../platform/download';
+import { setTempFolder } from '../../../platform/cache';
+import { FakeTempFolder } from '../../../platform/cache/fake';
+import { setDownloader } from '../../../platform/download';
+import { FakeDownloader } from '../../../platform/download/fake';
 import * as navigation from '../../../routes/navigation';
 import { LocalStorage } from '../../local/LocalStorage';
 import { Address } from '../../net/Address';
@@ -21,10 +24,14 @@ const mock = mockServerForFile();
 
 let app: RenderedApp | null = null;
 let downloads = new FakeDownloader();
+let cache = new FakeTempFolder();
 beforeEach(async () => {
   await signedOut();
   downloads = new FakeDownloader();
   setDownloader(downloads);
+  // what pictures, crops and downloads left behind
+  cache = new FakeTempFolder({ 'a.jpg': 900, 'react-native-image-crop-picker': { 'b.jpg': 700 } });
+  setTempFolder(cache);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -38,6 +45,8 @@ interface AtHome {
   pushCleared: boolean;
   /** How many times the downloaded reports had been deleted. */
   downloadsDeleted: number;
+  /** What the temporary folder still held. */
+  cacheEntries: string[];
   token: string | undefined;
   userType: string | undefined;
 }
@@ -84,6 +93,7 @@ describe('logging out ends the session on the device whatever the back end answe
       atHome.push({
         pushCleared,
         downloadsDeleted: downloads.deletions,
+        cacheEntries: Object.keys(cache.tree),
         token: 'pending',
         userType: 'pending',
       });
@@ -106,7 +116,13 @@ describe('logging out ends the session on the device whatever the back end answe
     expect(app!.push.calls.filter((c) => c === 'deleteAllAccount')).toEqual(['deleteAllAccount']);
     expect(shown.mock.calls).toEqual([['home', undefined, 'left']]);
     expect(atHome).toEqual([
-      { pushCleared: true, downloadsDeleted: 1, token: undefined, userType: undefined },
+      {
+        pushCleared: true,
+        downloadsDeleted: 1,
+        cacheEntries: [],
+        token: undefined,
+        userType: undefined,
+      },
     ]);
     expect(overlay.toasts).toEqual(toasts);
   });

@@ -10,8 +10,9 @@ import {
 } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import { FakeImagePicker, setImagePicker } from '../../../platform/image';
-import { FakeWeChat } from '../../../platform/wechat';
+import { setImagePicker } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
+import { FakeWeChat } from '../../../platform/wechat/fake';
 import * as navigation from '../../../routes/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

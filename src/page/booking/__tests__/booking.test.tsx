@@ -12,11 +12,8 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import {
-  createFakeDatePicker,
-  setDatePicker,
-  type FakeDatePicker,
-} from '../../../platform/datePicker';
+import { setDatePicker } from '../../../platform/datePicker';
+import { createFakeDatePicker, type FakeDatePicker } from '../../../platform/datePicker/fake';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 

@@ -12,7 +12,8 @@ import {
   type OverlayRecord,
   type RenderedApp,
 } from '../../../../test/kit';
-import { FakeImagePicker, setImagePicker } from '../../../platform/image';
+import { setImagePicker } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../routes/navigation';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));

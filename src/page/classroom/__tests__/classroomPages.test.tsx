@@ -13,7 +13,8 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
-import { createFakeVideoView, setVideoView } from '../../../platform/video';
+import { setVideoView } from '../../../platform/video';
+import { createFakeVideoView } from '../../../platform/video/fake';
 import * as navigation from '../../../routes/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

@@ -13,7 +13,8 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
-import { FakeImagePicker, setImagePicker } from '../../../platform/image';
+import { setImagePicker } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../routes/navigation';
 import * as pauses from '../../../widget/conversation/pause';
 import { overlayState } from '../../../widget/overlay/overlay';

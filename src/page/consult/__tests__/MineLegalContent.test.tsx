@@ -14,7 +14,8 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
-import { FakeImagePicker, setImagePicker } from '../../../platform/image';
+import { setImagePicker } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../routes/navigation';
 import { images } from '../../../widget/images';
 import { overlayState } from '../../../widget/overlay/overlay';
@@ -171,6 +172,11 @@ it('uploads the picked pictures under generated names with their own extensions 
     await until(() => server().requestsTo(SEND).length === 1 && fetches.open() === 0);
   });
   expect(picker.calls).toEqual(['pickMany 4']);
+  // the picker's copies go once they are uploaded
+  expect(picker.discarded).toEqual([
+    'file:///storage/emulated/0/DCIM/Camera/IMG_0001.PNG',
+    'file:///storage/emulated/0/DCIM/Camera/IMG_0002.jpeg',
+  ]);
   const names = server()
     .requestsTo(UPLOAD)
     .map((r) => r.files.map((f) => `${f.field} ${f.filename}`));

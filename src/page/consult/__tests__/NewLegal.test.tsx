@@ -12,7 +12,8 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
-import { FakeImagePicker, setImagePicker, type PickedImage } from '../../../platform/image';
+import { setImagePicker, type PickedImage } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../routes/navigation';
 import type { RouteArgs } from '../../../routes/routeArgs';
 

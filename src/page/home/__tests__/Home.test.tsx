@@ -13,8 +13,10 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
-import { deviceSystemBars, FakeSystemBars, setSystemBars } from '../../../platform/systemBars';
+import { setConnectivity } from '../../../platform/connectivity';
+import { FakeConnectivity } from '../../../platform/connectivity/fake';
+import { deviceSystemBars, setSystemBars } from '../../../platform/systemBars';
+import { FakeSystemBars } from '../../../platform/systemBars/fake';
 import * as navigation from '../../../routes/navigation';
 import { RouterA } from '../../../routes/RouterA';
 import { overlayState } from '../../../widget/overlay/overlay';

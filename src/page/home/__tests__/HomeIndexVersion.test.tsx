@@ -13,7 +13,8 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import * as os from '../../../platform/os';
-import { FakeAppUpdater, setAppUpdater } from '../../../platform/update';
+import { setAppUpdater } from '../../../platform/update';
+import { FakeAppUpdater } from '../../../platform/update/fake';
 import * as pauses from '../pause';
 
 const mock = mockServerForFile();

@@ -11,13 +11,10 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
-import {
-  FakeImagePicker,
-  setImagePicker,
-  type PickedImage,
-  type PickedVideo,
-} from '../../../platform/image';
-import { createFakeVideoView, setVideoView } from '../../../platform/video';
+import { setImagePicker, type PickedImage, type PickedVideo } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
+import { setVideoView } from '../../../platform/video';
+import { createFakeVideoView } from '../../../platform/video/fake';
 import * as navigation from '../../../routes/navigation';
 import { _ClassUpdateState } from '../ClassUpdate';
 import { videoUploadName } from '../courseVideo';
@@ -216,6 +213,13 @@ describe('publishing a new course', () => {
       },
     ]);
     expect(shown.toasts.at(-1)).toBe('发布成功,等待审核...');
+    // the picker's files go: the cover's once uploaded, the video's with the form it played in
+    await until(() => picker.discarded.length === 3);
+    expect(picker.discarded).toEqual([
+      'blob:shot.jpg',
+      'blob:shot-cropped.jpg',
+      'blob:IMG_0042.MOV',
+    ]);
     await until(() => screen.queryByTestId('class-review-1000') !== null);
     expect(screen.getByTestId('class-review-1000')).toHaveTextContent('内容审核通过后发布');
   });
@@ -370,7 +374,9 @@ describe('editing a course', () => {
     expect(shown.toasts).toEqual(['视频上传失败...']);
     expect(shown.loading).toEqual(['视频上传中...']);
     expect(s.video.url).toBe('http://h/v.mp4');
+    expect(picker.discarded).toEqual(['blob:new.mp4']); // the failed one's file goes at once
     s.dispose();
+    expect(picker.discarded).toEqual(['blob:new.mp4']); // the course's own video is no file
   });
 
   it('"取消" asks first and sends nothing; back from the preview keeps the video', async () => {

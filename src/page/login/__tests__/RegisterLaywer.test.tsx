@@ -11,7 +11,8 @@ import {
   type OverlayRecord,
   type RenderedApp,
 } from '../../../../test/kit';
-import { FakeImagePicker, setImagePicker } from '../../../platform/image';
+import { setImagePicker } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 

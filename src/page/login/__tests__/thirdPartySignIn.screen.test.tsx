@@ -9,8 +9,9 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import { FakeAppleSignIn, setAppleSignIn } from '../../../platform/apple';
-import { FakeWeChat } from '../../../platform/wechat';
+import { setAppleSignIn } from '../../../platform/apple';
+import { FakeAppleSignIn } from '../../../platform/apple/fake';
+import { FakeWeChat } from '../../../platform/wechat/fake';
 import { pushLoginWall } from '../../../routes/loginWall';
 import { overlayState } from '../../../widget/overlay/overlay';
 

@@ -4,8 +4,10 @@ import { waitFor } from '@testing-library/react-native';
 import { recordToasts } from '../../../../test/kit/recordOverlay';
 import { useMockServer as withMockServer } from '../../../../test/mockServer';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import { FakeAppleSignIn, setAppleSignIn } from '../../../platform/apple';
-import { FakeWeChat, setWeChat } from '../../../platform/wechat';
+import { setAppleSignIn } from '../../../platform/apple';
+import { FakeAppleSignIn } from '../../../platform/apple/fake';
+import { setWeChat } from '../../../platform/wechat';
+import { FakeWeChat } from '../../../platform/wechat/fake';
 import { pushNamed } from '../../../routes/navigation';
 import { ThirdPartySignIn } from '../thirdPartySignIn';
 

@@ -14,7 +14,8 @@ import {
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as os from '../../../platform/os';
-import { FakePurchase, setInAppPurchase } from '../../../platform/purchase';
+import { setInAppPurchase } from '../../../platform/purchase';
+import { FakePurchase } from '../../../platform/purchase/fake';
 import { pushNamed } from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 import { duration, orderStatusText } from '../InfoRows';

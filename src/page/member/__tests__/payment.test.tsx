@@ -22,8 +22,9 @@ import { Payment } from '../../../common/payment/Payment';
 import * as pauses from '../../../common/payment/pause';
 import { logout } from '../../../common/session/logout';
 import * as os from '../../../platform/os';
-import { FakePurchase, setInAppPurchase } from '../../../platform/purchase';
-import { FakeWeChat } from '../../../platform/wechat';
+import { setInAppPurchase } from '../../../platform/purchase';
+import { FakePurchase } from '../../../platform/purchase/fake';
+import { FakeWeChat } from '../../../platform/wechat/fake';
 import { pushNamed } from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 

@@ -1,8 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mockServerForFile, renderApp, type RenderedApp } from '../../../../test/kit';
-import { DownloadError, FakeDownloader, setDownloader } from '../../../platform/download';
-import { createFakePdfView, setPdfView } from '../../../platform/pdf';
+import { DownloadError, setDownloader } from '../../../platform/download';
+import { createDownloader } from '../../../platform/download/core';
+import { FakeDownloader } from '../../../platform/download/fake';
+import { setPdfView } from '../../../platform/pdf';
+import { createFakePdfView } from '../../../platform/pdf/fake';
 import { pushNamed } from '../../../routes/navigation';
 import type { RouteArgs } from '../../../routes/routeArgs';
 
@@ -61,6 +64,35 @@ describe('the PDF viewer page', () => {
     await app!.run(() => fireEvent.press(screen.getByText('重试')));
     expect(downloads.calls).toHaveLength(2);
     expect(pdf.shown).toEqual(['file:///documents/a-cc337a3b5feb.pdf']);
+  });
+
+  it('shows the error view for a report larger than 50 MB, keeping nothing', async () => {
+    const kept: string[] = [];
+    const big = {
+      ok: true,
+      status: 200,
+      headers: { get: (k: string) => (k === 'content-length' ? '62914560' : null) },
+      arrayBuffer: async () => new ArrayBuffer(0),
+    } as unknown as Response;
+    setDownloader(
+      createDownloader(
+        {
+          replace: async (name) => {
+            kept.push(name);
+            return { name, uri: `file:///documents/${name}` };
+          },
+          find: async () => null,
+          removeAll: async () => {},
+        },
+        async () => big,
+      ),
+    );
+    app = await renderApp();
+    await app.run(() => void pushNamed('pdfViewer', { url: 'https://h.cn/r/big.pdf', title: 'T' }));
+    await app.settle();
+    expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    expect(pdf.shown).toEqual([]);
+    expect(kept).toEqual([]);
   });
 
   it('closes with its back button while loading; the late download changes nothing', async () => {

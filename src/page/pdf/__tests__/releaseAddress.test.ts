@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { overrideBuildSettings } from '../../../env/buildSettings';
-import { FakeDownloader, setDownloader } from '../../../platform/download';
+import { setDownloader } from '../../../platform/download';
+import { FakeDownloader } from '../../../platform/download/fake';
 import { _PdfViewerState } from '../PdfViewer';
 
 let downloads: FakeDownloader;

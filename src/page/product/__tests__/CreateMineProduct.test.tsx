@@ -12,7 +12,8 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
-import { FakeImagePicker, setImagePicker, type PickedImage } from '../../../platform/image';
+import { setImagePicker, type PickedImage } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../routes/navigation';
 import { _CreateMineProductState } from '../CreateMineProduct';
 
@@ -113,17 +114,21 @@ describe('publishing a new product', () => {
     picker.picks = [jpeg('a.jpg')];
     await s.pictures.choose('gallery');
     s.form.fill({ title: '八个字的产品名称', desc: '十四个字的产品描述正写在这里' });
+    server().fault({ path: UPLOAD, body: { status: 'ok', type: '', msg: '', data: {} }, times: 1 });
+    await s._addProduct();
     server().fault({
       path: ADD,
       body: { status: 'error', type: '', msg: '不行', data: null },
       times: 1,
     });
     await s._addProduct();
-    server().fault({ path: UPLOAD, body: { status: 'ok', type: '', msg: '', data: {} }, times: 1 });
-    await s._addProduct();
-    expect(shown.toasts).toEqual(['发布失败,请稍后再试...', '图片上传失败\n请稍后重试...']);
+    expect(shown.toasts).toEqual(['图片上传失败\n请稍后重试...', '发布失败,请稍后再试...']);
     expect(bodies(ADD)).toHaveLength(1);
     expect(s.pictures.items).toHaveLength(1);
+    // the next try sends the picture uploaded by the refused one, not a second copy of it
+    await s._addProduct();
+    expect(server().requestsTo(UPLOAD)).toHaveLength(2);
+    expect(bodies(ADD)).toHaveLength(2);
     s.dispose();
   });
 });

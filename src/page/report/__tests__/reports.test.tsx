@@ -11,8 +11,10 @@ import {
   type OverlayRecord,
   type RenderedApp,
 } from '../../../../test/kit';
-import { FakeDownloader, setDownloader } from '../../../platform/download';
-import { createFakePdfView, setPdfView } from '../../../platform/pdf';
+import { setDownloader } from '../../../platform/download';
+import { FakeDownloader } from '../../../platform/download/fake';
+import { setPdfView } from '../../../platform/pdf';
+import { createFakePdfView } from '../../../platform/pdf/fake';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 

@@ -154,3 +154,76 @@ describe('videos on a phone', () => {
     await expect(p.pickVideo('gallery')).resolves.toBeNull();
   });
 });
+
+describe('discarding what the picker left', () => {
+  const ANDROID = {
+    os: 'android' as const,
+    cache: 'file:///data/user/0/com.corvane.app/cache/',
+    appId: 'com.corvane.app',
+  };
+  const IOS = {
+    os: 'ios' as const,
+    cache: 'file:///var/mobile/Containers/Data/Application/0A1B/Library/Caches/',
+    appId: 'com.corvane.app',
+  };
+
+  it.each<[string, typeof ANDROID | typeof IOS, string[], string[]]>([
+    [
+      'Android: a camera shot, an album copy and a crop, in the app folders',
+      ANDROID,
+      [
+        'file:///storage/emulated/0/Android/data/com.corvane.app/files/Pictures/image-1.jpg',
+        'file:///storage/emulated/0/Android/data/com.corvane.app/cache/temp/17.jpg',
+        'file:///data/user/0/com.corvane.app/cache/react-native-image-crop-picker/c.jpg',
+      ],
+      [
+        'file:///storage/emulated/0/Android/data/com.corvane.app/files/Pictures/image-1.jpg',
+        'file:///storage/emulated/0/Android/data/com.corvane.app/cache/temp/17.jpg',
+        'file:///data/user/0/com.corvane.app/cache/react-native-image-crop-picker/c.jpg',
+      ],
+    ],
+    [
+      "Android: an album original (Android 9 and older) and another app's file stay",
+      ANDROID,
+      [
+        'file:///storage/emulated/0/DCIM/Camera/IMG_1.jpg',
+        'file:///storage/emulated/0/Android/data/com.other.app/files/x.jpg',
+        'file:///data/user/0/com.corvane.app.evil/cache/x.jpg',
+        'file:///data/user/0/com.corvane.app/cache/../../com.other/x.jpg',
+        'content://media/external/images/1',
+      ],
+      [],
+    ],
+    [
+      'iOS: the picker copies into the app container, tmp and caches',
+      IOS,
+      [
+        'file:///var/mobile/Containers/Data/Application/0A1B/tmp/react-native-image-crop-picker/a.jpg',
+        'file:///private/var/mobile/Containers/Data/Application/0A1B/tmp/b.jpg',
+        'file:///var/mobile/Containers/Data/Application/9Z9Z/tmp/c.jpg',
+      ],
+      [
+        'file:///var/mobile/Containers/Data/Application/0A1B/tmp/react-native-image-crop-picker/a.jpg',
+        'file:///private/var/mobile/Containers/Data/Application/0A1B/tmp/b.jpg',
+      ],
+    ],
+  ])('%s', async (_n, device, uris, deleted) => {
+    const cleanSingle = jest.fn(async () => {});
+    Object.assign(mockPicker, { cleanSingle });
+    await new DeviceImagePicker(device).discard([...uris, ...uris].map((uri) => ({ uri })));
+    expect(cleanSingle.mock.calls.map((c) => (c as unknown[])[0])).toEqual(deleted);
+  });
+
+  it('never rejects, and tries every file', async () => {
+    const cleanSingle = jest.fn(async () => {
+      throw new Error('File does not exist');
+    });
+    Object.assign(mockPicker, { cleanSingle });
+    const a = `${ANDROID.cache}react-native-image-crop-picker/a.jpg`;
+    const b = `${ANDROID.cache}react-native-image-crop-picker/b.jpg`;
+    await expect(
+      new DeviceImagePicker(ANDROID).discard([{ uri: a }, { uri: b }]),
+    ).resolves.toBeUndefined();
+    expect(cleanSingle).toHaveBeenCalledTimes(2);
+  });
+});

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { UploadOne } from '../../../common/image/pickCropUpload';
 import { ResultData } from '../../../common/net/ResultData';
-import { FakeImagePicker } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import { images } from '../../images';
 import { ImageSourceSheet, VIDEO_SOURCES } from '../../ImageSourceSheet';
 import { PhotoSlot, type PhotoSlotProps } from '../PhotoSlot';

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { mockServerForFile } from '../../../../test/mockServer';
 import { cropSettings } from '../../../common/image/cropSettings';
-import { FakeImagePicker, type PickedImage } from '../../../platform/image';
+import { type PickedImage } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import { overlayState } from '../../overlay/overlay';
 import { PhotoSlotState, type PhotoSlotOptions, type PhotoSlotStatus } from '../PhotoSlotState';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
-import { FakeImagePicker } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import { PictureGrid } from '../PictureGrid';
 import { PictureGridState, type PictureGridMode } from '../PictureGridState';
 

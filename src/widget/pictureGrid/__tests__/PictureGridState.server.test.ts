@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mockServerForFile } from '../../../../test/mockServer';
-import { FakeImagePicker, type PickedImage } from '../../../platform/image';
+import { type PickedImage } from '../../../platform/image';
+import { FakeImagePicker } from '../../../platform/image/fake';
 import { PictureGridState, type PictureGridOptions } from '../PictureGridState';
 
 const mock = mockServerForFile();
@@ -55,6 +56,11 @@ describe('adding pictures', () => {
     g.remove(g.items[0].id);
     expect(names(g)).toEqual(['b.jpg', 'c.jpg', 'd.jpg']);
     expect(g.canAdd).toBe(true);
+    // a removed picture's file is the picker's copy: it goes with it
+    expect(picker.discarded).toEqual(['blob:a.jpg']);
+    g.prefill(['https://img.invalid/s.png']);
+    g.remove(g.items[0].id);
+    expect(picker.discarded).toEqual(['blob:a.jpg']);
   });
 
   it.each<[string, PickedImage[] | null | Error]>([
@@ -120,6 +126,26 @@ describe('uploading', () => {
       'lawAsk/1-second.jpg',
       'lawAsk/2-first.jpg',
     ]);
+  });
+
+  it('holds the uploaded pictures as stored ones, deletes their picked files and sends them only once', async () => {
+    const g = await withPictures('first.jpg', 'second.jpg');
+    g.moveOnto(g.items[1].id, g.items[0].id);
+    const up = await g.upload('lawAsk');
+    expect(up.kind === 'ok' && g.uris).toEqual(up.kind === 'ok' && up.urls);
+    expect(g.items.every((p) => p.file === undefined)).toBe(true);
+    expect(picker.discarded).toEqual(['blob:second.jpg', 'blob:first.jpg']);
+    // a second submit (the first one's request was refused, say) sends no picture again
+    expect(await g.upload('lawAsk')).toEqual(up);
+    expect(mock.server.requestsTo('/all/upload')).toHaveLength(1);
+  });
+
+  it('keeps the picked files of a failed upload for the next try', async () => {
+    const g = await withPictures('a.jpg');
+    mock.server.fault({ path: '/all/upload', status: 500 });
+    expect((await g.upload('lawAsk')).kind).toBe('failed');
+    expect(picker.discarded).toEqual([]);
+    expect(names(g)).toEqual(['a.jpg']);
   });
 
   it('keeps stored pictures in their places and uploads only the new ones', async () => {
