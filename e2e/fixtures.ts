@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { journeyBuildDir } from '../scripts/build-web';
@@ -54,4 +54,27 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
     const raw = window.localStorage.getItem('@corvane:' + k);
     return raw === null ? undefined : JSON.parse(raw);
   }, key);
+}
+
+/**
+ * Turns the mouse wheel over `over` by `dy` until `done` holds, once between looks: a list that
+ * loads more at its end has its next page drawn by a later look.
+ */
+export async function wheelUntil(
+  page: Page,
+  over: Locator,
+  dy: number,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  await over.hover();
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.wheel(0, dy);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
