@@ -78,3 +78,31 @@ export async function wheelUntil(
     )
     .toBe(true);
 }
+
+/**
+ * A request of the page's own to the fake back end, answered (a control path, so not in its
+ * request log): what the page had received before it has been handled by the app when this
+ * returns, and what it had sent has reached the fake.
+ */
+export async function pageRoundTrip(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (await fetch('/__mock/requests')).text();
+  });
+}
+
+/**
+ * Settles once the page has received and handled the answer to its next request to `path` (of
+ * those whose JSON body `match` accepts). Made before the request is sent.
+ */
+export function handledAnswer(
+  page: Page,
+  path: string,
+  match: (body: unknown) => boolean = () => true,
+): Promise<void> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).pathname === path && match(r.request().postDataJSON()))
+    .then(async (r) => {
+      await r.finished();
+      await pageRoundTrip(page);
+    });
+}
