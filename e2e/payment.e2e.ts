@@ -4,7 +4,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { CERT_MOBILES } from '../mock-server/endpoints/certification';
 import { bookOf, notifyWeChatPaid } from '../mock-server/endpoints/payment';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
+import { expect, test, wheelUntil } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 const PAY_WX = '/api/userServiceOrder/orderPayWx';
@@ -180,12 +180,8 @@ test('order records to their end, an order opened; service records and a service
   const list = page.getByTestId('order-list');
   await expect(page.getByText('正在加载...')).toBeVisible();
   const orders = bookOf(server.db, userOf(server, SEED_MOBILES.person)).orders;
-  await list.hover();
-  for (let i = 0; i < 8 && !(await page.getByText('---- 没有更多了 ----').isVisible()); i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(700);
-  }
-  await expect(page.getByText('---- 没有更多了 ----')).toBeVisible({ timeout: 15_000 });
+  const end = page.getByText('---- 没有更多了 ----');
+  await wheelUntil(page, list, 4000, () => end.isVisible());
   expect(
     server.requestsTo('/api/userServiceOrder/page').map((r) => (r.body as { page: number }).page),
   ).toEqual([1, 2, 3]);
