@@ -56,7 +56,9 @@ test('a user pages up to the oldest of 45 messages, sends a text and two picture
     return seen.has(1);
   };
   const list = page.getByTestId('conversation-list');
-  await wheelUntil(page, list, -600, look);
+  // on to the top, where one more look finds nothing older and the spinner goes
+  const spinner = page.getByTestId('conversation-older');
+  await wheelUntil(page, list, -600, async () => (await look()) && (await spinner.count()) === 0);
   await expect(page.getByText('第1条：我再补充一下情况，对方一直拖着不处理。')).toBeVisible();
   await look();
   expect(twice).toEqual([]);
@@ -66,7 +68,7 @@ test('a user pages up to the oldest of 45 messages, sends a text and two picture
   );
   const messages = conversationTables(server.db).messages[2000];
   await expect(page.getByTestId(`conversation-message-${messages[2].id}-pictures`)).toBeVisible();
-  await expect(page.getByTestId('conversation-older')).toHaveCount(0);
+  await expect(spinner).toHaveCount(0);
   const older = bodies(server, LIST).filter((b) => (b as { fx: number }).fx === 1);
   expect(older.map((b) => (b as { from_id: number }).from_id)).toEqual([
     0,
