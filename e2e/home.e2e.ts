@@ -73,9 +73,11 @@ test('the statute tab: the dictionary comes with the library, not at start; a fa
     if (r.request().resourceType() !== 'script') return;
     if ((await r.text()).includes('getInitialAndFinal')) dictionaries.push(r.url());
   });
+  await page.clock.install();
   await page.goto(server.url + '/');
   await expect(page.getByTestId('cards-user')).toBeVisible();
-  // what the page asked for before this has been heard
+  // whatever the start would still do on a timer or when idle is done now, and heard
+  await page.clock.runFor(10_000);
   await pageRoundTrip(page);
   expect(dictionaries).toEqual([]);
 
