@@ -92,7 +92,7 @@ export async function pageRoundTrip(page: Page): Promise<void> {
 
 /**
  * Settles once the page has received and handled the answer to its next request to `path` (of
- * those whose JSON body `match` accepts). Made before the request is sent.
+ * those whose JSON body, `{}` when it has none, `match` accepts). Made before the request is sent.
  */
 export function handledAnswer(
   page: Page,
@@ -100,7 +100,9 @@ export function handledAnswer(
   match: (body: unknown) => boolean = () => true,
 ): Promise<void> {
   return page
-    .waitForResponse((r) => new URL(r.url()).pathname === path && match(r.request().postDataJSON()))
+    .waitForResponse(
+      (r) => new URL(r.url()).pathname === path && match(r.request().postDataJSON() ?? {}),
+    )
     .then(async (r) => {
       await r.finished();
       await pageRoundTrip(page);
