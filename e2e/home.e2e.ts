@@ -106,6 +106,8 @@ test('signed out: "消息" opens the sign-in page and the home tab stays selecte
   await page.getByTestId('tab-message').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  // what the tap would have sent has come by a round trip through the page after it
+  await pageRoundTrip(page);
   expect(server.requestsTo('/api/userMessage/page')).toHaveLength(0);
 });
 

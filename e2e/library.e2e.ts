@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { favouriteTable } from '../mock-server/endpoints/favourites';
 import type { MockServer } from '../mock-server/server';
-import { expect, handledAnswer, test } from './fixtures';
+import { expect, handledAnswer, pageRoundTrip, test } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 const ARTICLES = '/api/articleList/page';
@@ -77,6 +77,8 @@ test('signed out, a heart tap opens the sign-in page; no status query is sent', 
   await expect(page.getByTestId('item-title')).toHaveText('新公司法下股东出资责任的变化（3）');
   await page.getByTestId('favourite-heart').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  // what the tap would have sent has come by a round trip through the page after it
+  await pageRoundTrip(page);
   expect(bodies(server, ARTICLE)).toEqual([{ mid: 'news003' }]);
   expect(server.requestsTo(STATUS)).toEqual([]);
   expect(server.requestsTo(ADD)).toEqual([]);

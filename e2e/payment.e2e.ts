@@ -4,7 +4,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { CERT_MOBILES } from '../mock-server/endpoints/certification';
 import { bookOf, notifyWeChatPaid } from '../mock-server/endpoints/payment';
 import type { MockServer } from '../mock-server/server';
-import { expect, test, wheelUntil } from './fixtures';
+import { expect, pageRoundTrip, test, wheelUntil } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 const PAY_WX = '/api/userServiceOrder/orderPayWx';
@@ -112,6 +112,8 @@ test('a company user and a personal package; an uncertified user', async ({ page
   await expect(page.getByText('抱歉，企业用户无法购买个人用户套餐')).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText('抱歉，企业用户无法购买个人用户套餐')).toHaveCount(0);
+  // what the tap would have sent has come by a round trip through the page after it
+  await pageRoundTrip(page);
   expect(server.requestsTo(NEW_ORDER)).toHaveLength(0);
   expect(server.requestsTo('/api/auth/myInfo').map((r) => r.body)).toContainEqual({
     get_type: 'full',
@@ -122,6 +124,8 @@ test('a company user and a personal package; an uncertified user', async ({ page
   await page.getByText('立即以 199元开通').click();
   await expect(page.getByText('服务购买前需要您完成认证')).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('服务购买前需要您完成认证')).toHaveCount(0);
+  await pageRoundTrip(page);
   expect(server.requestsTo(NEW_ORDER)).toHaveLength(0);
 });
 

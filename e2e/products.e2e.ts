@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import type { MockServer } from '../mock-server/server';
-import { expect, test, wheelUntil } from './fixtures';
+import { expect, pageRoundTrip, test, wheelUntil } from './fixtures';
 import { signInFromHome } from './homeFlow';
 import { SAMPLE_PICTURE } from './lawyerFlow';
 
@@ -65,6 +65,8 @@ test('signed out, a product asks for no favourite status and its heart opens the
   await expect(app.getByTestId('product-phone')).toHaveAttribute('href', 'tel:010-62345678');
   await app.getByTestId('product-heart').click();
   await expect(app.getByTestId('login-page')).toBeVisible();
+  // what the tap would have sent has come by a round trip through the page after it
+  await pageRoundTrip(app);
   expect(server.requestsTo(STATUS)).toEqual([]);
   expect(server.requestsTo(ADD)).toEqual([]);
 });
@@ -103,6 +105,7 @@ test('a company member publishes a product, finds it in review, edits it with it
   await page.getByTestId('product-desc').fill('十三个字的产品描述写在这里');
   await publish.click();
   await expect(page.getByText('请输入产品描述至少14个字符')).toBeVisible();
+  await pageRoundTrip(page);
   expect(server.requestsTo('/all/upload')).toEqual([]);
 
   await page.getByTestId('product-desc').fill('指纹密码双重开锁，支持远程授权。');

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '../mock-server/envelope';
 import { releaseOf } from '../mock-server/seed/publicModel';
 import type { MockServer } from '../mock-server/server';
-import { expect, handledAnswer, test } from './fixtures';
+import { expect, handledAnswer, pageRoundTrip, test } from './fixtures';
 
 const VERSION = '/api/appVersion/now';
 
@@ -45,7 +45,8 @@ test('a newer release offers the update sheet on every pull; in a browser its bu
   await page.goto(server.url + '/');
   await expect(page.getByTestId('home-index')).toBeVisible();
   await expect(page.getByTestId('card-library')).toBeVisible();
-  // not checked when the page opens
+  // not checked when the page opens (a round trip through the page after it has come)
+  await pageRoundTrip(page);
   expect(server.requestsTo(VERSION)).toEqual([]);
 
   await pull(page, server);
