@@ -99,7 +99,7 @@ export function handledAnswer(
   path: string,
   match: (body: unknown) => boolean = () => true,
 ): Promise<void> {
-  return page
+  const handled = page
     .waitForResponse(
       (r) => new URL(r.url()).pathname === path && match(r.request().postDataJSON() ?? {}),
     )
@@ -107,4 +107,7 @@ export function handledAnswer(
       await r.finished();
       await pageRoundTrip(page);
     });
+  // a journey that fails before awaiting it closes the page: that is no second failure
+  handled.catch(() => undefined);
+  return handled;
 }
