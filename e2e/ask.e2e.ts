@@ -5,7 +5,7 @@ import { ASK_MOBILES, createdQuestions } from '../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { conversationTables } from '../mock-server/endpoints/conversation';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
+import { expect, pageRoundTrip, test } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 const CREATE = '/api/userLawAsk/newQuestion';
@@ -98,6 +98,7 @@ test('a non-member sees the price bar and the membership dialog, and orders the 
   await expect(page.getByTestId('membership-dialog')).toHaveCount(0);
   await expect(page.getByText('收银台')).toBeVisible();
   expect(server.requestsTo(ORDER).map((r) => r.body)).toEqual([{ service_id: 9 }]);
+  await pageRoundTrip(page);
   expect(server.requestsTo(CREATE)).toHaveLength(0);
 });
 

@@ -38,18 +38,18 @@ test('the classroom paged to its end, then no more requests; a course opened wit
     await expect.poll(() => server.requestsTo(LIST).length).toBe(asked);
     await expect(tiles(index)).toHaveCount(count);
   }
-  // page 4 came back empty: the end asks for nothing more
+  // page 4 came back empty: the end asks for nothing more (the course opened after it is asked
+  // for later than a next page would have been)
   await scrollToEnd(page, grid);
   await page.mouse.wheel(0, -300);
   await scrollToEnd(page, grid);
-  await page.waitForTimeout(500);
-  expect(bodies(server, LIST)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }, { page: 4 }]);
 
   await index.getByTestId('course-cls0022').click();
   const course = page.getByTestId('classroom-content');
   await expect(course.getByTestId('course-title')).toHaveText('民间借贷的法律风险（3）');
   await expect(course.getByTestId('course-text')).toContainText('本课程结合真实案例');
   expect(bodies(server, INFO)).toEqual([{ mid: 'cls0022' }]);
+  expect(bodies(server, LIST)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }, { page: 4 }]);
   const video = course.locator('video');
   await expect(video).toHaveAttribute('src', `${server.url}/files/seed/class_21.mp4`);
   await expect(video).toHaveAttribute('controls', '');

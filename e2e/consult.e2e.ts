@@ -1,5 +1,5 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
-import { expect, test } from './fixtures';
+import { expect, handledAnswer, test } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 const MINE = '/api/userLawAsk/page';
@@ -102,6 +102,11 @@ test('the home search and the public search: of two quick keys only the second o
   await expect(page.getByText('暂无数据')).toBeVisible();
   server.requests.length = 0;
   server.fault({ path: PUBLIC, delayMs: 1500, times: 1 });
+  const late = handledAnswer(
+    page,
+    PUBLIC,
+    (b) => (b as { search_key?: string }).search_key === '工资',
+  );
   const field = page.getByTestId('legal-search-field');
   await field.fill('工资');
   await field.press('Enter');
@@ -110,8 +115,8 @@ test('the home search and the public search: of two quick keys only the second o
   await field.press('Enter');
   await expect(page.getByTestId('search-row-998')).toBeVisible();
   await expect.poll(() => server.requestsTo(PUBLIC).length).toBe(2);
-  // long enough for the late answer to have come
-  await page.waitForTimeout(2000);
+  // the late answer has come and been handled
+  await late;
   expect(server.requestsTo(PUBLIC).map((r) => r.body)).toEqual([
     { page: 1, search_key: '工资' },
     { page: 1, search_key: '押金' },

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { conversationTables } from '../mock-server/endpoints/conversation';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
+import { expect, test, wheelUntil } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 const LIST = '/api/userLawAsk/minList';
@@ -48,25 +48,27 @@ test('a user pages up to the oldest of 45 messages, sends a text and two picture
 
   // scroll up until the oldest message is drawn; no message is ever drawn twice
   const seen = new Set<number>();
-  const list = page.getByTestId('conversation-list');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 60 && !seen.has(1); i++) {
+  const twice: number[][] = [];
+  const look = async () => {
     const drawn = await drawnNumbers(page);
-    expect(new Set(drawn).size).toBe(drawn.length);
+    if (new Set(drawn).size !== drawn.length) twice.push(drawn);
     drawn.forEach((n) => seen.add(n));
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(250);
-  }
+    return seen.has(1);
+  };
+  const list = page.getByTestId('conversation-list');
+  // on to the top, where one more look finds nothing older and the spinner goes
+  const spinner = page.getByTestId('conversation-older');
+  await wheelUntil(page, list, -600, async () => (await look()) && (await spinner.count()) === 0);
   await expect(page.getByText('第1条：我再补充一下情况，对方一直拖着不处理。')).toBeVisible();
-  (await drawnNumbers(page)).forEach((n) => seen.add(n));
+  await look();
+  expect(twice).toEqual([]);
   // every text message once; the third is the one of two pictures, near the top
   expect([...seen].sort((a, b) => a - b)).toEqual(
     Array.from({ length: 45 }, (_, i) => i + 1).filter((n) => n !== 3),
   );
   const messages = conversationTables(server.db).messages[2000];
   await expect(page.getByTestId(`conversation-message-${messages[2].id}-pictures`)).toBeVisible();
-  await expect(page.getByTestId('conversation-older')).toHaveCount(0);
+  await expect(spinner).toHaveCount(0);
   const older = bodies(server, LIST).filter((b) => (b as { fx: number }).fx === 1);
   expect(older.map((b) => (b as { from_id: number }).from_id)).toEqual([
     0,
@@ -84,12 +86,15 @@ test('a user pages up to the oldest of 45 messages, sends a text and two picture
 
   await input.fill('请问下一步怎么办？');
   await page.getByTestId('conversation-send').click();
-  await expect(page.getByText('请问下一步怎么办？')).toBeVisible();
+  // the bubble in the list, not the field that still holds the text
+  await expect(list.getByText('请问下一步怎么办？')).toBeVisible();
   await expect(input).toHaveValue('');
-  expect(bodies(server, SEND)).toEqual([
-    { id: 2000, content: '这里有违禁内容' },
-    { id: 2000, content: '请问下一步怎么办？' },
-  ]);
+  await expect
+    .poll(() => bodies(server, SEND))
+    .toEqual([
+      { id: 2000, content: '这里有违禁内容' },
+      { id: 2000, content: '请问下一步怎么办？' },
+    ]);
 
   // two pictures: each uploaded under a generated name, then one message in the order picked
   const chooser = page.waitForEvent('filechooser');
@@ -162,8 +167,13 @@ test('a lawyer answers from the inbox and asks the user to end the service', asy
 
   await page.getByTestId('conversation-input').fill('建议先发一封律师函。');
   await page.getByTestId('conversation-send').click();
-  await expect(page.getByText('建议先发一封律师函。')).toBeVisible();
-  expect(bodies(server, LAWYER_SEND)).toEqual([{ id: 3100, content: '建议先发一封律师函。' }]);
+  // the bubble in the list, not the field that still holds the text
+  await expect(
+    page.getByTestId('conversation-list').getByText('建议先发一封律师函。'),
+  ).toBeVisible();
+  await expect
+    .poll(() => bodies(server, LAWYER_SEND))
+    .toEqual([{ id: 3100, content: '建议先发一封律师函。' }]);
 
   await page.getByTestId('lawer-ask-content-end').click();
   await expect(page.getByText('您确认结束此服务吗?')).toBeVisible();

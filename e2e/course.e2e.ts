@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
+import { expect, pageRoundTrip, test } from './fixtures';
 import { signInFromHome } from './homeFlow';
 import { SAMPLE_PICTURE } from './lawyerFlow';
 
@@ -70,6 +70,8 @@ test('a lawyer publishes a course: the checks in order, the video and the cover 
   await page.getByTestId('class-update-content').fill('讲解合同审查的要点与常见风险条款');
   await publish(page);
   await expect(page.getByText('请上传课程封面图片')).toBeVisible();
+  // what the tap would have sent has come by a round trip through the page after it
+  await pageRoundTrip(page);
   expect(bodies(server, ADD)).toEqual([]);
 
   await page.getByTestId('class-update-cover').click();

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { journeyBuildDir } from '../scripts/build-web';
@@ -54,4 +54,60 @@ export async function storedValue(page: Page, key: string): Promise<unknown> {
     const raw = window.localStorage.getItem('@corvane:' + k);
     return raw === null ? undefined : JSON.parse(raw);
   }, key);
+}
+
+/**
+ * Turns the mouse wheel over `over` by `dy` until `done` holds, once between looks: a list that
+ * loads more at its end has its next page drawn by a later look.
+ */
+export async function wheelUntil(
+  page: Page,
+  over: Locator,
+  dy: number,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  await over.hover();
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.wheel(0, dy);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * A request of the page's own to the fake back end, answered (a control path, so not in its
+ * request log): what the page had received before it has been handled by the app when this
+ * returns, and what it had sent has reached the fake.
+ */
+export async function pageRoundTrip(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await (await fetch('/__mock/requests')).text();
+  });
+}
+
+/**
+ * Settles once the page has received and handled the answer to its next request to `path` (of
+ * those whose JSON body, `{}` when it has none, `match` accepts). Made before the request is sent.
+ */
+export function handledAnswer(
+  page: Page,
+  path: string,
+  match: (body: unknown) => boolean = () => true,
+): Promise<void> {
+  const handled = page
+    .waitForResponse(
+      (r) => new URL(r.url()).pathname === path && match(r.request().postDataJSON() ?? {}),
+    )
+    .then(async (r) => {
+      await r.finished();
+      await pageRoundTrip(page);
+    });
+  // a journey that fails before awaiting it closes the page: that is no second failure
+  handled.catch(() => undefined);
+  return handled;
 }

@@ -1,7 +1,12 @@
-// Builds the journey build once per run (both flavours in one: each journey picks its own at run
-// time) unless E2E_REUSE_BUILD keeps an earlier one.
-import { buildWeb } from '../scripts/build-web';
+// Makes the journeys' two builds at once, side by side, unless E2E_REUSE_BUILD keeps earlier
+// ones: the journey build (both flavours in one: each journey picks its own at run time) and the
+// release build (no test fakes, release on).
+import { buildWebAsync, releaseBuildDir } from '../scripts/build-web';
 
 export default async function globalSetup() {
-  buildWeb({ journey: true, force: process.env.E2E_REUSE_BUILD !== '1' });
+  const force = process.env.E2E_REUSE_BUILD !== '1';
+  await Promise.all([
+    buildWebAsync({ journey: true, force }),
+    buildWebAsync({ outDir: releaseBuildDir(), force, extraEnv: { EXPO_PUBLIC_RELEASE: '1' } }),
+  ]);
 }

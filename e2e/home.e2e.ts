@@ -1,5 +1,5 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
-import { expect, storedValue, test } from './fixtures';
+import { expect, pageRoundTrip, storedValue, test, wheelUntil } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 test('signed in: the law library pages its news to the end and the statutes jump by letter', async ({
@@ -32,12 +32,7 @@ test('signed in: the law library pages its news to the end and the statutes jump
   // scroll to the end until the list says there is no more
   const list = page.getByTestId('article-list');
   const end = page.getByText('---- 没有更多了 ----');
-  for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(1300);
-  }
-  await expect(end).toBeVisible();
+  await wheelUntil(page, list, 4000, () => end.isVisible());
   await expect(page.getByTestId('article-news025')).toBeVisible();
   const pages = server
     .requestsTo('/api/articleList/page')
@@ -67,18 +62,27 @@ test('the statute tab: the dictionary comes with the library, not at start; a fa
   page,
   server,
 }) => {
-  // scripts that carry the pinyin dictionary (one of its exports is named in it)
+  // scripts that carry the pinyin dictionary (one of its exports is named in it), and every
+  // script in the order the page asked for them, with the moment the library opens among them
   const dictionaries: string[] = [];
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') asked.push(r.url());
+  });
   page.on('response', async (r) => {
     if (r.request().resourceType() !== 'script') return;
     if ((await r.text()).includes('getInitialAndFinal')) dictionaries.push(r.url());
   });
+  await page.clock.install();
   await page.goto(server.url + '/');
   await expect(page.getByTestId('cards-user')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // whatever the start would still do on a timer or when idle is done now, and heard
+  await page.clock.runFor(10_000);
+  await pageRoundTrip(page);
   expect(dictionaries).toEqual([]);
 
   server.fault({ path: '/api/legalList/all', status: 500, times: 1 });
+  asked.push('library');
   await page.getByTestId('card-library').click();
   await expect(page.getByTestId('article-news001')).toBeVisible();
   await page.getByTestId('library-tab-1').click();
@@ -88,8 +92,9 @@ test('the statute tab: the dictionary comes with the library, not at start; a fa
   await tab.getByText('重试', { exact: true }).click();
   await expect(page.getByTestId('statute-index-bar')).toHaveText('ABFGHLMSXZ#');
   expect(server.requestsTo('/api/legalList/all')).toHaveLength(2);
-  // the dictionary came in a script of its own, once the library had opened
+  // the dictionary came in a script of its own, asked for once the library had opened
   expect(dictionaries).toHaveLength(1);
+  expect(asked.indexOf(dictionaries[0])).toBeGreaterThan(asked.indexOf('library'));
 });
 
 test('signed out: "消息" opens the sign-in page and the home tab stays selected', async ({
@@ -101,6 +106,8 @@ test('signed out: "消息" opens the sign-in page and the home tab stays selecte
   await page.getByTestId('tab-message').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
+  // what the tap would have sent has come by a round trip through the page after it
+  await pageRoundTrip(page);
   expect(server.requestsTo('/api/userMessage/page')).toHaveLength(0);
 });
 

@@ -1,5 +1,5 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
-import { expect, storedValue, test } from './fixtures';
+import { expect, pageRoundTrip, storedValue, test } from './fixtures';
 import { signInByCode, uploadInto } from './lawyerFlow';
 
 test('a new user registers as a lawyer: four pictures, three fields, then the review page', async ({
@@ -66,6 +66,8 @@ test('a refused lawyer reads the remark, corrects one picture and sends the form
   await page.getByText('拍照').click();
   await (await chooser).setFiles([]);
   await expect(page.getByText('图片上传中...')).toHaveCount(0);
+  // what the choice would have sent has come by a round trip through the page after it
+  await pageRoundTrip(page);
   expect(server.requestsTo('/all/upload')).toHaveLength(0);
 
   await uploadInto(page, 2);

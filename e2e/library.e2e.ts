@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { favouriteTable } from '../mock-server/endpoints/favourites';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
+import { expect, handledAnswer, pageRoundTrip, test } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 const ARTICLES = '/api/articleList/page';
@@ -77,6 +77,8 @@ test('signed out, a heart tap opens the sign-in page; no status query is sent', 
   await expect(page.getByTestId('item-title')).toHaveText('新公司法下股东出资责任的变化（3）');
   await page.getByTestId('favourite-heart').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+  // what the tap would have sent has come by a round trip through the page after it
+  await pageRoundTrip(page);
   expect(bodies(server, ARTICLE)).toEqual([{ mid: 'news003' }]);
   expect(server.requestsTo(STATUS)).toEqual([]);
   expect(server.requestsTo(ADD)).toEqual([]);
@@ -114,6 +116,11 @@ test('two quick article searches show only the second one’s rows', async ({ pa
   await openLibrary(page, server);
   // the first search's answer comes late, after the second one's
   server.fault({ path: ARTICLES, delayMs: 1500, times: 1 });
+  const late = handledAnswer(
+    page,
+    ARTICLES,
+    (b) => (b as { search_key?: string }).search_key === '合同',
+  );
   await page.getByTestId('article-search').fill('合同');
   await page.getByTestId('article-search').press('Enter');
   const search = page.getByTestId('search-article');
@@ -121,7 +128,7 @@ test('two quick article searches show only the second one’s rows', async ({ pa
   await search.getByTestId('search-field').fill('劳动');
   await search.getByTestId('search-field').press('Enter');
   await expect(search.getByTestId('article-news006')).toBeVisible();
-  await page.waitForTimeout(1800);
+  await late;
   expect(bodies(server, ARTICLES).slice(2)).toEqual([
     { page: 1, search_key: '合同' },
     { page: 1, search_key: '劳动' },

@@ -4,7 +4,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { CERT_MOBILES } from '../mock-server/endpoints/certification';
 import { bookOf, notifyWeChatPaid } from '../mock-server/endpoints/payment';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
+import { expect, pageRoundTrip, test, wheelUntil } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 const PAY_WX = '/api/userServiceOrder/orderPayWx';
@@ -114,6 +114,8 @@ test('a company user and a personal package; an uncertified user', async ({ page
   await expect(page.getByText('抱歉，企业用户无法购买个人用户套餐')).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText('抱歉，企业用户无法购买个人用户套餐')).toHaveCount(0);
+  // what the tap would have sent has come by a round trip through the page after it
+  await pageRoundTrip(page);
   expect(server.requestsTo(NEW_ORDER)).toHaveLength(0);
   expect(server.requestsTo('/api/auth/myInfo').map((r) => r.body)).toContainEqual({
     get_type: 'full',
@@ -124,6 +126,8 @@ test('a company user and a personal package; an uncertified user', async ({ page
   await page.getByText('立即以 199元开通').click();
   await expect(page.getByText('服务购买前需要您完成认证')).toBeVisible();
   await page.getByText('取消', { exact: true }).click();
+  await expect(page.getByText('服务购买前需要您完成认证')).toHaveCount(0);
+  await pageRoundTrip(page);
   expect(server.requestsTo(NEW_ORDER)).toHaveLength(0);
 });
 
@@ -255,12 +259,8 @@ test('order records to their end, an order opened; service records and a service
   const list = page.getByTestId('order-list');
   await expect(page.getByText('正在加载...')).toBeVisible();
   const orders = bookOf(server.db, userOf(server, SEED_MOBILES.person)).orders;
-  await list.hover();
-  for (let i = 0; i < 8 && !(await page.getByText('---- 没有更多了 ----').isVisible()); i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(700);
-  }
-  await expect(page.getByText('---- 没有更多了 ----')).toBeVisible({ timeout: 15_000 });
+  const end = page.getByText('---- 没有更多了 ----');
+  await wheelUntil(page, list, 4000, () => end.isVisible());
   expect(
     server.requestsTo('/api/userServiceOrder/page').map((r) => (r.body as { page: number }).page),
   ).toEqual([1, 2, 3]);

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
+import { expect, pageRoundTrip, test, wheelUntil } from './fixtures';
 import { signInFromHome } from './homeFlow';
 import { SAMPLE_PICTURE } from './lawyerFlow';
 
@@ -16,16 +16,6 @@ async function openShowcase(page: Page): Promise<void> {
   await expect(page.getByTestId('product-index')).toBeVisible();
 }
 
-/** Scrolls the list to its end until `done` shows. */
-async function scrollUntil(page: Page, list: Locator, done: Locator): Promise<void> {
-  await list.hover();
-  for (let i = 0; i < 40 && !(await done.isVisible()); i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
-  }
-  await expect(done).toBeVisible();
-}
-
 test('the showcase: paged to its end, searched by title; a product collected and its number dialled', async ({
   page,
   server,
@@ -35,11 +25,8 @@ test('the showcase: paged to its end, searched by title; a product collected and
   await expect(page.getByText('华信智能合同管理系统')).toBeVisible();
   expect(bodies(server, PAGE)).toEqual([{ page: 1, limit: 20, title_like: '' }]);
 
-  await scrollUntil(
-    page,
-    page.getByTestId('product-list'),
-    page.getByText('---- 没有更多记录了 ----'),
-  );
+  const end = page.getByText('---- 没有更多记录了 ----');
+  await wheelUntil(page, page.getByTestId('product-list'), 4000, () => end.isVisible());
   expect(bodies(server, PAGE).map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
 
   const field = await page.getByTestId('product-search').locator('..').boundingBox();
@@ -78,6 +65,8 @@ test('signed out, a product asks for no favourite status and its heart opens the
   await expect(app.getByTestId('product-phone')).toHaveAttribute('href', 'tel:010-62345678');
   await app.getByTestId('product-heart').click();
   await expect(app.getByTestId('login-page')).toBeVisible();
+  // what the tap would have sent has come by a round trip through the page after it
+  await pageRoundTrip(app);
   expect(server.requestsTo(STATUS)).toEqual([]);
   expect(server.requestsTo(ADD)).toEqual([]);
 });
@@ -116,6 +105,7 @@ test('a company member publishes a product, finds it in review, edits it with it
   await page.getByTestId('product-desc').fill('十三个字的产品描述写在这里');
   await publish.click();
   await expect(page.getByText('请输入产品描述至少14个字符')).toBeVisible();
+  await pageRoundTrip(page);
   expect(server.requestsTo('/all/upload')).toEqual([]);
 
   await page.getByTestId('product-desc').fill('指纹密码双重开锁，支持远程授权。');
@@ -154,15 +144,20 @@ test('a company member publishes a product, finds it in review, edits it with it
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
   await page.mouse.up();
   await expect(first).toHaveAttribute('aria-label', stored[1]);
+  // the first publish's toast has gone, so the one below is the edit's own
+  await expect(page.getByText('发布成功,等待审核...')).toHaveCount(0);
   await page.getByTestId('product-publish').click();
+  await expect
+    .poll(() => bodies(server, '/api/userGood/editDo'))
+    .toEqual([
+      {
+        id: 1000,
+        title: '华信智能门锁企业版',
+        images: [stored[1], stored[0]],
+        desc: '指纹密码双重开锁，支持远程授权。',
+      },
+    ]);
   await expect(page.getByText('发布成功,等待审核...')).toBeVisible();
-  const [edit] = bodies(server, '/api/userGood/editDo');
-  expect(edit).toEqual({
-    id: 1000,
-    title: '华信智能门锁企业版',
-    images: [stored[1], stored[0]],
-    desc: '指纹密码双重开锁，支持远程授权。',
-  });
   expect(server.requestsTo('/all/upload')).toHaveLength(1);
 
   // back on the detail, loaded again; then deleted

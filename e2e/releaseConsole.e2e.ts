@@ -1,28 +1,17 @@
 // A release build prints nothing of a sign-in to the browser's console: no request line, no
 // token, no code, no mobile number, no name. It is its own build (no test fakes, release on),
-// made once for this file into $E2E_DIR/web-release.
-import path from 'node:path';
-
+// made with the journey build before the journeys run (e2e/global-setup.ts).
 import type { ConsoleMessage } from '@playwright/test';
 
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { startMockServer, type MockServer } from '../mock-server/server';
-import { buildWeb } from '../scripts/build-web';
+import { releaseBuildDir } from '../scripts/build-web';
 import { expect, storedValue, test } from './fixtures';
 
-let releaseDir: string;
 let server: MockServer;
 
-test.beforeAll(async () => {
-  test.setTimeout(180_000); // one web export
-  releaseDir = buildWeb({
-    outDir: path.resolve(process.env.E2E_DIR ?? '.e2e', 'web-release'),
-    force: process.env.E2E_REUSE_BUILD !== '1',
-    extraEnv: { EXPO_PUBLIC_RELEASE: '1' },
-  });
-});
 test.beforeEach(async () => {
-  server = await startMockServer({ staticDir: releaseDir });
+  server = await startMockServer({ staticDir: releaseBuildDir() });
 });
 test.afterEach(async () => {
   await server.close();

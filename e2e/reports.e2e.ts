@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { newSession } from '../mock-server/db';
 import type { MockServer } from '../mock-server/server';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, handledAnswer, pageRoundTrip, seedStorage, test } from './fixtures';
 
 /** Starts the app signed in as a seed user with the cached values given, on the home page. */
 async function openHome(
@@ -120,6 +120,8 @@ test('a company without the company package is invited to it; no list is asked f
   await expect(reports.getByText('前往查看会员服务')).toBeVisible();
   await expect(page.getByTestId('report-apply')).toHaveCount(0);
   await expect(reports.getByText('尽调报告', { exact: true })).toHaveCount(0);
+  // what the page would have asked for has come by a round trip through it
+  await pageRoundTrip(page);
   expect(server.requestsTo('/api/userZhengxin/page')).toHaveLength(0);
 });
 
@@ -137,8 +139,11 @@ test('a lawyer with a stale cache: invited first; after the refresh the reports 
   await expect(reports.getByText('开通会员即可享受该服务')).toBeVisible();
   await reports.getByText('前往查看会员服务').click();
   await expect(page.getByTestId('member-service')).toBeVisible();
+  const full = (b: unknown) => (b as { get_type?: string }).get_type === 'full';
+  const refreshed = handledAnswer(page, '/api/auth/myInfo', full);
   await page.getByTestId('member-service').getByTestId('appbar-back').click();
   await expect.poll(() => bodies(server, '/api/auth/myInfo')).toContainEqual({ get_type: 'full' });
+  await refreshed;
   // the open page keeps what it read; opened again, it reads the refreshed values
   await expect(reports.getByText('开通会员即可享受该服务')).toBeVisible();
   await reports.getByTestId('appbar-back').click();
@@ -147,5 +152,6 @@ test('a lawyer with a stale cache: invited first; after the refresh the reports 
     page.getByTestId('survey-index').getByText('非企业用户或尚未通过企业认证!'),
   ).toBeVisible();
   await expect(page.getByTestId('report-apply')).toHaveCount(0);
+  await pageRoundTrip(page);
   expect(server.requestsTo('/api/userZhengxin/page')).toHaveLength(0);
 });

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '../mock-server/envelope';
 import { releaseOf } from '../mock-server/seed/publicModel';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
+import { expect, handledAnswer, pageRoundTrip, test } from './fixtures';
 
 const VERSION = '/api/appVersion/now';
 
@@ -45,7 +45,8 @@ test('a newer release offers the update sheet on every pull; in a browser its bu
   await page.goto(server.url + '/');
   await expect(page.getByTestId('home-index')).toBeVisible();
   await expect(page.getByTestId('card-library')).toBeVisible();
-  // not checked when the page opens
+  // not checked when the page opens (a round trip through the page after it has come)
+  await pageRoundTrip(page);
   expect(server.requestsTo(VERSION)).toEqual([]);
 
   await pull(page, server);
@@ -75,8 +76,15 @@ test('a newer release offers the update sheet on every pull; in a browser its bu
 test('the release this build already is shows no sheet', async ({ page, server }) => {
   await page.goto(server.url + '/');
   await expect(page.getByTestId('card-library')).toBeVisible();
+  // an offer would ask for the sheet's code at once
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  const answered = handledAnswer(page, VERSION);
   await pull(page, server);
-  await page.waitForTimeout(500);
+  await answered;
+  expect(scripts).toEqual([]);
   await expect(page.getByTestId('update-sheet')).toHaveCount(0);
   await expect(page.getByText('有新版本更新啦')).toHaveCount(0);
   expect(server.requestsTo(VERSION).map((r) => r.method)).toEqual(['GET']);

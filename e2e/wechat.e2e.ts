@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { MockServer } from '../mock-server/server';
-import { expect, storedValue, test } from './fixtures';
+import { expect, pageRoundTrip, storedValue, test } from './fixtures';
 
 /** Brings up the sign-in page (the first home request says the sign-in has expired). */
 async function openSignIn(page: Page, server: MockServer) {
@@ -95,7 +95,7 @@ test('a cancelled WeChat authorisation sends nothing and keeps the sign-in page'
   await page.evaluate(() =>
     window.__wechatFake!.respondAuth({ errCode: 0, code: 'wxcode-person', state: 'forged' }),
   );
-  await page.waitForTimeout(300);
+  await pageRoundTrip(page);
   expect(server.requestsTo('/api/wx/decode')).toHaveLength(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
 });

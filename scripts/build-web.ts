@@ -11,8 +11,10 @@
 // The setting is written into the bundle, so code behind it is dropped from other builds, and
 // with it the fakes' modules, which are required only there; each build is checked for both
 // (the window handles and the fakes' classes) after export.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { SHARED_CHUNK_META } from '../src/platform/chunks/sharedChunk';
@@ -54,13 +56,32 @@ export function journeyBuildDir(): string {
   return path.resolve(process.env.E2E_DIR ?? '.e2e', 'web');
 }
 
-export function buildWeb({
+/** Where the release build of the journeys goes (no test fakes, release on). */
+export function releaseBuildDir(): string {
+  return path.resolve(process.env.E2E_DIR ?? '.e2e', 'web-release');
+}
+
+/** A temporary folder of the exporter's own for one output folder. */
+function exportCacheDir(dir: string): string {
+  const key = createHash('sha256').update(path.resolve(dir)).digest('hex').slice(0, 16);
+  return path.join(os.tmpdir(), 'web-export', key);
+}
+
+interface Export {
+  dir: string;
+  /** The exporter's command line, or null when the folder's build is kept. */
+  args: string[] | null;
+  env: NodeJS.ProcessEnv;
+  journey: boolean;
+}
+
+function planExport({
   journey = false,
   platform = 'android',
   outDir,
   force = false,
   extraEnv = {},
-}: BuildOptions = {}): string {
+}: BuildOptions): Export {
   const dir = outDir ?? (journey ? journeyBuildDir() : 'dist');
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -70,6 +91,9 @@ export function buildWeb({
     // the app config allows a release its empty server base only in a web build
     APP_WEB_BUILD: '1',
     EXPO_PUBLIC_APP_PLATFORM: platform,
+    // the bundler keeps its cache under the temporary folder: each output folder has its own,
+    // so builds at once (here or in another checkout) never clear or read each other's
+    TMPDIR: exportCacheDir(dir),
     ...extraEnv,
   };
   // set here or nowhere: a stray EXPO_PUBLIC_E2E in the shell never puts fakes in a build
@@ -80,16 +104,46 @@ export function buildWeb({
     }
     env.EXPO_PUBLIC_E2E = '1';
   }
-  if (force || !existsSync(path.join(dir, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env,
-    });
-  }
+  const args =
+    force || !existsSync(path.join(dir, 'index.html'))
+      ? ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir]
+      : null;
+  if (args !== null) mkdirSync(env.TMPDIR!, { recursive: true });
+  return { dir, args, env, journey };
+}
+
+/** The page's shared chunk deferred, and the fakes checked. */
+function finishExport({ dir, journey }: Export): string {
   const html = path.join(dir, 'index.html');
   writeFileSync(html, deferSharedChunkTag(readFileSync(html, 'utf8')));
   checkFakes(dir, journey);
   return dir;
+}
+
+export function buildWeb(options: BuildOptions = {}): string {
+  const e = planExport(options);
+  if (e.args !== null) {
+    execFileSync('npx', e.args, { stdio: ['ignore', 'ignore', 'inherit'], env: e.env });
+  }
+  return finishExport(e);
+}
+
+/** The same as `buildWeb`, without blocking: builds made at once run side by side. */
+export async function buildWebAsync(options: BuildOptions = {}): Promise<string> {
+  const e = planExport(options);
+  if (e.args !== null) {
+    const args = e.args;
+    await new Promise<void>((resolve, reject) => {
+      const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], env: e.env });
+      child.on('error', reject);
+      child.on('exit', (code, signal) =>
+        code === 0
+          ? resolve()
+          : reject(new Error(`web export of ${e.dir} ended with ${signal ?? `code ${code}`}`)),
+      );
+    });
+  }
+  return finishExport(e);
 }
 
 /**
