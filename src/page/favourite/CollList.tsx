@@ -86,21 +86,24 @@ export class _CollListState extends PageState<undefined> {
     void this._getCollList(this.currentType);
   }
 
-  onOpen(type: FavouriteCode, item: Item): void {
+  /** Opens the item's own page; coming back loads the tab again, as its heart may have changed. */
+  async onOpen(type: FavouriteCode, item: Item): Promise<void> {
+    await this._openItem(type, item);
+    if (this.mounted && type === this.currentType) await this._getCollList(type);
+  }
+
+  private _openItem(type: FavouriteCode, item: Item): Promise<unknown> {
     const mid = item.mid;
     const title = item.title;
     switch (type) {
       case FavouriteType.statute:
-        void pushNamed('lawDetailsPage', { title, mid });
-        return;
+        return pushNamed('lawDetailsPage', { title, mid });
       case FavouriteType.article:
-        void pushNamed('articleContent', { mid, title });
-        return;
+        return pushNamed('articleContent', { mid, title });
       case FavouriteType.course:
-        void pushNamed('classroomContent', { mid, title, video: item.video });
-        return;
+        return pushNamed('classroomContent', { mid, title, video: item.video });
       case FavouriteType.product:
-        void pushNamed('productDetail', { mid, title });
+        return pushNamed('productDetail', { mid, title });
     }
   }
 
@@ -209,7 +212,7 @@ const CollRow = memo(function CollRow({
   state: _CollListState;
   width: number;
 }) {
-  const open = () => state.onOpen(type, item);
+  const open = () => void state.onOpen(type, item);
   const content =
     type === FavouriteType.statute ? (
       <Pressable style={styles.statute} onPress={open} accessibilityRole="button">
