@@ -105,7 +105,6 @@ export class ReportListState {
     this.list = new PagedListState<ReportRow>({
       fetch: (page) => httpManager.netFetch(kind.url(), { page }, { method: 'post' }),
       read: kind.read,
-      refusals: true,
       refreshPauseMs: kind.refreshPauseMs,
       page1Clearing: kind.page1Clearing,
       keyOf: (r) => r.id,

@@ -181,6 +181,22 @@ describe('my questions', () => {
   });
 });
 
+describe('a refused answer', () => {
+  it('my questions show its "msg" with "重试", which asks again', async () => {
+    server().fault({
+      path: MINE,
+      times: 2,
+      body: { status: 'error', type: '', msg: '操作失败', data: null },
+    });
+    await openMine();
+    await until(() => screen.queryByText('操作失败') !== null);
+    expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+    await until(() => screen.queryAllByTestId(/^mine-row-/).length > 0);
+    expect(bodies().map((b) => (b as { page: number }).page)).toEqual([1, 1, 1]);
+  });
+});
+
 describe('the consultation index', () => {
   async function openIndex(mobile?: string) {
     deviceWith(server(), {}, mobile);

@@ -243,3 +243,26 @@ describe('the question search', () => {
     ]);
   });
 });
+
+describe('a refused answer', () => {
+  const REFUSAL = { status: 'error', type: '', msg: '操作失败', data: null };
+  it.each([
+    ['the public list', 'publicLegal', undefined, 'public'],
+    ['the search', 'legalSearch', { search_key: '押金', from: 'home' }, 'search'],
+  ] as const)(
+    '%s shows its "msg" with "重试", which asks again',
+    async (_name, route, args, prefix) => {
+      deviceWith(server(), MENUS);
+      app = await renderApp();
+      server().requests.length = 0;
+      server().fault({ path: LIST, times: 1, body: REFUSAL });
+      await app.run(() => void navigation.pushNamed(route, args as never));
+      await until(() => screen.queryByText('操作失败') !== null);
+      expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+      await until(() => rows(prefix).length > 0);
+      expect(bodies()).toHaveLength(2);
+    },
+  );
+});
