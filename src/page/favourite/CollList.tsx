@@ -38,6 +38,8 @@ export class _CollListState extends PageState<undefined> {
   /** The collection type of the tab shown. */
   currentType: FavouriteCode = FavouriteType.statute;
   phase: CollPhase = 'loading';
+  /** The back end's "msg" when it refused the list; empty for a failed request. */
+  refusal = '';
   /** The items of each type; only the current type's list is ever filled. */
   readonly lists: Record<FavouriteCode, Item[]> = { 1: [], 2: [], 3: [], 4: [] };
   readonly removing = new BusyGuard();
@@ -69,15 +71,17 @@ export class _CollListState extends PageState<undefined> {
     const res = await httpManager.netFetch(Address.collList, { type }, { method: 'post' });
     if (!this.mounted || ticket !== this._ticket || type !== this.currentType) return;
     const a = readAnswer(res, (b) => UserCollListModel.fromJson(b).data ?? [], {
-      status: 'ignore',
+      status: 'notError',
     });
     this.setState(() => {
       if (a.kind === 'ok') {
         this.lists[type] = a.record.filter((x): x is Item => x !== null);
         this.phase = 'loaded';
       } else {
-        // a failure, an unreadable answer or an expired sign-in: the error view with "重试"
+        // a refusal (its "msg"), a failure, an unreadable answer or an expired sign-in: the
+        // error view with "重试"
         this.phase = 'failed';
+        this.refusal = a.kind === 'refused' ? a.msg : '';
       }
     });
   }
@@ -187,7 +191,7 @@ function TabBody({
 }) {
   const items = s.lists[type];
   if (type !== s.currentType) return Load.loading();
-  if (s.phase === 'failed') return Load.error(() => s.retry());
+  if (s.phase === 'failed') return Load.failure(s.refusal, () => s.retry());
   // A reload after a removal keeps the rows until its answer replaces them.
   if (items.length === 0) return s.phase === 'loading' ? Load.loading() : Load.empty();
   return (

@@ -167,3 +167,17 @@ it('an item un-hearted on its own page has left the list when the user comes bac
   expect(screen.getByTestId('coll-2-news003')).toBeTruthy();
   expect(bodies(LIST)).toEqual([{ type: 1 }, { type: 2 }, { type: 2 }]);
 });
+
+it('a refused load shows its "msg" with "重试", which loads the tab again', async () => {
+  server().fault({
+    path: LIST,
+    times: 1,
+    body: { status: 'error', type: '', msg: '操作失败', data: null },
+  });
+  await open();
+  await until(() => body(1).queryByText('操作失败') !== null);
+  expect(body(1).queryByText('暂无数据')).toBeNull();
+  fireEvent.press(body(1).getByText('重试'));
+  await until(() => body(1).queryByText('劳动合同法') !== null);
+  expect(bodies(LIST)).toEqual([{ type: 1 }, { type: 1 }]);
+});
