@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme';
@@ -14,7 +14,7 @@ import {
 /** The red of actions that change data. */
 const DESTRUCTIVE_RED = '#FF4949';
 
-/** Draws the toast, the loading boxes and the dialogs above everything else. */
+/** Draws the sheets, then the dialogs, the loading boxes and the toast above everything else. */
 export function OverlayHost() {
   const state = useSyncExternalStore(subscribeOverlay, overlayState, overlayState);
   const top = state.loading[state.loading.length - 1];
@@ -27,6 +27,9 @@ export function OverlayHost() {
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {state.sheets.map((sheet) => (
+        <Fragment key={sheet.id}>{sheet.content}</Fragment>
+      ))}
       {state.dialogs.map((d) => (
         <Pressable
           key={d.id}
