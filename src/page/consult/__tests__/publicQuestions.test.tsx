@@ -121,10 +121,15 @@ describe('the public question list', () => {
     ]);
   });
 
-  it('without stored menus shows no tabs but the questions of every field', async () => {
+  it('without stored menus asks for every field but shows no tabs and an empty body', async () => {
+    const fetches = trackFetches();
     await openPublic({});
+    await until(() => fetches.open() === 0);
+    expect(bodies()).toEqual([{ page: 1 }]);
     expect(screen.queryByTestId('public-tab-0')).toBeNull();
-    expect(rows('public').length).toBeGreaterThan(0);
+    expect(rows('public')).toEqual([]);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByTestId('load-loading')).toBeNull();
   });
 
   it('pages on to the end, then "---- 没有更多记录了 ----"', async () => {
