@@ -8,6 +8,7 @@ import {
   screenActions,
   signIn,
   signedOut,
+  until,
   type OverlayRecord,
   type RenderedApp,
 } from '../../../../test/kit';
@@ -89,6 +90,12 @@ describe('the gate', () => {
     ['no membership', { ...COMPANY, in_service_id: '0' }, '开通会员即可享受该服务', true],
     ['nothing stored', {}, '开通会员即可享受该服务', true],
     [
+      'a package flag without a membership id',
+      { user_type: '110', in_qiy_service: '0' },
+      '开通会员即可享受该服务',
+      true,
+    ],
+    [
       'a membership without the package',
       { ...COMPANY, in_qiy_service: '0' },
       '开通企业套餐即可享受该服务',
@@ -145,7 +152,10 @@ describe('the credit list', () => {
     expect(downloads.calls[0].fileName).toMatch(/^zhengxin_42-[0-9a-f]{12}\.pdf$/);
     server().requests.length = 0;
     await tap('pdf-back');
-    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
+    // closing it asks for nothing: the next tab's first load comes, the credit list's does not
+    await tap('report-tab-1');
+    await until(() => server().requestsTo(BEST).length > 0);
+    expect(bodiesTo(CREDIT)).toEqual([]);
   });
 
   it('two quick taps on a row open one notice or one PDF page', async () => {
@@ -165,7 +175,7 @@ describe('the credit list', () => {
     expect(downloads.calls).toHaveLength(1);
     server().requests.length = 0;
     await tap('pdf-back');
-    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
+    expect(bodiesTo(CREDIT)).toEqual([]);
     // free again once the page has closed
     await tap('credit-report-42');
     expect(app!.top()).toBe('surveyContent');
