@@ -14,6 +14,7 @@ import {
 } from '../../../../test/kit';
 import { FakeDownloader, setDownloader } from '../../../platform/download';
 import { createFakePdfView, setPdfView } from '../../../platform/pdf';
+import * as os from '../../../platform/os';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 
@@ -247,6 +248,27 @@ describe('the due-diligence tab', () => {
     server().requests.length = 0;
     await tap('pdf-back');
     expect(bodiesTo(BEST)).toEqual([{ page: 1 }]);
+  });
+});
+
+describe('the PDF pages', () => {
+  // the credit page has the platform's own back button, the due-diligence page the chevron
+  it.each([
+    ['surveyContent', 'android', 'arrow'],
+    ['surveyContent', 'ios', 'chevron'],
+    ['bestSurveyContent', 'android', 'chevron'],
+    ['bestSurveyContent', 'ios', 'chevron'],
+  ] as const)('%s on %s goes back with the %s', async (route, platform, back) => {
+    jest.spyOn(os, 'appPlatform').mockReturnValue(platform);
+    jest.spyOn(os, 'isIOS').mockReturnValue(platform === 'ios');
+    await signIn(server(), SEED_MOBILES.company);
+    app = await renderApp();
+    await app.run(
+      () => void navigation.pushNamed(route, { url: `${server().url}/files/seed/a.pdf` }),
+    );
+    await idle();
+    const button = screen.getByTestId('pdf-back');
+    expect(within(button).getByText(back === 'chevron' ? '‹' : '←')).toBeTruthy();
   });
 });
 
