@@ -152,7 +152,13 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 10, width: '80%', paddingTop: 18 },
   dialogIcon: { alignItems: 'center', marginBottom: 8 },
   dialogTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16 },
-  dialogContent: { fontSize: 15, color: '#333', marginHorizontal: 20, marginTop: 12 },
+  dialogContent: {
+    fontSize: 15,
+    color: '#333',
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 12,
+  },
   dialogActions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
