@@ -163,7 +163,9 @@ test('a lawyer answers from the inbox and asks the user to end the service', asy
   await page.getByTestId('conversation-input').fill('建议先发一封律师函。');
   await page.getByTestId('conversation-send').click();
   await expect(page.getByText('建议先发一封律师函。')).toBeVisible();
-  expect(bodies(server, LAWYER_SEND)).toEqual([{ id: 3100, content: '建议先发一封律师函。' }]);
+  await expect
+    .poll(() => bodies(server, LAWYER_SEND))
+    .toEqual([{ id: 3100, content: '建议先发一封律师函。' }]);
 
   await page.getByTestId('lawer-ask-content-end').click();
   await expect(page.getByText('您确认结束此服务吗?')).toBeVisible();

@@ -258,9 +258,11 @@ test('the welcome title keeps to its two lines on phones 390 and 360 wide', asyn
     await page.setViewportSize({ width, height: 844 });
     const title = page.getByText('欢迎登陆Corvane律师法律咨询', { exact: false });
     await expect(title).toBeVisible();
-    const lines = await title.evaluate(
-      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
-    );
-    expect([width, Math.round(lines)]).toEqual([width, 2]);
+    // the title takes its size for the new width in a later render
+    const lines = () =>
+      title.evaluate((el) =>
+        Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+      );
+    await expect.poll(async () => [width, await lines()]).toEqual([width, 2]);
   }
 });
