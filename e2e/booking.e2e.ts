@@ -52,6 +52,9 @@ test('a member books: a card, its description, the form with its day, the histor
 
   const form = page.getByTestId('create-order');
   await expect(form.getByText('请选择预约上门日期')).toBeVisible();
+  // "预 约" stands at the foot of the form, not under the fields
+  const button = (await form.getByTestId('order-submit').boundingBox())!;
+  expect(button.y + button.height).toBeGreaterThan(844 - 100);
   await form.getByTestId('order-submit').click();
   await expect(page.getByTestId('toast')).toHaveText('请选择预约上门日期');
   await expect(page.getByTestId('dialog')).toHaveCount(0);

@@ -64,6 +64,9 @@ test('a new user: agreement, code, consulter, person, nickname, then the home pa
   await page.getByTestId('login-send').click();
   await expect(page.getByText(`请输入 ${mobile} 收到的验证码`)).toBeVisible();
   expect(server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([{ mobile }]);
+  // the field behind the four cells draws no focus ring around them
+  await expect(page.getByTestId('verification-input')).toBeFocused();
+  await expect(page.getByTestId('verification-input')).toHaveCSS('outline-width', '0px');
 
   await enterCode(page, '1234');
   await expectOnlyPageLeft(page, 'choose-role-page');

@@ -58,6 +58,20 @@ test('a newer release offers the update sheet on every pull; in a browser its bu
   await expect(sheet.getByText('立即更新')).toBeVisible();
   const asked = server.requestsTo(VERSION);
   expect(asked.map((r) => [r.method, r.body])).toEqual([['GET', undefined]]);
+  // it covers the whole screen: the app bar and the tab bar lie under its backdrop
+  const tab = (await page.getByTestId('tab-user').boundingBox())!;
+  const covered = await page.evaluate(
+    (points) =>
+      points.map(([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit?.closest('[data-testid="update-sheet"]') !== null;
+      }),
+    [
+      [tab.x + tab.width / 2, tab.y + tab.height / 2],
+      [195, 30],
+    ],
+  );
+  expect(covered).toEqual([true, true]);
 
   // dismissed, and offered again by the next pull
   await page.getByTestId('update-sheet-backdrop').click({ position: { x: 20, y: 20 } });

@@ -21,6 +21,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageRoute } from '../common/state/PageRoute';
+import { isIOS } from '../platform/os';
 import { images } from './images';
 import { theme } from './theme';
 
@@ -56,6 +57,8 @@ export const AppBarIcons = {
   chevronSmall: { glyph: '‹', fontSize: 26, lineHeight: 30 },
   /** The cross of the sign-in page. */
   close: { glyph: '✕', fontSize: 26, lineHeight: 30 },
+  /** Android's own back button: an arrow pointing left. */
+  arrow: { glyph: '←', fontSize: 24, lineHeight: 30 },
   /** The drawn back arrow (the law library). */
   backArrow: { image: images['assets/images/icon_back.png'], style: { width: 22, height: 22 } },
   /** The row chevron turned to point back (the message centre). */
@@ -64,6 +67,11 @@ export const AppBarIcons = {
     style: { width: 22, height: 22, transform: [{ scaleX: -1 }] },
   },
 } satisfies Record<string, AppBarIcon>;
+
+/** The platform's own back button: the arrow on Android, the chevron on iOS. */
+export function platformBackIcon(): AppBarIcon {
+  return isIOS() ? AppBarIcons.chevron : AppBarIcons.arrow;
+}
 
 /** One action at the right of the bar: a text button or an icon button. */
 export interface AppBarAction {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 // The web view's native module is absent where no native side runs (unit tests); the text is
@@ -72,18 +72,53 @@ export function documentOnlyProps(platform: string = Platform.OS): Partial<WebVi
  * off; it loads nothing but its document, so a tapped link opens nothing.
  *
  *   <HtmlContent html={s.content} testID="law-content" />
+ *
+ * `inline` places it inside the page's own scroll view, under a title that scrolls with it.
  */
-export function HtmlContent({ html, testID }: { html: string; testID?: string }) {
+export function HtmlContent({
+  html,
+  testID,
+  inline = false,
+}: {
+  html: string;
+  testID?: string;
+  inline?: boolean;
+}) {
   if (WebView === null) {
-    return (
+    const text = <Text style={styles.plain}>{plainText(html)}</Text>;
+    return inline ? (
+      <View style={styles.text} testID={testID}>
+        {text}
+      </View>
+    ) : (
       <ScrollView style={styles.fill} contentContainerStyle={styles.text} testID={testID}>
-        <Text style={styles.plain}>{plainText(html)}</Text>
+        {text}
       </ScrollView>
     );
   }
+  if (inline) return <InlineWebView html={html} testID={testID} />;
   return (
     <View style={styles.fill} testID={testID}>
       <WebView style={styles.fill} source={{ html: htmlDocument(html) }} {...documentOnlyProps()} />
+    </View>
+  );
+}
+
+/**
+ * The web view in a page's scroll view. With scripts off it cannot tell its height, so it takes
+ * a screen's height: the page scrolls the title away, then the document scrolls in that screen.
+ */
+function InlineWebView({ html, testID }: { html: string; testID?: string }) {
+  const { height } = useWindowDimensions();
+  if (WebView === null) return null;
+  return (
+    <View style={{ height }} testID={testID}>
+      <WebView
+        style={styles.fill}
+        nestedScrollEnabled
+        source={{ html: htmlDocument(html) }}
+        {...documentOnlyProps()}
+      />
     </View>
   );
 }

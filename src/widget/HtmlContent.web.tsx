@@ -1,6 +1,6 @@
 import type { DOMPurify } from 'dompurify';
 import { createElement, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 let purifier: DOMPurify | null = null;
 let loading: Promise<DOMPurify> | null = null;
@@ -19,8 +19,19 @@ export function loadSanitizer(): Promise<DOMPurify> {
  * it runs as script, and kept inside its box.
  *
  *   <HtmlContent html={s.content} testID="law-content" />
+ *
+ * `inline` draws it at its full height inside the page's own scroll view (under a title that
+ * scrolls with it) instead of scrolling on its own.
  */
-export function HtmlContent({ html, testID }: { html: string; testID?: string }) {
+export function HtmlContent({
+  html,
+  testID,
+  inline = false,
+}: {
+  html: string;
+  testID?: string;
+  inline?: boolean;
+}) {
   const [ready, setReady] = useState(purifier !== null);
   useEffect(() => {
     if (ready) return;
@@ -32,12 +43,20 @@ export function HtmlContent({ html, testID }: { html: string; testID?: string })
   }, [ready]);
   // Nothing is drawn until the sanitiser is there: unsanitised HTML never reaches the page.
   const clean = useMemo(() => (ready ? sanitizeHtml(html) : ''), [html, ready]);
+  const box = createElement('div', {
+    style: BOX_STYLE,
+    dangerouslySetInnerHTML: { __html: clean },
+  });
+  if (inline) {
+    return (
+      <View style={[styles.inline, styles.content]} testID={testID}>
+        {box}
+      </View>
+    );
+  }
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID={testID}>
-      {createElement('div', {
-        style: BOX_STYLE,
-        dangerouslySetInnerHTML: { __html: clean },
-      })}
+      {box}
     </ScrollView>
   );
 }
@@ -94,5 +113,6 @@ export function sanitizeHtml(html: string): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
+  inline: { backgroundColor: '#fff' },
   content: { paddingHorizontal: 15, paddingVertical: 12 },
 });

@@ -39,6 +39,7 @@ export interface LoadOptions {
  *   Load.error(() => s.retry())                    // a failed load
  *   Load.errorMsg(body.msg)                        // the back end's refusal
  *   Load.errorMsg(list.refusalText, () => list.retry())
+ *   Load.failure(s.refusal, () => s.retry())       // refused ("msg") or failed, as it came
  *   Load.errorMsg('开通会员即可享受该服务', null, { footer: <MemberButton /> })
  *   Load.error(() => s.retry(), { fill: true })    // a detail page's whole body
  */
@@ -68,6 +69,14 @@ export class Load {
       images['assets/images/no_pass_auth.png'],
       text,
     );
+  }
+
+  /**
+   * A load that did not come: the back end's `refusal` text when it refused (not empty),
+   * otherwise the network error; "重试" under either.
+   */
+  static failure(refusal: string, retry: () => void, o: LoadOptions = {}) {
+    return refusal !== '' ? Load.errorMsg(refusal, retry, o) : Load.error(retry, o);
   }
 
   /** "网络连接失败，请联网后点击重试" with "重试", which calls `retry` once per press. */

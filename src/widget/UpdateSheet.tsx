@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { OverlaySheet } from './overlay/OverlaySheet';
 import { theme } from './theme';
 
 const UPDATE_ICON: ImageSourcePropType = require('../../assets/images/update_icon.png');
@@ -26,8 +27,9 @@ interface Props {
 
 /**
  * The bottom sheet that offers a newer release: picture, "有新版本更新啦", the release notes and
- * "立即更新" (which leaves the sheet open). Drawn in the page rather than in a modal window, so
- * that the overlay's toasts and progress box stay above it.
+ * "立即更新" (which leaves the sheet open). It covers the whole screen, bars included, from the
+ * overlay host rather than from a modal window, so that the overlay's toasts and progress box
+ * stay above it.
  *
  *   <UpdateSheet desc={s.versionCheck.offer?.desc} busy={s.versionCheck.updating.busy}
  *     onUpdate={() => void s.versionCheck.update()} onDismiss={() => s.versionCheck.dismiss()} />
@@ -45,28 +47,30 @@ export function UpdateSheet({ desc, onUpdate, onDismiss, busy = false }: Props) 
 
   if (!visible) return null;
   return (
-    <View style={StyleSheet.absoluteFill} testID="update-sheet">
-      <Pressable style={styles.backdrop} onPress={onDismiss} testID="update-sheet-backdrop" />
-      <View style={styles.sheet}>
-        <Image source={UPDATE_ICON} style={styles.icon} resizeMode="contain" />
-        <Text style={styles.title}>有新版本更新啦</Text>
-        <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
-          <Text style={styles.notesText} testID="update-sheet-desc">
-            {desc ?? ''}
-          </Text>
-        </ScrollView>
-        <Pressable
-          style={[styles.button, busy && styles.buttonBusy]}
-          onPress={onUpdate}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          testID="update-sheet-update"
-        >
-          <Text style={styles.buttonText}>立即更新</Text>
-        </Pressable>
+    <OverlaySheet>
+      <View style={StyleSheet.absoluteFill} testID="update-sheet">
+        <Pressable style={styles.backdrop} onPress={onDismiss} testID="update-sheet-backdrop" />
+        <View style={styles.sheet}>
+          <Image source={UPDATE_ICON} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.title}>有新版本更新啦</Text>
+          <ScrollView style={styles.notes} contentContainerStyle={styles.notesContent}>
+            <Text style={styles.notesText} testID="update-sheet-desc">
+              {desc ?? ''}
+            </Text>
+          </ScrollView>
+          <Pressable
+            style={[styles.button, busy && styles.buttonBusy]}
+            onPress={onUpdate}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            testID="update-sheet-update"
+          >
+            <Text style={styles.buttonText}>立即更新</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </OverlaySheet>
   );
 }
 

@@ -149,6 +149,9 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
+    // no focus ring: the cells alone show where the code goes
+    outlineWidth: 0,
+    outlineColor: 'transparent',
     opacity: 0.011,
     fontSize: 16,
   },

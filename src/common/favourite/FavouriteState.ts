@@ -42,8 +42,9 @@ export interface FavouriteOptions {
  *
  * and in the view `<AppBar actions={[<FavouriteHeart key="heart" heart={s.heart} />]} />`.
  *
- * The heart follows the back end: it flips only when the add or cancel is answered "ok"; a
- * refusal (its "msg" is shown) or a failed request (the chain has shown why) keeps it. One
+ * The heart follows the back end: it flips, and the "已收藏" / "取消收藏" box shows, only when
+ * the add or cancel is answered "ok"; a refusal (its "msg" is shown) or a failed request (the
+ * chain has shown why) keeps it and shows no box. One
  * toggle at a time: a tap while one runs does nothing. Signed out, there is no status query
  * and a tap opens the sign-in page and sends nothing.
  */
@@ -87,8 +88,6 @@ export class FavouriteState {
           return;
         }
         const was = this.collected;
-        const close = was ? showHeartBox('取消收藏', '#999999') : showHeartBox('已收藏', '#FF4949');
-        setTimeout(close, FAVOURITE_BOX_MS);
         const res = await httpManager.netFetch(
           was ? Address.collCancel : Address.collAdd,
           this.params,
@@ -96,11 +95,14 @@ export class FavouriteState {
         );
         if (this._disposed) return;
         const a = readAnswer(res);
-        if (a.kind === 'ok') {
-          this.collected = !was;
+        if (a.kind !== 'ok') {
+          toastMsg(a);
           return;
         }
-        toastMsg(a);
+        this.collected = !was;
+        // the box tells what the back end did, so it waits for its "ok"
+        const close = was ? showHeartBox('取消收藏', '#999999') : showHeartBox('已收藏', '#FF4949');
+        setTimeout(close, FAVOURITE_BOX_MS);
       })
       .then(() => undefined);
   }

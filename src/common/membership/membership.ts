@@ -27,6 +27,8 @@ export interface Membership {
   userType: string | null;
   /** The stored "in_service_id"; 0 (no membership) when absent or not a whole number. */
   serviceId: number;
+  /** "in_service_id" was stored as a whole number (`serviceId` read it). */
+  serviceIdRead: boolean;
   /** The stored "in_qiy_service" (1: the company package); null when absent or not a whole number. */
   companyPackage: number | null;
   /** The stored "NoServiceMessage", shown in place of purchase offers; "" when absent. */
@@ -37,6 +39,7 @@ export interface Membership {
 export const NO_MEMBERSHIP: Membership = Object.freeze({
   userType: null,
   serviceId: 0,
+  serviceIdRead: false,
   companyPackage: null,
   noServiceMessage: '',
 });
@@ -59,9 +62,11 @@ export async function readMembership(): Promise<Membership> {
     LocalStorage.get('in_qiy_service'),
     LocalStorage.get('NoServiceMessage'),
   ]);
+  const id = storedWholeNumber(serviceId);
   return {
     userType: userType ?? null,
-    serviceId: storedWholeNumber(serviceId) ?? 0,
+    serviceId: id ?? 0,
+    serviceIdRead: id !== null,
     companyPackage: storedWholeNumber(companyPackage),
     noServiceMessage: noServiceMessage ?? '',
   };
@@ -114,7 +119,9 @@ export function reportsGate(m: Membership, platform: GatePlatform): GateView {
     return m.userType === '200' ? notice(NOT_A_COMPANY_TEXT) : OPEN;
   }
   if (platform === 'other') return notice(m.noServiceMessage);
-  return offer(m.companyPackage === 0 ? COMPANY_PACKAGE_TEXT : MEMBER_TEXT, true);
+  // the package text only for a member id that was read: without one the flag says nothing
+  const lacksPackage = m.serviceIdRead && m.companyPackage === 0;
+  return offer(lacksPackage ? COMPANY_PACKAGE_TEXT : MEMBER_TEXT, true);
 }
 
 /**

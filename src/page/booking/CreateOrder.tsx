@@ -109,6 +109,8 @@ export function CreateOrder({ args }: { args: RouteArgs['createOrder'] }) {
           style={styles.remark}
           testID="order-remark"
         />
+        {/* the button sits at the form's foot, below the remark however long it grows */}
+        <View style={styles.gap} />
         <Pressable
           onPress={() => void s.book()}
           disabled={s.booking.busy}
@@ -127,8 +129,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   form: { padding: 16, flexGrow: 1 },
   remark: { marginTop: 16 },
+  gap: { flexGrow: 1, minHeight: 40 },
   button: {
-    marginTop: 40,
+    marginBottom: 24,
     height: 46,
     borderRadius: 23,
     backgroundColor: theme.primary,

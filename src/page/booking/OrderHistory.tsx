@@ -42,6 +42,8 @@ export class _OrderHistoryState extends PageState<undefined> {
   /** Unset until the first answer; true after an answer was read, false after a failed load. */
   _loaded: boolean | undefined = undefined;
   _orders: Booking[] = [];
+  /** The back end's "msg" when it refused the list; empty for a failed request. */
+  _refusal = '';
   /** Only the latest request's answer is taken. */
   private _ticket = 0;
 
@@ -61,6 +63,7 @@ export class _OrderHistoryState extends PageState<undefined> {
         this._loaded = true;
       } else {
         this._loaded = false;
+        this._refusal = a.kind === 'refused' ? a.msg : '';
       }
     });
   }
@@ -109,8 +112,9 @@ export function OrderHistory() {
   const s = usePageState(_OrderHistoryState, undefined);
   const frame = usePageFrame();
   let body;
-  if (s._loaded === false) body = Load.error(() => void s._getOrders(), { fill: true });
-  else if (s._loaded === true && s._orders.length === 0) body = Load.empty();
+  if (s._loaded === false) {
+    body = Load.failure(s._refusal, () => void s._getOrders(), { fill: true });
+  } else if (s._loaded === true && s._orders.length === 0) body = Load.empty();
   else if (s._loaded === true) {
     body = (
       <FlatList

@@ -55,7 +55,6 @@ export class _HisTestIndexState extends PageState<RouteArgs['hisTestIndex']> {
     endTest: 'short',
     refreshPauseMs: 0,
     loadMorePauseMs: 0,
-    refusals: true,
     onAnswer: (answer, page) => {
       // No test yet: straight to the paper choice instead of an empty history, once; coming
       // back without a test shows the empty history rather than the choice again.

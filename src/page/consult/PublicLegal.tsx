@@ -185,8 +185,6 @@ function QuestionList({ s }: { s: _PublicLegalState }) {
  */
 export function PublicLegalView({ insetTop = true }: { insetTop?: boolean }) {
   const s = usePageState(_PublicLegalState, undefined);
-  // Without stored menus there are no tabs: the list of every field still shows.
-  const pages = s.tabs.length === 0 ? [null] : s.tabs.map((t) => t.title);
   return (
     <View style={styles.page} testID="public-legal">
       <AppBar
@@ -207,13 +205,18 @@ export function PublicLegalView({ insetTop = true }: { insetTop?: boolean }) {
         ]}
         bottom={<FieldTabBar s={s} />}
       />
-      <TabPager
-        index={Math.min(s.currentTab, pages.length - 1)}
-        onIndexChange={(i) => s._onChangeTab(i)}
-        pages={pages.map((_, i) =>
-          i === s.currentTab ? <QuestionList key="list" s={s} /> : <View key={i} />,
-        )}
-      />
+      {/* without stored menus there are no tabs, and no body: page 1 is asked for all the same */}
+      {s.tabs.length === 0 ? (
+        <View style={styles.fill} testID="public-no-tabs" />
+      ) : (
+        <TabPager
+          index={Math.min(s.currentTab, s.tabs.length - 1)}
+          onIndexChange={(i) => s._onChangeTab(i)}
+          pages={s.tabs.map((_, i) =>
+            i === s.currentTab ? <QuestionList key="list" s={s} /> : <View key={i} />,
+          )}
+        />
+      )}
     </View>
   );
 }

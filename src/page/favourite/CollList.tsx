@@ -39,6 +39,8 @@ export class _CollListState extends PageState<undefined> {
   /** The collection type of the tab shown. */
   currentType: FavouriteCode = FavouriteType.statute;
   phase: CollPhase = 'loading';
+  /** The back end's "msg" when it refused the list; empty for a failed request. */
+  refusal = '';
   /** The items of each type; only the current type's list is ever filled. */
   readonly lists: Record<FavouriteCode, Item[]> = { 1: [], 2: [], 3: [], 4: [] };
   readonly removing = new BusyGuard();
@@ -70,15 +72,17 @@ export class _CollListState extends PageState<undefined> {
     const res = await httpManager.netFetch(Address.collList, { type }, { method: 'post' });
     if (!this.mounted || ticket !== this._ticket || type !== this.currentType) return;
     const a = readAnswer(res, (b) => UserCollListModel.fromJson(b).data ?? [], {
-      status: 'ignore',
+      status: 'notError',
     });
     this.setState(() => {
       if (a.kind === 'ok') {
         this.lists[type] = a.record.filter((x): x is Item => x !== null);
         this.phase = 'loaded';
       } else {
-        // a failure, an unreadable answer or an expired sign-in: the error view with "重试"
+        // a refusal (its "msg"), a failure, an unreadable answer or an expired sign-in: the
+        // error view with "重试"
         this.phase = 'failed';
+        this.refusal = a.kind === 'refused' ? a.msg : '';
       }
     });
   }
@@ -87,21 +91,24 @@ export class _CollListState extends PageState<undefined> {
     void this._getCollList(this.currentType);
   }
 
-  onOpen(type: FavouriteCode, item: Item): void {
+  /** Opens the item's own page; coming back loads the tab again, as its heart may have changed. */
+  async onOpen(type: FavouriteCode, item: Item): Promise<void> {
+    await this._openItem(type, item);
+    if (this.mounted && type === this.currentType) await this._getCollList(type);
+  }
+
+  private _openItem(type: FavouriteCode, item: Item): Promise<unknown> {
     const mid = item.mid;
     const title = item.title;
     switch (type) {
       case FavouriteType.statute:
-        void pushNamed('lawDetailsPage', { title, mid });
-        return;
+        return pushNamed('lawDetailsPage', { title, mid });
       case FavouriteType.article:
-        void pushNamed('articleContent', { mid, title });
-        return;
+        return pushNamed('articleContent', { mid, title });
       case FavouriteType.course:
-        void pushNamed('classroomContent', { mid, title, video: item.video });
-        return;
+        return pushNamed('classroomContent', { mid, title, video: item.video });
       case FavouriteType.product:
-        void pushNamed('productDetail', { mid, title });
+        return pushNamed('productDetail', { mid, title });
     }
   }
 
@@ -184,7 +191,7 @@ function TabBody({
 }) {
   const items = s.lists[type];
   if (type !== s.currentType) return Load.loading();
-  if (s.phase === 'failed') return Load.error(() => s.retry());
+  if (s.phase === 'failed') return Load.failure(s.refusal, () => s.retry());
   // A reload after a removal keeps the rows until its answer replaces them.
   if (items.length === 0) return s.phase === 'loading' ? Load.loading() : Load.empty();
   return (
@@ -209,7 +216,7 @@ const CollRow = memo(function CollRow({
   state: _CollListState;
   width: number;
 }) {
-  const open = () => state.onOpen(type, item);
+  const open = () => void state.onOpen(type, item);
   const content =
     type === FavouriteType.statute ? (
       <Pressable style={styles.statute} onPress={open} accessibilityRole="button">

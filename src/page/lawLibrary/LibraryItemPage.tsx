@@ -30,8 +30,8 @@ export interface LibraryItemPageProps<T extends LibraryItem> {
 }
 
 /**
- * An article or a statute: the bar with the favourite heart, then the title passed by the
- * opener, the figures line and the HTML body, which scrolls on its own.
+ * An article or a statute: the bar with the favourite heart, then one scrolling column of the
+ * title passed by the opener, the figures line and the HTML body.
  */
 export function LibraryItemPage<T extends LibraryItem>({
   title,
@@ -46,7 +46,6 @@ export function LibraryItemPage<T extends LibraryItem>({
       <DetailFrame
         title=""
         detail={detail}
-        scroll={false}
         contentStyle={styles.content}
         actions={[<FavouriteHeart key="heart" heart={heart} offColor={heartOff} />]}
       >
@@ -61,7 +60,7 @@ export function LibraryItemPage<T extends LibraryItem>({
               time={item.updatedAt}
               testID="item-figures"
             />
-            <HtmlContent html={item.content ?? ''} testID="item-body" />
+            <HtmlContent html={item.content ?? ''} inline testID="item-body" />
           </>
         )}
       </DetailFrame>

@@ -56,6 +56,8 @@ export type CoursesPhase = 'pending' | 'loaded' | 'failed';
 export class _ClassManageState extends PageState<undefined> {
   courses: Course[] = [];
   phase: CoursesPhase = 'pending';
+  /** The back end's "msg" when it refused the list; empty for a failed request. */
+  refusal = '';
   sheetOpen = false;
   /** One removal per course at a time. */
   readonly removing = new BusyGuard(() => this.setState());
@@ -76,12 +78,17 @@ export class _ClassManageState extends PageState<undefined> {
         method: 'post',
       });
       if (!this.mounted || seq !== this._loadSeq) return;
-      const a = readAnswer(res, (b) => MyUpdateClassModel.fromJson(b).data, { status: 'ignore' });
+      const a = readAnswer(res, (b) => MyUpdateClassModel.fromJson(b).data, {
+        status: 'notError',
+      });
       // an expired sign-in: the HTTP layer has opened the sign-in page
       if (a.kind === 'expired') return;
       if (a.kind !== 'ok') {
-        // a failure is never shown as an empty list
-        this.setState(() => (this.phase = 'failed'));
+        // a failure is never shown as an empty list, nor a refusal as a failed network
+        this.setState(() => {
+          this.phase = 'failed';
+          this.refusal = a.kind === 'refused' ? a.msg : '';
+        });
         return;
       }
       const list = (a.record ?? []).filter((c): c is Course => c !== null && c !== undefined);
@@ -161,8 +168,9 @@ export function ClassManage() {
   const frame = usePageFrame();
   const { width, onLayout } = useRowWidth();
   let body;
-  if (s.phase === 'failed') body = Load.error(() => void s._myUpdateClass(), { fill: true });
-  else if (s.phase === 'loaded' && s.courses.length === 0) body = Load.empty({ fill: true });
+  if (s.phase === 'failed') {
+    body = Load.failure(s.refusal, () => void s._myUpdateClass(), { fill: true });
+  } else if (s.phase === 'loaded' && s.courses.length === 0) body = Load.empty({ fill: true });
   else {
     body = (
       <FlatList

@@ -102,6 +102,8 @@ export class _MemberServiceState extends PageState<RouteArgs['memberService']> {
   packages: MemberPackage[] = [];
   /** null while loading, false when the packages could not be loaded. */
   _loaded: boolean | null = null;
+  /** The back end's "msg" when it refused; empty for a failed request. */
+  _refusal = '';
   /** The card in front. */
   key = 0;
   userType: number | null = null;
@@ -123,14 +125,17 @@ export class _MemberServiceState extends PageState<RouteArgs['memberService']> {
   async _getMemberService(): Promise<void> {
     const res = await httpManager.netFetch(Address.memberService, { service_type: 1 }, POST);
     if (!this.mounted) return;
-    // read whatever "status" says, as the packages are a plain list
-    const a = readAnswer(res, MemberServiceModel.fromJson, { status: 'ignore' });
+    // only "status" "error" refuses the packages: its "msg" is shown, never an empty list
+    const a = readAnswer(res, MemberServiceModel.fromJson, { status: 'notError' });
     if (a.kind === 'expired') return;
     this.setState(() => {
       if (a.kind === 'ok') {
         this.packages = readPackages(a.record);
         this._loaded = true;
-      } else this._loaded = false;
+      } else {
+        this._loaded = false;
+        this._refusal = a.kind === 'refused' ? a.msg : '';
+      }
     });
   }
 
@@ -240,7 +245,7 @@ export function MemberService() {
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     s.onSettle(Math.round(e.nativeEvent.contentOffset.x / cardWidth));
   let body;
-  if (s._loaded === false) body = Load.error(() => s.retry(), { fill: true });
+  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
   else if (s._loaded === null) body = Load.loading({ fill: true });
   else if (s.packages.length === 0) body = Load.empty();
   else

@@ -22,6 +22,8 @@ export class _ServiceInfoState extends PageState<RouteArgs['serviceInfo']> {
   service: UserServiceInfoModel.Data | null = null;
   /** null while loading, false when the service could not be loaded. */
   _loaded: boolean | null = null;
+  /** The back end's "msg" when it refused; empty for a failed request. */
+  _refusal = '';
 
   constructor(args: RouteArgs['serviceInfo'], route: PageRoute | null = null) {
     super(args, route);
@@ -35,12 +37,14 @@ export class _ServiceInfoState extends PageState<RouteArgs['serviceInfo']> {
   async _getOrderInfo(): Promise<void> {
     const res = await httpManager.netFetch(Address.serviceInfo, { id: this.id }, POST);
     if (!this.mounted) return;
-    const a = readAnswer(res, UserServiceInfoModel.fromJson, { status: 'ignore' });
+    const a = readAnswer(res, UserServiceInfoModel.fromJson, { status: 'notError' });
     if (a.kind === 'expired') return;
     const data = a.kind === 'ok' ? a.record.data : null;
     this.setState(() => {
       this.service = data;
       this._loaded = data !== null;
+      // a refusal shows the back end's "msg" in the error view
+      this._refusal = a.kind === 'refused' ? a.msg : '';
     });
   }
 
@@ -56,7 +60,7 @@ export function ServiceInfo({ args }: { args: RouteArgs['serviceInfo'] }) {
   const frame = usePageFrame();
   const x = s.service;
   let body;
-  if (s._loaded === false) body = Load.error(() => s.retry(), { fill: true });
+  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
   else if (s._loaded !== true || x === null) body = Load.loading({ fill: true });
   else
     body = (

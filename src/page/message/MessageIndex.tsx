@@ -15,7 +15,6 @@ import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../widget/overlay/confirmDialog';
 import { toastMsg } from '../../widget/overlay/toastMsg';
 import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
@@ -83,8 +82,6 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
       },
       pageSize: MESSAGE_PAGE_SIZE,
       endTest: 'short',
-      // Only "status" "error" refuses a page: its "msg" is shown in place of the list.
-      refusals: true,
       refreshPauseMs: 0,
       loadMorePauseMs: 0,
       keyOf: (m) => m.id,
@@ -312,7 +309,6 @@ export function MessageIndex({
               list={s.lists[tag]}
               testID={`message-list-${tag}`}
               indicatorOnPage1
-              refusedView={(text) => Load.errorMsg(text, () => s.lists[tag].retry())}
               rowHeight={ROW_HEIGHT}
               keyExtractor={(m, i) => String(m.id ?? `i${i}`)}
               renderItem={({ item }) => (

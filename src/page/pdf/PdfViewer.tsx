@@ -7,7 +7,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { downloader, type SavedFile } from '../../platform/download';
 import { pdfView } from '../../platform/pdf';
 import type { RouteArgs } from '../../routes/routeArgs';
-import { AppBar } from '../../widget/AppBar';
+import { AppBar, type AppBarIcon } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
 import { log } from '../../log/logger';
 
@@ -132,7 +132,14 @@ export class _PdfViewerState extends PageState<RouteArgs['pdfViewer']> {
 }
 
 /** Shows a PDF document from a URL: downloads it, then shows it with the platform's PDF view. */
-export function PdfViewer({ args }: { args: RouteArgs['pdfViewer'] }) {
+export function PdfViewer({
+  args,
+  backIcon,
+}: {
+  args: RouteArgs['pdfViewer'];
+  /** The bar's back button; the chevron by default. */
+  backIcon?: AppBarIcon;
+}) {
   const s = usePageState(_PdfViewerState, args);
   let body;
   if (s.failed) {
@@ -145,7 +152,13 @@ export function PdfViewer({ args }: { args: RouteArgs['pdfViewer'] }) {
   }
   return (
     <View style={styles.page} testID="pdf-viewer">
-      <AppBar title={s.title} leading="back" backTestID="pdf-back" titleTestID="pdf-title" />
+      <AppBar
+        title={s.title}
+        leading="back"
+        backIcon={backIcon}
+        backTestID="pdf-back"
+        titleTestID="pdf-title"
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );

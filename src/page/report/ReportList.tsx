@@ -43,6 +43,8 @@ export interface ReportKind {
   page1Clearing: Page1Clearing;
   /** Shows the refresh indicator once the list appears, which asks for page 1 once more. */
   refreshAtStart: boolean;
+  /** Asks for page 1 again when a report's PDF page closes. */
+  reloadAfterPdf: boolean;
 }
 
 const rowsOf = (items: readonly (ReportRow | null)[]): ReportRow[] =>
@@ -65,6 +67,7 @@ export const CREDIT_REPORTS: ReportKind = {
   refreshPauseMs: 2000,
   page1Clearing: 'onSuccess',
   refreshAtStart: false,
+  reloadAfterPdf: false,
 };
 
 export const DUE_DILIGENCE_REPORTS: ReportKind = {
@@ -80,6 +83,7 @@ export const DUE_DILIGENCE_REPORTS: ReportKind = {
   refreshPauseMs: 1000,
   page1Clearing: 'always',
   refreshAtStart: true,
+  reloadAfterPdf: true,
 };
 
 /** A row's subtitle: "制作中..." while the report is made, then its validity. */
@@ -91,8 +95,8 @@ export function reportSubtitle(row: Pick<ReportRow, 'expDate'>): { text: string;
 
 /**
  * One list of reports: paged, one load at a time, each row once; a refusal shows the back end's
- * text. A finished report opens in its PDF page, and the list asks for page 1 again when that
- * page closes (a report made meanwhile shows).
+ * text. A finished report opens in its PDF page; where the kind says so, the list asks for page 1
+ * again when that page closes (a report made meanwhile shows).
  */
 export class ReportListState {
   readonly list: PagedListState<ReportRow>;
@@ -105,7 +109,6 @@ export class ReportListState {
     this.list = new PagedListState<ReportRow>({
       fetch: (page) => httpManager.netFetch(kind.url(), { page }, { method: 'post' }),
       read: kind.read,
-      refusals: true,
       refreshPauseMs: kind.refreshPauseMs,
       page1Clearing: kind.page1Clearing,
       keyOf: (r) => r.id,
@@ -145,7 +148,7 @@ export class ReportListState {
       return;
     }
     await this.opening.run(() => pushNamed(this.kind.pdfRoute, { url }));
-    if (this.isShown()) this.reload();
+    if (this.kind.reloadAfterPdf && this.isShown()) this.reload();
   }
 }
 

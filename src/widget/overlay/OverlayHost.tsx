@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { LOADING_LABEL } from '../a11y';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +15,7 @@ import {
 /** The red of actions that change data. */
 const DESTRUCTIVE_RED = '#FF4949';
 
-/** Draws the toast, the loading boxes and the dialogs above everything else. */
+/** Draws the sheets, then the dialogs, the loading boxes and the toast above everything else. */
 export function OverlayHost() {
   const state = useSyncExternalStore(subscribeOverlay, overlayState, overlayState);
   const top = state.loading[state.loading.length - 1];
@@ -28,6 +28,9 @@ export function OverlayHost() {
 
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {state.sheets.map((sheet) => (
+        <Fragment key={sheet.id}>{sheet.content}</Fragment>
+      ))}
       {state.dialogs.map((d) => (
         <Pressable
           key={d.id}
@@ -150,7 +153,13 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#fff', borderRadius: 10, width: '80%', paddingTop: 18 },
   dialogIcon: { alignItems: 'center', marginBottom: 8 },
   dialogTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16 },
-  dialogContent: { fontSize: 15, color: '#333', marginHorizontal: 20, marginTop: 12 },
+  dialogContent: {
+    fontSize: 15,
+    color: '#333',
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 12,
+  },
   dialogActions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { log } from '../../log/logger';
 /**
  * The overlay above the navigator: one text toast at a time, any number of loading boxes and
@@ -85,15 +87,22 @@ export interface DialogItem {
   resolve: (v: unknown) => void;
 }
 
+/** A sheet drawn above the whole app (its bars too) and under the dialogs, boxes and toasts. */
+export interface SheetItem {
+  id: number;
+  content: ReactNode;
+}
+
 export interface OverlayState {
   toast: ToastItem | null;
   loading: LoadingItem[];
   dialogs: DialogItem[];
+  sheets: SheetItem[];
 }
 
 export const TOAST_DURATION_MS = 2000;
 
-let state: OverlayState = { toast: null, loading: [], dialogs: [] };
+let state: OverlayState = { toast: null, loading: [], dialogs: [], sheets: [] };
 let nextId = 1;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
 /** Dialogs whose action is running while they stay open. */
@@ -184,6 +193,30 @@ export function closeAllLoading(): void {
   if (state.loading.length > 0) set({ loading: [] });
 }
 
+/** A sheet in the overlay: its content is replaced by `update`, and `close` removes it. */
+export interface SheetHandle {
+  update(content: ReactNode): void;
+  close(): void;
+}
+
+/** Opens a sheet in the overlay (`OverlaySheet` does this for a view). */
+export function openSheet(content: ReactNode = null): SheetHandle {
+  const id = nextId++;
+  set({ sheets: [...state.sheets, { id, content }] });
+  return {
+    update(next) {
+      if (state.sheets.some((x) => x.id === id)) {
+        set({ sheets: state.sheets.map((x) => (x.id === id ? { id, content: next } : x)) });
+      }
+    },
+    close() {
+      if (state.sheets.some((x) => x.id === id)) {
+        set({ sheets: state.sheets.filter((x) => x.id !== id) });
+      }
+    },
+  };
+}
+
 /** Shows a dialog; settles with the chosen action's value. */
 export function showDialog(d: Omit<DialogItem, 'id' | 'resolve'>): Promise<unknown> {
   return new Promise((resolve) => {
@@ -247,6 +280,6 @@ export function resetOverlayForTest(): void {
   if (toastTimer !== null) clearTimeout(toastTimer);
   toastTimer = null;
   running.clear();
-  state = { toast: null, loading: [], dialogs: [] };
+  state = { toast: null, loading: [], dialogs: [], sheets: [] };
   for (const l of listeners) l();
 }

@@ -78,7 +78,10 @@ export interface PagedListProps<T> {
    * pull waits. The first load shows the loading view instead. Default false.
    */
   indicatorOnPage1?: boolean;
-  /** Shown in place of the list when the back end refused it (a pull asks again); default its text. */
+  /**
+   * Shown in place of the list when the back end refused it (a pull asks again); default its
+   * text with "重试".
+   */
   refusedView?: (text: string) => ReactElement;
   /** Shown in place of the list when a load failed; default the error view with "重试". */
   errorView?: (retry: () => void) => ReactElement;
@@ -120,7 +123,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     keyExtractor,
     separators = true,
     indicatorOnPage1 = false,
-    refusedView = (text: string) => Load.errorMsg(text),
+    refusedView = (text: string) => Load.errorMsg(text, () => list.retry()),
     errorView = (retry: () => void) => Load.error(retry),
     header,
     noMoreText,

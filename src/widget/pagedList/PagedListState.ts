@@ -85,7 +85,10 @@ export interface PagedListOptions<T> {
   loadMorePauseMs?: number;
   /** Default 'onSuccess'. */
   page1Clearing?: Page1Clearing;
-  /** Treat a body whose "status" is "error" as a refusal and show its "msg". Default false. */
+  /**
+   * Treat a body whose "status" is "error" as a refusal and show its "msg" (with "重试"), never
+   * the network error. Default true; false reads every body as data.
+   */
   refusals?: boolean;
   /** A row's identity: rows already shown are not appended again (the back end may shift rows). */
   keyOf?: (item: T) => string | number | null | undefined;
@@ -142,7 +145,7 @@ export class PagedListState<T> {
       refreshPauseMs: 1000,
       loadMorePauseMs: 1000,
       page1Clearing: 'onSuccess',
-      refusals: false,
+      refusals: true,
       initialPageSize: 20,
       ...options,
     };

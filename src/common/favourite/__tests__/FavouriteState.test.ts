@@ -128,7 +128,7 @@ describe('signed in', () => {
     ],
     ['an HTTP failure', { status: 500 }, ['未知异常 Http status error [500]']],
     ['a body that is no JSON object', { body: 'oops', contentType: 'text/plain' }, []],
-  ] as const)('%s keeps the heart and says why', async (_name, fault, toasts) => {
+  ] as const)('%s keeps the heart, shows no box and says why', async (_name, fault, toasts) => {
     await signIn(ctx.server, SEED_MOBILES.person);
     const h = heart();
     await h.loadStatus();
@@ -139,6 +139,7 @@ describe('signed in', () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(h.collected).toBe(false);
     expect(shown.toasts).toEqual(toasts);
+    expect(shown.loading).toEqual([]);
     expect(h.toggling.busy).toBe(false);
     // the next tap tries again
     await h.toggle();
@@ -151,6 +152,23 @@ describe('signed in', () => {
     const h = heart();
     await h.loadStatus();
     expect(h.collected).toBe(false);
+  });
+
+  it('the box waits for the answer', async () => {
+    await signIn(ctx.server, SEED_MOBILES.person);
+    const h = heart();
+    ctx.server.fault({
+      path: ADD,
+      delayMs: 100,
+      times: 1,
+      body: { status: 'ok', type: '', msg: '', data: null },
+    });
+    const shown = recordOverlay();
+    const tap = h.toggle();
+    while (ctx.server.requestsTo(ADD).length === 0) await new Promise((r) => setTimeout(r, 2));
+    expect(shown.loading).toEqual([]);
+    await tap;
+    expect(shown.loading).toEqual(['已收藏']);
   });
 
   it('a second tap while one runs sends nothing', async () => {

@@ -23,6 +23,7 @@ const { refreshProfile } = jest.requireMock('../../profile/profileRefresh') as {
 const member = (over: Partial<Membership> = {}): Membership => ({
   userType: '110',
   serviceId: 12,
+  serviceIdRead: true,
   companyPackage: 1,
   noServiceMessage: '请到官网开通',
   ...over,
@@ -58,6 +59,7 @@ describe('reading the cached values', () => {
     expect(await readMembership()).toEqual({
       userType: '110',
       serviceId: 12,
+      serviceIdRead: true,
       companyPackage: 1,
       noServiceMessage: '请到官网开通',
     });
@@ -70,6 +72,7 @@ describe('reading the cached values', () => {
     expect(await readMembership()).toEqual({
       userType: null,
       serviceId: 0,
+      serviceIdRead: false,
       companyPackage: 0,
       noServiceMessage: '请到官网开通',
     });
@@ -79,6 +82,7 @@ describe('reading the cached values', () => {
     expect(await readMembership()).toEqual({
       userType: null,
       serviceId: 0,
+      serviceIdRead: false,
       companyPackage: null,
       noServiceMessage: '',
     });
@@ -113,6 +117,9 @@ describe('the reports gate', () => {
     [{ serviceId: 0, companyPackage: null }, 'ios', OFFER_MEMBER],
     [{ companyPackage: 0 }, 'android', OFFER_PACKAGE],
     [{ companyPackage: 0 }, 'ios', OFFER_PACKAGE],
+    [{ serviceId: 0, companyPackage: 0 }, 'android', OFFER_PACKAGE],
+    [{ serviceId: 0, serviceIdRead: false, companyPackage: 0 }, 'android', OFFER_MEMBER],
+    [{ serviceId: 0, serviceIdRead: false, companyPackage: 0 }, 'ios', OFFER_MEMBER],
     [{ companyPackage: 2 }, 'android', OFFER_MEMBER],
     [{ companyPackage: null }, 'android', OFFER_MEMBER],
     [{ companyPackage: 0 }, 'other', SERVER_TEXT],

@@ -319,6 +319,19 @@ describe('the booking history', () => {
     await tap('load-retry');
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
+
+  it('a refused history shows its "msg" with "重试", which asks again', async () => {
+    server().fault({
+      path: '/api/userSpecialService/all',
+      body: { status: 'error', type: '', msg: '操作失败', data: null },
+      times: 1,
+    });
+    await openHistory();
+    expect(screen.getByText('操作失败')).toBeTruthy();
+    expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+    await tap('load-retry');
+    expect(screen.getByTestId('booking-60')).toBeTruthy();
+  });
 });
 
 describe('opening pages', () => {

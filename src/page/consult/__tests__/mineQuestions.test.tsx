@@ -181,6 +181,27 @@ describe('my questions', () => {
   });
 });
 
+describe('a refused answer', () => {
+  it('my questions show its "msg" with "重试", which asks again', async () => {
+    // no pull by itself: the one refused request
+    jest.replaceProperty(MINE_PAUSES, 'startRefreshMs', 60_000);
+    server().fault({
+      path: MINE,
+      times: 1,
+      body: { status: 'error', type: '', msg: '操作失败', data: null },
+    });
+    deviceWith(server(), {}, SEED_MOBILES.person);
+    app = await renderApp();
+    server().requests.length = 0;
+    await app.run(() => void navigation.pushNamed('mineLegal'));
+    await until(() => screen.queryByText('操作失败') !== null);
+    expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+    await until(() => screen.queryAllByTestId(/^mine-row-/).length > 0);
+    expect(bodies()).toEqual([{ page: 1 }, { page: 1 }]);
+  });
+});
+
 describe('the consultation index', () => {
   async function openIndex(mobile?: string) {
     deviceWith(server(), {}, mobile);

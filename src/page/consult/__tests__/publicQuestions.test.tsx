@@ -121,10 +121,15 @@ describe('the public question list', () => {
     ]);
   });
 
-  it('without stored menus shows no tabs but the questions of every field', async () => {
+  it('without stored menus asks for every field but shows no tabs and an empty body', async () => {
+    const fetches = trackFetches();
     await openPublic({});
+    await until(() => fetches.open() === 0);
+    expect(bodies()).toEqual([{ page: 1 }]);
     expect(screen.queryByTestId('public-tab-0')).toBeNull();
-    expect(rows('public').length).toBeGreaterThan(0);
+    expect(rows('public')).toEqual([]);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByTestId('load-loading')).toBeNull();
   });
 
   it('pages on to the end, then "---- 没有更多记录了 ----"', async () => {
@@ -242,4 +247,27 @@ describe('the question search', () => {
       { page: 1, search_key: '押金' },
     ]);
   });
+});
+
+describe('a refused answer', () => {
+  const REFUSAL = { status: 'error', type: '', msg: '操作失败', data: null };
+  it.each([
+    ['the public list', 'publicLegal', undefined, 'public'],
+    ['the search', 'legalSearch', { search_key: '押金', from: 'home' }, 'search'],
+  ] as const)(
+    '%s shows its "msg" with "重试", which asks again',
+    async (_name, route, args, prefix) => {
+      deviceWith(server(), MENUS);
+      app = await renderApp();
+      server().requests.length = 0;
+      server().fault({ path: LIST, times: 1, body: REFUSAL });
+      await app.run(() => void navigation.pushNamed(route, args as never));
+      await until(() => screen.queryByText('操作失败') !== null);
+      expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+      await until(() => rows(prefix).length > 0);
+      expect(bodies()).toHaveLength(2);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
   wait,
   type RenderedApp,
 } from '../../../../test/kit';
+import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 
@@ -38,7 +39,11 @@ type Open = () => void;
 const cases: [string, Open, string, string][] = [
   [
     'a public question',
-    () => void navigation.pushNamed('publicLegal'),
+    // the list shows under its field tabs, which the home page stores
+    () =>
+      void LocalStorage.setSpList('tabmenu', ['全部']).then(() =>
+        navigation.pushNamed('publicLegal'),
+      ),
     'public-row-1000',
     'legalContent',
   ],

@@ -56,7 +56,10 @@ it('loads the statutes only at first, and each tab its own type; each row opens 
   await until(() => body(1).queryByText('劳动合同法') !== null);
   expect(bodies(LIST)).toEqual([{ type: 1 }]);
   expect(body(1).getByText('民法典')).toBeTruthy();
-  const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
+  // the opened pages stay open: coming back is a test of its own
+  const pushed = jest
+    .spyOn(navigation, 'pushNamed')
+    .mockImplementation(() => new Promise<never>(() => {}));
   fireEvent.press(body(1).getByText('劳动合同法'));
   expect(pushed).toHaveBeenLastCalledWith('lawDetailsPage', {
     title: '劳动合同法',
@@ -144,6 +147,36 @@ it('a failed load shows the error view; "重试" loads the tab again', async () 
   server().fault({ path: LIST, status: 500, times: 1 });
   await open();
   await until(() => body(1).queryByText('重试') !== null);
+  fireEvent.press(body(1).getByText('重试'));
+  await until(() => body(1).queryByText('劳动合同法') !== null);
+  expect(bodies(LIST)).toEqual([{ type: 1 }, { type: 1 }]);
+});
+
+it('an item un-hearted on its own page has left the list when the user comes back', async () => {
+  await open();
+  await tab(2);
+  await until(() => screen.queryByTestId('coll-2-news001') !== null);
+  fireEvent.press(body(2).getByText('最高法发布劳动争议典型案例（1）'));
+  await until(() => screen.queryByTestId('favourite-heart')?.props.accessibilityState?.selected);
+  fireEvent.press(screen.getByTestId('favourite-heart'));
+  await until(() => !screen.getByTestId('favourite-heart').props.accessibilityState.selected);
+  expect(bodies(CANCEL)).toEqual([{ type: 2, coll_mid: 'news001' }]);
+
+  await act(async () => fireEvent.press(screen.getAllByTestId('appbar-back').pop()!));
+  await until(() => screen.queryByTestId('coll-2-news001') === null);
+  expect(screen.getByTestId('coll-2-news003')).toBeTruthy();
+  expect(bodies(LIST)).toEqual([{ type: 1 }, { type: 2 }, { type: 2 }]);
+});
+
+it('a refused load shows its "msg" with "重试", which loads the tab again', async () => {
+  server().fault({
+    path: LIST,
+    times: 1,
+    body: { status: 'error', type: '', msg: '操作失败', data: null },
+  });
+  await open();
+  await until(() => body(1).queryByText('操作失败') !== null);
+  expect(body(1).queryByText('暂无数据')).toBeNull();
   fireEvent.press(body(1).getByText('重试'));
   await until(() => body(1).queryByText('劳动合同法') !== null);
   expect(bodies(LIST)).toEqual([{ type: 1 }, { type: 1 }]);

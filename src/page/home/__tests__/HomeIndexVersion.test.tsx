@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok } from '../../../../mock-server/envelope';
 import { releaseOf } from '../../../../mock-server/seed/publicModel';
@@ -71,6 +71,8 @@ describe('the version check of a pull', () => {
     await open();
     await pull();
     expect(screen.getByText('有新版本更新啦')).toBeTruthy();
+    // above the whole screen, not inside the home page under its bars
+    expect(within(screen.getByTestId('home-page')).queryByTestId('update-sheet')).toBeNull();
     expect(screen.getByTestId('update-sheet-desc').props.children).toBe(
       '1. 优化法律咨询体验\n2. 修复已知问题',
     );

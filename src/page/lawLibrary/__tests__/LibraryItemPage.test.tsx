@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
@@ -133,6 +133,20 @@ describe.each(PAGES)('the $route page', (p) => {
       [CANCEL, pair],
     ]);
     expect(favouriteTable(server().db)[session.user.id]).toEqual([]);
+  });
+
+  it('title, figures and body scroll together in one column', async () => {
+    await open(p);
+    const column = screen.getByTestId('detail-content');
+    expect(column.type).toBe('RCTScrollView');
+    for (const id of ['item-title', 'item-figures', 'item-body']) {
+      expect(within(column).getByTestId(id)).toBeTruthy();
+    }
+    // the body scrolls with the column, not on its own
+    const scrolls = screen
+      .getByTestId('item-body')
+      .findAll((n) => String(n.type) === 'RCTScrollView');
+    expect(scrolls).toEqual([]);
   });
 
   it('a collected item opens with the heart red', async () => {

@@ -145,11 +145,15 @@ describe('the course list', () => {
     expect(bodies(LIST)).toHaveLength(1);
   });
 
-  it('a failed load shows the error view, and "重试" brings the list back', async () => {
-    server().fault({ path: LIST, status: 500, times: 1 });
+  it.each([
+    ['a failed load', { status: 500 }, '网络连接失败，请联网后点击重试'],
+    ['a refusal', { body: { status: 'error', type: '', msg: '操作失败', data: null } }, '操作失败'],
+  ] as const)('%s shows "%s" with "重试", which brings the list back', async (_n, fault, text) => {
+    server().fault({ path: LIST, times: 1, ...fault });
     app = await renderApp();
     await app.run(() => void navigation.pushNamed('classManage'));
     await until(() => screen.queryByText('重试') !== null);
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await until(() => screen.queryByText('合同起草与审查要点') !== null);

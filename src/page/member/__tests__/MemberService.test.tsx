@@ -181,12 +181,20 @@ it('a user without certification is sent to it, with the lower toast once it clo
   expect(server().requestsTo(NEW_ORDER)).toHaveLength(0);
 });
 
-it('packages that do not load show the error view, and "重试" shows them', async () => {
-  deviceWith(server(), {}, SEED_MOBILES.person);
-  server().fault({ path: '/api/serviceList/all', status: 500, times: 1 });
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('memberService'));
-  await until(() => screen.queryByTestId('load-retry') !== null);
-  fireEvent.press(screen.getByTestId('load-retry'));
-  await until(() => screen.queryByTestId('member-order') !== null);
-});
+it.each([
+  ['a failure', { status: 500 }, '网络连接失败，请联网后点击重试'],
+  ['a refusal', { body: { status: 'error', type: '', msg: '操作失败', data: null } }, '操作失败'],
+] as const)(
+  'packages that do not load (%s) show "%s"; "重试" shows them',
+  async (_n, fault, text) => {
+    deviceWith(server(), {}, SEED_MOBILES.person);
+    server().fault({ path: '/api/serviceList/all', times: 1, ...fault });
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('memberService'));
+    await until(() => screen.queryByTestId('load-retry') !== null);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await until(() => screen.queryByTestId('member-order') !== null);
+  },
+);

@@ -145,4 +145,20 @@ describe('service records and service info', () => {
     expect(screen.getByTestId('service-status').props.children).toBe(state);
     expect(screen.getByTestId('service-period').props.children).toBe(period);
   });
+
+  it('a refused service shows its "msg" with "重试", which shows it', async () => {
+    const { user } = deviceWith(server(), {}, SEED_MOBILES.person);
+    const s = bookOf(server().db, user!).services[2];
+    server().fault({
+      path: '//api/userService/info',
+      times: 1,
+      body: { status: 'error', type: '', msg: '操作失败', data: null },
+    });
+    app = await renderApp();
+    await app.run(() => void navigation.pushNamed('serviceInfo', { id: s.id }));
+    await until(() => screen.queryByText('操作失败') !== null);
+    expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+    fireEvent.press(screen.getByTestId('load-retry'));
+    await until(() => screen.queryByTestId('service-status') !== null);
+  });
 });

@@ -8,11 +8,13 @@ import {
   screenActions,
   signIn,
   signedOut,
+  until,
   type OverlayRecord,
   type RenderedApp,
 } from '../../../../test/kit';
 import { setDownloader } from '../../../platform/download';
 import { FakeDownloader } from '../../../platform/download/fake';
+import * as os from '../../../platform/os';
 import { setPdfView } from '../../../platform/pdf';
 import { createFakePdfView } from '../../../platform/pdf/fake';
 import * as navigation from '../../../routes/navigation';
@@ -91,6 +93,12 @@ describe('the gate', () => {
     ['no membership', { ...COMPANY, in_service_id: '0' }, '开通会员即可享受该服务', true],
     ['nothing stored', {}, '开通会员即可享受该服务', true],
     [
+      'a package flag without a membership id',
+      { user_type: '110', in_qiy_service: '0' },
+      '开通会员即可享受该服务',
+      true,
+    ],
+    [
       'a membership without the package',
       { ...COMPANY, in_qiy_service: '0' },
       '开通企业套餐即可享受该服务',
@@ -147,7 +155,10 @@ describe('the credit list', () => {
     expect(downloads.calls[0].fileName).toMatch(/^zhengxin_42-[0-9a-f]{12}\.pdf$/);
     server().requests.length = 0;
     await tap('pdf-back');
-    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
+    // closing it asks for nothing: the next tab's first load comes, the credit list's does not
+    await tap('report-tab-1');
+    await until(() => server().requestsTo(BEST).length > 0);
+    expect(bodiesTo(CREDIT)).toEqual([]);
   });
 
   it('two quick taps on a row open one notice or one PDF page', async () => {
@@ -167,7 +178,7 @@ describe('the credit list', () => {
     expect(downloads.calls).toHaveLength(1);
     server().requests.length = 0;
     await tap('pdf-back');
-    expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
+    expect(bodiesTo(CREDIT)).toEqual([]);
     // free again once the page has closed
     await tap('credit-report-42');
     expect(app!.top()).toBe('surveyContent');
@@ -239,6 +250,27 @@ describe('the due-diligence tab', () => {
     server().requests.length = 0;
     await tap('pdf-back');
     expect(bodiesTo(BEST)).toEqual([{ page: 1 }]);
+  });
+});
+
+describe('the PDF pages', () => {
+  // the credit page has the platform's own back button, the due-diligence page the chevron
+  it.each([
+    ['surveyContent', 'android', 'arrow'],
+    ['surveyContent', 'ios', 'chevron'],
+    ['bestSurveyContent', 'android', 'chevron'],
+    ['bestSurveyContent', 'ios', 'chevron'],
+  ] as const)('%s on %s goes back with the %s', async (route, platform, back) => {
+    jest.spyOn(os, 'appPlatform').mockReturnValue(platform);
+    jest.spyOn(os, 'isIOS').mockReturnValue(platform === 'ios');
+    await signIn(server(), SEED_MOBILES.company);
+    app = await renderApp();
+    await app.run(
+      () => void navigation.pushNamed(route, { url: `${server().url}/files/seed/a.pdf` }),
+    );
+    await idle();
+    const button = screen.getByTestId('pdf-back');
+    expect(within(button).getByText(back === 'chevron' ? '‹' : '←')).toBeTruthy();
   });
 });
 

@@ -191,6 +191,10 @@ describe('confirmDialog', () => {
       expect(dialog().queryByTestId(`dialog-icon-${name}`) !== null).toBe(name === icon);
     }
     for (const t of texts) expect(dialog().getByText(t)).toBeTruthy();
+    // the title and the text centred, under a centred picture
+    for (const t of texts) {
+      expect(StyleSheet.flatten(dialog().getByText(t).props.style).textAlign).toBe('center');
+    }
     expect(buttons().map((b) => within(b).getByText(/./).props.children)).toEqual(labels);
   });
 
