@@ -5,6 +5,7 @@ import { LocalStorage } from '../local/LocalStorage';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
 import { readAnswer } from '../net/answer';
+import { pause } from '../pause';
 import { OrderPayWxModel } from '../../model/universal/OrderPayWxModel';
 import { isIOS } from '../../platform/os';
 import {
@@ -262,7 +263,7 @@ export class Payment {
    */
   private async _confirmPaid(channel: PaymentChannel): Promise<void> {
     for (let attempt = 0; attempt < Payment.confirmAttempts; attempt++) {
-      if (attempt > 0) await new Promise((r) => setTimeout(r, Payment.confirmPauseMs));
+      if (attempt > 0) await pause(Payment.confirmPauseMs);
       if (!this.shown) return;
       const status = await this.o.reloadOrder();
       if (!this.shown) return;

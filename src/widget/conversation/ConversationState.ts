@@ -3,6 +3,7 @@ import { httpManager } from '../../common/net/HttpManager';
 import type { ResultData } from '../../common/net/ResultData';
 import { readAnswer, type JsonObject } from '../../common/net/answer';
 import { uploadFile, type UploadSource } from '../../common/net/upload';
+import { pause } from '../../common/pause';
 import { AskListModel } from '../../model/lawConsult/AskListModel';
 import { openGallery } from '../../common/picture/openGallery';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/image';
@@ -126,8 +127,6 @@ function readMessages(body: JsonObject): ConversationMessage[] {
     .filter((m): m is ConversationMessage => m !== null);
 }
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 /**
  * The messages of one consultation and its composer, for both sides: the list paged by message
  * id towards older messages ("fx" 1) and newer ones ("fx" 2), each message once and newest
@@ -167,7 +166,6 @@ export class ConversationState {
   private newerLoading: Promise<void> | null = null;
   private newerAgain = false;
   private disposed = false;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly o: ConversationOptions) {}
 
@@ -182,15 +180,13 @@ export class ConversationState {
   /** The first messages, then after the start pause one look for newer ones. */
   start(): void {
     void this.loadFirst();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      void this.refresh();
-    }, this.o.pauses.start);
+    void pause(this.o.pauses.start).then(() => {
+      if (!this.disposed) void this.refresh();
+    });
   }
 
   dispose(): void {
     this.disposed = true;
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
   }
 
   /** Whether a message is the screen's own: its sender against the signed-in user. */
@@ -246,7 +242,7 @@ export class ConversationState {
     this.olderFailed = false;
     this.changed();
     try {
-      await wait(this.o.pauses.loadMore);
+      await pause(this.o.pauses.loadMore);
       if (this.disposed) return;
       const oldest = this.messages[this.messages.length - 1];
       const items = await this.fetch(1, oldest?.id ?? 0);
@@ -298,7 +294,7 @@ export class ConversationState {
     if (this.refreshing || this.disposed) return;
     this.refreshing = true;
     this.changed();
-    await wait(this.o.pauses.refresh);
+    await pause(this.o.pauses.refresh);
     this.refreshing = false;
     if (this.disposed) return;
     this.changed();

@@ -1,5 +1,6 @@
 import { readAnswer, type Answer } from '../../common/net/answer';
 import type { ResultData } from '../../common/net/ResultData';
+import { pause } from '../../common/pause';
 import { log } from '../../log/logger';
 
 /**
@@ -200,7 +201,7 @@ export class PagedListState<T> {
     this._changed();
     this._refreshing = new Promise((resolve) => {
       this._refreshDone = resolve;
-      this._later(this._o.refreshPauseMs, () => {
+      this._afterPause(this._o.refreshPauseMs, () => {
         this._refreshing = null;
         this._refreshDone = null;
         this.refreshing = false;
@@ -223,7 +224,7 @@ export class PagedListState<T> {
     const page = this.page + 1;
     this._loadingPage = page;
     const ticket = ++this._ticket;
-    this._later(this._o.loadMorePauseMs, () => {
+    this._afterPause(this._o.loadMorePauseMs, () => {
       if (this.closed || generation !== this._generation || ticket !== this._ticket) return;
       this._send(page, ticket);
       this._changed();
@@ -395,6 +396,13 @@ export class PagedListState<T> {
       fn();
     }, ms);
     this._timers.add(t);
+  }
+
+  /** Runs `fn` after one of the list's pauses, unless the list has been disposed by then. */
+  private _afterPause(ms: number, fn: () => void): void {
+    void pause(ms).then(() => {
+      if (!this.closed) fn();
+    });
   }
 
   private _changed(): void {
