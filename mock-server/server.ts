@@ -46,6 +46,8 @@ export interface MockServer {
   fault(f: Fault): void;
   /** Requests received for one path (as received, query excluded). */
   requestsTo(p: string): RecordedRequest[];
+  /** Requests kept unanswered on purpose (a silent fault) whose connection is still open. */
+  held(): number;
   close(): Promise<void>;
 }
 
@@ -106,6 +108,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   let faults: Fault[] = [];
   const requests: RecordedRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();
+  let held = 0;
 
   const server = http.createServer((req, res) => {
     // A body above the cap is not kept: the answer is 413 at once and what was read is dropped.
@@ -327,7 +330,12 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     if (fi !== -1) {
       const f = faults[fi];
       if (f.times !== undefined) f.times -= 1;
-      if (f.silent) return; // the socket stays open and nothing is sent
+      if (f.silent) {
+        // the socket stays open and nothing is sent
+        held += 1;
+        res.on('close', () => (held -= 1));
+        return;
+      }
       if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
       if (f.login) return send(res, { body: expired() });
       if (f.status !== undefined || f.body !== undefined) {
@@ -395,6 +403,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     requestsTo(pth) {
       return requests.filter((r) => r.path === pth);
     },
+    held: () => held,
     close() {
       for (const s of sockets) s.destroy();
       return new Promise((resolve) => server.close(() => resolve()));

@@ -41,3 +41,30 @@ beforeEach(() => {
   LocalStorage.resetForTest();
   resetOverlayForTest();
 });
+
+// A redraw outside act is one the test did not wait for: it reads the screen before (or while)
+// the app changes it. Such a warning fails the test that printed it.
+const actWarnings: string[] = [];
+const printError = console.error;
+console.error = (...args: unknown[]) => {
+  if (args.some((a) => typeof a === 'string' && a.includes('not wrapped in act'))) {
+    const component = typeof args[1] === 'string' ? args[1] : 'a component';
+    actWarnings.push(`an update to ${component} outside act`);
+  }
+  printError(...args);
+};
+
+/** Fails the running test when the screen changed outside act since the last look. */
+export function failOnActWarnings(): void {
+  if (actWarnings.length === 0) return;
+  const seen = actWarnings.splice(0);
+  throw new Error(`the screen changed while the test was not waiting: ${seen.join('; ')}`);
+}
+let checkedLater = false;
+/** The kit checks after it has let the app finish (see test/kit/waiting.ts). */
+export function checkActWarningsLater(): void {
+  checkedLater = true;
+}
+afterEach(() => {
+  if (!checkedLater) failOnActWarnings();
+});

@@ -10,8 +10,8 @@ import {
   signIn,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { FakeImagePicker, setImagePicker } from '../../../platform/image';
 import * as navigation from '../../../routes/navigation';
@@ -70,7 +70,7 @@ it('answers with a text that then shows', async () => {
   const shown = recordOverlay();
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-send'));
-    await wait(20);
+    await settled();
   });
   expect(shown.toasts).toEqual(['请输入内容后发送...']);
   fireEvent.changeText(screen.getByTestId('conversation-input'), '建议先发律师函。');
@@ -88,7 +88,7 @@ it('"结束" asks first; the accepted request says it waits for the user and kee
   const shown = recordOverlay();
   await act(async () => {
     fireEvent.press(screen.getByTestId('lawer-ask-content-end'));
-    await wait(20);
+    await settled();
   });
   expect(shown.dialogs.map((d) => d.content)).toEqual(['您确认结束此服务吗?']);
   await act(async () => {

@@ -11,8 +11,8 @@ import {
   signIn,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { FakeImagePicker, setImagePicker } from '../../../platform/image';
 import * as navigation from '../../../routes/navigation';
@@ -83,7 +83,7 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
   for (let i = 0; i < 3; i++) {
     await act(async () => {
       fireEvent(list, 'onEndReached');
-      await wait(1100);
+      await settled();
     });
     await until(
       () =>
@@ -92,7 +92,7 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
           .filter((r) => fxOf(r.body) === 1).length >
         i + 1,
     );
-    await act(() => wait(50));
+    await settled();
   }
   const older = bodiesTo(LIST).filter((b) => fxOf(b) === 1);
   expect(older.map((b) => (b as { from_id: number }).from_id).slice(1)).toEqual([
@@ -104,7 +104,7 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
   expect(screen.queryByTestId('conversation-older')).toBeNull();
   await act(async () => {
     fireEvent(list, 'onEndReached');
-    await wait(1100);
+    await settled();
   });
   expect(bodiesTo(LIST).filter((b) => fxOf(b) === 1)).toHaveLength(4);
 });
@@ -121,7 +121,7 @@ it('sends a text that then shows at the bottom; a refused one keeps the text and
   const input = screen.getByTestId('conversation-input');
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-send'));
-    await wait(20);
+    await settled();
   });
   expect(shown.toasts).toEqual(['请输入文字内容后发送...']);
   expect(bodiesTo(SEND)).toEqual([]);
@@ -223,6 +223,7 @@ describe('ending the service', () => {
       await until(() => server().requestsTo(CLOSE).length === 1);
     });
     expect(bodiesTo(CLOSE)).toEqual([{ id: 2000, stars: '4.0' }]);
+    await settled();
   });
 });
 
@@ -457,9 +458,9 @@ it.each([
   ];
   await openConversation(2000);
   fireEvent.press(screen.getByTestId(testID));
-  await wait(30);
+  await settled();
   fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-  await act(() => wait(200));
+  await settled();
   expect(navigation.stackNames().filter((r) => r === route)).toEqual([route]);
 });
 

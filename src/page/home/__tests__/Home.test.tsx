@@ -9,8 +9,8 @@ import {
   renderApp,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
@@ -18,7 +18,7 @@ import { deviceSystemBars, FakeSystemBars, setSystemBars } from '../../../platfo
 import * as navigation from '../../../routes/navigation';
 import { RouterA } from '../../../routes/RouterA';
 import { overlayState } from '../../../widget/overlay/overlay';
-import * as pauses from '../pause';
+import * as pauses from '../../../common/pause';
 
 const mock = mockServerForFile();
 const server = () => mock.server;
@@ -46,7 +46,7 @@ afterEach(() => {
 async function open(): Promise<RenderedApp> {
   app = await renderApp();
   await until(() => server().requestsTo('/api/sysDic/get').length > 0);
-  await wait(60);
+  await settled();
   return app;
 }
 
@@ -62,7 +62,7 @@ async function back() {
 
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await wait(40);
+  await settled();
 }
 
 const FIELDS = '/api/legalField/all';
@@ -76,7 +76,7 @@ async function pullHome() {
     screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
   });
   await until(() => server().requestsTo(FIELDS).length === asked + 1 && !refreshing());
-  await wait(100);
+  await settled();
 }
 
 describe('the shell', () => {
@@ -161,7 +161,7 @@ describe('the home index', () => {
     deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
     server().fault({ path: '/api/legalField/all', ...fault });
     await open();
-    await wait(100);
+    await settled();
     expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', '旧领域']);
     expect(await LocalStorage.getSpList('tabmenuID')).toEqual(['9']);
   });
@@ -172,7 +172,7 @@ describe('the home index', () => {
     offline.online = false;
     setConnectivity(offline);
     app = await renderApp();
-    await wait(150);
+    await settled();
     expect(server().requests).toHaveLength(0);
     expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', '旧领域']);
     expect(await LocalStorage.getSpList('tabmenuID')).toEqual(['9']);
@@ -183,7 +183,7 @@ describe('the home index', () => {
     const { device } = deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
     server().fault({ path: '/api/legalField/all', login: true });
     await open();
-    await wait(100);
+    await settled();
     await LocalStorage.flush();
     expect('tabmenu' in device.data).toBe(false);
     expect('tabmenuID' in device.data).toBe(false);
@@ -216,7 +216,7 @@ describe('the home index', () => {
     await act(async () => {
       screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
     });
-    await wait(50);
+    await settled();
     expect(paused).toEqual([1000]);
     expect(refreshing()).toBe(true);
     expect(server().requests).toHaveLength(before);
@@ -314,6 +314,7 @@ describe('the home index', () => {
     const pushed = jest.spyOn(navigation, 'pushNamed');
     fireEvent.press(screen.getByTestId('banner-1'));
     expect(pushed).toHaveBeenCalledWith('bannerContent', { id: '12' });
+    await settled();
   });
 
   it('search: any text, blanks too, opens the consultation search; an empty field only reminds', async () => {
@@ -332,6 +333,7 @@ describe('the home index', () => {
     }
     expect(pushed).toHaveBeenCalledTimes(3);
     expect(toasts).toEqual(['请输入搜索条件']);
+    await settled();
   });
 });
 
@@ -498,7 +500,7 @@ describe('the profile refresh on a pull', () => {
     const firstHome = RouterA.navigatorKey.getRootState()!.routes[0].key;
     await pullHome();
     await until(() => server().requestsTo('/api/auth/logout').length === 1);
-    await wait(200);
+    await settled();
     await LocalStorage.flush();
     expect(device.data.token).toBeUndefined();
     expect(device.data.name).toBeUndefined();

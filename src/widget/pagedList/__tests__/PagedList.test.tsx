@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { until, wait } from '../../../../test/kit/waiting';
+import { settled, until } from '../../../../test/kit/waiting';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { connectivityFake } from '../../../../test/setup';
 import { Address } from '../../../common/net/Address';
@@ -94,7 +94,9 @@ describe('while the first page is awaited', () => {
     mock.server.fault({ path: ARTICLES, delayMs: 150, times: 1 });
     const list = showArticles({ refreshPauseMs: 60 }, { indicatorOnPage1: onPage1 });
     await act(async () => list.start({ showRefresh }));
-    await wait(20);
+    await until(
+      () => mock.server.requestsTo(ARTICLES).length === 1 && list.refreshing === showRefresh,
+    );
     expect(refreshing()).toBe(spins);
     expect(screen.getByTestId('load-loading')).toBeTruthy();
     expect(screen.getByText('加载中...')).toBeTruthy();
@@ -125,7 +127,7 @@ describe('while the first page is awaited', () => {
     await act(async () => list.start());
     expect(screen.getByTestId('load-loading')).toBeTruthy();
     await until(() => !list.loading);
-    await wait(20);
+    await settled();
     expect(list.loadState).toBe('pending');
     expect(screen.queryByTestId('load-loading')).toBeNull();
     expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
