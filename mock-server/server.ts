@@ -48,6 +48,8 @@ export interface MockServer {
   requestsTo(p: string): RecordedRequest[];
   /** Requests kept unanswered on purpose (a silent fault) whose connection is still open. */
   held(): number;
+  /** Requests whose answer waits for a delay fault to pass. */
+  delayed(): number;
   close(): Promise<void>;
 }
 
@@ -109,6 +111,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   const requests: RecordedRequest[] = [];
   const sockets = new Set<import('node:net').Socket>();
   let held = 0;
+  let delayed = 0;
 
   const server = http.createServer((req, res) => {
     // A body above the cap is not kept: the answer is 413 at once and what was read is dropped.
@@ -336,7 +339,11 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
         res.on('close', () => (held -= 1));
         return;
       }
-      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (f.delayMs) {
+        delayed += 1;
+        await new Promise((r) => setTimeout(r, f.delayMs));
+        delayed -= 1;
+      }
       if (f.login) return send(res, { body: expired() });
       if (f.status !== undefined || f.body !== undefined) {
         return send(res, {
@@ -404,6 +411,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       return requests.filter((r) => r.path === pth);
     },
     held: () => held,
+    delayed: () => delayed,
     close() {
       for (const s of sockets) s.destroy();
       return new Promise((resolve) => server.close(() => resolve()));

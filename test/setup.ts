@@ -46,7 +46,14 @@ beforeEach(() => {
 // the app changes it. Such a warning fails the test that printed it.
 const actWarnings: string[] = [];
 const printError = console.error;
+// React Native's own views still look themselves up by findNodeHandle, which StrictMode warns
+// about on every render of the app: a notice about the library, not about the app or the test.
+const libraryNotice = (args: unknown[]) =>
+  typeof args[0] === 'string' &&
+  args[0].startsWith('%s is deprecated in StrictMode') &&
+  args[1] === 'findNodeHandle';
 console.error = (...args: unknown[]) => {
+  if (libraryNotice(args)) return;
   if (args.some((a) => typeof a === 'string' && a.includes('not wrapped in act'))) {
     const component = typeof args[1] === 'string' ? args[1] : 'a component';
     actWarnings.push(`an update to ${component} outside act`);

@@ -32,3 +32,12 @@ httpManager.netFetch = function counted(this: typeof httpManager, ...args) {
 export function trackFetches(): FetchTracker {
   return tracker;
 }
+
+/**
+ * Settles once every request the app has sent is answered and taken in (answers that the app
+ * drops included), then lets one more turn run: for state tests, which have no screen to settle.
+ */
+export async function allAnswered(): Promise<void> {
+  while (tracker.open() > 0) await tracker.answered();
+  await new Promise((r) => setTimeout(r, 0));
+}

@@ -171,11 +171,12 @@ describe('binding WeChat', () => {
     u.wx_bind = 0;
   });
 
-  const authorise = (r: { errCode?: number; code?: string; state?: string }) =>
-    act(async () => {
+  const authorise = async (r: { errCode?: number; code?: string; state?: string }) => {
+    await act(async () => {
       wechat.respondAuth(r);
-      await new Promise((res) => setTimeout(res, 100));
     });
+    await settled();
+  };
 
   it('says "授权成功..." when the answer arrives, exchanges the code and binds', async () => {
     const shown = recordOverlay();

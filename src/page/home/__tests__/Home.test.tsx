@@ -11,6 +11,7 @@ import {
   until,
   type RenderedApp,
   settled,
+  trackFetches,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
@@ -196,7 +197,7 @@ describe('the home index', () => {
     await until(() => server().requestsTo('/api/legalField/all').length > 0);
     app.unmount();
     app = null;
-    await new Promise((r) => setTimeout(r, 600));
+    await trackFetches().answered();
     await LocalStorage.flush();
     expect(await LocalStorage.getSpList('tabmenu')).toEqual([
       '全部',
@@ -245,7 +246,8 @@ describe('the home index', () => {
     app!.unmount();
     app = null;
     endPause();
-    await new Promise((r) => setTimeout(r, 100));
+    // what the end of the pause could still start has been answered
+    await settled();
     expect(server().requests).toHaveLength(before);
   });
 

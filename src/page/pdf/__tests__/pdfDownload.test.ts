@@ -211,7 +211,8 @@ describe('the PDF viewer download', () => {
     s.retry();
     await until(() => s.pathPDF !== '');
     // The late answer of the abandoned request changes nothing.
-    await new Promise((r) => setTimeout(r, 300));
+    await until(() => mock.server.delayed() === 0);
+    await new Promise((r) => setTimeout(r, 0));
     expect(await text(url)).toBe(good);
   });
 
