@@ -333,6 +333,29 @@ describe('rows that the back end shifts between pages', () => {
     expect(l.items).toHaveLength(19);
     expect(new Set(l.items.map((a) => a.id)).size).toBe(19);
   });
+
+  it('are not shown twice when they come back from any page held, not only the last', async () => {
+    const l = articles({ keyOf: (a) => a.id });
+    l.start();
+    await until(settled(l));
+    l.loadMore();
+    await until(settled(l));
+    expect(l.items).toHaveLength(20);
+    // 13 new articles at the top: page 3 now holds the last 3 rows of page 1 and 7 of page 2
+    const table = server().db.tables.home as { articles: Record<string, unknown>[] };
+    const fresh = Array.from({ length: 13 }, (_, i) => ({
+      ...table.articles[0],
+      id: 900 + i,
+      mid: `news9${i}`,
+      title: `新文章${i}`,
+    }));
+    table.articles.unshift(...fresh);
+    l.loadMore();
+    await until(settled(l));
+    expect(l.page).toBe(3);
+    expect(l.items).toHaveLength(20);
+    expect(new Set(l.items.map((a) => a.id)).size).toBe(20);
+  });
 });
 
 describe('the message lists', () => {
