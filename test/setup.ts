@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { NativeModules } from 'react-native';
+
 import { LocalStorage } from '../src/common/local/LocalStorage';
 import { FakeConnectivity, setConnectivity } from '../src/platform/connectivity';
 import { FakeStorageBackend } from '../src/platform/storage/fake';
@@ -29,6 +31,17 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(a: T): T =>
     require('node:crypto').webcrypto.getRandomValues(a),
 }));
+
+// Animations run by the native driver (a page's slide) end at once, as on a device with
+// animations turned off: Jest's stand-in for the native side would end each on a timer of its
+// own, which fires outside act whenever a test is reading the screen.
+const animated = NativeModules.NativeAnimatedModule as
+  { startAnimatingNode?: (...args: unknown[]) => void } | undefined;
+if (animated !== undefined && typeof animated.startAnimatingNode === 'function') {
+  animated.startAnimatingNode = (_id, _node, _config, ended) => {
+    if (typeof ended === 'function') ended({ finished: true });
+  };
+}
 
 /** The connectivity fake every test starts with (online). */
 export let connectivityFake = new FakeConnectivity();

@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
 
 import { heldByFake } from '../mockServer';
 import { checkActWarningsLater, failOnActWarnings } from '../setup';
@@ -45,17 +44,6 @@ if (typeof setImmediateFn === 'function') {
     immediates.delete(id);
     clearImmediateFn(id);
   }) as typeof clearImmediate;
-}
-
-// Animations run by the native driver (a page's slide) end at once, as on a device with
-// animations turned off: Jest's stand-in for the native side would end each on a timer of its
-// own, which fires outside act whenever a test is reading the screen.
-const animated = NativeModules.NativeAnimatedModule as
-  { startAnimatingNode?: (...args: unknown[]) => void } | undefined;
-if (animated !== undefined && typeof animated.startAnimatingNode === 'function') {
-  animated.startAnimatingNode = (_id, _node, _config, ended) => {
-    if (typeof ended === 'function') ended({ finished: true });
-  };
 }
 
 // A list draws the rows that came into view after a short batching pause of its own: until it
