@@ -7,6 +7,7 @@ import {
   recordOverlay,
   renderApp,
   signedOut,
+  shortPauses,
   signIn,
   trackFetches,
   until,
@@ -31,6 +32,8 @@ let app: RenderedApp | null = null;
 beforeEach(async () => {
   await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
+  shortPauses();
 });
 afterEach(() => {
   app?.unmount();
@@ -70,8 +73,8 @@ it('answers with a text that then shows', async () => {
   const shown = recordOverlay();
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-send'));
-    await settled();
   });
+  await settled();
   expect(shown.toasts).toEqual(['请输入内容后发送...']);
   fireEvent.changeText(screen.getByTestId('conversation-input'), '建议先发律师函。');
   await act(async () => {
@@ -88,8 +91,8 @@ it('"结束" asks first; the accepted request says it waits for the user and kee
   const shown = recordOverlay();
   await act(async () => {
     fireEvent.press(screen.getByTestId('lawer-ask-content-end'));
-    await settled();
   });
+  await settled();
   expect(shown.dialogs.map((d) => d.content)).toEqual(['您确认结束此服务吗?']);
   await act(async () => {
     fireEvent.press(screen.getByText('确认'));

@@ -8,6 +8,7 @@ import {
   recordOverlay,
   renderApp,
   signedOut,
+  shortPauses,
   signIn,
   trackFetches,
   until,
@@ -34,6 +35,8 @@ let app: RenderedApp | null = null;
 beforeEach(async () => {
   await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
+  shortPauses();
 });
 afterEach(() => {
   app?.unmount();
@@ -78,13 +81,18 @@ it('shows the lawyer card, the newest twenty messages on their sides, under the 
 });
 
 it('pages up to the oldest message, each once, and then asks nothing more', async () => {
+  // the look for newer messages waits for the first ones, as its pause makes it do
+  const pauses = shortPauses();
+  pauses.hold();
   await openConversation(2000);
+  await act(async () => pauses.release());
+  await settled();
   const list = screen.getByTestId('conversation-list');
   for (let i = 0; i < 3; i++) {
     await act(async () => {
       fireEvent(list, 'onEndReached');
-      await settled();
     });
+    await settled();
     await until(
       () =>
         server()
@@ -104,8 +112,8 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
   expect(screen.queryByTestId('conversation-older')).toBeNull();
   await act(async () => {
     fireEvent(list, 'onEndReached');
-    await settled();
   });
+  await settled();
   expect(bodiesTo(LIST).filter((b) => fxOf(b) === 1)).toHaveLength(4);
 });
 
@@ -121,8 +129,8 @@ it('sends a text that then shows at the bottom; a refused one keeps the text and
   const input = screen.getByTestId('conversation-input');
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-send'));
-    await settled();
   });
+  await settled();
   expect(shown.toasts).toEqual(['请输入文字内容后发送...']);
   expect(bodiesTo(SEND)).toEqual([]);
 

@@ -11,6 +11,7 @@ import {
   until,
   type RenderedApp,
   settled,
+  shortPauses,
 } from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
 import * as navigation from '../../../routes/navigation';
@@ -56,24 +57,30 @@ function noLoadMorePause() {
 
 describe('the news tab', () => {
   it('asks for page 1 at once and again after the refresh shown at start; the statutes at the same time', async () => {
+    const pauses = shortPauses();
+    pauses.hold();
     await openLibrary();
+    await settled();
+    // while the refresh shown at start waits out its pause, nothing more is asked
+    expect(pauses.asked).toEqual([1000]);
     expect(pagesAsked()).toEqual([1]);
-    const first = server().requestsTo(ARTICLES)[0];
     const statutes = server().requestsTo('/api/legalList/all');
     expect(statutes).toHaveLength(1);
     expect(statutes[0].body).toBeUndefined();
-    expect(Math.abs(statutes[0].at - first.at)).toBeLessThan(200);
-    await until(() => pagesAsked().length === 2, 2500);
-    const again = server().requestsTo(ARTICLES)[1];
-    expect(again.at - first.at).toBeGreaterThanOrEqual(900);
-    expect(again.body).toEqual({ page: 1 });
+    await act(async () => pauses.release());
     await settled();
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(server().requestsTo(ARTICLES)[1].body).toEqual({ page: 1 });
     expect(screen.getAllByTestId(/^article-news/)).toHaveLength(10);
     // the end of the list asks for page 2 after the load-more pause
-    const scrolled = Date.now();
+    pauses.hold();
     await scrollToEnd('article-list');
-    await until(() => pagesAsked().length === 3, 2500);
-    expect(server().requestsTo(ARTICLES)[2].at - scrolled).toBeGreaterThanOrEqual(900);
+    await settled();
+    expect(pauses.asked).toEqual([1000, 1000]);
+    expect(pagesAsked()).toEqual([1, 1]);
+    await act(async () => pauses.release());
+    await settled();
+    expect(pagesAsked()).toEqual([1, 1, 2]);
     expect(server().requestsTo(ARTICLES)[2].body).toEqual({ page: 2 });
   });
 

@@ -14,6 +14,8 @@ import {
   until,
   type RenderedApp,
   settled,
+  shortPauses,
+  type PauseControl,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Payment } from '../../../common/payment/Payment';
@@ -36,9 +38,10 @@ let app: RenderedApp | null = null;
 let store: FakePurchase;
 let userId = 0;
 let token = '';
+let pauses: PauseControl;
 beforeEach(async () => {
   await signedOut();
-  Payment.confirmPauseMs = 50;
+  pauses = shortPauses();
   Payment.silenceMs = 3000;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   store = new FakePurchase();
@@ -142,7 +145,6 @@ describe('WeChat Pay (Android)', () => {
   });
 
   it('WeChat’s word reaching the back end a little late still ends in "支付成功"', async () => {
-    Payment.confirmPauseMs = 300;
     await signedIn('android');
     const id = await newOrder();
     const wechat = await openCashier(id);
@@ -150,9 +152,13 @@ describe('WeChat Pay (Android)', () => {
     fireEvent.press(screen.getByTestId('cashier-pay'));
     await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
     const loads = bodies(INFO).length;
+    pauses.hold();
     await act(async () => wechat.respondPay({ errCode: 0 }));
-    await until(() => bodies(INFO).length === loads + 1);
+    await until(() => bodies(INFO).length === loads + 1 && pauses.held() === 1);
+    // the back end hears of the payment while the page waits to ask again
+    expect(pauses.asked).toEqual([1500]);
     notifyWeChatPaid(server().db, userId, id);
+    await act(async () => pauses.release());
     await until(() => app!.top() === 'orderInfo');
     expect(shown.toasts).toEqual(['支付成功']);
   });
