@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { allAnswered } from '../../../../test/kit/fetches';
 import { shortPauses } from '../../../../test/kit/pauses';
+import { pollUntil } from '../../../../test/kit/poll';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Address } from '../../../common/net/Address';
@@ -39,13 +40,7 @@ function articles(o: Partial<PagedListOptions<Article>> = {}): PagedListState<Ar
   return l;
 }
 
-async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = pollUntil;
 
 const settled = (l: { loading: boolean }) => () => !l.loading;
 const pagesAsked = () =>
