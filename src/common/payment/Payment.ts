@@ -136,6 +136,8 @@ export class Payment {
   private storeWaiter: { productId: string; resolve: (o: StoreOutcome | null) => void } | null =
     null;
   private disposed = false;
+  /** Ends the pause between looks at the order when the page goes. */
+  private readonly gone = new AbortController();
   /** Settles once the store's answers are listened to (iOS). */
   private storeReady: Promise<void> = Promise.resolve();
 
@@ -168,6 +170,7 @@ export class Payment {
 
   dispose(): void {
     this.disposed = true;
+    this.gone.abort();
     for (const u of this.unsubscribe) u();
     this.unsubscribe = [];
     // A payment still waiting ends: nothing of it is shown any more.
@@ -263,7 +266,7 @@ export class Payment {
    */
   private async _confirmPaid(channel: PaymentChannel): Promise<void> {
     for (let attempt = 0; attempt < Payment.confirmAttempts; attempt++) {
-      if (attempt > 0) await pause(Payment.confirmPauseMs);
+      if (attempt > 0) await pause(Payment.confirmPauseMs, this.gone.signal);
       if (!this.shown) return;
       const status = await this.o.reloadOrder();
       if (!this.shown) return;

@@ -130,6 +130,8 @@ export class PagedListState<T> {
   private _refreshing: Promise<void> | null = null;
   private _refreshDone: (() => void) | null = null;
   private readonly _timers = new Set<Timer>();
+  /** Ends the pauses under way when the list is disposed. */
+  private readonly _gone = new AbortController();
   private readonly _o: Required<
     Pick<
       PagedListOptions<T>,
@@ -288,6 +290,7 @@ export class PagedListState<T> {
     this._refreshDone = null;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
+    this._gone.abort();
   }
 
   // ---- internals ----------------------------------------------------------------------------
@@ -400,7 +403,7 @@ export class PagedListState<T> {
 
   /** Runs `fn` after one of the list's pauses, unless the list has been disposed by then. */
   private _afterPause(ms: number, fn: () => void): void {
-    void pause(ms).then(() => {
+    void pause(ms, this._gone.signal).then(() => {
       if (!this.closed) fn();
     });
   }
