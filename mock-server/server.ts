@@ -49,6 +49,10 @@ export interface MockServer {
   release(p: string): number;
   /** Requests received for one path (as received, query excluded). */
   requestsTo(p: string): RecordedRequest[];
+  /** Requests kept unanswered on purpose (a silent fault, or a hold not yet released). */
+  held(): number;
+  /** Requests whose answer waits for a delay fault to pass. */
+  delayed(): number;
   close(): Promise<void>;
 }
 
@@ -117,6 +121,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     for (const t of notices) clearTimeout(t);
     notices.clear();
   };
+  /** Requests kept unanswered by a silent fault whose connection is still open. */
+  let silentOpen = 0;
+  let delayed = 0;
 
   const server = http.createServer((req, res) => {
     // A body above the cap is not kept: the answer is 413 at once and what was read is dropped.
@@ -372,9 +379,18 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     if (fi !== -1) {
       const f = faults[fi];
       if (f.times !== undefined) f.times -= 1;
-      if (f.silent) return; // the socket stays open and nothing is sent
+      if (f.silent) {
+        // the socket stays open and nothing is sent
+        silentOpen += 1;
+        res.on('close', () => (silentOpen -= 1));
+        return;
+      }
       if (f.hold) await new Promise<void>((go) => held.push({ path: p, go }));
-      if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+      if (f.delayMs) {
+        delayed += 1;
+        await new Promise((r) => setTimeout(r, f.delayMs));
+        delayed -= 1;
+      }
       if (f.login) return send(res, { body: expired() });
       if (f.status !== undefined || f.body !== undefined) {
         return send(res, {
@@ -444,6 +460,8 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     requestsTo(pth) {
       return requests.filter((r) => r.path === pth);
     },
+    held: () => silentOpen + held.length,
+    delayed: () => delayed,
     close() {
       dropNotices();
       for (const s of sockets) s.destroy();

@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { NativeModules } from 'react-native';
+
 import { LocalStorage } from '../src/common/local/LocalStorage';
 import { setConnectivity } from '../src/platform/connectivity';
 import { FakeConnectivity } from '../src/platform/connectivity/fake';
@@ -31,6 +33,17 @@ jest.mock('expo-crypto', () => ({
     require('node:crypto').webcrypto.getRandomValues(a),
 }));
 
+// Animations run by the native driver (a page's slide) end at once, as on a device with
+// animations turned off: Jest's stand-in for the native side would end each on a timer of its
+// own, which fires outside act whenever a test is reading the screen.
+const animated = NativeModules.NativeAnimatedModule as
+  { startAnimatingNode?: (...args: unknown[]) => void } | undefined;
+if (animated !== undefined && typeof animated.startAnimatingNode === 'function') {
+  animated.startAnimatingNode = (_id, _node, _config, ended) => {
+    if (typeof ended === 'function') ended({ finished: true });
+  };
+}
+
 /** The connectivity fake every test starts with (online). */
 export let connectivityFake = new FakeConnectivity();
 
@@ -41,4 +54,38 @@ beforeEach(() => {
   setStorageBackend(new FakeStorageBackend());
   LocalStorage.resetForTest();
   resetOverlayForTest();
+});
+
+// A redraw outside act is one the test did not wait for: it reads the screen before (or while)
+// the app changes it. Such a warning fails the test that printed it.
+const actWarnings: string[] = [];
+const printError = console.error;
+// React Native's own views still look themselves up by findNodeHandle, which StrictMode warns
+// about on every render of the app: a notice about the library, not about the app or the test.
+const libraryNotice = (args: unknown[]) =>
+  typeof args[0] === 'string' &&
+  args[0].startsWith('%s is deprecated in StrictMode') &&
+  args[1] === 'findNodeHandle';
+console.error = (...args: unknown[]) => {
+  if (libraryNotice(args)) return;
+  if (args.some((a) => typeof a === 'string' && a.includes('not wrapped in act'))) {
+    const component = typeof args[1] === 'string' ? args[1] : 'a component';
+    actWarnings.push(`an update to ${component} outside act`);
+  }
+  printError(...args);
+};
+
+/** Fails the running test when the screen changed outside act since the last look. */
+export function failOnActWarnings(): void {
+  if (actWarnings.length === 0) return;
+  const seen = actWarnings.splice(0);
+  throw new Error(`the screen changed while the test was not waiting: ${seen.join('; ')}`);
+}
+let checkedLater = false;
+/** The kit checks after it has let the app finish (see test/kit/waiting.ts). */
+export function checkActWarningsLater(): void {
+  checkedLater = true;
+}
+afterEach(() => {
+  if (!checkedLater) failOnActWarnings();
 });

@@ -53,7 +53,8 @@ describe('the application root', () => {
     app.unmount();
     await act(async () => {
       Code.errorHandleFunction(401, '');
-      await new Promise((r) => setTimeout(r, 5));
+      // the error event is delivered a turn later
+      await new Promise((r) => setTimeout(r, 0));
     });
     expect(overlayState().toast?.text).not.toBe('登录授权已过期');
   });

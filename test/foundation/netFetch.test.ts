@@ -14,7 +14,8 @@ import { mockServerForFile } from '../mockServer';
 
 const mock = mockServerForFile();
 const url = (p: string) => mock.server.url + p;
-const nextTurn = () => new Promise((r) => setTimeout(r, 5));
+// the event bus delivers on the next turn of the event loop
+const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
 let events: HttpErrorEvent[] = [];
 let sub: { cancel(): void };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../mock-server/endpoints/auth';
 import { messagesOf } from '../../mock-server/endpoints/home';
 import { _HomeIndexState } from '../../src/page/home/HomeIndex';
-import { deviceWith, signedOut, until, wait } from '../kit';
+import { deviceWith, settled, signedOut, until } from '../kit';
 import { _MessageIndexState } from '../../src/page/message/MessageIndex';
 import { popNavigator, pushNamed } from '../../src/routes/navigation';
 import { mockServerForFile } from '../mockServer';
@@ -62,7 +62,7 @@ it('the message centre opened by name loads both tabs, and its state starts and 
   await until(() => screen.queryByTestId(`message-${firstAsk}`) !== null);
 
   await app.run(() => popNavigator());
-  await wait(50);
+  await settled();
   expect(app.stack()).toEqual(['home']);
   expect(counts()).toEqual([[1, 1]]);
 });
@@ -75,7 +75,7 @@ it('the message tab shown, left and shown again: a new page instance each time, 
   const firstSys = messageIds(userId, 1)[0];
   const tap = async (tab: string) => {
     await act(async () => fireEvent.press(screen.getByTestId(tab)));
-    await wait(50);
+    await settled();
   };
 
   await tap('tab-message');

@@ -26,11 +26,14 @@
  * - screens: `renderApp(...)` renders the app root with the navigator and the overlay host; the
  *   home page is stubbed with `jest.mock('<path to>/page/home/Home', () =>
  *   require('<path to>/test/kit/homeStub'))` (jest.mock has to stay in the test file).
- * - waiting: `wait(ms)` and `until(condition)`, inside act; `trackFetches()` counts the app's
- *   requests still under way (`until(() => fetches.open() === 0)` waits for every answer);
- *   `received(server, path)` waits until the fake back end has a request (a held one too).
- * - pressing and typing: `screenActions(() => app!, { idleMs, stepMs })` gives `idle`, `tap`
- *   (a test ID), `press` (a dialog's action) and `type`, each but `type` followed by real time.
+ * - waiting, inside act: `settled()` lets the app finish what it started (every request answered
+ *   and taken in, then a few quiet turns), `until(condition)` waits for one outcome;
+ *   `trackFetches()` counts the app's requests still under way; `received(server, path)` waits
+ *   until the fake back end has a request (a held one too). No test waits a guessed time.
+ * - the app's own pauses: `shortPauses()` makes each end at once (or holds them until the test
+ *   releases them) and records the lengths asked for.
+ * - pressing and typing: `screenActions()` gives `idle`, `tap` (a test ID), `press` (a dialog's
+ *   action) and `type`; each but `type` is followed by `settled()`.
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
  *   holds, mounted or not.
  *
@@ -50,7 +53,8 @@ export {
   type Session,
   type SignInOptions,
 } from './session';
-export { until, wait } from './waiting';
+export { settled, until, type SettleOptions } from './waiting';
+export { shortPauses, type PauseControl } from './pauses';
 export { received } from './received';
 export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';

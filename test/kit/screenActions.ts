@@ -1,36 +1,28 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RenderedApp } from '../renderApp';
+import { settled, type SettleOptions } from './waiting';
 
 export interface ScreenActions {
-  /** Lets the app run for `ms` (timers, requests, redraws), settling it at every step. */
-  idle(ms?: number): Promise<void>;
-  /** Presses the element with this test ID inside act, then idles. */
+  /** Lets the app finish what it has started (see `settled`). */
+  idle(opts?: SettleOptions): Promise<void>;
+  /** Presses the element with this test ID inside act, then lets the app finish what it starts. */
   tap(testID: string): Promise<void>;
-  /** Presses the open dialog's action with this text inside act, then idles. */
+  /** Presses the open dialog's action with this text inside act, then lets the app finish. */
   press(text: string): Promise<void>;
   /** Types `text` into the field with this test ID inside act. */
   type(testID: string, text: string): Promise<void>;
 }
 
 /**
- * Pressing and typing on a rendered app, each followed by real time for what it starts:
+ * Pressing and typing on a rendered app, each press followed by what it starts (requests
+ * answered and taken in, redraws):
  *
- *   let app: RenderedApp | null = null;
- *   const { idle, tap, press } = screenActions(() => app!, { idleMs: 120, stepMs: 20 });
+ *   const { idle, tap, press } = screenActions();
  *
- * `app` is read at each call, so one set serves every test of the file.
+ * The app's own timed pauses do not pass by themselves: shorten them with `shortPauses`.
  */
-export function screenActions(
-  app: () => RenderedApp,
-  { idleMs = 150, stepMs = 25 }: { idleMs?: number; stepMs?: number } = {},
-): ScreenActions {
-  const idle = async (ms = idleMs) => {
-    for (let waited = 0; waited < ms; waited += stepMs) {
-      await app().settle(2);
-      await new Promise((r) => setTimeout(r, stepMs));
-    }
-  };
+export function screenActions(): ScreenActions {
+  const idle = (opts?: SettleOptions) => settled(opts);
   return {
     idle,
     tap: async (testID) => {

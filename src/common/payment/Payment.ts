@@ -4,6 +4,7 @@ import { BusyGuard } from '../busy/BusyGuard';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
 import { readAnswer } from '../net/answer';
+import { pause } from '../pause';
 import { OrderPayWxModel } from '../../model/universal/OrderPayWxModel';
 import { isIOS } from '../../platform/os';
 import {
@@ -15,7 +16,6 @@ import {
 import { weChat, WX_SUCCESS, type WeChatPayResponse } from '../../platform/wechat';
 import { showLoading, showToast, type ToastPosition } from '../../widget/overlay/overlay';
 import { log, logWarning } from '../../log/logger';
-import { pause } from './pause';
 import { changePending, pendingFor, readPending, sentBy } from './pendingReceipts';
 
 export { PENDING_KEY } from './pendingReceipts';
@@ -122,6 +122,8 @@ export class Payment {
   private storeWaiter: { productId: string; resolve: (o: StoreOutcome | null) => void } | null =
     null;
   private disposed = false;
+  /** Ends the pause between looks at the order when the page goes. */
+  private readonly gone = new AbortController();
   /** Settles once the store's answers are listened to (iOS). */
   private storeReady: Promise<void> = Promise.resolve();
   /** Settles once the receipts held at start have been sent (iOS). */
@@ -160,6 +162,7 @@ export class Payment {
 
   dispose(): void {
     this.disposed = true;
+    this.gone.abort();
     for (const u of this.unsubscribe) u();
     this.unsubscribe = [];
     // A payment still waiting ends: nothing of it is shown any more.
@@ -281,7 +284,7 @@ export class Payment {
    */
   private async _confirmPaid(channel: PaymentChannel): Promise<void> {
     for (let attempt = 0; attempt <= CONFIRM_PAUSES_MS.length; attempt++) {
-      if (attempt > 0) await pause(CONFIRM_PAUSES_MS[attempt - 1]);
+      if (attempt > 0) await pause(CONFIRM_PAUSES_MS[attempt - 1], this.gone.signal);
       if (!this.shown) return;
       const status = await this.o.reloadOrder();
       if (!this.shown) return;

@@ -16,6 +16,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
+import { pause } from '../../common/pause';
 import { refreshProfile, textOf, type ProfileKey } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { VersionCheck } from '../../common/update/versionCheck';
@@ -30,7 +31,6 @@ import { images } from '../../widget/images';
 import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 import { BannerCarousel } from './BannerCarousel';
-import { pause } from './pause';
 import { log } from '../../log/logger';
 import { logout } from '../../common/session/logout';
 

@@ -3,12 +3,12 @@ import { httpManager } from '../../common/net/HttpManager';
 import type { ResultData } from '../../common/net/ResultData';
 import { readAnswer, type JsonObject } from '../../common/net/answer';
 import { uploadFile, type UploadSource } from '../../common/net/upload';
+import { pause } from '../../common/pause';
 import { AskListModel } from '../../model/lawConsult/AskListModel';
 import { openGallery } from '../../common/picture/openGallery';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/image';
 import { closeAllLoading, showLoading, showToast } from '../overlay/overlay';
 import { toastMsg } from '../overlay/toastMsg';
-import { pause } from './pause';
 
 /** One message as the conversation shows it. */
 export interface ConversationMessage {
@@ -166,6 +166,8 @@ export class ConversationState {
   private newerLoading: Promise<void> | null = null;
   private newerAgain = false;
   private disposed = false;
+  /** Ends the pauses under way when the screen goes. */
+  private readonly gone = new AbortController();
 
   constructor(private readonly o: ConversationOptions) {}
 
@@ -180,11 +182,14 @@ export class ConversationState {
   /** The first messages, then after the start pause one look for newer ones. */
   start(): void {
     void this.loadFirst();
-    void pause(this.o.pauses.start).then(() => this.refresh());
+    void pause(this.o.pauses.start, this.gone.signal).then(() => {
+      if (!this.disposed) void this.refresh();
+    });
   }
 
   dispose(): void {
     this.disposed = true;
+    this.gone.abort();
   }
 
   /** Whether a message is the screen's own: its sender against the signed-in user. */
@@ -240,7 +245,7 @@ export class ConversationState {
     this.olderFailed = false;
     this.changed();
     try {
-      await pause(this.o.pauses.loadMore);
+      await pause(this.o.pauses.loadMore, this.gone.signal);
       if (this.disposed) return;
       const oldest = this.messages[this.messages.length - 1];
       const items = await this.fetch(1, oldest?.id ?? 0);
@@ -292,7 +297,7 @@ export class ConversationState {
     if (this.refreshing || this.disposed) return;
     this.refreshing = true;
     this.changed();
-    await pause(this.o.pauses.refresh);
+    await pause(this.o.pauses.refresh, this.gone.signal);
     this.refreshing = false;
     if (this.disposed) return;
     this.changed();

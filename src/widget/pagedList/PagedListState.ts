@@ -1,5 +1,6 @@
 import { readAnswer, type Answer } from '../../common/net/answer';
 import type { ResultData } from '../../common/net/ResultData';
+import { pause } from '../../common/pause';
 import { log } from '../../log/logger';
 
 /**
@@ -132,6 +133,8 @@ export class PagedListState<T> {
   private _refreshing: Promise<void> | null = null;
   private _refreshDone: (() => void) | null = null;
   private readonly _timers = new Set<Timer>();
+  /** Ends the pauses under way when the list is disposed. */
+  private readonly _gone = new AbortController();
   private readonly _o: Required<
     Pick<
       PagedListOptions<T>,
@@ -203,7 +206,7 @@ export class PagedListState<T> {
     this._changed();
     this._refreshing = new Promise((resolve) => {
       this._refreshDone = resolve;
-      this._later(this._o.refreshPauseMs, () => {
+      this._afterPause(this._o.refreshPauseMs, () => {
         this._refreshing = null;
         this._refreshDone = null;
         this.refreshing = false;
@@ -226,7 +229,7 @@ export class PagedListState<T> {
     const page = this.page + 1;
     this._loadingPage = page;
     const ticket = ++this._ticket;
-    this._later(this._o.loadMorePauseMs, () => {
+    this._afterPause(this._o.loadMorePauseMs, () => {
       if (this.closed || generation !== this._generation || ticket !== this._ticket) return;
       this._send(page, ticket);
       this._changed();
@@ -290,6 +293,7 @@ export class PagedListState<T> {
     this._refreshDone = null;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
+    this._gone.abort();
   }
 
   // ---- internals ----------------------------------------------------------------------------
@@ -398,6 +402,13 @@ export class PagedListState<T> {
       fn();
     }, ms);
     this._timers.add(t);
+  }
+
+  /** Runs `fn` after one of the list's pauses, unless the list has been disposed by then. */
+  private _afterPause(ms: number, fn: () => void): void {
+    void pause(ms, this._gone.signal).then(() => {
+      if (!this.closed) fn();
+    });
   }
 
   private _changed(): void {

@@ -1,7 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { SEED_MOBILES } from '../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../src/common/local/LocalStorage';
+import { Address } from '../../../src/common/net/Address';
+import { httpManager } from '../../../src/common/net/HttpManager';
+import { pause } from '../../../src/common/pause';
 import { refreshProfile } from '../../../src/common/profile/profileRefresh';
 import {
   closeAllLoading,
@@ -19,9 +24,13 @@ import {
   recordToasts,
   renderApp,
   seedUser,
+  settled,
+  shortPauses,
   signedOut,
   signIn,
+  trackFetches,
 } from '..';
+import { failOnActWarnings } from '../../setup';
 
 jest.mock('../../../src/page/home/Home', () => require('../homeStub'));
 
@@ -168,5 +177,50 @@ describe('the home stub', () => {
     expect(app.stack()).toEqual(['home']);
     expect(screen.getByTestId('home-page')).toBeTruthy();
     await act(async () => app.unmount());
+  });
+});
+
+describe('waiting', () => {
+  it('settled waits for every answer, but not for one the fake back end keeps on purpose', async () => {
+    mock.server.fault({ path: '/api/legalField/all', delayMs: 200, times: 1 });
+    mock.server.fault({ path: '/api/bannerList/all', silent: true, times: 1 });
+    let slow = false;
+    void httpManager
+      .netFetch(Address.legalFieldAll, null, { method: 'post' })
+      .then(() => (slow = true));
+    void httpManager.netFetch(Address.getBannerImages, null, { method: 'post' });
+    await settled();
+    expect(slow).toBe(true);
+    expect(trackFetches().open()).toBe(1);
+    expect(mock.server.held()).toBe(1);
+  });
+
+  it('shortPauses ends each pause at once, or when released while held, and keeps the lengths', async () => {
+    const pauses = shortPauses();
+    await pause(1000);
+    pauses.hold();
+    let ended = false;
+    void pause(1500).then(() => (ended = true));
+    await settled();
+    expect(ended).toBe(false);
+    expect(pauses.held()).toBe(1);
+    pauses.release();
+    await settled();
+    expect(ended).toBe(true);
+    expect(pauses.asked).toEqual([1000, 1500]);
+  });
+
+  it('a redraw outside act fails the test that printed it', () => {
+    let bump = () => {};
+    function Counter() {
+      const [n, setN] = useState(0);
+      bump = () => setN((x) => x + 1);
+      return <Text>{n}</Text>;
+    }
+    render(<Counter />);
+    // React's own warning is printed once here, on purpose
+    bump();
+    expect(failOnActWarnings).toThrow('an update to Counter outside act');
+    expect(failOnActWarnings).not.toThrow();
   });
 });

@@ -1,5 +1,6 @@
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
+import { pollUntil } from '../../../../test/kit/poll';
 import { recordOverlay } from '../../../../test/kit/recordOverlay';
 import { signedOut, signIn } from '../../../../test/kit/session';
 import { mockServerForFile } from '../../../../test/mockServer';
@@ -136,7 +137,7 @@ describe('signed in', () => {
     ctx.server.fault({ path: ADD, times: 1, ...fault });
     await h.toggle();
     // the chain's failure toast is told through an event, a turn later
-    await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 0));
     expect(h.collected).toBe(false);
     expect(shown.toasts).toEqual(toasts);
     expect(shown.loading).toEqual([]);
@@ -198,7 +199,7 @@ describe('signed in', () => {
       body: { status: 'ok', type: '', msg: '', data: null },
     });
     const tap = h.toggle();
-    await new Promise((r) => setTimeout(r, 10));
+    await pollUntil(() => ctx.server.requestsTo(ADD).length === 1);
     h.dispose();
     const before = redraws;
     await tap;

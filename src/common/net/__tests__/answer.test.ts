@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { pollUntil } from '../../../../test/kit/poll';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { connectivityFake } from '../../../../test/setup';
 import { ArticleModel } from '../../../model/article/ArticleModel';
@@ -286,7 +287,7 @@ describe('answers of the real chain', () => {
       onChange: () => {},
     });
     const settled = async () => {
-      while (list.loading) await new Promise((r) => setTimeout(r, 5));
+      await pollUntil(() => !list.loading);
     };
     try {
       connectivityFake.online = false;

@@ -127,7 +127,8 @@ it('writes the keys strictly in order, each write finished before the next', asy
   const order: string[] = [];
   const save = jest.spyOn(LocalStorage, 'save').mockImplementation(async (k) => {
     order.push(`save ${k}`);
-    await new Promise((r) => setTimeout(r, 1));
+    // a write that ends a turn later
+    await new Promise((r) => setTimeout(r, 0));
   });
   const remove = jest.spyOn(LocalStorage, 'remove');
   try {

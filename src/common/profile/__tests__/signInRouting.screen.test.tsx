@@ -6,8 +6,8 @@ import {
   renderApp,
   signIn,
   signedOut,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import type { PageState } from '../../state/PageState';
 import { refreshProfile } from '../profileRefresh';
@@ -39,7 +39,7 @@ async function routeAfterSignIn(mobile: string): Promise<RenderedApp> {
     if (outcome.status !== 'stored') throw new Error(`refresh ended ${outcome.status}`);
     goTo(destinationAfterSignIn(outcome.answer.profile, 'codePage'), page);
   });
-  await wait(100);
+  await settled();
   await app.settle();
   expect(page.closePage).not.toHaveBeenCalled();
   return app;
@@ -49,7 +49,7 @@ it('a lawyer in a state the review does not list gets the form over the home pag
   await routeAfterSignIn(SEED_MOBILES.lawyerUnlisted);
   expect(app!.stack()).toEqual(['home', 'registerLawyer']);
   fireEvent.press(screen.getByTestId('appbar-back'));
-  await wait(500);
+  await settled();
   await app!.settle();
   expect(app!.stack()).toEqual(['home']);
 });

@@ -1,5 +1,6 @@
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
+import { pollUntil } from '../../../../test/kit/poll';
 import { signedOut, signIn } from '../../../../test/kit/session';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { ArticleContentModel } from '../../../model/article/ArticleContentModel';
@@ -111,7 +112,7 @@ it('drops an answer that arrives after the page has gone', async () => {
   ctx.server.fault({ path: CONTENT, delayMs: 40, times: 1 });
   const d = article();
   const load = d.load();
-  await new Promise((r) => setTimeout(r, 10));
+  await pollUntil(() => ctx.server.requestsTo(CONTENT).length === 1);
   d.dispose();
   const before = redraws;
   await load;
@@ -128,7 +129,7 @@ it('only the latest load counts', async () => {
   });
   const d = article();
   const first = d.load();
-  await new Promise((r) => setTimeout(r, 10));
+  await pollUntil(() => ctx.server.requestsTo(CONTENT).length === 1);
   await d.retry();
   await first;
   expect(d.phase).toBe('ok');

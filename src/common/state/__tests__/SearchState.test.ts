@@ -1,3 +1,4 @@
+import { pollUntil } from '../../../../test/kit/poll';
 import { recordToasts } from '../../../../test/kit/recordOverlay';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { LawSearchModel } from '../../../model/law/LawSearchModel';
@@ -44,7 +45,7 @@ it('drops the answer for an older key that arrives after a newer search', async 
     body: { status: 'ok', type: '', msg: '', data: [{ title: '旧的结果', mid: 'old' }] },
   });
   const first = page.run();
-  await new Promise((r) => setTimeout(r, 10));
+  await pollUntil(() => ctx.server.requestsTo(SEARCH).length === 1);
   const second = page.submit('劳动');
   await Promise.all([first, second]);
   expect(ctx.server.requestsTo(SEARCH).map((r) => r.body)).toEqual([

@@ -5,8 +5,8 @@ import {
   recordOverlay,
   renderApp,
   signIn,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import * as navigation from '../../../routes/navigation';
@@ -28,7 +28,7 @@ afterEach(() => {
 async function open(route: 'phone' | 'cancelAccount') {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed(route));
-  await wait(50);
+  await settled();
 }
 
 describe.each([
@@ -55,7 +55,7 @@ it('the phone page shows the current number and refuses it', async () => {
   );
   fireEvent.changeText(screen.getByTestId('phone-input'), '13800000100');
   fireEvent.press(screen.getByTestId('phone-next'));
-  await wait(50);
+  await settled();
   expect(shown.toasts).toEqual(['该手机号同原来的手机号相同']);
   expect(mock.server.requestsTo('/api/sms/sendCode')).toEqual([]);
 });
@@ -66,7 +66,7 @@ it('the phone page sends the code to a new number and opens the code page for it
   const push = jest.spyOn(navigation, 'pushNamed');
   fireEvent.changeText(screen.getByTestId('phone-input'), '13911112222');
   fireEvent.press(screen.getByTestId('phone-next'));
-  await wait(100);
+  await settled();
   expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
     { mobile: '13911112222' },
   ]);
@@ -85,12 +85,12 @@ it("the cancellation refuses any number but the account's, then sends the code t
   ).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('cancel-account-input'), '13911112222');
   fireEvent.press(screen.getByTestId('cancel-account-next'));
-  await wait(50);
+  await settled();
   expect(shown.toasts).toEqual(['请输入该账户绑定的手机号']);
   expect(mock.server.requestsTo('/api/sms/sendCode')).toEqual([]);
   fireEvent.changeText(screen.getByTestId('cancel-account-input'), '13800000100');
   fireEvent.press(screen.getByTestId('cancel-account-next'));
-  await wait(100);
+  await settled();
   expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
     { mobile: '13800000100' },
   ]);
@@ -108,7 +108,7 @@ it('a refused code request shows its msg and opens nothing', async () => {
   const push = jest.spyOn(navigation, 'pushNamed');
   fireEvent.changeText(screen.getByTestId('phone-input'), '13911112222');
   fireEvent.press(screen.getByTestId('phone-next'));
-  await wait(100);
+  await settled();
   expect(shown.toasts).toEqual(['发送过于频繁']);
   expect(push).not.toHaveBeenCalled();
 });

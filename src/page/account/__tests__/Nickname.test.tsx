@@ -8,8 +8,8 @@ import {
   signIn,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
@@ -33,7 +33,7 @@ async function openNickname(mobile: string = SEED_MOBILES.person) {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('about'));
   await app.run(() => void navigation.pushNamed('nickname'));
-  await wait(50);
+  await settled();
 }
 
 const input = () => screen.getByTestId('nickname-input');
@@ -65,10 +65,10 @@ it('sends the name as typed, stores it and closes the page', async () => {
   await openNickname();
   fireEvent.changeText(input(), ' 小明 ');
   fireEvent.press(screen.getByTestId('nickname-save'));
-  await wait(20);
+  await settled();
   expect(shown.dialogs).toMatchObject([{ content: '确认修改吗?', actions: ['取消', '确认'] }]);
   fireEvent.press(screen.getByText('确认'));
-  await wait(100);
+  await settled();
   expect(mock.server.requestsTo('/api/auth/setName').map((r) => r.body)).toEqual([
     { name: ' 小明 ' },
   ]);
@@ -86,9 +86,9 @@ it('an unchanged name sends nothing and keeps the page', async () => {
   fireEvent.changeText(input(), '张晓明 ');
   fireEvent.changeText(input(), '张晓明');
   fireEvent.press(screen.getByTestId('nickname-save'));
-  await wait(20);
+  await settled();
   fireEvent.press(screen.getByText('确认'));
-  await wait(50);
+  await settled();
   expect(mock.server.requestsTo('/api/auth/setName')).toEqual([]);
   expect(shown.toasts).toEqual(['名称一致不需要修改']);
   expect(screen.queryByTestId('dialog')).toBeNull();
@@ -105,9 +105,9 @@ it('a refusal shows its msg, closes the box and keeps the dialog for another try
   await openNickname();
   fireEvent.changeText(input(), '小明');
   fireEvent.press(screen.getByTestId('nickname-save'));
-  await wait(20);
+  await settled();
   fireEvent.press(screen.getByText('确认'));
-  await wait(100);
+  await settled();
   expect(shown.toasts).toEqual(['昵称已被占用']);
   expect(screen.queryByTestId('loading-box')).toBeNull();
   expect(screen.getByTestId('dialog')).toBeTruthy();
@@ -120,9 +120,9 @@ it('an expired sign-in leaves no dialog over the sign-in page and keeps the page
   await openNickname();
   fireEvent.changeText(input(), '小明');
   fireEvent.press(screen.getByTestId('nickname-save'));
-  await wait(20);
+  await settled();
   fireEvent.press(screen.getByText('确认'));
-  await wait(150);
+  await settled();
   expect(shown.toasts).toEqual(['请重新登录...']);
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(screen.queryByTestId('loading-box')).toBeNull();

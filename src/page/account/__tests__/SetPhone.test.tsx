@@ -5,8 +5,8 @@ import {
   recordOverlay,
   renderApp,
   signIn,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
@@ -32,12 +32,12 @@ async function openCodePage(args: Record<string, unknown>) {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('userEdit', {}));
   await app.run(() => void navigation.pushNamed('setPhone', args));
-  await wait(50);
+  await settled();
 }
 
 async function enter(code: string) {
   fireEvent.changeText(screen.getByTestId('verification-input'), code);
-  await wait(150);
+  await settled();
 }
 
 it('opens counting from 60, and a tap during the countdown sends nothing', async () => {
@@ -46,7 +46,7 @@ it('opens counting from 60, and a tap during the countdown sends nothing', async
   expect(screen.getByText('请输入验证码')).toBeTruthy();
   expect(screen.getByText('重新发送（60s）')).toBeTruthy();
   fireEvent.press(screen.getByTestId('set-phone-resend'));
-  await wait(50);
+  await settled();
   expect(mock.server.requestsTo('/api/sms/sendCode')).toEqual([]);
 });
 
@@ -79,7 +79,7 @@ describe.each([
     expect(shown.toasts).toEqual(['修改成功']);
     expect(mock.server.requestsTo('/api/auth/logout')).toEqual([]);
     fireEvent.press(screen.getByText('确认'));
-    await wait(150);
+    await settled();
     expect(mock.server.requestsTo('/api/auth/logout')).toHaveLength(1);
     expect(await LocalStorage.get('token')).toBeUndefined();
     expect(await LocalStorage.get('mobile')).toBeUndefined();
@@ -106,7 +106,7 @@ it('the cancellation: code "1234" cancels, "账户注销成功！", then the log
   expect(mock.server.requestsTo('/api/auth/setMobile')).toEqual([]);
   expect(shown.dialogs).toMatchObject([{ content: '账户注销成功！', actions: ['确认'] }]);
   fireEvent.press(screen.getByText('确认'));
-  await wait(150);
+  await settled();
   expect(mock.server.requestsTo('/api/auth/logout')).toHaveLength(1);
   expect(await LocalStorage.get('token')).toBeUndefined();
   expect(app!.stack()).toEqual(['home']);

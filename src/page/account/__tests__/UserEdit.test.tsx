@@ -5,8 +5,8 @@ import {
   recordOverlay,
   renderApp,
   signIn,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
@@ -51,7 +51,7 @@ async function openEditor(args: Record<string, unknown> = {}) {
         ...args,
       }),
   );
-  await wait(50);
+  await settled();
 }
 
 const caption = () => screen.getByTestId('user-edit-wx-caption').props.children;
@@ -59,7 +59,7 @@ const wxOn = () => screen.getByTestId('user-edit-wx-switch').props.value;
 const pushOn = () => screen.getByTestId('user-edit-push-switch').props.value;
 const toggle = async (id: string, on: boolean) => {
   fireEvent(screen.getByTestId(id), 'valueChange', on);
-  await wait(50);
+  await settled();
 };
 
 describe('the rows', () => {
@@ -101,9 +101,9 @@ describe('the stored switches', () => {
 describe('the avatar', () => {
   async function changeAvatar() {
     fireEvent.press(screen.getByTestId('user-edit-avatar'));
-    await wait(10);
+    await settled();
     fireEvent.press(screen.getByTestId('image-source-gallery'));
-    await wait(200);
+    await settled();
   }
 
   it('uploads the square crop as "userPhoto", and counts once "setPhoto" says ok', async () => {
@@ -172,11 +172,12 @@ describe('binding WeChat', () => {
     u.wx_bind = 0;
   });
 
-  const authorise = (r: { errCode?: number; code?: string; state?: string }) =>
-    act(async () => {
+  const authorise = async (r: { errCode?: number; code?: string; state?: string }) => {
+    await act(async () => {
       wechat.respondAuth(r);
-      await new Promise((res) => setTimeout(res, 100));
     });
+    await settled();
+  };
 
   it('says "授权成功..." when the answer arrives, exchanges the code and binds', async () => {
     const shown = recordOverlay();
@@ -239,7 +240,7 @@ describe('binding WeChat', () => {
     await openEditor();
     await toggle('user-edit-wx-switch', true);
     await app!.run(() => navigation.popNavigator());
-    await wait(50);
+    await settled();
     expect(wechat.listenerCount).toBe(0);
     await authorise({ code: 'wxcode-late' });
     expect(mock.server.requestsTo('/api/wx/decode')).toEqual([]);
@@ -255,7 +256,7 @@ describe('unbinding WeChat', () => {
       { content: '解除微信登录吗?', actions: ['取消', '确认'] },
     ]);
     fireEvent.press(screen.getByText('取消'));
-    await wait(50);
+    await settled();
     expect(wxOn()).toBe(true);
     expect(mock.server.requestsTo('/api/auth/unsetWxOpenid')).toEqual([]);
   });
@@ -265,7 +266,7 @@ describe('unbinding WeChat', () => {
     await openEditor();
     await toggle('user-edit-wx-switch', false);
     fireEvent.press(screen.getByText('确认'));
-    await wait(100);
+    await settled();
     expect(mock.server.requestsTo('/api/auth/unsetWxOpenid')).toHaveLength(1);
     expect(await LocalStorage.get('wx_bind')).toBe('0');
     expect(caption()).toBe('已解绑');
@@ -283,7 +284,7 @@ describe('unbinding WeChat', () => {
     await openEditor();
     await toggle('user-edit-wx-switch', false);
     fireEvent.press(screen.getByText('确认'));
-    await wait(100);
+    await settled();
     expect(wxOn()).toBe(true);
     expect(caption()).toBe('已绑定');
     expect(shown.toasts).toEqual(['对不起，请稍后再试...']);

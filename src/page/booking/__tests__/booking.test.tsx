@@ -41,7 +41,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const { idle, tap, press } = screenActions(() => app!, { idleMs: 120, stepMs: 20 });
+const { idle, tap, press } = screenActions();
 
 /** Signed in as the person account (a member) with the given cached values, on the index. */
 async function openIndex(stored: Record<string, string> = { in_service_id: '2' }) {
@@ -250,7 +250,7 @@ describe('the booking form', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('order-submit'));
     });
-    await idle(400);
+    await idle();
     expect(server().requestsTo('/api/userSpecialService/addDo')).toHaveLength(1);
     expect(overlay.dialogs).toHaveLength(1);
   });

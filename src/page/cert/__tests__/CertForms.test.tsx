@@ -38,7 +38,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const { idle, tap, press, type } = screenActions(() => app!);
+const { idle, tap, press, type } = screenActions();
 
 /** Opens the status page and from it the form, as the user does. */
 async function openForm(mobile: string, via: string, confirm = false) {

@@ -30,7 +30,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const { idle, tap } = screenActions(() => app!);
+const { idle, tap } = screenActions();
 
 async function open(mobile: string, args?: Record<string, unknown>, below: string[] = []) {
   await signIn(mock.server, mobile);

@@ -38,7 +38,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const { idle, tap } = screenActions(() => app!);
+const { idle, tap } = screenActions();
 
 async function open(
   mobile: string,

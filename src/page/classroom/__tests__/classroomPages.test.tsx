@@ -10,8 +10,8 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { setVideoView } from '../../../platform/video';
 import { createFakeVideoView } from '../../../platform/video/fake';
@@ -84,10 +84,10 @@ describe('the classroom', () => {
     await until(() => tiles().length === 22);
     await scrollToEnd();
     await until(() => bodies(LIST).length === 4);
-    await wait(50);
+    await settled();
     await scrollToEnd();
     await scrollToEnd();
-    await wait(50);
+    await settled();
     expect(bodies(LIST)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }, { page: 4 }]);
     expect(tiles()).toHaveLength(22);
     expect(tiles()[0]).toBe('course-cls0001');
@@ -152,7 +152,7 @@ describe('the course search', () => {
     await submit('合同');
     await submit('（2）');
     await until(() => tiles().length === 8);
-    await wait(500);
+    await settled();
     expect(tiles()).toHaveLength(8);
     expect(tiles()[0]).toBe('course-cls0009');
     await scrollToEnd('search-course-grid');

@@ -7,16 +7,17 @@ import {
   recordOverlay,
   renderApp,
   signedOut,
+  shortPauses,
   signIn,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../routes/navigation';
-import * as pauses from '../../../widget/conversation/pause';
+import * as pauses from '../../../common/pause';
 import { overlayState } from '../../../widget/overlay/overlay';
 import { watermarkRows } from '../../../widget/watermark';
 
@@ -33,6 +34,8 @@ let app: RenderedApp | null = null;
 beforeEach(async () => {
   await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
+  shortPauses();
 });
 afterEach(() => {
   app?.unmount();
@@ -72,8 +75,8 @@ it('answers with a text that then shows', async () => {
   const shown = recordOverlay();
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-send'));
-    await wait(20);
   });
+  await settled();
   expect(shown.toasts).toEqual(['请输入内容后发送...']);
   fireEvent.changeText(screen.getByTestId('conversation-input'), '建议先发律师函。');
   await act(async () => {
@@ -90,8 +93,8 @@ it('"结束" asks first; the accepted request says it waits for the user and kee
   const shown = recordOverlay();
   await act(async () => {
     fireEvent.press(screen.getByTestId('lawer-ask-content-end'));
-    await wait(20);
   });
+  await settled();
   expect(shown.dialogs.map((d) => d.content)).toEqual(['您确认结束此服务吗?']);
   await act(async () => {
     fireEvent.press(screen.getByText('确认'));

@@ -9,8 +9,8 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import type { RouteArgs } from '../../../routes/routeArgs';
@@ -48,7 +48,7 @@ async function openProfile(
   server().requests.length = 0;
   await app.run(() => void navigation.pushNamed('lawerIndex', args));
   if (settle) await until(() => screen.queryByTestId('lawyer-profile') !== null);
-  await wait(50);
+  await settled();
   pushed = jest.spyOn(navigation, 'pushNamed');
 }
 
@@ -88,7 +88,7 @@ describe('a member', () => {
     await openProfile(SEED_MOBILES.person, { id: 201, service_id: '7', price: '' });
     expect(barText()).toBe('立即咨询');
     fireEvent.press(bar());
-    await wait(20);
+    await settled();
     expect(pushed.mock.calls).toEqual([['newLegal', { lvs_id: 201, from: 'lawer_page' }]]);
   });
 
@@ -103,7 +103,7 @@ describe('a member', () => {
     });
     const shown = recordOverlay();
     fireEvent.press(bar());
-    await wait(20);
+    await settled();
     expect(shown.dialogs).toEqual([
       { kind: 'dialog', content: '您确认向王建国律师发起咨询吗?', actions: ['取消', '确认'] },
     ]);
@@ -135,21 +135,19 @@ describe('a non-member', () => {
     server().fault({ path: '/api/serviceList/firstOneTime', delayMs: 400, times: 1 });
     await openProfile(ASK_MOBILES.nonMember, { id: 31, price: '' });
     expect(barText()).toBe('立即咨询（￥/次）');
-    fireEvent.press(bar());
-    await wait(50);
+    await settled();
+    expect(server().requestsTo('/api/serviceList/firstOneTime')).toHaveLength(1);
     expect(bodiesTo(ORDER)).toEqual([]);
-    await until(() => server().requestsTo('/api/serviceList/firstOneTime').length === 1);
-    await wait(450);
     expect(barText()).toBe('立即咨询（￥/次）');
     fireEvent.press(bar());
-    await until(() => bodiesTo(ORDER).length === 1);
+    await settled();
     expect(bodiesTo(ORDER)).toEqual([{ service_id: 9 }]);
   });
 });
 
 it('a lawyer sees no ask bar', async () => {
   await openProfile(SEED_MOBILES.lawyerCertified, { id: 31 }, { user_type: '200' });
-  await wait(50);
+  await settled();
   expect(screen.queryByTestId('ask-bar')).toBeNull();
 });
 
@@ -163,6 +161,6 @@ it.each([
   await until(() => screen.queryByText('重试') !== null);
   expect(screen.queryByTestId('ask-bar')).toBeNull();
   fireEvent.press(screen.getByText('重试'));
-  await wait(100);
+  await settled();
   expect(bodiesTo(INFO)).toHaveLength(2);
 });

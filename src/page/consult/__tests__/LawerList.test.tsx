@@ -9,8 +9,8 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
@@ -48,7 +48,7 @@ async function openList(mobile: string, stored: Record<string, string>) {
   server().requests.length = 0;
   await app.run(() => void navigation.pushNamed('lawerList', ARGS));
   await until(() => screen.queryByTestId('lawyer-201') !== null);
-  await wait(50);
+  await settled();
   pushed = jest.spyOn(navigation, 'pushNamed');
 }
 
@@ -68,7 +68,7 @@ async function press(label: string) {
       d.actions.find((a) => a.label === label)!,
     ),
   );
-  await wait(50);
+  await settled();
 }
 
 describe('a member', () => {
@@ -81,7 +81,7 @@ describe('a member', () => {
       { page: 1, user_type: 200, status: 1, verify_status: 3, sorter: ['heart_time', 'desc'] },
     ]);
     fireEvent.press(screen.getByTestId('lawyer-201-ask'));
-    await wait(20);
+    await settled();
     expect(shown.dialogs).toEqual([
       {
         kind: 'dialog',
@@ -116,7 +116,7 @@ describe('a member', () => {
     const shown = recordOverlay();
     server().fault({ path: CREATE, body: { status: 'error', type: '', msg: '不行', data: null } });
     fireEvent.press(screen.getByTestId('lawyer-202-ask'));
-    await wait(20);
+    await settled();
     await press('确认');
     expect(shown.toasts).toEqual(['请稍后再试...']);
     expect(overlayState().dialogs).toHaveLength(1);
@@ -127,7 +127,7 @@ describe('a member', () => {
     await openList(SEED_MOBILES.person, { in_service_id: '2' });
     const shown = recordOverlay();
     fireEvent.press(screen.getByText('跳过'));
-    await wait(20);
+    await settled();
     expect(shown.dialogs[0].content).toBe('如不指定咨询律师\n我们将尽快为您挑选合适的律师');
     expect(shown.dialogs[0].title).toBeUndefined();
     await press('确认');
@@ -147,7 +147,7 @@ describe('a member', () => {
   it('opens the profile with the lawyer record id as "id" and "lvs_id"', async () => {
     await openList(SEED_MOBILES.person, { in_service_id: '2', service_id: '7' });
     fireEvent.press(screen.getByTestId('lawyer-201'));
-    await wait(20);
+    await settled();
     expect(pushed.mock.calls).toEqual([
       [
         'lawerIndex',
@@ -185,7 +185,7 @@ describe('a non-member', () => {
     expect(screen.getAllByText('咨询 ￥29.90/次')).toHaveLength(10);
     expect(screen.queryByText('跳过')).toBeNull();
     fireEvent.press(screen.getByTestId('lawyer-201-ask'));
-    await wait(20);
+    await settled();
     const dialog = screen.getByTestId('membership-dialog');
     expect(within(dialog).getByText('会员尊享服务')).toBeTruthy();
     expect(within(dialog).getByText('电话咨询')).toBeTruthy();
@@ -205,9 +205,9 @@ describe('a non-member', () => {
   it('the membership button opens the packages', async () => {
     await openList(ASK_MOBILES.nonMember, {});
     fireEvent.press(screen.getByTestId('lawyer-203-ask'));
-    await wait(20);
+    await settled();
     fireEvent.press(screen.getByText('开通会员，免费咨询!'));
-    await wait(20);
+    await settled();
     expect(pushed.mock.calls).toEqual([['memberService']]);
     expect(screen.queryByTestId('membership-dialog')).toBeNull();
   });
@@ -283,6 +283,6 @@ it('a lawyer record without name, firm or years shows none of them, never "null"
   await until(() => screen.queryByText('咨询 ￥29.90/次') === null);
   const shown = recordOverlay();
   fireEvent.press(screen.getByTestId('lawyer-301-ask'));
-  await wait(20);
+  await settled();
   expect(shown.dialogs.map((d) => d.content)).toEqual(['您确认向律师发起咨询吗？']);
 });

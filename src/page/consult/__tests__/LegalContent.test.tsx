@@ -9,8 +9,9 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
+  trackFetches,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import { watermarkRows } from '../../../widget/watermark';
@@ -36,12 +37,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openDetail(mobile: string, stored: Record<string, string> = {}, id = 1000) {
+/** Opens the page; `settle` false returns once its ask bar shows, with answers still to come. */
+async function openDetail(
+  mobile: string,
+  stored: Record<string, string> = {},
+  id = 1000,
+  settle = true,
+) {
   await signIn(server(), mobile, { profile: stored });
   app = await renderApp();
   server().requests.length = 0;
   await app.run(() => void navigation.pushNamed('legalContent', { id, from: 'public' }));
-  await wait(80);
+  if (settle) await settled();
+  else await until(() => screen.queryByTestId('ask-bar') !== null);
   pushed = jest.spyOn(navigation, 'pushNamed');
 }
 
@@ -79,7 +87,7 @@ describe('a non-member', () => {
     closeAtOnce();
     expect(barText()).toBe('立即咨询（￥29.90/次）');
     fireEvent.press(screen.getByTestId('ask-bar'));
-    await wait(20);
+    await settled();
     const dialog = screen.getByTestId('membership-dialog');
     expect(within(dialog).getAllByTestId(/^membership-icon-/)).toHaveLength(4);
     const asked = bodiesTo(CAN).length;
@@ -94,11 +102,14 @@ describe('a non-member', () => {
 
   it('cannot order before the price has come: no {"service_id": null}', async () => {
     server().fault({ path: ONCE, delayMs: 500, times: 1 });
-    await openDetail(ASK_MOBILES.nonMember);
+    await openDetail(ASK_MOBILES.nonMember, {}, 1000, false);
     fireEvent.press(screen.getByTestId('ask-bar'));
-    await wait(20);
+    await until(() => screen.queryByTestId('membership-once') !== null);
+    // the price is still being asked for
+    expect(trackFetches().open()).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('membership-once'));
-    await wait(50);
+    await settled();
+    expect(server().requestsTo(ONCE)).toHaveLength(1);
     expect(bodiesTo(ORDER)).toEqual([]);
     expect(screen.getByTestId('membership-dialog')).toBeTruthy();
   });
@@ -111,7 +122,7 @@ describe('a non-member', () => {
       return { remove: () => {} };
     });
     fireEvent.press(screen.getByTestId('ask-bar'));
-    await wait(20);
+    await settled();
     expect(screen.getByTestId('membership-dialog')).toBeTruthy();
     let took: boolean | null | undefined;
     act(() => {
@@ -126,7 +137,7 @@ describe('a non-member', () => {
     await openDetail(ASK_MOBILES.nonMember);
     closeAtOnce();
     fireEvent.press(screen.getByTestId('ask-bar'));
-    await wait(20);
+    await settled();
     const asked = bodiesTo(CAN).length;
     fireEvent.press(screen.getByText('开通会员，免费咨询!'));
     await until(() => bodiesTo(CAN).length === asked + 1);
@@ -139,7 +150,7 @@ it('a picture opens the gallery; back here the entitlement is asked again', asyn
   const asked = bodiesTo(CAN).length;
   fireEvent.press(screen.getByTestId('legal-message-0-picture-0'));
   await until(() => app!.top() === '_NinePicture');
-  await wait(50);
+  await settled();
   expect(bodiesTo(CAN).length).toBe(asked);
   await app!.run(() => navigation.popNavigator());
   await until(() => bodiesTo(CAN).length === asked + 1);
@@ -152,9 +163,9 @@ it('a member opens the form; the header opens the profile with the price', async
   pushed.mockImplementation(() => Promise.resolve(undefined));
   expect(barText()).toBe('立即咨询');
   fireEvent.press(screen.getByTestId('ask-bar'));
-  await wait(20);
+  await settled();
   fireEvent.press(screen.getByTestId('lawyer-header'));
-  await wait(20);
+  await settled();
   expect(pushed.mock.calls).toEqual([
     ['newLegal', { from: 'legal_content' }],
     ['lawerIndex', { id: 201, service_id: '7', price: '29.90' }],

@@ -8,11 +8,12 @@ import {
   recordOverlay,
   renderApp,
   signedOut,
+  shortPauses,
   signIn,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
@@ -35,6 +36,8 @@ let app: RenderedApp | null = null;
 beforeEach(async () => {
   await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
+  shortPauses();
 });
 afterEach(() => {
   app?.unmount();
@@ -79,13 +82,18 @@ it('shows the lawyer card, the newest twenty messages on their sides, under the 
 });
 
 it('pages up to the oldest message, each once, and then asks nothing more', async () => {
+  // the look for newer messages waits for the first ones, as its pause makes it do
+  const pauses = shortPauses();
+  pauses.hold();
   await openConversation(2000);
+  await act(async () => pauses.release());
+  await settled();
   const list = screen.getByTestId('conversation-list');
   for (let i = 0; i < 3; i++) {
     await act(async () => {
       fireEvent(list, 'onEndReached');
-      await wait(1100);
     });
+    await settled();
     await until(
       () =>
         server()
@@ -93,7 +101,7 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
           .filter((r) => fxOf(r.body) === 1).length >
         i + 1,
     );
-    await act(() => wait(50));
+    await settled();
   }
   const older = bodiesTo(LIST).filter((b) => fxOf(b) === 1);
   expect(older.map((b) => (b as { from_id: number }).from_id).slice(1)).toEqual([
@@ -105,8 +113,8 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
   expect(screen.queryByTestId('conversation-older')).toBeNull();
   await act(async () => {
     fireEvent(list, 'onEndReached');
-    await wait(1100);
   });
+  await settled();
   expect(bodiesTo(LIST).filter((b) => fxOf(b) === 1)).toHaveLength(4);
 });
 
@@ -122,8 +130,8 @@ it('sends a text that then shows at the bottom; a refused one keeps the text and
   const input = screen.getByTestId('conversation-input');
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-send'));
-    await wait(20);
   });
+  await settled();
   expect(shown.toasts).toEqual(['请输入文字内容后发送...']);
   expect(bodiesTo(SEND)).toEqual([]);
 
@@ -229,6 +237,7 @@ describe('ending the service', () => {
       await until(() => server().requestsTo(CLOSE).length === 1);
     });
     expect(bodiesTo(CLOSE)).toEqual([{ id: 2000, stars: '4.0' }]);
+    await settled();
   });
 });
 
@@ -463,9 +472,9 @@ it.each([
   ];
   await openConversation(2000);
   fireEvent.press(screen.getByTestId(testID));
-  await wait(30);
+  await settled();
   fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-  await act(() => wait(200));
+  await settled();
   expect(navigation.stackNames().filter((r) => r === route)).toEqual([route]);
 });
 

@@ -9,8 +9,8 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { setImagePicker, type PickedImage } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
@@ -47,7 +47,7 @@ async function openForm(args: RouteArgs['newLegal'], before?: () => void) {
   before?.();
   await app.run(() => void navigation.pushNamed('newLegal', args));
   await until(() => server().requestsTo(FIELDS).length === 1);
-  await wait(50);
+  await settled();
   pushed = jest.spyOn(navigation, 'pushNamed');
   pushed.mockImplementation(() => Promise.resolve(undefined));
 }
@@ -60,10 +60,10 @@ const send = () => fireEvent.press(screen.getByTestId('new-legal-send'));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('new-legal-question'), text);
 async function chooseField(row: number) {
   fireEvent.press(screen.getByTestId('new-legal-field'));
-  await wait(10);
+  await settled();
   if (row > 0) fireEvent.press(screen.getByTestId(`new-legal-picker-row-${row}`));
   fireEvent.press(screen.getByTestId('new-legal-picker-confirm'));
-  await wait(10);
+  await settled();
 }
 
 function jpeg(name: string): PickedImage {
@@ -75,15 +75,15 @@ it('asks for the text first, then for the field; blanks pass as typed', async ()
   await openForm({ from: 'legal_content' });
   const shown = recordOverlay();
   send();
-  await wait(20);
+  await settled();
   type('   ');
   send();
-  await wait(20);
+  await settled();
   expect(shown.toasts).toEqual(['请描述您要咨询的问题', '请选择您要咨询的问题分类']);
   await chooseField(2);
   expect(screen.getByTestId('new-legal-field-text').props.children).toBe('合同纠纷');
   send();
-  await wait(20);
+  await settled();
   expect(pushed.mock.calls).toEqual([
     ['lawerList', { question: '   ', legal_field_id: '3', images: [] }],
   ]);
@@ -94,10 +94,10 @@ it('the picker opens on the first row every time; "取消" changes nothing', asy
   await openForm({ from: 'main_new' });
   await chooseField(4);
   fireEvent.press(screen.getByTestId('new-legal-field'));
-  await wait(10);
+  await settled();
   expect(screen.getByTestId('new-legal-picker-row-0').props.accessibilityState.selected).toBe(true);
   fireEvent.press(screen.getByTestId('new-legal-picker-cancel'));
-  await wait(10);
+  await settled();
   expect(screen.getByTestId('new-legal-field-text').props.children).toBe('债权债务');
   expect(screen.queryByTestId('new-legal-picker')).toBeNull();
 });
@@ -109,7 +109,7 @@ it('a picker without fields (their load failed) chooses nothing and does not fai
   type('工资被拖欠');
   const shown = recordOverlay();
   send();
-  await wait(20);
+  await settled();
   expect(shown.toasts).toEqual(['请选择您要咨询的问题分类']);
 });
 
@@ -160,7 +160,7 @@ it('uploads the pictures in the order shown before the lawyer list opens', async
   fireEvent(sized, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 80 } } });
   picker.manyPicks = [[jpeg('first.jpg'), jpeg('second.jpg'), jpeg('third.jpg')]];
   await act(async () => fireEvent.press(screen.getByTestId('new-legal-pictures-add')));
-  await wait(20);
+  await settled();
   expect(picker.calls).toEqual(['pickMany 4']);
   // a removed picture is not uploaded
   fireEvent.press(screen.getByTestId('new-legal-pictures-remove-1'));

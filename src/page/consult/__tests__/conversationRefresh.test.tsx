@@ -13,7 +13,7 @@ import {
 } from '../../../../test/kit';
 import { httpManager } from '../../../common/net/HttpManager';
 import * as navigation from '../../../routes/navigation';
-import * as pauses from '../../../widget/conversation/pause';
+import * as pauses from '../../../common/pause';
 import { overlayState } from '../../../widget/overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

@@ -9,8 +9,8 @@ import {
   signedOut,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { MineConsultPageModel } from '../../../model/lawConsult/MineConsultPageModel';
 import * as navigation from '../../../routes/navigation';
@@ -209,7 +209,7 @@ describe('the consultation index', () => {
     server().requests.length = 0;
     await app.run(() => void navigation.pushNamed('legalAdviceIndex', { any: 1 }));
     await until(() => bodies(PUBLIC).length >= 1);
-    await wait(30);
+    await settled();
   }
 
   it('without a session "我的咨询" opens the sign-in page and the public list stays', async () => {

@@ -9,8 +9,8 @@ import {
   signedOut,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
@@ -55,7 +55,7 @@ async function openPublic(stored: Record<string, string | string[]> = MENUS, mob
   server().requests.length = 0;
   await app.run(() => void navigation.pushNamed('publicLegal'));
   await until(() => bodies().length >= 1 && !overlayLoading());
-  await wait(30);
+  await settled();
 }
 
 const overlayLoading = () => overlayState().loading.length > 0;
@@ -99,7 +99,7 @@ describe('the public question list', () => {
     server().fault({ path: LIST, delayMs: 300, times: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('public-tab-1')));
     await act(async () => fireEvent.press(screen.getByTestId('public-tab-2')));
-    await wait(500);
+    await settled();
     expect(bodies().slice(1)).toEqual([
       { page: 1, legal_field_id: 1 },
       { page: 1, legal_field_id: 3 },
@@ -227,7 +227,7 @@ describe('the question search', () => {
     await act(async () => fireEvent(field, 'submitEditing'));
     await act(async () => fireEvent.changeText(field, '押金'));
     await act(async () => fireEvent(field, 'submitEditing'));
-    await wait(500);
+    await settled();
     expect(bodies()).toEqual([
       { page: 1, search_key: '工资' },
       { page: 1, search_key: '押金' },

@@ -7,8 +7,8 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as navigation from '../../../routes/navigation';
@@ -93,12 +93,12 @@ it.each(cases)('two quick taps on %s open one page', async (_what, open, testID,
   await app.run(open);
   await until(() => screen.queryByTestId(testID) !== null && overlayState().loading.length === 0);
   // entitled once the back end has said so
-  await wait(100);
+  await settled();
   // the second tap comes while the page opened by the first is on its way
   fireEvent.press(screen.getByTestId(testID));
-  await wait(30);
+  await settled();
   fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
-  await wait(100);
+  await settled();
   expect(app.stack().filter((r) => r === route)).toEqual([route]);
 });
 
@@ -109,13 +109,13 @@ it('two quick taps on "选择律师" open one lawyer list', async () => {
   await until(
     () => overlayState().loading.length === 0 && screen.queryByTestId('new-legal-send') !== null,
   );
-  await wait(50);
+  await settled();
   fireEvent.changeText(screen.getByTestId('new-legal-question'), '合同没有盖章只有签字是否有效？');
   fireEvent.press(screen.getByTestId('new-legal-field'));
   fireEvent.press(screen.getByTestId('new-legal-picker-confirm'));
   fireEvent.press(screen.getByTestId('new-legal-send'));
-  await wait(30);
+  await settled();
   fireEvent.press(screen.getByTestId('new-legal-send', { includeHiddenElements: true }));
-  await wait(100);
+  await settled();
   expect(app.stack().filter((r) => r === 'lawerList')).toEqual(['lawerList']);
 });

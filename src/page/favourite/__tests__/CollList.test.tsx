@@ -9,8 +9,9 @@ import {
   renderApp,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
+  trackFetches,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 
@@ -104,7 +105,7 @@ it('removes after "您确认删除吗?" with the row\'s own type, then loads the
   fireEvent.press(screen.getByTestId('coll-4-good0002-delete'));
   await until(() => screen.queryByText('您确认删除吗?') !== null);
   fireEvent.press(screen.getByText('取消'));
-  await wait(50);
+  await settled();
   expect(bodies(CANCEL)).toEqual([]);
 
   fireEvent.press(screen.getByTestId('coll-4-good0002-delete'));
@@ -132,7 +133,8 @@ it('a late answer of an earlier tab neither fills nor ends the tab shown', async
   await open();
   server().fault({ path: LIST, delayMs: 900, times: 1 });
   await tab(2);
-  await wait(500);
+  // the first tab's late answer is taken in; the second tab's is still on its way
+  await until(() => trackFetches().open() === 1);
   expect(bodies(LIST)).toEqual([{ type: 1 }, { type: 2 }]);
   expect(body(2).getByText('加载中...')).toBeTruthy();
   expect(body(2).queryByText('暂无数据')).toBeNull();

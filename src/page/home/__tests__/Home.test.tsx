@@ -9,8 +9,9 @@ import {
   renderApp,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
+  trackFetches,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { setConnectivity } from '../../../platform/connectivity';
@@ -20,7 +21,7 @@ import { FakeSystemBars } from '../../../platform/systemBars/fake';
 import * as navigation from '../../../routes/navigation';
 import { RouterA } from '../../../routes/RouterA';
 import { overlayState } from '../../../widget/overlay/overlay';
-import * as pauses from '../pause';
+import * as pauses from '../../../common/pause';
 
 const mock = mockServerForFile();
 const server = () => mock.server;
@@ -48,7 +49,7 @@ afterEach(() => {
 async function open(): Promise<RenderedApp> {
   app = await renderApp();
   await until(() => server().requestsTo('/api/sysDic/get').length > 0);
-  await wait(60);
+  await settled();
   return app;
 }
 
@@ -64,7 +65,7 @@ async function back() {
 
 async function tap(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await wait(40);
+  await settled();
 }
 
 const FIELDS = '/api/legalField/all';
@@ -78,7 +79,7 @@ async function pullHome() {
     screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
   });
   await until(() => server().requestsTo(FIELDS).length === asked + 1 && !refreshing());
-  await wait(100);
+  await settled();
 }
 
 describe('the shell', () => {
@@ -163,7 +164,7 @@ describe('the home index', () => {
     deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
     server().fault({ path: '/api/legalField/all', ...fault });
     await open();
-    await wait(100);
+    await settled();
     expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', '旧领域']);
     expect(await LocalStorage.getSpList('tabmenuID')).toEqual(['9']);
   });
@@ -174,7 +175,7 @@ describe('the home index', () => {
     offline.online = false;
     setConnectivity(offline);
     app = await renderApp();
-    await wait(150);
+    await settled();
     expect(server().requests).toHaveLength(0);
     expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', '旧领域']);
     expect(await LocalStorage.getSpList('tabmenuID')).toEqual(['9']);
@@ -185,7 +186,7 @@ describe('the home index', () => {
     const { device } = deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
     server().fault({ path: '/api/legalField/all', login: true });
     await open();
-    await wait(100);
+    await settled();
     await LocalStorage.flush();
     expect('tabmenu' in device.data).toBe(false);
     expect('tabmenuID' in device.data).toBe(false);
@@ -198,7 +199,7 @@ describe('the home index', () => {
     await until(() => server().requestsTo('/api/legalField/all').length > 0);
     app.unmount();
     app = null;
-    await new Promise((r) => setTimeout(r, 600));
+    await trackFetches().answered();
     await LocalStorage.flush();
     expect(await LocalStorage.getSpList('tabmenu')).toEqual([
       '全部',
@@ -218,7 +219,7 @@ describe('the home index', () => {
     await act(async () => {
       screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
     });
-    await wait(50);
+    await settled();
     expect(paused).toEqual([1000]);
     expect(refreshing()).toBe(true);
     expect(server().requests).toHaveLength(before);
@@ -247,7 +248,8 @@ describe('the home index', () => {
     app!.unmount();
     app = null;
     endPause();
-    await new Promise((r) => setTimeout(r, 100));
+    // what the end of the pause could still start has been answered
+    await settled();
     expect(server().requests).toHaveLength(before);
   });
 
@@ -316,6 +318,7 @@ describe('the home index', () => {
     const pushed = jest.spyOn(navigation, 'pushNamed');
     fireEvent.press(screen.getByTestId('banner-1'));
     expect(pushed).toHaveBeenCalledWith('bannerContent', { id: '12' });
+    await settled();
   });
 
   it('search: any text, blanks too, opens the consultation search; an empty field only reminds', async () => {
@@ -334,6 +337,7 @@ describe('the home index', () => {
     }
     expect(pushed).toHaveBeenCalledTimes(3);
     expect(toasts).toEqual(['请输入搜索条件']);
+    await settled();
   });
 });
 
@@ -500,7 +504,7 @@ describe('the profile refresh on a pull', () => {
     const firstHome = RouterA.navigatorKey.getRootState()!.routes[0].key;
     await pullHome();
     await until(() => server().requestsTo('/api/auth/logout').length === 1);
-    await wait(200);
+    await settled();
     await LocalStorage.flush();
     expect(device.data.token).toBeUndefined();
     expect(device.data.name).toBeUndefined();

@@ -9,13 +9,13 @@ import {
   signedOut,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as os from '../../../platform/os';
 import { setAppUpdater } from '../../../platform/update';
 import { FakeAppUpdater } from '../../../platform/update/fake';
-import * as pauses from '../pause';
+import * as pauses from '../../../common/pause';
 
 const mock = mockServerForFile();
 const VERSION_PATH = '/api/appVersion/now';
@@ -39,7 +39,7 @@ afterEach(() => {
 async function open() {
   app = await renderApp();
   await until(() => mock.server.requestsTo('/api/sysDic/get').length > 0);
-  await wait(60);
+  await settled();
 }
 
 /** A pull on the page; returns once the version check it starts has been answered. */
@@ -114,7 +114,7 @@ describe('the version check of a pull', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('立即更新'));
     });
-    await wait(50);
+    await settled();
     expect(updater.calls).toEqual([]);
     expect(shown.toasts).toEqual(['开始更新，请稍后...', '更新失败，请稍后重试']);
   });

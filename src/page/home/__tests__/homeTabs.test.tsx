@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { deviceWith, mockServerForFile, renderApp, until, wait } from '../../../../test/kit';
+import { deviceWith, mockServerForFile, renderApp, until, settled } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 
 // The user tab's module, as the tab's lazy load receives it: while set, reading the page fails
@@ -47,10 +47,10 @@ it('a tab whose module fails to load shows the error view; "重试" shows the lo
 
     // once loaded, the module is kept: the tab shows again at once, with no loading view
     fireEvent.press(screen.getByTestId('tab-home'));
-    await wait(40);
+    await settled();
     expect(screen.queryByTestId('user-index')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-user'));
-    await wait(40);
+    await settled();
     expect(screen.getByTestId('user-index')).toBeTruthy();
     expect(screen.queryByTestId('load-loading')).toBeNull();
   } finally {
@@ -77,10 +77,10 @@ it('the user centre is kept while another tab is shown: switching back reads no 
       await LocalStorage.save('coll_count', '9');
     });
     fireEvent.press(screen.getByTestId('tab-home'));
-    await wait(40);
+    await settled();
     expect(screen.queryByTestId('user-index')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-user'));
-    await wait(40);
+    await settled();
     expect(screen.getByTestId('user-name').props.children).toBe('张晓明');
     expect(screen.getByTestId('user-count-coll')).toHaveTextContent('收藏5');
   } finally {

@@ -9,8 +9,9 @@ import {
   scrollToEnd,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
+  shortPauses,
 } from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
 import * as navigation from '../../../routes/navigation';
@@ -56,24 +57,30 @@ function noLoadMorePause() {
 
 describe('the news tab', () => {
   it('asks for page 1 at once and again after the refresh shown at start; the statutes at the same time', async () => {
+    const pauses = shortPauses();
+    pauses.hold();
     await openLibrary();
+    await settled();
+    // while the refresh shown at start waits out its pause, nothing more is asked
+    expect(pauses.asked).toEqual([1000]);
     expect(pagesAsked()).toEqual([1]);
-    const first = server().requestsTo(ARTICLES)[0];
     const statutes = server().requestsTo('/api/legalList/all');
     expect(statutes).toHaveLength(1);
     expect(statutes[0].body).toBeUndefined();
-    expect(Math.abs(statutes[0].at - first.at)).toBeLessThan(200);
-    await until(() => pagesAsked().length === 2, 2500);
-    const again = server().requestsTo(ARTICLES)[1];
-    expect(again.at - first.at).toBeGreaterThanOrEqual(900);
-    expect(again.body).toEqual({ page: 1 });
-    await wait(100);
+    await act(async () => pauses.release());
+    await settled();
+    expect(pagesAsked()).toEqual([1, 1]);
+    expect(server().requestsTo(ARTICLES)[1].body).toEqual({ page: 1 });
     expect(screen.getAllByTestId(/^article-news/)).toHaveLength(10);
     // the end of the list asks for page 2 after the load-more pause
-    const scrolled = Date.now();
+    pauses.hold();
     await scrollToEnd('article-list');
-    await until(() => pagesAsked().length === 3, 2500);
-    expect(server().requestsTo(ARTICLES)[2].at - scrolled).toBeGreaterThanOrEqual(900);
+    await settled();
+    expect(pauses.asked).toEqual([1000, 1000]);
+    expect(pagesAsked()).toEqual([1, 1]);
+    await act(async () => pauses.release());
+    await settled();
+    expect(pagesAsked()).toEqual([1, 1, 2]);
     expect(server().requestsTo(ARTICLES)[2].body).toEqual({ page: 2 });
   });
 
@@ -98,26 +105,27 @@ describe('the news tab', () => {
       mid: 'news002',
       title: '民法典合同编通则解释要点（2）',
     });
+    await settled();
   });
 
   it('pages through to the end: footer spinner, then the "no more" footer, then nothing is asked for', async () => {
     noLoadMorePause();
     await openLibrary();
     await until(() => pagesAsked().length === 2, 2500);
-    await wait(50);
+    await settled();
     expect(screen.getByText('正在加载...')).toBeTruthy();
     for (const expected of [20, 25, 25]) {
       const asked = pagesAsked().length;
       await scrollToEnd('article-list');
       await until(() => pagesAsked().length === asked + 1, 2500);
-      await wait(100);
+      await settled();
       expect(shownMids()).toHaveLength(expected);
     }
     expect(new Set(shownMids()).size).toBe(25);
     expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
     expect(screen.getByText('---- 没有更多了 ----')).toBeTruthy();
     await scrollToEnd('article-list');
-    await wait(200);
+    await settled();
     expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
   });
 
@@ -127,7 +135,7 @@ describe('the news tab', () => {
     server().requests.length = 0;
     await app.run(() => void navigation.pushNamed('libraryIndex'));
     await until(() => pagesAsked().length === 2, 2500);
-    await wait(50);
+    await settled();
     expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
     fireEvent.press(screen.getByText('重试'));
     await until(() => screen.queryByTestId('article-news001') !== null);
@@ -139,7 +147,7 @@ describe('the news tab', () => {
     app = await renderApp();
     server().requests.length = 0;
     await app.run(() => void navigation.pushNamed('libraryIndex'));
-    await wait(1200);
+    await settled();
     const news = within(screen.getByTestId('library-page'));
     expect(news.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
     expect(news.queryByText('暂无数据')).toBeNull();
@@ -154,7 +162,7 @@ describe('the news tab', () => {
     noLoadMorePause();
     await openLibrary();
     await until(() => pagesAsked().length === 2, 2500);
-    await wait(50);
+    await settled();
     expect(screen.getByText('正在加载...')).toBeTruthy();
     connectivityFake.online = false;
     await scrollToEnd('article-list');
@@ -195,6 +203,7 @@ describe('the news tab', () => {
       search_key: '  ',
     });
     expect(toasts).toEqual(['请输入搜索条件']);
+    await settled();
   });
 });
 
@@ -207,12 +216,12 @@ describe('the tabs', () => {
     fireEvent(screen.getByTestId('tab-pager-scroll'), 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: 390, y: 0 } },
     });
-    await wait(20);
+    await settled();
     expect(screen.getByTestId('library-tab-1').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('law-search')).toBeTruthy();
     expect(screen.queryByTestId('article-search')).toBeNull();
     fireEvent.press(screen.getByTestId('library-tab-0'));
-    await wait(20);
+    await settled();
     expect(screen.getByTestId('article-search')).toBeTruthy();
     expect(screen.queryByTestId('law-search')).toBeNull();
   });
@@ -222,7 +231,7 @@ describe('the statute tab', () => {
   async function openStatutes() {
     await openLibrary();
     fireEvent.press(screen.getByTestId('library-tab-1'));
-    await wait(30);
+    await settled();
   }
 
   it('groups the statutes by letter with "#" last, one header each, and an index bar of the same letters', async () => {
@@ -238,11 +247,10 @@ describe('the statute tab', () => {
   it('a letter jumps to its group and shows the letter over the list', async () => {
     await openStatutes();
     fireEvent(screen.getByTestId('statute-index-#'), 'pressIn');
-    await wait(20);
+    await settled();
     expect(within(screen.getByTestId('statute-hint')).getByText('#')).toBeTruthy();
     fireEvent(screen.getByTestId('statute-index-#'), 'pressOut');
-    await wait(800);
-    expect(screen.queryByTestId('statute-hint')).toBeNull();
+    await until(() => screen.queryByTestId('statute-hint') === null);
   });
 
   it('a title opens the statute page; the search opens the statute search', async () => {
@@ -280,7 +288,7 @@ describe('the statute tab', () => {
       expect(server().requestsTo(STATUTES)).toHaveLength(2);
       expect(screen.queryByTestId('load-error')).toBeNull();
       fireEvent.press(screen.getByTestId('library-tab-0'));
-      await wait(20);
+      await settled();
       expect(screen.getByTestId('article-news001')).toBeTruthy();
     },
   );
@@ -315,7 +323,7 @@ describe('the statute tab', () => {
   it('an empty list leaves the tab empty without index letters and without an error view', async () => {
     server().fault({ path: STATUTES, body: { status: 'ok', type: '', msg: '', data: [] } });
     await openStatutes();
-    await wait(50);
+    await settled();
     expect(screen.queryByTestId('statute-index-bar')).toBeNull();
     expect(screen.getByTestId('statute-list')).toBeTruthy();
     expect(statuteTab().queryByTestId('load-error')).toBeNull();
@@ -328,7 +336,7 @@ describe('the statute tab', () => {
     app = await renderApp();
     await app.run(() => void navigation.pushNamed('libraryIndex'));
     await until(() => app!.top() === '_LoginPage');
-    await wait(50);
+    await settled();
     const tab = within(screen.getByTestId('statute-tab', { includeHiddenElements: true }));
     const hidden = { includeHiddenElements: true };
     expect(tab.getByTestId('statute-list', hidden)).toBeTruthy();
@@ -342,7 +350,7 @@ describe('the statute tab', () => {
     const load = atoz.loadInitials;
     jest.spyOn(atoz, 'loadInitials').mockImplementation(() => dictionary.then(() => load()));
     await openStatutes();
-    await wait(100);
+    await settled();
     expect(server().requestsTo(STATUTES)).toHaveLength(1);
     expect(statuteTab().getByText('加载中...')).toBeTruthy();
     expect(screen.queryByTestId('statute-index-bar')).toBeNull();

@@ -9,8 +9,8 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { pushNamed } from '../../../routes/navigation';
 
@@ -122,7 +122,7 @@ describe.each(PAGES)('the $route page', (p) => {
     });
     fireEvent.press(screen.getByTestId('favourite-heart'));
     await until(() => server().requestsTo(CANCEL).length === 1);
-    await wait(50);
+    await settled();
     expect(heartColour()).toBe('#FF4949');
 
     fireEvent.press(screen.getByTestId('favourite-heart'));

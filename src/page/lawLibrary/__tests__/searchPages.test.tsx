@@ -6,8 +6,8 @@ import {
   renderApp,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import { SEARCH_PAUSES } from '../SearchArticle';
@@ -87,7 +87,7 @@ describe('the article search', () => {
     await open('searchArticle', '合同');
     await submit('劳动');
     await until(() => rowIds('article').length > 0);
-    await wait(600);
+    await settled();
     expect(bodies(ARTICLES)).toEqual([
       { page: 1, search_key: '合同' },
       { page: 1, search_key: '劳动' },
@@ -161,7 +161,7 @@ describe('the statute search', () => {
     await submit('劳动');
     await submit('专利');
     await until(() => rowIds('statute').length > 0);
-    await wait(600);
+    await settled();
     expect(bodies(LAWS)).toEqual([
       { search_key: '不存在' },
       { search_key: '劳动' },

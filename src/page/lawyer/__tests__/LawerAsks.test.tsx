@@ -9,8 +9,8 @@ import {
   signedOut,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { LawerAskModel } from '../../../model/lawerRole/LawerAskModel';
 import * as navigation from '../../../routes/navigation';
@@ -141,7 +141,7 @@ describe('the inbox', () => {
     const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     await act(async () => fireEvent.press(screen.getByTestId('lawer-ask-3099')));
     expect(pushed).toHaveBeenCalledWith('lawerAskContent', { id: 3099 });
-    await wait(60);
+    await settled();
     expect(bodies()).toHaveLength(2);
   });
 

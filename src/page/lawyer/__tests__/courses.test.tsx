@@ -8,8 +8,8 @@ import {
   renderApp,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { setImagePicker, type PickedImage, type PickedVideo } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
@@ -238,14 +238,15 @@ describe('publishing a new course', () => {
     await until(() => app!.top() === 'classManage' && bodies(LIST).length === 2);
     expect(picker.calls).toEqual(['pickVideo camera 180s']);
 
+    // the state beside the shown app: what it shows goes through the overlay on screen
     const s = new _ClassUpdateState({ type: 'new' });
-    s._viewMounted();
+    await act(async () => s._viewMounted());
     const shown = recordOverlay();
     s.form.fill({ title: '劳动合同', content: '十二个字的课程描述内容呀' });
-    await s._addClass();
+    await act(() => s._addClass());
     expect(shown.toasts).toEqual(['请上传视频']);
     expect(bodies(ADD)).toEqual([]);
-    s.dispose();
+    await act(async () => s.dispose());
   });
 
   it('a cancelled or too long re-pick keeps the form and its video', async () => {
@@ -269,7 +270,7 @@ describe('publishing a new course', () => {
     for (const caption of ['从相册中选择视频', '拍摄视频']) {
       await press('class-update-video');
       await act(async () => fireEvent.press(screen.getByText(caption)));
-      await wait(20);
+      await settled();
       expect(app.top()).toBe('classUpdate');
       expect(screen.getByText('上传视频')).toBeTruthy();
     }

@@ -5,6 +5,7 @@ import {
   mockServerForFile,
   recordOverlay,
   renderApp,
+  settled,
   signIn,
   signedOut,
   type RenderedApp,
@@ -36,17 +37,8 @@ async function open(args: Record<string, unknown>): Promise<RenderedApp> {
 async function press(label: string) {
   const shown = recordOverlay();
   await app!.run(() => fireEvent.press(screen.getByText(label)));
-  await idle();
+  await settled();
   toasts = shown.toasts;
-}
-
-/** Lets requests to the fake back end answer and the app settle. */
-async function idle(ms = 150) {
-  for (let waited = 0; waited < ms; waited += 25) {
-    await app!.settle(2);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  await app!.settle(4);
 }
 
 describe('what the page shows', () => {
@@ -109,7 +101,7 @@ it('a refused lawyer without an application record, signed in by code, reads an 
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('verification-input'), '1234');
   });
-  await idle(400);
+  await settled();
   expect(app.stack()).toEqual(['certification']);
   expect(screen.getByText('对不起，未通过审核')).toBeTruthy();
   expect(screen.getByTestId('certification-line')).toHaveTextContent('', { exact: true });
@@ -164,7 +156,7 @@ describe('logging out', () => {
     await open({ status: 'inAuth' });
     fireEvent.press(screen.getByText('退出登录'));
     fireEvent.press(screen.getByText('退出登录'));
-    await idle(400);
+    await settled();
     expect(mock.server.requestsTo('/api/auth/logout')).toHaveLength(1);
     expect(app!.stack()).toEqual(['home']);
   });

@@ -4,7 +4,7 @@ import {
   mockServerForFile,
   renderApp,
   signedOut,
-  wait,
+  settled,
   type RenderedApp,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
@@ -25,12 +25,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const quiet = (ms = 150) => wait(ms);
-
 async function openLaw(args: Record<string, unknown>) {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('law', args));
-  await quiet();
+  await settled();
 }
 
 describe('the two texts', () => {
@@ -63,12 +61,12 @@ describe('every answer without a text ends in the error view, whose retry asks a
       // the expired sign-in raised the sign-in page over the text; the user closes it
       expect(app!.top()).toBe('_LoginPage');
       await app!.run(() => navigation.popNavigator());
-      await quiet(500);
+      await settled();
     }
     expect(screen.getByTestId('load-error')).toBeTruthy();
     expect(screen.queryByTestId('load-loading')).toBeNull();
     fireEvent.press(screen.getByText('重试'));
-    await quiet();
+    await settled();
     expect(mock.server.requestsTo('/api/sysDic/get')).toHaveLength(2);
     expect(screen.getByTestId('law-content')).toBeTruthy();
   });
@@ -86,7 +84,7 @@ describe('every answer without a text ends in the error view, whose retry asks a
   ])('%s: no title, the key is sent without a value', async (_l, args) => {
     app = await renderApp();
     await app.run(() => void navigation.pushNamed('law', args));
-    await quiet();
+    await settled();
     expect(mock.server.requestsTo('/api/sysDic/get').map((r) => r.body)).toEqual([
       { dic_key: null },
     ]);
@@ -100,7 +98,7 @@ describe('every answer without a text ends in the error view, whose retry asks a
     mock.server.fault({ path: '/api/sysDic/get', delayMs: 200, times: 1 });
     fireEvent.press(screen.getByText('重试'));
     fireEvent.press(screen.getByText('重试'));
-    await quiet(400);
+    await settled();
     expect(mock.server.requestsTo('/api/sysDic/get')).toHaveLength(2);
   });
 });
@@ -111,7 +109,7 @@ it('shows the loading view until the answer, and the back button closes the page
   await app.run(() => void navigation.pushNamed('law', { title: 'PrivacyPolicy' }));
   expect(screen.getByTestId('load-loading')).toBeTruthy();
   fireEvent.press(screen.getByTestId('appbar-back'));
-  await quiet(500);
+  await settled();
   expect(app.stack()).toEqual(['home']);
 });
 

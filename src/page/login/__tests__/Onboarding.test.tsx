@@ -7,7 +7,8 @@ import {
   renderApp,
   signIn,
   signedOut,
-  wait,
+  settled,
+  until,
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
@@ -29,14 +30,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const quiet = (ms = 150) => wait(ms);
-
 /** A freshly signed-in user without a role, on the role choice with nothing below it. */
 async function startOnRoleChoice(): Promise<RenderedApp> {
   await signIn(mock.server, SEED_MOBILES.newUser);
   app = await renderApp();
   await app.run(() => navigation.pushAndRemoveAll('chooseRole'));
-  await quiet(50);
+  await settled();
   return app;
 }
 
@@ -50,15 +49,15 @@ describe('the role choice', () => {
     const pushed = jest.spyOn(navigation, 'pushNamed');
 
     fireEvent.press(screen.getByText('我是咨询者'));
-    await quiet();
+    await settled();
     expect(app!.stack()).toEqual(['chooseRole', 'chooseUserRole']);
     expect(screen.getByText('请选择您的用户身份')).toBeTruthy();
     fireEvent.press(screen.getByTestId('appbar-back'));
-    await quiet(500);
+    await settled();
     expect(app!.top()).toBe('chooseRole');
 
     fireEvent.press(screen.getByText('我是律师'));
-    await quiet();
+    await settled();
     expect(pushed.mock.calls).toEqual([
       ['chooseUserRole', undefined],
       ['registerLawyer', { status: 'noEdit' }],
@@ -74,12 +73,12 @@ describe('the role choice', () => {
     expect(captions).toEqual(['我是企业用户', '我是个人用户']);
     const pushed = jest.spyOn(navigation, 'pushNamed');
     fireEvent.press(screen.getByText('我是企业用户'));
-    await quiet();
+    await settled();
     expect(screen.getByText('公司简称')).toBeTruthy();
     await app!.run(() => navigation.popNavigator());
-    await quiet(500);
+    await settled();
     fireEvent.press(screen.getByText('我是个人用户'));
-    await quiet();
+    await settled();
     expect(pushed.mock.calls).toEqual([
       ['userNickname', { userRole: 'company' }],
       ['userNickname', { userRole: 'person' }],
@@ -94,7 +93,7 @@ describe('the profile completion', () => {
     await app!.run(() => void navigation.pushNamed('chooseUserRole'));
     const untyped = navigation.pushNamed as unknown as (n: string, a: object) => Promise<unknown>;
     await app!.run(() => void untyped('userNickname', { userRole }));
-    await quiet(50);
+    await settled();
   }
   const typeName = async (t: string) =>
     act(async () => fireEvent.changeText(screen.getByTestId('nickname-input'), t));
@@ -153,13 +152,13 @@ describe('the profile completion', () => {
       await typeName(name);
       const shown = recordOverlay();
       fireEvent.press(screen.getByTestId('nickname-submit'));
-      await quiet(50);
+      await settled();
       expect(screen.getByText('您确认提交吗?')).toBeTruthy();
       expect(shown.dialogs).toEqual([
         { kind: 'dialog', title: '注册', content: '您确认提交吗?', actions: ['取消', '确认'] },
       ]);
       fireEvent.press(screen.getByText('确认'));
-      await quiet(400);
+      await settled();
       const [req] = mock.server.requestsTo('/api/auth/setInfo');
       expect(req.body).toEqual({ user_type: userType, name });
       expect(Object.keys(req.body as object)).toEqual(['user_type', 'name']);
@@ -189,9 +188,9 @@ describe('the profile completion', () => {
     await openNickname('person');
     await typeName('小明');
     fireEvent.press(screen.getByTestId('nickname-submit'));
-    await quiet(50);
+    await settled();
     fireEvent.press(screen.getByText('取消'));
-    await quiet();
+    await settled();
     expect(overlayState().dialogs).toEqual([]);
     expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(0);
     expect(app!.top()).toBe('userNickname');
@@ -207,9 +206,9 @@ describe('the profile completion', () => {
     await typeName('小明');
     for (let i = 0; i < 2; i++) {
       fireEvent.press(screen.getByTestId('nickname-submit'));
-      await quiet(50);
+      await settled();
       fireEvent.press(screen.getByText('确认'));
-      await quiet(400);
+      await settled();
     }
     expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(2);
     expect(mock.server.requestsTo('/api/auth/myInfo')).toHaveLength(1);
@@ -221,9 +220,9 @@ describe('the profile completion', () => {
     await openNickname('person');
     await typeName('小明');
     fireEvent.press(screen.getByTestId('nickname-submit'));
-    await quiet(50);
+    await settled();
     fireEvent.press(screen.getByText('确认'));
-    await quiet(400);
+    await settled();
     expect(app!.top()).toBe('userNickname');
     expect(await LocalStorage.get('user_type')).toBeUndefined();
   });
@@ -233,13 +232,12 @@ describe('the profile completion', () => {
     await openNickname('person');
     await typeName('小明');
     fireEvent.press(screen.getByTestId('nickname-submit'));
-    await quiet(50);
+    await settled();
     fireEvent.press(screen.getByText('确认'));
-    await quiet(20);
+    await until(() => mock.server.requestsTo('/api/auth/setInfo').length === 1);
     fireEvent.press(screen.getByTestId('nickname-submit'));
-    await quiet(50);
     expect(screen.queryByText('确认')).toBeNull();
-    await quiet(600);
+    await settled();
     expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(1);
   });
 });

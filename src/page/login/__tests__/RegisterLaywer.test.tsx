@@ -47,7 +47,7 @@ async function signIn(mobile: string) {
   await signInOnFake(mock.server, mobile);
 }
 
-const { idle } = screenActions(() => app!);
+const { idle } = screenActions();
 
 async function open(mobile: string, args: Record<string, unknown> = { status: 'noEdit' }) {
   await signIn(mobile);
@@ -175,7 +175,7 @@ describe('opening the form', () => {
     app = await renderApp({ initialRoute: 'chooseRole' });
     await app.run(() => void navigation.pushNamed('registerLawyer', { status: 'edit' }));
     await type('name', '张三');
-    await idle(350);
+    await idle();
     expect(input('name').props.value).toBe('李律');
   });
 
@@ -194,7 +194,7 @@ describe('leaving the form', () => {
     await open(SEED_MOBILES.newUser);
     await type('name', '王律');
     await tap('appbar-back');
-    await idle(50);
+    await idle();
     expect(app!.stack()).toEqual(['chooseRole']);
     expect(mock.server.requestsTo('/api/userLvs/verify')).toHaveLength(0);
   });
@@ -347,7 +347,7 @@ describe('sending the registration', () => {
     });
     await tap('lawyer-submit');
     expect(screen.queryByTestId('dialog')).toBeNull();
-    await idle(900);
+    await idle();
     expect(mock.server.requestsTo('/api/userLvs/verify')).toHaveLength(1);
     expect(app!.stack()).toEqual(['certification']);
   });

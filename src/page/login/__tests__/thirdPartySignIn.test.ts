@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { waitFor } from '@testing-library/react-native';
 
+import { allAnswered } from '../../../../test/kit/fetches';
 import { recordToasts } from '../../../../test/kit/recordOverlay';
 import { useMockServer as withMockServer } from '../../../../test/mockServer';
 import { LocalStorage } from '../../../common/local/LocalStorage';
@@ -53,7 +54,8 @@ const sent = (path: string) =>
   server()
     .requestsTo(path)
     .map((r) => r.body);
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Every request of the flow answered and taken in. */
+const settle = allAnswered;
 
 describe('WeChat sign-in', () => {
   it('signs in an account with a phone: code exchange, sign-in, token stored, then the refresh', async () => {

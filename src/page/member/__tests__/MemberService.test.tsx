@@ -9,8 +9,8 @@ import {
   renderApp,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import {
@@ -89,7 +89,7 @@ async function openAs(mobile: string) {
   await until(() => screen.queryByTestId('member-order') !== null);
   // the profile refresh has answered
   await until(() => server().requestsTo('/api/auth/myInfo').length > 0);
-  await wait(40);
+  await settled();
 }
 
 const button = () => screen.getByText(/^立即以 /).props.children as string;
@@ -114,7 +114,7 @@ it('a personal user orders the package in front; the cashier gets its order and 
   const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
   const shown = recordOverlay();
   fireEvent.press(screen.getByTestId('member-order'));
-  await wait(20);
+  await settled();
   expect(shown.dialogs.map((d) => d.content)).toEqual(['您确认开通吗？']);
   fireEvent.press(screen.getByText('确认'));
   await until(() => push.mock.calls.length > 0);
@@ -134,7 +134,7 @@ it('swiping changes the price and the package ordered; the type is the confirmed
   server().fault({ path: NEW_ORDER, delayMs: 300, times: 1 });
   const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
   fireEvent.press(screen.getByTestId('member-order'));
-  await wait(20);
+  await settled();
   fireEvent.press(screen.getByText('确认'));
   // another card comes to the front before the answer arrives
   await swipeTo(0);
@@ -152,15 +152,15 @@ it('a company user on a personal package is refused; one on the company package 
   await openAs(SEED_MOBILES.company);
   const shown = recordOverlay();
   fireEvent.press(screen.getByTestId('member-order'));
-  await wait(20);
+  await settled();
   expect(shown.dialogs).toEqual([
     expect.objectContaining({ content: '抱歉，企业用户无法购买个人用户套餐', actions: ['确认'] }),
   ]);
   fireEvent.press(screen.getByText('确认'));
-  await wait(20);
+  await settled();
   await swipeTo(1);
   fireEvent.press(screen.getByTestId('member-order'));
-  await wait(20);
+  await settled();
   expect(shown.dialogs.at(-1)!.content).toBe('您确认开通吗？');
   expect(server().requestsTo(NEW_ORDER)).toHaveLength(0);
 });
@@ -170,7 +170,7 @@ it('a user without certification is sent to it, with the lower toast once it clo
   const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
   const shown = recordOverlay();
   fireEvent.press(screen.getByTestId('member-order'));
-  await wait(20);
+  await settled();
   expect(shown.dialogs.map((d) => d.content)).toEqual(['服务购买前需要您完成认证']);
   fireEvent.press(screen.getByText('确认'));
   await until(() => shown.toasts.length > 0);

@@ -9,8 +9,8 @@ import {
   renderApp,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as os from '../../../platform/os';
@@ -94,15 +94,15 @@ it('"取消订单": "取消" sends nothing; "确认" cancels by the page’s id,
   const order = await openWithStatus(0);
   const shown = recordOverlay();
   fireEvent.press(screen.getByTestId('order-cancel'));
-  await wait(20);
+  await settled();
   expect(shown.dialogs).toEqual([
     expect.objectContaining({ content: '您确认取消订单吗？', actions: ['取消', '确认'] }),
   ]);
   fireEvent.press(screen.getByText('取消'));
-  await wait(40);
+  await settled();
   expect(server().requestsTo('/api/userServiceOrder/orderCancel')).toHaveLength(0);
   fireEvent.press(screen.getByTestId('order-cancel'));
-  await wait(20);
+  await settled();
   fireEvent.press(screen.getByText('确认'));
   await until(() => value('order-status') === '已失效');
   expect(
@@ -123,7 +123,7 @@ it('a refused cancel tells "订单取消失败,请稍后再试" and loads the or
   const loads = server().requestsTo('/api/userServiceOrder/orderInfo').length;
   const shown = recordOverlay();
   fireEvent.press(screen.getByTestId('order-cancel'));
-  await wait(20);
+  await settled();
   fireEvent.press(screen.getByText('确认'));
   await until(() => shown.toasts.length > 0);
   expect(shown.toasts).toEqual(['订单取消失败,请稍后再试']);

@@ -14,12 +14,12 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Payment } from '../../../common/payment/Payment';
-import * as pauses from '../../../common/payment/pause';
+import * as pauses from '../../../common/pause';
 import { logout } from '../../../common/session/logout';
 import * as os from '../../../platform/os';
 import { setInAppPurchase } from '../../../platform/purchase';
@@ -127,7 +127,7 @@ describe('WeChat Pay (Android)', () => {
     expect(bodies(PAY_WX)).toEqual([{ id }]);
     // a second tap while WeChat has the payment does nothing
     fireEvent.press(screen.getByTestId('cashier-pay'));
-    await wait(30);
+    await settled();
     expect(bodies(PAY_WX)).toHaveLength(1);
 
     const loadsBefore = bodies(INFO).length;
@@ -334,7 +334,7 @@ describe('WeChat Pay (Android)', () => {
       // the user leaves WeChat through the app switcher: WeChat never answers
       await act(async () => appStates.forEach((h) => (h('background'), h('active'))));
       await until(() => bodies(INFO).length > loads);
-      await wait(60);
+      await settled();
       if (paid) {
         await until(() => app!.top() === 'orderInfo');
         expect(shown.toasts).toEqual(['支付成功']);
@@ -639,7 +639,7 @@ describe('in-app purchase (iOS)', () => {
     await openCashier(id);
     const shown = recordOverlay();
     fireEvent.press(screen.getByTestId('cashier-pay'));
-    await wait(40);
+    await settled();
     expect(store.calls.filter((c) => c.startsWith('buy'))).toEqual([]);
     await act(async () => connected(true));
     await until(() => app!.top() === 'orderInfo');
@@ -686,7 +686,7 @@ describe('in-app purchase (iOS)', () => {
     const shown = recordOverlay();
     fireEvent.press(screen.getByTestId(button));
     await until(() => store.calls.includes('buy person_service_half_year'));
-    await wait(60);
+    await settled();
     expect(shown.toasts).toEqual(toasts);
     expect(bodies(IAP)).toEqual([]);
     expect(overlayState().loading).toEqual([]);

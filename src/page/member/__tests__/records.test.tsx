@@ -10,8 +10,8 @@ import {
   scrollToEnd,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import { orderDurationLine } from '../OrderRecord';
@@ -82,7 +82,7 @@ describe('order records', () => {
     await until(() => screen.queryByText('---- 没有更多了 ----') !== null, 4000);
     expect(pages(ORDERS)).toEqual([1, 2, 3]);
     await scrollToEnd('order-list');
-    await wait(60);
+    await settled();
     expect(pages(ORDERS)).toEqual([1, 2, 3]);
   });
 

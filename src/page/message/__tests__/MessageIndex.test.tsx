@@ -10,8 +10,8 @@ import {
   renderApp,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
@@ -45,7 +45,7 @@ async function openMessages(
   server().requests.length = 0;
   await app.run(() => void navigation.pushNamed('messageIndex', args));
   await until(() => server().requestsTo(LIST).length >= 1);
-  if (settle) await wait(80);
+  if (settle) await settled();
   return app;
 }
 
@@ -81,7 +81,7 @@ async function scrollToEnd(tag: 'sys' | 'lawAsk') {
       },
     });
   });
-  await wait(100);
+  await settled();
 }
 
 describe('labels', () => {
@@ -126,7 +126,7 @@ describe('the system tab', () => {
     const first = sysIds()[0];
     expect(screen.getByTestId(`unread-${first}`)).toBeTruthy();
     fireEvent.press(within(screen.getByTestId(`message-${first}`)).getAllByRole('button')[0]);
-    await wait(100);
+    await settled();
     expect(pushed).toHaveBeenCalledWith('messageDetail', { id: first });
     expect(
       server()
@@ -143,7 +143,7 @@ describe('the system tab', () => {
     const pushed = jest.spyOn(navigation, 'pushNamed');
     const read = sysIds()[5];
     fireEvent.press(within(screen.getByTestId(`message-${read}`)).getAllByRole('button')[0]);
-    await wait(100);
+    await settled();
     expect(pushed).toHaveBeenCalledWith('messageDetail', { id: read });
     expect(server().requestsTo('/api/userMessage/read')).toHaveLength(0);
   });
@@ -206,7 +206,7 @@ describe('the system tab', () => {
     const shown = recordOverlay();
     const first = sysIds()[0];
     fireEvent.press(screen.getByTestId(`message-${first}-delete`));
-    await wait(150);
+    await settled();
     expect(shown.toasts).toEqual(['删除失败']);
     expect(rowsOf('sys')).toContain(first);
     expect(label('sys')).toBe('系统消息 (3)');
@@ -217,17 +217,17 @@ describe('the system tab', () => {
     await openMessages();
     const shown = recordOverlay();
     fireEvent.press(screen.getByTestId('message-read-all'));
-    await wait(20);
+    await settled();
     expect(screen.getByText('所有消息设为已读?')).toBeTruthy();
     expect(shown.dialogs).toEqual([
       { kind: 'dialog', title: '提示', content: '所有消息设为已读?', actions: ['取消', '确认'] },
     ]);
     fireEvent.press(screen.getByText('取消'));
-    await wait(50);
+    await settled();
     expect(server().requestsTo('/api/userMessage/readAll')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('message-read-all'));
-    await wait(20);
+    await settled();
     fireEvent.press(screen.getByText('确认'));
     await until(() => label('sys') === '系统消息');
     expect(label('lawAsk')).toBe('法律咨询');
@@ -240,9 +240,9 @@ describe('the system tab', () => {
     await openMessages();
     server().fault({ path: '/api/userMessage/readAll', status: 500 });
     fireEvent.press(screen.getByTestId('message-read-all'));
-    await wait(20);
+    await settled();
     fireEvent.press(screen.getByText('确认'));
-    await wait(200);
+    await settled();
     expect(overlayState().dialogs).toHaveLength(0);
     expect(label('sys')).toBe('系统消息 (3)');
     expect(screen.getAllByTestId(/^unread-/)).toHaveLength(3);
@@ -266,7 +266,7 @@ describe('the consultation tab', () => {
     expect(label('lawAsk')).toBe('法律咨询 (2)');
     // a tab that has loaded keeps its list across switches
     fireEvent.press(screen.getByTestId('message-tab-lawAsk'));
-    await wait(50);
+    await settled();
     expect(listBodies()).toHaveLength(2);
   });
 
@@ -283,7 +283,7 @@ describe('the consultation tab', () => {
       const m = messagesOf(server().db, userId).find((x) => x.type_id === 2)!;
       expect(screen.getByText(`${m.title} - ${m.created_at.substring(5, 16)}`)).toBeTruthy();
       fireEvent.press(within(screen.getByTestId(`message-${m.id}`)).getAllByRole('button')[0]);
-      await wait(50);
+      await settled();
       expect(pushed).toHaveBeenCalledWith(route, { id: m.extend_id });
     },
   );
@@ -301,7 +301,7 @@ describe('the consultation tab', () => {
     fireEvent.press(screen.getByTestId(`message-${keep}-delete`));
     await until(() => listBodies().length === 1);
     expect(listBodies()[0]).toEqual({ page: 1, limit: 20, type_tag: 'lawAsk' });
-    await wait(50);
+    await settled();
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });
@@ -384,7 +384,7 @@ describe('failures', () => {
     await openMessages();
     expect(screen.getByText('请先完成认证')).toBeTruthy();
     fireEvent.press(screen.getByTestId('message-tab-lawAsk'));
-    await wait(100);
+    await settled();
     fireEvent.press(screen.getByTestId('message-tab-sys'));
     await until(() => rowsOf('sys').length === 20);
     expect(label('sys')).toBe('系统消息 (3)');

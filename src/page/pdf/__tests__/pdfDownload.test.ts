@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { pollUntil } from '../../../../test/kit/poll';
 import { useMockServer as withMockServer } from '../../../../test/mockServer';
 import { createDownloader } from '../../../platform/download/core';
 import { WebDocumentStore } from '../../../platform/download/webStore';
@@ -46,10 +47,7 @@ const text = async (url: string) => {
   return b === null ? null : Buffer.from(b).toString('latin1');
 };
 
-async function until(done: () => boolean) {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(done()).toBe(true);
-}
+const until = pollUntil;
 
 /** A started state as the page would have it, with its redraws counted. */
 function opened(args: RouteArgs['pdfViewer']) {
@@ -211,7 +209,8 @@ describe('the PDF viewer download', () => {
     s.retry();
     await until(() => s.pathPDF !== '');
     // The late answer of the abandoned request changes nothing.
-    await new Promise((r) => setTimeout(r, 300));
+    await until(() => mock.server.delayed() === 0);
+    await new Promise((r) => setTimeout(r, 0));
     expect(await text(url)).toBe(good);
   });
 

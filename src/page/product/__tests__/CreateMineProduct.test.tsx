@@ -9,8 +9,8 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { setImagePicker, type PickedImage } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
@@ -198,7 +198,7 @@ describe('editing a product', () => {
     await app.run(() => void navigation.pushNamed('createMineProduct', own));
     await until(() => screen.queryByText('重试') !== null);
     await act(async () => fireEvent.press(screen.getByTestId('product-publish')));
-    await wait(50);
+    await settled();
     expect(bodies(EDIT)).toEqual([]);
     expect(bodies(UPLOAD)).toEqual([]);
     fireEvent.press(screen.getByText('重试'));

@@ -9,8 +9,8 @@ import {
   scrollToEnd,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 import { MINE_PRODUCT_PAUSES } from '../MineProduct';
@@ -74,7 +74,7 @@ it('pages on after the pause up to an empty page, then shows the end mark', asyn
   jest.replaceProperty(MINE_PRODUCT_PAUSES, 'refreshMs', 0);
   jest.replaceProperty(MINE_PRODUCT_PAUSES, 'loadMoreMs', 0);
   await open();
-  await wait(50);
+  await settled();
   expect(shownMids()).toHaveLength(10);
   expect(screen.getByText('正在加载...')).toBeTruthy();
   await scrollToEnd('mine-product-list');
@@ -87,7 +87,7 @@ it('pages on after the pause up to an empty page, then shows the end mark', asyn
 it('opens a product in owner mode and "+" the editor; each return loads page 1 again', async () => {
   jest.replaceProperty(MINE_PRODUCT_PAUSES, 'refreshMs', 0);
   await open();
-  await wait(50);
+  await settled();
   expect(pagesAsked()).toHaveLength(1);
   const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
   await act(async () => fireEvent.press(screen.getByTestId('mine-product-mine0002')));
@@ -98,7 +98,7 @@ it('opens a product in owner mode and "+" the editor; each return loads page 1 a
     do: 'mine_product',
   });
   await until(() => pagesAsked().length === 2);
-  await wait(50);
+  await settled();
   await act(async () => fireEvent.press(screen.getByTestId('mine-product-add')));
   expect(pushed).toHaveBeenLastCalledWith('createMineProduct', { do: 'create' });
   await until(() => pagesAsked().length === 3);

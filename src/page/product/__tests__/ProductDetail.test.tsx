@@ -10,8 +10,8 @@ import {
   signedOut,
   signIn,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as gallery from '../../../common/picture/openGallery';
 import * as telephone from '../../../platform/telephone';
@@ -150,8 +150,7 @@ describe('owner mode', () => {
     expect(screen.queryByTestId('product-heart')).toBeNull();
     expect(bodies(STATUS)).toEqual([]);
     expect(screen.getByText('内容待审核通过后方可发布')).toBeTruthy();
-    await wait(2100);
-    expect(screen.queryByText('内容待审核通过后方可发布')).toBeNull();
+    await until(() => screen.queryByText('内容待审核通过后方可发布') === null);
   });
 
   it("shows a refused product's remark until its icon is tapped", async () => {
@@ -174,7 +173,7 @@ describe('owner mode', () => {
     fireEvent.press(screen.getByTestId('product-remove'));
     await until(() => screen.queryByText('您确认删除该产品吗?') !== null);
     fireEvent.press(screen.getByText('取消'));
-    await wait(50);
+    await settled();
     expect(bodies(REMOVE)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('product-remove'));

@@ -8,8 +8,8 @@ import {
   scrollToEnd,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 
@@ -69,6 +69,7 @@ it('asks for 20 with an empty "title_like", shows each row, and opens the detail
     title: '华信工业级温湿度传感器',
     id: 902,
   });
+  await settled();
 });
 
 it('pages on at the end of the list at once, and after a short page shows the end mark', async () => {
@@ -82,7 +83,7 @@ it('pages on at the end of the list at once, and after a short page shows the en
   expect(asked().map((b) => (b as { page: number }).page)).toEqual([1, 2, 3]);
   expect(screen.getByText('---- 没有更多记录了 ----')).toBeTruthy();
   await scrollToEnd('product-list');
-  await wait(50);
+  await settled();
   expect(asked()).toHaveLength(3);
 });
 
@@ -90,7 +91,7 @@ it('searches page 1 with the text on the search key, once, and a short answer ha
   await openList();
   await until(() => shownMids().length === 20);
   fireEvent.changeText(screen.getByTestId('product-search'), '净水');
-  await wait(30);
+  await settled();
   expect(asked()).toHaveLength(1);
   await search('净水');
   await until(() => shownMids().length === 9);
@@ -101,7 +102,7 @@ it('searches page 1 with the text on the search key, once, and a short answer ha
   expect(screen.queryByText('正在加载...')).toBeNull();
   expect(screen.queryByText('---- 没有更多记录了 ----')).toBeNull();
   await scrollToEnd('product-list');
-  await wait(50);
+  await settled();
   expect(asked()).toHaveLength(2);
   await search('不存在的产品');
   await until(() => screen.queryByText('暂无数据') !== null);

@@ -9,7 +9,9 @@ import {
   signIn,
   signedOut,
   until,
+  shortPauses,
   type OverlayRecord,
+  type PauseControl,
   type RenderedApp,
 } from '../../../../test/kit';
 import { setDownloader } from '../../../platform/download';
@@ -34,8 +36,10 @@ const BEST = '/api/userJindiao/page';
 let app: RenderedApp | null = null;
 let overlay: OverlayRecord;
 let downloads: FakeDownloader;
+let pauses: PauseControl;
 beforeEach(async () => {
   await signedOut();
+  pauses = shortPauses();
   downloads = new FakeDownloader();
   setDownloader(downloads);
   setPdfView(createFakePdfView().View);
@@ -47,7 +51,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const { idle, tap, press, type } = screenActions(() => app!, { idleMs: 120, stepMs: 20 });
+const { idle, tap, press, type } = screenActions();
 
 const COMPANY = { user_type: '110', in_service_id: '5', in_qiy_service: '1' };
 
@@ -196,9 +200,11 @@ describe('the credit list', () => {
           },
         });
       });
-      await idle(1300);
+      await idle();
     };
+    const before = pauses.asked.length;
     await end();
+    expect(pauses.asked.slice(before)).toEqual([1000]);
     expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }, { page: 2 }]);
     await end();
     expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }]);
@@ -225,9 +231,13 @@ describe('the credit list', () => {
 describe('the due-diligence tab', () => {
   it('loads when first shown; the apply button follows the tab', async () => {
     await openReports();
+    // the refresh indicator's pause runs past the first answer
+    pauses.hold();
     await tap('report-tab-1');
     expect(applyLabel()).toBe('申请尽调');
-    await idle(1200);
+    expect(bodiesTo(BEST)).toEqual([{ page: 1 }]);
+    pauses.release();
+    await idle();
     // once when it appears, once more from the refresh indicator
     expect(bodiesTo(BEST)).toEqual([{ page: 1 }, { page: 1 }]);
     expect(
@@ -243,7 +253,7 @@ describe('the due-diligence tab', () => {
   it('a ready report opens under "尽调报告" and the list starts over when it closes', async () => {
     await openReports();
     await tap('report-tab-1');
-    await idle(1200);
+    await idle();
     await tap('dueDiligence-report-71');
     expect(app!.top()).toBe('bestSurveyContent');
     expect(screen.getByText('尽调报告')).toBeTruthy();

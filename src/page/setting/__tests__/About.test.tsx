@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderApp, wait, type RenderedApp } from '../../../../test/kit';
+import { renderApp, type RenderedApp, settled } from '../../../../test/kit';
 import { overrideBuildSettings } from '../../../env/buildSettings';
 import * as os from '../../../platform/os';
 import * as navigation from '../../../routes/navigation';
@@ -22,7 +22,7 @@ it.each([
   overrideBuildSettings({ hotline: '400-123-4567', legalNotice: '第一行\n第二行\n第三行' });
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('about'));
-  await wait(20);
+  await settled();
   expect(screen.getByText('关于我们')).toBeTruthy();
   expect(screen.getByTestId('about-version').props.children).toBe(line);
   expect(screen.getByText('Corvane客服电话：400-123-4567')).toBeTruthy();

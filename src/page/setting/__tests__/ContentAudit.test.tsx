@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderApp, wait, type RenderedApp } from '../../../../test/kit';
+import { renderApp, type RenderedApp, settled } from '../../../../test/kit';
 import * as navigation from '../../../routes/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
@@ -15,7 +15,7 @@ it('shows the notice; back closes it and the page below it', async () => {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('about'));
   await app.run(() => void navigation.pushNamed('contentAudit', { any: 1 }));
-  await wait(20);
+  await settled();
   expect(screen.getByText('内容审核中')).toBeTruthy();
   expect(screen.getByText('内容已提交审核')).toBeTruthy();
   expect(screen.getByText('预计7个工作日，反馈审核结果，请耐心等待')).toBeTruthy();
@@ -28,7 +28,7 @@ it('shows the notice; back closes it and the page below it', async () => {
 it('over the first page, back closes only the notice', async () => {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('contentAudit', {}));
-  await wait(20);
+  await settled();
   fireEvent.press(screen.getByTestId('appbar-back'));
   await app.settle();
   expect(app.stack()).toEqual(['home']);

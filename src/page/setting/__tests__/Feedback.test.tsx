@@ -5,8 +5,8 @@ import {
   recordOverlay,
   renderApp,
   signIn,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import * as navigation from '../../../routes/navigation';
@@ -27,7 +27,7 @@ afterEach(() => {
 async function openFeedback() {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('feedback'));
-  await wait(20);
+  await settled();
 }
 
 const disabled = () => screen.getByTestId('feedback-submit').props.accessibilityState.disabled;
@@ -50,7 +50,7 @@ it('an accepted text closes the page with the two-line thanks', async () => {
   fireEvent.changeText(screen.getByTestId('feedback-input'), '很好用');
   fireEvent.press(screen.getByTestId('feedback-submit'));
   fireEvent.press(screen.getByTestId('feedback-submit'));
-  await wait(100);
+  await settled();
   expect(mock.server.requestsTo('/api/userSuggest/addDo').map((r) => r.body)).toEqual([
     { content: '很好用' },
   ]);
@@ -68,7 +68,7 @@ it('a refused text keeps the page and its text and says nothing', async () => {
   await openFeedback();
   fireEvent.changeText(screen.getByTestId('feedback-input'), '很好用');
   fireEvent.press(screen.getByTestId('feedback-submit'));
-  await wait(100);
+  await settled();
   expect(shown.toasts).toEqual([]);
   expect(app!.top()).toBe('feedback');
   expect(screen.getByTestId('feedback-input').props.value).toBe('很好用');

@@ -7,8 +7,8 @@ import {
   signIn,
   trackFetches,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { ok } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
@@ -42,12 +42,12 @@ afterEach(() => {
 async function openSetting() {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('setting'));
-  await wait(50);
+  await settled();
 }
 
 const pressDialog = async (label: string) => {
   fireEvent.press(screen.getByText(label));
-  await wait(50);
+  await settled();
 };
 
 describe('the size text', () => {
@@ -69,7 +69,7 @@ describe('clearing the cache', () => {
     const shown = recordOverlay();
     await openSetting();
     fireEvent.press(screen.getByTestId('setting-cache'));
-    await wait(20);
+    await settled();
     expect(shown.dialogs).toMatchObject([
       { title: '提示', content: '缓存大小:1.50K,是否清理?', actions: ['取消', '确认'] },
     ]);
@@ -77,14 +77,14 @@ describe('clearing the cache', () => {
     expect(folder.tree).toEqual({});
     expect(shown.toasts).toEqual(['清除缓存成功']);
     fireEvent.press(screen.getByTestId('setting-cache'));
-    await wait(20);
+    await settled();
     expect(shown.dialogs[1].content).toBe('缓存大小:0.00B,是否清理?');
   });
 
   it('"取消" clears nothing', async () => {
     await openSetting();
     fireEvent.press(screen.getByTestId('setting-cache'));
-    await wait(20);
+    await settled();
     await pressDialog('取消');
     expect(folder.calls).toEqual(['size']);
   });
@@ -94,7 +94,7 @@ describe('clearing the cache', () => {
     const shown = recordOverlay();
     await openSetting();
     fireEvent.press(screen.getByTestId('setting-cache'));
-    await wait(20);
+    await settled();
     expect(shown.dialogs[0].content).toBe('缓存大小:未知,是否清理?');
   });
 
@@ -103,7 +103,7 @@ describe('clearing the cache', () => {
     await openSetting();
     folder.missing = true;
     fireEvent.press(screen.getByTestId('setting-cache'));
-    await wait(20);
+    await settled();
     await pressDialog('确认');
     expect(shown.toasts).toEqual(['清除缓存失败']);
   });
@@ -165,12 +165,12 @@ describe('the version check', () => {
     const shown = recordOverlay();
     await openSetting();
     fireEvent.press(screen.getByTestId('setting-version'));
-    await wait(20);
+    await until(() => versionAsked() === 1);
     expect(screen.getByTestId('loading-box')).toBeTruthy();
     await app!.run(() => navigation.popNavigator());
-    await wait(100);
+    await settled();
     expect(app!.stack()).toEqual(['home']);
-    await wait(1700);
+    await settled();
     expect(screen.queryByTestId('loading-box')).toBeNull();
     expect(shown.toasts).toEqual([]);
   });
@@ -224,7 +224,7 @@ describe('the rows open their pages', () => {
     const push = jest.spyOn(navigation, 'pushNamed');
     await openSetting();
     fireEvent.press(screen.getByTestId(row));
-    await wait(20);
+    await settled();
     expect(push.mock.calls.at(-1)?.[0]).toBe(route);
     push.mockRestore();
   });
@@ -251,10 +251,10 @@ describe('signing out', () => {
     const shown = recordOverlay();
     await openSetting();
     fireEvent.press(screen.getByTestId('setting-logout'));
-    await wait(20);
+    await settled();
     expect(shown.dialogs).toMatchObject([{ content: '退出登录吗?', actions: ['取消', '确认'] }]);
     await pressDialog('确认');
-    await wait(100);
+    await settled();
     expect(mock.server.requestsTo('/api/auth/logout')).toHaveLength(1);
     expect(app!.push.calls).toContain('deleteAllAccount');
     expect(await LocalStorage.get('token')).toBeUndefined();

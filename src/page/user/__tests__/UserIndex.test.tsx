@@ -6,8 +6,8 @@ import {
   renderApp,
   signedOut,
   until,
-  wait,
   type RenderedApp,
+  settled,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as navigation from '../../../routes/navigation';
@@ -29,7 +29,7 @@ async function openWith(stored: Record<string, string>) {
   deviceWith(mock.server, stored);
   app = await renderApp({ initialRoute: 'userIndex' });
   await until(() => screen.queryByTestId('user-index') !== null);
-  await wait(20);
+  await settled();
 }
 
 const text = (id: string) => screen.getByTestId(id).props.children as string;
@@ -191,11 +191,11 @@ describe('entries', () => {
     await LocalStorage.save('user_photo', 'https://img.invalid/b.png');
     await LocalStorage.save('name', '新名字');
     await LocalStorage.save('user_type', '110');
-    await wait(20);
+    await settled();
     // nothing is read again while the editor is open
     expect(text('user-name')).toBe('张晓明');
     await act(async () => close('whatever'));
-    await wait(20);
+    await settled();
     expect(text('user-name')).toBe('新名字');
     expect(screen.getByTestId('user-avatar').props.source).toEqual([
       { uri: 'https://img.invalid/b.png' },

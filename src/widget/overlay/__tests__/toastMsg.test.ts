@@ -49,7 +49,8 @@ describe('toastMsg', () => {
       mock.server.fault({ path: '/__test/echo', status: 500 });
       const res = await httpManager.netFetch(`${mock.server.url}/__test/echo`);
       expect(toastMsg(readAnswer(res), { alsoOk: true })).toBe(false);
-      await new Promise((r) => setTimeout(r, 5));
+      // the chain's toast is told through an event, a turn later
+      await new Promise((r) => setTimeout(r, 0));
       expect(toast()).toEqual({ text: '未知异常 Http status error [500]', position: 'center' });
     } finally {
       listener.dispose();

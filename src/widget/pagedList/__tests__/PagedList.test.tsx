@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 
-import { until, wait } from '../../../../test/kit/waiting';
+import { shortPauses } from '../../../../test/kit/pauses';
+import { settled, until } from '../../../../test/kit/waiting';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { connectivityFake } from '../../../../test/setup';
 import { Address } from '../../../common/net/Address';
@@ -91,14 +92,21 @@ describe('while the first page is awaited', () => {
     ['a start that shows the refresh indicator', true, false, true],
     ['a list that spins its indicator on page 1', false, true, false],
   ])('%s shows the loading view, not "暂无数据"', async (_name, showRefresh, onPage1, spins) => {
-    mock.server.fault({ path: ARTICLES, delayMs: 150, times: 1 });
+    mock.server.fault({ path: ARTICLES, delayMs: 400, times: 1 });
+    // the indicator's pause lasts until the first page has been looked at
+    const pauses = shortPauses();
+    pauses.hold();
     const list = showArticles({ refreshPauseMs: 60 }, { indicatorOnPage1: onPage1 });
     await act(async () => list.start({ showRefresh }));
-    await wait(20);
+    await until(
+      () => mock.server.requestsTo(ARTICLES).length === 1 && list.refreshing === showRefresh,
+    );
+    expect(pauses.asked).toEqual(showRefresh ? [60] : []);
     expect(refreshing()).toBe(spins);
     expect(screen.getByTestId('load-loading')).toBeTruthy();
     expect(screen.getByText('加载中...')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => pauses.release());
     await until(() => list.items.length === 10 && !list.loading && !list.refreshing);
     expect(screen.queryByTestId('load-loading')).toBeNull();
     expect(screen.getByText(list.items[0].title!)).toBeTruthy();
@@ -125,7 +133,7 @@ describe('while the first page is awaited', () => {
     await act(async () => list.start());
     expect(screen.getByTestId('load-loading')).toBeTruthy();
     await until(() => !list.loading);
-    await wait(20);
+    await settled();
     expect(list.loadState).toBe('pending');
     expect(screen.queryByTestId('load-loading')).toBeNull();
     expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();

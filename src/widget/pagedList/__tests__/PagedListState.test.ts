@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { allAnswered } from '../../../../test/kit/fetches';
+import { shortPauses } from '../../../../test/kit/pauses';
+import { pollUntil } from '../../../../test/kit/poll';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Address } from '../../../common/net/Address';
@@ -37,13 +40,7 @@ function articles(o: Partial<PagedListOptions<Article>> = {}): PagedListState<Ar
   return l;
 }
 
-async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = pollUntil;
 
 const settled = (l: { loading: boolean }) => () => !l.loading;
 const pagesAsked = () =>
@@ -79,7 +76,7 @@ describe('paging through a list', () => {
     expect(l.noMore).toBe(true);
     expect(l.page).toBe(4);
     l.loadMore();
-    await new Promise((r) => setTimeout(r, 30));
+    await allAnswered();
     expect(pagesAsked()).toEqual([1, 2, 3, 4]);
     expect(new Set(mids(l)).size).toBe(25);
     expect(mids(l)[0]).toBe('news001');
@@ -135,7 +132,7 @@ describe('one load at a time', () => {
     server().fault({ path: ARTICLES, delayMs: 80, times: 1 });
     l.loadMore();
     l.loadMore();
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => pagesAsked().length === 2);
     l.loadMore();
     await until(settled(l));
     expect(pagesAsked()).toEqual([1, 2]);
@@ -151,7 +148,8 @@ describe('one load at a time', () => {
     await until(() => pagesAsked().length === 2);
     await l.refresh();
     await until(settled(l));
-    await new Promise((r) => setTimeout(r, 200));
+    // the slow load-more's answer has come too
+    await allAnswered();
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(l.items).toHaveLength(10);
     expect(l.page).toBe(1);
@@ -188,21 +186,26 @@ describe('answers for an earlier search are dropped', () => {
     searchKey = '公司法';
     l.reset();
     await until(settled(l));
-    await new Promise((r) => setTimeout(r, 160));
+    // the earlier search's answer has come too
+    await allAnswered();
     expect(l.items.length).toBeGreaterThan(0);
     expect(l.items.every((a) => a.title!.includes('公司法'))).toBe(true);
     expect(l.count).toBe(5);
   });
 
   it('a load-more waiting for its pause is dropped by a new search', async () => {
+    const pauses = shortPauses();
     const l = articles({ loadMorePauseMs: 60 });
     l.start();
     await until(settled(l));
+    pauses.hold();
     l.loadMore();
+    expect(pauses.asked).toEqual([60]);
     searchKey = '合同';
     l.reset();
     await until(settled(l));
-    await new Promise((r) => setTimeout(r, 100));
+    pauses.release();
+    await allAnswered();
     expect(pagesAsked()).toEqual([1, 1]);
     expect(l.items.every((a) => a.title!.includes('合同'))).toBe(true);
   });
@@ -219,7 +222,7 @@ describe('failures', () => {
     expect(l.loadState).toBe('failed');
     expect(l.items).toHaveLength(10);
     l.loadMore();
-    await new Promise((r) => setTimeout(r, 20));
+    await allAnswered();
     expect(pagesAsked()).toEqual([1, 2]);
     l.retry();
     await until(settled(l));
@@ -305,7 +308,8 @@ describe('failures', () => {
     l.start();
     shown = false;
     l.dispose();
-    await new Promise((r) => setTimeout(r, 120));
+    await allAnswered();
+    expect(server().requests).toHaveLength(1);
     expect(l.items).toHaveLength(0);
     expect(redraws).toBe(0);
   });
@@ -323,6 +327,29 @@ describe('rows that the back end shifts between pages', () => {
     await until(settled(l));
     expect(l.items).toHaveLength(19);
     expect(new Set(l.items.map((a) => a.id)).size).toBe(19);
+  });
+
+  it('are not shown twice when they come back from any page held, not only the last', async () => {
+    const l = articles({ keyOf: (a) => a.id });
+    l.start();
+    await until(settled(l));
+    l.loadMore();
+    await until(settled(l));
+    expect(l.items).toHaveLength(20);
+    // 13 new articles at the top: page 3 now holds the last 3 rows of page 1 and 7 of page 2
+    const table = server().db.tables.home as { articles: Record<string, unknown>[] };
+    const fresh = Array.from({ length: 13 }, (_, i) => ({
+      ...table.articles[0],
+      id: 900 + i,
+      mid: `news9${i}`,
+      title: `新文章${i}`,
+    }));
+    table.articles.unshift(...fresh);
+    l.loadMore();
+    await until(settled(l));
+    expect(l.page).toBe(3);
+    expect(l.items).toHaveLength(20);
+    expect(new Set(l.items.map((a) => a.id)).size).toBe(20);
   });
 });
 

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { settled } from '../../../../test/kit/waiting';
 import { overrideBuildSettings } from '../../../env/buildSettings';
 import { useWatermark } from '../useWatermark';
 import { WatermarkLayer } from '../WatermarkLayer';
@@ -154,6 +155,8 @@ describe('useWatermark on a navigator', () => {
     const nav = renderStack(null);
     await act(async () => {});
     await act(async () => nav.reset({ index: 0, routes: [{ name: 'plain' }] }));
+    // the closing page slides out before it is gone
+    await settled();
     expect(rowsShown()).toBe(0);
     expect(watermarkRows()).toBeNull();
   });
