@@ -1,4 +1,5 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
+import { BLOCK } from '../src/page/lawLibrary/initialsTable';
 import { expect, pageRoundTrip, storedValue, test, wheelUntil } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
@@ -58,11 +59,11 @@ test('signed in: the law library pages its news to the end and the statutes jump
   await expect(page.getByTestId('home-index')).toBeVisible();
 });
 
-test('the statute tab: the dictionary comes with the library, not at start; a failed load offers "重试"', async ({
+test('the statute tab: the initials table comes with the library, not at start; a failed load offers "重试"', async ({
   page,
   server,
 }) => {
-  // scripts that carry the pinyin dictionary (one of its exports is named in it), and every
+  // scripts that carry the initials table (its first letters are in it), and every
   // script in the order the page asked for them, with the moment the library opens among them
   const dictionaries: string[] = [];
   const asked: string[] = [];
@@ -71,7 +72,7 @@ test('the statute tab: the dictionary comes with the library, not at start; a fa
   });
   page.on('response', async (r) => {
     if (r.request().resourceType() !== 'script') return;
-    if ((await r.text()).includes('getInitialAndFinal')) dictionaries.push(r.url());
+    if ((await r.text()).includes(BLOCK.slice(0, 40))) dictionaries.push(r.url());
   });
   await page.clock.install();
   await page.goto(server.url + '/');
@@ -92,7 +93,7 @@ test('the statute tab: the dictionary comes with the library, not at start; a fa
   await tab.getByText('重试', { exact: true }).click();
   await expect(page.getByTestId('statute-index-bar')).toHaveText('ABFGHLMSXZ#');
   expect(server.requestsTo('/api/legalList/all')).toHaveLength(2);
-  // the dictionary came in a script of its own, asked for once the library had opened
+  // the table came in a script of its own, asked for once the library had opened
   expect(dictionaries).toHaveLength(1);
   expect(asked.indexOf(dictionaries[0])).toBeGreaterThan(asked.indexOf('library'));
 });
