@@ -142,6 +142,23 @@ function listRedrawn() {
   });
 }
 
+/**
+ * The oldest end (the top) in view: the native list calls its end-reached callback again
+ * whenever its content length changes there, as it does each time the top row changes.
+ */
+async function redrawnAtTop() {
+  const list = screen.getByTestId('conversation-list');
+  await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
+}
+
+/** The "from_id" of every request for older messages the fake back end received. */
+const olderAsked = (side: Side) =>
+  server()
+    .requestsTo(side.list)
+    .map((r) => r.body as { fx: number; from_id: number })
+    .filter((b) => b.fx === 1 && b.from_id !== 0)
+    .map((b) => b.from_id);
+
 /** The page left alone: the list redrawn and every pause it asks for ended, a few times over. */
 async function idle(rounds = 5) {
   for (let i = 0; i < rounds; i++) {
@@ -242,4 +259,27 @@ describe.each(SIDES)('%s', (_name, side) => {
     ).toEqual([{ id: side.open, content: sent }]);
     expect(input().props.value).toBe(left);
   });
+
+  it.each([
+    ['fails', { status: 500 }],
+    ['is refused', { body: { status: 'error', type: '', msg: '获取失败', data: null } }],
+  ])(
+    'at the oldest end, a look for older messages that %s is tried again only by a tap',
+    async (_how, fault) => {
+      await open(side, side.open);
+      await idle();
+      server().fault({ path: side.list, ...fault, times: 1 });
+      // the first look holds the newest 20
+      const oldest = conversationTables(server().db).messages[side.open].at(-20)!.id;
+      for (let i = 0; i < 5; i++) {
+        await redrawnAtTop();
+        await endPauses();
+      }
+      expect(olderAsked(side)).toEqual([oldest]);
+      fireEvent.press(screen.getByTestId('conversation-older-retry'));
+      await endPauses();
+      expect(olderAsked(side)).toEqual([oldest, oldest]);
+      expect(screen.queryByTestId('conversation-older-retry')).toBeNull();
+    },
+  );
 });
