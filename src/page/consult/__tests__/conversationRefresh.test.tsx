@@ -4,6 +4,7 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { conversationTables } from '../../../../mock-server/endpoints/conversation';
 import {
   mockServerForFile,
+  received,
   renderApp,
   signedOut,
   signIn,
@@ -232,6 +233,38 @@ describe.each(SIDES)('%s', (_name, side) => {
     await until(() => overlayState().loading.length === 0);
     await idle();
     expect(newerAsked(side).slice(asks)).toEqual([before]);
+  });
+
+  it('a text sent while a look for newer messages is under way is asked for once more after it', async () => {
+    await open(side, side.open);
+    await idle();
+    const newest = newestId(side.open);
+    const asks = newerAsked(side).length;
+    // the pull's look is answered only after the send, with what it found before it
+    server().fault({
+      path: side.list,
+      hold: true,
+      times: 1,
+      body: { status: 'ok', type: '', msg: '', data: { items: [] } },
+    });
+    await act(async () => refreshControl()!.onRefresh());
+    await act(async () => {
+      for (const h of held.splice(0)) h.end();
+      await received(server(), side.list, server().requestsTo(side.list).length + 1);
+    });
+    fireEvent.changeText(screen.getByTestId('conversation-input'), '刷新时发出的一句');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('conversation-send'));
+      await received(server(), side.send);
+    });
+    const fetches = trackFetches();
+    await act(async () => {
+      server().release(side.list);
+      await until(() => screen.queryByText('刷新时发出的一句') !== null);
+    });
+    await until(() => fetches.open() === 0);
+    expect(newerAsked(side).slice(asks)).toEqual([newest, newest]);
+    await until(() => overlayState().loading.length === 0);
   });
 
   it.each([
