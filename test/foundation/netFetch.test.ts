@@ -288,6 +288,22 @@ describe('the token header', () => {
     expect(mock.server.requests.map((r) => r.token)).toEqual(['stored-1', 'null']);
   });
 
+  it('a sign-out while the stored token is being read leaves no token held', async () => {
+    await LocalStorage.save('token', 'stored-1');
+    const real = LocalStorage.get.bind(LocalStorage);
+    const get = jest.spyOn(LocalStorage, 'get').mockImplementation(async (k) => {
+      const v = await real(k);
+      if (k === 'token') {
+        get.mockRestore();
+        httpManager.clearAuthorization();
+      }
+      return v;
+    });
+    await httpManager.netFetch(url('/__test/echo'));
+    await httpManager.netFetch(url('/__test/echo'));
+    expect(mock.server.requests.map((r) => r.token)).toEqual(['null', 'null']);
+  });
+
   it('a token saved right after a request is started (same turn) still goes with that request', async () => {
     const pending = httpManager.netFetch(url('/__test/echo'));
     void LocalStorage.save('token', 'fresh');

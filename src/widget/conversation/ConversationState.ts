@@ -238,8 +238,17 @@ export class ConversationState {
     this.changed();
   }
 
-  /** The oldest end was reached: after the pause, the messages before the oldest one held. */
-  async loadOlder(): Promise<void> {
+  /**
+   * The oldest end was reached: after the pause, the messages before the oldest one held. After
+   * a failed look only the retry row asks again: the list reports its end reached once more
+   * whenever the top row changes its height, and that would ask again and again.
+   */
+  loadOlder(): Promise<void> {
+    return this.olderFailed ? Promise.resolve() : this.retryOlder();
+  }
+
+  /** The retry row: the look for older messages that failed, once more. */
+  async retryOlder(): Promise<void> {
     if (this.phase !== 'ok' || this.olderNoMore || this.olderLoading || this.disposed) return;
     this.olderLoading = true;
     this.olderFailed = false;

@@ -156,7 +156,7 @@ function OlderRow({ conv, testID }: { conv: ConversationState; testID: string })
     return (
       <Pressable
         style={styles.loadingRow}
-        onPress={() => void conv.loadOlder()}
+        onPress={() => void conv.retryOlder()}
         accessibilityRole="button"
         testID={`${testID}-older-retry`}
       >

@@ -283,3 +283,32 @@ it.each(Object.entries(SEED_MOBILES))(
     expect(await LocalStorage.get('mobile')).toBe(mobile);
   },
 );
+
+it.each<[string, () => unknown]>([
+  ['a logout or an expiry', () => httpManager.clearAuthorization()],
+  ['a new sign-in', () => httpManager.startSession('tk-next')],
+])(
+  'a session that ends while the keys are written (%s) has no key written after it',
+  async (_how, end) => {
+    await signIn(SEED_MOBILES.person);
+    const real = LocalStorage.save.bind(LocalStorage);
+    const save = jest.spyOn(LocalStorage, 'save').mockImplementation(async (k, v) => {
+      await real(k, v);
+      if (k === 'name') await end();
+    });
+    let outcome;
+    try {
+      outcome = await refreshProfile({ isShown: () => true });
+    } finally {
+      save.mockRestore();
+    }
+    await LocalStorage.flush();
+    expect(outcome.status).toBe('ended');
+    // the keys from "mobile" on come after the session's end
+    expect(await stored(['mobile', 'user_photo', 'verify_status'])).toEqual({
+      mobile: undefined,
+      user_photo: undefined,
+      verify_status: undefined,
+    });
+  },
+);

@@ -4,6 +4,7 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { conversationTables } from '../../../../mock-server/endpoints/conversation';
 import {
   mockServerForFile,
+  received,
   renderApp,
   signedOut,
   signIn,
@@ -142,6 +143,23 @@ function listRedrawn() {
   });
 }
 
+/**
+ * The oldest end (the top) in view: the native list calls its end-reached callback again
+ * whenever its content length changes there, as it does each time the top row changes.
+ */
+async function redrawnAtTop() {
+  const list = screen.getByTestId('conversation-list');
+  await act(async () => list.props.onEndReached({ distanceFromEnd: 0 }));
+}
+
+/** The "from_id" of every request for older messages the fake back end received. */
+const olderAsked = (side: Side) =>
+  server()
+    .requestsTo(side.list)
+    .map((r) => r.body as { fx: number; from_id: number })
+    .filter((b) => b.fx === 1 && b.from_id !== 0)
+    .map((b) => b.from_id);
+
 /** The page left alone: the list redrawn and every pause it asks for ended, a few times over. */
 async function idle(rounds = 5) {
   for (let i = 0; i < rounds; i++) {
@@ -217,6 +235,38 @@ describe.each(SIDES)('%s', (_name, side) => {
     expect(newerAsked(side).slice(asks)).toEqual([before]);
   });
 
+  it('a text sent while a look for newer messages is under way is asked for once more after it', async () => {
+    await open(side, side.open);
+    await idle();
+    const newest = newestId(side.open);
+    const asks = newerAsked(side).length;
+    // the pull's look is answered only after the send, with what it found before it
+    server().fault({
+      path: side.list,
+      hold: true,
+      times: 1,
+      body: { status: 'ok', type: '', msg: '', data: { items: [] } },
+    });
+    await act(async () => refreshControl()!.onRefresh());
+    await act(async () => {
+      for (const h of held.splice(0)) h.end();
+      await received(server(), side.list, server().requestsTo(side.list).length + 1);
+    });
+    fireEvent.changeText(screen.getByTestId('conversation-input'), '刷新时发出的一句');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('conversation-send'));
+      await received(server(), side.send);
+    });
+    const fetches = trackFetches();
+    await act(async () => {
+      server().release(side.list);
+      await until(() => screen.queryByText('刷新时发出的一句') !== null);
+    });
+    await until(() => fetches.open() === 0);
+    expect(newerAsked(side).slice(asks)).toEqual([newest, newest]);
+    await until(() => overlayState().loading.length === 0);
+  });
+
   it.each([
     ['added to', '先说一句', '先说一句，再补充一句', '，再补充一句'],
     ['replaced', '先说一句', '另一句话', '另一句话'],
@@ -242,4 +292,27 @@ describe.each(SIDES)('%s', (_name, side) => {
     ).toEqual([{ id: side.open, content: sent }]);
     expect(input().props.value).toBe(left);
   });
+
+  it.each([
+    ['fails', { status: 500 }],
+    ['is refused', { body: { status: 'error', type: '', msg: '获取失败', data: null } }],
+  ])(
+    'at the oldest end, a look for older messages that %s is tried again only by a tap',
+    async (_how, fault) => {
+      await open(side, side.open);
+      await idle();
+      server().fault({ path: side.list, ...fault, times: 1 });
+      // the first look holds the newest 20
+      const oldest = conversationTables(server().db).messages[side.open].at(-20)!.id;
+      for (let i = 0; i < 5; i++) {
+        await redrawnAtTop();
+        await endPauses();
+      }
+      expect(olderAsked(side)).toEqual([oldest]);
+      fireEvent.press(screen.getByTestId('conversation-older-retry'));
+      await endPauses();
+      expect(olderAsked(side)).toEqual([oldest, oldest]);
+      expect(screen.queryByTestId('conversation-older-retry')).toBeNull();
+    },
+  );
 });
