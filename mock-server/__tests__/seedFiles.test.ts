@@ -63,7 +63,7 @@ describe('the fake serves its own seed files', () => {
   });
 
   it.each([
-    ['a personal user', SEED_MOBILES.person, 1],
+    ['a personal user', SEED_MOBILES.person, 3],
     ['a company user', SEED_MOBILES.company, 2],
     ['a certified company user', CERT_MOBILES.companyCertified, 1],
     ['a lawyer with an application on record', SEED_MOBILES.lawyerRefused, 5],
