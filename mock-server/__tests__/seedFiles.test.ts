@@ -136,6 +136,19 @@ describe('the fake serves its own seed files', () => {
     },
   );
 
+  it('a fault put on a seed file applies to it, and its fetches are recorded', async () => {
+    const url = `${ctx.server.url}/files/seed/zhengxin_41.pdf`;
+    ctx.server.fault({ path: '/files/seed/zhengxin_41.pdf', status: 503, times: 1 });
+    expect((await get(url)).status).toBe(503);
+    const again = await get(url);
+    expect([again.status, again.type]).toEqual([200, 'application/pdf']);
+    expect(again.size).toBeGreaterThan(100);
+    expect(ctx.server.requestsTo('/files/seed/zhengxin_41.pdf').map((r) => r.method)).toEqual([
+      'GET',
+      'GET',
+    ]);
+  });
+
   it('file requests are not recorded with the API requests', async () => {
     await get(`${ctx.server.url}/files/seed/class_1.png`);
     expect(ctx.server.requests).toEqual([]);
