@@ -13,6 +13,8 @@
  * - "legalContent": an answered public question.
  * - "pdfViewer": a finished report; only addresses this build may fetch (https in a release).
  * - "articleContent", "lawDetailsPage", "classroomContent": a news article, a statute, a course.
+ * - "contentAudit": the notice that submitted content waits for review; it reads no argument,
+ *   and no page of the app opens it, so a notification is its only way in.
  *
  * Left out on purpose: every sign-in, binding and onboarding page (a crafted "loginByMobile"
  * with an "open_id" of the sender's choosing would bind the user's phone to another account),
@@ -40,6 +42,7 @@ export interface NotificationArgs {
   articleContent: { mid: string; title?: string };
   lawDetailsPage: { mid: string; title?: string };
   classroomContent: { mid: string; title?: string; video: string };
+  contentAudit: Record<string, never>;
 }
 
 export type NotificationRoute = keyof NotificationArgs;
@@ -85,6 +88,7 @@ const RULES: { readonly [N in NotificationRoute]: Readonly<Record<string, KeyRul
     title: optional(text),
     video: required(webAddress),
   },
+  contentAudit: {},
 };
 
 const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
