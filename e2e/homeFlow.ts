@@ -21,3 +21,12 @@ export async function signInFromHome(
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect.poll(() => storedValue(page, 'token')).toMatch(/^tk-/);
 }
+
+/** Taps a notification through the push fake of the journey build, once its handlers are in. */
+export async function tapNotification(page: Page, payload: unknown): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__pushFake?.handlers != null)).toBe(true);
+  await page.evaluate(
+    (p) => window.__pushFake!.handlers!.xgPushClickAction({ customMessage: JSON.stringify(p) }),
+    payload,
+  );
+}

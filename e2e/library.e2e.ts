@@ -47,7 +47,8 @@ test('an article from the list: its favourite added and cancelled, the heart fol
   await heart.click();
   await expect(page.getByText('已收藏')).toBeVisible();
   await expect(heart).toHaveAttribute('aria-label', '取消收藏');
-  expect(favouriteTable(server.db)[user.id]).toEqual(['2:news002']);
+  // kept after the five items the seed person keeps
+  expect(favouriteTable(server.db)[user.id].slice(5)).toEqual(['2:news002']);
 
   // a refused cancel keeps the heart and shows the back end's reason
   server.fault({
@@ -63,7 +64,7 @@ test('an article from the list: its favourite added and cancelled, the heart fol
   await expect(heart).toHaveAttribute('aria-label', '收藏');
   expect(bodies(server, ADD)).toEqual([pair]);
   expect(bodies(server, CANCEL)).toEqual([pair, pair]);
-  expect(favouriteTable(server.db)[user.id]).toEqual([]);
+  expect(favouriteTable(server.db)[user.id]).toHaveLength(5);
 });
 
 test('signed out, a heart tap opens the sign-in page; no status query is sent', async ({

@@ -1,15 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, storedValue, test } from './fixtures';
-
-/** Taps a notification through the push fake of the journey build, once its handlers are in. */
-async function tapNotification(page: Page, payload: unknown) {
-  await expect.poll(() => page.evaluate(() => window.__pushFake?.handlers != null)).toBe(true);
-  await page.evaluate(
-    (p) => window.__pushFake!.handlers!.xgPushClickAction({ customMessage: JSON.stringify(p) }),
-    payload,
-  );
-}
+import { tapNotification } from './homeFlow';
 
 test('a tapped notification opens a report in the PDF viewer, which downloads and shows it', async ({
   app,

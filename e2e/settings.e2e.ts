@@ -3,6 +3,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { releaseOf } from '../mock-server/seed/publicModel';
 import { expect, test } from './fixtures';
 import { expectSignedOut, openFromUserCentre, pressInDialog } from './accountFlow';
+import { tapNotification } from './homeFlow';
 
 const VERSION_PATH = '/api/appVersion/now';
 
@@ -119,3 +120,17 @@ for (const [what, fault] of [
     expect(server.requests.slice(logoutAt + 1).filter((r) => r.token === old)).toEqual([]);
   });
 }
+
+test('a tapped notification opens the content audit notice; its back leaves the home page', async ({
+  app,
+}) => {
+  await expect(app.getByTestId('home-page')).toBeVisible();
+  await tapNotification(app, { page: 'contentAudit', arguments: { id: 7 } });
+  const notice = app.getByTestId('content-audit-page');
+  await expect(notice.getByTestId('appbar-title')).toHaveText('内容审核中');
+  await expect(notice.getByText('内容已提交审核')).toBeVisible();
+  await expect(notice.getByText('预计7个工作日，反馈审核结果，请耐心等待')).toBeVisible();
+  await notice.getByTestId('appbar-back').click();
+  await expect(app.getByTestId('content-audit-page')).toHaveCount(0);
+  await expect(app.getByTestId('home-page')).toBeVisible();
+});

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { seedDb, type Db } from './db';
 import { allEndpoints } from './endpoints';
-import { UPLOADS_PATH, uploadedFile } from './endpoints/core';
+import { UPLOADS_PATH, forgetUploads, uploadBytesHeld, uploadedFile } from './endpoints/core';
 import { noticeOwner, notifyWeChatPaid, readPaidNotice } from './endpoints/payment';
 import { expired } from './envelope';
 import { readFault, type Fault } from './faultInput';
@@ -47,6 +47,8 @@ export interface MockServer {
   fault(f: Fault): void;
   /** Lets the requests held for this path (a `hold` fault) be answered; yields how many there were. */
   release(p: string): number;
+  /** How many uploaded bytes the fake holds in memory. */
+  uploadBytesHeld(): number;
   /** Requests received for one path (as received, query excluded). */
   requestsTo(p: string): RecordedRequest[];
   /** Requests kept unanswered on purpose (a silent fault, or a hold not yet released). */
@@ -78,6 +80,21 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.mp4': 'video/mp4',
   '.map': 'application/json',
+};
+
+/**
+ * What an uploaded file may be served as: pictures and videos, which the app shows. Anything
+ * else is a download of bytes, so that no upload runs as a page (or a script) of the origin
+ * that serves the app.
+ */
+const UPLOAD_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.mov': 'video/quicktime',
 };
 
 export interface MockServerOptions {
@@ -198,18 +215,24 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   }
 
   /**
-   * A seed file (picture, video, PDF), with byte ranges for the video player. Not recorded:
-   * pictures load with the pages, as the web build's own files do.
+   * A seed file (picture, video, PDF), with byte ranges for the video player. Not recorded
+   * (pictures load with the pages, as the web build's own files do) unless a fault names it.
    */
   function serveSeedFile(req: http.IncomingMessage, res: http.ServerResponse, p: string) {
     const drawn = seedFileFor(p.slice(SEED_FILES_PATH.length));
     const file = drawn === null ? null : path.join(SEED_FILES_DIR, drawn);
     if (file === null || !existsSync(file))
       return send(res, { status: 404, contentType: 'text/plain', body: 'no such seed file' });
-    serveBytes(req, res, statSync(file).size, MIME[path.extname(file)], 'max-age=3600', (r) =>
-      createReadStream(file, r)
-        .on('error', () => res.destroy())
-        .pipe(res),
+    serveBytes(
+      req,
+      res,
+      statSync(file).size,
+      { type: MIME[path.extname(file)] },
+      'max-age=3600',
+      (r) =>
+        createReadStream(file, r)
+          .on('error', () => res.destroy())
+          .pipe(res),
     );
   }
 
@@ -220,21 +243,28 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     p: string,
     bytes: Buffer,
   ) {
-    serveBytes(req, res, bytes.length, MIME[path.extname(p).toLowerCase()], 'no-store', (r) =>
+    const type = UPLOAD_TYPES[path.extname(p).toLowerCase()];
+    const headers: Record<string, string> = { 'x-content-type-options': 'nosniff' };
+    if (type === undefined) headers['content-disposition'] = 'attachment';
+    serveBytes(req, res, bytes.length, { ...headers, type }, 'no-store', (r) =>
       res.end(bytes.subarray(r.start, r.end + 1)),
     );
   }
 
-  /** `size` bytes of one type, whole or in the one byte range asked for; `write` sends them. */
+  /**
+   * `size` bytes of one type (with more headers of their own), whole or in the one byte range
+   * asked for; `write` sends them.
+   */
   function serveBytes(
     req: http.IncomingMessage,
     res: http.ServerResponse,
     size: number,
-    type: string | undefined,
+    { type, ...own }: { type: string | undefined } & Record<string, string>,
     cache: string,
     write: (r: { start: number; end: number }) => void,
   ) {
     const headers = {
+      ...own,
       'content-type': type ?? 'application/octet-stream',
       'accept-ranges': 'bytes',
       'cache-control': cache,
@@ -274,12 +304,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
 
   async function control(p: string, body: unknown, res: http.ServerResponse) {
     if (p === '/__mock/reset') {
-      dropNotices();
-      db = seedDb();
-      faults = [];
-      held = [];
-      requests.length = 0;
-      api.db = db;
+      api.reset();
     } else if (p === '/__mock/fault') {
       const fault = readFault(body);
       if (typeof fault === 'string') return send(res, { status: 400, body: { error: fault } });
@@ -351,14 +376,14 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     }
     if (p.startsWith('/__mock/')) return control(p, body, res);
     const fetching = req.method === 'GET' || req.method === 'HEAD';
-    if (p.startsWith(SEED_FILES_PATH) && fetching) return serveSeedFile(req, res, p);
-    const uploaded = p.startsWith(UPLOADS_PATH) && fetching ? uploadedFile(db, p) : undefined;
-    if (uploaded !== undefined) return serveUpload(req, res, p, uploaded);
+    const file = fetching ? fileAt(req, res, p) : undefined;
+    // Files are not recorded, unless a test has put a fault on one: then it counts its fetches.
+    if (file !== undefined && !faults.some((f) => f.path === p)) return file();
 
     const handler = allEndpoints[p];
     const fi = faults.findIndex((f) => f.path === p && (f.times === undefined || f.times > 0));
-    if (!handler && fi === -1) {
-      if (opts.staticDir && req.method === 'GET') return serveStatic(p, res);
+    if (!handler && !file && fi === -1) {
+      if (opts.staticDir && fetching) return serveStatic(req, p, res);
       return send(res, { status: 404, contentType: 'text/plain', body: 'not found' });
     }
     const tokenHeader = req.headers['token'];
@@ -400,6 +425,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
         });
       }
     }
+    if (file) return file();
     if (!handler) return send(res, { status: 404, contentType: 'text/plain', body: 'not found' });
     const answer = handler(
       {
@@ -417,7 +443,18 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     send(res, isRaw(answer) ? answer : { body: answer });
   }
 
-  function serveStatic(p: string, res: http.ServerResponse) {
+  /** The seed file or upload at this path, to be served, if there is one. */
+  function fileAt(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    p: string,
+  ): (() => void) | undefined {
+    if (p.startsWith(SEED_FILES_PATH)) return () => serveSeedFile(req, res, p);
+    const uploaded = p.startsWith(UPLOADS_PATH) ? uploadedFile(db, p) : undefined;
+    return uploaded === undefined ? undefined : () => serveUpload(req, res, p, uploaded);
+  }
+
+  function serveStatic(req: http.IncomingMessage, p: string, res: http.ServerResponse) {
     const root = path.resolve(opts.staticDir!);
     const decoded = decodeURIComponent(p);
     let file = path.resolve(root, '.' + decoded);
@@ -428,8 +465,10 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       return send(res, { status: 404, contentType: 'text/plain', body: 'no web build' });
     res.writeHead(200, {
       'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      'content-length': statSync(file).size,
       ...CORS,
     });
+    if (req.method === 'HEAD') return res.end();
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
@@ -445,6 +484,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
     requests,
     reset() {
       dropNotices();
+      forgetUploads(db);
       db = seedDb();
       api.db = db;
       faults = [];
@@ -456,6 +496,9 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
       const fault = readFault(f);
       if (typeof fault === 'string') throw new TypeError(`fault refused: ${fault}`);
       faults.push(fault);
+    },
+    uploadBytesHeld() {
+      return uploadBytesHeld(db);
     },
     requestsTo(pth) {
       return requests.filter((r) => r.path === pth);

@@ -63,7 +63,7 @@ describe('the fake serves its own seed files', () => {
   });
 
   it.each([
-    ['a personal user', SEED_MOBILES.person, 1],
+    ['a personal user', SEED_MOBILES.person, 3],
     ['a company user', SEED_MOBILES.company, 2],
     ['a certified company user', CERT_MOBILES.companyCertified, 1],
     ['a lawyer with an application on record', SEED_MOBILES.lawyerRefused, 5],
@@ -135,6 +135,19 @@ describe('the fake serves its own seed files', () => {
       expect((await get(`${ctx.server.url}/files/seed/${name}`)).status).toBe(404);
     },
   );
+
+  it('a fault put on a seed file applies to it, and its fetches are recorded', async () => {
+    const url = `${ctx.server.url}/files/seed/zhengxin_41.pdf`;
+    ctx.server.fault({ path: '/files/seed/zhengxin_41.pdf', status: 503, times: 1 });
+    expect((await get(url)).status).toBe(503);
+    const again = await get(url);
+    expect([again.status, again.type]).toEqual([200, 'application/pdf']);
+    expect(again.size).toBeGreaterThan(100);
+    expect(ctx.server.requestsTo('/files/seed/zhengxin_41.pdf').map((r) => r.method)).toEqual([
+      'GET',
+      'GET',
+    ]);
+  });
 
   it('file requests are not recorded with the API requests', async () => {
     await get(`${ctx.server.url}/files/seed/class_1.png`);

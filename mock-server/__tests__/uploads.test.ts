@@ -10,6 +10,7 @@ interface Reply {
   status: number;
   type?: string;
   range?: string;
+  headers: http.IncomingHttpHeaders;
   bytes: Buffer;
 }
 
@@ -23,6 +24,7 @@ function request(url: string, opts: http.RequestOptions, body?: Buffer): Promise
           status: res.statusCode ?? 0,
           type: res.headers['content-type'],
           range: res.headers['content-range'],
+          headers: res.headers,
           bytes: Buffer.concat(chunks),
         }),
       );
@@ -108,5 +110,54 @@ describe('the fake serves what was uploaded to it', () => {
     expect((await get(`${ctx.server.url}/uploads/userPhoto/9-photo.png`)).status).toBe(404);
     ctx.server.reset();
     expect((await get(url)).status).toBe(404);
+  });
+});
+
+describe('an uploaded file never runs as a page of the app', () => {
+  it.each([
+    ['a picture', 'photo.png', 'image/png', undefined],
+    ['a JPEG picture', 'photo.JPG', 'image/jpeg', undefined],
+    ['a video', 'clip.mp4', 'video/mp4', undefined],
+    ['a page', 'page.html', 'application/octet-stream', 'attachment'],
+    ['a page with another case', 'page.HTM', 'application/octet-stream', 'attachment'],
+    ['a drawing that may hold script', 'logo.svg', 'application/octet-stream', 'attachment'],
+    ['a script', 'app.js', 'application/octet-stream', 'attachment'],
+    ['a name without an ending', 'README', 'application/octet-stream', 'attachment'],
+  ])('%s (%s) is served as %s, never sniffed', async (_, name, type, disposition) => {
+    const { url } = await upload('userPhoto', 'file', [[name, PICTURE]]);
+    const file = await get(url);
+    expect(file.status).toBe(200);
+    expect(file.type).toBe(type);
+    expect(file.headers['x-content-type-options']).toBe('nosniff');
+    expect(file.headers['content-disposition']).toBe(disposition);
+    expect(file.bytes.equals(PICTURE)).toBe(true);
+  });
+});
+
+describe('uploads held in memory', () => {
+  const MiB = 1024 * 1024;
+
+  it('are at most 64 MiB: the oldest go first, and a reset lets go of all', async () => {
+    const urls: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const bytes = Buffer.alloc(19 * MiB, i + 1);
+      urls.push((await upload('video', 'file', [[`clip${i}.mp4`, bytes]])).url);
+    }
+    expect(ctx.server.uploadBytesHeld()).toBe(3 * 19 * MiB);
+    const statuses = [];
+    for (const u of urls) statuses.push((await request(u, { method: 'HEAD' })).status);
+    expect(statuses).toEqual([404, 404, 200, 200, 200]);
+    const last = await get(urls[4], { range: 'bytes=0-3' });
+    expect([...last.bytes]).toEqual([5, 5, 5, 5]);
+
+    ctx.server.reset();
+    expect(ctx.server.uploadBytesHeld()).toBe(0);
+  });
+
+  it('a reset through the control lets go of them too', async () => {
+    await upload('userPhoto', 'file', [['photo.png', PICTURE]]);
+    expect(ctx.server.uploadBytesHeld()).toBe(12);
+    await request(`${ctx.server.url}/__mock/reset`, { method: 'POST' });
+    expect(ctx.server.uploadBytesHeld()).toBe(0);
   });
 });

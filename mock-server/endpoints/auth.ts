@@ -6,13 +6,17 @@
  * | mobile      | who                                                    |
  * |-------------|--------------------------------------------------------|
  * | 13800000000 | new user: no role (user_type 0), no name, no photo     |
- * | 13800000100 | personal user "张晓明"                                  |
- * | 13800000110 | company user "华信科技"                                  |
+ * | 13800000100 | personal user "张晓明", certified                        |
+ * | 13800000110 | company user "华信科技", certified                       |
  * | 13800000200 | lawyer whose certification state is 0 (not listed)     |
  * | 13800000201 | lawyer refused (state 1), with the reviewer's remark   |
  * | 13800000202 | lawyer in review (state 2)                             |
- * | 13800000203 | lawyer certified (state 3)                             |
+ * | 13800000203 | lawyer certified (state 3), its record current         |
  * | 13800000204 | lawyer refused (state 1) without an application record |
+ *
+ * A certified account holds its record as the current one ("ger", "qiy", "lvs") and no submitted
+ * record with a state: a submission with a state is one under review. The "收藏" count is the
+ * number of favourites the account holds (./favourites).
  *
  * The text-message code is "1234" for every number; any other code is refused.
  */
@@ -118,19 +122,29 @@ addSeed((db) => {
     verify_status: 3,
     photo: seedFile('user_person.png'),
     in_service_id: 2,
-    coll_count: 5,
     ask_count: 3,
     wx_bind: 1,
+    ger: {
+      id: 8100,
+      type: 1,
+      name: '张晓明',
+      id_number: '110101199003071234',
+      id_photo_front: seedFile('cert_ger_front.png'),
+      id_photo_back: seedFile('cert_ger_back.png'),
+      verify_status: 3,
+      verify_remark: null,
+      created_at: '2026-10-02 09:00:00',
+      updated_at: '2026-10-03 10:00:00',
+    },
   });
   seedUser(db, {
     mobile: SEED_MOBILES.company,
     user_type: 110,
     name: '华信科技',
-    verify_status: 2,
+    verify_status: 3,
     photo: seedFile('user_company.png'),
     in_service_id: 5,
     in_qiy_service: 1,
-    coll_count: 1,
     ask_count: 0,
     qiy: {
       company_title: OWN_COMPANY.company_title,
@@ -158,10 +172,12 @@ addSeed((db) => {
       name: '李律',
       verify_status: state,
       photo: seedFile('lawyer_li.png'),
-      coll_count: 2,
       ask_count: 7,
     });
-    u.lvs_verify = app === null ? null : lawyerApplication(7000 + u.id, u.id, app);
+    const record = app === null ? null : lawyerApplication(7000 + u.id, u.id, app);
+    // a passed application is the lawyer's current record; the others wait under review
+    if (state === 3) u.lvs = record;
+    else u.lvs_verify = record;
   }
 });
 

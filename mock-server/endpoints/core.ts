@@ -3,8 +3,9 @@
  *
  * Upload: "upKey" plus one "file" part (answer "file" is { url }) or several "file[]" parts
  * (answer "file" is a list of { url }, in the order sent). Every upload is kept in
- * `db.tables.uploads`, and its bytes are served at its address (GET /uploads/...) until a reset,
- * so a picture or video just uploaded shows from the fake itself.
+ * `db.tables.uploads`, and its bytes are served at its address (GET /uploads/...) until a reset
+ * (or until newer uploads push them out of memory), so a picture or video just uploaded shows
+ * from the fake itself.
  *
  * Documents (GET, served as application/pdf):
  *
@@ -38,12 +39,51 @@ function uploads(db: Db): StoredUpload[] {
 
 export const UPLOADS_PATH = '/uploads/';
 
-/** The uploaded bytes by address path, per data set: kept out of the data, forgotten with it. */
-const uploadedBytes = new WeakMap<Db, Map<string, Buffer>>();
+/**
+ * The most uploaded bytes kept in memory. An upload that would pass it makes the oldest ones
+ * go (their addresses are then not found), so a long session of uploads cannot fill the
+ * machine's memory.
+ */
+export const UPLOAD_BYTES_KEPT = 64 * 1024 * 1024;
+
+/** Uploaded bytes by address path, oldest first, and their sum. */
+interface UploadStore {
+  files: Map<string, Buffer>;
+  held: number;
+}
+
+/** The uploaded bytes per data set: kept out of the data, forgotten with it. */
+const uploadedBytes = new WeakMap<Db, UploadStore>();
 
 /** The bytes uploaded to this address path (as requested, without the query), if any. */
 export function uploadedFile(db: Db, p: string): Buffer | undefined {
-  return uploadedBytes.get(db)?.get(p);
+  return uploadedBytes.get(db)?.files.get(p);
+}
+
+/** How many uploaded bytes this data set holds in memory. */
+export function uploadBytesHeld(db: Db): number {
+  return uploadedBytes.get(db)?.held ?? 0;
+}
+
+/** Lets go of every upload of this data set (a reset). */
+export function forgetUploads(db: Db): void {
+  uploadedBytes.delete(db);
+}
+
+function keepUpload(db: Db, p: string, bytes: Buffer): void {
+  if (bytes.length > UPLOAD_BYTES_KEPT) return;
+  let store = uploadedBytes.get(db);
+  if (store === undefined) {
+    store = { files: new Map(), held: 0 };
+    uploadedBytes.set(db, store);
+  }
+  for (const [oldest, old] of store.files) {
+    if (store.held + bytes.length <= UPLOAD_BYTES_KEPT) break;
+    store.files.delete(oldest);
+    store.held -= old.length;
+  }
+  store.files.set(p, bytes);
+  store.held += bytes.length;
 }
 
 /** A small, well-formed one-page PDF whose page shows `text` (ASCII only, so it travels as text). */
@@ -96,10 +136,7 @@ function upload(req: MockRequest, db: Db) {
     const url = `${origin(req)}${p}`;
     uploads(db).push({ upKey, field, filename, size, url });
     const bytes = req.fileBytes?.[req.files.indexOf(f)];
-    if (bytes !== undefined) {
-      if (!uploadedBytes.has(db)) uploadedBytes.set(db, new Map());
-      uploadedBytes.get(db)!.set(p, bytes);
-    }
+    if (bytes !== undefined) keepUpload(db, p, bytes);
     return { url };
   };
   if (several.length > 0) {

@@ -6,7 +6,8 @@
  * The list ("collList", by "type") gives the user's kept items of that type, newest first, read
  * from the statutes and news of the law library, the courses and the products (an item that no
  * longer exists is left out). The seeded company account (13800000110) starts with two items of
- * each type; every other account starts with none.
+ * each type, the personal account (13800000100) with five and the lawyers of ./auth with two;
+ * every other account starts with none. A user's "coll_count" is the number of items it keeps.
  */
 import { addSeed, userOf, type Db } from '../db';
 import { expired, ok, refuse } from '../envelope';
@@ -33,12 +34,43 @@ export const SEED_COMPANY_FAVOURITES = [
   '4:good0001',
 ];
 
+/** What the seeded personal account has kept, oldest first: something in every tab. */
+export const SEED_PERSON_FAVOURITES = [
+  '1:statute004',
+  '2:news006',
+  '3:cls0004',
+  '4:good0006',
+  '2:news008',
+];
+
+/** What each seeded lawyer has kept. */
+const SEED_LAWYER_FAVOURITES = ['1:statute001', '2:news002'];
+
 addSeed((db) => {
-  const company = db.users.find((u) => u.mobile === SEED_MOBILES.company);
   const table: FavouriteTable = {};
-  if (company !== undefined) table[company.id] = [...SEED_COMPANY_FAVOURITES];
+  const kept: [string, string[]][] = [
+    [SEED_MOBILES.company, SEED_COMPANY_FAVOURITES],
+    [SEED_MOBILES.person, SEED_PERSON_FAVOURITES],
+    [SEED_MOBILES.lawyerUnlisted, SEED_LAWYER_FAVOURITES],
+    [SEED_MOBILES.lawyerRefused, SEED_LAWYER_FAVOURITES],
+    [SEED_MOBILES.lawyerInReview, SEED_LAWYER_FAVOURITES],
+    [SEED_MOBILES.lawyerCertified, SEED_LAWYER_FAVOURITES],
+    [SEED_MOBILES.lawyerRefusedNoRecord, SEED_LAWYER_FAVOURITES],
+  ];
+  for (const [mobile, pairs] of kept) {
+    const user = db.users.find((u) => u.mobile === mobile);
+    if (user !== undefined) table[user.id] = [...pairs];
+  }
   db.tables.favourites = table;
+  for (const user of db.users) user.coll_count = (table[user.id] ?? []).length;
 });
+
+/** Keeps the user's "收藏" count in step with what it keeps. */
+function keep(db: Db, userId: number, pairs: string[]): void {
+  favouriteTable(db)[userId] = pairs;
+  const user = db.users.find((u) => u.id === userId);
+  if (user !== undefined) user.coll_count = pairs.length;
+}
 
 /** The favourites of every user, for tests that look at them or start with some. */
 export function favouriteTable(db: Db): FavouriteTable {
@@ -136,14 +168,18 @@ export const favouriteEndpoints: Endpoints = {
     const o = pairOf(req, db);
     if (o.kind === 'answer') return o.answer;
     const kept = favouriteTable(db)[o.user] ?? [];
-    if (!kept.includes(o.pair)) favouriteTable(db)[o.user] = [...kept, o.pair];
+    if (!kept.includes(o.pair)) keep(db, o.user, [...kept, o.pair]);
     return ok(null, '收藏成功');
   },
   [WIRE_PATHS.collCancel]: (req, db) => {
     const o = pairOf(req, db);
     if (o.kind === 'answer') return o.answer;
     const kept = favouriteTable(db)[o.user] ?? [];
-    favouriteTable(db)[o.user] = kept.filter((p) => p !== o.pair);
+    keep(
+      db,
+      o.user,
+      kept.filter((p) => p !== o.pair),
+    );
     return ok(null, '已取消收藏');
   },
 };

@@ -14,6 +14,8 @@
  * - "pdfViewer": a finished report; only addresses this build may fetch (https in a release),
  *   on the back end's own host or a media host of the build settings (so for a course's video).
  * - "articleContent", "lawDetailsPage", "classroomContent": a news article, a statute, a course.
+ * - "contentAudit": the notice that submitted content waits for review; it reads no argument,
+ *   and no page of the app opens it, so a notification is its only way in.
  *
  * Left out on purpose: every sign-in, binding and onboarding page (a crafted "loginByMobile"
  * with an "open_id" of the sender's choosing would bind the user's phone to another account),
@@ -42,6 +44,7 @@ export interface NotificationArgs {
   articleContent: { mid: string; title?: string };
   lawDetailsPage: { mid: string; title?: string };
   classroomContent: { mid: string; title?: string; video: string };
+  contentAudit: Record<string, never>;
 }
 
 export type NotificationRoute = keyof NotificationArgs;
@@ -96,6 +99,7 @@ const RULES: { readonly [N in NotificationRoute]: Readonly<Record<string, KeyRul
     title: optional(title),
     video: required(mediaAddress),
   },
+  contentAudit: {},
 };
 
 const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);

@@ -157,7 +157,7 @@ describe('the favourites list', () => {
     await post('/api/userColl/collAdd', { type: 4, coll_mid: 'good0005' }, token);
     await post('/api/userColl/collCancel', { type: 4, coll_mid: 'good0001' }, token);
     expect((await list(4, token)).map((r) => r!.mid)).toEqual(['good0005', 'good0002']);
-    expect(await list(4, person())).toEqual([]);
+    expect((await list(4, person())).map((r) => r!.mid)).toEqual(['good0006']);
     expect(await post('/api/userColl/collList', { type: 4 })).toMatchObject({ type: 'login' });
   });
 });

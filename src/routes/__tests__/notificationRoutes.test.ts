@@ -14,6 +14,7 @@ describe('the routes a notification may open', () => {
       'articleContent',
       'lawDetailsPage',
       'classroomContent',
+      'contentAudit',
     ]);
     for (const name of NOTIFICATION_ROUTES) expect(isRouteName(name)).toBe(true);
   });

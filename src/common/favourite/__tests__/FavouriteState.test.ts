@@ -73,10 +73,11 @@ describe('signed in', () => {
       expect(h.collected).toBe(false);
       await h.toggle();
       expect(h.collected).toBe(true);
-      expect(favouriteTable(ctx.server.db)[user.id]).toEqual([`${code}:item-7`]);
+      // kept after the five items the seed person keeps
+      expect(favouriteTable(ctx.server.db)[user.id].slice(5)).toEqual([`${code}:item-7`]);
       await h.toggle();
       expect(h.collected).toBe(false);
-      expect(favouriteTable(ctx.server.db)[user.id]).toEqual([]);
+      expect(favouriteTable(ctx.server.db)[user.id]).toHaveLength(5);
       const body = { type: code, coll_mid: 'item-7' };
       expect(sent()).toEqual([
         { path: STATUS, body },

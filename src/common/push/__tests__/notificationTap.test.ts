@@ -168,6 +168,16 @@ describe('a tapped notification', () => {
       tap('lawDetailsPage', { mid: 'law0002', title: 'x'.repeat(51) }),
       [['lawDetailsPage', { mid: 'law0002', title: `${'x'.repeat(49)}…` }]],
     ],
+    [
+      'the content audit notice, which reads no argument',
+      tap('contentAudit'),
+      [['contentAudit', undefined]],
+    ],
+    [
+      'the content audit notice, every key dropped',
+      tap('contentAudit', { id: 7, from: 'new', url: 'javascript:alert(1)' }),
+      [['contentAudit', {}]],
+    ],
 
     // allowed routes with bad arguments: nothing opens
     ['a message without arguments', tap('messageDetail'), nothing],
@@ -187,6 +197,7 @@ describe('a tapped notification', () => {
     ['the message centre with a tab that is no text', tap('messageIndex', { typeTag: 5 }), nothing],
     ['the message centre with "arguments" a list', tap('messageIndex', [1]), nothing],
     ['the message centre with "arguments" a text', tap('messageIndex', 'lawAsk'), nothing],
+    ['the content audit notice with "arguments" a list', tap('contentAudit', [1]), nothing],
     ['a report without arguments', tap('pdfViewer'), nothing],
     ['a report whose address is a number', tap('pdfViewer', { url: 5 }), nothing],
     ['a report from a local file', tap('pdfViewer', { url: 'file:///data/r.pdf' }), nothing],

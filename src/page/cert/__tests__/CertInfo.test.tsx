@@ -63,8 +63,11 @@ describe('the status page', () => {
     [CERT_MOBILES.personRefused, '认证结果', ['对不起，未通过审核', '身份证照片模糊，请重新上传']],
     [CERT_MOBILES.companyRefused, '认证结果', ['营业执照已过期，请上传最新副本', '修改资料']],
     [SEED_MOBILES.lawyerRefused, '认证结果', ['执业证书照片不清晰，请重新上传']],
-    // a submitted record in state 3 still reads as in review
-    [SEED_MOBILES.lawyerCertified, '认证中', ['资料已提交审核']],
+    [
+      SEED_MOBILES.lawyerCertified,
+      '认证结果',
+      ['李律  律师', '律所：北京正和律师事务所', '身份证：1101**********1234', '重新认证'],
+    ],
     [SEED_MOBILES.lawyerUnlisted, '认证中', ['资料已提交审核']],
     [CERT_MOBILES.personCertified, '认证结果', ['王晓红', '1101**********4321', '企业认证']],
     [
@@ -84,6 +87,14 @@ describe('the status page', () => {
     // no identity number is ever shown in full
     expect(shown('身份证：310101198507204567')).toBe(false);
     expect(shown('110105199203154321')).toBe(false);
+  });
+
+  it('a submitted record in state 3 still reads as in review', async () => {
+    const lawyer = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.lawyerCertified)!;
+    lawyer.lvs_verify = { ...(lawyer.lvs as object), verify_status: 3 };
+    await open(SEED_MOBILES.lawyerCertified);
+    expect(title()).toBe('认证中');
+    expect(shown('资料已提交审核')).toBe(true);
   });
 
   it('stores the user type and certification state as decimal texts', async () => {

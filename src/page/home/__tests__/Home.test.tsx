@@ -425,11 +425,11 @@ describe('the profile refresh on a pull', () => {
       name: '华信科技',
       company_title: '北京华信科技有限公司',
       service_id: '5',
-      verify_status: '2',
-      coll_count: '1',
+      verify_status: '3',
+      coll_count: '8',
       ask_count: '0',
       in_service_id: '5',
-      user_verify: '2',
+      user_verify: '3',
       in_qiy_service: '1',
     });
     // a refresh reads the stored type before the same pull saves a new one: the set changes next time

@@ -79,7 +79,8 @@ describe('visitor mode', () => {
       { type: 4, coll_mid: 'good0003' },
       { type: 4, coll_mid: 'good0003' },
     ]);
-    expect(favouriteTable(server().db)[user.id]).toEqual(['4:good0003']);
+    // kept after the five items the seed person keeps
+    expect(favouriteTable(server().db)[user.id].slice(5)).toEqual(['4:good0003']);
   });
 
   it('opens the gallery at the thumbnail chosen; two pictures leave slots 2 and 3 empty', async () => {
