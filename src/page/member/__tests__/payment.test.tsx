@@ -25,7 +25,7 @@ import * as os from '../../../platform/os';
 import { setInAppPurchase } from '../../../platform/purchase';
 import { FakePurchase } from '../../../platform/purchase/fake';
 import { FakeWeChat } from '../../../platform/wechat/fake';
-import { pushNamed } from '../../../routes/navigation';
+import { popNavigator, pushNamed } from '../../../routes/navigation';
 import { overlayState } from '../../../widget/overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
@@ -205,6 +205,50 @@ describe('WeChat Pay (Android)', () => {
     expect(bodies(PAY_WX)).toHaveLength(1);
     expect(wechat.calls.filter((c) => c.startsWith('pay '))).toHaveLength(1);
   });
+
+  it.each([
+    ['the cashier beneath the order info, back in front by the back gesture', 'beneath'],
+    ['the cashier opened again', 'again'],
+  ] as const)(
+    'WeChat said paid and the back end has not heard yet; %s: a tap only tells "支付结果确认中，请稍后查看订单", never pays again',
+    async (_case, road) => {
+      const { id, wechat, shown } = await payingOnCashier();
+      const payments = () => wechat.calls.filter((c) => c.startsWith('pay '));
+      if (road === 'beneath') {
+        // not paid on the cashier: the order info opens over it, and pays
+        await act(async () => wechat.respondPay({ errCode: -2 }));
+        await until(() => app!.top() === 'orderInfo');
+        await until(() => screen.queryByTestId('order-pay') !== null);
+        fireEvent.press(screen.getByTestId('order-pay'));
+        await until(() => payments().length === 2);
+      }
+      await act(async () => wechat.respondPay({ errCode: 0 }));
+      await until(() => shown.toasts.includes('支付结果确认中，请稍后查看订单'));
+      const toasts = shown.toasts.length;
+      // the platform's back gesture closes only the top page
+      await act(async () => popNavigator());
+      if (road === 'again') {
+        await until(() => !app!.stack().includes('orderCourse'));
+        await app!.run(() => void pushNamed('orderCourse', { id, type: 1 }));
+      }
+      await until(
+        () => app!.top() === 'orderCourse' && screen.queryByTestId('cashier-pay') !== null,
+      );
+      const paysBefore = bodies(PAY_WX).length;
+      fireEvent.press(screen.getByTestId('cashier-pay'));
+      await until(() => shown.toasts.length > toasts || payments().length > paysBefore);
+      expect(shown.toasts.slice(toasts)).toEqual(['支付结果确认中，请稍后查看订单']);
+      expect(bodies(PAY_WX)).toHaveLength(paysBefore);
+      expect(payments()).toHaveLength(paysBefore);
+
+      // the back end hears of it: the next tap takes the success road
+      notifyWeChatPaid(server().db, userId, id);
+      fireEvent.press(screen.getByTestId('cashier-pay'));
+      await until(() => app!.top() === 'orderInfo');
+      expect(shown.toasts.at(-1)).toBe('支付成功');
+      expect(bodies(PAY_WX)).toHaveLength(paysBefore);
+    },
+  );
 
   it.each(['cashier', 'order info'] as const)(
     'an order paid since the %s page loaded it: a tap asks for it again and takes the success road, no payment',
