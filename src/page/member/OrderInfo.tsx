@@ -191,7 +191,7 @@ export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
             <PayButton
               title="立即支付"
               testID="order-pay"
-              disabled={s.payment.busy}
+              disabled={s.payment.busy || s.cancelling.busy}
               onPress={() => void s.payment.pay()}
             />
             <PayButton

@@ -9,6 +9,7 @@ import {
   trackFetches,
   mockServerForFile,
   postFake,
+  received,
   recordOverlay,
   renderApp,
   signedOut,
@@ -26,7 +27,7 @@ import { setInAppPurchase } from '../../../platform/purchase';
 import { FakePurchase } from '../../../platform/purchase/fake';
 import { FakeWeChat } from '../../../platform/wechat/fake';
 import { popNavigator, pushNamed } from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
@@ -35,6 +36,7 @@ const server = () => mock.server;
 const INFO = '/api/userServiceOrder/orderInfo';
 const PAY_WX = '/api/userServiceOrder/orderPayWx';
 const IAP = '/api/userServiceOrder/orderPayFromApple';
+const CANCEL = '/api/userServiceOrder/orderCancel';
 
 let app: RenderedApp | null = null;
 let store: FakePurchase;
@@ -315,6 +317,37 @@ describe('WeChat Pay (Android)', () => {
     fireEvent.press(screen.getByTestId('order-cancel'));
     await until(() => shown.dialogs.length === 1);
     expect(shown.dialogs[0].content).toBe('您确认取消订单吗？');
+  });
+
+  it('"立即支付" is disabled while a cancel of the order runs: a tap then pays nothing', async () => {
+    await signedIn('android');
+    const id = await newOrder();
+    app = await renderApp();
+    const wechat = app.wechat;
+    await app.run(() => void pushNamed('orderInfo', { id }));
+    await until(() => screen.queryByTestId('order-pay') !== null);
+    const shown = recordOverlay();
+    server().fault({ path: CANCEL, hold: true });
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    await until(() => overlayState().dialogs.length === 1);
+    await act(async () => {
+      const d = overlayState().dialogs[0];
+      pressDialogAction(
+        d,
+        d.actions.find((a) => a.label === '确认')!,
+      );
+    });
+    await received(server(), CANCEL);
+    expect(screen.getByTestId('order-pay').props.accessibilityState).toEqual({ disabled: true });
+    const loads = bodies(INFO).length;
+    fireEvent.press(screen.getByTestId('order-pay'));
+    server().release(CANCEL);
+    await until(() => shown.toasts.length > 0 && bodies(INFO).length > loads);
+    await until(() => statusOnScreen() === '已失效');
+    expect(shown.toasts).toEqual(['订单取消成功']);
+    expect(bodies(INFO)).toHaveLength(loads + 1);
+    expect(bodies(PAY_WX)).toEqual([]);
+    expect(wechat.calls.filter((c) => c.startsWith('pay '))).toEqual([]);
   });
 
   it.each([[-2], [-1], [1]])(
