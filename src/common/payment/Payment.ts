@@ -368,11 +368,14 @@ export class Payment {
   private async _sendLeftOver(): Promise<void> {
     const shown = this.o.loadedOrder();
     if (shown === null) return;
+    // the order's user is the one signed in only as long as this session lasts
+    const session = currentSession();
     const held = await inAppPurchase().unfinished();
     if (held.length === 0) return;
     const pending = await readPending();
     let ours = false;
     for (const p of held) {
+      if (!this.shown || currentSession() !== session) return;
       const e = pendingFor(pending, p);
       if (e === undefined || !sentBy(e, shown)) continue;
       const accepted = await this._iapHandle(p, e.order, false);

@@ -24,7 +24,7 @@ import * as pauses from '../../../common/pause';
 import { logout } from '../../../common/session/logout';
 import * as os from '../../../platform/os';
 import { setInAppPurchase } from '../../../platform/purchase';
-import { FakePurchase } from '../../../platform/purchase/fake';
+import { fakeReceipt, FakePurchase } from '../../../platform/purchase/fake';
 import { FakeWeChat } from '../../../platform/wechat/fake';
 import { popNavigator, pushNamed } from '../../../routes/navigation';
 import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
@@ -704,6 +704,57 @@ describe('in-app purchase (iOS)', () => {
       await until(() => statusOnScreen() === '已完成');
     },
   );
+
+  it('receipts held at start stop going once their page has gone: a sign-out while one is under way sends no other, under nobody else', async () => {
+    await signedIn('ios');
+    const first = await newOrder(1);
+    const second = await newOrder(1);
+    const held = (t: string) => ({
+      transactionId: t,
+      productId: 'person_service_half_year',
+      state: 'purchased' as const,
+      receipt: fakeReceipt(t, 'person_service_half_year'),
+    });
+    store.held = [held('1'), held('2')];
+    await LocalStorage.save(
+      'iap_pending_orders',
+      JSON.stringify({
+        byTransaction: {
+          '1': { order: first, user: userId },
+          '2': { order: second, user: userId },
+        },
+        byProduct: {},
+      }),
+    );
+    server().fault({ path: IAP, hold: true, times: 1 });
+    await openOrderInfo(await newOrder(3));
+    // the start sends the first held receipt; the back end keeps it
+    await received(server(), IAP);
+    await act(async () => void (await logout()));
+    await until(() => app!.top() === 'home');
+    server().release(IAP);
+
+    // another user signs in and opens an order of their own: its start sends nothing of theirs
+    const company = await signIn(server(), SEED_MOBILES.company);
+    token = company.token;
+    const theirs = await newOrder(2);
+    await app!.run(() => void pushNamed('orderInfo', { id: theirs }));
+    await until(() => store.calls.filter((c) => c === 'unfinished').length === 2);
+    expect(
+      server()
+        .requestsTo(IAP)
+        .filter((r) => r.token === company.token),
+    ).toEqual([]);
+    expect(bodies(IAP)).toEqual([
+      {
+        receiptData: 'fake-receipt:1:person_service_half_year',
+        id: first,
+        transaction_id: '1',
+        product_id: 'person_service_half_year',
+      },
+    ]);
+    expect(store.held.map((p) => p.transactionId)).toEqual(['1', '2']);
+  });
 
   it('a tap before the store connection is set up buys once it is, and the purchase is heard', async () => {
     await signedIn('ios');
