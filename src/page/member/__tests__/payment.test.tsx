@@ -173,6 +173,29 @@ describe('WeChat Pay (Android)', () => {
     expect(wechat.calls.filter((c) => c.startsWith('pay '))).toEqual([`pay wx_prepay_${id}`]);
   });
 
+  it('the cashier closed during a pause of the confirmation: the pause ends with it and the order is not asked for again', async () => {
+    const { id, wechat } = await payingOnCashier();
+    const stops: (AbortSignal | undefined)[] = [];
+    jest.spyOn(pauses, 'pause').mockImplementation(
+      (_ms, stop) =>
+        new Promise<void>((r) => {
+          stops.push(stop);
+          stop?.addEventListener('abort', () => r());
+        }),
+    );
+    await act(async () => wechat.respondPay({ errCode: 0 }));
+    await until(() => stops.length === 1);
+    const loads = bodies(INFO).length;
+    await act(async () => popNavigator());
+    // the page's removal ends the pause
+    await until(() => stops[0]?.aborted === true);
+    // a later page's own load is the only ask for the order
+    await app!.run(() => void pushNamed('orderCourse', { id, type: 1 }));
+    await until(() => screen.queryByTestId('cashier-pay') !== null);
+    expect(bodies(INFO)).toHaveLength(loads + 1);
+    expect(stops).toHaveLength(1);
+  });
+
   it('WeChat’s word reaching the back end a little late still ends in "支付成功"', async () => {
     const { id, wechat, shown } = await payingOnCashier();
     // the back end hears of the payment during the first pause
