@@ -183,8 +183,8 @@ export class Payment {
     this.storeWaiter?.resolve(null);
   }
 
-  /** WeChat reported this order paid: it is confirmed, never paid again. */
-  private get weChatPaid(): boolean {
+  /** WeChat reported this order paid: it is confirmed, never paid again, and not cancelled. */
+  get weChatPaid(): boolean {
     return reportedPaidOrders().has(this.o.routeOrderId);
   }
 

@@ -198,7 +198,7 @@ export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
               title="取消订单"
               outlined
               testID="order-cancel"
-              disabled={s.cancelling.busy || s.payment.busy}
+              disabled={s.cancelling.busy || s.payment.busy || s.payment.weChatPaid}
               onPress={() => void s._showDialog()}
             />
           </View>

@@ -342,6 +342,29 @@ describe('WeChat Pay (Android)', () => {
     expect(shown.dialogs[0].content).toBe('您确认取消订单吗？');
   });
 
+  it('"取消订单" stays disabled once WeChat said paid, also when the back end has not heard of it after the check', async () => {
+    await signedIn('android');
+    const id = await newOrder();
+    app = await renderApp();
+    const wechat = app.wechat;
+    await app.run(() => void pushNamed('orderInfo', { id }));
+    await until(() => screen.queryByTestId('order-pay') !== null);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('order-pay'));
+    await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    await act(async () => wechat.respondPay({ errCode: 0 }));
+    await until(() => shown.toasts.length > 0);
+    expect(shown.toasts).toEqual(['支付结果确认中，请稍后查看订单']);
+    expect(screen.getByTestId('order-pay').props.accessibilityState).toEqual({ disabled: false });
+    expect(screen.getByTestId('order-cancel').props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    // the tap on "立即支付" answers only after the order has been asked for: the cancel's dialog would be open by then
+    fireEvent.press(screen.getByTestId('order-pay'));
+    await until(() => shown.toasts.length === 2);
+    expect(shown.dialogs).toEqual([]);
+    expect(bodies(CANCEL)).toEqual([]);
+  });
+
   it('"立即支付" is disabled while a cancel of the order runs: a tap then pays nothing', async () => {
     await signedIn('android');
     const id = await newOrder();
