@@ -208,6 +208,13 @@ export class Payment {
 
   private async _pay(): Promise<void> {
     const channel: PaymentChannel = isIOS() ? 'store' : 'wechat';
+    if (channel === 'store') {
+      // what the start sends goes first, and is not sent a second time beside it: a held
+      // receipt it sends may pay this very order
+      await this.storeReady;
+      await this.leftOver;
+      if (!this.shown) return;
+    }
     // the order as the back end holds it now: one paid meanwhile is not paid again
     const status = await this.o.reloadOrder();
     if (!this.shown) return;
@@ -403,10 +410,6 @@ export class Payment {
     const orderId = order?.id ?? null;
     if (order === null || productId === null || orderId === null) return;
     if (!(PRODUCT_IDS as readonly string[]).includes(productId)) return;
-    await this.storeReady;
-    // what the start sends is not sent a second time beside it
-    await this.leftOver;
-    if (!this.shown) return;
     // the money for a held transaction was taken: its receipt goes again, nothing is bought
     const held = await this._heldFor(order);
     if (!this.shown) return;

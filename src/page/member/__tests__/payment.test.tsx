@@ -653,6 +653,28 @@ describe('in-app purchase (iOS)', () => {
     },
   );
 
+  it('a tap while the start sends the held receipt of the same order: once the back end takes it, nothing is bought', async () => {
+    const id = await payWithRefusedReceipt();
+    app!.unmount();
+    app = null;
+    server().fault({ path: IAP, hold: true, times: 1 });
+    await openCashier(id);
+    // the start sends the held receipt; the back end keeps it
+    await received(server(), IAP, 2);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    // whatever the tap asks before the back end answers is answered first
+    await settled();
+    server().release(IAP);
+    const buys = () => store.calls.filter((c) => c.startsWith('buy'));
+    await until(() => app!.top() === 'orderInfo' || buys().length > 1);
+    expect(buys()).toEqual(['buy person_service_half_year']);
+    expect(bodies(IAP)).toHaveLength(2);
+    expect(store.finished).toEqual(['1000']);
+    expect(shown.toasts).toEqual(['支付成功']);
+    expect(overlayState().loading).toEqual([]);
+  });
+
   it('a receipt refused every time: sent once at each start, silently; after each tap its refusal shows; never a second buy', async () => {
     await signedIn('ios');
     const id = await newOrder(1);
