@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import { BusyGuard } from '../busy/BusyGuard';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';
+import { currentSession } from '../net/session';
 import { readAnswer } from '../net/answer';
 import { pause } from '../pause';
 import { OrderPayWxModel } from '../../model/universal/OrderPayWxModel';
@@ -41,6 +42,20 @@ const PAYABLE = [0, 1];
 const CONFIRM_PAUSES_MS = [1500, 3000, 5000, 10000];
 
 const CONFIRMING = '支付结果确认中，请稍后查看订单';
+
+/**
+ * The orders WeChat reported paid in this session: any page of such an order (the cashier lying
+ * under the order info page, a page opened again) only confirms it, never pays it again.
+ */
+const reportedPaid = { session: -1, orders: new Set<string>() };
+
+function reportedPaidOrders(): Set<string> {
+  if (reportedPaid.session !== currentSession()) {
+    reportedPaid.session = currentSession();
+    reportedPaid.orders = new Set();
+  }
+  return reportedPaid.orders;
+}
 
 /** The order as the page last loaded it: what a payment needs of it. */
 export interface PayableOrder {
@@ -100,7 +115,7 @@ type StoreOutcome =
  *   that pays ignores what WeChat or the store tell about it.
  * - "支付成功" only once the order, loaded again, has the paid status.
  * - Never paid twice: a tap first asks for the order; a paid one takes the success road, and one
- *   whose payment WeChat reported in this page is only confirmed, never paid again.
+ *   whose payment WeChat reported (on any page of it, in this session) is only confirmed.
  * - A store transaction is finished only after the back end has accepted its receipt; one it
  *   did not accept stays with the store, is sent again (once) when a payment page next starts,
  *   and a tap for its order sends it again instead of buying a second time.
@@ -117,8 +132,6 @@ export class Payment {
   private weChatWaiter: ((r: WeChatOutcome) => void) | null = null;
   /** The last WeChat payment ended without WeChat's word: a late "paid" is still taken. */
   private lateWeChat = false;
-  /** WeChat reported this order paid in this page: it is confirmed, never paid again. */
-  private weChatPaid = false;
   private storeWaiter: { productId: string; resolve: (o: StoreOutcome | null) => void } | null =
     null;
   private disposed = false;
@@ -153,7 +166,7 @@ export class Payment {
           else if (this.lateWeChat && r.errCode === WX_SUCCESS && this.shown) {
             // the payment that ended without WeChat's word was finished after all
             this.lateWeChat = false;
-            this.weChatPaid = true;
+            this.markWeChatPaid();
             void this.paying.run(() => this._confirmPaid('wechat'));
           }
         }),
@@ -168,6 +181,15 @@ export class Payment {
     // A payment still waiting ends: nothing of it is shown any more.
     this.weChatWaiter?.(null);
     this.storeWaiter?.resolve(null);
+  }
+
+  /** WeChat reported this order paid: it is confirmed, never paid again, and not cancelled. */
+  get weChatPaid(): boolean {
+    return reportedPaidOrders().has(this.o.routeOrderId);
+  }
+
+  private markWeChatPaid(): void {
+    reportedPaidOrders().add(this.o.routeOrderId);
   }
 
   private get shown(): boolean {
@@ -186,6 +208,13 @@ export class Payment {
 
   private async _pay(): Promise<void> {
     const channel: PaymentChannel = isIOS() ? 'store' : 'wechat';
+    if (channel === 'store') {
+      // what the start sends goes first, and is not sent a second time beside it: a held
+      // receipt it sends may pay this very order
+      await this.storeReady;
+      await this.leftOver;
+      if (!this.shown) return;
+    }
     // the order as the back end holds it now: one paid meanwhile is not paid again
     const status = await this.o.reloadOrder();
     if (!this.shown) return;
@@ -247,7 +276,7 @@ export class Payment {
       return;
     }
     if (r.errCode === WX_SUCCESS) {
-      this.weChatPaid = true;
+      this.markWeChatPaid();
       await this._confirmPaid('wechat');
     } else this.o.onNotPaid();
   }
@@ -346,11 +375,14 @@ export class Payment {
   private async _sendLeftOver(): Promise<void> {
     const shown = this.o.loadedOrder();
     if (shown === null) return;
+    // the order's user is the one signed in only as long as this session lasts
+    const session = currentSession();
     const held = await inAppPurchase().unfinished();
     if (held.length === 0) return;
     const pending = await readPending();
     let ours = false;
     for (const p of held) {
+      if (!this.shown || currentSession() !== session) return;
       const e = pendingFor(pending, p);
       if (e === undefined || !sentBy(e, shown)) continue;
       const accepted = await this._iapHandle(p, e.order, false);
@@ -378,10 +410,6 @@ export class Payment {
     const orderId = order?.id ?? null;
     if (order === null || productId === null || orderId === null) return;
     if (!(PRODUCT_IDS as readonly string[]).includes(productId)) return;
-    await this.storeReady;
-    // what the start sends is not sent a second time beside it
-    await this.leftOver;
-    if (!this.shown) return;
     // the money for a held transaction was taken: its receipt goes again, nothing is bought
     const held = await this._heldFor(order);
     if (!this.shown) return;

@@ -191,14 +191,14 @@ export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
             <PayButton
               title="立即支付"
               testID="order-pay"
-              disabled={s.payment.busy}
+              disabled={s.payment.busy || s.cancelling.busy}
               onPress={() => void s.payment.pay()}
             />
             <PayButton
               title="取消订单"
               outlined
               testID="order-cancel"
-              disabled={s.cancelling.busy || s.payment.busy}
+              disabled={s.cancelling.busy || s.payment.busy || s.payment.weChatPaid}
               onPress={() => void s._showDialog()}
             />
           </View>

@@ -9,6 +9,7 @@ import {
   trackFetches,
   mockServerForFile,
   postFake,
+  received,
   recordOverlay,
   renderApp,
   signedOut,
@@ -23,10 +24,10 @@ import * as pauses from '../../../common/pause';
 import { logout } from '../../../common/session/logout';
 import * as os from '../../../platform/os';
 import { setInAppPurchase } from '../../../platform/purchase';
-import { FakePurchase } from '../../../platform/purchase/fake';
+import { fakeReceipt, FakePurchase } from '../../../platform/purchase/fake';
 import { FakeWeChat } from '../../../platform/wechat/fake';
-import { pushNamed } from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { popNavigator, pushNamed } from '../../../routes/navigation';
+import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
@@ -35,6 +36,7 @@ const server = () => mock.server;
 const INFO = '/api/userServiceOrder/orderInfo';
 const PAY_WX = '/api/userServiceOrder/orderPayWx';
 const IAP = '/api/userServiceOrder/orderPayFromApple';
+const CANCEL = '/api/userServiceOrder/orderCancel';
 
 let app: RenderedApp | null = null;
 let store: FakePurchase;
@@ -171,6 +173,29 @@ describe('WeChat Pay (Android)', () => {
     expect(wechat.calls.filter((c) => c.startsWith('pay '))).toEqual([`pay wx_prepay_${id}`]);
   });
 
+  it('the cashier closed during a pause of the confirmation: the pause ends with it and the order is not asked for again', async () => {
+    const { id, wechat } = await payingOnCashier();
+    const stops: (AbortSignal | undefined)[] = [];
+    jest.spyOn(pauses, 'pause').mockImplementation(
+      (_ms, stop) =>
+        new Promise<void>((r) => {
+          stops.push(stop);
+          stop?.addEventListener('abort', () => r());
+        }),
+    );
+    await act(async () => wechat.respondPay({ errCode: 0 }));
+    await until(() => stops.length === 1);
+    const loads = bodies(INFO).length;
+    await act(async () => popNavigator());
+    // the page's removal ends the pause
+    await until(() => stops[0]?.aborted === true);
+    // a later page's own load is the only ask for the order
+    await app!.run(() => void pushNamed('orderCourse', { id, type: 1 }));
+    await until(() => screen.queryByTestId('cashier-pay') !== null);
+    expect(bodies(INFO)).toHaveLength(loads + 1);
+    expect(stops).toHaveLength(1);
+  });
+
   it('WeChat’s word reaching the back end a little late still ends in "支付成功"', async () => {
     const { id, wechat, shown } = await payingOnCashier();
     // the back end hears of the payment during the first pause
@@ -205,6 +230,50 @@ describe('WeChat Pay (Android)', () => {
     expect(bodies(PAY_WX)).toHaveLength(1);
     expect(wechat.calls.filter((c) => c.startsWith('pay '))).toHaveLength(1);
   });
+
+  it.each([
+    ['the cashier beneath the order info, back in front by the back gesture', 'beneath'],
+    ['the cashier opened again', 'again'],
+  ] as const)(
+    'WeChat said paid and the back end has not heard yet; %s: a tap only tells "支付结果确认中，请稍后查看订单", never pays again',
+    async (_case, road) => {
+      const { id, wechat, shown } = await payingOnCashier();
+      const payments = () => wechat.calls.filter((c) => c.startsWith('pay '));
+      if (road === 'beneath') {
+        // not paid on the cashier: the order info opens over it, and pays
+        await act(async () => wechat.respondPay({ errCode: -2 }));
+        await until(() => app!.top() === 'orderInfo');
+        await until(() => screen.queryByTestId('order-pay') !== null);
+        fireEvent.press(screen.getByTestId('order-pay'));
+        await until(() => payments().length === 2);
+      }
+      await act(async () => wechat.respondPay({ errCode: 0 }));
+      await until(() => shown.toasts.includes('支付结果确认中，请稍后查看订单'));
+      const toasts = shown.toasts.length;
+      // the platform's back gesture closes only the top page
+      await act(async () => popNavigator());
+      if (road === 'again') {
+        await until(() => !app!.stack().includes('orderCourse'));
+        await app!.run(() => void pushNamed('orderCourse', { id, type: 1 }));
+      }
+      await until(
+        () => app!.top() === 'orderCourse' && screen.queryByTestId('cashier-pay') !== null,
+      );
+      const paysBefore = bodies(PAY_WX).length;
+      fireEvent.press(screen.getByTestId('cashier-pay'));
+      await until(() => shown.toasts.length > toasts || payments().length > paysBefore);
+      expect(shown.toasts.slice(toasts)).toEqual(['支付结果确认中，请稍后查看订单']);
+      expect(bodies(PAY_WX)).toHaveLength(paysBefore);
+      expect(payments()).toHaveLength(paysBefore);
+
+      // the back end hears of it: the next tap takes the success road
+      notifyWeChatPaid(server().db, userId, id);
+      fireEvent.press(screen.getByTestId('cashier-pay'));
+      await until(() => app!.top() === 'orderInfo');
+      expect(shown.toasts.at(-1)).toBe('支付成功');
+      expect(bodies(PAY_WX)).toHaveLength(paysBefore);
+    },
+  );
 
   it.each(['cashier', 'order info'] as const)(
     'an order paid since the %s page loaded it: a tap asks for it again and takes the success road, no payment',
@@ -271,6 +340,60 @@ describe('WeChat Pay (Android)', () => {
     fireEvent.press(screen.getByTestId('order-cancel'));
     await until(() => shown.dialogs.length === 1);
     expect(shown.dialogs[0].content).toBe('您确认取消订单吗？');
+  });
+
+  it('"取消订单" stays disabled once WeChat said paid, also when the back end has not heard of it after the check', async () => {
+    await signedIn('android');
+    const id = await newOrder();
+    app = await renderApp();
+    const wechat = app.wechat;
+    await app.run(() => void pushNamed('orderInfo', { id }));
+    await until(() => screen.queryByTestId('order-pay') !== null);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('order-pay'));
+    await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
+    await act(async () => wechat.respondPay({ errCode: 0 }));
+    await until(() => shown.toasts.length > 0);
+    expect(shown.toasts).toEqual(['支付结果确认中，请稍后查看订单']);
+    expect(screen.getByTestId('order-pay').props.accessibilityState).toEqual({ disabled: false });
+    expect(screen.getByTestId('order-cancel').props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    // the tap on "立即支付" answers only after the order has been asked for: the cancel's dialog would be open by then
+    fireEvent.press(screen.getByTestId('order-pay'));
+    await until(() => shown.toasts.length === 2);
+    expect(shown.dialogs).toEqual([]);
+    expect(bodies(CANCEL)).toEqual([]);
+  });
+
+  it('"立即支付" is disabled while a cancel of the order runs: a tap then pays nothing', async () => {
+    await signedIn('android');
+    const id = await newOrder();
+    app = await renderApp();
+    const wechat = app.wechat;
+    await app.run(() => void pushNamed('orderInfo', { id }));
+    await until(() => screen.queryByTestId('order-pay') !== null);
+    const shown = recordOverlay();
+    server().fault({ path: CANCEL, hold: true });
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    await until(() => overlayState().dialogs.length === 1);
+    await act(async () => {
+      const d = overlayState().dialogs[0];
+      pressDialogAction(
+        d,
+        d.actions.find((a) => a.label === '确认')!,
+      );
+    });
+    await received(server(), CANCEL);
+    expect(screen.getByTestId('order-pay').props.accessibilityState).toEqual({ disabled: true });
+    const loads = bodies(INFO).length;
+    fireEvent.press(screen.getByTestId('order-pay'));
+    server().release(CANCEL);
+    await until(() => shown.toasts.length > 0 && bodies(INFO).length > loads);
+    await until(() => statusOnScreen() === '已失效');
+    expect(shown.toasts).toEqual(['订单取消成功']);
+    expect(bodies(INFO)).toHaveLength(loads + 1);
+    expect(bodies(PAY_WX)).toEqual([]);
+    expect(wechat.calls.filter((c) => c.startsWith('pay '))).toEqual([]);
   });
 
   it.each([[-2], [-1], [1]])(
@@ -530,6 +653,28 @@ describe('in-app purchase (iOS)', () => {
     },
   );
 
+  it('a tap while the start sends the held receipt of the same order: once the back end takes it, nothing is bought', async () => {
+    const id = await payWithRefusedReceipt();
+    app!.unmount();
+    app = null;
+    server().fault({ path: IAP, hold: true, times: 1 });
+    await openCashier(id);
+    // the start sends the held receipt; the back end keeps it
+    await received(server(), IAP, 2);
+    const shown = recordOverlay();
+    fireEvent.press(screen.getByTestId('cashier-pay'));
+    // whatever the tap asks before the back end answers is answered first
+    await settled();
+    server().release(IAP);
+    const buys = () => store.calls.filter((c) => c.startsWith('buy'));
+    await until(() => app!.top() === 'orderInfo' || buys().length > 1);
+    expect(buys()).toEqual(['buy person_service_half_year']);
+    expect(bodies(IAP)).toHaveLength(2);
+    expect(store.finished).toEqual(['1000']);
+    expect(shown.toasts).toEqual(['支付成功']);
+    expect(overlayState().loading).toEqual([]);
+  });
+
   it('a receipt refused every time: sent once at each start, silently; after each tap its refusal shows; never a second buy', async () => {
     await signedIn('ios');
     const id = await newOrder(1);
@@ -627,6 +772,57 @@ describe('in-app purchase (iOS)', () => {
       await until(() => statusOnScreen() === '已完成');
     },
   );
+
+  it('receipts held at start stop going once their page has gone: a sign-out while one is under way sends no other, under nobody else', async () => {
+    await signedIn('ios');
+    const first = await newOrder(1);
+    const second = await newOrder(1);
+    const held = (t: string) => ({
+      transactionId: t,
+      productId: 'person_service_half_year',
+      state: 'purchased' as const,
+      receipt: fakeReceipt(t, 'person_service_half_year'),
+    });
+    store.held = [held('1'), held('2')];
+    await LocalStorage.save(
+      'iap_pending_orders',
+      JSON.stringify({
+        byTransaction: {
+          '1': { order: first, user: userId },
+          '2': { order: second, user: userId },
+        },
+        byProduct: {},
+      }),
+    );
+    server().fault({ path: IAP, hold: true, times: 1 });
+    await openOrderInfo(await newOrder(3));
+    // the start sends the first held receipt; the back end keeps it
+    await received(server(), IAP);
+    await act(async () => void (await logout()));
+    await until(() => app!.top() === 'home');
+    server().release(IAP);
+
+    // another user signs in and opens an order of their own: its start sends nothing of theirs
+    const company = await signIn(server(), SEED_MOBILES.company);
+    token = company.token;
+    const theirs = await newOrder(2);
+    await app!.run(() => void pushNamed('orderInfo', { id: theirs }));
+    await until(() => store.calls.filter((c) => c === 'unfinished').length === 2);
+    expect(
+      server()
+        .requestsTo(IAP)
+        .filter((r) => r.token === company.token),
+    ).toEqual([]);
+    expect(bodies(IAP)).toEqual([
+      {
+        receiptData: 'fake-receipt:1:person_service_half_year',
+        id: first,
+        transaction_id: '1',
+        product_id: 'person_service_half_year',
+      },
+    ]);
+    expect(store.held.map((p) => p.transactionId)).toEqual(['1', '2']);
+  });
 
   it('a tap before the store connection is set up buys once it is, and the purchase is heard', async () => {
     await signedIn('ios');
