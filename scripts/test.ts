@@ -1,9 +1,9 @@
 // Runs every check the project has: type checking, lint, formatting, Jest, and the browser journeys.
 // Ends with one line "N passed, N failed" that counts every test run (checks included).
 //
-// The four checks run side by side, each with its share of the machine's cores; each one's output
-// is held and printed whole when it ends, so that their lines do not mix. The journeys run after
-// them, alone, since they need the machine to themselves to keep to their timings.
+// The four checks and the journeys' web builds run side by side, each with its share of the
+// machine's cores; each one's output is held and printed whole when it ends, so that their lines
+// do not mix. The journeys run after them on the builds just made.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -84,10 +84,20 @@ async function jest(): Promise<void> {
   } else if (!ok) failed += 1;
 }
 
-async function journeys(): Promise<void> {
+/** The journeys' builds; when they fail, the journeys' own set-up builds again and says why. */
+async function builds(): Promise<boolean> {
+  const env = { E2E_REUSE_BUILD: '' };
+  const { ok } = await step('web builds', 'npx', ['tsx', 'scripts/build-journeys.ts'], { env });
+  return ok;
+}
+
+async function journeys(built: boolean): Promise<void> {
   const out = `${e2eDir}/results.json`;
   rmSync(out, { force: true });
-  const { ok } = await step('browser journeys', 'npx', ['playwright', 'test'], { held: false });
+  const { ok } = await step('browser journeys', 'npx', ['playwright', 'test'], {
+    held: false,
+    env: { E2E_REUSE_BUILD: built ? '1' : '' },
+  });
   if (existsSync(out)) {
     const p = JSON.parse(readFileSync(out, 'utf8'));
     passed += p.stats.expected ?? 0;
@@ -97,7 +107,8 @@ async function journeys(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  await Promise.all([
+  const [built] = await Promise.all([
+    builds(),
     check('types', 'npx', ['tsc', '--noEmit']),
     check('lint', 'npx', [
       'eslint',
@@ -110,7 +121,7 @@ async function main(): Promise<void> {
     check('format', 'npx', ['prettier', '--check', '.']),
     jest(),
   ]);
-  await journeys();
+  await journeys(built);
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }
