@@ -5,7 +5,7 @@
  *   const items: ArticleModel.Items[] = ...;         // nested records are named with their model
  *   m.data?.items?.[0]?.updatedAt;                    // fields: lowerCamelCase, null when empty
  *   const body = SetInfoModel.create();               // request bodies start from their initial values
- *   body.name = '小明'; httpManager.netFetch(Address.setInfo, body, { method: 'post' });
+ *   body.name = '小明'; httpManager.post(Address.setInfo, body);
  */
 export * from './record';
 export * from './user/UserInfoModel';

@@ -107,6 +107,31 @@ describe('netFetch outcomes', () => {
     );
   });
 
+  it.each([
+    ['a JSON body', { k: '值' }, { k: '值' }],
+    ['a null body', null, null],
+    ['no body', undefined, null],
+  ])('post with %s sends what netFetch with method post sends', async (_name, body, sent) => {
+    const viaPost = await httpManager.post(url('/__test/echo'), body);
+    const viaFetch = await httpManager.netFetch(url('/__test/echo'), body, { method: 'post' });
+    expect((viaPost.data as { data: unknown }).data).toEqual({
+      method: 'POST',
+      token: 'null',
+      body: sent,
+    });
+    expect(viaPost).toEqual(viaFetch);
+    const [a, b] = mock.server.requestsTo('/__test/echo');
+    expect([a.method, a.contentType, a.body]).toEqual([b.method, b.contentType, b.body]);
+  });
+
+  it('post fails as netFetch does: a 500 reply, the same toast event, never a rejection', async () => {
+    mock.server.fault({ path: '/__test/echo', status: 500 });
+    const r = await httpManager.post(url('/__test/echo'), { a: 1 });
+    expect([r.result, r.data]).toEqual([false, 'Http status error [500]']);
+    await nextTurn();
+    expect(events).toEqual([new HttpErrorEvent(500, 'Http status error [500]')]);
+  });
+
   it('caller headers never reach the wire, the token header always does', async () => {
     await httpManager.netFetch(url('/__test/echo'), null, {
       method: 'post',

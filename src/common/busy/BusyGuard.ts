@@ -9,7 +9,7 @@ import { log } from '../../log/logger';
  *
  *   onSubmit(): Promise<void> {
  *     return this.submitting.run(async () => {
- *       const res = await httpManager.netFetch(Address.setInfo, this.body, { method: 'post' });
+ *       const res = await httpManager.post(Address.setInfo, this.body);
  *       ...
  *     });
  *   }

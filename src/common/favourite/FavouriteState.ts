@@ -67,7 +67,7 @@ export class FavouriteState {
   async loadStatus(): Promise<void> {
     const token = await LocalStorage.get('token');
     if (this._disposed || token === undefined) return;
-    const res = await httpManager.netFetch(Address.collStatus, this.params, { method: 'post' });
+    const res = await httpManager.post(Address.collStatus, this.params);
     if (this._disposed) return;
     const a = readAnswer(res, CollStatusModel.fromJson);
     if (a.kind !== 'ok') return;
@@ -88,11 +88,7 @@ export class FavouriteState {
           return;
         }
         const was = this.collected;
-        const res = await httpManager.netFetch(
-          was ? Address.collCancel : Address.collAdd,
-          this.params,
-          { method: 'post' },
-        );
+        const res = await httpManager.post(was ? Address.collCancel : Address.collAdd, this.params);
         if (this._disposed) return;
         const a = readAnswer(res);
         if (a.kind !== 'ok') {

@@ -51,6 +51,11 @@ export class HttpManager {
     }
   }
 
+  /** `netFetch` with method post: the way nearly every endpoint is asked. Never rejects. */
+  post(url: string, body?: unknown): Promise<ResultData> {
+    return this.netFetch(url, body, { method: 'post' });
+  }
+
   /** Signs out on the device: the held token and local storage go, and a new session starts. */
   clearAuthorization(): void {
     startNewSession();

@@ -5,7 +5,7 @@ import { currentSession } from './session';
  * The one reader of the back end's answers. Every page asks it what a `ResultData` says
  * instead of looking into the body itself:
  *
- *   const res = await httpManager.netFetch(Address.articleList, { page }, { method: 'post' });
+ *   const res = await httpManager.post(Address.articleList, { page });
  *   if (!this.mounted) return;
  *   const a = readAnswer(res, ArticleModel.fromJson);
  *   switch (a.kind) {

@@ -97,7 +97,7 @@ async function send(form: () => Promise<FormData>): Promise<ResultData> {
       false,
     );
   }
-  return httpManager.netFetch(Address.upload, built, { method: 'post' });
+  return httpManager.post(Address.upload, built);
 }
 
 /**

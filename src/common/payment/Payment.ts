@@ -21,8 +21,6 @@ import { changePending, pendingFor, readPending, sentBy } from './pendingReceipt
 
 export { PENDING_KEY } from './pendingReceipts';
 
-const POST = { method: 'post' } as const;
-
 /** The store products that pay orders; an order names its own in "apple_id". */
 export const PRODUCT_IDS = [
   'legal_advice_once',
@@ -232,7 +230,7 @@ export class Payment {
 
   async _payHandle(): Promise<void> {
     this.lateWeChat = false;
-    const res = await httpManager.netFetch(Address.orderPayWx, { id: this.o.routeOrderId }, POST);
+    const res = await httpManager.post(Address.orderPayWx, { id: this.o.routeOrderId });
     if (!this.shown) return;
     const a = readAnswer(res, OrderPayWxModel.fromJson);
     if (a.kind === 'failed' || a.kind === 'expired') return;
@@ -484,16 +482,12 @@ export class Payment {
     const close = live && this.o.receiptBox ? showLoading('请稍等...') : () => {};
     let accepted = false;
     try {
-      const res = await httpManager.netFetch(
-        Address.appleIap,
-        {
-          receiptData: p.receipt,
-          id: orderId,
-          transaction_id: p.transactionId,
-          product_id: p.productId,
-        },
-        POST,
-      );
+      const res = await httpManager.post(Address.appleIap, {
+        receiptData: p.receipt,
+        id: orderId,
+        transaction_id: p.transactionId,
+        product_id: p.productId,
+      });
       const a = readAnswer(res);
       accepted = a.kind === 'ok';
       if (a.kind === 'refused' && live && this.shown) showToast('交易失败');

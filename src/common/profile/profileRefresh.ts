@@ -188,7 +188,7 @@ export function readProfileAnswer(body: unknown): ProfileAnswer {
 export async function refreshProfile(
   options: ProfileRefreshOptions,
 ): Promise<ProfileRefreshOutcome> {
-  const res = await httpManager.netFetch(Address.myInfo, { get_type: 'full' }, { method: 'post' });
+  const res = await httpManager.post(Address.myInfo, { get_type: 'full' });
   if (!options.isShown()) return { status: 'closed' };
   // the profile is read whatever its "status" says
   const a = readAnswer(res, readProfileAnswer, { status: 'ignore' });

@@ -121,7 +121,7 @@ export class SendCodeFlow {
     await this.sending.run(async () => {
       const mobile = this.body.mobile;
       try {
-        const res = await httpManager.netFetch(Address.sendCode, this.body, { method: 'post' });
+        const res = await httpManager.post(Address.sendCode, this.body);
         if (!this.host.mounted) return;
         const answer = readAnswer(res);
         toastMsg(answer, { alsoOk: true });

@@ -5,7 +5,7 @@ import { readAnswer, type JsonObject, type StatusRule } from '../net/answer';
 export type DetailPhase = 'loading' | 'ok' | 'failed';
 
 export interface DetailOptions<T> {
-  /** Requests the item (`httpManager.netFetch(Address.articleContent, { mid }, { method: 'post' })`). */
+  /** Requests the item (`httpManager.post(Address.articleContent, { mid })`). */
   fetch: () => Promise<ResultData>;
   /** Reads a successful body into the content (`(b) => ArticleContentModel.fromJson(b).data`). */
   read: (body: JsonObject) => T | null | undefined;
@@ -26,7 +26,7 @@ export interface DetailOptions<T> {
  * The one item that a detail page loads: its spinner, its content or its error view.
  *
  *   readonly detail = new DetailState<ArticleContentModel.Data>({
- *     fetch: () => httpManager.netFetch(Address.articleContent, { mid: this.args.mid }, { method: 'post' }),
+ *     fetch: () => httpManager.post(Address.articleContent, { mid: this.args.mid }),
  *     read: (b) => ArticleContentModel.fromJson(b).data,
  *     beforeShow: () => this.heart.loadStatus(),
  *     onChange: () => this.setState(),

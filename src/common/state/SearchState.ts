@@ -6,7 +6,7 @@
  *
  *   async _search(): Promise<void> {
  *     const ticket = this.search.ticket();
- *     const res = await httpManager.netFetch(Address.legalListSearch, { search_key: ticket.key }, ...);
+ *     const res = await httpManager.post(Address.legalListSearch, { search_key: ticket.key });
  *     if (!this.mounted || !this.search.isCurrent(ticket)) return;
  *     ...
  *   }

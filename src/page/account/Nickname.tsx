@@ -80,7 +80,7 @@ export class _NicknameState extends PageState<RouteArgs['nickname']> {
     const close = showLoading('加载中');
     try {
       const name = this.entered;
-      const res = await httpManager.netFetch(Address.setName, { name }, { method: 'post' });
+      const res = await httpManager.post(Address.setName, { name });
       close();
       if (!this.mounted) return false;
       const a = readAnswer(res);

@@ -15,8 +15,6 @@ import { toastMsg } from '../../widget/overlay/toastMsg';
 import { theme } from '../../widget/theme';
 import { VerificationBox } from '../../widget/VerificationBox';
 
-const POST = { method: 'post' } as const;
-
 export const PHONE_CHANGED = '手机号修改成功！';
 export const ACCOUNT_CANCELLED = '账户注销成功！';
 
@@ -62,11 +60,7 @@ export class _SetPhoneState extends PageState<RouteArgs['setPhone']> {
   }
 
   async _setMobileRequest(): Promise<void> {
-    const res = await httpManager.netFetch(
-      Address.setMobile,
-      { mobile: this.mobile, code: this.code },
-      POST,
-    );
+    const res = await httpManager.post(Address.setMobile, { mobile: this.mobile, code: this.code });
     if (!this.mounted) return;
     const a = readAnswer(res);
     if (a.kind === 'ok') {
@@ -78,7 +72,7 @@ export class _SetPhoneState extends PageState<RouteArgs['setPhone']> {
   }
 
   async _cancelAccountRequest(): Promise<void> {
-    const res = await httpManager.netFetch(Address.cancelAccount, { code: this.code }, POST);
+    const res = await httpManager.post(Address.cancelAccount, { code: this.code });
     if (!this.mounted) return;
     // the cancellation is told by "type" "cancel", whatever "status" says
     const a = readAnswer(res, { status: 'ignore' });

@@ -25,8 +25,6 @@ import { confirmDialog } from '../../widget/overlay/confirmDialog';
 import { showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 
-const POST = { method: 'post' } as const;
-
 /** The back end's "msg" when a WeChat binding or unbinding succeeded (an ASCII full stop). */
 const WX_DONE = '操作成功.';
 const WX_SCOPE = 'snsapi_userinfo';
@@ -153,7 +151,7 @@ export class _UserEditState extends PageState<RouteArgs['userEdit']> {
   /** The new avatar counts only once the back end has taken it. */
   async _setAvatar(): Promise<void> {
     const url = this.uploadedPhoto;
-    const res = await httpManager.netFetch(Address.setPhoto, { photo: url }, POST);
+    const res = await httpManager.post(Address.setPhoto, { photo: url });
     if (!this.mounted) return;
     const a = readAnswer(res);
     if (a.kind === 'refused') {
@@ -257,7 +255,7 @@ export class _UserEditState extends PageState<RouteArgs['userEdit']> {
 
   _getOpenid(code: string): Promise<void> {
     return this.wx.run(async () => {
-      const res = await httpManager.netFetch(Address.wxDecode, { code }, POST);
+      const res = await httpManager.post(Address.wxDecode, { code });
       if (!this.mounted) return;
       const a = readAnswer(res, openIdOf);
       if (a.kind === 'ok') {
@@ -271,7 +269,7 @@ export class _UserEditState extends PageState<RouteArgs['userEdit']> {
   }
 
   async _setWX(openId: string): Promise<void> {
-    const res = await httpManager.netFetch(Address.setWX, { wx_openid: openId }, POST);
+    const res = await httpManager.post(Address.setWX, { wx_openid: openId });
     if (!this.mounted) return;
     // success is told by the "msg" alone
     const a = readAnswer(res, { status: 'ignore' });
@@ -302,7 +300,7 @@ export class _UserEditState extends PageState<RouteArgs['userEdit']> {
 
   _unWX(): Promise<void> {
     return this.wx.run(async () => {
-      const res = await httpManager.netFetch(Address.unWX, undefined, POST);
+      const res = await httpManager.post(Address.unWX);
       if (!this.mounted) return;
       const a = readAnswer(res, { status: 'ignore' });
       if (a.kind === 'ok' && a.msg === WX_DONE) {

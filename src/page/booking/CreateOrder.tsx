@@ -62,11 +62,11 @@ export class _CreateOrderState extends PageState<RouteArgs['createOrder']> {
   async _setInfo(): Promise<void> {
     const close = showLoading('加载中');
     try {
-      const res = await httpManager.netFetch(
-        Address.createOrder,
-        { type_id: this.args.id, order_date: this._orderDate, user_remark: this._userRemark ?? '' },
-        { method: 'post' },
-      );
+      const res = await httpManager.post(Address.createOrder, {
+        type_id: this.args.id,
+        order_date: this._orderDate,
+        user_remark: this._userRemark ?? '',
+      });
       if (!this.mounted) return;
       const a = readAnswer(res);
       if (a.kind === 'ok') {

@@ -16,8 +16,7 @@ import { BOOKED } from './CreateOrder';
 
 export class _OrderDescribeState extends PageState<RouteArgs['orderDescribe']> {
   readonly detail = new DetailState<string>({
-    fetch: () =>
-      httpManager.netFetch(Address.orderDescribe, { id: this.args.id }, { method: 'post' }),
+    fetch: () => httpManager.post(Address.orderDescribe, { id: this.args.id }),
     read: (body) => OrderDescribeModel.fromJson(body).data?.desc,
     status: 'notError',
     onChange: () => this.setState(),

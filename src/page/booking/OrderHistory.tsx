@@ -54,7 +54,7 @@ export class _OrderHistoryState extends PageState<undefined> {
   /** Loads every booking; the rows on screen stay until the answer replaces them. */
   async _getOrders(): Promise<void> {
     const ticket = ++this._ticket;
-    const res = await httpManager.netFetch(Address.orderHistory, undefined, { method: 'post' });
+    const res = await httpManager.post(Address.orderHistory);
     if (!this.mounted || ticket !== this._ticket) return;
     const a = readAnswer(res, (b) => OrderHistoryModel.fromJson(b).data, { status: 'notError' });
     this.setState(() => {

@@ -35,8 +35,7 @@ export function detailRows(d: Detail): { caption: string; value: string; color?:
 
 export class _OrderHistoryDetailState extends PageState<RouteArgs['orderHistoryDetail']> {
   readonly detail = new DetailState<Detail>({
-    fetch: () =>
-      httpManager.netFetch(Address.orderDetail, { id: this.args.id }, { method: 'post' }),
+    fetch: () => httpManager.post(Address.orderDetail, { id: this.args.id }),
     read: (body) => OrderHistoryDetailModel.fromJson(body).data,
     status: 'notError',
     onChange: () => this.setState(),

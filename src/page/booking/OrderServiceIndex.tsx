@@ -47,7 +47,7 @@ export class _OrderServiceIndexState extends PageState<undefined> {
   membership: Membership | null = null;
 
   readonly cards = new DetailState<Card[]>({
-    fetch: () => httpManager.netFetch(Address.orderServiceIndex, undefined, { method: 'post' }),
+    fetch: () => httpManager.post(Address.orderServiceIndex),
     read: (body) => {
       const data = OrderServiceIndexModel.fromJson(body).data;
       return data === null ? null : distinctCards(data);

@@ -132,7 +132,7 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
   }
 
   async _getLegalField(): Promise<void> {
-    const res = await httpManager.netFetch(Address.legalFieldAll, undefined, { method: 'post' });
+    const res = await httpManager.post(Address.legalFieldAll);
     if (!this.mounted) return;
     const a = readAnswer(res, LegalFieldAll.fromJson, { status: 'ignore' });
     if (a.kind !== 'ok') return;
@@ -142,11 +142,7 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
 
   /** Starts the form from the earlier submission, when the profile holds one. */
   async _getUserInfo(): Promise<void> {
-    const res = await httpManager.netFetch(
-      Address.myInfo,
-      { get_type: 'full' },
-      { method: 'post' },
-    );
+    const res = await httpManager.post(Address.myInfo, { get_type: 'full' });
     if (!this.mounted) return;
     const a = readAnswer(res, UserInfoModel.fromJson, { status: 'ignore' });
     const data = a.kind === 'ok' ? a.record.data : null;
@@ -205,9 +201,7 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
   }
 
   async _submit(): Promise<void> {
-    const res = await httpManager.netFetch(Address[this.plan.endpoint], this.body, {
-      method: 'post',
-    });
+    const res = await httpManager.post(Address[this.plan.endpoint], this.body);
     if (!this.mounted) return;
     const a = readAnswer(res);
     // the back end's text, of an acceptance as of a refusal

@@ -45,8 +45,7 @@ export class _HisTestIndexState extends PageState<RouteArgs['hisTestIndex']> {
   redirected = false;
 
   readonly tests = new PagedListState<TestRow>({
-    fetch: (page) =>
-      httpManager.netFetch(Address.userTestHisList, { page, limit: PAGE_SIZE }, { method: 'post' }),
+    fetch: (page) => httpManager.post(Address.userTestHisList, { page, limit: PAGE_SIZE }),
     read: (body) => readPagedData(UserTestListModel.fromJson(body).data),
     keyOf: (t) => t.id,
     isShown: () => this.mounted,

@@ -66,11 +66,7 @@ export class _UserTestDetailState extends PageState<RouteArgs['userTestDetail']>
     if (this._loading) return;
     this._loading = true;
     this.setState(() => (this.loadState = 1));
-    const res = await httpManager.netFetch(
-      Address.userTestDetail,
-      { id: this.args?.id },
-      { method: 'post' },
-    );
+    const res = await httpManager.post(Address.userTestDetail, { id: this.args?.id });
     this._loading = false;
     if (!this.mounted) return;
     const a = readAnswer(res, UserTestDetailModel.fromJson, { status: 'notError' });
@@ -109,9 +105,7 @@ export class _UserTestDetailState extends PageState<RouteArgs['userTestDetail']>
 
   _formSubmit(): Promise<void> {
     return this.submitting.run(async () => {
-      const res = await httpManager.netFetch(Address.userTestSubmit, this.body(), {
-        method: 'post',
-      });
+      const res = await httpManager.post(Address.userTestSubmit, this.body());
       if (!this.mounted) return;
       const a = readAnswer(res, { status: 'ignore' });
       if (a.kind !== 'ok') return;

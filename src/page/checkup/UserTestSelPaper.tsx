@@ -40,7 +40,7 @@ export class _UserTestSelPaperState extends PageState<RouteArgs['userTestSelPape
   async _loadPage(): Promise<void> {
     if (this.loadState === 1) return;
     this.setState(() => (this.loadState = 1));
-    const res = await httpManager.netFetch(Address.userTestSelPaperList, {}, { method: 'post' });
+    const res = await httpManager.post(Address.userTestSelPaperList, {});
     if (!this.mounted) return;
     const a = readAnswer(res, UserTestSelPaperModel.fromJson, { status: 'notError' });
     this.setState(() => {
@@ -67,11 +67,9 @@ export class _UserTestSelPaperState extends PageState<RouteArgs['userTestSelPape
   _formSubmit(): Promise<void> {
     return this.starting.run(async () => {
       if (this.chosenPaperId < 1) return;
-      const res = await httpManager.netFetch(
-        Address.userTestNewPaper,
-        { paper_id: this.chosenPaperId },
-        { method: 'post' },
-      );
+      const res = await httpManager.post(Address.userTestNewPaper, {
+        paper_id: this.chosenPaperId,
+      });
       if (!this.mounted) return;
       const a = readAnswer(res, { status: 'ignore' });
       if (a.kind !== 'ok') return;

@@ -24,8 +24,7 @@ export class _ClassroomContentState extends PageState<Args> {
 
   /** The course's figures and text, then (signed in) whether it is a favourite. */
   readonly detail = new DetailState<ClassroomContentModel.Data>({
-    fetch: () =>
-      httpManager.netFetch(Address.classroomContent, { mid: this.args.mid }, { method: 'post' }),
+    fetch: () => httpManager.post(Address.classroomContent, { mid: this.args.mid }),
     read: (body) => ClassroomContentModel.fromJson(body).data,
     status: 'notError',
     hasContent: (c) => c.content !== null,

@@ -17,10 +17,9 @@ export function courseList(options: {
 }): PagedListState<Course> {
   return new PagedListState<Course>({
     fetch: (page) =>
-      httpManager.netFetch(
+      httpManager.post(
         Address.classroomList,
         options.searchKey === undefined ? { page } : { page, search_key: options.searchKey() },
-        { method: 'post' },
       ),
     read: (body) => readPagedData(ClassroomListModel.fromJson(body).data),
     endTest: 'empty',

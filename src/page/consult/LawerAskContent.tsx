@@ -28,12 +28,7 @@ export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent'
   readonly ending = new BusyGuard(() => this.setState());
 
   readonly header = new HeaderLoad<Header>({
-    fetch: () =>
-      httpManager.netFetch(
-        Address.lawerLegalContent,
-        { id: this.args.id, read: 1 },
-        { method: 'post' },
-      ),
+    fetch: () => httpManager.post(Address.lawerLegalContent, { id: this.args.id, read: 1 }),
     read: (b) => {
       const d = MineConsultContentModel.fromJson(b).data;
       return d !== null && d.lvs !== null ? d : null;
@@ -82,11 +77,7 @@ export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent'
     });
     if (!sure || !this.mounted) return;
     await this.ending.run(async () => {
-      const res = await httpManager.netFetch(
-        Address.lawerclose,
-        { id: this.args.id },
-        { method: 'post' },
-      );
+      const res = await httpManager.post(Address.lawerclose, { id: this.args.id });
       if (!this.mounted) return;
       // the back end's word decides, whatever its "status"; any other answer shows nothing
       // here (a failed request has had the failure toast)

@@ -46,7 +46,7 @@ export class _LawerIndexState extends PageState<RouteArgs['lawerIndex']> {
   });
 
   readonly detail = new DetailState<LawyerProfile>({
-    fetch: () => httpManager.netFetch(Address.legalInfo, { id: this.args.id }, { method: 'post' }),
+    fetch: () => httpManager.post(Address.legalInfo, { id: this.args.id }),
     read: (b) => {
       const info = LawerInfoModel.fromJson(b).data;
       return info === null ? null : { info, practiceOld: practiceOldOf(b) };

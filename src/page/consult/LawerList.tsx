@@ -37,8 +37,7 @@ export class _LawerListState extends PageState<RouteArgs['lawerList']> {
   });
 
   readonly lawyers = new PagedListState<Lawyer>({
-    fetch: (page) =>
-      httpManager.netFetch(Address.userPage, { page, ...LAWYER_FILTERS }, { method: 'post' }),
+    fetch: (page) => httpManager.post(Address.userPage, { page, ...LAWYER_FILTERS }),
     read: (body) => readPagedData(UserPageModel.fromJson(body).data),
     keyOf: (l) => l.id,
     refreshPauseMs: 2000,

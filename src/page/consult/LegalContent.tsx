@@ -26,8 +26,7 @@ export class _LegalContentState extends PageState<RouteArgs['legalContent']> {
   });
 
   readonly detail = new DetailState<Question>({
-    fetch: () =>
-      httpManager.netFetch(Address.legalContent, { id: this.args.id }, { method: 'post' }),
+    fetch: () => httpManager.post(Address.legalContent, { id: this.args.id }),
     read: (b) => ConsultContentModel.fromJson(b).data,
     // the header needs its lawyer
     hasContent: (d) => d.lvs !== null,

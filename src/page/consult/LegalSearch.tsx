@@ -36,11 +36,10 @@ export class _LegalSearchState extends PageState<Args> {
     fetch: async (page) => {
       const closeBox = showLoading('加载中');
       try {
-        return await httpManager.netFetch(
-          Address.publicConsultList,
-          { page, search_key: this.search.key },
-          { method: 'post' },
-        );
+        return await httpManager.post(Address.publicConsultList, {
+          page,
+          search_key: this.search.key,
+        });
       } finally {
         closeBox();
       }

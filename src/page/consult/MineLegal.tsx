@@ -56,9 +56,7 @@ export class _MineLegalState extends PageState<undefined> {
 
   readonly list = new PagedListState<Question>({
     fetch: (page) =>
-      httpManager.netFetch(Address.mainLegalList, withFields({ page }, this.filter.applied), {
-        method: 'post',
-      }),
+      httpManager.post(Address.mainLegalList, withFields({ page }, this.filter.applied)),
     read: (body) => readPagedData(MineConsultPageModel.fromJson(body).data),
     refreshPauseMs: MINE_PAUSES.refreshMs,
     loadMorePauseMs: MINE_PAUSES.loadMoreMs,

@@ -50,12 +50,7 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
   readonly opening = new BusyGuard();
 
   readonly header = new HeaderLoad<Header>({
-    fetch: () =>
-      httpManager.netFetch(
-        Address.mainLegalContent,
-        { id: this.args.id, read: 1 },
-        { method: 'post' },
-      ),
+    fetch: () => httpManager.post(Address.mainLegalContent, { id: this.args.id, read: 1 }),
     read: (b) => {
       const d = MineConsultContentModel.fromJson(b).data;
       // the page is about its lawyer: without the record there is nothing to show
@@ -136,11 +131,7 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
     this.setState(() => (this.ratingTitle = null));
     return this.ending
       .run(async () => {
-        const res = await httpManager.netFetch(
-          Address.closeAsk,
-          { id: this.args.id, stars },
-          { method: 'post' },
-        );
+        const res = await httpManager.post(Address.closeAsk, { id: this.args.id, stars });
         if (!this.mounted) return;
         const a = readAnswer(res);
         if (a.kind === 'refused') toastMsg(a);

@@ -65,7 +65,7 @@ export class _NewLegalState extends PageState<RouteArgs['newLegal']> {
 
   async _getLawType(): Promise<void> {
     const close = showLoading('加载中');
-    const res = await httpManager.netFetch(Address.legalFieldAll, null, { method: 'post' });
+    const res = await httpManager.post(Address.legalFieldAll, null);
     close();
     if (!this.mounted) return;
     const a = readAnswer(res, LegalFieldAll.fromJson, { status: 'ignore' });

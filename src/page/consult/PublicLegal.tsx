@@ -57,10 +57,9 @@ export class _PublicLegalState extends PageState<undefined> {
 
   readonly list = new PagedListState<Question>({
     fetch: (page) =>
-      httpManager.netFetch(
+      httpManager.post(
         Address.publicConsultList,
         this.fieldId === 0 ? { page } : { page, legal_field_id: this.fieldId },
-        { method: 'post' },
       ),
     read: (body) => readPagedData(PublicConsultModel.fromJson(body).data),
     refreshPauseMs: PUBLIC_PAUSES.refreshMs,

@@ -69,7 +69,7 @@ export class _CollListState extends PageState<undefined> {
   async _getCollList(type: FavouriteCode): Promise<void> {
     const ticket = ++this._ticket;
     if (this.phase !== 'loading') this.setState(() => (this.phase = 'loading'));
-    const res = await httpManager.netFetch(Address.collList, { type }, { method: 'post' });
+    const res = await httpManager.post(Address.collList, { type });
     if (!this.mounted || ticket !== this._ticket || type !== this.currentType) return;
     const a = readAnswer(res, (b) => UserCollListModel.fromJson(b).data ?? [], {
       status: 'notError',
@@ -126,9 +126,7 @@ export class _CollListState extends PageState<undefined> {
   async _collCancel(type: FavouriteCode, item: Item): Promise<void> {
     const mid = item.mid;
     await this.removing.runFor(`${type}:${mid}`, async () => {
-      const a = readAnswer(
-        await httpManager.netFetch(Address.collCancel, { type, coll_mid: mid }, { method: 'post' }),
-      );
+      const a = readAnswer(await httpManager.post(Address.collCancel, { type, coll_mid: mid }));
       if (!this.mounted) return;
       toastMsg(a);
       if (a.kind === 'ok' && type === this.currentType) await this._getCollList(type);

@@ -15,8 +15,7 @@ type Args = RouteArgs['bannerContent'];
 export class _BannerContentState extends PageState<Args> {
   /** The banner's HTML text; its id goes out as the carousel holds it. */
   readonly detail = new DetailState<string>({
-    fetch: () =>
-      httpManager.netFetch(Address.bannerContent, { id: this.args.id }, { method: 'post' }),
+    fetch: () => httpManager.post(Address.bannerContent, { id: this.args.id }),
     read: (body) => ArticleContentModel.fromJson(body).data?.content,
     status: 'notError',
     onChange: () => this.setState(),

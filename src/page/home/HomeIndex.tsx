@@ -34,8 +34,6 @@ import { BannerCarousel } from './BannerCarousel';
 import { log } from '../../log/logger';
 import { logout } from '../../common/session/logout';
 
-const POST = { method: 'post' } as const;
-
 export const ALL_FIELDS = '全部';
 
 /** The profile keys this page caches on a refresh, in the order written. */
@@ -169,7 +167,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   }
 
   async _getImages(): Promise<void> {
-    const res = await httpManager.netFetch(Address.getBannerImages, undefined, POST);
+    const res = await httpManager.post(Address.getBannerImages);
     if (!this.mounted) return;
     const a = readAnswer(res, (body) => BannerImagesModel.fromJson(body).data, ANY_STATUS);
     if (a.kind !== 'ok' || a.record === null) {
@@ -199,7 +197,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
    * pages, so an answer that arrives after this page has gone is still stored.
    */
   async _getTopicHorizatalData(): Promise<void> {
-    const res = await httpManager.netFetch(Address.legalFieldAll, undefined, POST);
+    const res = await httpManager.post(Address.legalFieldAll);
     const a = readAnswer(res, (body) => LegalFieldAll.fromJson(body).data, ANY_STATUS);
     if (a.kind === 'failed' && a.cause !== 'request') {
       log(`legal fields not readable: ${a.detail}`);
@@ -227,11 +225,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   }
 
   async _getDic(): Promise<void> {
-    const res = await httpManager.netFetch(
-      Address.getSysDic,
-      { dic_key: 'NoServiceMessage' },
-      POST,
-    );
+    const res = await httpManager.post(Address.getSysDic, { dic_key: 'NoServiceMessage' });
     if (!this.mounted) return;
     const a = readAnswer(res, ANY_STATUS);
     if (a.kind === 'ok' && typeof a.body.data === 'string') {

@@ -18,8 +18,7 @@ export class _ArticleContentState extends PageState<Args> {
 
   /** The article, then (signed in) whether it is a favourite; the spinner stays until both are in. */
   readonly detail = new DetailState<ArticleContentModel.Data>({
-    fetch: () =>
-      httpManager.netFetch(Address.articleContent, { mid: this.args.mid }, { method: 'post' }),
+    fetch: () => httpManager.post(Address.articleContent, { mid: this.args.mid }),
     read: (body) => ArticleContentModel.fromJson(body).data,
     status: 'notError',
     hasContent: hasBody,

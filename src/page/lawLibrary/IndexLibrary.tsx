@@ -23,8 +23,6 @@ import { StatuteList } from './StatuteList';
 import { ArticleRow } from './ArticleRow';
 import { log } from '../../log/logger';
 
-const POST = { method: 'post' } as const;
-
 type Article = ArticleModel.Items;
 
 export const LIBRARY_TABS = ['法律资讯', '法条查询'] as const;
@@ -47,7 +45,7 @@ export { counterText } from './ArticleRow';
 export class _IndexLibraryState extends PageState {
   _tabIndex = 0;
   readonly articles = new PagedListState<Article>({
-    fetch: (page) => httpManager.netFetch(Address.articleList, { page }, POST),
+    fetch: (page) => httpManager.post(Address.articleList, { page }),
     read: (body) => readPagedData(ArticleModel.fromJson(body).data),
     page1Clearing: 'always',
     endTest: 'empty',
@@ -95,7 +93,7 @@ export class _IndexLibraryState extends PageState {
         });
       }
       const [res, dictionary] = await Promise.all([
-        httpManager.netFetch(Address.legalListAll, undefined, POST),
+        httpManager.post(Address.legalListAll),
         loadInitials().then(
           () => true,
           (e: unknown) => {

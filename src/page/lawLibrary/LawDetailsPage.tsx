@@ -19,8 +19,7 @@ export class _LawDetailsPageState extends PageState<Args> {
 
   /** The statute, then (signed in) whether it is a favourite; the spinner stays until both are in. */
   readonly detail = new DetailState<LegalListInfoModel.Data>({
-    fetch: () =>
-      httpManager.netFetch(Address.legalListInfo, { mid: this.args.mid }, { method: 'post' }),
+    fetch: () => httpManager.post(Address.legalListInfo, { mid: this.args.mid }),
     read: (body) => LegalListInfoModel.fromJson(body).data,
     status: 'notError',
     hasContent: hasBody,

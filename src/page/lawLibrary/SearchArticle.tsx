@@ -23,12 +23,7 @@ export class _SearchArticleState extends PageState<Args> {
 
   /** The matches of the current key, a page at a time; a new key starts them anew. */
   readonly results = new PagedListState<Article>({
-    fetch: (page) =>
-      httpManager.netFetch(
-        Address.articleList,
-        { page, search_key: this.search.key },
-        { method: 'post' },
-      ),
+    fetch: (page) => httpManager.post(Address.articleList, { page, search_key: this.search.key }),
     read: (body) => readPagedData(ArticleModel.fromJson(body).data),
     page1Clearing: 'whenShown',
     endTest: 'empty',

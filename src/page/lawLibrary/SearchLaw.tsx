@@ -41,11 +41,7 @@ export class _SearchLawState extends PageState<Args> {
    */
   async _search(): Promise<void> {
     const ticket = this.search.ticket();
-    const res = await httpManager.netFetch(
-      Address.legalListSearch,
-      { search_key: ticket.key },
-      { method: 'post' },
-    );
+    const res = await httpManager.post(Address.legalListSearch, { search_key: ticket.key });
     if (!this.mounted || !this.search.isCurrent(ticket)) return;
     const a = readAnswer(res, (b) => LawSearchModel.fromJson(b).data, { status: 'notError' });
     this.setState(() => {

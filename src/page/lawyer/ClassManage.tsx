@@ -74,9 +74,7 @@ export class _ClassManageState extends PageState<undefined> {
     const seq = ++this._loadSeq;
     const close = showLoading('加载中');
     try {
-      const res = await httpManager.netFetch(Address.myUpdateClass, undefined, {
-        method: 'post',
-      });
+      const res = await httpManager.post(Address.myUpdateClass);
       if (!this.mounted || seq !== this._loadSeq) return;
       const a = readAnswer(res, (b) => MyUpdateClassModel.fromJson(b).data, {
         status: 'notError',
@@ -116,11 +114,7 @@ export class _ClassManageState extends PageState<undefined> {
     if (id === null || id === undefined) return Promise.resolve();
     return this.removing
       .runFor(`remove ${id}`, async () => {
-        const res = await httpManager.netFetch(
-          Address.myClassUpdateRemove,
-          { id },
-          { method: 'post' },
-        );
+        const res = await httpManager.post(Address.myClassUpdateRemove, { id });
         if (!this.mounted) return;
         const a = readAnswer(res);
         if (a.kind === 'ok') {

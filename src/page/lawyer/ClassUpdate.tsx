@@ -137,7 +137,7 @@ export class _ClassUpdateState extends PageState<Args> {
   async _getVideoType(): Promise<void> {
     const close = showLoading('加载中');
     try {
-      const res = await httpManager.netFetch(Address.videoTypeAll, undefined, { method: 'post' });
+      const res = await httpManager.post(Address.videoTypeAll);
       if (!this.mounted) return;
       const a = readAnswer(res, (b) => LegalFieldAll.fromJson(b).data, { status: 'ignore' });
       if (a.kind !== 'ok') return;
@@ -344,12 +344,8 @@ export class _ClassUpdateState extends PageState<Args> {
     const close = showLoading('课程发布中...');
     try {
       const res = this.editing
-        ? await httpManager.netFetch(
-            Address.myClassUpdateEdit,
-            { id: this.courseId, ...course },
-            { method: 'post' },
-          )
-        : await httpManager.netFetch(Address.myClassUpdate, course, { method: 'post' });
+        ? await httpManager.post(Address.myClassUpdateEdit, { id: this.courseId, ...course })
+        : await httpManager.post(Address.myClassUpdate, course);
       if (!this.mounted) return;
       const a = readAnswer(res);
       if (a.kind === 'ok') {

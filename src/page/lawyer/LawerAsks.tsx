@@ -56,9 +56,7 @@ export class _LawerAsksState extends PageState<undefined> {
 
   readonly list = new PagedListState<Ask>({
     fetch: (page) =>
-      httpManager.netFetch(Address.lawerAskPage, withFields({ page }, this.filter.applied), {
-        method: 'post',
-      }),
+      httpManager.post(Address.lawerAskPage, withFields({ page }, this.filter.applied)),
     read: (body) => readPagedData(LawerAskModel.fromJson(body).data),
     refreshPauseMs: INBOX_PAUSES.refreshMs,
     loadMorePauseMs: INBOX_PAUSES.loadMoreMs,

@@ -48,7 +48,7 @@ export class _LawState extends PageState<RouteArgs['law']> {
   /** Loads the text; a second call while one is under way does nothing. */
   async _getLaw(): Promise<void> {
     await this.loading.run(async () => {
-      const res = await httpManager.netFetch(Address.getSysDic, this.params, { method: 'post' });
+      const res = await httpManager.post(Address.getSysDic, this.params);
       if (!this.mounted) return;
       // the dictionary's answer is read whatever its "status" says
       const a = readAnswer(res, { status: 'ignore' });

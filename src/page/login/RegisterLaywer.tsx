@@ -100,7 +100,7 @@ export class _LRegisterLaywerState extends PageState<RouteArgs['registerLawyer']
   }
 
   async _getLegalField(): Promise<void> {
-    const res = await httpManager.netFetch(Address.legalFieldAll, undefined, { method: 'post' });
+    const res = await httpManager.post(Address.legalFieldAll);
     if (!this.mounted) return;
     // the fields are read whatever the answer's "status" says
     const a = readAnswer(res, LegalFieldAll.fromJson, { status: 'ignore' });
@@ -113,11 +113,7 @@ export class _LRegisterLaywerState extends PageState<RouteArgs['registerLawyer']
 
   /** Fills the form from the application on record, if there is one. */
   async _getUserInfo(): Promise<void> {
-    const res = await httpManager.netFetch(
-      Address.myInfo,
-      { get_type: 'full' },
-      { method: 'post' },
-    );
+    const res = await httpManager.post(Address.myInfo, { get_type: 'full' });
     if (!this.mounted) return;
     const a = readAnswer(res, UserInfoModel.fromJson, { status: 'ignore' });
     const record = a.kind === 'ok' ? a.record.data?.lvsVerify : null;
@@ -177,9 +173,7 @@ export class _LRegisterLaywerState extends PageState<RouteArgs['registerLawyer']
   }
 
   async _laywerCert(): Promise<void> {
-    const res = await httpManager.netFetch(Address.registerLawyer, this._registerLawyerModel, {
-      method: 'post',
-    });
+    const res = await httpManager.post(Address.registerLawyer, this._registerLawyerModel);
     if (!this.mounted) return;
     const a = readAnswer(res);
     // the back end's text, of a success as of a refusal

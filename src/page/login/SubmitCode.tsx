@@ -149,7 +149,7 @@ export class _SubmitCodeState extends PageState<RouteArgs['submitCode']> {
       try {
         const req = this.signInRequest();
         if (req === null) return;
-        const res = await httpManager.netFetch(req.url, req.body, { method: 'post' });
+        const res = await httpManager.post(req.url, req.body);
         closeAllLoading();
         const answer = readAnswer(res);
         // a failure has had its toast; an expired sign-in has its own page and toast

@@ -85,7 +85,7 @@ export class _UserNicknameState extends PageState<RouteArgs['userNickname']> {
 
   async _setInfo(): Promise<void> {
     await this.submitting.run(async () => {
-      const res = await httpManager.netFetch(Address.setInfo, this.body, { method: 'post' });
+      const res = await httpManager.post(Address.setInfo, this.body);
       if (!this.mounted) return;
       // a refusal shows nothing: the user may press again
       if (readAnswer(res).kind === 'ok') await this._getUserInfo();

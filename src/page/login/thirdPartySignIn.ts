@@ -135,7 +135,7 @@ export class ThirdPartySignIn {
   async _getOpenid(code: string): Promise<void> {
     if (!this.host.mounted) return;
     await this.busy.run(async () => {
-      const res = await httpManager.netFetch(Address.wxDecode, { code }, { method: 'post' });
+      const res = await httpManager.post(Address.wxDecode, { code });
       if (!this.host.mounted) return;
       const answer = readAnswer(res, openIdOf, ANY_STATUS);
       if (answer.kind === 'failed') {
@@ -152,15 +152,11 @@ export class ThirdPartySignIn {
 
   /** Signs in at the back end with the WeChat open id. */
   async _loginByWX(openid: string): Promise<void> {
-    const res = await httpManager.netFetch(
-      Address.loginByWX,
-      {
-        wx_openid: openid,
-        device_code: 'Unknown',
-        device: appPlatform() === 'ios' ? 'ios' : 'android',
-      },
-      { method: 'post' },
-    );
+    const res = await httpManager.post(Address.loginByWX, {
+      wx_openid: openid,
+      device_code: 'Unknown',
+      device: appPlatform() === 'ios' ? 'ios' : 'android',
+    });
     if (!this.host.mounted) return;
     const answer = readAnswer(res, ANY_STATUS);
     if (answer.kind !== 'ok') return;
@@ -186,15 +182,11 @@ export class ThirdPartySignIn {
         log(`Apple sign-in not completed: ${String(e)}`);
         return;
       }
-      const res = await httpManager.netFetch(
-        Address.appleSign,
-        {
-          apple_id: credential.user,
-          apple_token: credential.identityToken,
-          device_code: 'Unknown',
-        },
-        { method: 'post' },
-      );
+      const res = await httpManager.post(Address.appleSign, {
+        apple_id: credential.user,
+        apple_token: credential.identityToken,
+        device_code: 'Unknown',
+      });
       const answer = readAnswer(res, ANY_STATUS);
       if (!this.host.mounted || answer.kind !== 'ok') {
         toastAfterFailure(APPLE_RETRY);

@@ -31,8 +31,6 @@ import { showLowerToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 
-const POST = { method: 'post' } as const;
-
 /** One package as the page keeps it. */
 export interface MemberPackage {
   id: number | null;
@@ -123,7 +121,7 @@ export class _MemberServiceState extends PageState<RouteArgs['memberService']> {
   }
 
   async _getMemberService(): Promise<void> {
-    const res = await httpManager.netFetch(Address.memberService, { service_type: 1 }, POST);
+    const res = await httpManager.post(Address.memberService, { service_type: 1 });
     if (!this.mounted) return;
     // only "status" "error" refuses the packages: its "msg" is shown, never an empty list
     const a = readAnswer(res, MemberServiceModel.fromJson, { status: 'notError' });
@@ -200,11 +198,7 @@ export class _MemberServiceState extends PageState<RouteArgs['memberService']> {
   _newOrder(pkg: MemberPackage): Promise<void> {
     return this.ordering
       .run(async () => {
-        const res = await httpManager.netFetch(
-          Address.serviceNewOrder,
-          { service_id: pkg.id },
-          POST,
-        );
+        const res = await httpManager.post(Address.serviceNewOrder, { service_id: pkg.id });
         if (!this.mounted) return;
         const a = readAnswer(res, UserNewOrderModel.fromJson, { status: 'ignore' });
         const id = a.kind === 'ok' ? a.record.data?.id : null;

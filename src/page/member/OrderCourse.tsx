@@ -20,8 +20,6 @@ import { duration, InfoRows, textOf } from './InfoRows';
 import { PayButton } from './PayButton';
 import { CLOSE_CASHIER, idText, intValue } from './routeValues';
 
-const POST = { method: 'post' } as const;
-
 /** Consultation pages that wait for the cashier to close and then go on themselves. */
 const RETURNS_TO_OPENER = ['lawer_list', 'legal_content'];
 
@@ -75,7 +73,7 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
 
   /** Loads the order; its status, or null when it did not load. */
   async _getOrderInfo(): Promise<number | null> {
-    const res = await httpManager.netFetch(Address.serviceOrderInfo, { id: this.orderId }, POST);
+    const res = await httpManager.post(Address.serviceOrderInfo, { id: this.orderId });
     if (!this.mounted) return null;
     // the order is read whatever "status" says; an answer without one leaves it as it was
     const a = readAnswer(res, UserOrderInfoModal.fromJson, { status: 'ignore' });

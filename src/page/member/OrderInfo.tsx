@@ -21,8 +21,6 @@ import { duration, InfoRows, orderStatusText, RED, textOf, type InfoRow } from '
 import { PayButton } from './PayButton';
 import { CLOSE_CASHIER, idText } from './routeValues';
 
-const POST = { method: 'post' } as const;
-
 /** The profile keys this page writes after a payment, in this order. */
 export const ORDER_INFO_PROFILE_KEYS: readonly ProfileKey[] = [
   'wx_bind',
@@ -82,7 +80,7 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
 
   /** Loads the order; closes every loading box whatever the answer; its status, or null. */
   async _getOrderInfo(): Promise<number | null> {
-    const res = await httpManager.netFetch(Address.serviceOrderInfo, { id: this.orderId }, POST);
+    const res = await httpManager.post(Address.serviceOrderInfo, { id: this.orderId });
     if (!this.mounted) return null;
     const a = readAnswer(res, UserOrderInfoModal.fromJson, { status: 'ignore' });
     const order = a.kind === 'ok' ? a.record.data : null;
@@ -133,7 +131,7 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
   _cancelOrder(id: string): Promise<void> {
     return this.cancelling
       .run(async () => {
-        const res = await httpManager.netFetch(Address.serviceCancelOrder, { id }, POST);
+        const res = await httpManager.post(Address.serviceCancelOrder, { id });
         if (!this.mounted) return;
         const a = readAnswer(res);
         if (a.kind === 'failed' || a.kind === 'expired') return;

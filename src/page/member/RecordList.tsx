@@ -27,7 +27,7 @@ export interface RecordKind<T extends { id: string | number | null }> {
 
 class RecordListState<T extends { id: string | number | null }> extends PageState<RecordKind<T>> {
   readonly list = new PagedListState<T>({
-    fetch: (page) => httpManager.netFetch(this.args.url(), { page }, { method: 'post' }),
+    fetch: (page) => httpManager.post(this.args.url(), { page }),
     read: (body) => this.args.read(body),
     keyOf: (x) => x.id,
     refreshPauseMs: RECORD_PAUSE_MS,

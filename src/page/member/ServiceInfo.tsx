@@ -14,8 +14,6 @@ import { usePageFrame } from '../../widget/usePageFrame';
 import { InfoRows, textOf } from './InfoRows';
 import { intValue } from './routeValues';
 
-const POST = { method: 'post' } as const;
-
 export class _ServiceInfoState extends PageState<RouteArgs['serviceInfo']> {
   /** The service id as the records handed it (an integer). */
   readonly id: unknown;
@@ -35,7 +33,7 @@ export class _ServiceInfoState extends PageState<RouteArgs['serviceInfo']> {
   }
 
   async _getOrderInfo(): Promise<void> {
-    const res = await httpManager.netFetch(Address.serviceInfo, { id: this.id }, POST);
+    const res = await httpManager.post(Address.serviceInfo, { id: this.id });
     if (!this.mounted) return;
     const a = readAnswer(res, UserServiceInfoModel.fromJson, { status: 'notError' });
     if (a.kind === 'expired') return;

@@ -14,12 +14,7 @@ type Args = RouteArgs['messageDetail'];
 export class _MessageDetailState extends PageState<Args> {
   /** The message; asking for it with "read" 1 also marks it read. */
   readonly detail = new DetailState<UserMessageDetailModel.Data>({
-    fetch: () =>
-      httpManager.netFetch(
-        Address.userMessageInfo,
-        { id: this.args.id, read: 1 },
-        { method: 'post' },
-      ),
+    fetch: () => httpManager.post(Address.userMessageInfo, { id: this.args.id, read: 1 }),
     read: (body) => UserMessageDetailModel.fromJson(body).data,
     status: 'notError',
     hasContent: (m) => m.body !== null,

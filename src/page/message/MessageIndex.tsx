@@ -24,8 +24,6 @@ import { usePageFrame } from '../../widget/usePageFrame';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { log } from '../../log/logger';
 
-const POST = { method: 'post' } as const;
-
 /** The page size that the message lists ask for; a shorter page ends the list. */
 export const MESSAGE_PAGE_SIZE = 20;
 
@@ -67,11 +65,11 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
   private _list(tag: MessageTag): PagedListState<Message> {
     return new PagedListState<Message>({
       fetch: (page) =>
-        httpManager.netFetch(
-          Address.userMessageList,
-          { page, limit: MESSAGE_PAGE_SIZE, type_tag: tag },
-          POST,
-        ),
+        httpManager.post(Address.userMessageList, {
+          page,
+          limit: MESSAGE_PAGE_SIZE,
+          type_tag: tag,
+        }),
       read: (body) => readPagedData(UserMessageListModel.fromJson(body).data),
       // Only the system list's answers carry the counts this page trusts.
       onAnswer: (_answer, _page, body) => {
@@ -145,7 +143,7 @@ export class _MessageIndexState extends PageState<RouteArgs['messageIndex']> {
   /** Sends one action; true when the back end said "ok". A refusal's "msg" is shown. */
   private async _post(key: string, url: string, params: Record<string, unknown>): Promise<boolean> {
     const done = await this.actions.runFor(key, async () => {
-      const a = readAnswer(await httpManager.netFetch(url, params, POST));
+      const a = readAnswer(await httpManager.post(url, params));
       if (this.mounted) toastMsg(a);
       return a.kind === 'ok';
     });

@@ -65,11 +65,7 @@ export class _CreateMineProductState extends PageState<Args> {
     this.setState(() => (this.phase = 'loading'));
     const close = showLoading('加载中');
     try {
-      const res = await httpManager.netFetch(
-        Address.productDetail,
-        { mid: this.mid },
-        { method: 'post' },
-      );
+      const res = await httpManager.post(Address.productDetail, { mid: this.mid });
       if (!this.mounted) return;
       const a = readAnswer(res, (b) => ProductDetailModel.fromJson(b).data);
       const p = a.kind === 'ok' ? a.record : null;
@@ -123,16 +119,13 @@ export class _CreateMineProductState extends PageState<Args> {
     if (up.kind !== 'ok') return;
     const { title, desc } = this.form.values;
     const res = this.editing
-      ? await httpManager.netFetch(
-          Address.userEditProduct,
-          { id: this.id, title, images: up.urls, desc },
-          { method: 'post' },
-        )
-      : await httpManager.netFetch(
-          Address.userAddProduct,
-          { title, images: up.urls, desc },
-          { method: 'post' },
-        );
+      ? await httpManager.post(Address.userEditProduct, {
+          id: this.id,
+          title,
+          images: up.urls,
+          desc,
+        })
+      : await httpManager.post(Address.userAddProduct, { title, images: up.urls, desc });
     if (!this.mounted) return;
     const a = readAnswer(res);
     if (a.kind === 'ok') {

@@ -29,7 +29,7 @@ export function reviewLine(p: Pick<Product, 'status' | 'remark'>): {
 
 export class _MineProductState extends PageState<undefined> {
   readonly products = new PagedListState<Product>({
-    fetch: (page) => httpManager.netFetch(Address.mineProductPage, { page }, { method: 'post' }),
+    fetch: (page) => httpManager.post(Address.mineProductPage, { page }),
     read: (body) => readPagedData(MineProductModel.fromJson(body).data),
     endTest: 'empty',
     refreshPauseMs: MINE_PRODUCT_PAUSES.refreshMs,

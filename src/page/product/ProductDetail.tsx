@@ -64,8 +64,7 @@ export class _ProductDetailState extends PageState<Args> {
       onChange: () => this.setState(),
     });
     this.detail = new DetailState<Product>({
-      fetch: () =>
-        httpManager.netFetch(Address.productDetail, { mid: this.mid }, { method: 'post' }),
+      fetch: () => httpManager.post(Address.productDetail, { mid: this.mid }),
       read: (b) => ProductDetailModel.fromJson(b).data,
       // The owner's bar has no heart: nothing to ask about.
       beforeShow: () => (this.ownerMode ? undefined : this.heart.loadStatus()),
@@ -159,9 +158,7 @@ export class _ProductDetailState extends PageState<Args> {
     const done = await this.removing.run(async () => {
       const close = showLoading('加载中');
       try {
-        const a = readAnswer(
-          await httpManager.netFetch(Address.userDelProduct, { id: this.id }, { method: 'post' }),
-        );
+        const a = readAnswer(await httpManager.post(Address.userDelProduct, { id: this.id }));
         if (!this.mounted) return false;
         // A refusal keeps the dialog open with the back end's reason.
         toastMsg(a);

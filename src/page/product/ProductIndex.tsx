@@ -28,11 +28,11 @@ export class _ProductIndexState extends PageState<RouteArgs['productList']> {
 
   readonly products = new PagedListState<Product>({
     fetch: (page) =>
-      httpManager.netFetch(
-        Address.productListPage,
-        { page, limit: PRODUCT_PAGE_SIZE, title_like: this.searchText },
-        { method: 'post' },
-      ),
+      httpManager.post(Address.productListPage, {
+        page,
+        limit: PRODUCT_PAGE_SIZE,
+        title_like: this.searchText,
+      }),
     read: (body) => readPagedData(ProductListModel.fromJson(body).data),
     pageSize: PRODUCT_PAGE_SIZE,
     endTest: 'short',

@@ -56,7 +56,7 @@ export class _CreateBestSurveyState extends PageState<RouteArgs['createBestSurve
 
   async _getField(): Promise<void> {
     if (this.fieldsFailed) this.setState(() => (this.fieldsFailed = false));
-    const res = await httpManager.netFetch(Address.bestSurveyField, undefined, { method: 'post' });
+    const res = await httpManager.post(Address.bestSurveyField);
     if (!this.mounted) return;
     const a = readAnswer(res, (b) => SurveyBestFidleModel.fromJson(b).data, { status: 'notError' });
     this.setState(() => {

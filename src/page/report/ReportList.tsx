@@ -107,7 +107,7 @@ export class ReportListState {
     onChange: () => void,
   ) {
     this.list = new PagedListState<ReportRow>({
-      fetch: (page) => httpManager.netFetch(kind.url(), { page }, { method: 'post' }),
+      fetch: (page) => httpManager.post(kind.url(), { page }),
       read: kind.read,
       refreshPauseMs: kind.refreshPauseMs,
       page1Clearing: kind.page1Clearing,

@@ -20,7 +20,7 @@ export async function sendApplication(
 ): Promise<boolean> {
   const close = showLoading('加载中');
   try {
-    const res = await httpManager.netFetch(url, body, { method: 'post' });
+    const res = await httpManager.post(url, body);
     const a = readAnswer(res);
     if (!isShown()) return false;
     if (a.kind === 'ok') {

@@ -38,11 +38,7 @@ export class _FeedbackState extends PageState<RouteArgs['feedback']> {
 
   async _sendRequest(): Promise<void> {
     await this.sending.run(async () => {
-      const res = await httpManager.netFetch(
-        Address.userSuggest,
-        { content: this.content },
-        { method: 'post' },
-      );
+      const res = await httpManager.post(Address.userSuggest, { content: this.content });
       if (!this.mounted) return;
       // a refusal keeps the text for another try; a failure or expiry has had its own message
       if (readAnswer(res).kind !== 'ok') return;

@@ -201,11 +201,13 @@ export class ConversationState {
   }
 
   private async fetch(fx: 1 | 2, fromId: number): Promise<ConversationMessage[] | null> {
-    const res = await httpManager.netFetch(
-      this.o.listUrl,
-      { id: this.o.id, fx, from_id: fromId, limit: MESSAGE_LIMIT, read: 1 },
-      { method: 'post' },
-    );
+    const res = await httpManager.post(this.o.listUrl, {
+      id: this.o.id,
+      fx,
+      from_id: fromId,
+      limit: MESSAGE_LIMIT,
+      read: 1,
+    });
     const a = readAnswer(res, readMessages);
     // a refused list shows in the page (the header is refused alike) or in the retry row
     return a.kind === 'ok' ? a.record : null;
@@ -332,11 +334,7 @@ export class ConversationState {
           showToast(this.o.texts.emptyText);
           return;
         }
-        const res = await httpManager.netFetch(
-          this.o.sendUrl,
-          { id: this.o.id, content: text },
-          { method: 'post' },
-        );
+        const res = await httpManager.post(this.o.sendUrl, { id: this.o.id, content: text });
         if (this.disposed) return;
         const a = readAnswer(res);
         if (a.kind === 'refused') toastMsg(a);
@@ -380,11 +378,7 @@ export class ConversationState {
         await (this.o.picker ?? imagePicker()).discard(picked);
         if (this.disposed) return;
         if (urls.some((u) => u === null)) return;
-        const res = await httpManager.netFetch(
-          this.o.sendUrl,
-          { id: this.o.id, attachs: urls },
-          { method: 'post' },
-        );
+        const res = await httpManager.post(this.o.sendUrl, { id: this.o.id, attachs: urls });
         if (this.disposed) return;
         const a = readAnswer(res);
         if (a.kind === 'refused') toastMsg(a);

@@ -57,7 +57,7 @@ export class FieldFilterState {
   }
 
   private async _loaded(): Promise<FilterField[] | null> {
-    const res = await httpManager.netFetch(Address.legalFieldAll, undefined, { method: 'post' });
+    const res = await httpManager.post(Address.legalFieldAll);
     const a = readAnswer(res, (body) => LegalFieldAll.fromJson(body).data, { status: 'ignore' });
     if (a.kind === 'failed' && a.cause !== 'request') log(`legal fields not read: ${a.detail}`);
     if (a.kind !== 'ok') return null;

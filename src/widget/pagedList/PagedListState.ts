@@ -19,7 +19,7 @@ import { log } from '../../log/logger';
  * Usage, in a page state:
  *
  *   readonly articles = new PagedListState<ArticleItem>({
- *     fetch: (page) => httpManager.netFetch(Address.articleList, { page }, { method: 'post' }),
+ *     fetch: (page) => httpManager.post(Address.articleList, { page }),
  *     read: (body) => readPage(ArticleModel.fromJson(body).data),
  *     isShown: () => this.mounted,
  *     onChange: () => this.setState(),

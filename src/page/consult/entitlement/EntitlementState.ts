@@ -10,8 +10,6 @@ import { pushNamed } from '../../../routes/navigation';
 import { confirmDialog } from '../../../widget/overlay/confirmDialog';
 import { showLoading, showToast } from '../../../widget/overlay/overlay';
 
-const POST = { method: 'post' } as const;
-
 /** The loads the block starts with its page. */
 export type EntitlementLoad = 'storage' | 'oneTime' | 'icons' | 'userCan';
 
@@ -94,7 +92,7 @@ export type QuestionSent =
 
 /** Sends a new question ("createLegal"). */
 export async function sendQuestion(body: NewQuestionBody): Promise<QuestionSent> {
-  const a = readAnswer(await httpManager.netFetch(Address.createLegal, { ...body }, POST));
+  const a = readAnswer(await httpManager.post(Address.createLegal, { ...body }));
   if (a.kind === 'expired' || a.kind === 'failed') return { kind: 'none' };
   const data = a.body.data;
   const id = isJsonObject(data) ? data.id : undefined;
@@ -190,7 +188,7 @@ export class EntitlementState {
   }
 
   async userCan(): Promise<void> {
-    const a = readAnswer(await httpManager.netFetch(Address.userCan, null, POST));
+    const a = readAnswer(await httpManager.post(Address.userCan, null));
     if (!this.o.isShown()) return;
     if (a.kind === 'ok' && typeof a.body.data === 'boolean') this.entitled = a.body.data;
     this._changed();
@@ -198,7 +196,7 @@ export class EntitlementState {
 
   async loadOneTime(): Promise<void> {
     const close = this.o.page.oneTimeBox ? showLoading('加载中') : null;
-    const res = await httpManager.netFetch(Address.legalOneTimeService, null, POST);
+    const res = await httpManager.post(Address.legalOneTimeService, null);
     close?.();
     if (!this.o.isShown()) return;
     const a = readAnswer(res, OneTimeServiceModel.fromJson, { status: 'ignore' });
@@ -212,7 +210,7 @@ export class EntitlementState {
   }
 
   async loadIcons(): Promise<void> {
-    const res = await httpManager.netFetch(Address.serviceIcon, null, POST);
+    const res = await httpManager.post(Address.serviceIcon, null);
     if (!this.o.isShown()) return;
     const a = readAnswer(res, ExclusiveServiceModel.fromJson, { status: 'ignore' });
     if (a.kind === 'ok' && a.record.data !== null) {
@@ -239,11 +237,7 @@ export class EntitlementState {
     const serviceId = this.serviceId;
     return this.ordering
       .run(async () => {
-        const res = await httpManager.netFetch(
-          Address.serviceNewOrder,
-          { service_id: serviceId },
-          POST,
-        );
+        const res = await httpManager.post(Address.serviceNewOrder, { service_id: serviceId });
         if (!this.o.isShown()) return null;
         const a = readAnswer(res, UserNewOrderModel.fromJson, { status: 'ignore' });
         const id = a.kind === 'ok' ? a.record.data?.id : null;
