@@ -27,7 +27,7 @@ import { log } from '../log/logger';
 
 const nav = RouterA.navigatorKey;
 
-/** Whether the navigator has a page for a name (a built public route, or an internal screen). */
+/** Whether the navigator has a page for a name (a public route, or an internal screen). */
 export type ScreenLookup = (name: string) => boolean;
 
 let hasScreen: ScreenLookup = () => false;
@@ -93,7 +93,7 @@ function open(screen: string, params: ScreenParams & { rid: number }): void {
 
 /**
  * Opens the page for a route name with the caller's map; settles with the page's result when
- * it is removed. A route whose page is not built yet opens nothing and settles at once.
+ * it is removed. A name the navigator has no page for opens nothing and settles at once.
  */
 export function pushNamed<N extends RouteName>(
   name: N,

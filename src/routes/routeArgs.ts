@@ -7,8 +7,7 @@
  *
  * A page declares its arguments here, in `RouteArgs`, and reads them as `RouteArgs['name']`:
  * `undefined` for a page built without an arguments map, an object type for one built with it.
- * A key that callers may leave out is optional. Pages of routes not built yet take `Unread`
- * (any map) or keys of unknown type until the page that reads them is written.
+ * A key that callers may leave out is optional.
  */
 
 /** A map of arguments as it comes from outside the app (a tapped notification): unchecked. */

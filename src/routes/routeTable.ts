@@ -1,6 +1,6 @@
 import { Home } from '../page/home/Home';
 import { LazyPage, type Page } from './LazyPage';
-import { ROUTE_NAMES, type RouteArgs, type RouteName } from './routeArgs';
+import { type RouteArgs, type RouteName } from './routeArgs';
 
 export type { Page } from './LazyPage';
 
@@ -27,8 +27,7 @@ const withArgs = <A>(load: () => Promise<Page<{ args: A }>>) =>
 const HOME = LazyPage.eager(Home);
 
 // Each page must take the arguments its route declares: a mismatch fails to compile here.
-// `null`: the name is known but its page is not part of this build yet; it opens nothing.
-const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
+const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   '/': { page: HOME, withArgs: false },
   login: noArgs(() => import('../page/login/LoginPage').then((m) => m.LoginPage)),
   loginByMobile: withArgs(() => import('../page/login/LoginByMobile').then((m) => m.LoginByMobile)),
@@ -147,27 +146,10 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> | null } = {
   bannerContent: withArgs(() => import('../page/home/BannerContent').then((m) => m.BannerContent)),
 };
 
-const BUILT: Readonly<Record<string, AnyRouteEntry>> = Object.fromEntries(
-  ROUTE_NAMES.flatMap((name) => {
-    const e = TABLE[name] as AnyRouteEntry | null;
-    return e === null ? [] : [[name, e] as const];
-  }),
-);
-
 /**
  * The public route table: every name that pages and notifications may open, with its page (a
  * loader: `entry.page.load()` resolves to the view).
  */
-export function routes(): Readonly<Record<string, AnyRouteEntry>> {
-  return BUILT;
-}
-
-/** Every route name the app knows, built or not, in table order. */
-export function routeNames(): string[] {
-  return [...ROUTE_NAMES];
-}
-
-/** The page for a route name, or null when the table lacks it (then nothing opens). */
-export function onGenerateRoute(name: string): AnyRouteEntry | null {
-  return Object.prototype.hasOwnProperty.call(BUILT, name) ? BUILT[name] : null;
+export function routes(): Readonly<Record<RouteName, AnyRouteEntry>> {
+  return TABLE;
 }

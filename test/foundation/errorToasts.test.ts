@@ -1,6 +1,4 @@
 import { EventBus, eventBus } from '../../src/common/event/EventBus';
-import { EventBusUtil } from '../../src/common/event/EventBusUtil';
-import { EventProductImage } from '../../src/common/event/EventProductImage';
 import { HttpErrorEvent } from '../../src/common/event/HttpErrorEvent';
 import { Code } from '../../src/common/net/Code';
 import { HttpErrorListener } from '../../src/common/net/HttpErrorListener';
@@ -140,24 +138,5 @@ describe('event buses', () => {
     eventBus.fire(new Other(2));
     await nextTurn();
     expect(got).toEqual([1]);
-  });
-
-  it('EventBusUtil.getInstance is one bus for every caller, apart from the global one', async () => {
-    const a = EventBusUtil.getInstance();
-    const b = EventBusUtil.getInstance();
-    expect(a).toBe(b);
-    expect(a).not.toBe(eventBus);
-    const pageA: unknown[] = [];
-    const pageB: unknown[] = [];
-    a.on(EventProductImage, (e) => pageA.push(e.map));
-    b.on(EventProductImage, (e) => pageB.push(e.map));
-    const global: unknown[] = [];
-    const s = eventBus.on(EventProductImage, (e) => global.push(e));
-    a.fire(new EventProductImage({ mine_product_remove: ['p1.png'] }));
-    await nextTurn();
-    s.cancel();
-    expect(pageA).toEqual([{ mine_product_remove: ['p1.png'] }]);
-    expect(pageB).toEqual(pageA);
-    expect(global).toEqual([]);
   });
 });

@@ -102,7 +102,7 @@ async function send(form: () => Promise<FormData>): Promise<ResultData> {
 
 /**
  * Uploads one file under `fileName` ("companyPhoto.png", "cover.png", "classVideo.MOV", or for
- * a conversation picture its base name). The answer's "data"."files"."file"."url" is the
+ * a conversation picture a generated name). The answer's "data"."files"."file"."url" is the
  * stored file.
  */
 export function uploadFile(
@@ -125,9 +125,4 @@ export function uploadFiles(upKey: string, files: readonly UploadSource[]): Prom
       true,
     ),
   );
-}
-
-/** A picture sent in a consultation conversation: one file, under its base name. */
-export function uploadConversationPicture(file: UploadSource): Promise<ResultData> {
-  return uploadFile('lawAsk', file, nameOf(file));
 }

@@ -11,7 +11,7 @@ import {
   pushNamed,
   pushNamedFromOutside,
 } from '../navigation';
-import { onGenerateRoute, routeNames, routes } from '../routeTable';
+import { routes } from '../routeTable';
 import { RouterA, type ScreenParams } from '../RouterA';
 
 withMockServer();
@@ -150,11 +150,10 @@ function topParams(): ScreenParams | undefined {
 }
 
 describe('the route table', () => {
-  it('knows the 76 names, and the built ones are among them', () => {
-    expect(routeNames()).toEqual(ALL_NAMES);
+  it('builds a page for each of the 76 names', () => {
+    expect(Object.keys(routes())).toEqual(ALL_NAMES);
     expect(new Set(ALL_NAMES).size).toBe(76);
-    for (const name of Object.keys(routes())) expect(ALL_NAMES).toContain(name);
-    expect(onGenerateRoute('pdfViewer')?.withArgs).toBe(true);
+    expect(routes().pdfViewer.withArgs).toBe(true);
   });
 
   it('hands the map only to the pages that take one', () => {
@@ -168,7 +167,7 @@ describe('the route table', () => {
     expect(routes()['/'].withArgs).toBe(false);
   });
 
-  it('opens every built page by name, handing it the very map the caller gave', async () => {
+  it('opens every page by name, handing it the very map the caller gave', async () => {
     app = await renderApp();
     for (const [name, entry] of Object.entries(routes())) {
       const map = { marker: name, url: 'http://127.0.0.1:1/none.pdf', title: name };
@@ -193,20 +192,13 @@ describe('the route table', () => {
       await app.run(() => pushAndRemoveAll('home', undefined, 'none'));
     }
     expect(app.stack()).toEqual(['home']);
-    // every built page, one after another: longer than one page's test
+    // every page, one after another: longer than one page's test
   }, 60_000);
 
-  it('opens nothing for a name it lacks, or one whose page is not built, and logs no error', async () => {
+  it('opens nothing for a name it lacks, and logs no error', async () => {
     const errors = jest.spyOn(console, 'error');
     app = await renderApp();
-    const unbuilt = ALL_NAMES.find((n) => onGenerateRoute(n) === null);
-    for (const name of [
-      'noSuchPage',
-      '',
-      'constructor',
-      '__proto__',
-      ...(unbuilt ? [unbuilt] : []),
-    ]) {
+    for (const name of ['noSuchPage', '', 'constructor', '__proto__']) {
       // From outside, and from code that bypasses the types: both open nothing.
       const untyped = pushNamed as unknown as (n: string, a?: object) => Promise<unknown>;
       for (const open of [pushNamedFromOutside, untyped]) {

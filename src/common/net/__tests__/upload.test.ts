@@ -2,14 +2,7 @@
 import { useMockServer as withMockServer } from '../../../../test/mockServer';
 import { Address } from '../Address';
 import { httpManager } from '../HttpManager';
-import {
-  baseName,
-  buildUploadForm,
-  uploadConversationPicture,
-  uploadFile,
-  uploadFiles,
-  type UploadSource,
-} from '../upload';
+import { baseName, buildUploadForm, uploadFile, uploadFiles, type UploadSource } from '../upload';
 
 const mock = withMockServer();
 
@@ -52,13 +45,6 @@ describe('upload', () => {
     const list = (res.data as { data: { files: { file: { url: string }[] } } }).data.files.file;
     expect(list).toHaveLength(3);
     expect(list.every((f) => typeof f.url === 'string' && f.url !== '')).toBe(true);
-  });
-
-  it('names a conversation picture by its base name, not its device path', async () => {
-    await uploadConversationPicture(picture('/storage/emulated/0/DCIM/Camera/p_20240101.jpg'));
-    const [req] = mock.server.requestsTo('/all/upload');
-    expect(req.body).toEqual({ upKey: 'lawAsk' });
-    expect(req.files.map((f) => f.filename)).toEqual(['p_20240101.jpg']);
   });
 
   it("uses the picked file's own name where the path is a browser blob URL", async () => {
