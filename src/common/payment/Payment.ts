@@ -17,6 +17,7 @@ import {
 import { weChat, WX_SUCCESS, type WeChatPayResponse } from '../../platform/wechat';
 import { showLoading, showToast, type ToastPosition } from '../../widget/overlay/overlay';
 import { log, logWarning } from '../../log/logger';
+import { ORDER_PAID } from './orderStatus';
 import { changePending, pendingFor, readPending, sentBy } from './pendingReceipts';
 
 export { PENDING_KEY } from './pendingReceipts';
@@ -28,8 +29,6 @@ export const PRODUCT_IDS = [
   'person_service_half_year',
 ] as const;
 
-/** The order's status once the back end has taken its payment. */
-export const ORDER_PAID = 3;
 /** The statuses of an order that may still be paid. */
 const PAYABLE = [0, 1];
 

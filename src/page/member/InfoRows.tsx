@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { ORDER_PAID } from '../../common/payment/orderStatus';
 import { theme } from '../../widget/theme';
 
 export interface InfoRow {
@@ -47,7 +48,7 @@ export function duration(
 /** The status texts of an order: 0 awaits payment, 3 is completed, anything else has lapsed. */
 export function orderStatusText(status: number | null | undefined): string {
   if (status === 0) return '等待付款';
-  if (status === 3) return '已完成';
+  if (status === ORDER_PAID) return '已完成';
   return '已失效';
 }
 

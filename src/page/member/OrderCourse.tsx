@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
+import { ORDER_PAID } from '../../common/payment/orderStatus';
 import { Payment } from '../../common/payment/Payment';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -118,7 +119,7 @@ export function OrderCourse({ args }: { args: RouteArgs['orderCourse'] }) {
   const status = o?.orderStatus ?? null;
   let body;
   if (s._loaded === false) body = Load.error(() => s.retry(), { fill: true });
-  else if (status === 3)
+  else if (status === ORDER_PAID)
     body = (
       <View style={styles.done}>
         <Text style={styles.doneText}>支付完成</Text>

@@ -4,6 +4,7 @@ import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
+import { ORDER_PAID } from '../../common/payment/orderStatus';
 import { Payment } from '../../common/payment/Payment';
 import { refreshProfile, type ProfileKey } from '../../common/profile/profileRefresh';
 import type { PageRoute } from '../../common/state/PageRoute';
@@ -149,7 +150,7 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
 
 function statusColour(status: number | null): string {
   if (status === 0) return RED;
-  if (status === 3) return theme.primary;
+  if (status === ORDER_PAID) return theme.primary;
   return theme.grey;
 }
 
@@ -176,7 +177,7 @@ export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
       { title: '下单时间', value: textOf(o.createdAt) },
       { title: '订单编号', value: textOf(o.id), testID: 'order-id' },
     ];
-    if (status === 3)
+    if (status === ORDER_PAID)
       rows.push(
         { title: '实付金额', value: `￥${textOf(o.paidAmount)}` },
         { title: '支付时间', value: textOf(o.payTime) },

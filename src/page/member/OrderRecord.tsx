@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { Address } from '../../common/net/Address';
+import { ORDER_PAID } from '../../common/payment/orderStatus';
 import { UserOrderListModel } from '../../model/universal/UserOrderListModel';
 import { pushNamed } from '../../routes/navigation';
 import { images } from '../../widget/images';
@@ -41,7 +42,7 @@ function OrderCard({ o, onPress }: { o: Order; onPress: () => void }) {
       onPress={onPress}
       testID={`order-${o.id}`}
     >
-      {o.orderStatus === 3 ? (
+      {o.orderStatus === ORDER_PAID ? (
         <Image
           source={images['assets/images/order_finish.png']}
           style={styles.stamp}

@@ -1,0 +1,2 @@
+/** The order's status once the back end has taken its payment. */
+export const ORDER_PAID = 3;
