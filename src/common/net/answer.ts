@@ -1,3 +1,4 @@
+import { logError } from '../../log/logger';
 import type { ResultData } from './ResultData';
 import { currentSession } from './session';
 
@@ -142,6 +143,9 @@ export function readAnswer<T>(
   try {
     return { kind: 'ok', ...envelope, record: read(body) };
   } catch (e) {
+    // A body of another shape and a fault in the reader itself both end here: the console of a
+    // debug build tells them apart.
+    logError('answer not read as its record', e);
     return { kind: 'failed', cause: 'record', detail: e instanceof Error ? e.message : String(e) };
   }
 }

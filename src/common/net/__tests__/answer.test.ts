@@ -2,6 +2,7 @@
 import { pollUntil } from '../../../../test/kit/poll';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { connectivityFake } from '../../../../test/setup';
+import { Config } from '../../config/Config';
 import { ArticleModel } from '../../../model/article/ArticleModel';
 import { PagedListState, readPagedData } from '../../../widget/pagedList';
 import { readAnswer, type Answer, type AnswerOptions } from '../answer';
@@ -170,6 +171,34 @@ describe('readAnswer with a record reader', () => {
       cause: 'record',
       detail,
     });
+  });
+
+  it.each([
+    ['a programming error', new TypeError("Cannot read properties of undefined (reading 'id')")],
+    ['a thrown text', 'no items'],
+  ])('a reader that throws (%s) is logged in a debug build, and nowhere else', (_n, thrown) => {
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const read = () => {
+      throw thrown;
+    };
+    const failed = { kind: 'failed', cause: 'record' };
+    try {
+      Config.DUBGE = false;
+      expect(readAnswer(page(null), read)).toMatchObject(failed);
+      expect(printed).not.toHaveBeenCalled();
+      Config.DUBGE = true;
+      expect(readAnswer(page(null), read)).toMatchObject(failed);
+    } finally {
+      Config.DUBGE = false;
+    }
+    expect(printed).toHaveBeenCalledTimes(1);
+    const line = String(printed.mock.calls[0][0]);
+    expect(line).toContain('answer not read as its record');
+    expect(line).toContain(
+      thrown instanceof Error
+        ? "TypeError: Cannot read properties of undefined (reading 'id')"
+        : 'no items',
+    );
   });
 
   it('reads a refusal, an expired sign-in or a failure without the reader', () => {
