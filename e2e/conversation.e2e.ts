@@ -154,8 +154,8 @@ test('a lawyer answers from the inbox and asks the user to end the service', asy
   await signInFromHome(page, server, SEED_MOBILES.lawyerCertified);
   await page.getByTestId('tab-user').click();
   await page.getByTestId('user-lawyer-asks').click();
-  await page.getByTestId('lawer-ask-3100').click();
-  await expect(page.getByTestId('lawer-ask-content-page')).toBeVisible();
+  await page.getByTestId('lawyer-ask-3100').click();
+  await expect(page.getByTestId('lawyer-ask-content-page')).toBeVisible();
   await expect(page.getByText('第45条：我再补充一下情况，对方一直拖着不处理。')).toBeVisible();
   expect(bodies(server, LAWYER_LIST)[0]).toEqual({
     id: 3100,
@@ -175,12 +175,12 @@ test('a lawyer answers from the inbox and asks the user to end the service', asy
     .poll(() => bodies(server, LAWYER_SEND))
     .toEqual([{ id: 3100, content: '建议先发一封律师函。' }]);
 
-  await page.getByTestId('lawer-ask-content-end').click();
+  await page.getByTestId('lawyer-ask-content-end').click();
   await expect(page.getByText('您确认结束此服务吗?')).toBeVisible();
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByText('已提交,等待用户确认...')).toBeVisible();
   expect(bodies(server, LAWYER_CLOSE)).toEqual([{ id: 3100 }]);
-  await expect(page.getByTestId('lawer-ask-content-end')).toBeVisible();
+  await expect(page.getByTestId('lawyer-ask-content-end')).toBeVisible();
 });
 
 test('a lawyer with seven long fields: three tags in one line beside a whole "擅长："', async ({

@@ -52,7 +52,7 @@ const SIDES = [
       await signInFromHome(page, server, SEED_MOBILES.lawyerCertified);
       await page.getByTestId('tab-user').click();
       await page.getByTestId('user-lawyer-asks').click();
-      await page.getByTestId('lawer-ask-3100').click();
+      await page.getByTestId('lawyer-ask-3100').click();
     },
   },
 ];

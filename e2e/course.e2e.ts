@@ -151,13 +151,13 @@ test('the lawyer’s inbox with the field filter', async ({ page, server }) => {
   await signInFromHome(page, server, SEED_MOBILES.lawyerCertified);
   await page.getByTestId('tab-user').click();
   await page.getByTestId('user-lawyer-asks').click();
-  await expect(page.getByTestId('lawer-ask-3100')).toContainText('咨询中');
-  await expect(page.getByTestId('lawer-ask-3099')).toContainText('等待用户确认...');
-  await expect(page.getByTestId('lawer-ask-3098')).toContainText('等待律师回复...');
+  await expect(page.getByTestId('lawyer-ask-3100')).toContainText('咨询中');
+  await expect(page.getByTestId('lawyer-ask-3099')).toContainText('等待用户确认...');
+  await expect(page.getByTestId('lawyer-ask-3098')).toContainText('等待律师回复...');
   await expect.poll(() => bodies(server, INBOX).length).toBe(2);
   expect(bodies(server, INBOX)).toEqual([{ page: 1 }, { page: 1 }]);
 
-  await page.getByTestId('lawer-asks-filter').click();
+  await page.getByTestId('lawyer-asks-filter').click();
   await page.getByTestId('filter-chip-3').click();
   await page.getByTestId('filter-chip-7').click();
   await page.getByTestId('filter-confirm').click();
@@ -169,13 +169,13 @@ test('the lawyer’s inbox with the field filter', async ({ page, server }) => {
   ]);
   await expect(page.getByText('加载中')).toHaveCount(0);
   // only questions of the two fields are left
-  await expect(page.getByTestId('lawer-ask-3100')).toHaveCount(0);
-  await expect(page.getByTestId('lawer-ask-3098')).toBeVisible();
+  await expect(page.getByTestId('lawyer-ask-3100')).toHaveCount(0);
+  await expect(page.getByTestId('lawyer-ask-3098')).toBeVisible();
 
-  await page.getByTestId('lawer-asks-filter').click();
+  await page.getByTestId('lawyer-asks-filter').click();
   await page.getByTestId('filter-reset').click();
   await page.getByTestId('filter-confirm').click();
   await expect.poll(() => bodies(server, INBOX).length).toBe(6);
   expect(bodies(server, INBOX).slice(4)).toEqual([{ page: 1 }, { page: 1 }]);
-  await expect(page.getByTestId('lawer-ask-3100')).toBeVisible();
+  await expect(page.getByTestId('lawyer-ask-3100')).toBeVisible();
 });

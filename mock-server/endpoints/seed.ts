@@ -16,7 +16,7 @@ import {
   mineConsults,
   publicConsults,
 } from '../seed/lawConsult';
-import { lawerAsks, lawerConversation } from '../seed/lawerRole';
+import { lawyerAsks, lawyerConversation } from '../seed/lawerRole';
 import { legalFieldAll, oneTimeService, serviceIcons, videoTypeAll } from '../seed/legal';
 import { orderDescribe, orderDetail, orderHistory, orderServices } from '../seed/order';
 import { mineProducts, newProduct, productDetail, products } from '../seed/product';
@@ -229,9 +229,10 @@ const answers: Record<EndpointName, Endpoints[string]> = {
   sendContent: done('发送成功'),
   closeAsk: done('咨询已结束'),
   userCan: done(''),
-  lawerAskPage: (req) => page(req, lawerAsks),
+  lawerAskPage: (req) => page(req, lawyerAsks),
   lawerLegalContent: (req) => ok(mineConsultContent(param(req, 'id')), ''),
-  lawerAskList: (req) => byMessageId(req, lawerConversation(Number(param(req, 'id')) || undefined)),
+  lawerAskList: (req) =>
+    byMessageId(req, lawyerConversation(Number(param(req, 'id')) || undefined)),
   lawersend: done('发送成功'),
   lawerclose: done('已申请结束咨询，等待用户确认'),
   orderServiceIndex: data(orderServices),

@@ -5,7 +5,7 @@ const me = LAWYERS[0];
 const lv = lawyerLvs(me);
 
 /** The consultations addressed to the signed-in lawyer. */
-export const lawerAsks = mineConsults.map((c, i) => {
+export const lawyerAsks = mineConsults.map((c, i) => {
   const { user_close_time: _u, lvs_close_time: _l, close_time: _c, ...rest } = c;
   return {
     ...rest,
@@ -23,7 +23,7 @@ export const lawerAsks = mineConsults.map((c, i) => {
   };
 });
 
-export const lawerConversation = (askId?: number) => conversation(askId);
+export const lawyerConversation = (askId?: number) => conversation(askId);
 
 /** The asker of an inbox question; `n` picks one of the seeded users. */
 const askerOf = (n: number) => ASKERS[n % ASKERS.length];

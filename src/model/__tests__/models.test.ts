@@ -18,7 +18,7 @@ import {
   mineConsults,
   publicConsults,
 } from '../../../mock-server/seed/lawConsult';
-import { lawerAsks } from '../../../mock-server/seed/lawerRole';
+import { lawyerAsks } from '../../../mock-server/seed/lawerRole';
 import { classes, myClasses } from '../../../mock-server/seed/classroom';
 import { articleContents, articles } from '../../../mock-server/seed/article';
 import { lawSearch, statuteInfos } from '../../../mock-server/seed/law';
@@ -56,7 +56,7 @@ const ANSWERS: [string, Model, unknown][] = [
   ['MineConsultPageModel', M.MineConsultPageModel, page(mineConsults.slice(0, 4))],
   ['MineConsultContentModel', M.MineConsultContentModel, mineConsultContent(1998)],
   ['AskListModel', M.AskListModel, { items: conversation(2000).slice(0, 3) }],
-  ['LawerAskModel', M.LawerAskModel, page(lawerAsks.slice(0, 3))],
+  ['LawerAskModel', M.LawerAskModel, page(lawyerAsks.slice(0, 3))],
   ['LawerAskContentModel', M.LawerAskContentModel, { items: conversation(2001).slice(0, 3) }],
   ['ClassroomListModel', M.ClassroomListModel, page(classes.slice(0, 3))],
   ['ClassroomContentModel', M.ClassroomContentModel, classes[4]],
@@ -175,10 +175,10 @@ describe('wire-format points of the models', () => {
   });
 
   it('keys a record does not list are neither read nor written back', () => {
-    const lawer = M.LawerAskModel.fromJson(
+    const lawyer = M.LawerAskModel.fromJson(
       env(page([{ id: 1, close_time: 'x', user_close_time: 'y' }])),
     );
-    expect(Object.keys(lawer.data!.items![0]!.toJson())).toHaveLength(24);
+    expect(Object.keys(lawyer.data!.items![0]!.toJson())).toHaveLength(24);
     const mine = M.MineConsultPageModel.fromJson(
       env(page([{ lvs: { id: 1, legal_fields: [{ id: 1 }] } }])),
     );

@@ -100,12 +100,12 @@ export function LawerAskContent({ args }: { args: RouteArgs['lawerAskContent'] }
   useWatermark(4);
   const header = s.header;
   return (
-    <View style={styles.page} testID="lawer-ask-content-page">
+    <View style={styles.page} testID="lawyer-ask-content-page">
       <AppBar
         title="咨询详情"
         titleStyle={styles.title}
         leading="back"
-        backTestID="lawer-ask-content-back"
+        backTestID="lawyer-ask-content-back"
         actions={
           s.closed || header.phase === 'failed'
             ? []
@@ -116,7 +116,7 @@ export function LawerAskContent({ args }: { args: RouteArgs['lawerAskContent'] }
                   fontSize: 18,
                   onPress: () => void s.endService(),
                   disabled: s.ending.busy,
-                  testID: 'lawer-ask-content-end',
+                  testID: 'lawyer-ask-content-end',
                 },
               ]
         }

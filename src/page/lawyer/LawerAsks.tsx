@@ -93,15 +93,15 @@ export function LawerAsks() {
   const s = usePageState(_LawerAsksState, undefined);
   const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="lawer-asks">
+    <View style={[styles.page, frame]} testID="lawyer-asks">
       <AppBar
         title="法律咨询"
         titleStyle={styles.title}
-        actions={[{ ...filterAction(s.filter, 'lawer-asks-filter'), color: '#FFFFFF' }]}
+        actions={[{ ...filterAction(s.filter, 'lawyer-asks-filter'), color: '#FFFFFF' }]}
       />
       <PagedList
         list={s.list}
-        testID="lawer-asks-list"
+        testID="lawyer-asks-list"
         separators={false}
         contentContainerStyle={styles.listContent}
         keyExtractor={(a, i) => String(a.id ?? `i${i}`)}
@@ -117,7 +117,7 @@ export function LawerAsks() {
               text={item.question ?? ''}
               question={item.question ?? ''}
               onPress={() => s.onAsk(item)}
-              testID={`lawer-ask-${item.id}`}
+              testID={`lawyer-ask-${item.id}`}
             />
           );
         }}

@@ -92,7 +92,7 @@ it('"结束" asks first; the accepted request says it waits for the user and kee
   await open(3100);
   const shown = recordOverlay();
   await act(async () => {
-    fireEvent.press(screen.getByTestId('lawer-ask-content-end'));
+    fireEvent.press(screen.getByTestId('lawyer-ask-content-end'));
   });
   await settled();
   expect(shown.dialogs.map((d) => d.content)).toEqual(['您确认结束此服务吗?']);
@@ -103,7 +103,7 @@ it('"结束" asks first; the accepted request says it waits for the user and kee
   });
   expect(bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
   expect(shown.toasts).toEqual(['已提交,等待用户确认...']);
-  expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
+  expect(screen.getByTestId('lawyer-ask-content-end')).toBeTruthy();
   expect(bodiesTo(INFO)).toHaveLength(1);
 });
 
@@ -116,7 +116,7 @@ it('"取消" in the confirmation sends nothing and shows nothing', async () => {
   const before = newer();
   const shown = recordOverlay();
   await act(async () => {
-    fireEvent.press(screen.getByTestId('lawer-ask-content-end'));
+    fireEvent.press(screen.getByTestId('lawyer-ask-content-end'));
     await until(() => shown.dialogs.length === 1);
   });
   await act(async () => {
@@ -130,7 +130,7 @@ it('"取消" in the confirmation sends nothing and shows nothing', async () => {
   });
   expect(bodiesTo(CLOSE)).toEqual([]);
   expect(shown.toasts).toEqual([]);
-  expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
+  expect(screen.getByTestId('lawyer-ask-content-end')).toBeTruthy();
 });
 
 it.each([
@@ -148,7 +148,7 @@ it.each([
   server().fault({ path: CLOSE, times: 1, body: { type: '', data: null, ...answer } });
   const shown = recordOverlay();
   await act(async () => {
-    fireEvent.press(screen.getByTestId('lawer-ask-content-end'));
+    fireEvent.press(screen.getByTestId('lawyer-ask-content-end'));
     await until(() => shown.dialogs.length === 1);
   });
   const fetches = trackFetches();
@@ -158,12 +158,12 @@ it.each([
     await until(
       () =>
         fetches.open() === 0 &&
-        screen.getByTestId('lawer-ask-content-end').props.accessibilityState?.disabled !== true,
+        screen.getByTestId('lawyer-ask-content-end').props.accessibilityState?.disabled !== true,
     );
   });
   expect(bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
   expect(shown.toasts).toEqual(toasts);
-  expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
+  expect(screen.getByTestId('lawyer-ask-content-end')).toBeTruthy();
 });
 
 it.each([
@@ -171,7 +171,7 @@ it.each([
   ["another lawyer's consultation is refused with the back end's word", 2000, '咨询不存在'],
 ])('%s', async (_name, id, refusal) => {
   await open(id);
-  expect(screen.queryByTestId('lawer-ask-content-end')).toBeNull();
+  expect(screen.queryByTestId('lawyer-ask-content-end')).toBeNull();
   expect(screen.queryByTestId('conversation-input')).toBeNull();
   if (refusal !== null) expect(screen.getByText(refusal)).toBeTruthy();
 });
@@ -179,7 +179,7 @@ it.each([
 it('a question whose lawyer record has no name yet still opens its conversation', async () => {
   await open(3098);
   expect(screen.getByTestId('conversation-input')).toBeTruthy();
-  expect(screen.getByTestId('lawer-ask-content-end')).toBeTruthy();
+  expect(screen.getByTestId('lawyer-ask-content-end')).toBeTruthy();
 });
 
 it('a sender without a name is captioned by the time alone, never "null"', async () => {

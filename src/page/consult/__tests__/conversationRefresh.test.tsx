@@ -54,7 +54,7 @@ const SIDES: [string, Side][] = [
     "the lawyer's conversation",
     {
       route: 'lawerAskContent',
-      page: 'lawer-ask-content-page',
+      page: 'lawyer-ask-content-page',
       open: 3100,
       closed: 3097,
       mobile: SEED_MOBILES.lawyerCertified,

@@ -54,7 +54,7 @@ async function openInbox() {
   return fetches;
 }
 
-const row = (id: number) => within(screen.getByTestId(`lawer-ask-${id}`));
+const row = (id: number) => within(screen.getByTestId(`lawyer-ask-${id}`));
 
 describe('rules of a row', () => {
   it.each([
@@ -91,7 +91,7 @@ describe('the inbox', () => {
     expect(row(3100).getByText('张晓明')).toBeTruthy();
 
     await act(async () => {
-      fireEvent.scroll(screen.getByTestId('lawer-asks-list'), {
+      fireEvent.scroll(screen.getByTestId('lawyer-asks-list'), {
         nativeEvent: {
           contentOffset: { x: 0, y: 1400 },
           contentSize: { width: 390, height: 2000 },
@@ -105,7 +105,7 @@ describe('the inbox', () => {
 
   it('"确认" sends the ticked fields in order twice under the loading box; "重置" then none', async () => {
     const fetches = await openInbox();
-    await act(async () => fireEvent.press(screen.getByTestId('lawer-asks-filter')));
+    await act(async () => fireEvent.press(screen.getByTestId('lawyer-asks-filter')));
     await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
     await act(async () => fireEvent.press(screen.getByText('公司法务')));
     const shown = recordOverlay();
@@ -117,9 +117,11 @@ describe('the inbox', () => {
       { page: 1, legal_field_id: ['3', '7'] },
       { page: 1, legal_field_id: ['3', '7'] },
     ]);
-    expect(screen.getByTestId('lawer-asks-filter').props.accessibilityLabel).toBe('筛选（已选择）');
+    expect(screen.getByTestId('lawyer-asks-filter').props.accessibilityLabel).toBe(
+      '筛选（已选择）',
+    );
 
-    await act(async () => fireEvent.press(screen.getByTestId('lawer-asks-filter')));
+    await act(async () => fireEvent.press(screen.getByTestId('lawyer-asks-filter')));
     await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
     await act(async () => fireEvent.press(screen.getByText('确认')));
     await until(() => bodies().length === 6 && fetches.open() === 0);
@@ -128,9 +130,9 @@ describe('the inbox', () => {
       { page: 1, legal_field_id: ['7'] },
     ]);
 
-    await act(async () => fireEvent.press(screen.getByTestId('lawer-asks-filter')));
+    await act(async () => fireEvent.press(screen.getByTestId('lawyer-asks-filter')));
     await act(async () => fireEvent.press(screen.getByText('重置')));
-    expect(screen.getByTestId('lawer-asks-filter').props.accessibilityLabel).toBe('筛选');
+    expect(screen.getByTestId('lawyer-asks-filter').props.accessibilityLabel).toBe('筛选');
     await act(async () => fireEvent.press(screen.getByText('确认')));
     await until(() => bodies().length === 8 && fetches.open() === 0);
     expect(bodies().slice(6)).toEqual([{ page: 1 }, { page: 1 }]);
@@ -139,7 +141,7 @@ describe('the inbox', () => {
   it('a row opens its conversation by id, and the inbox is not asked again on return', async () => {
     await openInbox();
     const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
-    await act(async () => fireEvent.press(screen.getByTestId('lawer-ask-3099')));
+    await act(async () => fireEvent.press(screen.getByTestId('lawyer-ask-3099')));
     expect(pushed).toHaveBeenCalledWith('lawerAskContent', { id: 3099 });
     await settled();
     expect(bodies()).toHaveLength(2);
@@ -155,7 +157,7 @@ describe('the inbox', () => {
     // the start's page 1 and the refresh's both fail
     await until(() => bodies().length === 2 && fetches.open() === 0);
     await act(async () => fireEvent.press(screen.getByText('重试')));
-    await until(() => screen.queryByTestId('lawer-ask-3100') !== null);
+    await until(() => screen.queryByTestId('lawyer-ask-3100') !== null);
     expect(bodies()).toEqual([{ page: 1 }, { page: 1 }, { page: 1 }]);
   });
 });
