@@ -2,8 +2,6 @@ import { Fragment } from 'react';
 import { checkedState } from '../../widget/a11y';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PageRoute } from '../../common/state/PageRoute';
-import { usePageState } from '../../common/state/PageState';
 import { AppBar } from '../../widget/AppBar';
 import { FormField, FormLabel } from '../../widget/form';
 import { images } from '../../widget/images';
@@ -11,50 +9,9 @@ import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { PhotoSlot } from '../../widget/photoSlot';
 import { theme } from '../../widget/theme';
 import { _CertFormState, type CertRow } from './certFormRoad';
-import {
-  COMPANY_CERT,
-  LAWYER_CERT,
-  USER_CERT,
-  type CompanyCertValues,
-  type LawyerCertValues,
-  type UserCertValues,
-} from './certForms';
-
-export class _UserCertState extends _CertFormState<UserCertValues> {
-  constructor(args: undefined, route: PageRoute | null) {
-    super(USER_CERT, args, route);
-  }
-}
-
-export class _CompanyCertState extends _CertFormState<CompanyCertValues> {
-  constructor(args: undefined, route: PageRoute | null) {
-    super(COMPANY_CERT, args, route);
-  }
-}
-
-export class _LaywerCertState extends _CertFormState<LawyerCertValues> {
-  constructor(args: undefined, route: PageRoute | null) {
-    super(LAWYER_CERT, args, route);
-  }
-}
-
-/** The personal certification form. */
-export function UserCert() {
-  return <CertFormView s={usePageState(_UserCertState, undefined)} />;
-}
-
-/** The company certification form. */
-export function CompanyCert() {
-  return <CertFormView s={usePageState(_CompanyCertState, undefined)} />;
-}
-
-/** The lawyer certification form. */
-export function LaywerCert() {
-  return <CertFormView s={usePageState(_LaywerCertState, undefined)} />;
-}
 
 /** Draws any certification form from its plan's rows. */
-function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
+export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
   const plan = s.plan;
   const id = plan.testID;
   let photoIndex = 0;
