@@ -72,9 +72,11 @@ const TABLE: { readonly [N in RouteName]: RouteEntry<RouteArgs[N]> } = {
   createBestSurvey: withArgs(() =>
     import('../page/report/CreateBestSurvey').then((m) => m.CreateBestSurvey),
   ),
-  surveyContent: withArgs(() => import('../page/report/ReportPdf').then((m) => m.SurveyContent)),
+  surveyContent: withArgs(() =>
+    import('../page/report/SurveyContent').then((m) => m.SurveyContent),
+  ),
   bestSurveyContent: withArgs(() =>
-    import('../page/report/ReportPdf').then((m) => m.BestSurveyContent),
+    import('../page/report/BestSurveyContent').then((m) => m.BestSurveyContent),
   ),
   messageIndex: withArgs(() => import('../page/message/MessageIndex').then((m) => m.MessageIndex)),
   messageDetail: withArgs(() =>
