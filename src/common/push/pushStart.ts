@@ -4,7 +4,7 @@ import { textForm } from '../../log/mask';
 import { appPlatform } from '../../platform/os';
 import { pushService, type PushHandlers } from '../../platform/push';
 import { LocalStorage } from '../local/LocalStorage';
-import { openNotification } from './notificationTap';
+import { openNotification } from './openNotification';
 
 /** A token in a log line: enough to tell two apart, never the whole value. */
 function masked(token: unknown): string {

@@ -4,7 +4,7 @@ import { usePageState } from '../../common/state/PageState';
 import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { showToast } from '../../widget/overlay/overlay';
-import { MobileEntryView, _MobileEntryState } from './MobileEntry';
+import { MobileEntryView, _MobileEntryState } from './MobileEntryView';
 
 export class _CancelAccountState extends _MobileEntryState {
   /** Only the account's own number gets the code. */

@@ -5,7 +5,7 @@ import { pushNamed } from '../../routes/navigation';
 import type { RouteArgs } from '../../routes/routeArgs';
 import { showToast } from '../../widget/overlay/overlay';
 import { theme } from '../../widget/theme';
-import { MobileEntryView, _MobileEntryState } from './MobileEntry';
+import { MobileEntryView, _MobileEntryState } from './MobileEntryView';
 
 export class _PhoneState extends _MobileEntryState {
   /** The current number gets no code. */

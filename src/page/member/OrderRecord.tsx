@@ -8,7 +8,7 @@ import { images } from '../../widget/images';
 import { readPagedData } from '../../widget/pagedList';
 import { theme } from '../../widget/theme';
 import { RED, textOf } from './InfoRows';
-import { RecordCard, RecordPage, RecordState, type RecordKind } from './RecordList';
+import { RecordCard, RecordPage, RecordState, type RecordKind } from './RecordPage';
 
 type Order = UserOrderListModel.Items;
 

@@ -4,7 +4,7 @@ import { pushNamed } from '../../routes/navigation';
 import { readPagedData } from '../../widget/pagedList';
 import { theme } from '../../widget/theme';
 import { textOf } from './InfoRows';
-import { RecordCard, RecordPage, RecordState, type RecordKind } from './RecordList';
+import { RecordCard, RecordPage, RecordState, type RecordKind } from './RecordPage';
 
 type Service = UserServicePageModel.Items;
 

@@ -3,7 +3,7 @@ import { appPlatform } from '../../../platform/os';
 import { setPushService } from '../../../platform/push';
 import { FakePushService } from '../../../platform/push/fake';
 import { LocalStorage } from '../../local/LocalStorage';
-import { openNotification } from '../notificationTap';
+import { openNotification } from '../openNotification';
 import { initPlatformState } from '../pushStart';
 import { Config } from '../../config/Config';
 
@@ -12,7 +12,7 @@ jest.mock('../../../platform/os', () => ({
   isIOS: jest.fn(),
   isWeb: jest.fn(() => false),
 }));
-jest.mock('../notificationTap', () => ({ openNotification: jest.fn() }));
+jest.mock('../openNotification', () => ({ openNotification: jest.fn() }));
 
 let push: FakePushService;
 let realSave: typeof LocalStorage.save;

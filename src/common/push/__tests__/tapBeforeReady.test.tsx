@@ -7,7 +7,7 @@ import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { setDownloader } from '../../../platform/download';
 import { FakeDownloader } from '../../../platform/download/fake';
 import { RouterA, type ScreenParams } from '../../../routes/RouterA';
-import { openNotification } from '../notificationTap';
+import { openNotification } from '../openNotification';
 
 const mock = withMockServer();
 

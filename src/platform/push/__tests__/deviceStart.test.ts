@@ -1,6 +1,6 @@
 import { buildSettings, overrideBuildSettings } from '../../../env/buildSettings';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import { openNotification } from '../../../common/push/notificationTap';
+import { openNotification } from '../../../common/push/openNotification';
 import { initPlatformState } from '../../../common/push/pushStart';
 import { appPlatform } from '../../os';
 import { setPushService } from '..';
@@ -11,7 +11,7 @@ jest.mock('../../os', () => ({
   isIOS: jest.fn(),
   isWeb: jest.fn(() => false),
 }));
-jest.mock('../../../common/push/notificationTap', () => ({ openNotification: jest.fn() }));
+jest.mock('../../../common/push/openNotification', () => ({ openNotification: jest.fn() }));
 
 type Callback = (...args: unknown[]) => void;
 

@@ -1,6 +1,6 @@
 import { overrideBuildSettings } from '../../../env/buildSettings';
 import { startNavigation } from '../../../routes/navigation';
-import { openNotification } from '../notificationTap';
+import { openNotification } from '../openNotification';
 import { Config } from '../../config/Config';
 
 // The real navigation helpers over a navigator that records what it is asked to push and has a
