@@ -34,7 +34,7 @@ it('two replies that report an expired sign-in at once: storage emptied, one sig
   await app.run(async () => {
     results = await Promise.all([
       httpManager.netFetch(mock.server.url + '/__test/echo'),
-      httpManager.netFetch(mock.server.url + '/__test/echo', {}, { method: 'post' }),
+      httpManager.post(mock.server.url + '/__test/echo', {}),
     ]);
   });
   await app.settle();

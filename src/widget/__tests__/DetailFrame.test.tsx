@@ -34,8 +34,7 @@ function ArticlePage() {
       onChange: redraw,
     });
     const detail = new DetailState<ArticleContentModel.Data>({
-      fetch: () =>
-        httpManager.netFetch(Address.articleContent, { mid: 'news002' }, { method: 'post' }),
+      fetch: () => httpManager.post(Address.articleContent, { mid: 'news002' }),
       read: (b) => ArticleContentModel.fromJson(b).data,
       beforeShow: () => heart.loadStatus(),
       onChange: redraw,

@@ -260,8 +260,7 @@ describe('an answer of an ended session', () => {
 
 describe('answers of the real chain', () => {
   const ARTICLES = '/api/articleList/page';
-  const fetchArticles = () =>
-    httpManager.netFetch(Address.articleList, { page: 1 }, { method: 'post' });
+  const fetchArticles = () => httpManager.post(Address.articleList, { page: 1 });
 
   it.each<[string, () => void, Record<string, unknown>]>([
     [

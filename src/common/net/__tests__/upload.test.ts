@@ -104,8 +104,8 @@ describe('paths sent as written', () => {
       path: '/api/userServiceOrder/page',
       body: { status: 'ok', type: '', msg: '', data: { count: 0, page: 1, limit: 10, items: [] } },
     });
-    await httpManager.netFetch(Address.serviceInfo, { id: 1 }, { method: 'post' });
-    await httpManager.netFetch(Address.serviceOrderList, { page: 1 }, { method: 'post' });
+    await httpManager.post(Address.serviceInfo, { id: 1 });
+    await httpManager.post(Address.serviceOrderList, { page: 1 });
     expect(mock.server.requestsTo('//api/userService/info')).toHaveLength(1);
     const [list] = mock.server.requestsTo('/api/userServiceOrder/page');
     expect(list.query).toEqual({ order_status_gto: '0' });

@@ -74,7 +74,7 @@ describe('a reply of an ended session changes nothing stored', () => {
       'after an expired sign-in',
       async () => {
         mock.server.fault({ path: '/api/bannerList/all', login: true, times: 1 });
-        await httpManager.netFetch(Address.getBannerImages, undefined, { method: 'post' });
+        await httpManager.post(Address.getBannerImages);
       },
       {},
       ['请重新登录...'],
@@ -101,7 +101,7 @@ describe('a reply of an ended session changes nothing stored', () => {
         data: profileOf(seedUser(mock.server, SEED_MOBILES.company)),
       },
     });
-    const lateToken = httpManager.netFetch(Address.legalFieldAll, undefined, { method: 'post' });
+    const lateToken = httpManager.post(Address.legalFieldAll);
     const lateProfile = refreshProfile({ isShown: () => true });
     await received(mock.server, FIELDS_PATH);
     await received(mock.server, PROFILE_PATH);
@@ -123,7 +123,7 @@ describe('a reply of an ended session changes nothing stored', () => {
 
     expect(await stored()).toEqual(left);
     expect(refreshed).toBe('ended');
-    await httpManager.netFetch(Address.legalFieldAll, undefined, { method: 'post' });
+    await httpManager.post(Address.legalFieldAll);
     expect(
       mock.server
         .requestsTo(FIELDS_PATH)

@@ -140,9 +140,7 @@ describe('logging out ends the session on the device whatever the back end answe
     expect(app!.stack()).toEqual(['home']);
     expect(await LocalStorage.get('token')).toBeUndefined();
     expect(await LocalStorage.get('verify_status')).toBeUndefined();
-    await app!.run(() =>
-      httpManager.netFetch(Address.myInfo, { get_type: 'full' }, { method: 'post' }),
-    );
+    await app!.run(() => httpManager.post(Address.myInfo, { get_type: 'full' }));
     expect(mock.server.requestsTo('/api/auth/myInfo').map((r) => r.token)).toEqual(['null']);
   });
 });

@@ -25,8 +25,7 @@ const states: DetailState<Article>[] = [];
 
 function article(o: { beforeShow?: (a: Article) => Promise<unknown> } = {}) {
   const d = new DetailState<Article>({
-    fetch: () =>
-      httpManager.netFetch(Address.articleContent, { mid: 'news002' }, { method: 'post' }),
+    fetch: () => httpManager.post(Address.articleContent, { mid: 'news002' }),
     read: (b) => ArticleContentModel.fromJson(b).data,
     onChange: () => redraws++,
     ...o,

@@ -17,11 +17,7 @@ class StatuteSearch {
 
   async run(): Promise<void> {
     const ticket = this.search.ticket();
-    const res = await httpManager.netFetch(
-      Address.legalListSearch,
-      { search_key: ticket.key },
-      { method: 'post' },
-    );
+    const res = await httpManager.post(Address.legalListSearch, { search_key: ticket.key });
     if (!this.search.isCurrent(ticket)) return;
     const a = readAnswer(res, LawSearchModel.fromJson);
     if (a.kind === 'ok') {

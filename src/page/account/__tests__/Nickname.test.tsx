@@ -141,9 +141,7 @@ it('a name taken by the back end after the sign-in expired elsewhere is not stor
   await app!.run(() => received(mock.server, '/api/auth/setName'));
   // another request of the session learns that it has expired
   mock.server.fault({ path: '/api/sysDic/get', login: true, times: 1 });
-  await app!.run(() =>
-    httpManager.netFetch(Address.getSysDic, { dic_key: 'x' }, { method: 'post' }),
-  );
+  await app!.run(() => httpManager.post(Address.getSysDic, { dic_key: 'x' }));
   expect(await LocalStorage.get('name')).toBeUndefined();
 
   mock.server.release('/api/auth/setName');

@@ -90,9 +90,7 @@ describe('"确认"', () => {
     await signIn(mock.server, SEED_MOBILES.person);
     return new PagedListState<MineConsultPageModel.Items>({
       fetch: (page) =>
-        httpManager.netFetch(Address.mainLegalList, withFields({ page }, filter.applied), {
-          method: 'post',
-        }),
+        httpManager.post(Address.mainLegalList, withFields({ page }, filter.applied)),
       read: (body) => readPagedData(MineConsultPageModel.fromJson(body).data),
       refreshPauseMs: 60,
       isShown: () => true,
