@@ -46,6 +46,10 @@ async function openLibrary(): Promise<RenderedApp> {
   return app;
 }
 
+/** The news list's pull-to-refresh indicator spins. */
+const refreshing = (): boolean =>
+  screen.getByTestId('article-list').props.refreshControl.props.refreshing;
+
 /** The rows the list holds (the list draws only those near the screen). */
 const shownMids = () => listRows<{ mid: string }>('article-list').map((a) => a.mid);
 
@@ -55,7 +59,7 @@ function noLoadMorePause() {
 }
 
 describe('the news tab', () => {
-  it('asks for page 1 at once and again after the refresh shown at start; the statutes at the same time', async () => {
+  it('asks for page 1 once: the refresh shown at start spins for its pause and asks nothing; the statutes at the same time', async () => {
     await openLibrary();
     expect(pagesAsked()).toEqual([1]);
     const first = server().requestsTo(ARTICLES)[0];
@@ -63,18 +67,17 @@ describe('the news tab', () => {
     expect(statutes).toHaveLength(1);
     expect(statutes[0].body).toBeUndefined();
     expect(Math.abs(statutes[0].at - first.at)).toBeLessThan(200);
-    await until(() => pagesAsked().length === 2, 2500);
-    const again = server().requestsTo(ARTICLES)[1];
-    expect(again.at - first.at).toBeGreaterThanOrEqual(900);
-    expect(again.body).toEqual({ page: 1 });
-    await wait(100);
+    await until(() => refreshing());
+    await until(() => !refreshing(), 2500);
+    expect(Date.now() - first.at).toBeGreaterThanOrEqual(900);
+    expect(pagesAsked()).toEqual([1]);
     expect(screen.getAllByTestId(/^article-news/)).toHaveLength(10);
     // the end of the list asks for page 2 after the load-more pause
     const scrolled = Date.now();
     await scrollToEnd('article-list');
-    await until(() => pagesAsked().length === 3, 2500);
-    expect(server().requestsTo(ARTICLES)[2].at - scrolled).toBeGreaterThanOrEqual(900);
-    expect(server().requestsTo(ARTICLES)[2].body).toEqual({ page: 2 });
+    await until(() => pagesAsked().length === 2, 2500);
+    expect(server().requestsTo(ARTICLES)[1].at - scrolled).toBeGreaterThanOrEqual(900);
+    expect(server().requestsTo(ARTICLES)[1].body).toEqual({ page: 2 });
   });
 
   it('shows each row with its date and counters as sent, and opens the article', async () => {
@@ -103,8 +106,6 @@ describe('the news tab', () => {
   it('pages through to the end: footer spinner, then the "no more" footer, then nothing is asked for', async () => {
     noLoadMorePause();
     await openLibrary();
-    await until(() => pagesAsked().length === 2, 2500);
-    await wait(50);
     expect(screen.getByText('正在加载...')).toBeTruthy();
     for (const expected of [20, 25, 25]) {
       const asked = pagesAsked().length;
@@ -114,24 +115,22 @@ describe('the news tab', () => {
       expect(shownMids()).toHaveLength(expected);
     }
     expect(new Set(shownMids()).size).toBe(25);
-    expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
     expect(screen.getByText('---- 没有更多了 ----')).toBeTruthy();
     await scrollToEnd('article-list');
     await wait(200);
-    expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
   });
 
   it('a failed first page shows the error view; "重试" asks for page 1 again', async () => {
-    server().fault({ path: ARTICLES, status: 500, times: 2 });
+    server().fault({ path: ARTICLES, status: 500, times: 1 });
     app = await renderApp();
     server().requests.length = 0;
     await app.run(() => void navigation.pushNamed('libraryIndex'));
-    await until(() => pagesAsked().length === 2, 2500);
-    await wait(50);
-    expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null, 2500);
     fireEvent.press(screen.getByText('重试'));
     await until(() => screen.queryByTestId('article-news001') !== null);
-    expect(pagesAsked()).toEqual([1, 1, 1]);
+    expect(pagesAsked()).toEqual([1, 1]);
   });
 
   it('without a network the first page shows the error view, not the empty view; "重试" loads it', async () => {
@@ -153,19 +152,17 @@ describe('the news tab', () => {
   it('an offline load-more ends in the error view, not a lasting "正在加载..."; "重试" asks for that page', async () => {
     noLoadMorePause();
     await openLibrary();
-    await until(() => pagesAsked().length === 2, 2500);
-    await wait(50);
     expect(screen.getByText('正在加载...')).toBeTruthy();
     connectivityFake.online = false;
     await scrollToEnd('article-list');
     await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null, 2500);
     expect(screen.queryByText('正在加载...')).toBeNull();
-    expect(pagesAsked()).toEqual([1, 1]);
+    expect(pagesAsked()).toEqual([1]);
     connectivityFake.online = true;
     fireEvent.press(screen.getByText('重试'));
-    await until(() => pagesAsked().length === 3);
+    await until(() => pagesAsked().length === 2);
     await until(() => screen.queryByTestId('article-news001') !== null);
-    expect(pagesAsked()).toEqual([1, 1, 2]);
+    expect(pagesAsked()).toEqual([1, 2]);
     expect(shownMids()).toHaveLength(20);
   });
 

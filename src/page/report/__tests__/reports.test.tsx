@@ -215,8 +215,8 @@ describe('the due-diligence tab', () => {
     await tap('report-tab-1');
     expect(applyLabel()).toBe('申请尽调');
     await idle(1200);
-    // once when it appears, once more from the refresh indicator
-    expect(bodiesTo(BEST)).toEqual([{ page: 1 }, { page: 1 }]);
+    // once when it appears; the refresh indicator shown with it asks nothing more
+    expect(bodiesTo(BEST)).toEqual([{ page: 1 }]);
     expect(
       within(screen.getByTestId('dueDiligence-report-70')).getByText('制作中...'),
     ).toBeTruthy();
