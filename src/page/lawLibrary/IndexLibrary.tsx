@@ -67,8 +67,10 @@ export class _IndexLibraryState extends PageState {
   _statuteMsg = '';
   readonly statuteRequest = new BusyGuard();
 
+  /** The statutes are asked for when their tab is first shown: the news tab shows first. */
+  private _statutesAsked = false;
+
   initState(): void {
-    void this._loadStatutes();
     this.articles.start({ showRefresh: true });
   }
 
@@ -78,6 +80,10 @@ export class _IndexLibraryState extends PageState {
 
   _onTab(index: number): void {
     if (index !== this._tabIndex) this.setState(() => (this._tabIndex = index));
+    if (index === 1 && !this._statutesAsked) {
+      this._statutesAsked = true;
+      void this._loadStatutes();
+    }
   }
 
   /**

@@ -59,18 +59,15 @@ function noLoadMorePause() {
 }
 
 describe('the news tab', () => {
-  it('asks for page 1 once: the refresh shown at start spins for its pause and asks nothing; the statutes at the same time', async () => {
+  it('asks for page 1 once: the refresh shown at start spins for its pause and asks nothing', async () => {
     await openLibrary();
     expect(pagesAsked()).toEqual([1]);
     const first = server().requestsTo(ARTICLES)[0];
-    const statutes = server().requestsTo('/api/legalList/all');
-    expect(statutes).toHaveLength(1);
-    expect(statutes[0].body).toBeUndefined();
-    expect(Math.abs(statutes[0].at - first.at)).toBeLessThan(200);
     await until(() => refreshing());
     await until(() => !refreshing(), 2500);
     expect(Date.now() - first.at).toBeGreaterThanOrEqual(900);
     expect(pagesAsked()).toEqual([1]);
+    expect(server().requestsTo(STATUTES)).toHaveLength(0);
     expect(screen.getAllByTestId(/^article-news/)).toHaveLength(10);
     // the end of the list asks for page 2 after the load-more pause
     const scrolled = Date.now();
@@ -222,6 +219,19 @@ describe('the statute tab', () => {
     await wait(30);
   }
 
+  it('asks for the statutes, without a body, when the tab is first shown, and only then', async () => {
+    await openLibrary();
+    expect(server().requestsTo(STATUTES)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('library-tab-1'));
+    await until(() => screen.queryByTestId('statute-index-bar') !== null);
+    fireEvent.press(screen.getByTestId('library-tab-0'));
+    fireEvent.press(screen.getByTestId('library-tab-1'));
+    await until(() => screen.queryByTestId('statute-index-bar') !== null);
+    const statutes = server().requestsTo(STATUTES);
+    expect(statutes).toHaveLength(1);
+    expect(statutes[0].body).toBeUndefined();
+  });
+
   it('groups the statutes by letter with "#" last, one header each, and an index bar of the same letters', async () => {
     await openStatutes();
     const bar = within(screen.getByTestId('statute-index-bar'));
@@ -324,6 +334,7 @@ describe('the statute tab', () => {
     server().fault({ path: STATUTES, login: true });
     app = await renderApp();
     await app.run(() => void navigation.pushNamed('libraryIndex'));
+    fireEvent.press(screen.getByTestId('library-tab-1'));
     await until(() => app!.top() === '_LoginPage');
     await wait(50);
     const tab = within(screen.getByTestId('statute-tab', { includeHiddenElements: true }));
