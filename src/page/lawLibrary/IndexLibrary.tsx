@@ -20,7 +20,7 @@ import { usePageFrame } from '../../widget/usePageFrame';
 import { buildAtoZ, loadInitials } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
-import { ArticleRow } from './ArticleRow';
+import { ARTICLE_ROW_HEIGHT, ArticleRow } from './ArticleRow';
 import { log } from '../../log/logger';
 
 const POST = { method: 'post' } as const;
@@ -200,6 +200,7 @@ export function IndexLibrary() {
             <PagedList
               list={s.articles}
               testID="article-list"
+              rowHeight={ARTICLE_ROW_HEIGHT}
               keyExtractor={(a, i) => String(a.id ?? `i${i}`)}
               renderItem={({ item }) => (
                 <ArticleRow article={item} onPress={() => s.onArticle(item)} />
