@@ -1,4 +1,5 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
+import { BLOCK } from '../src/page/lawLibrary/initialsTable';
 import { expect, storedValue, test } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
@@ -63,15 +64,15 @@ test('signed in: the law library pages its news to the end and the statutes jump
   await expect(page.getByTestId('home-index')).toBeVisible();
 });
 
-test('the statute tab: the dictionary comes with the library, not at start; a failed load offers "重试"', async ({
+test('the statute tab: the initials table comes with the tab, not at start; a failed load offers "重试"', async ({
   page,
   server,
 }) => {
-  // scripts that carry the pinyin dictionary (one of its exports is named in it)
+  // scripts that carry the initials table (the start of its letters)
   const dictionaries: string[] = [];
   page.on('response', async (r) => {
     if (r.request().resourceType() !== 'script') return;
-    if ((await r.text()).includes('getInitialAndFinal')) dictionaries.push(r.url());
+    if ((await r.text()).includes(BLOCK.slice(0, 40))) dictionaries.push(r.url());
   });
   await page.goto(server.url + '/');
   await expect(page.getByTestId('cards-user')).toBeVisible();
@@ -81,6 +82,10 @@ test('the statute tab: the dictionary comes with the library, not at start; a fa
   server.fault({ path: '/api/legalList/all', status: 500, times: 1 });
   await page.getByTestId('card-library').click();
   await expect(page.getByTestId('article-news001')).toBeVisible();
+  // the news tab shows first: neither the statutes nor their table are asked for yet
+  await page.waitForLoadState('networkidle');
+  expect(dictionaries).toEqual([]);
+  expect(server.requestsTo('/api/legalList/all')).toHaveLength(0);
   await page.getByTestId('library-tab-1').click();
   const tab = page.getByTestId('statute-tab');
   await expect(tab.getByText('网络连接失败，请联网后点击重试')).toBeVisible();
@@ -88,7 +93,7 @@ test('the statute tab: the dictionary comes with the library, not at start; a fa
   await tab.getByText('重试', { exact: true }).click();
   await expect(page.getByTestId('statute-index-bar')).toHaveText('ABFGHLMSXZ#');
   expect(server.requestsTo('/api/legalList/all')).toHaveLength(2);
-  // the dictionary came in a script of its own, once the library had opened
+  // the table came in a script of its own, once the statute tab had opened
   expect(dictionaries).toHaveLength(1);
 });
 

@@ -122,7 +122,7 @@ test('two quick article searches show only the second one’s rows', async ({ pa
   await search.getByTestId('search-field').press('Enter');
   await expect(search.getByTestId('article-news006')).toBeVisible();
   await page.waitForTimeout(1800);
-  expect(bodies(server, ARTICLES).slice(2)).toEqual([
+  expect(bodies(server, ARTICLES).slice(1)).toEqual([
     { page: 1, search_key: '合同' },
     { page: 1, search_key: '劳动' },
   ]);
