@@ -20,7 +20,7 @@ import { usePageFrame } from '../../widget/usePageFrame';
 import { buildAtoZ, loadInitials } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
-import { ArticleRow } from './ArticleRow';
+import { ARTICLE_ROW_HEIGHT, ArticleRow } from './ArticleRow';
 import { log } from '../../log/logger';
 
 const POST = { method: 'post' } as const;
@@ -67,8 +67,10 @@ export class _IndexLibraryState extends PageState {
   _statuteMsg = '';
   readonly statuteRequest = new BusyGuard();
 
+  /** The statutes are asked for when their tab is first shown: the news tab shows first. */
+  private _statutesAsked = false;
+
   initState(): void {
-    void this._loadStatutes();
     this.articles.start({ showRefresh: true });
   }
 
@@ -78,6 +80,10 @@ export class _IndexLibraryState extends PageState {
 
   _onTab(index: number): void {
     if (index !== this._tabIndex) this.setState(() => (this._tabIndex = index));
+    if (index === 1 && !this._statutesAsked) {
+      this._statutesAsked = true;
+      void this._loadStatutes();
+    }
   }
 
   /**
@@ -194,6 +200,7 @@ export function IndexLibrary() {
             <PagedList
               list={s.articles}
               testID="article-list"
+              rowHeight={ARTICLE_ROW_HEIGHT}
               keyExtractor={(a, i) => String(a.id ?? `i${i}`)}
               renderItem={({ item }) => (
                 <ArticleRow article={item} onPress={() => s.onArticle(item)} />
