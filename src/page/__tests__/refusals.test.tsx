@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { MockServer } from '../../../mock-server/server';
+import {
+  mockServerForFile,
+  renderApp,
+  signedOut,
+  until,
+  type RenderedApp,
+} from '../../../test/kit';
+import { pushNamed } from '../../routes/navigation';
+
+jest.mock('../home/Home', () => require('../../../test/kit/homeStub'));
+
+const mock = mockServerForFile();
+const server = () => mock.server;
+
+let app: RenderedApp | null = null;
+beforeEach(async () => {
+  await signedOut();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+interface Case {
+  /** Signs in as it needs and gives the route's arguments. */
+  open: (s: MockServer) => Promise<Record<string, unknown> | undefined>;
+  route: string;
+  /** What the user does on the page before it asks for what the back end refuses. */
+  then?: () => Promise<void>;
+  path: string;
+  /** A test ID of what the page shows once the back end answers. */
+  shown: RegExp;
+}
+
+const cases: [string, Case][] = [
+  [
+    'the agreement page',
+    {
+      open: async () => ({ title: 'UserAgreement' }),
+      route: 'law',
+      path: '/api/sysDic/get',
+      shown: /^law-content$/,
+    },
+  ],
+];
+
+it.each(cases)(
+  '%s: a refusal shows its "msg" with "重试", which asks again',
+  async (_page, { open, route, then, path, shown }) => {
+    const args = await open(server());
+    server().fault({
+      path,
+      times: 1,
+      body: { status: 'error', type: '', msg: '操作失败', data: null },
+    });
+    app = await renderApp();
+    await app.run(() => void pushNamed(route as never, args as never));
+    await then?.();
+    await until(() => screen.queryByText('操作失败') !== null);
+    expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+    await until(() => screen.queryAllByTestId(shown).length > 0);
+    expect(screen.queryByText('操作失败')).toBeNull();
+    expect(server().requestsTo(path)).toHaveLength(2);
+  },
+);
