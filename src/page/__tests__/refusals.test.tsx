@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SEED_MOBILES } from '../../../mock-server/endpoints/auth';
+import { bookOf } from '../../../mock-server/endpoints/payment';
 import type { MockServer } from '../../../mock-server/server';
 import {
+  deviceWith,
   mockServerForFile,
   renderApp,
   signedOut,
   until,
   type RenderedApp,
 } from '../../../test/kit';
+import * as os from '../../platform/os';
+import { setInAppPurchase } from '../../platform/purchase';
+import { FakePurchase } from '../../platform/purchase/fake';
 import { pushNamed } from '../../routes/navigation';
 
 jest.mock('../home/Home', () => require('../../../test/kit/homeStub'));
@@ -19,12 +25,20 @@ let app: RenderedApp | null = null;
 beforeEach(async () => {
   await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(os, 'isIOS').mockReturnValue(false);
+  setInAppPurchase(new FakePurchase());
 });
 afterEach(() => {
   app?.unmount();
   app = null;
   jest.restoreAllMocks();
 });
+
+/** The seed person's order that awaits payment, with that user signed in on the device. */
+function awaitedOrder(s: MockServer): string {
+  const { user } = deviceWith(s, {}, SEED_MOBILES.person);
+  return bookOf(s.db, user!).orders.find((o) => o.order_status === 0)!.id;
+}
 
 interface Case {
   /** Signs in as it needs and gives the route's arguments. */
@@ -45,6 +59,24 @@ const cases: [string, Case][] = [
       route: 'law',
       path: '/api/sysDic/get',
       shown: /^law-content$/,
+    },
+  ],
+  [
+    'the order info page',
+    {
+      open: async (s) => ({ id: awaitedOrder(s) }),
+      route: 'orderInfo',
+      path: '/api/userServiceOrder/orderInfo',
+      shown: /^order-status$/,
+    },
+  ],
+  [
+    'the cashier',
+    {
+      open: async (s) => ({ id: awaitedOrder(s), type: 1 }),
+      route: 'orderCourse',
+      path: '/api/userServiceOrder/orderInfo',
+      shown: /^cashier-pay$/,
     },
   ],
 ];
