@@ -7,6 +7,7 @@ import {
   deviceWith,
   mockServerForFile,
   renderApp,
+  signIn,
   signedOut,
   until,
   type RenderedApp,
@@ -77,6 +78,30 @@ const cases: [string, Case][] = [
       route: 'orderCourse',
       path: '/api/userServiceOrder/orderInfo',
       shown: /^cashier-pay$/,
+    },
+  ],
+  [
+    'the product editor',
+    {
+      open: async (s) => {
+        await signIn(s, SEED_MOBILES.company);
+        return { do: 'edit', mid: 'mine0003', id: 902 };
+      },
+      route: 'createMineProduct',
+      path: '/api/pubGood/info',
+      shown: /^product-title$/,
+    },
+  ],
+  [
+    'the due-diligence scopes',
+    {
+      open: async (s) => {
+        await signIn(s, SEED_MOBILES.company);
+        return undefined;
+      },
+      route: 'createBestSurvey',
+      path: '/api/jindiaoField/all',
+      shown: /^scope-1$/,
     },
   ],
 ];
