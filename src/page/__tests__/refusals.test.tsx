@@ -104,6 +104,18 @@ const cases: [string, Case][] = [
       shown: /^scope-1$/,
     },
   ],
+  [
+    'the check-up answer sheet',
+    {
+      open: async (s) => {
+        await signIn(s, SEED_MOBILES.company, { profile: { in_qiy_service: '1' } });
+        return { id: 600 };
+      },
+      route: 'userTestDetail',
+      path: '/api/userTest/infoJson',
+      shown: /^q-0$/,
+    },
+  ],
 ];
 
 it.each(cases)(

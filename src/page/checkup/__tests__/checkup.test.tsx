@@ -11,6 +11,7 @@ import {
   signIn,
   signedOut,
   type OverlayRecord,
+  until,
   type RenderedApp,
 } from '../../../../test/kit';
 import { NO_MEMBERSHIP } from '../../../common/membership/membership';
@@ -304,5 +305,20 @@ describe('the answer sheet', () => {
   it('a refused load shows its message', async () => {
     await open(SEED_MOBILES.company, { in_qiy_service: '1' }, 'userTestDetail', 1);
     expect(shown('体检不存在')).toBe(true);
+  });
+
+  it('a refused submission shows its message with "重试", which loads the sheet again', async () => {
+    await open(SEED_MOBILES.company, { in_qiy_service: '1' }, 'userTestDetail', 600);
+    server().fault({
+      path: '/api/userTest/answerAll',
+      times: 1,
+      body: { status: 'error', type: '', msg: '体检已结束', data: null },
+    });
+    await tap('test-sheet-submit');
+    await until(() => shown('体检已结束'));
+    expect(shown('企业劳动用工体检')).toBe(true);
+    await tap('load-retry');
+    await until(() => screen.queryByTestId('q-0') !== null);
+    expect(server().requestsTo('/api/userTest/infoJson')).toHaveLength(2);
   });
 });
