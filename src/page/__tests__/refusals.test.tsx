@@ -116,6 +116,30 @@ const cases: [string, Case][] = [
       shown: /^q-0$/,
     },
   ],
+  [
+    'the booking index',
+    {
+      open: async (s) => {
+        await signIn(s, SEED_MOBILES.person, { profile: { in_service_id: '2' } });
+        return undefined;
+      },
+      route: 'orderServiceIndex',
+      path: '/api/specialService/all',
+      shown: /^service-cards$/,
+    },
+  ],
+  [
+    "a lawyer's profile",
+    {
+      open: async (s) => {
+        await signIn(s, SEED_MOBILES.person);
+        return { id: 31 };
+      },
+      route: 'lawerIndex',
+      path: '/api/user/lvsInfo',
+      shown: /^lawyer-profile$/,
+    },
+  ],
 ];
 
 it.each(cases)(
