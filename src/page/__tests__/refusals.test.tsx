@@ -41,6 +41,11 @@ function awaitedOrder(s: MockServer): string {
   return bookOf(s.db, user!).orders.find((o) => o.order_status === 0)!.id;
 }
 
+async function search(text: string) {
+  await act(async () => fireEvent.changeText(screen.getByTestId('search-field'), text));
+  await act(async () => fireEvent(screen.getByTestId('search-field'), 'submitEditing'));
+}
+
 interface Case {
   /** Signs in as it needs and gives the route's arguments. */
   open: (s: MockServer) => Promise<Record<string, unknown> | undefined>;
@@ -138,6 +143,25 @@ const cases: [string, Case][] = [
       route: 'lawerIndex',
       path: '/api/user/lvsInfo',
       shown: /^lawyer-profile$/,
+    },
+  ],
+  [
+    'the classroom',
+    {
+      open: async () => undefined,
+      route: 'classroomIndex',
+      path: '/api/videoList/page',
+      shown: /^course-cls/,
+    },
+  ],
+  [
+    'the course search',
+    {
+      open: async () => undefined,
+      route: 'searchClassroom',
+      then: () => search('合同'),
+      path: '/api/videoList/page',
+      shown: /^course-cls/,
     },
   ],
 ];
