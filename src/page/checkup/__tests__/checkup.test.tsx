@@ -192,6 +192,17 @@ describe('the history', () => {
   );
 });
 
+it('refused without a readable package value, and so without a stored text: the "msg"', async () => {
+  server().fault({
+    path: PAGE,
+    body: { status: 'error', type: '', msg: '暂无体检服务', data: null },
+  });
+  await open(CERT_MOBILES.personNone, { in_qiy_service: 'none', NoServiceMessage: '暂未开放购买' });
+  await until(() => shown('暂无体检服务'));
+  expect(shown('暂未开放购买')).toBe(false);
+  expect(shown('前往查看会员服务')).toBe(false);
+});
+
 describe('the paper choice', () => {
   it('chooses the first paper; one tap on "开始体检" sends one request and opens the sheet', async () => {
     await open(CERT_MOBILES.companyCertified, { in_qiy_service: '1' }, 'userTestSelPaper');
