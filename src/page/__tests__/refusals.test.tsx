@@ -16,6 +16,7 @@ import * as os from '../../platform/os';
 import { setInAppPurchase } from '../../platform/purchase';
 import { FakePurchase } from '../../platform/purchase/fake';
 import { pushNamed } from '../../routes/navigation';
+import type { RouteName } from '../../routes/routeArgs';
 
 jest.mock('../home/Home', () => require('../../../test/kit/homeStub'));
 
@@ -35,6 +36,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Opens a route of the table with the arguments its case gives. */
+const openRoute = pushNamed as (
+  name: RouteName,
+  args?: Record<string, unknown>,
+) => Promise<unknown>;
+
 /** The seed person's order that awaits payment, with that user signed in on the device. */
 function awaitedOrder(s: MockServer): string {
   const { user } = deviceWith(s, {}, SEED_MOBILES.person);
@@ -49,7 +56,7 @@ async function search(text: string) {
 interface Case {
   /** Signs in as it needs and gives the route's arguments. */
   open: (s: MockServer) => Promise<Record<string, unknown> | undefined>;
-  route: string;
+  route: RouteName;
   /** What the user does on the page before it asks for what the back end refuses. */
   then?: () => Promise<void>;
   path: string;
@@ -176,7 +183,7 @@ it.each(cases)(
       body: { status: 'error', type: '', msg: '操作失败', data: null },
     });
     app = await renderApp();
-    await app.run(() => void pushNamed(route as never, args as never));
+    await app.run(() => void openRoute(route, args));
     await then?.();
     await until(() => screen.queryByText('操作失败') !== null);
     expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
