@@ -261,6 +261,21 @@ it('a failed header shows the error view, whose retry shows the conversation', a
   });
 });
 
+it('a refused conversation shows its "msg" with "重试", which shows the messages', async () => {
+  server().fault({
+    path: LIST,
+    times: 1,
+    body: { status: 'error', type: '', msg: '操作失败', data: null },
+  });
+  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000 }));
+  await until(() => screen.queryByText('操作失败') !== null);
+  expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+  await until(() => screen.queryByTestId('conversation-list') !== null);
+});
+
 describe('back', () => {
   async function openAfter(from: string | undefined, viaProfile: boolean) {
     await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
