@@ -2,74 +2,149 @@
  * Start cost of the web app against a minimal app of the same stack (bench/minimal-app: Expo,
  * one stack screen, one axios request), both exported by Expo for the web in production and
  * served by the fake back end, each in a process of its own. Headless Chromium loads the two in
- * turn, alternating which goes first, in a fresh browser context per load (nothing cached).
+ * turn, alternating which goes first, in a fresh browser context per load (nothing cached), at
+ * full speed and with the CPU slowed four times (a slower phone), each round doing both.
  *
- * - start JS: the scripts that had arrived when the home screen showed (the entry bundle and
- *   any chunk loaded before it), raw and gzip (level 9, as a server would send them);
- * - home screen: from navigation start to the moment a text of the home page ("法律咨询", a
- *   card title; the minimal app shows the same text) is in the document. The first text of
- *   any kind and the JS heap after a collection, once the network is quiet, are printed beside.
+ * - home drawn: from navigation start to the first frame painted after a text of the home
+ *   page ("法律咨询", a card title; the minimal app shows the same text) entered the document;
+ * - idle: from navigation start to the end of the last main-thread task (1 ms or more, from a
+ *   trace of the renderer) before the first 50 ms without one after the home was drawn: when a
+ *   tap is answered at once. The long tasks (50 ms or more) before it are printed beside;
+ * - heap: the JS heap after a full collection, once the main thread and the network are quiet;
+ * - all JS: every script of the build (entry and every chunk), gzip level 9, as a server would
+ *   send them; the start JS (the scripts that had arrived when the home was drawn) beside it.
  *
- * Each is the median of the runs as a ratio to the minimal app's; a time is the median over the
- * runs of each app load's ratio to the minimal app's load beside it, so that the machine's load
- * drifting during the run moves both alike (the ratio of the medians is printed too). Goals:
- * start JS at most 1.5 times, home screen at most 1.3 times. The app's start scripts are also searched for the
- * libraries that only later pages need (goal: none of them).
+ * A time's verdict is the median over the rounds of each app load's ratio to the minimal app's
+ * load beside it, so that the machine's load drifting during the run moves both alike; the
+ * range printed beside it is where 95 % of resampled runs put that median (how far another run's
+ * verdict could move). Goals (four times slower): home drawn 1.2x, idle 1.25x, heap 1.3x; all JS
+ * 2x gzip. The app's start scripts are also searched for the libraries that only later pages need
+ * (goal: none of them).
  *
  * BENCH_START_APP_DIR=<dir> measures an existing web build (e.g. of an earlier commit) instead
- * of exporting the app.
+ * of exporting the app; BENCH_START_ROUNDS sets the rounds (default 20).
  */
 import { execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
 import { buildWeb } from '../scripts/build-web';
 import { BLOCK } from '../src/page/lawLibrary/initialsTable';
 import { startBackEnd } from './backEnd';
+import { heapAfterGc, launchChromium, throttleCpu } from './browser/launch';
 import type { BenchResult } from './report';
-import { median, medianPairRatio, ms, times } from './stats';
+import { median, medianPairRatio, ms, pairRatioSpread, times } from './stats';
 
-const RUNS = 25;
+const ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 20);
+const RATES = [1, 4] as const;
+type Rate = (typeof RATES)[number];
 const HOME_TEXT = '法律咨询';
+/** The main thread is idle once this long has passed without a long task. */
+const QUIET_MS = 1000;
 
 interface Load {
   firstText: number;
   home: number;
-  /** Paths of the scripts that had arrived when the home screen showed. */
+  idle: number;
+  /** Long tasks between navigation start and idle, and their total time. */
+  longTasks: number;
+  busy: number;
+  /** Paths of the scripts that had arrived when the home screen was drawn. */
   scripts: string[];
   heap: number;
 }
 
-interface Sample extends Load {
-  raw: number;
-  gzip: number;
+interface Probe {
+  firstText?: number;
+  inDocument?: number;
+  home?: number;
+  longTasks: [number, number][];
 }
 
 declare global {
-  var __startProbe: { firstText?: number; home?: number } | undefined;
+  var __startProbe: Probe | undefined;
 }
 
 /**
- * Runs in the page before its scripts: notes when the root first holds text, and when it first
- * holds the home page's text. textContent needs no layout, so the probe costs both apps alike.
+ * Runs in the page before its scripts: notes when the root first holds text, when the home
+ * page's text is first painted (the message posted from the frame callback runs after that
+ * frame), and every long task. textContent needs no layout, so the probe costs both apps alike.
  */
 function probe(target: string): void {
-  const marks: { firstText?: number; home?: number } = {};
+  const marks: Probe = { longTasks: [] };
   globalThis.__startProbe = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      marks.longTasks.push([e.startTime, e.startTime + e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   const observer = new MutationObserver(() => {
     const text = document.getElementById('root')?.textContent ?? '';
     const now = performance.now();
     if (marks.firstText === undefined && text.trim() !== '') marks.firstText = now;
     if (text.includes(target)) {
-      marks.home = now;
+      marks.inDocument = now;
       observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          marks.home = performance.now();
+          performance.mark('home-drawn');
+        };
+        channel.port2.postMessage(null);
+      });
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const TRACE_CATEGORIES = ['toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline'];
+/** A task shorter than this is not counted as work (a timer's tick, an idle frame). */
+const TASK_MIN_US = 1000;
+/** The main thread is idle at the start of the first gap this long without work. */
+const GAP_US = 50_000;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+}
+
+/**
+ * When the main thread went idle after the home was drawn, in ms from navigation start: the
+ * end of the last task (of 1 ms or more) before the first 50 ms without one. Every task counts,
+ * also the short slices in which React renders, which no long-task entry reports.
+ */
+function idleAfterDraw(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mark = events.find((e) => e.name === 'home-drawn');
+  if (mark === undefined) throw new Error('the trace holds no home-drawn mark');
+  const start = events
+    .filter((e) => e.name === 'navigationStart' && e.pid === mark.pid && e.ts <= mark.ts)
+    .reduce((a, e) => Math.max(a, e.ts), -Infinity);
+  if (!Number.isFinite(start)) throw new Error('the trace holds no navigation start');
+  const tasks = events
+    .filter(
+      (e) =>
+        e.name === 'RunTask' &&
+        e.ph === 'X' &&
+        e.pid === mark.pid &&
+        e.tid === mark.tid &&
+        (e.dur ?? 0) >= TASK_MIN_US &&
+        e.ts + (e.dur ?? 0) > mark.ts,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let idle = mark.ts;
+  for (const t of tasks) {
+    if (t.ts - idle >= GAP_US) break;
+    idle = Math.max(idle, t.ts + t.dur!);
+  }
+  return (idle - start) / 1000;
 }
 
 function exportMinimalApp(outDir: string): void {
@@ -80,7 +155,7 @@ function exportMinimalApp(outDir: string): void {
   });
 }
 
-async function load(browser: Browser, url: string): Promise<Load> {
+async function load(browser: Browser, url: string, rate: Rate): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -88,28 +163,47 @@ async function load(browser: Browser, url: string): Promise<Load> {
   try {
     await context.addInitScript(probe, HOME_TEXT);
     const page = await context.newPage();
+    await throttleCpu(page, rate);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => globalThis.__startProbe?.home !== undefined, null, {
-      timeout: 30_000,
+      timeout: 60_000,
     });
     if (!(await page.getByText(HOME_TEXT, { exact: true }).first().isVisible())) {
       throw new Error(`${url}: "${HOME_TEXT}" is in the page but not visible`);
     }
-    const marks = await page.evaluate(() => {
+    // a quiet second after the draw and the last long task
+    await page.waitForFunction(
+      (quiet) => {
+        const m = globalThis.__startProbe!;
+        const last = Math.max(m.home!, ...m.longTasks.map((t) => t[1]));
+        return performance.now() - last >= quiet;
+      },
+      QUIET_MS,
+      { timeout: 60_000, polling: 100 },
+    );
+    const idle = idleAfterDraw(await browser.stopTracing());
+    const marks = await page.evaluate((idle) => {
       const m = globalThis.__startProbe!;
+      const before = m.longTasks.filter((t) => t[1] <= idle);
       const scripts = performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js'))
         .filter((e) => (e as PerformanceResourceTiming).responseEnd <= m.home!)
         .map((e) => new URL(e.name).pathname);
-      return { firstText: m.firstText!, home: m.home!, scripts };
-    });
+      return {
+        firstText: m.firstText!,
+        home: m.home!,
+        idle,
+        longTasks: before.length,
+        busy: before.reduce((s, t) => s + t[1] - t[0], 0),
+        scripts,
+      };
+    }, idle);
     await page.waitForLoadState('networkidle');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const heap = await heapAfterGc(page);
     if (errors.length > 0) throw new Error(`${url}: the page failed: ${errors.join('; ')}`);
     return { ...marks, heap };
   } finally {
@@ -118,7 +212,7 @@ async function load(browser: Browser, url: string): Promise<Load> {
 }
 
 /** Raw and gzip bytes of the build's files at these paths. */
-function sizes(dir: string, scripts: string[]): { raw: number; gzip: number } {
+function sizes(dir: string, scripts: Iterable<string>): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   for (const p of new Set(scripts)) {
@@ -127,6 +221,13 @@ function sizes(dir: string, scripts: string[]): { raw: number; gzip: number } {
     gzip += gzipSync(body, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/** Every .js file of a build, as paths from its root. */
+function allScripts(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => '/' + f.split(path.sep).join('/'));
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -162,99 +263,125 @@ function scriptList(dir: string, scripts: Iterable<string>): string {
     .join(', ');
 }
 
+type App = 'app' | 'minimal';
+
 export default async function startBench(): Promise<BenchResult[]> {
   const work = mkdtempSync(path.join(tmpdir(), 'start-bench-'));
   const backEnds: ChildProcess[] = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const appDir =
       process.env.BENCH_START_APP_DIR ??
       buildWeb({ outDir: path.join(work, 'app'), platform: 'android', force: true });
     const minimalDir = path.join(work, 'minimal');
     exportMinimalApp(minimalDir);
-    const apps = { app: appDir, minimal: minimalDir };
-    const urls: Record<keyof typeof apps, string> = { app: '', minimal: '' };
+    const dirs: Record<App, string> = { app: appDir, minimal: minimalDir };
+    const urls: Record<App, string> = { app: '', minimal: '' };
     for (const name of ['app', 'minimal'] as const) {
-      const b = await startBackEnd(apps[name]);
+      const b = await startBackEnd(dirs[name]);
       backEnds.push(b.proc);
       urls[name] = b.url;
     }
-    const samples: Record<keyof typeof apps, Sample[]> = { app: [], minimal: [] };
-    // one warm-up load each (the servers' and the disk's caches), then the runs
-    for (const name of ['app', 'minimal'] as const) await load(browser, urls[name]);
-    for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 === 0 ? (['app', 'minimal'] as const) : (['minimal', 'app'] as const);
-      for (const name of order) {
-        const l = await load(browser, urls[name]);
-        samples[name].push({ ...l, ...sizes(apps[name], l.scripts) });
+    const samples = new Map<`${App}${Rate}`, Load[]>();
+    for (const name of ['app', 'minimal'] as const) {
+      for (const rate of RATES) samples.set(`${name}${rate}`, []);
+    }
+    // one warm-up load each (the servers' and the disk's caches), then the rounds
+    for (const name of ['app', 'minimal'] as const) await load(browser, urls[name], 1);
+    for (let i = 0; i < ROUNDS; i++) {
+      const order: App[] = i % 2 === 0 ? ['app', 'minimal'] : ['minimal', 'app'];
+      const rates: Rate[] = i % 4 < 2 ? [1, 4] : [4, 1];
+      for (const rate of rates) {
+        for (const name of order)
+          samples.get(`${name}${rate}`)!.push(await load(browser, urls[name], rate));
       }
     }
-    const med = (name: keyof typeof apps, key: 'raw' | 'gzip' | 'firstText' | 'home' | 'heap') =>
-      median(samples[name].map((s) => s[key]));
-    const ratio = (key: 'raw' | 'gzip' | 'firstText' | 'home' | 'heap') =>
-      med('app', key) / med('minimal', key);
-    const paired = (key: 'firstText' | 'home') =>
-      medianPairRatio(
-        samples.app.map((x) => x[key]),
-        samples.minimal.map((x) => x[key]),
-      );
-    const scripts = (name: keyof typeof apps) =>
-      median(samples[name].map((s) => new Set(s.scripts).size));
-    const runs = `medians of ${RUNS} alternating loads in Chromium, fresh context each`;
-    const startScripts = samples.app.flatMap((x) => x.scripts);
-    const carried = laterLibrariesIn(apps.app, startScripts);
-    return [
-      {
-        name: 'start JS (gzip) / minimal app',
-        value: ratio('gzip'),
-        goal: 1.5,
+    const of = (name: App, rate: Rate) => samples.get(`${name}${rate}`)!;
+    const med = (name: App, rate: Rate, key: 'home' | 'idle' | 'heap' | 'busy' | 'firstText') =>
+      median(of(name, rate).map((s) => s[key]));
+    const pair = (rate: Rate, key: 'home' | 'idle' | 'heap' | 'firstText') => {
+      const num = of('app', rate).map((s) => s[key]);
+      const den = of('minimal', rate).map((s) => s[key]);
+      return { value: medianPairRatio(num, den), ...pairRatioSpread(num, den) };
+    };
+    const spread = (p: { low: number; high: number }) =>
+      `95 % of resampled runs ${times(p.low)}-${times(p.high)}`;
+    const rounds = `${ROUNDS} alternating rounds in Chromium, fresh context each`;
+
+    const results: BenchResult[] = [];
+    for (const rate of [4, 1] as const) {
+      const speed = rate === 1 ? 'full speed' : 'CPU 4x slower';
+      const home = pair(rate, 'home');
+      const first = pair(rate, 'firstText');
+      results.push({
+        name: `home screen drawn / minimal app, ${speed}`,
+        value: home.value,
+        goal: 1.2,
         unit: 'x',
         detail:
-          `app ${kb(med('app', 'gzip'))} in ${scripts('app')} script(s) ` +
-          `(${scriptList(apps.app, startScripts)}), minimal app ` +
-          `${kb(med('minimal', 'gzip'))}; ${runs}`,
-      },
-      {
-        name: 'start JS (raw) / minimal app',
-        value: ratio('raw'),
-        goal: 1.5,
-        unit: 'x',
-        detail: `app ${kb(med('app', 'raw'))}, minimal app ${kb(med('minimal', 'raw'))}`,
-      },
-      {
-        name: 'time to the home screen / minimal app',
-        value: paired('home'),
-        goal: 1.3,
+          `app ${ms(med('app', rate, 'home'))}, minimal app ${ms(med('minimal', rate, 'home'))}; ` +
+          `${spread(home)}; first text ${times(first.value)}; ${rounds}`,
+      });
+      const idle = pair(rate, 'idle');
+      results.push({
+        name: `main thread idle after the home screen / minimal app, ${speed}`,
+        value: idle.value,
+        goal: 1.25,
         unit: 'x',
         detail:
-          `app ${ms(med('app', 'home'))}, minimal app ${ms(med('minimal', 'home'))} (ratio of ` +
-          `the medians ${times(ratio('home'))}); first text ${times(paired('firstText'))} ` +
-          `(${ms(med('app', 'firstText'))} against ` +
-          `${ms(med('minimal', 'firstText'))}); JS heap after a collection ` +
-          `${times(ratio('heap'))} (${kb(med('app', 'heap'))} against ` +
-          `${kb(med('minimal', 'heap'))}); ${runs}`,
-      },
-      {
-        name: 'libraries of later pages in the start scripts',
-        value: carried.length,
-        goal: 0,
-        unit: '',
-        detail:
-          carried.length === 0
-            ? `none of ${LATER_LIBRARIES.map((l) => l.name).join(', ')}`
-            : `carried: ${carried.join(', ')}`,
-      },
-    ];
+          `app ${ms(med('app', rate, 'idle'))} (long tasks ${ms(med('app', rate, 'busy'))}), ` +
+          `minimal app ${ms(med('minimal', rate, 'idle'))} (long tasks ` +
+          `${ms(med('minimal', rate, 'busy'))}); ${spread(idle)}`,
+      });
+    }
+    const heap = pair(4, 'heap');
+    results.push({
+      name: 'JS heap after a collection, once idle / minimal app',
+      value: heap.value,
+      goal: 1.3,
+      unit: 'x',
+      detail:
+        `app ${kb(med('app', 4, 'heap'))}, minimal app ${kb(med('minimal', 4, 'heap'))} ` +
+        `(CPU 4x slower); ${spread(heap)}`,
+    });
+    const all = {
+      app: sizes(appDir, allScripts(appDir)),
+      minimal: sizes(minimalDir, allScripts(minimalDir)),
+    };
+    results.push({
+      name: 'all JS across chunks (gzip) / minimal app',
+      value: all.app.gzip / all.minimal.gzip,
+      goal: 2,
+      unit: 'x',
+      detail:
+        `app ${kb(all.app.gzip)} in ${allScripts(appDir).length} files (raw ${kb(all.app.raw)}, ` +
+        `${times(all.app.raw / all.minimal.raw)}), minimal app ${kb(all.minimal.gzip)} ` +
+        `(raw ${kb(all.minimal.raw)})`,
+    });
+    const startScripts = of('app', 1).flatMap((x) => x.scripts);
+    const startSize = (name: App) =>
+      median(of(name, 1).map((s) => sizes(dirs[name], s.scripts).gzip));
+    results.push({
+      name: 'start JS (gzip) / minimal app',
+      value: startSize('app') / startSize('minimal'),
+      goal: 1.5,
+      unit: 'x',
+      detail:
+        `app ${kb(startSize('app'))} (${scriptList(appDir, startScripts)}), ` +
+        `minimal app ${kb(startSize('minimal'))}`,
+    });
+    const carried = laterLibrariesIn(appDir, startScripts);
+    results.push({
+      name: 'libraries of later pages in the start scripts',
+      value: carried.length,
+      goal: 0,
+      unit: '',
+      detail:
+        carried.length === 0
+          ? `none of ${LATER_LIBRARIES.map((l) => l.name).join(', ')}`
+          : `carried: ${carried.join(', ')}`,
+    });
+    return results;
   } finally {
     await browser.close();
     for (const p of backEnds) p.kill();

@@ -40,3 +40,25 @@ export const times = (x: number): string => `${x.toFixed(2)}x`;
 export function medianPairRatio(num: readonly number[], den: readonly number[]): number {
   return median(num.map((x, i) => x / den[i]));
 }
+
+/**
+ * How far the median pair ratio could move between runs: the 2.5th and 97.5th percentiles of
+ * the median over 2,000 resamplings of the pairs (with a fixed seed, so a run is repeatable).
+ */
+export function pairRatioSpread(
+  num: readonly number[],
+  den: readonly number[],
+): { low: number; high: number } {
+  const ratios = num.map((x, i) => x / den[i]);
+  let a = 12_345;
+  const next = () => {
+    a = (a * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return a / 2_147_483_648;
+  };
+  const medians: number[] = [];
+  for (let r = 0; r < 2000; r++) {
+    medians.push(median(ratios.map(() => ratios[Math.floor(next() * ratios.length)])));
+  }
+  medians.sort((x, y) => x - y);
+  return { low: medians[Math.floor(0.025 * 2000)], high: medians[Math.floor(0.975 * 2000)] };
+}

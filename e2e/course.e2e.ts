@@ -154,16 +154,17 @@ test('the lawyer’s inbox with the field filter', async ({ page, server }) => {
   await expect(page.getByTestId('lawyer-ask-3100')).toContainText('咨询中');
   await expect(page.getByTestId('lawyer-ask-3099')).toContainText('等待用户确认...');
   await expect(page.getByTestId('lawyer-ask-3098')).toContainText('等待律师回复...');
-  await expect.poll(() => bodies(server, INBOX).length).toBe(2);
-  expect(bodies(server, INBOX)).toEqual([{ page: 1 }, { page: 1 }]);
+  // page 1 once: the refresh indicator shown at start asks nothing more
+  await expect.poll(() => bodies(server, INBOX).length).toBe(1);
+  expect(bodies(server, INBOX)).toEqual([{ page: 1 }]);
 
   await page.getByTestId('lawyer-asks-filter').click();
   await page.getByTestId('filter-chip-3').click();
   await page.getByTestId('filter-chip-7').click();
   await page.getByTestId('filter-confirm').click();
   await expect(page.getByTestId('filter-drawer')).toHaveCount(0);
-  await expect.poll(() => bodies(server, INBOX).length).toBe(4);
-  expect(bodies(server, INBOX).slice(2)).toEqual([
+  await expect.poll(() => bodies(server, INBOX).length).toBe(3);
+  expect(bodies(server, INBOX).slice(1)).toEqual([
     { page: 1, legal_field_id: ['3', '7'] },
     { page: 1, legal_field_id: ['3', '7'] },
   ]);
@@ -175,7 +176,7 @@ test('the lawyer’s inbox with the field filter', async ({ page, server }) => {
   await page.getByTestId('lawyer-asks-filter').click();
   await page.getByTestId('filter-reset').click();
   await page.getByTestId('filter-confirm').click();
-  await expect.poll(() => bodies(server, INBOX).length).toBe(6);
-  expect(bodies(server, INBOX).slice(4)).toEqual([{ page: 1 }, { page: 1 }]);
+  await expect.poll(() => bodies(server, INBOX).length).toBe(5);
+  expect(bodies(server, INBOX).slice(3)).toEqual([{ page: 1 }, { page: 1 }]);
   await expect(page.getByTestId('lawyer-ask-3100')).toBeVisible();
 });

@@ -59,12 +59,12 @@ test('signed in: the law library pages its news to the end and the statutes jump
   await expect(page.getByTestId('home-index')).toBeVisible();
 });
 
-test('the statute tab: the initials table comes with the library, not at start; a failed load offers "重试"', async ({
+test('the statute tab: the initials table comes with the tab, not at start; a failed load offers "重试"', async ({
   page,
   server,
 }) => {
   // scripts that carry the initials table (its first letters are in it), and every
-  // script in the order the page asked for them, with the moment the library opens among them
+  // script in the order the page asked for them, with the moment the tab opens among them
   const dictionaries: string[] = [];
   const asked: string[] = [];
   page.on('request', (r) => {
@@ -83,9 +83,13 @@ test('the statute tab: the initials table comes with the library, not at start; 
   expect(dictionaries).toEqual([]);
 
   server.fault({ path: '/api/legalList/all', status: 500, times: 1 });
-  asked.push('library');
   await page.getByTestId('card-library').click();
   await expect(page.getByTestId('article-news001')).toBeVisible();
+  // the news tab shows first: neither the statutes nor their table are asked for yet
+  await pageRoundTrip(page);
+  expect(dictionaries).toEqual([]);
+  expect(server.requestsTo('/api/legalList/all')).toHaveLength(0);
+  asked.push('statute tab');
   await page.getByTestId('library-tab-1').click();
   const tab = page.getByTestId('statute-tab');
   await expect(tab.getByText('网络连接失败，请联网后点击重试')).toBeVisible();
@@ -93,9 +97,9 @@ test('the statute tab: the initials table comes with the library, not at start; 
   await tab.getByText('重试', { exact: true }).click();
   await expect(page.getByTestId('statute-index-bar')).toHaveText('ABFGHLMSXZ#');
   expect(server.requestsTo('/api/legalList/all')).toHaveLength(2);
-  // the table came in a script of its own, asked for once the library had opened
+  // the table came in a script of its own, asked for once the statute tab had opened
   expect(dictionaries).toHaveLength(1);
-  expect(asked.indexOf(dictionaries[0])).toBeGreaterThan(asked.indexOf('library'));
+  expect(asked.indexOf(dictionaries[0])).toBeGreaterThan(asked.indexOf('statute tab'));
 });
 
 test('signed out: "消息" opens the sign-in page and the home tab stays selected', async ({

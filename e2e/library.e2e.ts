@@ -20,8 +20,8 @@ async function openLibrary(page: Page, server: MockServer) {
   await page.getByTestId('card-library').click();
   await expect(page.getByTestId('library-page')).toBeVisible();
   await expect(page.getByTestId('article-news002')).toBeVisible();
-  // the list asks for page 1 at once and again after the refresh shown at start
-  await expect.poll(() => server.requestsTo(ARTICLES).length).toBe(2);
+  // the list asks for page 1 once; the refresh shown at start asks nothing more
+  await expect.poll(() => server.requestsTo(ARTICLES).length).toBe(1);
 }
 
 test('an article from the list: its favourite added and cancelled, the heart following the back end', async ({
@@ -130,7 +130,7 @@ test('two quick article searches show only the second one’s rows', async ({ pa
   await search.getByTestId('search-field').press('Enter');
   await expect(search.getByTestId('article-news006')).toBeVisible();
   await late;
-  expect(bodies(server, ARTICLES).slice(2)).toEqual([
+  expect(bodies(server, ARTICLES).slice(1)).toEqual([
     { page: 1, search_key: '合同' },
     { page: 1, search_key: '劳动' },
   ]);

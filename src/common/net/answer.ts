@@ -149,3 +149,12 @@ export function readAnswer<T>(
     return { kind: 'failed', cause: 'record', detail: e instanceof Error ? e.message : String(e) };
   }
 }
+
+/**
+ * The back end's "msg" when it said no: a refusal, or an answer read whatever its "status"
+ * whose "status" is "error"; "" for any other outcome (which shows the network error).
+ */
+export function refusalMsg(a: Answer<unknown>): string {
+  if (a.kind === 'refused') return a.msg;
+  return a.kind === 'ok' && a.status === 'error' ? a.msg : '';
+}

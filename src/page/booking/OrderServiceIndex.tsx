@@ -125,7 +125,7 @@ export function OrderServiceIndex() {
   const m = s.membership;
   let body;
   if (s.cards.phase === 'failed') {
-    body = Load.error(() => void s._getCards(), { fill: true });
+    body = Load.failure(s.cards.message, () => void s._getCards(), { fill: true });
   } else if (s.cards.phase === 'loading' || s.cards.content === null || m === null) {
     body = Load.loading({ fill: true });
   } else if (s.cards.content.length === 0) {

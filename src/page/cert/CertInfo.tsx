@@ -48,6 +48,8 @@ export class _CertInfoState extends PageState<RouteArgs['certInfo']> {
   readonly opening = new BusyGuard();
   /** The profile could not be loaded (the HTTP layer has told why): the error view with retry. */
   failed = false;
+  /** The back end's "msg" when it refused the profile; empty for a failed request. */
+  refusal = '';
 
   initState(): void {
     void this._getUserInfo();
@@ -60,8 +62,13 @@ export class _CertInfoState extends PageState<RouteArgs['certInfo']> {
       keys: ['user_type', 'user_verify'],
     });
     if (!this.mounted) return;
-    if (outcome.status === 'stored') this._take(outcome.answer.record as UserInfoModel);
-    else if (outcome.status !== 'closed' && outcome.status !== 'expired') this.failed = true;
+    this.refusal = '';
+    if (outcome.status === 'stored') {
+      this._take(outcome.answer.record as UserInfoModel);
+      // the profile is read whatever its "status" says; "error" brings the back end's "msg"
+      const { status, msg } = outcome.answer.body;
+      if (status === 'error' && typeof msg === 'string') this.refusal = msg;
+    } else if (outcome.status !== 'closed' && outcome.status !== 'expired') this.failed = true;
     this.setState();
   }
 
@@ -188,7 +195,9 @@ export function CertInfo({ args }: { args: RouteArgs['certInfo'] }) {
     <View style={styles.page} testID="cert-info-page">
       <AppBar title={s.title} onBack={() => s.back()} titleTestID="cert-info-title" />
       {view === 'loading' ? Load.loading({ fill: true }) : null}
-      {view === 'failed' ? Load.error(() => void s._getUserInfo(), { fill: true }) : null}
+      {view === 'failed'
+        ? Load.failure(s.refusal, () => void s._getUserInfo(), { fill: true })
+        : null}
       {view === 'roles' ? <RoleChoice s={s} /> : null}
       {view === 'inReview' ? (
         <Notice

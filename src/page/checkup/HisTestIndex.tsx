@@ -83,7 +83,10 @@ export class _HisTestIndexState extends PageState<RouteArgs['hisTestIndex']> {
   }
 
   get gate(): GateView {
-    return historyGate(this.membership, gatePlatform());
+    const view = historyGate(this.membership, gatePlatform());
+    // a notice without a stored text tells the back end's own reason, never an empty box
+    const bare = view.kind === 'notice' && view.text === '';
+    return bare ? { kind: 'notice', text: this.tests.refusalText } : view;
   }
 
   /** Opens a page of the check-up (one at a time); the history loads again once it has closed. */

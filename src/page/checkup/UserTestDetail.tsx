@@ -136,7 +136,8 @@ export class _UserTestDetailState extends PageState<RouteArgs['userTestDetail']>
 export function UserTestDetail({ args }: { args: RouteArgs['userTestDetail'] }) {
   const s = usePageState(_UserTestDetailState, args);
   let area;
-  if (s.loadState === -2) area = Load.errorMsg(s.message);
+  // a refusal (of the load or of a submission) offers "重试" too, which loads the sheet again
+  if (s.loadState === -2) area = Load.errorMsg(s.message, () => void s._loadPage());
   else if (s.loadState === -1) area = Load.error(() => void s._loadPage());
   // a sheet that came without questions is empty, not still loading
   else if (s.questions.length === 0) area = s.loading ? Load.loading() : Load.empty();

@@ -35,7 +35,8 @@ export function ClassroomIndex() {
   const list = s.courses;
   let body;
   if (list.loadState === 'failed' || list.loadState === 'refused') {
-    body = Load.error(() => list.retry(), { fill: true });
+    const refusal = list.loadState === 'refused' ? list.refusalText : '';
+    body = Load.failure(refusal, () => list.retry(), { fill: true });
   } else if (list.items.length === 0) {
     body = list.loadState === 'loaded' ? Load.empty() : Load.loading({ fill: true });
   } else {

@@ -38,7 +38,8 @@ export function SearchClassroom() {
   const list = s.courses;
   let body;
   if (list.loadState === 'failed' || list.loadState === 'refused') {
-    body = Load.error(() => list.retry(), { fill: true });
+    const refusal = list.loadState === 'refused' ? list.refusalText : '';
+    body = Load.failure(refusal, () => list.retry(), { fill: true });
   } else if (list.items.length === 0) {
     body =
       s.searched && list.awaitingFirstAnswer

@@ -192,7 +192,7 @@ export function LawerIndex({ args }: { args: RouteArgs['lawerIndex'] }) {
         <AppBar title="" leading="back" />
         {d.phase === 'loading'
           ? Load.loading({ fill: true })
-          : Load.error(() => void d.retry(), { fill: true })}
+          : Load.failure(d.message, () => void d.retry(), { fill: true })}
       </View>
     );
   }

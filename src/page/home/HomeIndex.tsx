@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -364,7 +364,7 @@ export function HomeIndex({ args }: { args?: RouteArgs['homeIndex'] }) {
       >
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           {isIOS() ? <Text style={styles.brand}>Corvane</Text> : <View style={styles.brandRow} />}
-          <SearchField onSubmit={(t) => s.onSearch(t)} />
+          <SearchField state={s} />
           <View style={styles.banner}>
             {s._bannerImages.length === 0 ? (
               <Image
@@ -396,7 +396,9 @@ export function HomeIndex({ args }: { args?: RouteArgs['homeIndex'] }) {
   );
 }
 
-function SearchField({ onSubmit }: { onSubmit: (text: string) => void }) {
+// The search field and the cards take only the page state, whose identity stays: the page's
+// redraws (banners, fields, the version check) pass them by.
+const SearchField = memo(function SearchField({ state }: { state: _HomeIndexState }) {
   const [text, setText] = useState('');
   return (
     <View style={styles.searchShadow}>
@@ -410,13 +412,13 @@ function SearchField({ onSubmit }: { onSubmit: (text: string) => void }) {
           placeholderTextColor="#999999"
           returnKeyType="search"
           enterKeyHint="search"
-          onSubmitEditing={() => onSubmit(text)}
+          onSubmitEditing={() => state.onSearch(text)}
           testID="home-search"
         />
       </View>
     </View>
   );
-}
+});
 
 function Card({ card, height, state }: { card: HomeCard; height: number; state: _HomeIndexState }) {
   return (
@@ -433,7 +435,7 @@ function Card({ card, height, state }: { card: HomeCard; height: number; state: 
   );
 }
 
-function UserCards({ state }: { state: _HomeIndexState }) {
+const UserCards = memo(function UserCards({ state }: { state: _HomeIndexState }) {
   return (
     <View style={styles.cards} testID="cards-user">
       <View style={styles.column}>
@@ -449,9 +451,9 @@ function UserCards({ state }: { state: _HomeIndexState }) {
       </View>
     </View>
   );
-}
+});
 
-function LawyerCards({ state }: { state: _HomeIndexState }) {
+const LawyerCards = memo(function LawyerCards({ state }: { state: _HomeIndexState }) {
   return (
     <View style={styles.cards} testID="cards-lawyer">
       <View style={styles.column}>
@@ -464,7 +466,7 @@ function LawyerCards({ state }: { state: _HomeIndexState }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

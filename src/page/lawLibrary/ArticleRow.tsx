@@ -43,9 +43,12 @@ export function ArticleRow({
   );
 }
 
+/** Every article row is this high: the list places rows by arithmetic instead of measuring. */
+export const ARTICLE_ROW_HEIGHT = 103;
+
 const styles = StyleSheet.create({
   row: {
-    height: 103,
+    height: ARTICLE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

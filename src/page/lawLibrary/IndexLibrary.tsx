@@ -20,7 +20,7 @@ import { usePageFrame } from '../../widget/usePageFrame';
 import { buildAtoZ, loadInitials } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
-import { ArticleRow } from './ArticleRow';
+import { ARTICLE_ROW_HEIGHT, ArticleRow } from './ArticleRow';
 import { log } from '../../log/logger';
 
 type Article = ArticleModel.Items;
@@ -65,8 +65,10 @@ export class _IndexLibraryState extends PageState {
   _statuteMsg = '';
   readonly statuteRequest = new BusyGuard();
 
+  /** The statutes are asked for when their tab is first shown: the news tab shows first. */
+  private _statutesAsked = false;
+
   initState(): void {
-    void this._loadStatutes();
     this.articles.start({ showRefresh: true });
   }
 
@@ -76,6 +78,10 @@ export class _IndexLibraryState extends PageState {
 
   _onTab(index: number): void {
     if (index !== this._tabIndex) this.setState(() => (this._tabIndex = index));
+    if (index === 1 && !this._statutesAsked) {
+      this._statutesAsked = true;
+      void this._loadStatutes();
+    }
   }
 
   /**
@@ -192,6 +198,7 @@ export function IndexLibrary() {
             <PagedList
               list={s.articles}
               testID="article-list"
+              rowHeight={ARTICLE_ROW_HEIGHT}
               keyExtractor={(a, i) => String(a.id ?? `i${i}`)}
               renderItem={({ item }) => (
                 <ArticleRow article={item} onPress={() => s.onArticle(item)} />

@@ -69,7 +69,7 @@ export class _LawerAsksState extends PageState<undefined> {
   readonly opening = new BusyGuard();
 
   initState(): void {
-    // page 1 at once, and again once the refresh indicator's pause is over
+    // page 1 at once; the refresh indicator spins over it for its pause
     this.list.start({ showRefresh: true });
     void this.filter.start();
   }

@@ -23,6 +23,8 @@ export class _LawState extends PageState<RouteArgs['law']> {
   /** null until the first answer; true after a usable answer, false after any other outcome. */
   loadState: boolean | null = null;
   content: string | null = null;
+  /** The back end's "msg" when it refused the text; empty for a failed request. */
+  refusal = '';
   /** One load at a time: retry presses while one runs send nothing. */
   readonly loading = new BusyGuard();
   private _startTimer: ReturnType<typeof setTimeout> | null = null;
@@ -50,17 +52,18 @@ export class _LawState extends PageState<RouteArgs['law']> {
     await this.loading.run(async () => {
       const res = await httpManager.post(Address.getSysDic, this.params);
       if (!this.mounted) return;
-      // the dictionary's answer is read whatever its "status" says
-      const a = readAnswer(res, { status: 'ignore' });
+      // only "status" "error" refuses the text: its "msg" is shown, not the network error
+      const a = readAnswer(res, { status: 'notError' });
       const html = a.kind === 'ok' ? a.record.data : undefined;
-      // Every answer that brings no text (a failure, an expired sign-in, an unknown key) ends
-      // in the error view, whose retry asks again.
+      // Every answer that brings no text (a refusal, a failure, an expired sign-in, an unknown
+      // key) ends in the error view, whose retry asks again.
       this.setState(() => {
         if (typeof html === 'string' && html !== '') {
           this.loadState = true;
           this.content = html;
         } else {
           this.loadState = false;
+          this.refusal = a.kind === 'refused' ? a.msg : '';
         }
       });
     });
@@ -79,7 +82,7 @@ export function Law({ args }: { args: RouteArgs['law'] }) {
 }
 
 function changeWidget(s: _LawState) {
-  if (s.loadState === false) return Load.error(() => void s._getLaw());
+  if (s.loadState === false) return Load.failure(s.refusal, () => void s._getLaw());
   if (s.loadState === null || s.content === null) return Load.loading();
   return <HtmlContent html={s.content} testID="law-content" />;
 }

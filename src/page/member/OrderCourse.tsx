@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { readAnswer } from '../../common/net/answer';
+import { readAnswer, refusalMsg } from '../../common/net/answer';
 import { ORDER_PAID } from '../../common/payment/orderStatus';
 import { Payment } from '../../common/payment/Payment';
 import type { PageRoute } from '../../common/state/PageRoute';
@@ -34,6 +34,8 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
   order: Order | null = null;
   /** null while loading, false when the order could not be loaded. */
   _loaded: boolean | null = null;
+  /** The back end's "msg" when it refused the order ("status" "error"); empty otherwise. */
+  _refusal = '';
   readonly payment: Payment;
 
   constructor(args: RouteArgs['orderCourse'], route: PageRoute | null = null) {
@@ -76,13 +78,17 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
   async _getOrderInfo(): Promise<number | null> {
     const res = await httpManager.post(Address.serviceOrderInfo, { id: this.orderId });
     if (!this.mounted) return null;
-    // the order is read whatever "status" says; an answer without one leaves it as it was
+    // the order is read whatever "status" says; an answer without one leaves it as it was, and
+    // one that says "error" shows its "msg" while no order is shown
     const a = readAnswer(res, UserOrderInfoModal.fromJson, { status: 'ignore' });
     const order = a.kind === 'ok' ? a.record.data : null;
     this.setState(() => {
       if (order !== null) this.order = order;
       if (order !== null) this._loaded = true;
-      else if (this.order === null && a.kind !== 'expired') this._loaded = false;
+      else if (this.order === null && a.kind !== 'expired') {
+        this._loaded = false;
+        this._refusal = refusalMsg(a);
+      }
     });
     if (order !== null) this.payment.orderLoaded();
     return order?.orderStatus ?? null;
@@ -118,7 +124,7 @@ export function OrderCourse({ args }: { args: RouteArgs['orderCourse'] }) {
   const o = s.order;
   const status = o?.orderStatus ?? null;
   let body;
-  if (s._loaded === false) body = Load.error(() => s.retry(), { fill: true });
+  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
   else if (status === ORDER_PAID)
     body = (
       <View style={styles.done}>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { readAnswer } from '../../common/net/answer';
+import { readAnswer, refusalMsg } from '../../common/net/answer';
 import { ORDER_PAID } from '../../common/payment/orderStatus';
 import { Payment } from '../../common/payment/Payment';
 import { refreshProfile, type ProfileKey } from '../../common/profile/profileRefresh';
@@ -45,6 +45,8 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
   order: Order | null = null;
   /** null while the first load runs, false when it failed, true once an order was read. */
   _loaded: boolean | null = null;
+  /** The back end's "msg" when it refused the order ("status" "error"); empty otherwise. */
+  _refusal = '';
   readonly cancelling = new BusyGuard(() => this.setState());
   readonly payment: Payment;
 
@@ -89,7 +91,10 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
       if (order !== null) {
         this.order = order;
         this._loaded = true;
-      } else if (this.order === null && a.kind !== 'expired') this._loaded = false;
+      } else if (this.order === null && a.kind !== 'expired') {
+        this._loaded = false;
+        this._refusal = refusalMsg(a);
+      }
     });
     if (order !== null) this.payment.orderLoaded();
     closeAllLoading();
@@ -160,7 +165,7 @@ export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
   const frame = usePageFrame();
   const o = s.order;
   let body;
-  if (s._loaded === false) body = Load.error(() => s.retry(), { fill: true });
+  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
   else if (s._loaded !== true || o === null) body = Load.loading({ fill: true });
   else {
     const status = o.orderStatus;

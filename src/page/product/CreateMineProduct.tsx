@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
-import { readAnswer } from '../../common/net/answer';
+import { readAnswer, refusalMsg } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -28,6 +28,8 @@ export class _CreateMineProductState extends PageState<Args> {
   readonly mid: string;
   readonly id: number | null;
   phase: EditorPhase;
+  /** The back end's "msg" when it refused the product; empty for a failed request. */
+  refusal = '';
 
   readonly form = new FormState({
     values: { title: '', desc: '' },
@@ -70,7 +72,10 @@ export class _CreateMineProductState extends PageState<Args> {
       const a = readAnswer(res, (b) => ProductDetailModel.fromJson(b).data);
       const p = a.kind === 'ok' ? a.record : null;
       if (p === null || p === undefined) {
-        this.setState(() => (this.phase = 'failed'));
+        this.setState(() => {
+          this.phase = 'failed';
+          this.refusal = refusalMsg(a);
+        });
         return;
       }
       this.form.fill({ title: p.title ?? '', desc: p.desc ?? '' });
@@ -165,8 +170,9 @@ export function CreateMineProduct({ args }: { args: Args }) {
   );
   let body;
   if (s.phase === 'loading') body = Load.loading({ fill: true });
-  else if (s.phase === 'failed') body = Load.error(() => void s._getData(), { fill: true });
-  else {
+  else if (s.phase === 'failed') {
+    body = Load.failure(s.refusal, () => void s._getData(), { fill: true });
+  } else {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <KeyboardDismissArea>

@@ -4,7 +4,7 @@ import { checkedState } from '../../widget/a11y';
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { readAnswer } from '../../common/net/answer';
+import { readAnswer, refusalMsg } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { SurveyBestFidleModel } from '../../model/publicModel/SurveyBestFidleModel';
 import type { RouteArgs } from '../../routes/routeArgs';
@@ -36,6 +36,8 @@ export class _CreateBestSurveyState extends PageState<RouteArgs['createBestSurve
   _fields: Scope[] | null = null;
   /** The scope request failed: the list offers "重试". */
   fieldsFailed = false;
+  /** The back end's "msg" when it refused the scopes; empty for a failed request. */
+  fieldsRefusal = '';
   /** The id of the scope shown as chosen. */
   _selectFieldId = 1;
 
@@ -66,6 +68,7 @@ export class _CreateBestSurveyState extends PageState<RouteArgs['createBestSurve
         this._selectFieldId = chosenScope(scopes, this._selectFieldId);
       } else {
         this.fieldsFailed = true;
+        this.fieldsRefusal = refusalMsg(a);
       }
     });
   }
@@ -134,7 +137,9 @@ function ScopeRow({
 }
 
 function Scopes({ s }: { s: _CreateBestSurveyState }) {
-  if (s.fieldsFailed) return Load.error(() => void s._getField(), { style: styles.scopeBox });
+  if (s.fieldsFailed) {
+    return Load.failure(s.fieldsRefusal, () => void s._getField(), { style: styles.scopeBox });
+  }
   if (s._fields === null) return <Text style={styles.waiting}>数据加载中...</Text>;
   if (s._fields.length === 0) return <Text style={styles.waiting}>暂无数据</Text>;
   return (

@@ -41,7 +41,7 @@ export interface ReportKind {
   refreshPauseMs: number;
   /** When an answer for page 1 empties the rows. */
   page1Clearing: Page1Clearing;
-  /** Shows the refresh indicator once the list appears, which asks for page 1 once more. */
+  /** Spins the refresh indicator for its pause once the list appears (over the first load). */
   refreshAtStart: boolean;
   /** Asks for page 1 again when a report's PDF page closes. */
   reloadAfterPdf: boolean;

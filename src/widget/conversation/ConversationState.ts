@@ -1,7 +1,7 @@
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { httpManager } from '../../common/net/HttpManager';
 import type { ResultData } from '../../common/net/ResultData';
-import { readAnswer, type JsonObject } from '../../common/net/answer';
+import { readAnswer, refusalMsg, type Answer, type JsonObject } from '../../common/net/answer';
 import { uploadFile, type UploadSource } from '../../common/net/upload';
 import { pause } from '../../common/pause';
 import { AskListModel } from '../../model/lawConsult/AskListModel';
@@ -151,6 +151,8 @@ export class ConversationState {
   messages: ConversationMessage[] = [];
   /** The first look at the messages. */
   phase: ListPhase = 'loading';
+  /** The back end's "msg" when it refused the first messages; empty for a failed request. */
+  refusal = '';
   /** An answer for older messages was empty: the oldest is in. */
   olderNoMore = false;
   /** The latest look for older messages failed: the top row offers another try. */
@@ -200,7 +202,7 @@ export class ConversationState {
     return this.o.ownType === 'lawyer' ? fromLawyer : !fromLawyer;
   }
 
-  private async fetch(fx: 1 | 2, fromId: number): Promise<ConversationMessage[] | null> {
+  private async fetchAnswer(fx: 1 | 2, fromId: number): Promise<Answer<ConversationMessage[]>> {
     const res = await httpManager.post(this.o.listUrl, {
       id: this.o.id,
       fx,
@@ -208,8 +210,12 @@ export class ConversationState {
       limit: MESSAGE_LIMIT,
       read: 1,
     });
-    const a = readAnswer(res, readMessages);
-    // a refused list shows in the page (the header is refused alike) or in the retry row
+    return readAnswer(res, readMessages);
+  }
+
+  private async fetch(fx: 1 | 2, fromId: number): Promise<ConversationMessage[] | null> {
+    const a = await this.fetchAnswer(fx, fromId);
+    // a refused list shows in the page (its "msg") or in the retry row
     return a.kind === 'ok' ? a.record : null;
   }
 
@@ -228,10 +234,12 @@ export class ConversationState {
       this.phase = 'loading';
       this.changed();
     }
-    const items = await this.fetch(1, 0);
+    const a = await this.fetchAnswer(1, 0);
     if (this.disposed) return;
+    const items = a.kind === 'ok' ? a.record : null;
     if (items === null) {
       this.phase = this.messages.length > 0 ? 'ok' : 'failed';
+      this.refusal = refusalMsg(a);
     } else {
       this.merge(items);
       this.phase = 'ok';

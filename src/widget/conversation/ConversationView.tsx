@@ -74,7 +74,7 @@ function MessageList({
 }) {
   if (conv.messages.length === 0) {
     if (conv.phase === 'loading') return Load.loading();
-    if (conv.phase === 'failed') return Load.error(() => void conv.loadFirst());
+    if (conv.phase === 'failed') return Load.failure(conv.refusal, () => void conv.loadFirst());
   }
   return (
     <FlatList

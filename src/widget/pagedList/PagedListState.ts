@@ -185,13 +185,13 @@ export class PagedListState<T> {
   }
 
   /**
-   * Loads page 1 now; with `showRefresh`, also shows the pull-to-refresh indicator after a
-   * zero-length deferral, which runs a refresh (page 1 again after the pause, unless the first
-   * load is still under way).
+   * Loads page 1 now; with `showRefresh`, also spins the pull-to-refresh indicator for the
+   * refresh pause after a zero-length deferral. That page-1 load answers the spin: page 1 is
+   * asked for once.
    */
   start(options: { showRefresh?: boolean } = {}): void {
     this.load(1);
-    if (options.showRefresh) this._later(0, () => void this.refresh());
+    if (options.showRefresh) this._later(0, () => this._spinAtStart());
   }
 
   /**
@@ -297,6 +297,18 @@ export class PagedListState<T> {
   }
 
   // ---- internals ----------------------------------------------------------------------------
+
+  private _spinAtStart(): void {
+    if (this.closed || this._refreshing !== null) return;
+    this.refreshing = true;
+    this._changed();
+    this._afterPause(this._o.refreshPauseMs, () => {
+      // A pull meanwhile holds the indicator until its own pause ends.
+      if (this._refreshing !== null) return;
+      this.refreshing = false;
+      this._changed();
+    });
+  }
 
   private _send(page: number, ticket: number): void {
     const generation = this._generation;

@@ -5,7 +5,7 @@ import { connectivityFake } from '../../../../test/setup';
 import { Config } from '../../config/Config';
 import { ArticleModel } from '../../../model/article/ArticleModel';
 import { PagedListState, readPagedData } from '../../../widget/pagedList';
-import { readAnswer, type Answer, type AnswerOptions } from '../answer';
+import { readAnswer, refusalMsg, type Answer, type AnswerOptions } from '../answer';
 import { Address } from '../Address';
 import { httpManager } from '../HttpManager';
 import { ResultData } from '../ResultData';
@@ -222,6 +222,30 @@ describe('readAnswer with a record reader', () => {
       { status: 'ignore' },
     );
     expect(a.kind === 'ok' && a.record.data).toBeNull();
+  });
+});
+
+describe('refusalMsg', () => {
+  const body = (status: unknown) => ({ status, type: '', msg: '操作失败', data: null });
+  it.each<[string, ResultData, AnswerOptions, string]>([
+    ['a refusal', new ResultData(body('error'), true), {}, '操作失败'],
+    [
+      '"error" read whatever the status',
+      new ResultData(body('error'), true),
+      { status: 'ignore' },
+      '操作失败',
+    ],
+    [
+      'another status, read whatever it is',
+      new ResultData(body('fail'), true),
+      { status: 'ignore' },
+      '',
+    ],
+    ['a success', new ResultData(body('ok'), true), {}, ''],
+    ['a failed request', new ResultData('Http status error [500]', false), {}, ''],
+    ['an expired sign-in', new ResultData({ ...body('error'), type: 'login' }, true), {}, ''],
+  ])('%s gives %p', (_l, res, options, msg) => {
+    expect(refusalMsg(readAnswer(res, options))).toBe(msg);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   screenActions,
   signIn,
   signedOut,
+  until,
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
@@ -141,12 +142,15 @@ describe('the status page', () => {
     expect(app!.stack().slice(-1)).toEqual(['userCert']);
   });
 
-  it('a failed load shows the error view, whose retry shows the page', async () => {
-    mock.server.fault({ path: '/api/auth/myInfo', status: 500, times: 1 });
+  it.each([
+    ['a failed load', { status: 500 }, '网络连接失败，请联网后点击重试'],
+    ['a refusal', { body: { status: 'error', type: '', msg: '操作失败', data: null } }, '操作失败'],
+  ] as const)('%s shows its text; "重试" shows the page', async (_n, fault, text) => {
+    mock.server.fault({ path: '/api/auth/myInfo', times: 1, ...fault });
     await open(CERT_MOBILES.personInReview);
-    expect(shown('网络连接失败，请联网后点击重试')).toBe(true);
+    await until(() => shown(text));
     await tap('load-retry');
-    expect(title()).toBe('认证中');
+    await until(() => title() === '认证中');
   });
 
   it.each([

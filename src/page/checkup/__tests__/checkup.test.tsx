@@ -11,6 +11,7 @@ import {
   signIn,
   signedOut,
   type OverlayRecord,
+  until,
   type RenderedApp,
 } from '../../../../test/kit';
 import { NO_MEMBERSHIP } from '../../../common/membership/membership';
@@ -191,6 +192,17 @@ describe('the history', () => {
   );
 });
 
+it('refused without a readable package value, and so without a stored text: the "msg"', async () => {
+  server().fault({
+    path: PAGE,
+    body: { status: 'error', type: '', msg: '暂无体检服务', data: null },
+  });
+  await open(CERT_MOBILES.personNone, { in_qiy_service: 'none', NoServiceMessage: '暂未开放购买' });
+  await until(() => shown('暂无体检服务'));
+  expect(shown('暂未开放购买')).toBe(false);
+  expect(shown('前往查看会员服务')).toBe(false);
+});
+
 describe('the paper choice', () => {
   it('chooses the first paper; one tap on "开始体检" sends one request and opens the sheet', async () => {
     await open(CERT_MOBILES.companyCertified, { in_qiy_service: '1' }, 'userTestSelPaper');
@@ -304,5 +316,20 @@ describe('the answer sheet', () => {
   it('a refused load shows its message', async () => {
     await open(SEED_MOBILES.company, { in_qiy_service: '1' }, 'userTestDetail', 1);
     expect(shown('体检不存在')).toBe(true);
+  });
+
+  it('a refused submission shows its message with "重试", which loads the sheet again', async () => {
+    await open(SEED_MOBILES.company, { in_qiy_service: '1' }, 'userTestDetail', 600);
+    server().fault({
+      path: '/api/userTest/answerAll',
+      times: 1,
+      body: { status: 'error', type: '', msg: '体检已结束', data: null },
+    });
+    await tap('test-sheet-submit');
+    await until(() => shown('体检已结束'));
+    expect(shown('企业劳动用工体检')).toBe(true);
+    await tap('load-retry');
+    await until(() => screen.queryByTestId('q-0') !== null);
+    expect(server().requestsTo('/api/userTest/infoJson')).toHaveLength(2);
   });
 });

@@ -261,6 +261,25 @@ it('a failed header shows the error view, whose retry shows the conversation', a
   });
 });
 
+it('a refused conversation shows its "msg" with "重试", which shows the messages', async () => {
+  server().fault({
+    path: LIST,
+    times: 1,
+    body: { status: 'error', type: '', msg: '操作失败', data: null },
+  });
+  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
+  // the start's look for newer messages waits, so that only "重试" can bring the messages
+  const pauses = shortPauses();
+  pauses.hold();
+  app = await renderApp();
+  await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000 }));
+  await until(() => screen.queryByText('操作失败') !== null);
+  expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+  await until(() => screen.queryByTestId('conversation-list') !== null);
+  await act(async () => pauses.release());
+});
+
 describe('back', () => {
   async function openAfter(from: string | undefined, viaProfile: boolean) {
     await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });

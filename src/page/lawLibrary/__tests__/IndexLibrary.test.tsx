@@ -47,6 +47,10 @@ async function openLibrary(): Promise<RenderedApp> {
   return app;
 }
 
+/** The news list's pull-to-refresh indicator spins. */
+const refreshing = (): boolean =>
+  screen.getByTestId('article-list').props.refreshControl.props.refreshing;
+
 /** The rows the list holds (the list draws only those near the screen). */
 const shownMids = () => listRows<{ mid: string }>('article-list').map((a) => a.mid);
 
@@ -56,7 +60,7 @@ function noLoadMorePause() {
 }
 
 describe('the news tab', () => {
-  it('asks for page 1 at once and again after the refresh shown at start; the statutes at the same time', async () => {
+  it('asks for page 1 once: the refresh shown at start spins for its pause and asks nothing; the statutes wait for their tab', async () => {
     const pauses = shortPauses();
     pauses.hold();
     await openLibrary();
@@ -64,24 +68,23 @@ describe('the news tab', () => {
     // while the refresh shown at start waits out its pause, nothing more is asked
     expect(pauses.asked).toEqual([1000]);
     expect(pagesAsked()).toEqual([1]);
-    const statutes = server().requestsTo('/api/legalList/all');
-    expect(statutes).toHaveLength(1);
-    expect(statutes[0].body).toBeUndefined();
+    expect(refreshing()).toBe(true);
     await act(async () => pauses.release());
     await settled();
-    expect(pagesAsked()).toEqual([1, 1]);
-    expect(server().requestsTo(ARTICLES)[1].body).toEqual({ page: 1 });
+    expect(refreshing()).toBe(false);
+    expect(pagesAsked()).toEqual([1]);
+    expect(server().requestsTo(STATUTES)).toHaveLength(0);
     expect(screen.getAllByTestId(/^article-news/)).toHaveLength(10);
     // the end of the list asks for page 2 after the load-more pause
     pauses.hold();
     await scrollToEnd('article-list');
     await settled();
     expect(pauses.asked).toEqual([1000, 1000]);
-    expect(pagesAsked()).toEqual([1, 1]);
+    expect(pagesAsked()).toEqual([1]);
     await act(async () => pauses.release());
     await settled();
-    expect(pagesAsked()).toEqual([1, 1, 2]);
-    expect(server().requestsTo(ARTICLES)[2].body).toEqual({ page: 2 });
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(server().requestsTo(ARTICLES)[1].body).toEqual({ page: 2 });
   });
 
   it('shows each row with its date and counters as sent, and opens the article', async () => {
@@ -111,7 +114,6 @@ describe('the news tab', () => {
   it('pages through to the end: footer spinner, then the "no more" footer, then nothing is asked for', async () => {
     noLoadMorePause();
     await openLibrary();
-    await until(() => pagesAsked().length === 2, 2500);
     await settled();
     expect(screen.getByText('正在加载...')).toBeTruthy();
     for (const expected of [20, 25, 25]) {
@@ -122,24 +124,22 @@ describe('the news tab', () => {
       expect(shownMids()).toHaveLength(expected);
     }
     expect(new Set(shownMids()).size).toBe(25);
-    expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
     expect(screen.getByText('---- 没有更多了 ----')).toBeTruthy();
     await scrollToEnd('article-list');
     await settled();
-    expect(pagesAsked()).toEqual([1, 1, 2, 3, 4]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
   });
 
   it('a failed first page shows the error view; "重试" asks for page 1 again', async () => {
-    server().fault({ path: ARTICLES, status: 500, times: 2 });
+    server().fault({ path: ARTICLES, status: 500, times: 1 });
     app = await renderApp();
     server().requests.length = 0;
     await app.run(() => void navigation.pushNamed('libraryIndex'));
-    await until(() => pagesAsked().length === 2, 2500);
-    await settled();
-    expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
+    await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null, 2500);
     fireEvent.press(screen.getByText('重试'));
     await until(() => screen.queryByTestId('article-news001') !== null);
-    expect(pagesAsked()).toEqual([1, 1, 1]);
+    expect(pagesAsked()).toEqual([1, 1]);
   });
 
   it('without a network the first page shows the error view, not the empty view; "重试" loads it', async () => {
@@ -161,19 +161,18 @@ describe('the news tab', () => {
   it('an offline load-more ends in the error view, not a lasting "正在加载..."; "重试" asks for that page', async () => {
     noLoadMorePause();
     await openLibrary();
-    await until(() => pagesAsked().length === 2, 2500);
     await settled();
     expect(screen.getByText('正在加载...')).toBeTruthy();
     connectivityFake.online = false;
     await scrollToEnd('article-list');
     await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null, 2500);
     expect(screen.queryByText('正在加载...')).toBeNull();
-    expect(pagesAsked()).toEqual([1, 1]);
+    expect(pagesAsked()).toEqual([1]);
     connectivityFake.online = true;
     fireEvent.press(screen.getByText('重试'));
-    await until(() => pagesAsked().length === 3);
+    await until(() => pagesAsked().length === 2);
     await until(() => screen.queryByTestId('article-news001') !== null);
-    expect(pagesAsked()).toEqual([1, 1, 2]);
+    expect(pagesAsked()).toEqual([1, 2]);
     expect(shownMids()).toHaveLength(20);
   });
 
@@ -233,6 +232,19 @@ describe('the statute tab', () => {
     fireEvent.press(screen.getByTestId('library-tab-1'));
     await settled();
   }
+
+  it('asks for the statutes, without a body, when the tab is first shown, and only then', async () => {
+    await openLibrary();
+    expect(server().requestsTo(STATUTES)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('library-tab-1'));
+    await until(() => screen.queryByTestId('statute-index-bar') !== null);
+    fireEvent.press(screen.getByTestId('library-tab-0'));
+    fireEvent.press(screen.getByTestId('library-tab-1'));
+    await until(() => screen.queryByTestId('statute-index-bar') !== null);
+    const statutes = server().requestsTo(STATUTES);
+    expect(statutes).toHaveLength(1);
+    expect(statutes[0].body).toBeUndefined();
+  });
 
   it('groups the statutes by letter with "#" last, one header each, and an index bar of the same letters', async () => {
     await openStatutes();
@@ -335,6 +347,7 @@ describe('the statute tab', () => {
     server().fault({ path: STATUTES, login: true });
     app = await renderApp();
     await app.run(() => void navigation.pushNamed('libraryIndex'));
+    fireEvent.press(screen.getByTestId('library-tab-1'));
     await until(() => app!.top() === '_LoginPage');
     await settled();
     const tab = within(screen.getByTestId('statute-tab', { includeHiddenElements: true }));

@@ -32,8 +32,8 @@ let app: RenderedApp | null = null;
 beforeEach(async () => {
   await signedOut();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // A page-1 load still under way when the pull's pause ends answers the pull as well, so the
-  // pause leaves a loaded machine ample time for the first answer (two requests are expected).
+  // A page-1 load still under way when the filter's pause ends answers its refresh as well, so
+  // the pause leaves a loaded machine ample time for the first answer (two requests are expected).
   jest.replaceProperty(INBOX_PAUSES, 'refreshMs', 600);
   jest.replaceProperty(INBOX_PAUSES, 'loadMoreMs', 0);
 });
@@ -49,7 +49,7 @@ async function openInbox() {
   server().requests.length = 0;
   const fetches = trackFetches();
   await app.run(() => void navigation.pushNamed('lawerAsks'));
-  await until(() => bodies().length === 2 && fetches.open() === 0);
+  await until(() => bodies().length === 1 && fetches.open() === 0);
   expect(overlayState().loading).toEqual([]);
   return fetches;
 }
@@ -80,9 +80,9 @@ describe('rules of a row', () => {
 });
 
 describe('the inbox', () => {
-  it('asks for page 1 twice and the fields once; rows in each state; page 2 at the end', async () => {
+  it('asks for page 1 and the fields once; rows in each state; page 2 at the end', async () => {
     await openInbox();
-    expect(bodies()).toEqual([{ page: 1 }, { page: 1 }]);
+    expect(bodies()).toEqual([{ page: 1 }]);
     expect(bodies(FIELDS)).toHaveLength(1);
     expect(row(3100).getByText('咨询中')).toBeTruthy();
     expect(row(3099).getByText('等待用户确认...')).toBeTruthy();
@@ -99,8 +99,8 @@ describe('the inbox', () => {
         },
       });
     });
-    await until(() => bodies().length === 3);
-    expect(bodies()[2]).toEqual({ page: 2 });
+    await until(() => bodies().length === 2);
+    expect(bodies()[1]).toEqual({ page: 2 });
   });
 
   it('"确认" sends the ticked fields in order twice under the loading box; "重置" then none', async () => {
@@ -110,10 +110,10 @@ describe('the inbox', () => {
     await act(async () => fireEvent.press(screen.getByText('公司法务')));
     const shown = recordOverlay();
     await act(async () => fireEvent.press(screen.getByText('确认')));
-    await until(() => bodies().length === 4 && fetches.open() === 0);
+    await until(() => bodies().length === 3 && fetches.open() === 0);
     expect(overlayState().loading).toEqual([]);
     expect(shown.loading).toEqual(['加载中']);
-    expect(bodies().slice(2)).toEqual([
+    expect(bodies().slice(1)).toEqual([
       { page: 1, legal_field_id: ['3', '7'] },
       { page: 1, legal_field_id: ['3', '7'] },
     ]);
@@ -124,8 +124,8 @@ describe('the inbox', () => {
     await act(async () => fireEvent.press(screen.getByTestId('lawyer-asks-filter')));
     await act(async () => fireEvent.press(screen.getByText('合同纠纷')));
     await act(async () => fireEvent.press(screen.getByText('确认')));
-    await until(() => bodies().length === 6 && fetches.open() === 0);
-    expect(bodies().slice(4)).toEqual([
+    await until(() => bodies().length === 5 && fetches.open() === 0);
+    expect(bodies().slice(3)).toEqual([
       { page: 1, legal_field_id: ['7'] },
       { page: 1, legal_field_id: ['7'] },
     ]);
@@ -134,8 +134,8 @@ describe('the inbox', () => {
     await act(async () => fireEvent.press(screen.getByText('重置')));
     expect(screen.getByTestId('lawyer-asks-filter').props.accessibilityLabel).toBe('筛选');
     await act(async () => fireEvent.press(screen.getByText('确认')));
-    await until(() => bodies().length === 8 && fetches.open() === 0);
-    expect(bodies().slice(6)).toEqual([{ page: 1 }, { page: 1 }]);
+    await until(() => bodies().length === 7 && fetches.open() === 0);
+    expect(bodies().slice(5)).toEqual([{ page: 1 }, { page: 1 }]);
   });
 
   it('a row opens its conversation by id, and the inbox is not asked again on return', async () => {
@@ -144,20 +144,19 @@ describe('the inbox', () => {
     await act(async () => fireEvent.press(screen.getByTestId('lawyer-ask-3099')));
     expect(pushed).toHaveBeenCalledWith('lawerAskContent', { id: 3099 });
     await settled();
-    expect(bodies()).toHaveLength(2);
+    expect(bodies()).toHaveLength(1);
   });
 
   it('a failed first page shows the error view; "重试" asks again', async () => {
-    server().fault({ path: INBOX, status: 500, times: 2 });
+    server().fault({ path: INBOX, status: 500, times: 1 });
     deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
     app = await renderApp();
     server().requests.length = 0;
     const fetches = trackFetches();
     await app.run(() => void navigation.pushNamed('lawerAsks'));
-    // the start's page 1 and the refresh's both fail
-    await until(() => bodies().length === 2 && fetches.open() === 0);
+    await until(() => bodies().length === 1 && fetches.open() === 0);
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await until(() => screen.queryByTestId('lawyer-ask-3100') !== null);
-    expect(bodies()).toEqual([{ page: 1 }, { page: 1 }, { page: 1 }]);
+    expect(bodies()).toEqual([{ page: 1 }, { page: 1 }]);
   });
 });

@@ -71,11 +71,14 @@ describe('every answer without a text ends in the error view, whose retry asks a
     expect(screen.getByTestId('law-content')).toBeTruthy();
   });
 
-  it('an unknown key: no title, the key is sent, the error view follows', async () => {
+  it('an unknown key: no title, the key is sent, the refusal follows', async () => {
     await openLaw({ title: 'Other' });
     expect(mock.server.requestsTo('/api/sysDic/get')[0].body).toEqual({ dic_key: 'Other' });
     expect(screen.queryByText('用户协议')).toBeNull();
-    expect(screen.getByTestId('load-error')).toBeTruthy();
+    // the back end refuses a key it does not hold: its "msg", with "重试"
+    expect(screen.getByTestId('load-error-msg')).toBeTruthy();
+    expect(screen.getByText('字典项不存在')).toBeTruthy();
+    expect(screen.getByTestId('load-retry')).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown> | undefined]>([
@@ -89,7 +92,10 @@ describe('every answer without a text ends in the error view, whose retry asks a
       { dic_key: null },
     ]);
     expect(screen.queryByText('用户协议')).toBeNull();
-    expect(screen.getByTestId('load-error')).toBeTruthy();
+    // the back end refuses a key it does not hold: its "msg", with "重试"
+    expect(screen.getByTestId('load-error-msg')).toBeTruthy();
+    expect(screen.getByText('字典项不存在')).toBeTruthy();
+    expect(screen.getByTestId('load-retry')).toBeTruthy();
   });
 
   it('retry presses while a request is under way send one request', async () => {

@@ -46,13 +46,16 @@ async function open(): Promise<void> {
   await until(() => shownMids().length > 0);
 }
 
-it('asks for page 1 without "limit", and again after the 2-second refresh shown at start', async () => {
+it('asks for page 1 without "limit", once: the refresh shown at start spins 2 seconds and asks nothing', async () => {
   await open();
   expect(pagesAsked()).toEqual([{ page: 1 }]);
   const first = server().requestsTo(PAGE)[0].at;
-  await until(() => pagesAsked().length === 2, 3000);
-  expect(server().requestsTo(PAGE)[1].at - first).toBeGreaterThanOrEqual(1900);
-  expect(pagesAsked()[1]).toEqual({ page: 1 });
+  const refreshing = (): boolean =>
+    screen.getByTestId('mine-product-list').props.refreshControl.props.refreshing;
+  await until(() => refreshing());
+  await until(() => !refreshing(), 3000);
+  expect(Date.now() - first).toBeGreaterThanOrEqual(1900);
+  expect(pagesAsked()).toEqual([{ page: 1 }]);
 });
 
 it('shows each review state and the publishing time', async () => {

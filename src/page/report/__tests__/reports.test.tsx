@@ -238,8 +238,8 @@ describe('the due-diligence tab', () => {
     expect(bodiesTo(BEST)).toEqual([{ page: 1 }]);
     pauses.release();
     await idle();
-    // once when it appears, once more from the refresh indicator
-    expect(bodiesTo(BEST)).toEqual([{ page: 1 }, { page: 1 }]);
+    // once when it appears; the refresh indicator shown with it asks nothing more
+    expect(bodiesTo(BEST)).toEqual([{ page: 1 }]);
     expect(
       within(screen.getByTestId('dueDiligence-report-70')).getByText('制作中...'),
     ).toBeTruthy();

@@ -165,15 +165,26 @@ describe('one load at a time', () => {
     expect(l.items).toHaveLength(10);
   });
 
-  it('shows the refresh by code after the first page: page 1 is asked for again after the pause', async () => {
+  it('shows the refresh by code for its pause; the first page answers it and is asked for once', async () => {
     const l = articles({ refreshPauseMs: 60 });
     l.start({ showRefresh: true });
     await until(settled(l));
     expect(l.refreshing).toBe(true);
-    await until(() => pagesAsked().length === 2);
+    await until(() => !l.refreshing);
+    expect(l.loading).toBe(false);
+    expect(pagesAsked()).toEqual([1]);
+    expect(l.items).toHaveLength(10);
+  });
+
+  it("a refresh asked for while the start's indicator spins loads page 1 when the pause ends", async () => {
+    const l = articles({ refreshPauseMs: 60 });
+    l.start({ showRefresh: true });
+    await until(settled(l));
+    expect(l.refreshing).toBe(true);
+    const pulled = l.refresh();
+    await pulled;
     await until(settled(l));
     expect(pagesAsked()).toEqual([1, 1]);
-    expect(l.items).toHaveLength(10);
   });
 });
 
