@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { conversationTables } from '../mock-server/endpoints/conversation';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
+import { expect, pageRoundTrip, test } from './fixtures';
 import { signInFromHome } from './homeFlow';
 
 /** How long a conversation is left alone: the start pause and a refresh fit five times over. */
@@ -20,14 +20,18 @@ const newerAsked = (server: MockServer, list: string) =>
 const newestId = (server: MockServer, id: number) =>
   conversationTables(server.db).messages[id].at(-1)!.id;
 
+/** The page's clock moves on in steps this long, its requests answered after each. */
+const STEP_MS = 250;
+
 /**
- * Leaves the page alone until `IDLE_MS` after `since`. What is looked at is what the fake back
- * end received over the whole window, so a slow machine can only make the window longer.
+ * Leaves the page alone for `IDLE_MS` of its own clock: the app's pauses run as they would, and
+ * after each step the requests it sent meanwhile are answered and handled before the next.
  */
-async function leftAlone(page: Page, since: number): Promise<void> {
-  const left = since + IDLE_MS - Date.now();
-  // the one place where time itself is what the journey observes
-  if (left > 0) await page.waitForTimeout(left);
+async function leftAlone(page: Page): Promise<void> {
+  for (let t = 0; t < IDLE_MS; t += STEP_MS) {
+    await page.clock.runFor(STEP_MS);
+    await pageRoundTrip(page);
+  }
 }
 
 const SIDES = [
@@ -62,12 +66,13 @@ for (const side of SIDES) {
     page,
     server,
   }) => {
+    await page.clock.install();
     await side.open(page, server);
     await expect(page.getByTestId('conversation-list')).toBeVisible();
-    const since = Date.now();
     const newest = newestId(server, side.id);
-    await expect.poll(() => newerAsked(server, side.list)).toEqual([newest]);
-    await leftAlone(page, since);
+    await leftAlone(page);
+    expect(newerAsked(server, side.list)).toEqual([newest]);
+    await leftAlone(page);
     expect(newerAsked(server, side.list)).toEqual([newest]);
     await expect(page.getByTestId('conversation-newer')).toHaveCount(0);
     // drawn upright: the newest message at the bottom, below the one before it
@@ -83,8 +88,7 @@ for (const side of SIDES) {
     const sent = page.getByTestId(`conversation-message-${newestId(server, side.id)}`);
     await expect(sent).toContainText('空闲之后再问一句');
     await expect(input).toHaveValue('');
-    const afterSend = Date.now();
-    await leftAlone(page, afterSend);
+    await leftAlone(page);
     expect(newerAsked(server, side.list)).toEqual([newest, newest]);
   });
 }
