@@ -1,0 +1,39 @@
+/** What the endpoints read of a request: its parameters and who sent it. */
+import { userOf, type Db, type User } from './db';
+import { expired } from './envelope';
+import type { Handler, MockRequest, RawAnswer } from './types';
+
+export type Params = Record<string, unknown>;
+
+/**
+ * The request's parameters as an object: the JSON body or the multipart form's fields; an empty
+ * object when there are none (or the body is not an object).
+ */
+export function paramsOf(req: MockRequest): Params {
+  const b = req.body;
+  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Params) : {};
+}
+
+/** The signed-in user and the request's parameters, or the expired sign-in to answer. */
+export type Signed = { user: User; params: Params } | { answer: Record<string, unknown> };
+
+/** Who sent the request, by its token. */
+export function signedIn(req: MockRequest, db: Db): Signed {
+  const user = userOf(db, req.token);
+  return user === undefined ? { answer: expired() } : { user, params: paramsOf(req) };
+}
+
+/** An endpoint for signed-in users only: anyone else gets the expired sign-in. */
+export function forUser(
+  handle: (
+    user: User,
+    params: Params,
+    db: Db,
+    req: MockRequest,
+  ) => Record<string, unknown> | RawAnswer,
+): Handler {
+  return (req, db) => {
+    const s = signedIn(req, db);
+    return 'answer' in s ? s.answer : handle(s.user, s.params, db, req);
+  };
+}
