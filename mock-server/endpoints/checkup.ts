@@ -7,14 +7,14 @@
  * it; anyone else is refused. The company user of ./auth (13800000110) starts with twelve tests,
  * the newest one in progress; every other account starts with none.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
+import { addSeed, type Db, type User } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import { forUser } from '../request';
 import { seedFile } from '../seed/files';
 import { papers, sheetOf, tests, type TestRow } from '../seed/userTest';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { paramsOf } from './seed';
 
 export interface CheckupTest extends TestRow {
   /** The chosen positions of each question, as last sent. */
@@ -50,12 +50,9 @@ export function testsOf(db: Db, userId: number): CheckupTest[] {
 type Guarded = (user: User, body: Record<string, unknown>, db: Db) => Record<string, unknown>;
 
 function member(fn: Guarded) {
-  return (req: MockRequest, db: Db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    if (user.in_qiy_service !== 1) return refuse(NO_PACKAGE_TEXT);
-    return fn(user, paramsOf(req), db);
-  };
+  return forUser((user, params, db) =>
+    user.in_qiy_service !== 1 ? refuse(NO_PACKAGE_TEXT) : fn(user, params, db),
+  );
 }
 
 function limitOf(v: unknown): number {

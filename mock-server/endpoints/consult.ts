@@ -15,14 +15,15 @@
  *   such ids).
  * - Without a session both "mainLegal" endpoints answer the expired sign-in.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
-import type { Endpoints, MockRequest } from '../types';
+import { now } from '../clock';
+import { addSeed, type Db, type User } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import { forUser, paramsOf } from '../request';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { img, LAWYERS, LEGAL_FIELDS, lawyerLvs } from '../seed/common';
 import { mineConsultContent, mineConsults, publicConsults } from '../seed/lawConsult';
 import { SEED_MOBILES } from './auth';
-import { paramsOf } from './seed';
 
 /** The lawyer of a question: no name and no photo while none is assigned. */
 interface RowLawyer {
@@ -95,10 +96,6 @@ export interface NewMineQuestion {
   attachs?: string[];
   /** The id to give it; a new one when absent. */
   id?: number;
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /**
@@ -189,10 +186,6 @@ function ownerOf(db: Db, id: number): User | undefined {
   );
 }
 
-function signedIn(req: MockRequest, db: Db): User | undefined {
-  return userOf(db, req.token);
-}
-
 export const consultEndpoints: Endpoints = {
   [WIRE_PATHS.publicConsultList]: (req) => {
     const p = paramsOf(req);
@@ -206,21 +199,16 @@ export const consultEndpoints: Endpoints = {
     );
     return ok(paged(rows, p.page, limitOf(p)), '');
   },
-  [WIRE_PATHS.mainLegalList]: (req, db) => {
-    const user = signedIn(req, db);
-    if (user === undefined) return expired();
-    const p = paramsOf(req);
+  [WIRE_PATHS.mainLegalList]: forUser((user, p, db) => {
     const ids = fieldIds(p.legal_field_id);
     if (ids === undefined) return refuse('参数错误');
     const rows = mineQuestions(db, user).filter(
       (c) => ids === null || ids.includes(String(c.legal_field_id)),
     );
     return ok(paged(rows, p.page, limitOf(p)), '');
-  },
-  [WIRE_PATHS.mainLegalContent]: (req, db) => {
-    const user = signedIn(req, db);
-    if (user === undefined) return expired();
-    const raw = paramsOf(req).id;
+  }),
+  [WIRE_PATHS.mainLegalContent]: forUser((user, params, db) => {
+    const raw = params.id;
     if (!isWhole(raw)) return refuse('咨询不存在');
     const id = Number(raw);
     const owner = ownerOf(db, id);
@@ -244,5 +232,5 @@ export const consultEndpoints: Endpoints = {
       },
       '',
     );
-  },
+  }),
 };

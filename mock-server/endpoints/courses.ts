@@ -26,7 +26,7 @@ import { lawyerInbox } from '../seed/lawerRole';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { paramsOf } from './seed';
+import { paramsOf } from '../request';
 
 export type StoredCourse = ReturnType<typeof ownCourses>[number];
 export type InboxQuestion = ReturnType<typeof lawyerInbox>[number];

@@ -17,7 +17,7 @@ import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
 import { homeTables } from './home';
 import { productTable } from './products';
-import { paramsOf } from './seed';
+import { paramsOf } from '../request';
 
 /** user id → the kept "type:mid" pairs. */
 type FavouriteTable = Record<number, string[]>;

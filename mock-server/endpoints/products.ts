@@ -22,7 +22,7 @@ import { OWN_COMPANY, ownProducts, productDetails } from '../seed/product';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { paramsOf } from './seed';
+import { paramsOf } from '../request';
 
 export type StoredProduct = ReturnType<typeof ownProducts>[number];
 

@@ -13,7 +13,7 @@ import { surveyBestFields } from '../seed/publicModel';
 import { bestSurveys, surveys } from '../seed/survey';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
-import { paramsOf } from './seed';
+import { paramsOf } from '../request';
 
 export type CreditReport = (typeof surveys)[number];
 export type DueDiligenceReport = (typeof bestSurveys)[number];

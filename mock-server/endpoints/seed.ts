@@ -3,6 +3,7 @@
  * Behaviour files of the areas are spread after this map and override these answers.
  */
 import { ok, paged } from '../envelope';
+import { paramsOf } from '../request';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS, type EndpointName } from '../wirePaths';
 import { articleContent, articles, bannerContent } from '../seed/article';
@@ -42,14 +43,6 @@ import {
 import { profile } from '../seed/user';
 import { messageDetail, messages, typeOf, unread } from '../seed/userMessage';
 import { papers, testDetail, tests } from '../seed/userTest';
-
-/** The request's parameters as an object (an empty object for none or a multipart form). */
-export function paramsOf(req: MockRequest): Record<string, unknown> {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
-}
 
 const param = (req: MockRequest, key: string) => paramsOf(req)[key];
 
