@@ -23,15 +23,16 @@ export function signedIn(req: MockRequest, db: Db): Signed {
   return user === undefined ? { answer: expired() } : { user, params: paramsOf(req) };
 }
 
+/** What an endpoint for signed-in users does with the user and the request's parameters. */
+export type UserHandler = (
+  user: User,
+  params: Params,
+  db: Db,
+  req: MockRequest,
+) => Record<string, unknown> | RawAnswer;
+
 /** An endpoint for signed-in users only: anyone else gets the expired sign-in. */
-export function forUser(
-  handle: (
-    user: User,
-    params: Params,
-    db: Db,
-    req: MockRequest,
-  ) => Record<string, unknown> | RawAnswer,
-): Handler {
+export function forUser(handle: UserHandler): Handler {
   return (req, db) => {
     const s = signedIn(req, db);
     return 'answer' in s ? s.answer : handle(s.user, s.params, db, req);

@@ -16,13 +16,14 @@
  *   the owner changes or removes a product. Without a session every own-product request answers
  *   the expired sign-in.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
+import { now } from '../clock';
+import { addSeed, type Db } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import { forUser, paramsOf, signedIn, type Params } from '../request';
 import { OWN_COMPANY, ownProducts, productDetails } from '../seed/product';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { paramsOf } from '../request';
 
 export type StoredProduct = ReturnType<typeof ownProducts>[number];
 
@@ -70,8 +71,11 @@ function pictureList(v: unknown): string[] | null {
 }
 
 /** The text fields of an add or a change, or the refusal. */
-function formOf(req: MockRequest): { title: string; desc: string; images: string[] } | string {
-  const { title, desc, images } = paramsOf(req);
+function formOf({
+  title,
+  desc,
+  images,
+}: Params): { title: string; desc: string; images: string[] } | string {
   if (typeof title !== 'string' || title.trim() === '') return '请输入产品名称';
   if (typeof desc !== 'string' || desc.trim() === '') return '请输入产品描述';
   const pictures = pictureList(images);
@@ -79,27 +83,20 @@ function formOf(req: MockRequest): { title: string; desc: string; images: string
   return { title, desc, images: pictures };
 }
 
-function ownerOf(req: MockRequest, db: Db): User | undefined {
-  return userOf(db, req.token);
-}
-
 /** The owner's product named by "id", or the answer to give instead. */
 function ownedProduct(
   req: MockRequest,
   db: Db,
 ): { product: StoredProduct } | { answer: Record<string, unknown> } {
-  const user = ownerOf(req, db);
-  if (user === undefined) return { answer: expired() };
-  const id = paramsOf(req).id;
+  const s = signedIn(req, db);
+  if ('answer' in s) return s;
+  const { user } = s;
+  const id = s.params.id;
   const product = productTable(db).all.find((p) => p.id === id);
   if (product === undefined || product.user_id !== user.id) {
     return { answer: refuse('产品不存在或已删除') };
   }
   return { product };
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export const productEndpoints: Endpoints = {
@@ -116,17 +113,12 @@ export const productEndpoints: Endpoints = {
     const product = productTable(db).all.find((p) => p.mid === mid);
     return product === undefined ? refuse('产品不存在或已删除') : ok(product, '');
   },
-  [WIRE_PATHS.mineProductPage]: (req, db) => {
-    const user = ownerOf(req, db);
-    if (user === undefined) return expired();
-    const params = paramsOf(req);
+  [WIRE_PATHS.mineProductPage]: forUser((user, params, db) => {
     const own = productTable(db).all.filter((p) => p.user_id === user.id);
     return ok(paged(own.map(ownRow), params.page, limitOf(params)), '');
-  },
-  [WIRE_PATHS.userAddProduct]: (req, db) => {
-    const user = ownerOf(req, db);
-    if (user === undefined) return expired();
-    const form = formOf(req);
+  }),
+  [WIRE_PATHS.userAddProduct]: forUser((user, params, db) => {
+    const form = formOf(params);
     if (typeof form === 'string') return refuse(form);
     const t = productTable(db);
     const id = t.nextId++;
@@ -168,11 +160,11 @@ export const productEndpoints: Endpoints = {
       },
       '发布成功',
     );
-  },
+  }),
   [WIRE_PATHS.userEditProduct]: (req, db) => {
     const o = ownedProduct(req, db);
     if ('answer' in o) return o.answer;
-    const form = formOf(req);
+    const form = formOf(paramsOf(req));
     if (typeof form === 'string') return refuse(form);
     Object.assign(o.product, {
       title: form.title,

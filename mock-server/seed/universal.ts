@@ -1,4 +1,5 @@
-import { at, day, img } from './common';
+import { at, day } from '../clock';
+import { img } from './common';
 import { seedFile } from './files';
 
 export const memberServices = [
