@@ -14,6 +14,12 @@ export function paramsOf(req: MockRequest): Params {
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Params) : {};
 }
 
+/** Page size: the request's "limit" when it is a sensible number (1 to 100), else `fallback`. */
+export function pageSizeOf(params: Params, fallback = 10): number {
+  const l = params.limit;
+  return typeof l === 'number' && Number.isInteger(l) && l >= 1 && l <= 100 ? l : fallback;
+}
+
 /** The signed-in user and the request's parameters, or the expired sign-in to answer. */
 export type Signed = { user: User; params: Params } | { answer: Record<string, unknown> };
 

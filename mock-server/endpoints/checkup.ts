@@ -9,7 +9,7 @@
  */
 import { addSeed, type Db, type User } from '../db';
 import { ok, paged, refuse } from '../envelope';
-import { forUser } from '../request';
+import { forUser, pageSizeOf } from '../request';
 import { seedFile } from '../seed/files';
 import { papers, sheetOf, tests, type TestRow } from '../seed/userTest';
 import type { Endpoints } from '../types';
@@ -55,10 +55,6 @@ function member(fn: Guarded) {
   );
 }
 
-function limitOf(v: unknown): number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 100 ? v : 10;
-}
-
 const isPositions = (v: unknown, size: number): v is number[] =>
   Array.isArray(v) &&
   v.every((i) => Number.isInteger(i) && i >= 0 && i < size) &&
@@ -66,9 +62,8 @@ const isPositions = (v: unknown, size: number): v is number[] =>
 
 export const checkupEndpoints: Endpoints = {
   [WIRE_PATHS.userTestHisList]: member((user, body, db) => {
-    const { page, limit } = body;
     const rows = testsOf(db, user.id).map(({ answers: _a, ...row }) => row);
-    return ok(paged(rows, page, limitOf(limit)), '获取成功');
+    return ok(paged(rows, body.page, pageSizeOf(body)), '获取成功');
   }),
 
   [WIRE_PATHS.userTestSelPaperList]: member(() => ok(papers, '获取成功')),

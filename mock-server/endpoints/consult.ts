@@ -18,7 +18,7 @@
 import { now } from '../clock';
 import { addSeed, type Db, type User } from '../db';
 import { ok, paged, refuse } from '../envelope';
-import { forUser, paramsOf } from '../request';
+import { forUser, pageSizeOf, paramsOf } from '../request';
 import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { img, LAWYERS, LEGAL_FIELDS, lawyerLvs } from '../seed/common';
@@ -160,11 +160,6 @@ export function questionPictures(db: Db, id: number): string[] {
 const isWhole = (v: unknown) =>
   (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\d+$/.test(v));
 
-const limitOf = (p: Record<string, unknown>) => {
-  const l = p.limit;
-  return typeof l === 'number' && Number.isInteger(l) && l >= 1 && l <= 100 ? l : 10;
-};
-
 /** The field ids a request narrows to, as texts; null for all fields, undefined when malformed. */
 function fieldIds(v: unknown): string[] | null | undefined {
   if (v === undefined || v === null || v === '') return null;
@@ -197,7 +192,7 @@ export const consultEndpoints: Endpoints = {
         (ids === null || ids.includes(String(c.legal_field_id))) &&
         (key === '' || c.question.includes(key) || c.answer.includes(key)),
     );
-    return ok(paged(rows, p.page, limitOf(p)), '');
+    return ok(paged(rows, p.page, pageSizeOf(p)), '');
   },
   [WIRE_PATHS.mainLegalList]: forUser((user, p, db) => {
     const ids = fieldIds(p.legal_field_id);
@@ -205,7 +200,7 @@ export const consultEndpoints: Endpoints = {
     const rows = mineQuestions(db, user).filter(
       (c) => ids === null || ids.includes(String(c.legal_field_id)),
     );
-    return ok(paged(rows, p.page, limitOf(p)), '');
+    return ok(paged(rows, p.page, pageSizeOf(p)), '');
   }),
   [WIRE_PATHS.mainLegalContent]: forUser((user, params, db) => {
     const raw = params.id;

@@ -27,7 +27,7 @@ import { lawyerInbox } from '../seed/lawerRole';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { forUser, paramsOf, signedIn, type Params } from '../request';
+import { forUser, pageSizeOf, paramsOf, signedIn, type Params } from '../request';
 
 export type StoredCourse = ReturnType<typeof ownCourses>[number];
 export type InboxQuestion = ReturnType<typeof lawyerInbox>[number];
@@ -57,11 +57,6 @@ addSeed((db) => {
 /** The courses and inboxes, for tests (and other areas) that look at them or change them. */
 export function courseTables(db: Db): CourseTables {
   return db.tables.courses as CourseTables;
-}
-
-function limitOf(params: Record<string, unknown>, fallback: number): number {
-  const l = params.limit;
-  return typeof l === 'number' && Number.isInteger(l) && l >= 1 && l <= 100 ? l : fallback;
 }
 
 /** The field ids asked for: none (all), a list of ids, or null when one is no whole number. */
@@ -112,7 +107,7 @@ export const courseEndpoints: Endpoints = {
     if (ids === null) return refuse('参数错误');
     const mine = courseTables(db).inbox[user.id] ?? [];
     const shown = ids.length === 0 ? mine : mine.filter((q) => ids.includes(q.legal_field_id));
-    return ok(paged(shown, params.page, limitOf(params, 20)), '');
+    return ok(paged(shown, params.page, pageSizeOf(params, 20)), '');
   }),
   [WIRE_PATHS.myUpdateClass]: forUser((user, _params, db) =>
     ok(

@@ -19,7 +19,7 @@
 import { now } from '../clock';
 import { addSeed, type Db } from '../db';
 import { ok, paged, refuse } from '../envelope';
-import { forUser, paramsOf, signedIn, type Params } from '../request';
+import { forUser, pageSizeOf, paramsOf, signedIn, type Params } from '../request';
 import { OWN_COMPANY, ownProducts, productDetails } from '../seed/product';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
@@ -49,11 +49,6 @@ export function productTable(db: Db): ProductTables {
 }
 
 /** Page size: the request's "limit" when it is a sensible number, else the back end's 10. */
-function limitOf(params: Record<string, unknown>): number {
-  const l = params.limit;
-  return typeof l === 'number' && Number.isInteger(l) && l >= 1 && l <= 100 ? l : 10;
-}
-
 /** A list row: the product without its owner's profile picture. */
 function listRow(p: StoredProduct) {
   return { ...p, user: { id: p.user.id, user_type: p.user.user_type, name: p.user.name } };
@@ -106,7 +101,7 @@ export const productEndpoints: Endpoints = {
     const shown = productTable(db).all.filter(
       (p) => p.status === 1 && (key === '' || p.title.includes(key)),
     );
-    return ok(paged(shown.map(listRow), params.page, limitOf(params)), '');
+    return ok(paged(shown.map(listRow), params.page, pageSizeOf(params)), '');
   },
   [WIRE_PATHS.productDetail]: (req, db) => {
     const mid = paramsOf(req).mid;
@@ -115,7 +110,7 @@ export const productEndpoints: Endpoints = {
   },
   [WIRE_PATHS.mineProductPage]: forUser((user, params, db) => {
     const own = productTable(db).all.filter((p) => p.user_id === user.id);
-    return ok(paged(own.map(ownRow), params.page, limitOf(params)), '');
+    return ok(paged(own.map(ownRow), params.page, pageSizeOf(params)), '');
   }),
   [WIRE_PATHS.userAddProduct]: forUser((user, params, db) => {
     const form = formOf(params);
