@@ -1,6 +1,6 @@
 /** What the endpoints read of a request: its parameters and who sent it. */
 import { userOf, type Db, type User } from './db';
-import { expired } from './envelope';
+import { expired, refuse } from './envelope';
 import type { Handler, MockRequest, RawAnswer } from './types';
 
 export type Params = Record<string, unknown>;
@@ -43,4 +43,23 @@ export function forUser(handle: UserHandler): Handler {
     const s = signedIn(req, db);
     return 'answer' in s ? s.answer : handle(s.user, s.params, db, req);
   };
+}
+
+/** What an endpoint about one of the user's own items does with it. */
+export type OwnItemHandler<T> = (item: T, params: Params, db: Db) => Record<string, unknown>;
+
+/**
+ * An endpoint about one of the signed-in user's own items, named by the request's "id"; one that
+ * is missing or someone else's is refused with `missing`.
+ */
+export function forOwnItem<T extends { id: unknown; user_id: number }>(
+  items: (db: Db) => T[],
+  missing: string,
+  handle: OwnItemHandler<T>,
+): Handler {
+  return forUser((user, params, db) => {
+    const item = items(db).find((i) => i.id === params.id);
+    if (item === undefined || item.user_id !== user.id) return refuse(missing);
+    return handle(item, params, db);
+  });
 }

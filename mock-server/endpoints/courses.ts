@@ -19,15 +19,15 @@
  * - Without a session each of these answers the expired sign-in.
  */
 import { now } from '../clock';
-import { addSeed, type Db, type User } from '../db';
+import { addSeed, type Db } from '../db';
 import { ok, paged, refuse } from '../envelope';
 import { ownCourses } from '../seed/classroom';
 import { VIDEO_CATES } from '../seed/common';
 import { lawyerInbox } from '../seed/lawerRole';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { forUser, pageSizeOf, paramsOf, signedIn, type Params } from '../request';
+import { forOwnItem, forUser, pageSizeOf, type OwnItemHandler, type Params } from '../request';
 
 export type StoredCourse = ReturnType<typeof ownCourses>[number];
 export type InboxQuestion = ReturnType<typeof lawyerInbox>[number];
@@ -85,21 +85,9 @@ function formOf(params: Params) {
   return { cate, cover, title, video, content };
 }
 
-/** The signed-in user's course named by "id", or the answer to give instead. */
-function ownCourse(
-  req: MockRequest,
-  db: Db,
-): { course: StoredCourse; user: User } | { answer: Record<string, unknown> } {
-  const s = signedIn(req, db);
-  if ('answer' in s) return s;
-  const { user } = s;
-  const id = s.params.id;
-  const course = courseTables(db).all.find((c) => c.id === id);
-  if (course === undefined || course.user_id !== user.id) {
-    return { answer: refuse('课程不存在或已删除') };
-  }
-  return { course, user };
-}
+/** An endpoint about one of the signed-in user's own courses. */
+const ownCourse = (handle: OwnItemHandler<StoredCourse>) =>
+  forOwnItem((db) => courseTables(db).all, '课程不存在或已删除', handle);
 
 export const courseEndpoints: Endpoints = {
   [WIRE_PATHS.lawerAskPage]: forUser((user, params, db) => {
@@ -146,12 +134,10 @@ export const courseEndpoints: Endpoints = {
     t.all.unshift(course);
     return ok(null, '提交成功，等待审核');
   }),
-  [WIRE_PATHS.myClassUpdateEdit]: (req, db) => {
-    const o = ownCourse(req, db);
-    if ('answer' in o) return o.answer;
-    const form = formOf(paramsOf(req));
+  [WIRE_PATHS.myClassUpdateEdit]: ownCourse((course, params, db) => {
+    const form = formOf(params);
     if (typeof form === 'string') return refuse(form);
-    Object.assign(o.course, {
+    Object.assign(course, {
       cate_id: form.cate.id,
       cate: form.cate,
       cate_title: form.cate.title,
@@ -165,12 +151,10 @@ export const courseEndpoints: Endpoints = {
       updated_at: now(),
     });
     return ok(null, '修改成功，等待审核');
-  },
-  [WIRE_PATHS.myClassUpdateRemove]: (req, db) => {
-    const o = ownCourse(req, db);
-    if ('answer' in o) return o.answer;
+  }),
+  [WIRE_PATHS.myClassUpdateRemove]: ownCourse((course, _params, db) => {
     const t = courseTables(db);
-    t.all = t.all.filter((c) => c !== o.course);
+    t.all = t.all.filter((c) => c !== course);
     return ok(null, '删除成功');
-  },
+  }),
 };

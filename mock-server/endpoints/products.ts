@@ -19,9 +19,16 @@
 import { now } from '../clock';
 import { addSeed, type Db } from '../db';
 import { ok, paged, refuse } from '../envelope';
-import { forUser, pageSizeOf, paramsOf, signedIn, type Params } from '../request';
+import {
+  forOwnItem,
+  forUser,
+  pageSizeOf,
+  paramsOf,
+  type OwnItemHandler,
+  type Params,
+} from '../request';
 import { OWN_COMPANY, ownProducts, productDetails } from '../seed/product';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
 
@@ -78,21 +85,9 @@ function formOf({
   return { title, desc, images: pictures };
 }
 
-/** The owner's product named by "id", or the answer to give instead. */
-function ownedProduct(
-  req: MockRequest,
-  db: Db,
-): { product: StoredProduct } | { answer: Record<string, unknown> } {
-  const s = signedIn(req, db);
-  if ('answer' in s) return s;
-  const { user } = s;
-  const id = s.params.id;
-  const product = productTable(db).all.find((p) => p.id === id);
-  if (product === undefined || product.user_id !== user.id) {
-    return { answer: refuse('产品不存在或已删除') };
-  }
-  return { product };
-}
+/** An endpoint about one of the signed-in user's own products. */
+const ownedProduct = (handle: OwnItemHandler<StoredProduct>) =>
+  forOwnItem((db) => productTable(db).all, '产品不存在或已删除', handle);
 
 export const productEndpoints: Endpoints = {
   [WIRE_PATHS.productListPage]: (req, db) => {
@@ -156,12 +151,10 @@ export const productEndpoints: Endpoints = {
       '发布成功',
     );
   }),
-  [WIRE_PATHS.userEditProduct]: (req, db) => {
-    const o = ownedProduct(req, db);
-    if ('answer' in o) return o.answer;
-    const form = formOf(paramsOf(req));
+  [WIRE_PATHS.userEditProduct]: ownedProduct((product, params, db) => {
+    const form = formOf(params);
     if (typeof form === 'string') return refuse(form);
-    Object.assign(o.product, {
+    Object.assign(product, {
       title: form.title,
       desc: form.desc,
       images: form.images,
@@ -171,12 +164,10 @@ export const productEndpoints: Endpoints = {
       updated_at: now(),
     });
     return ok(null, '修改成功');
-  },
-  [WIRE_PATHS.userDelProduct]: (req, db) => {
-    const o = ownedProduct(req, db);
-    if ('answer' in o) return o.answer;
+  }),
+  [WIRE_PATHS.userDelProduct]: ownedProduct((product, _params, db) => {
     const t = productTable(db);
-    t.all = t.all.filter((p) => p !== o.product);
+    t.all = t.all.filter((p) => p !== product);
     return ok(null, '删除成功');
-  },
+  }),
 };
