@@ -21,7 +21,15 @@ import { addSeed, type Db, type User } from '../db';
 import { ok, paged, refuse } from '../envelope';
 import { forUser, signedIn } from '../request';
 import { oneTimeService } from '../seed/legal';
-import { memberServices, newOrder, orderInfos, orderPayWx, serviceInfos } from '../seed/universal';
+import {
+  memberServices,
+  newOrder,
+  orderedService,
+  orderInfos,
+  orderPayWx,
+  serviceInfos,
+  type OrderedService,
+} from '../seed/universal';
 import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 
@@ -198,15 +206,10 @@ function readReceipt(v: unknown): { transaction: string; product: string } | nul
   return m === null ? null : { transaction: m[1], product: m[2] };
 }
 
-type Orderable = Pick<
-  Package,
-  'id' | 'service_title' | 'service_type' | 'service_long' | 'service_times' | 'service_price'
->;
-
 /** A new order of a service, awaiting payment. */
 function orderOf(
   user: User,
-  s: Orderable,
+  s: OrderedService,
   made: { id: string; key: string; time: string; product: string },
 ): Order {
   return {
@@ -214,13 +217,7 @@ function orderOf(
     id: made.id,
     order_status: 0,
     user_id: user.id,
-    service_id: s.id,
-    service_title: s.service_title,
-    service_type: s.service_type,
-    service_long: s.service_long,
-    service_times: s.service_times,
-    service_price: s.service_price,
-    price_amount: s.service_price,
+    ...orderedService(s),
     paid_amount: '0.00',
     pay_time: null,
     user_service_id: 0,
