@@ -4,7 +4,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { conversationTables } from '../mock-server/endpoints/conversation';
 import type { MockServer } from '../mock-server/server';
 import { expect, pageRoundTrip, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 /** How long a conversation is left alone: the start pause and a refresh fit five times over. */
 const IDLE_MS = 10_000;
@@ -41,7 +41,7 @@ const SIDES = [
     send: '/api/userLawAsk/newMin',
     id: 2000,
     open: async (page: Page, server: MockServer) => {
-      await signInFromHome(page, server, SEED_MOBILES.person);
+      await signIn(page, server, SEED_MOBILES.person);
       await page.getByTestId('card-consulting').click();
       await page.getByTestId('consult-tab-1').click();
       await page.getByTestId('mine-row-2000').click();
@@ -53,7 +53,7 @@ const SIDES = [
     send: '/api/lvsLawAsk/newMin',
     id: 3100,
     open: async (page: Page, server: MockServer) => {
-      await signInFromHome(page, server, SEED_MOBILES.lawyerCertified);
+      await signIn(page, server, SEED_MOBILES.lawyerCertified);
       await page.getByTestId('tab-user').click();
       await page.getByTestId('user-lawyer-asks').click();
       await page.getByTestId('lawer-ask-3100').click();
