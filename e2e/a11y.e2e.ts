@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { expect, playPlatform, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
-import { signInByCode } from './lawyerFlow';
+import { signIn } from './signIn';
 
 interface Finding {
   id: string;
@@ -63,7 +62,7 @@ test('a conversation audits clean: avatars are named, loading rows too', async (
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await page.getByTestId('card-consulting').click();
   await page.getByTestId('consult-tab-1').click();
   await page.getByTestId('mine-row-2000').click();
@@ -77,7 +76,7 @@ test('the lawyer registration form audits clean and its field chips tell whether
   page,
   server,
 }) => {
-  await signInByCode(page, server, SEED_MOBILES.newUser);
+  await signIn(page, server, SEED_MOBILES.newUser, { via: 'expired' });
   await page.getByTestId('role-lawyer').click();
   await expect(page.getByText('律师认证资料')).toBeVisible();
 

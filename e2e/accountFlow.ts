@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import type { MockServer } from '../mock-server/server';
 import { expect } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 /** Signs in by code and opens one of the user centre's entries ("个人设置" or "系统设置"). */
 export async function openFromUserCentre(
@@ -12,9 +12,7 @@ export async function openFromUserCentre(
   mobile: string,
   entry: 'user-edit' | 'user-settings',
 ): Promise<void> {
-  await signInFromHome(page, server, mobile);
-  await page.getByTestId('tab-user').click();
-  await expect(page.getByTestId('user-index')).toBeVisible();
+  await signIn(page, server, mobile, { userCentre: true });
   await page.getByTestId(entry).click();
   await expect(
     page.getByTestId(entry === 'user-edit' ? 'user-edit-page' : 'setting-page'),

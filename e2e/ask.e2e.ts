@@ -6,7 +6,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { conversationTables } from '../mock-server/endpoints/conversation';
 import type { MockServer } from '../mock-server/server';
 import { expect, pageRoundTrip, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 const CREATE = '/api/userLawAsk/newQuestion';
 const ORDER = '/api/userServiceOrder/orderNew';
@@ -17,7 +17,7 @@ const PICTURES = ['card_front.png', 'card_back.png'].map((n) =>
 
 /** Signed in, from the home card to the detail of the first public question of "合同纠纷". */
 async function openContractQuestion(page: Page, server: MockServer, mobile: string) {
-  await signInFromHome(page, server, mobile);
+  await signIn(page, server, mobile);
   await page.getByTestId('card-consulting').click();
   await expect(page.getByTestId('legal-advice-index')).toBeVisible();
   await page.getByTestId('public-tab-3').click();
@@ -125,7 +125,7 @@ test('a non-member reaches the lawyer list from the own questions: prices and no
   page: other,
   server,
 }) => {
-  await signInFromHome(other, server, ASK_MOBILES.nonMember);
+  await signIn(other, server, ASK_MOBILES.nonMember);
   await other.getByTestId('card-consulting').click();
   await other.getByTestId('consult-tab-1').click();
   await other.getByTestId('mine-new-question').click();
@@ -225,7 +225,7 @@ test('the watermark is on the detail page, off on the lawyer profile, back after
 });
 
 test('a picture of the detail opens the gallery under the watermark', async ({ page, server }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await page.getByTestId('card-consulting').click();
   await page.getByTestId('public-row-1000').click();
   await expect(page.getByTestId('watermark-row')).toHaveCount(3);

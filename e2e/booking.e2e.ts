@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
-import { newSession } from '../mock-server/db';
-import type { MockServer } from '../mock-server/server';
-import { expect, seedStorage, test } from './fixtures';
-
-/** Starts the app signed in as a seed user with the cached values given, on the home page. */
-async function openHome(
-  page: Page,
-  server: MockServer,
-  mobile: string,
-  cached: Record<string, string>,
-) {
-  const user = server.db.users.find((u) => u.mobile === mobile)!;
-  await seedStorage(page, { token: newSession(server.db, user), ...cached });
-  await page.goto(server.url + '/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 
 /** "YYYY-MM-DD" of the browser's local day, `days` from today. */
 function localDay(page: Page, days: number): Promise<string> {
@@ -35,7 +21,10 @@ test('a member books: a card, its description, the form with its day, the histor
   page,
   server,
 }) => {
-  await openHome(page, server, SEED_MOBILES.person, { user_type: '100', in_service_id: '2' });
+  await signIn(page, server, SEED_MOBILES.person, {
+    via: 'session',
+    cached: { user_type: '100', in_service_id: '2' },
+  });
   await page.getByTestId('card-booking').click();
   const index = page.getByTestId('order-service-index');
   await expect(index.getByText('法律顾问上门')).toBeVisible();
@@ -106,7 +95,10 @@ test('a non-member sees the invitation instead of the cards, and its button open
   page,
   server,
 }) => {
-  await openHome(page, server, SEED_MOBILES.person, { user_type: '100', in_service_id: '0' });
+  await signIn(page, server, SEED_MOBILES.person, {
+    via: 'session',
+    cached: { user_type: '100', in_service_id: '0' },
+  });
   await page.getByTestId('card-booking').click();
   const index = page.getByTestId('order-service-index');
   await expect(index.getByText('开通会员即可享受该服务')).toBeVisible();

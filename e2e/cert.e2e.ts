@@ -1,26 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { newSession } from '../mock-server/db';
+import type { User } from '../mock-server/db';
 import { CERT_MOBILES } from '../mock-server/endpoints/certification';
 import type { MockServer } from '../mock-server/server';
-import { expect, seedStorage, storedValue, test } from './fixtures';
+import { expect, storedValue, test } from './fixtures';
 import { SAMPLE_PICTURE } from './lawyerFlow';
+import { signIn } from './signIn';
 
-/** Starts the app signed in with the profile keys an earlier run cached, on the user tab. */
-async function openUserCentre(page: Page, server: MockServer, mobile: string) {
-  const user = server.db.users.find((u) => u.mobile === mobile)!;
-  await seedStorage(page, {
-    token: newSession(server.db, user),
-    user_type: String(user.user_type),
-    name: user.name,
-    user_verify: String(user.verify_status),
-    verify_status: String(user.verify_status),
-  });
-  await page.goto(server.url + '/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('tab-user').click();
-  await expect(page.getByTestId('user-index')).toBeVisible();
-}
+/** The profile keys an earlier run cached for this user. */
+const cachedProfile = (user: User) => ({
+  user_type: String(user.user_type),
+  name: user.name,
+  user_verify: String(user.verify_status),
+  verify_status: String(user.verify_status),
+});
+
+/** Starts the app signed in with the profile an earlier run cached, on the user tab. */
+const openUserCentre = (page: Page, server: MockServer, mobile: string) =>
+  signIn(page, server, mobile, { via: 'session', cached: cachedProfile, userCentre: true });
 
 /** Taps a picture slot, chooses the album and hands the file chooser a picture. */
 async function uploadInto(page: Page, slot: string) {

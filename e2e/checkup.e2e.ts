@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { newSession } from '../mock-server/db';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { CERT_MOBILES } from '../mock-server/endpoints/certification';
 import { testsOf } from '../mock-server/endpoints/checkup';
 import { NO_SERVICE_MESSAGE } from '../mock-server/endpoints/home';
 import type { MockServer } from '../mock-server/server';
-import { expect, seedStorage, storedValue, test } from './fixtures';
+import { expect, storedValue, test } from './fixtures';
+import { signIn } from './signIn';
 
 /** Starts the app signed in with the given cached keys and opens the check-up card. */
 async function openCheckup(
@@ -15,10 +15,7 @@ async function openCheckup(
   mobile: string,
   cached: Record<string, string>,
 ) {
-  const user = server.db.users.find((u) => u.mobile === mobile)!;
-  await seedStorage(page, { token: newSession(server.db, user), ...cached });
-  await page.goto(server.url + '/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signIn(page, server, mobile, { via: 'session', cached });
   await page.getByTestId('card-check').click();
 }
 
@@ -189,14 +186,14 @@ test('with the package flag but no service on iOS: the server text alone', async
   iosServer,
 }) => {
   // a member with the package whom the back end refuses all the same
-  const user = iosServer.db.users.find((u) => u.mobile === CERT_MOBILES.companyCertified)!;
   iosServer.fault({
     path: '/api/userTest/page',
     body: { status: 'error', type: '', msg: '服务暂停', data: null },
   });
-  await seedStorage(page, { token: newSession(iosServer.db, user), in_qiy_service: '1' });
-  await page.goto(iosServer.url + '/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signIn(page, iosServer, CERT_MOBILES.companyCertified, {
+    via: 'session',
+    cached: { in_qiy_service: '1' },
+  });
   // the home page keeps the server's text for pages that make no offer
   await expect.poll(() => storedValue(page, 'NoServiceMessage')).toBe(NO_SERVICE_MESSAGE);
   await page.getByTestId('card-check').click();

@@ -1,6 +1,6 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { expect, handledAnswer, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 const MINE = '/api/userLawAsk/page';
 const PUBLIC = '/api/pubLawAsk/page';
@@ -9,7 +9,7 @@ test('my questions: state labels, the notice of an unassigned question, the fiel
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await page.getByTestId('card-consulting').click();
   await expect(page.getByTestId('legal-advice-index')).toBeVisible();
   await expect(page.getByTestId('public-row-1000')).toBeVisible();

@@ -6,7 +6,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { conversationTables } from '../mock-server/endpoints/conversation';
 import type { MockServer } from '../mock-server/server';
 import { expect, test, wheelUntil } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 const LIST = '/api/userLawAsk/minList';
 const SEND = '/api/userLawAsk/newMin';
@@ -21,7 +21,7 @@ const bodies = (server: MockServer, p: string) => server.requestsTo(p).map((r) =
 
 /** Signed in as the seed person, from the home card to the row of one of "我的咨询". */
 async function openMine(page: Page, server: MockServer, id: number): Promise<void> {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await page.getByTestId('card-consulting').click();
   await page.getByTestId('consult-tab-1').click();
   await page.getByTestId(`mine-row-${id}`).click();
@@ -151,7 +151,7 @@ test('a lawyer answers from the inbox and asks the user to end the service', asy
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.lawyerCertified);
+  await signIn(page, server, SEED_MOBILES.lawyerCertified);
   await page.getByTestId('tab-user').click();
   await page.getByTestId('user-lawyer-asks').click();
   await page.getByTestId('lawyer-ask-3100').click();

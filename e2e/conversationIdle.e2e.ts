@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { conversationTables } from '../mock-server/endpoints/conversation';
 import type { MockServer } from '../mock-server/server';
-import { expect, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { expect, pageRoundTrip, test } from './fixtures';
+import { signIn } from './signIn';
 
 /** How long a conversation is left alone: the start pause and a refresh fit five times over. */
 const IDLE_MS = 10_000;
@@ -20,14 +20,18 @@ const newerAsked = (server: MockServer, list: string) =>
 const newestId = (server: MockServer, id: number) =>
   conversationTables(server.db).messages[id].at(-1)!.id;
 
+/** The page's clock moves on in steps this long, its requests answered after each. */
+const STEP_MS = 250;
+
 /**
- * Leaves the page alone until `IDLE_MS` after `since`. What is looked at is what the fake back
- * end received over the whole window, so a slow machine can only make the window longer.
+ * Leaves the page alone for `IDLE_MS` of its own clock: the app's pauses run as they would, and
+ * after each step the requests it sent meanwhile are answered and handled before the next.
  */
-async function leftAlone(page: Page, since: number): Promise<void> {
-  const left = since + IDLE_MS - Date.now();
-  // the one place where time itself is what the journey observes
-  if (left > 0) await page.waitForTimeout(left);
+async function leftAlone(page: Page): Promise<void> {
+  for (let t = 0; t < IDLE_MS; t += STEP_MS) {
+    await page.clock.runFor(STEP_MS);
+    await pageRoundTrip(page);
+  }
 }
 
 const SIDES = [
@@ -37,7 +41,7 @@ const SIDES = [
     send: '/api/userLawAsk/newMin',
     id: 2000,
     open: async (page: Page, server: MockServer) => {
-      await signInFromHome(page, server, SEED_MOBILES.person);
+      await signIn(page, server, SEED_MOBILES.person);
       await page.getByTestId('card-consulting').click();
       await page.getByTestId('consult-tab-1').click();
       await page.getByTestId('mine-row-2000').click();
@@ -49,7 +53,7 @@ const SIDES = [
     send: '/api/lvsLawAsk/newMin',
     id: 3100,
     open: async (page: Page, server: MockServer) => {
-      await signInFromHome(page, server, SEED_MOBILES.lawyerCertified);
+      await signIn(page, server, SEED_MOBILES.lawyerCertified);
       await page.getByTestId('tab-user').click();
       await page.getByTestId('user-lawyer-asks').click();
       await page.getByTestId('lawyer-ask-3100').click();
@@ -62,12 +66,13 @@ for (const side of SIDES) {
     page,
     server,
   }) => {
+    await page.clock.install();
     await side.open(page, server);
     await expect(page.getByTestId('conversation-list')).toBeVisible();
-    const since = Date.now();
     const newest = newestId(server, side.id);
-    await expect.poll(() => newerAsked(server, side.list)).toEqual([newest]);
-    await leftAlone(page, since);
+    await leftAlone(page);
+    expect(newerAsked(server, side.list)).toEqual([newest]);
+    await leftAlone(page);
     expect(newerAsked(server, side.list)).toEqual([newest]);
     await expect(page.getByTestId('conversation-newer')).toHaveCount(0);
     // drawn upright: the newest message at the bottom, below the one before it
@@ -83,8 +88,7 @@ for (const side of SIDES) {
     const sent = page.getByTestId(`conversation-message-${newestId(server, side.id)}`);
     await expect(sent).toContainText('空闲之后再问一句');
     await expect(input).toHaveValue('');
-    const afterSend = Date.now();
-    await leftAlone(page, afterSend);
+    await leftAlone(page);
     expect(newerAsked(server, side.list)).toEqual([newest, newest]);
   });
 }

@@ -4,8 +4,8 @@ import path from 'node:path';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import type { MockServer } from '../mock-server/server';
 import { expect, pageRoundTrip, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
 import { SAMPLE_PICTURE } from './lawyerFlow';
+import { signIn } from './signIn';
 
 const SAMPLE_VIDEO = path.resolve(__dirname, '../mock-server/assets/seed/course.mp4');
 const LIST = '/api/videoList/myList';
@@ -15,7 +15,7 @@ const INBOX = '/api/lvsLawAsk/page';
 const bodies = (server: MockServer, p: string) => server.requestsTo(p).map((r) => r.body);
 
 async function openCourses(page: Page, server: MockServer): Promise<void> {
-  await signInFromHome(page, server, SEED_MOBILES.lawyerCertified);
+  await signIn(page, server, SEED_MOBILES.lawyerCertified);
   await page.getByTestId('tab-user').click();
   await page.getByTestId('user-class-manage').click();
   await expect(page.getByTestId('class-manage')).toBeVisible();
@@ -148,7 +148,7 @@ test('a lawyer deletes a course by swiping it; the preview’s delete takes the 
 });
 
 test('the lawyer’s inbox with the field filter', async ({ page, server }) => {
-  await signInFromHome(page, server, SEED_MOBILES.lawyerCertified);
+  await signIn(page, server, SEED_MOBILES.lawyerCertified);
   await page.getByTestId('tab-user').click();
   await page.getByTestId('user-lawyer-asks').click();
   await expect(page.getByTestId('lawyer-ask-3100')).toContainText('咨询中');

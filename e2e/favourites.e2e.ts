@@ -4,7 +4,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { favouriteTable } from '../mock-server/endpoints/favourites';
 import type { MockServer } from '../mock-server/server';
 import { expect, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 const LIST = '/api/userColl/collList';
 const bodies = (server: MockServer, path: string) => server.requestsTo(path).map((r) => r.body);
@@ -21,7 +21,7 @@ test('the favourites: each tab asks for its type, opens its item, and a removed 
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.company);
+  await signIn(page, server, SEED_MOBILES.company);
   await page.getByTestId('tab-user').click();
   await page.getByTestId('user-favourites').click();
   await expect(page.getByTestId('coll-list')).toBeVisible();
@@ -77,7 +77,7 @@ test('the favourites round trip: hearted on its page, listed, un-hearted from th
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   const user = server.db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
   favouriteTable(server.db)[user.id] = [];
 

@@ -1,13 +1,13 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { BLOCK } from '../src/page/lawLibrary/initialsTable';
 import { expect, pageRoundTrip, storedValue, test, wheelUntil } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 test('signed in: the law library pages its news to the end and the statutes jump by letter', async ({
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await expect(page.getByTestId('cards-user')).toBeVisible();
   expect(await storedValue(page, 'tabmenu')).toEqual([
     '全部',

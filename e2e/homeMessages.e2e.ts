@@ -1,12 +1,12 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { expect, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 test('the message centre: reading and removing messages change the counts', async ({
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await page.getByTestId('tab-message').click();
   await expect(page.getByTestId('message-index')).toBeVisible();
   const sysTab = page.getByTestId('message-tab-sys');

@@ -1,12 +1,13 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { expect, pageRoundTrip, storedValue, test } from './fixtures';
-import { signInByCode, uploadInto } from './lawyerFlow';
+import { uploadInto } from './lawyerFlow';
+import { signIn } from './signIn';
 
 test('a new user registers as a lawyer: four pictures, three fields, then the review page', async ({
   page,
   server,
 }) => {
-  await signInByCode(page, server, SEED_MOBILES.newUser);
+  await signIn(page, server, SEED_MOBILES.newUser, { via: 'expired' });
   await page.getByTestId('role-lawyer').click();
   await expect(page.getByText('律师认证资料')).toBeVisible();
 
@@ -53,7 +54,7 @@ test('a refused lawyer reads the remark, corrects one picture and sends the form
   page,
   server,
 }) => {
-  await signInByCode(page, server, SEED_MOBILES.lawyerRefused);
+  await signIn(page, server, SEED_MOBILES.lawyerRefused, { via: 'expired' });
   await expect(page.getByText('对不起，未通过审核')).toBeVisible();
   await expect(page.getByText('执业证书照片不清晰，请重新上传')).toBeVisible();
   await page.getByText('修改资料').click();
@@ -88,7 +89,7 @@ test('a refused lawyer reads the remark, corrects one picture and sends the form
 });
 
 test('a lawyer in review logs out from the review page', async ({ page, server }) => {
-  await signInByCode(page, server, SEED_MOBILES.lawyerInReview);
+  await signIn(page, server, SEED_MOBILES.lawyerInReview, { via: 'expired' });
   await expect(page.getByText('资料已提交审核')).toBeVisible();
   expect(await storedValue(page, 'token')).toBeTruthy();
   await page.getByText('退出登录').click();
@@ -103,7 +104,7 @@ test('a lawyer in review logs out from the review page', async ({ page, server }
 });
 
 test('a logout that the back end fails still signs out on the device', async ({ page, server }) => {
-  await signInByCode(page, server, SEED_MOBILES.lawyerInReview);
+  await signIn(page, server, SEED_MOBILES.lawyerInReview, { via: 'expired' });
   await expect(page.getByText('资料已提交审核')).toBeVisible();
   server.fault({ path: '/api/auth/logout', status: 500 });
   await page.getByText('退出登录').click();
@@ -119,7 +120,7 @@ test('a refused lawyer without an application record sees an empty line under th
   page,
   server,
 }) => {
-  await signInByCode(page, server, SEED_MOBILES.lawyerRefusedNoRecord);
+  await signIn(page, server, SEED_MOBILES.lawyerRefusedNoRecord, { via: 'expired' });
   await expect(page.getByText('对不起，未通过审核')).toBeVisible();
   await expect(page.getByTestId('certification-line')).toHaveText('');
   await expect(page.getByText('null')).toHaveCount(0);
@@ -129,7 +130,7 @@ test('a lawyer in a state the review does not list gets the form over the home p
   page,
   server,
 }) => {
-  await signInByCode(page, server, SEED_MOBILES.lawyerUnlisted);
+  await signIn(page, server, SEED_MOBILES.lawyerUnlisted, { via: 'expired' });
   await expect(page.getByText('律师认证资料')).toBeVisible();
   await page.getByTestId('appbar-back').click();
   await expect(page.getByTestId('register-lawyer-page')).toHaveCount(0);

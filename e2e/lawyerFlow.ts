@@ -1,26 +1,11 @@
-// Steps shared by the lawyer journeys: signing in by code and filling a picture slot.
+// Steps shared by the lawyer journeys: filling a picture slot.
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import type { MockServer } from '../mock-server/server';
 import { expect } from './fixtures';
 
 /** A small real picture for the file chooser. */
 export const SAMPLE_PICTURE = path.resolve(__dirname, '../assets/images/card_front.png');
-
-/**
- * Opens the app and signs in with a text-message code. The first home request answers
- * "sign-in expired", which brings up the sign-in page, as it would for a signed-out user.
- */
-export async function signInByCode(page: Page, server: MockServer, mobile: string): Promise<void> {
-  server.fault({ path: '/api/bannerList/all', login: true, times: 1 });
-  await page.goto(server.url + '/');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-send').click();
-  await page.getByTestId('verification-input').fill('1234');
-}
 
 /** Taps a picture slot, chooses the album and hands the file chooser a picture. */
 export async function uploadInto(page: Page, slot: number): Promise<void> {

@@ -6,7 +6,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { favouriteTable } from '../mock-server/endpoints/favourites';
 import type { MockServer } from '../mock-server/server';
 import { expect, handledAnswer, pageRoundTrip, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 const ARTICLES = '/api/articleList/page';
 const ARTICLE = '/api/articleList/info';
@@ -28,7 +28,7 @@ test('an article from the list: its favourite added and cancelled, the heart fol
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   const user = server.db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
   await openLibrary(page, server);
   await page.getByTestId('article-news002').click();
@@ -160,7 +160,7 @@ test('a system message opened from the message centre; its unread dot is gone on
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await page.getByTestId('tab-message').click();
   await expect(page.getByTestId('message-index')).toBeVisible();
   const user = server.db.users.find((u) => u.mobile === SEED_MOBILES.person)!;

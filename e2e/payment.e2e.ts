@@ -5,7 +5,7 @@ import { CERT_MOBILES } from '../mock-server/endpoints/certification';
 import { bookOf, notifyWeChatPaid } from '../mock-server/endpoints/payment';
 import type { MockServer } from '../mock-server/server';
 import { expect, pageRoundTrip, test, wheelUntil } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 const PAY_WX = '/api/userServiceOrder/orderPayWx';
 const NEW_ORDER = '/api/userServiceOrder/orderNew';
@@ -14,7 +14,7 @@ const IAP = '/api/userServiceOrder/orderPayFromApple';
 
 /** Signs in and opens "会员服务" from the user centre. */
 async function openPackages(page: Page, server: MockServer, mobile: string) {
-  await signInFromHome(page, server, mobile);
+  await signIn(page, server, mobile);
   await page.getByTestId('tab-user').click();
   await page.getByText('会员服务', { exact: true }).click();
   await expect(page.getByTestId('member-service')).toBeVisible();
@@ -143,7 +143,7 @@ test('iOS: the store lists its products in another order; the order’s own prod
       { productId: 'company_service_half_year', title: '企业会员（半年）', price: '¥1998' },
     ];
   });
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await page.getByTestId('tab-user').click();
   await page.getByText('会员服务', { exact: true }).click();
   await orderFront(page, server, '199');
@@ -253,7 +253,7 @@ test('order records to their end, an order opened; service records and a service
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await page.getByTestId('tab-user').click();
   await page.getByText('订单记录', { exact: true }).click();
   const list = page.getByTestId('order-list');

@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import type { MockServer } from '../mock-server/server';
 import { expect, pageRoundTrip, test, wheelUntil } from './fixtures';
-import { signInFromHome } from './homeFlow';
 import { SAMPLE_PICTURE } from './lawyerFlow';
+import { signIn } from './signIn';
 
 const PAGE = '/api/pubGood/page';
 const STATUS = '/api/userColl/collStatus';
@@ -20,7 +20,7 @@ test('the showcase: paged to its end, searched by title; a product collected and
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   await openShowcase(page);
   await expect(page.getByText('华信智能合同管理系统')).toBeVisible();
   expect(bodies(server, PAGE)).toEqual([{ page: 1, limit: 20, title_like: '' }]);
@@ -85,7 +85,7 @@ test('a company member publishes a product, finds it in review, edits it with it
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.company);
+  await signIn(page, server, SEED_MOBILES.company);
   await page.getByTestId('tab-user').click();
   await page.getByTestId('user-products').click();
   await expect(page.getByTestId('mine-product-mine0001')).toBeVisible();

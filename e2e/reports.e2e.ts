@@ -1,22 +1,9 @@
-import type { Page, Request } from '@playwright/test';
+import type { Request } from '@playwright/test';
 
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
-import { newSession } from '../mock-server/db';
 import type { MockServer } from '../mock-server/server';
-import { expect, handledAnswer, pageRoundTrip, seedStorage, test } from './fixtures';
-
-/** Starts the app signed in as a seed user with the cached values given, on the home page. */
-async function openHome(
-  page: Page,
-  server: MockServer,
-  mobile: string,
-  cached: Record<string, string>,
-) {
-  const user = server.db.users.find((u) => u.mobile === mobile)!;
-  await seedStorage(page, { token: newSession(server.db, user), ...cached });
-  await page.goto(server.url + '/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
+import { expect, handledAnswer, pageRoundTrip, test } from './fixtures';
+import { signIn } from './signIn';
 
 const COMPANY = { user_type: '110', in_service_id: '5', in_qiy_service: '1' };
 const bodies = (server: MockServer, path: string) => server.requestsTo(path).map((r) => r.body);
@@ -25,7 +12,7 @@ test('a company member: reports being made and ready, a report opened without th
   page,
   server,
 }) => {
-  await openHome(page, server, SEED_MOBILES.company, COMPANY);
+  await signIn(page, server, SEED_MOBILES.company, { via: 'session', cached: COMPANY });
   await page.getByTestId('card-survey').click();
   const reports = page.getByTestId('survey-index');
   await expect(reports.getByText('征信报告', { exact: true })).toBeVisible();
@@ -80,7 +67,7 @@ test('the due-diligence tab: its list, "申请尽调" with scope 3 sent as [3]',
   page,
   server,
 }) => {
-  await openHome(page, server, SEED_MOBILES.company, COMPANY);
+  await signIn(page, server, SEED_MOBILES.company, { via: 'session', cached: COMPANY });
   await page.getByTestId('card-survey').click();
   await page.getByTestId('report-tab-1').click();
   await expect(page.getByTestId('report-apply')).toHaveText('申请尽调');
@@ -113,7 +100,10 @@ test('a company without the company package is invited to it; no list is asked f
   server,
 }) => {
   server.db.users.find((u) => u.mobile === SEED_MOBILES.company)!.in_qiy_service = 0;
-  await openHome(page, server, SEED_MOBILES.company, { ...COMPANY, in_qiy_service: '0' });
+  await signIn(page, server, SEED_MOBILES.company, {
+    via: 'session',
+    cached: { ...COMPANY, in_qiy_service: '0' },
+  });
   await page.getByTestId('card-survey').click();
   const reports = page.getByTestId('survey-index');
   await expect(reports.getByText('开通企业套餐即可享受该服务')).toBeVisible();
@@ -133,7 +123,10 @@ test('a lawyer with a stale cache: invited first; after the refresh the reports 
   const lawyer = server.db.users.find((u) => u.mobile === SEED_MOBILES.lawyerCertified)!;
   lawyer.in_service_id = 9;
   lawyer.in_qiy_service = 1;
-  await openHome(page, server, SEED_MOBILES.lawyerCertified, { user_type: '100' });
+  await signIn(page, server, SEED_MOBILES.lawyerCertified, {
+    via: 'session',
+    cached: { user_type: '100' },
+  });
   await page.getByTestId('card-survey').click();
   const reports = page.getByTestId('survey-index');
   await expect(reports.getByText('开通会员即可享受该服务')).toBeVisible();

@@ -1,7 +1,7 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { expectSignedOut, pressInDialog } from './accountFlow';
 import { expect, storedValue, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
+import { signIn } from './signIn';
 
 const MESSAGES_PATH = '/api/userMessage/page';
 
@@ -9,7 +9,7 @@ test('a reply that lands after the logout signs nobody in, also after a reload',
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   // the message centre's first list is answered late, with a "token" of its own
   server.fault({
     path: MESSAGES_PATH,

@@ -1,30 +1,12 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
-import { newSession } from '../mock-server/db';
-import type { MockServer } from '../mock-server/server';
-import { expect, seedStorage, test } from './fixtures';
-import { signInFromHome } from './homeFlow';
-import type { Page } from '@playwright/test';
-
-/** Starts the app signed in as the seed user, with the profile keys an earlier run cached. */
-async function openSignedIn(
-  page: Page,
-  server: MockServer,
-  mobile: string,
-  cached: Record<string, string>,
-) {
-  const user = server.db.users.find((u) => u.mobile === mobile)!;
-  await seedStorage(page, { token: newSession(server.db, user), ...cached });
-  await page.goto(server.url + '/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('tab-user').click();
-  await expect(page.getByTestId('user-index')).toBeVisible();
-}
+import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 
 test('a personal user: the user layout from the profile the sign-in cached', async ({
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.person);
+  await signIn(page, server, SEED_MOBILES.person);
   expect(server.requestsTo('/api/auth/myInfo').length).toBeGreaterThan(0);
   await page.getByTestId('tab-user').click();
   const centre = page.getByTestId('user-index');
@@ -51,21 +33,23 @@ test('a company user sees the company under the name right after signing in', as
   page,
   server,
 }) => {
-  await signInFromHome(page, server, SEED_MOBILES.company);
-  await page.getByTestId('tab-user').click();
-  await expect(page.getByTestId('user-index')).toBeVisible();
+  await signIn(page, server, SEED_MOBILES.company, { userCentre: true });
   await expect(page.getByTestId('user-org')).toHaveText('北京华信科技有限公司');
 });
 
 test('a company member: the company mark, the badge and "我的产品"', async ({ page, server }) => {
-  await openSignedIn(page, server, SEED_MOBILES.company, {
-    user_type: '110',
-    name: '华信科技',
-    company_title: '北京华信科技有限公司',
-    verify_status: '3',
-    in_service_id: '5',
-    ask_count: '0',
-    coll_count: '1',
+  await signIn(page, server, SEED_MOBILES.company, {
+    via: 'session',
+    userCentre: true,
+    cached: {
+      user_type: '110',
+      name: '华信科技',
+      company_title: '北京华信科技有限公司',
+      verify_status: '3',
+      in_service_id: '5',
+      ask_count: '0',
+      coll_count: '1',
+    },
   });
   await expect(page.getByTestId('user-name')).toHaveText('华信科技');
   await expect(page.getByTestId('user-org')).toHaveText('北京华信科技有限公司');
@@ -79,13 +63,17 @@ test('a lawyer: the lawyer layout with "讲堂" 0 and the lawyer entries', async
   page,
   server,
 }) => {
-  await openSignedIn(page, server, SEED_MOBILES.lawyerCertified, {
-    user_type: '200',
-    name: '李律',
-    company_title: '北京正和律师事务所',
-    verify_status: '3',
-    ask_count: '7',
-    coll_count: '2',
+  await signIn(page, server, SEED_MOBILES.lawyerCertified, {
+    via: 'session',
+    userCentre: true,
+    cached: {
+      user_type: '200',
+      name: '李律',
+      company_title: '北京正和律师事务所',
+      verify_status: '3',
+      ask_count: '7',
+      coll_count: '2',
+    },
   });
   const centre = page.getByTestId('user-index');
   await expect(page.getByTestId('user-name')).toHaveText('李律  律师');

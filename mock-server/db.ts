@@ -43,3 +43,30 @@ export function newSession(db: Db, user: User): string {
   db.sessions[token] = user.id;
   return token;
 }
+
+/** The first id given to an account the fake makes; the seed's own users stand below it. */
+const FIRST_NEW_ID = 9001;
+
+/**
+ * Makes an account and keeps it: without a role, name or photo, unless `fields` say otherwise
+ * (seeded accounts and those a sign-in makes are built the same way).
+ */
+export function addUser(db: Db, fields: Partial<User> & { mobile: string }): User {
+  const user: User = {
+    id: Math.max(FIRST_NEW_ID - 1, ...db.users.map((x) => x.id)) + 1,
+    name: null as never,
+    user_type: 0,
+    verify_status: 0,
+    photo: null as never,
+    in_service_id: 0,
+    in_qiy_service: 0,
+    coll_count: 0,
+    ask_count: 0,
+    wx_bind: 0,
+    lvs_verify: null,
+    qiy: null,
+    ...fields,
+  };
+  db.users.push(user);
+  return user;
+}

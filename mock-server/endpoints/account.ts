@@ -11,9 +11,10 @@
  *   success by "msg" "操作成功." (with an ASCII full stop), as the real back end does.
  * - The app version is chosen per test through the fault control (see seed/publicModel).
  */
-import { userOf, type Db, type User } from '../db';
-import { expired, ok, refuse } from '../envelope';
-import type { Endpoints, MockRequest } from '../types';
+import type { Db } from '../db';
+import { ok, refuse } from '../envelope';
+import { forUser } from '../request';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SMS_CODE } from './auth';
 
@@ -22,24 +23,6 @@ const VALID_MOBILE = /^1\d{10}$/;
 /** The success text of the WeChat binding endpoints. */
 export const WX_BIND_OK = '操作成功.';
 
-function bodyOf(req: MockRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
-}
-
-/** The signed-in user and the request's body, or the expired sign-in. */
-function withUser(
-  handle: (user: User, body: Record<string, unknown>, db: Db) => Record<string, unknown>,
-): Endpoints[string] {
-  return (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    return handle(user, bodyOf(req), db);
-  };
-}
-
 /** Feedback texts received, newest last, for tests that look at them. */
 export function feedbackOf(db: Db): { user: number; content: string }[] {
   db.tables.feedback ??= [];
@@ -47,27 +30,27 @@ export function feedbackOf(db: Db): { user: number; content: string }[] {
 }
 
 export const accountEndpoints: Endpoints = {
-  [WIRE_PATHS.userSuggest]: withUser((user, { content }, db) => {
+  [WIRE_PATHS.userSuggest]: forUser((user, { content }, db) => {
     if (typeof content !== 'string' || content.trim() === '') return refuse('请输入您的意见');
     if (content.length > 250) return refuse('内容不能超过250个字');
     feedbackOf(db).push({ user: user.id, content });
     return ok(null, '提交成功');
   }),
 
-  [WIRE_PATHS.setName]: withUser((user, { name }) => {
+  [WIRE_PATHS.setName]: forUser((user, { name }) => {
     if (typeof name !== 'string' || name.trim().length < 2 || name.length > 8)
       return refuse('名称长度不符合要求');
     user.name = name;
     return ok(null, '修改成功');
   }),
 
-  [WIRE_PATHS.setPhoto]: withUser((user, { photo }) => {
+  [WIRE_PATHS.setPhoto]: forUser((user, { photo }) => {
     if (typeof photo !== 'string' || !/^https?:\/\//.test(photo)) return refuse('头像地址无效');
     user.photo = photo;
     return ok(null, '修改成功');
   }),
 
-  [WIRE_PATHS.setMobile]: withUser((user, { mobile, code }, db) => {
+  [WIRE_PATHS.setMobile]: forUser((user, { mobile, code }, db) => {
     if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile))
       return refuse('请输入正确的手机号');
     if (code !== SMS_CODE) return refuse('验证码错误，请重新输入');
@@ -77,14 +60,14 @@ export const accountEndpoints: Endpoints = {
     return ok(null, '修改成功');
   }),
 
-  [WIRE_PATHS.cancelAccount]: withUser((user, { code }, db) => {
+  [WIRE_PATHS.cancelAccount]: forUser((user, { code }, db) => {
     if (code !== SMS_CODE) return refuse('验证码错误，请重新输入');
     // its sessions now reach no account; logging out still ends them
     db.users = db.users.filter((u) => u.id !== user.id);
     return { status: 'ok', type: 'cancel', msg: '注销成功', data: null };
   }),
 
-  [WIRE_PATHS.setWX]: withUser((user, { wx_openid: openId }, db) => {
+  [WIRE_PATHS.setWX]: forUser((user, { wx_openid: openId }, db) => {
     if (typeof openId !== 'string' || openId === '') return refuse('授权信息无效');
     if (db.users.some((u) => u.id !== user.id && u.wx_openid === openId))
       return refuse('该微信已绑定其他账户');
@@ -93,7 +76,7 @@ export const accountEndpoints: Endpoints = {
     return ok(null, WX_BIND_OK);
   }),
 
-  [WIRE_PATHS.unWX]: withUser((user) => {
+  [WIRE_PATHS.unWX]: forUser((user) => {
     if (user.wx_openid === undefined && !user.wx_bind) return refuse('尚未绑定微信');
     delete user.wx_openid;
     user.wx_bind = 0;

@@ -1,6 +1,7 @@
 /**
  * Asking a lawyer: the lawyer list and profiles, a public question's detail, the entitlement
- * ("userCan"), ordering the one-time consultation and creating a question.
+ * ("userCan") and creating a question (the one-time consultation is ordered as the packages are,
+ * in ./payment).
  *
  * - The lawyer list ("page", 10 a page) holds the certified lawyers only when it is asked for
  *   "user_type" 200, "status" 1 and "verify_status" 3; the lawyer records of the list and the
@@ -10,17 +11,16 @@
  * - "userCan": true for a member (a stored "in_service_id" other than 0) and for a user given
  *   consultations in `entitlementTable`; false otherwise; a request without a session gets the
  *   expired sign-in.
- * - "serviceNewOrder" for the one-time consultation's id answers a new order of it; a missing or
- *   unknown service id is refused (the membership packages are ordered as the seed answers).
  * - "createLegal" checks the field, the text, the lawyer (0: the platform chooses) and the
  *   pictures, then keeps the question for its user and answers its new id.
  *
  * Seeded non-member: {@link ASK_MOBILES}.nonMember, a personal user without membership.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
+import { now } from '../clock';
+import { addSeed, addUser, type Db, type User } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import { paramsOf, signedIn } from '../request';
 import { addMineQuestion } from './consult';
-import { paramsOf } from './seed';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { LAWYERS, LEGAL_FIELDS } from '../seed/common';
@@ -28,16 +28,9 @@ import { consultContent, lawyerInfo, publicConsults } from '../seed/lawConsult';
 import { seedFile } from '../seed/files';
 import { oneTimeService } from '../seed/legal';
 import { userPageItems } from '../seed/publicModel';
-import { newOrder, orderInfos } from '../seed/universal';
-import { bookOf, paymentEndpoints } from './payment';
+import { bookOf } from './payment';
 
 export const ASK_MOBILES = { nonMember: '13800000120' } as const;
-
-/** Orders of the one-time consultation have ids that begin with this. */
-export const ONE_TIME_ORDER_PREFIX = '9';
-
-/** The store product that pays the one-time consultation on iOS. */
-export const ONE_TIME_PRODUCT = 'legal_advice_once';
 
 /** Lawyers a page of the list holds. */
 export const LAWYER_PAGE_SIZE = 10;
@@ -74,21 +67,13 @@ interface AskTables {
 addSeed((db) => {
   db.tables.ask = { entitlement: {}, questions: [] } satisfies AskTables;
   if (!db.users.some((u) => u.mobile === ASK_MOBILES.nonMember)) {
-    db.users.push({
-      id: Math.max(9000, ...db.users.map((x) => x.id)) + 1,
+    addUser(db, {
       mobile: ASK_MOBILES.nonMember,
       name: '林小雨',
       user_type: 100,
       verify_status: 3,
       photo: seedFile('user_person2.png'),
-      in_service_id: 0,
-      in_qiy_service: 0,
-      coll_count: 0,
-      ask_count: 0,
-      wx_bind: 0,
-      lvs_verify: null,
-      qiy: null,
-    } as User);
+    });
   }
 });
 
@@ -129,20 +114,9 @@ function lawyerBy(id: unknown) {
   return LAWYERS.find((l) => l.userId === id || l.lvsId === id);
 }
 
-function creationTime(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
-type Checked = { kind: 'answer'; answer: Record<string, unknown> } | { kind: 'user'; user: User };
-
-function signedIn(req: MockRequest, db: Db): Checked {
-  const user = userOf(db, req.token);
-  return user === undefined ? { kind: 'answer', answer: expired() } : { kind: 'user', user };
-}
-
 function createQuestion(req: MockRequest, db: Db): Record<string, unknown> {
   const who = signedIn(req, db);
-  if (who.kind === 'answer') return who.answer;
+  if ('answer' in who) return who.answer;
   const p = paramsOf(req);
   const fieldId = Number(p.legal_field_id);
   if (!LEGAL_FIELDS.some((f) => f.id === fieldId) || String(p.legal_field_id).trim() === '') {
@@ -174,7 +148,7 @@ function createQuestion(req: MockRequest, db: Db): Record<string, unknown> {
     lvs_user_id: lawyer === null ? 0 : lawyer.userId,
     question: p.question,
     attachs: attachs as string[],
-    created_at: creationTime(),
+    created_at: now(),
   };
   t.questions.push(q);
   // beside a membership the question uses up a given or a paid consultation
@@ -206,42 +180,7 @@ export const askEndpoints: Endpoints = {
   },
   [WIRE_PATHS.userCan]: (req, db) => {
     const who = signedIn(req, db);
-    if (who.kind === 'answer') return who.answer;
-    return ok(mayConsult(db, who.user), '');
-  },
-  [WIRE_PATHS.serviceNewOrder]: (req, db) => {
-    if (paramsOf(req).service_id !== oneTimeService.id) {
-      return paymentEndpoints[WIRE_PATHS.serviceNewOrder](req, db);
-    }
-    const who = signedIn(req, db);
-    if (who.kind === 'answer') return who.answer;
-    // kept with the user's other orders, so that the cashier finds and pays it
-    const book = bookOf(db, who.user);
-    const time = creationTime();
-    const order = {
-      ...orderInfos[0],
-      id: `${ONE_TIME_ORDER_PREFIX}${who.user.id}${String(book.orders.length + 1).padStart(3, '0')}`,
-      order_status: 0,
-      user_id: who.user.id,
-      service_id: oneTimeService.id,
-      service_title: oneTimeService.service_title,
-      service_type: oneTimeService.service_type,
-      service_long: oneTimeService.service_long,
-      service_times: oneTimeService.service_times,
-      service_price: oneTimeService.service_price,
-      price_amount: oneTimeService.service_price,
-      paid_amount: '0.00',
-      pay_time: null,
-      user_service_id: 0,
-      created_at: time,
-      updated_at: time,
-      key: `order_once_${book.orders.length + 1}`,
-      // the store product of one consultation, not the first seed order's membership package
-      apple_id: ONE_TIME_PRODUCT,
-    };
-    book.orders.unshift(order);
-    const { apple_id: _a, ...created } = order;
-    return ok({ ...newOrder, ...created }, '下单成功');
+    return 'answer' in who ? who.answer : ok(mayConsult(db, who.user), '');
   },
   [WIRE_PATHS.createLegal]: createQuestion,
 };

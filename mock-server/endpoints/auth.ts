@@ -20,11 +20,12 @@
  *
  * The text-message code is "1234" for every number; any other code is refused.
  */
-import { addSeed, newSession, userOf, type Db, type User } from '../db';
-import { expired, ok, refuse } from '../envelope';
+import { addSeed, addUser, newSession, type User } from '../db';
+import { ok, refuse } from '../envelope';
+import { forUser, paramsOf } from '../request';
 import { seedFile } from '../seed/files';
 import { OWN_COMPANY } from '../seed/product';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 
 export const SMS_CODE = '1234';
@@ -88,34 +89,10 @@ function lawyerApplication(
   };
 }
 
-function seedUser(db: Db, u: Partial<User> & { mobile: string; user_type: number }): User {
-  const user: User = {
-    id: Math.max(9000, ...db.users.map((x) => x.id)) + 1,
-    name: '',
-    verify_status: 0,
-    photo: '',
-    in_service_id: 0,
-    in_qiy_service: 0,
-    coll_count: 0,
-    ask_count: 0,
-    wx_bind: 0,
-    lvs_verify: null,
-    qiy: null,
-    ...u,
-  } as User;
-  db.users.push(user);
-  return user;
-}
-
 addSeed((db) => {
   db.users = db.users.filter((u) => !Object.values(SEED_MOBILES).includes(u.mobile as never));
-  seedUser(db, {
-    mobile: SEED_MOBILES.newUser,
-    user_type: 0,
-    name: null as never,
-    photo: null as never,
-  });
-  seedUser(db, {
+  addUser(db, { mobile: SEED_MOBILES.newUser });
+  addUser(db, {
     mobile: SEED_MOBILES.person,
     user_type: 100,
     name: '张晓明',
@@ -137,7 +114,7 @@ addSeed((db) => {
       updated_at: '2026-10-03 10:00:00',
     },
   });
-  seedUser(db, {
+  addUser(db, {
     mobile: SEED_MOBILES.company,
     user_type: 110,
     name: '华信科技',
@@ -166,7 +143,7 @@ addSeed((db) => {
     [SEED_MOBILES.lawyerRefusedNoRecord, 1, null],
   ];
   for (const [mobile, state, app] of lawyers) {
-    const u = seedUser(db, {
+    const u = addUser(db, {
       mobile,
       user_type: 200,
       name: '李律',
@@ -245,56 +222,36 @@ export function profileOf(u: User): Record<string, unknown> {
   };
 }
 
-function bodyOf(req: MockRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
-}
-
-function signedIn(req: MockRequest, db: Db): User | undefined {
-  return userOf(db, req.token);
-}
-
 export const authEndpoints: Endpoints = {
   [WIRE_PATHS.sendCode]: (req) => {
-    const mobile = bodyOf(req).mobile;
+    const mobile = paramsOf(req).mobile;
     if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile))
       return refuse('请输入正确的手机号');
     return ok(null, '验证码已发送');
   },
 
   [WIRE_PATHS.loginByMobile]: (req, db) => {
-    const { mobile, code } = bodyOf(req);
+    const { mobile, code } = paramsOf(req);
     if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile))
       return refuse('请输入正确的手机号');
     if (code !== SMS_CODE) return refuse('验证码错误，请重新输入');
-    let user = db.users.find((u) => u.mobile === mobile);
-    if (user === undefined)
-      user = seedUser(db, { mobile, user_type: 0, name: null as never, photo: null as never });
+    const user = db.users.find((u) => u.mobile === mobile) ?? addUser(db, { mobile });
     return ok({ token: newSession(db, user) }, '登录成功');
   },
 
-  [WIRE_PATHS.myInfo]: (req, db) => {
-    const user = signedIn(req, db);
-    if (user === undefined) return expired();
-    return ok(profileOf(user), '获取成功');
-  },
+  [WIRE_PATHS.myInfo]: forUser((user) => ok(profileOf(user), '获取成功')),
 
-  [WIRE_PATHS.setInfo]: (req, db) => {
-    const user = signedIn(req, db);
-    if (user === undefined) return expired();
-    const { user_type, name } = bodyOf(req);
+  [WIRE_PATHS.setInfo]: forUser((user, { user_type, name }) => {
     if (user_type !== 100 && user_type !== 110) return refuse('请选择正确的身份');
     if (typeof name !== 'string' || name.trim().length < 2 || name.length > 8)
       return refuse('名称长度不符合要求');
     user.user_type = user_type;
     user.name = name;
     return ok(null, '设置成功');
-  },
+  }),
 
   [WIRE_PATHS.getSysDic]: (req, db) => {
-    const key = bodyOf(req).dic_key;
+    const key = paramsOf(req).dic_key;
     const dic = (db.tables.sysDic ?? {}) as Record<string, string>;
     if (typeof key !== 'string' || !(key in dic)) return refuse('字典项不存在');
     return ok(dic[key], '获取成功');

@@ -5,12 +5,13 @@
  * sign-in) and a membership (else a refusal). An empty remark is kept as none, as the back end
  * keeps empty texts.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, refuse } from '../envelope';
+import { now } from '../clock';
+import { addSeed, type Db, type User } from '../db';
+import { ok, refuse } from '../envelope';
+import { forUser, paramsOf } from '../request';
 import { orderDescribe, orderHistory, orderServices } from '../seed/order';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
-import { paramsOf } from './seed';
 
 export type Booking = (typeof orderHistory)[number];
 
@@ -35,16 +36,6 @@ export function bookingsOf(db: Db, user: User): Booking[] {
   return t.byUser[user.id];
 }
 
-/** "YYYY-MM-DD HH:MM:SS" of now, in the server's local time. */
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  );
-}
-
 /** A calendar day written as YYYY-MM-DD that exists. */
 function isDay(v: unknown): v is string {
   if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
@@ -60,17 +51,9 @@ function idOf(v: unknown): number | null {
   return null;
 }
 
-function signedIn(req: MockRequest, db: Db): User | Record<string, unknown> {
-  return userOf(db, req.token) ?? expired();
-}
-
-const isUser = (u: User | Record<string, unknown>): u is User => typeof u.mobile === 'string';
-
-function addBooking(req: MockRequest, db: Db) {
-  const user = signedIn(req, db);
-  if (!isUser(user)) return user;
+const addBooking = forUser((user, params, db) => {
   if (!Number(user.in_service_id)) return refuse('开通会员即可享受该服务');
-  const { type_id: typeId, order_date: date, user_remark: remark } = paramsOf(req);
+  const { type_id: typeId, order_date: date, user_remark: remark } = params;
   const service = orderServices.find((s) => s.id === typeId);
   if (typeof typeId !== 'number' || service === undefined) return refuse('服务项目不存在');
   if (!isDay(date)) return refuse('请选择预约上门日期');
@@ -96,7 +79,7 @@ function addBooking(req: MockRequest, db: Db) {
     key: `booking_${id}`,
   });
   return ok(null, '预约成功');
-}
+});
 
 export const bookingEndpoints: Endpoints = {
   [WIRE_PATHS.orderServiceIndex]: () => ok(orderServices, ''),
@@ -106,15 +89,9 @@ export const bookingEndpoints: Endpoints = {
     return ok(orderDescribe(id), '');
   },
   [WIRE_PATHS.createOrder]: addBooking,
-  [WIRE_PATHS.orderHistory]: (req, db) => {
-    const user = signedIn(req, db);
-    return isUser(user) ? ok(bookingsOf(db, user), '') : user;
-  },
-  [WIRE_PATHS.orderDetail]: (req, db) => {
-    const user = signedIn(req, db);
-    if (!isUser(user)) return user;
-    const id = idOf(paramsOf(req).id);
-    const found = bookingsOf(db, user).find((b) => b.id === id);
+  [WIRE_PATHS.orderHistory]: forUser((user, _params, db) => ok(bookingsOf(db, user), '')),
+  [WIRE_PATHS.orderDetail]: forUser((user, params, db) => {
+    const found = bookingsOf(db, user).find((b) => b.id === idOf(params.id));
     return found === undefined ? refuse('预约记录不存在') : ok(found, '');
-  },
+  }),
 };

@@ -18,12 +18,12 @@
  * | 13800000313 | company user, certified, with the company package and no check-up yet  |
  * | 13800000320 | lawyer, certified                                                      |
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, refuse } from '../envelope';
+import { addSeed, addUser, type Db } from '../db';
+import { ok, refuse } from '../envelope';
+import { forUser } from '../request';
 import { seedFile } from '../seed/files';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
-import { paramsOf } from './seed';
 
 export const CERT_MOBILES = {
   personNone: '13800000300',
@@ -99,29 +99,12 @@ function lvsRecord(userId: number) {
   };
 }
 
-function addUser(db: Db, u: Partial<User> & { mobile: string; user_type: number }): User {
-  const user = {
-    id: Math.max(9000, ...db.users.map((x) => x.id)) + 1,
-    name: '',
-    verify_status: 0,
-    photo: '',
-    in_service_id: 0,
-    in_qiy_service: 0,
-    coll_count: 0,
-    ask_count: 0,
-    wx_bind: 0,
-    ...u,
-  } as User;
-  db.users.push(user);
-  return user;
-}
-
 addSeed((db) => {
   const mine = Object.values(CERT_MOBILES) as string[];
   db.users = db.users.filter((u) => !mine.includes(u.mobile));
   const m = CERT_MOBILES;
   const person = (mobile: string, verify: number) =>
-    addUser(db, { mobile, user_type: 100, name: '王晓红', verify_status: verify });
+    addUser(db, { mobile, user_type: 100, name: '王晓红', photo: '', verify_status: verify });
   person(m.personNone, 0);
   const inReview = person(m.personInReview, 2);
   inReview.ger_verify = gerRecord(inReview.id, 2);
@@ -134,7 +117,7 @@ addSeed((db) => {
   asCompany.qiy_verify = qiyRecord(asCompany.id, 1, COMPANY_REMARK);
 
   const company = (mobile: string, verify: number) =>
-    addUser(db, { mobile, user_type: 110, name: '明远贸易', verify_status: verify });
+    addUser(db, { mobile, user_type: 110, name: '明远贸易', photo: '', verify_status: verify });
   company(m.companyNone, 0);
   const cInReview = company(m.companyInReview, 2);
   cInReview.qiy_verify = qiyRecord(cInReview.id, 2);
@@ -153,6 +136,7 @@ addSeed((db) => {
     mobile: m.lawyerCertified,
     user_type: 200,
     name: '陈立',
+    photo: '',
     verify_status: 3,
   });
   lawyer.lvs = lvsRecord(lawyer.id);
@@ -171,49 +155,37 @@ const QIY_KEYS = [
   'company_phone',
 ] as const;
 
-function withUser(
-  req: MockRequest,
-  db: Db,
-  fn: (user: User, body: Record<string, unknown>) => Record<string, unknown>,
-) {
-  const user = userOf(db, req.token);
-  if (user === undefined) return expired();
-  return fn(user, paramsOf(req));
-}
-
 export const certificationEndpoints: Endpoints = {
-  [WIRE_PATHS.userCert]: (req, db) =>
-    withUser(req, db, (user, body) => {
-      if (GER_KEYS.some((k) => typeof body[k] !== 'string')) return refuse('提交的资料不完整');
-      if (text(body.name).trim() === '') return refuse('请输入姓名');
-      if (!ID_NUMBER.test(text(body.id_number))) return refuse('身份证号码格式不正确');
-      if (!isAddress(body.id_photo_front) || !isAddress(body.id_photo_back))
-        return refuse('请上传身份证照片');
-      user.ger_verify = {
-        ...gerRecord(user.id, 2),
-        ...Object.fromEntries(GER_KEYS.map((k) => [k, body[k]])),
-      };
-      if (user.user_type === 0) user.user_type = 100;
-      user.verify_status = 2;
-      return ok(null, '提交成功，请等待审核');
-    }),
+  [WIRE_PATHS.userCert]: forUser((user, body) => {
+    if (GER_KEYS.some((k) => typeof body[k] !== 'string')) return refuse('提交的资料不完整');
+    if (text(body.name).trim() === '') return refuse('请输入姓名');
+    if (!ID_NUMBER.test(text(body.id_number))) return refuse('身份证号码格式不正确');
+    if (!isAddress(body.id_photo_front) || !isAddress(body.id_photo_back))
+      return refuse('请上传身份证照片');
+    user.ger_verify = {
+      ...gerRecord(user.id, 2),
+      ...Object.fromEntries(GER_KEYS.map((k) => [k, body[k]])),
+    };
+    if (user.user_type === 0) user.user_type = 100;
+    user.verify_status = 2;
+    return ok(null, '提交成功，请等待审核');
+  }),
 
-  [WIRE_PATHS.companyCert]: (req, db) =>
-    withUser(req, db, (user, body) => {
-      if (QIY_KEYS.some((k) => typeof body[k] !== 'string')) return refuse('提交的资料不完整');
-      if (text(body.company_title).trim() === '') return refuse('请输入企业名称');
-      if (text(body.company_id).length !== 18) return refuse('企业统一代码格式不正确');
-      if (!isAddress(body.company_cert)) return refuse('请上传企业营业执照');
-      if (text(body.company_address).trim() === '') return refuse('请输入企业地址');
-      if (text(body.company_phone).trim() === '') return refuse('请输入企业联系电话');
-      user.qiy_verify = {
-        ...qiyRecord(user.id, 2),
-        ...Object.fromEntries(QIY_KEYS.map((k) => [k, body[k]])),
-      };
-      if (user.user_type === 0) user.user_type = 110;
-      user.verify_status = 2;
-      return ok(null, '提交成功，请等待审核');
-    }),
+  [WIRE_PATHS.companyCert]: forUser((user, body) => {
+    if (QIY_KEYS.some((k) => typeof body[k] !== 'string')) return refuse('提交的资料不完整');
+    if (text(body.company_title).trim() === '') return refuse('请输入企业名称');
+    if (text(body.company_id).length !== 18) return refuse('企业统一代码格式不正确');
+    if (!isAddress(body.company_cert)) return refuse('请上传企业营业执照');
+    if (text(body.company_address).trim() === '') return refuse('请输入企业地址');
+    if (text(body.company_phone).trim() === '') return refuse('请输入企业联系电话');
+    user.qiy_verify = {
+      ...qiyRecord(user.id, 2),
+      ...Object.fromEntries(QIY_KEYS.map((k) => [k, body[k]])),
+    };
+    if (user.user_type === 0) user.user_type = 110;
+    user.verify_status = 2;
+    return ok(null, '提交成功，请等待审核');
+  }),
 };
 
 /** Test control: the reviewer decides on a personal or company submission. */

@@ -7,14 +7,14 @@
  * it; anyone else is refused. The company user of ./auth (13800000110) starts with twelve tests,
  * the newest one in progress; every other account starts with none.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
+import { addSeed, type Db, type User } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import { forUser, pageSizeOf } from '../request';
 import { seedFile } from '../seed/files';
 import { papers, sheetOf, tests, type TestRow } from '../seed/userTest';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { paramsOf } from './seed';
 
 export interface CheckupTest extends TestRow {
   /** The chosen positions of each question, as last sent. */
@@ -50,16 +50,9 @@ export function testsOf(db: Db, userId: number): CheckupTest[] {
 type Guarded = (user: User, body: Record<string, unknown>, db: Db) => Record<string, unknown>;
 
 function member(fn: Guarded) {
-  return (req: MockRequest, db: Db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    if (user.in_qiy_service !== 1) return refuse(NO_PACKAGE_TEXT);
-    return fn(user, paramsOf(req), db);
-  };
-}
-
-function limitOf(v: unknown): number {
-  return typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 100 ? v : 10;
+  return forUser((user, params, db) =>
+    user.in_qiy_service !== 1 ? refuse(NO_PACKAGE_TEXT) : fn(user, params, db),
+  );
 }
 
 const isPositions = (v: unknown, size: number): v is number[] =>
@@ -69,9 +62,8 @@ const isPositions = (v: unknown, size: number): v is number[] =>
 
 export const checkupEndpoints: Endpoints = {
   [WIRE_PATHS.userTestHisList]: member((user, body, db) => {
-    const { page, limit } = body;
     const rows = testsOf(db, user.id).map(({ answers: _a, ...row }) => row);
-    return ok(paged(rows, page, limitOf(limit)), '获取成功');
+    return ok(paged(rows, body.page, pageSizeOf(body)), '获取成功');
   }),
 
   [WIRE_PATHS.userTestSelPaperList]: member(() => ok(papers, '获取成功')),

@@ -15,14 +15,15 @@
  *   such ids).
  * - Without a session both "mainLegal" endpoints answer the expired sign-in.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
-import type { Endpoints, MockRequest } from '../types';
+import { now } from '../clock';
+import { addSeed, type Db, type User } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import { forUser, pageSizeOf, paramsOf } from '../request';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { img, LAWYERS, LEGAL_FIELDS, lawyerLvs } from '../seed/common';
 import { mineConsultContent, mineConsults, publicConsults } from '../seed/lawConsult';
 import { SEED_MOBILES } from './auth';
-import { paramsOf } from './seed';
 
 /** The lawyer of a question: no name and no photo while none is assigned. */
 interface RowLawyer {
@@ -97,10 +98,6 @@ export interface NewMineQuestion {
   id?: number;
 }
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /**
  * Adds a question to the top of a user's list (what "createLegal" does once it has checked the
  * question) and gives the row as the lists answer it; its "id" is the new question's id.
@@ -163,11 +160,6 @@ export function questionPictures(db: Db, id: number): string[] {
 const isWhole = (v: unknown) =>
   (typeof v === 'number' && Number.isInteger(v)) || (typeof v === 'string' && /^\d+$/.test(v));
 
-const limitOf = (p: Record<string, unknown>) => {
-  const l = p.limit;
-  return typeof l === 'number' && Number.isInteger(l) && l >= 1 && l <= 100 ? l : 10;
-};
-
 /** The field ids a request narrows to, as texts; null for all fields, undefined when malformed. */
 function fieldIds(v: unknown): string[] | null | undefined {
   if (v === undefined || v === null || v === '') return null;
@@ -189,10 +181,6 @@ function ownerOf(db: Db, id: number): User | undefined {
   );
 }
 
-function signedIn(req: MockRequest, db: Db): User | undefined {
-  return userOf(db, req.token);
-}
-
 export const consultEndpoints: Endpoints = {
   [WIRE_PATHS.publicConsultList]: (req) => {
     const p = paramsOf(req);
@@ -204,23 +192,18 @@ export const consultEndpoints: Endpoints = {
         (ids === null || ids.includes(String(c.legal_field_id))) &&
         (key === '' || c.question.includes(key) || c.answer.includes(key)),
     );
-    return ok(paged(rows, p.page, limitOf(p)), '');
+    return ok(paged(rows, p.page, pageSizeOf(p)), '');
   },
-  [WIRE_PATHS.mainLegalList]: (req, db) => {
-    const user = signedIn(req, db);
-    if (user === undefined) return expired();
-    const p = paramsOf(req);
+  [WIRE_PATHS.mainLegalList]: forUser((user, p, db) => {
     const ids = fieldIds(p.legal_field_id);
     if (ids === undefined) return refuse('参数错误');
     const rows = mineQuestions(db, user).filter(
       (c) => ids === null || ids.includes(String(c.legal_field_id)),
     );
-    return ok(paged(rows, p.page, limitOf(p)), '');
-  },
-  [WIRE_PATHS.mainLegalContent]: (req, db) => {
-    const user = signedIn(req, db);
-    if (user === undefined) return expired();
-    const raw = paramsOf(req).id;
+    return ok(paged(rows, p.page, pageSizeOf(p)), '');
+  }),
+  [WIRE_PATHS.mainLegalContent]: forUser((user, params, db) => {
+    const raw = params.id;
     if (!isWhole(raw)) return refuse('咨询不存在');
     const id = Number(raw);
     const owner = ownerOf(db, id);
@@ -244,5 +227,5 @@ export const consultEndpoints: Endpoints = {
       },
       '',
     );
-  },
+  }),
 };

@@ -24,16 +24,17 @@
  *   on the lawyer's side is the plain seed answer.
  * - Without a session each answers the expired sign-in.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, refuse } from '../envelope';
+import { now } from '../clock';
+import { addSeed, type Db, type User } from '../db';
+import { ok, refuse } from '../envelope';
+import { paramsOf, signedIn } from '../request';
 import { ASKERS, img, LAWYERS, lawyerBrief } from '../seed/common';
 import { mineConsultContent } from '../seed/lawConsult';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints, Handler, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
 import { mineQuestions, questionPictures } from './consult';
 import { courseTables, type InboxQuestion } from './courses';
-import { paramsOf } from './seed';
 
 /** How many messages a seeded consultation holds. */
 export const SEEDED_MESSAGES = 45;
@@ -79,10 +80,6 @@ const pad = (n: number) => String(n).padStart(2, '0');
 function seedTime(n: number): string {
   const minutes = 8 * 60 + n * 10;
   return `2026-12-20 ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
 function message(t: ConversationTables, askId: number, from: Sender, body: Partial<StoredMessage>) {
@@ -250,9 +247,10 @@ function resolve<R>(
   db: Db,
   side: (db: Db, user: User, id: number) => R | 'foreign' | 'nobody',
 ): Resolved<R> | Record<string, unknown> {
-  const user = userOf(db, req.token);
-  if (user === undefined) return expired();
-  const raw = paramsOf(req).id;
+  const s = signedIn(req, db);
+  if ('answer' in s) return s.answer;
+  const { user } = s;
+  const raw = s.params.id;
   if (!isWhole(raw)) return refuse('咨询不存在');
   const id = Number(raw);
   const row = side(db, user, id);
@@ -278,22 +276,35 @@ function markAskedToEnd(db: Db, id: number): void {
 const isRating = (v: unknown) =>
   typeof v === 'string' && /^\d(\.\d)?$/.test(v) && Number(v) >= 0 && Number(v) <= 5;
 
-export const conversationEndpoints: Endpoints = {
-  [WIRE_PATHS.userAskList]: (req, db) => {
-    const r = resolve(req, db, askerSide);
+type Side<R> = (db: Db, user: User, id: number) => R | 'foreign' | 'nobody';
+type Messages<R> = (db: Db, user: User, row: R | 'nobody', id: number) => StoredMessage[];
+
+/** One side's page of messages. */
+function listing<R>(side: Side<R>, messages: Messages<R>): Handler {
+  return (req, db) => {
+    const r = resolve(req, db, side);
     if (!isResolved(r)) return r;
-    return page(askerMessages(db, r.user, r.row, r.id), paramsOf(req));
-  },
-  [WIRE_PATHS.sendContent]: (req, db) => {
-    const r = resolve(req, db, askerSide);
+    return page(messages(db, r.user, r.row, r.id), paramsOf(req));
+  };
+}
+
+/** One side's sending of a message, while the consultation is open. */
+function sending<R extends { is_close?: unknown }>(side: Side<R>, messages: Messages<R>): Handler {
+  return (req, db) => {
+    const r = resolve(req, db, side);
     if (!isResolved(r)) return r;
     if (r.row !== 'nobody' && r.row.is_close === 1) return refuse('咨询已结束');
     const body = sendBody(paramsOf(req));
     if (typeof body === 'string') return refuse(body);
-    const all = askerMessages(db, r.user, r.row, r.id);
+    const all = messages(db, r.user, r.row, r.id);
     all.push(message(conversationTables(db), r.id, asSender(r.user), body));
     return ok(null, '发送成功');
-  },
+  };
+}
+
+export const conversationEndpoints: Endpoints = {
+  [WIRE_PATHS.userAskList]: listing(askerSide, askerMessages),
+  [WIRE_PATHS.sendContent]: sending(askerSide, askerMessages),
   [WIRE_PATHS.closeAsk]: (req, db) => {
     const r = resolve(req, db, askerSide);
     if (!isResolved(r)) return r;
@@ -317,21 +328,8 @@ export const conversationEndpoints: Endpoints = {
     if (r.row === 'nobody') return ok(mineConsultContent(r.id), '');
     return ok(r.row, '');
   },
-  [WIRE_PATHS.lawerAskList]: (req, db) => {
-    const r = resolve(req, db, lawyerSide);
-    if (!isResolved(r)) return r;
-    return page(lawyerMessages(db, r.user, r.row, r.id), paramsOf(req));
-  },
-  [WIRE_PATHS.lawersend]: (req, db) => {
-    const r = resolve(req, db, lawyerSide);
-    if (!isResolved(r)) return r;
-    if (r.row !== 'nobody' && r.row.is_close === 1) return refuse('咨询已结束');
-    const body = sendBody(paramsOf(req));
-    if (typeof body === 'string') return refuse(body);
-    const all = lawyerMessages(db, r.user, r.row, r.id);
-    all.push(message(conversationTables(db), r.id, asSender(r.user), body));
-    return ok(null, '发送成功');
-  },
+  [WIRE_PATHS.lawerAskList]: listing(lawyerSide, lawyerMessages),
+  [WIRE_PATHS.lawersend]: sending(lawyerSide, lawyerMessages),
   [WIRE_PATHS.lawerclose]: (req, db) => {
     const r = resolve(req, db, lawyerSide);
     if (!isResolved(r)) return r;

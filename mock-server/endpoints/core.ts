@@ -18,6 +18,7 @@
  */
 import { addSeed, type Db } from '../db';
 import { ok, raw, refuse } from '../envelope';
+import { paramsOf } from '../request';
 import type { Endpoints, MockRequest, UploadedFile } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 
@@ -123,7 +124,7 @@ function origin(req: MockRequest): string {
 }
 
 function upload(req: MockRequest, db: Db) {
-  const fields = (req.body ?? {}) as Record<string, unknown>;
+  const fields = paramsOf(req);
   const upKey = typeof fields.upKey === 'string' ? fields.upKey : '';
   if (upKey === '') return refuse('缺少上传类型');
   const single = req.files.filter((f) => f.field === 'file');

@@ -18,15 +18,16 @@
  *   lawyer's course, or an unknown id, is refused with "课程不存在或已删除".
  * - Without a session each of these answers the expired sign-in.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
+import { now } from '../clock';
+import { addSeed, type Db } from '../db';
+import { ok, paged, refuse } from '../envelope';
 import { ownCourses } from '../seed/classroom';
 import { VIDEO_CATES } from '../seed/common';
 import { lawyerInbox } from '../seed/lawerRole';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { paramsOf } from './seed';
+import { forOwnItem, forUser, pageSizeOf, type OwnItemHandler, type Params } from '../request';
 
 export type StoredCourse = ReturnType<typeof ownCourses>[number];
 export type InboxQuestion = ReturnType<typeof lawyerInbox>[number];
@@ -58,11 +59,6 @@ export function courseTables(db: Db): CourseTables {
   return db.tables.courses as CourseTables;
 }
 
-function limitOf(params: Record<string, unknown>, fallback: number): number {
-  const l = params.limit;
-  return typeof l === 'number' && Number.isInteger(l) && l >= 1 && l <= 100 ? l : fallback;
-}
-
 /** The field ids asked for: none (all), a list of ids, or null when one is no whole number. */
 function fieldIds(v: unknown): number[] | null {
   if (v === undefined || v === null || v === '') return [];
@@ -77,13 +73,9 @@ function fieldIds(v: unknown): number[] | null {
   return out;
 }
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** The texts and addresses of an add or a change, or the refusal. */
-function formOf(req: MockRequest) {
-  const { cate_id, cover, title, video, content } = paramsOf(req);
+function formOf(params: Params) {
+  const { cate_id, cover, title, video, content } = params;
   const cate = VIDEO_CATES.find((c) => c.id === cate_id);
   if (cate === undefined) return '请选择课程分类';
   if (typeof video !== 'string' || video.trim() === '') return '请上传视频';
@@ -93,44 +85,26 @@ function formOf(req: MockRequest) {
   return { cate, cover, title, video, content };
 }
 
-/** The signed-in user's course named by "id", or the answer to give instead. */
-function ownCourse(
-  req: MockRequest,
-  db: Db,
-): { course: StoredCourse; user: User } | { answer: Record<string, unknown> } {
-  const user = userOf(db, req.token);
-  if (user === undefined) return { answer: expired() };
-  const id = paramsOf(req).id;
-  const course = courseTables(db).all.find((c) => c.id === id);
-  if (course === undefined || course.user_id !== user.id) {
-    return { answer: refuse('课程不存在或已删除') };
-  }
-  return { course, user };
-}
+/** An endpoint about one of the signed-in user's own courses. */
+const ownCourse = (handle: OwnItemHandler<StoredCourse>) =>
+  forOwnItem((db) => courseTables(db).all, '课程不存在或已删除', handle);
 
 export const courseEndpoints: Endpoints = {
-  [WIRE_PATHS.lawerAskPage]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    const params = paramsOf(req);
+  [WIRE_PATHS.lawerAskPage]: forUser((user, params, db) => {
     const ids = fieldIds(params.legal_field_id);
     if (ids === null) return refuse('参数错误');
     const mine = courseTables(db).inbox[user.id] ?? [];
     const shown = ids.length === 0 ? mine : mine.filter((q) => ids.includes(q.legal_field_id));
-    return ok(paged(shown, params.page, limitOf(params, 20)), '');
-  },
-  [WIRE_PATHS.myUpdateClass]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    return ok(
+    return ok(paged(shown, params.page, pageSizeOf(params, 20)), '');
+  }),
+  [WIRE_PATHS.myUpdateClass]: forUser((user, _params, db) =>
+    ok(
       courseTables(db).all.filter((c) => c.user_id === user.id),
       '',
-    );
-  },
-  [WIRE_PATHS.myClassUpdate]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    const form = formOf(req);
+    ),
+  ),
+  [WIRE_PATHS.myClassUpdate]: forUser((user, params, db) => {
+    const form = formOf(params);
     if (typeof form === 'string') return refuse(form);
     const t = courseTables(db);
     const id = t.nextId++;
@@ -159,13 +133,11 @@ export const courseEndpoints: Endpoints = {
     };
     t.all.unshift(course);
     return ok(null, '提交成功，等待审核');
-  },
-  [WIRE_PATHS.myClassUpdateEdit]: (req, db) => {
-    const o = ownCourse(req, db);
-    if ('answer' in o) return o.answer;
-    const form = formOf(req);
+  }),
+  [WIRE_PATHS.myClassUpdateEdit]: ownCourse((course, params, db) => {
+    const form = formOf(params);
     if (typeof form === 'string') return refuse(form);
-    Object.assign(o.course, {
+    Object.assign(course, {
       cate_id: form.cate.id,
       cate: form.cate,
       cate_title: form.cate.title,
@@ -179,12 +151,10 @@ export const courseEndpoints: Endpoints = {
       updated_at: now(),
     });
     return ok(null, '修改成功，等待审核');
-  },
-  [WIRE_PATHS.myClassUpdateRemove]: (req, db) => {
-    const o = ownCourse(req, db);
-    if ('answer' in o) return o.answer;
+  }),
+  [WIRE_PATHS.myClassUpdateRemove]: ownCourse((course, _params, db) => {
     const t = courseTables(db);
-    t.all = t.all.filter((c) => c !== o.course);
+    t.all = t.all.filter((c) => c !== course);
     return ok(null, '删除成功');
-  },
+  }),
 };

@@ -9,15 +9,15 @@
  * each type, the personal account (13800000100) with five and the lawyers of ./auth with two;
  * every other account starts with none. A user's "coll_count" is the number of items it keeps.
  */
-import { addSeed, userOf, type Db } from '../db';
-import { expired, ok, refuse } from '../envelope';
+import { addSeed, type Db } from '../db';
+import { ok, refuse } from '../envelope';
+import { forUser } from '../request';
 import { classes } from '../seed/classroom';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints, Handler } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
 import { homeTables } from './home';
 import { productTable } from './products';
-import { paramsOf } from './seed';
 
 /** user id → the kept "type:mid" pairs. */
 type FavouriteTable = Record<number, string[]>;
@@ -77,18 +77,14 @@ export function favouriteTable(db: Db): FavouriteTable {
   return db.tables.favourites as FavouriteTable;
 }
 
-type Outcome =
-  | { kind: 'answer'; answer: Record<string, unknown> }
-  | { kind: 'pair'; user: number; pair: string };
-
-function pairOf(req: MockRequest, db: Db): Outcome {
-  const user = userOf(db, req.token);
-  if (user === undefined) return { kind: 'answer', answer: expired() };
-  const { type, coll_mid: mid } = paramsOf(req);
-  if (![1, 2, 3, 4].includes(type as number) || typeof mid !== 'string' || mid === '') {
-    return { kind: 'answer', answer: refuse('参数错误') };
-  }
-  return { kind: 'pair', user: user.id, pair: `${String(type)}:${mid}` };
+/** An endpoint about one item ("type" and "coll_mid") of the signed-in user's favourites. */
+function forPair(handle: (user: number, pair: string, db: Db) => Record<string, unknown>): Handler {
+  return forUser((user, { type, coll_mid: mid }, db) => {
+    if (![1, 2, 3, 4].includes(type as number) || typeof mid !== 'string' || mid === '') {
+      return refuse('参数错误');
+    }
+    return handle(user.id, `${String(type)}:${mid}`, db);
+  });
 }
 
 /** One row of the list: the item's own fields under the list's keys. */
@@ -145,10 +141,7 @@ function rowOf(db: Db, type: number, mid: string): ListRow | undefined {
 }
 
 export const favouriteEndpoints: Endpoints = {
-  [WIRE_PATHS.collList]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    const type = paramsOf(req).type;
+  [WIRE_PATHS.collList]: forUser((user, { type }, db) => {
     if (![1, 2, 3, 4].includes(type as number)) return refuse('参数错误');
     const prefix = `${String(type)}:`;
     const rows = (favouriteTable(db)[user.id] ?? [])
@@ -157,29 +150,23 @@ export const favouriteEndpoints: Endpoints = {
       .map((p) => rowOf(db, type as number, p.slice(prefix.length)))
       .filter((r): r is ListRow => r !== undefined);
     return ok(rows, '获取成功');
-  },
-  [WIRE_PATHS.collStatus]: (req, db) => {
-    const o = pairOf(req, db);
-    if (o.kind === 'answer') return o.answer;
-    const kept = favouriteTable(db)[o.user] ?? [];
-    return ok({ coll_status: kept.includes(o.pair) }, '获取成功');
-  },
-  [WIRE_PATHS.collAdd]: (req, db) => {
-    const o = pairOf(req, db);
-    if (o.kind === 'answer') return o.answer;
-    const kept = favouriteTable(db)[o.user] ?? [];
-    if (!kept.includes(o.pair)) keep(db, o.user, [...kept, o.pair]);
+  }),
+  [WIRE_PATHS.collStatus]: forPair((user, pair, db) => {
+    const kept = favouriteTable(db)[user] ?? [];
+    return ok({ coll_status: kept.includes(pair) }, '获取成功');
+  }),
+  [WIRE_PATHS.collAdd]: forPair((user, pair, db) => {
+    const kept = favouriteTable(db)[user] ?? [];
+    if (!kept.includes(pair)) keep(db, user, [...kept, pair]);
     return ok(null, '收藏成功');
-  },
-  [WIRE_PATHS.collCancel]: (req, db) => {
-    const o = pairOf(req, db);
-    if (o.kind === 'answer') return o.answer;
-    const kept = favouriteTable(db)[o.user] ?? [];
+  }),
+  [WIRE_PATHS.collCancel]: forPair((user, pair, db) => {
+    const kept = favouriteTable(db)[user] ?? [];
     keep(
       db,
-      o.user,
-      kept.filter((p) => p !== o.pair),
+      user,
+      kept.filter((p) => p !== pair),
     );
     return ok(null, '已取消收藏');
-  },
+  }),
 };

@@ -8,17 +8,14 @@
  *   messages (2 unread), paged by the request's "page" and "limit"; reading one, reading all
  *   and removing one change the unread counts that every list answer carries.
  */
-import { addSeed, userOf, type Db } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
-import type { Endpoints, MockRequest } from '../types';
+import { at } from '../clock';
+import { addSeed, type Db } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import { forUser, paramsOf } from '../request';
+import type { Endpoints } from '../types';
 import { LEGAL_FIELDS } from '../seed/common';
 import { seedFile } from '../seed/files';
 import { WIRE_PATHS } from '../wirePaths';
-
-function at(daysAgo: number, hour = 10): string {
-  const d = new Date(Date.UTC(2026, 11, 20, hour, 30, 0) - daysAgo * 86400000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
 
 export const HOME_BANNERS = [
   { id: 11, image: seedFile('banner_member.png') },
@@ -193,13 +190,6 @@ export function messagesOf(db: Db, userId: number): Message[] {
   return t.messages[userId];
 }
 
-function bodyOf(req: MockRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
-}
-
 const TYPE_OF_TAG: Record<string, number> = { sys: 1, lawAsk: 2 };
 
 function unreadCounts(list: Message[]) {
@@ -220,7 +210,7 @@ export const homeEndpoints: Endpoints = {
   [WIRE_PATHS.legalFieldAll]: (_req, db) => ok(homeTables(db).legalFields, '获取成功'),
 
   [WIRE_PATHS.articleList]: (req, db) => {
-    const { page, search_key } = bodyOf(req);
+    const { page, search_key } = paramsOf(req);
     const q = typeof search_key === 'string' ? search_key : '';
     const all = homeTables(db).articles.filter((a) => q === '' || a.title.includes(q));
     return ok(paged(all, page, ARTICLE_PAGE_SIZE), '获取成功');
@@ -228,10 +218,8 @@ export const homeEndpoints: Endpoints = {
 
   [WIRE_PATHS.legalListAll]: (_req, db) => ok(homeTables(db).statutes, '获取成功'),
 
-  [WIRE_PATHS.userMessageList]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    const { page, limit, type_tag } = bodyOf(req);
+  [WIRE_PATHS.userMessageList]: forUser((user, params, db) => {
+    const { page, limit, type_tag } = params;
     const type = typeof type_tag === 'string' ? TYPE_OF_TAG[type_tag] : undefined;
     if (type === undefined) return refuse('消息类型错误');
     const size = typeof limit === 'number' && limit > 0 ? Math.floor(limit) : 20;
@@ -247,41 +235,33 @@ export const homeEndpoints: Endpoints = {
       },
       '获取成功',
     );
-  },
+  }),
 
-  [WIRE_PATHS.userMessageRead]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    const m = messageOf(messagesOf(db, user.id), bodyOf(req).id);
+  [WIRE_PATHS.userMessageRead]: forUser((user, params, db) => {
+    const m = messageOf(messagesOf(db, user.id), params.id);
     if (m === undefined) return refuse('消息不存在');
     m.is_read = 1;
     return ok(null, '操作成功');
-  },
+  }),
 
-  [WIRE_PATHS.userMessageReadAll]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
+  [WIRE_PATHS.userMessageReadAll]: forUser((user, _params, db) => {
     for (const m of messagesOf(db, user.id)) m.is_read = 1;
     return ok(null, '操作成功');
-  },
+  }),
 
-  [WIRE_PATHS.userMessageRemove]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
+  [WIRE_PATHS.userMessageRemove]: forUser((user, params, db) => {
     const list = messagesOf(db, user.id);
-    const m = messageOf(list, bodyOf(req).id);
+    const m = messageOf(list, params.id);
     if (m === undefined) return refuse('消息不存在');
     list.splice(list.indexOf(m), 1);
     return ok(null, '删除成功');
-  },
+  }),
 
-  [WIRE_PATHS.userMessageInfo]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    const { id, read } = bodyOf(req);
+  [WIRE_PATHS.userMessageInfo]: forUser((user, params, db) => {
+    const { id, read } = params;
     const m = messageOf(messagesOf(db, user.id), id);
     if (m === undefined) return refuse('消息不存在');
     if (read === 1) m.is_read = 1;
     return ok({ ...m }, '获取成功');
-  },
+  }),
 };

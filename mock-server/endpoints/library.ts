@@ -17,7 +17,7 @@ import { seedFile } from '../seed/files';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { HOME_BANNERS, homeTables } from './home';
-import { paramsOf } from './seed';
+import { paramsOf } from '../request';
 
 export const COURSE_PAGE_SIZE = 10;
 

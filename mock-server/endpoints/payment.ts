@@ -4,6 +4,8 @@
  * - Packages: the seed's packages for persons and companies (and one for both).
  * - Orders: each user starts with the seed's orders (awaiting payment, completed, lapsed,
  *   cancelled); a new order goes on top, awaiting payment. The records page lists them all.
+ *   "serviceNewOrder" orders a package or the one-time consultation (its id beginning with
+ *   {@link ONE_TIME_ORDER_PREFIX}); a missing or unknown service id is refused.
  * - WeChat Pay: the pay parameters of an order that awaits payment; WeChat's word that it was
  *   paid reaches the back end outside the app: a test says so with {@link notifyWeChatPaid}, or
  *   through the control "/__mock/notify-paid" ({@link readPaidNotice}), now or after a delay.
@@ -14,13 +16,22 @@
  *   with its info.
  * A request without a session gets the expired sign-in.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
-import { at, day } from '../seed/common';
-import { memberServices, newOrder, orderInfos, orderPayWx, serviceInfos } from '../seed/universal';
-import type { Endpoints, MockRequest } from '../types';
+import { at, day, now as clockNow } from '../clock';
+import { addSeed, type Db, type User } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import { forUser, signedIn } from '../request';
+import { oneTimeService } from '../seed/legal';
+import {
+  memberServices,
+  newOrder,
+  orderedService,
+  orderInfos,
+  orderPayWx,
+  serviceInfos,
+  type OrderedService,
+} from '../seed/universal';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
-import { paramsOf } from './seed';
 
 type Order = (typeof orderInfos)[number] & { transaction_id?: string | null };
 type Service = (typeof serviceInfos)[number];
@@ -47,6 +58,12 @@ export const PACKAGE_PRODUCTS: Record<number, string> = {
   2: 'company_service_half_year',
   3: 'legal_advice_once',
 };
+
+/** Orders of the one-time consultation have ids that begin with this. */
+export const ONE_TIME_ORDER_PREFIX = '9';
+
+/** The store product that pays the one-time consultation on iOS. */
+export const ONE_TIME_PRODUCT = 'legal_advice_once';
 
 addSeed((db) => {
   db.tables.payment = {
@@ -176,13 +193,6 @@ export function noticeOwner(db: Db, n: PaidNotice): User | string {
   return db.users.find((u) => u.id === owners[0]) ?? 'no such user';
 }
 
-type Signed = { user: User; params: Record<string, unknown> } | { answer: Record<string, unknown> };
-
-function signed(req: MockRequest, db: Db): Signed {
-  const user = userOf(db, req.token);
-  return user === undefined ? { answer: expired() } : { user, params: paramsOf(req) };
-}
-
 function orderFor(db: Db, user: User, id: unknown): Order | undefined {
   return bookOf(db, user).orders.find((o) => o.id === String(id));
 }
@@ -196,46 +206,74 @@ function readReceipt(v: unknown): { transaction: string; product: string } | nul
   return m === null ? null : { transaction: m[1], product: m[2] };
 }
 
+/** A new order of a service, awaiting payment. */
+function orderOf(
+  user: User,
+  s: OrderedService,
+  made: { id: string; key: string; time: string; product: string },
+): Order {
+  return {
+    ...orderInfos[0],
+    id: made.id,
+    order_status: 0,
+    user_id: user.id,
+    ...orderedService(s),
+    paid_amount: '0.00',
+    pay_time: null,
+    user_service_id: 0,
+    created_at: made.time,
+    updated_at: made.time,
+    key: made.key,
+    apple_id: made.product,
+  };
+}
+
+/** A new order of a membership package; undefined for an unknown package. */
+function packageOrder(db: Db, user: User, serviceId: unknown): Order | undefined {
+  const pkg: Package | undefined = memberServices.find((p) => p.id === serviceId);
+  if (pkg === undefined) return undefined;
+  const t = table(db);
+  const id = String(t.nextOrder++);
+  return orderOf(user, pkg, {
+    id,
+    key: `order_new_${t.nextOrder}`,
+    time: now(),
+    product: PACKAGE_PRODUCTS[pkg.id],
+  });
+}
+
+/** A new order of the one-time consultation, kept with the user's other orders for the cashier. */
+function oneTimeOrder(db: Db, user: User): Order {
+  const n = bookOf(db, user).orders.length + 1;
+  return orderOf(user, oneTimeService, {
+    id: `${ONE_TIME_ORDER_PREFIX}${user.id}${String(n).padStart(3, '0')}`,
+    key: `order_once_${n}`,
+    time: clockNow(),
+    // the store product of one consultation, not the first seed order's membership package
+    product: ONE_TIME_PRODUCT,
+  });
+}
+
 export const paymentEndpoints: Endpoints = {
   [WIRE_PATHS.memberService]: (req, db) => {
-    const s = signed(req, db);
+    const s = signedIn(req, db);
     if ('answer' in s) return s.answer;
     return ok(memberServices, '获取成功');
   },
 
-  [WIRE_PATHS.serviceNewOrder]: (req, db) => {
-    const s = signed(req, db);
-    if ('answer' in s) return s.answer;
-    const pkg: Package | undefined = memberServices.find((p) => p.id === s.params.service_id);
-    if (pkg === undefined) return refuse('服务不存在');
-    const t = table(db);
-    const order: Order = {
-      ...orderInfos[0],
-      id: String(t.nextOrder++),
-      order_status: 0,
-      user_id: s.user.id,
-      service_id: pkg.id,
-      service_title: pkg.service_title,
-      service_type: pkg.service_type,
-      service_long: pkg.service_long,
-      service_times: pkg.service_times,
-      service_price: pkg.service_price,
-      price_amount: pkg.service_price,
-      paid_amount: '0.00',
-      pay_time: null,
-      user_service_id: 0,
-      created_at: now(),
-      updated_at: now(),
-      key: `order_new_${t.nextOrder}`,
-      apple_id: PACKAGE_PRODUCTS[pkg.id],
-    };
-    bookOf(db, s.user).orders.unshift(order);
+  [WIRE_PATHS.serviceNewOrder]: forUser((user, params, db) => {
+    const order =
+      params.service_id === oneTimeService.id
+        ? oneTimeOrder(db, user)
+        : packageOrder(db, user, params.service_id);
+    if (order === undefined) return refuse('服务不存在');
+    bookOf(db, user).orders.unshift(order);
     const { apple_id: _a, ...created } = order;
     return ok({ ...newOrder, ...created }, '下单成功');
-  },
+  }),
 
   [WIRE_PATHS.serviceOrderInfo]: (req, db) => {
-    const s = signed(req, db);
+    const s = signedIn(req, db);
     if ('answer' in s) return s.answer;
     const order = orderFor(db, s.user, s.params.id);
     if (order === undefined) return refuse('订单不存在');
@@ -244,7 +282,7 @@ export const paymentEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.orderPayWx]: (req, db) => {
-    const s = signed(req, db);
+    const s = signedIn(req, db);
     if ('answer' in s) return s.answer;
     const order = orderFor(db, s.user, s.params.id);
     if (order === undefined) return refuse('订单不存在');
@@ -253,7 +291,7 @@ export const paymentEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.appleIap]: (req, db) => {
-    const s = signed(req, db);
+    const s = signedIn(req, db);
     if ('answer' in s) return s.answer;
     const { receiptData, id, transaction_id: tx, product_id: product } = s.params;
     const order = orderFor(db, s.user, id);
@@ -273,7 +311,7 @@ export const paymentEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.serviceCancelOrder]: (req, db) => {
-    const s = signed(req, db);
+    const s = signedIn(req, db);
     if ('answer' in s) return s.answer;
     const order = orderFor(db, s.user, s.params.id);
     if (order === undefined) return refuse('订单不存在');
@@ -284,7 +322,7 @@ export const paymentEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.serviceOrderList]: (req, db) => {
-    const s = signed(req, db);
+    const s = signedIn(req, db);
     if ('answer' in s) return s.answer;
     const items = bookOf(db, s.user).orders.map(
       ({ apple_id: _a, transaction_id: _t, ...rest }) => rest,
@@ -293,7 +331,7 @@ export const paymentEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.servicePage]: (req, db) => {
-    const s = signed(req, db);
+    const s = signedIn(req, db);
     if ('answer' in s) return s.answer;
     return ok(
       paged(bookOf(db, s.user).services, pageOf(s.params.page), RECORD_PAGE_SIZE),
@@ -302,7 +340,7 @@ export const paymentEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.serviceInfo]: (req, db) => {
-    const s = signed(req, db);
+    const s = signedIn(req, db);
     if ('answer' in s) return s.answer;
     const service = bookOf(db, s.user).services.find((x) => x.id === Number(s.params.id));
     if (service === undefined) return refuse('服务不存在');

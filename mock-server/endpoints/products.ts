@@ -16,13 +16,21 @@
  *   the owner changes or removes a product. Without a session every own-product request answers
  *   the expired sign-in.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
+import { now } from '../clock';
+import { addSeed, type Db } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import {
+  forOwnItem,
+  forUser,
+  pageSizeOf,
+  paramsOf,
+  type OwnItemHandler,
+  type Params,
+} from '../request';
 import { OWN_COMPANY, ownProducts, productDetails } from '../seed/product';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
-import { paramsOf } from './seed';
 
 export type StoredProduct = ReturnType<typeof ownProducts>[number];
 
@@ -48,11 +56,6 @@ export function productTable(db: Db): ProductTables {
 }
 
 /** Page size: the request's "limit" when it is a sensible number, else the back end's 10. */
-function limitOf(params: Record<string, unknown>): number {
-  const l = params.limit;
-  return typeof l === 'number' && Number.isInteger(l) && l >= 1 && l <= 100 ? l : 10;
-}
-
 /** A list row: the product without its owner's profile picture. */
 function listRow(p: StoredProduct) {
   return { ...p, user: { id: p.user.id, user_type: p.user.user_type, name: p.user.name } };
@@ -70,8 +73,11 @@ function pictureList(v: unknown): string[] | null {
 }
 
 /** The text fields of an add or a change, or the refusal. */
-function formOf(req: MockRequest): { title: string; desc: string; images: string[] } | string {
-  const { title, desc, images } = paramsOf(req);
+function formOf({
+  title,
+  desc,
+  images,
+}: Params): { title: string; desc: string; images: string[] } | string {
   if (typeof title !== 'string' || title.trim() === '') return '请输入产品名称';
   if (typeof desc !== 'string' || desc.trim() === '') return '请输入产品描述';
   const pictures = pictureList(images);
@@ -79,28 +85,9 @@ function formOf(req: MockRequest): { title: string; desc: string; images: string
   return { title, desc, images: pictures };
 }
 
-function ownerOf(req: MockRequest, db: Db): User | undefined {
-  return userOf(db, req.token);
-}
-
-/** The owner's product named by "id", or the answer to give instead. */
-function ownedProduct(
-  req: MockRequest,
-  db: Db,
-): { product: StoredProduct } | { answer: Record<string, unknown> } {
-  const user = ownerOf(req, db);
-  if (user === undefined) return { answer: expired() };
-  const id = paramsOf(req).id;
-  const product = productTable(db).all.find((p) => p.id === id);
-  if (product === undefined || product.user_id !== user.id) {
-    return { answer: refuse('产品不存在或已删除') };
-  }
-  return { product };
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
-}
+/** An endpoint about one of the signed-in user's own products. */
+const ownedProduct = (handle: OwnItemHandler<StoredProduct>) =>
+  forOwnItem((db) => productTable(db).all, '产品不存在或已删除', handle);
 
 export const productEndpoints: Endpoints = {
   [WIRE_PATHS.productListPage]: (req, db) => {
@@ -109,24 +96,19 @@ export const productEndpoints: Endpoints = {
     const shown = productTable(db).all.filter(
       (p) => p.status === 1 && (key === '' || p.title.includes(key)),
     );
-    return ok(paged(shown.map(listRow), params.page, limitOf(params)), '');
+    return ok(paged(shown.map(listRow), params.page, pageSizeOf(params)), '');
   },
   [WIRE_PATHS.productDetail]: (req, db) => {
     const mid = paramsOf(req).mid;
     const product = productTable(db).all.find((p) => p.mid === mid);
     return product === undefined ? refuse('产品不存在或已删除') : ok(product, '');
   },
-  [WIRE_PATHS.mineProductPage]: (req, db) => {
-    const user = ownerOf(req, db);
-    if (user === undefined) return expired();
-    const params = paramsOf(req);
+  [WIRE_PATHS.mineProductPage]: forUser((user, params, db) => {
     const own = productTable(db).all.filter((p) => p.user_id === user.id);
-    return ok(paged(own.map(ownRow), params.page, limitOf(params)), '');
-  },
-  [WIRE_PATHS.userAddProduct]: (req, db) => {
-    const user = ownerOf(req, db);
-    if (user === undefined) return expired();
-    const form = formOf(req);
+    return ok(paged(own.map(ownRow), params.page, pageSizeOf(params)), '');
+  }),
+  [WIRE_PATHS.userAddProduct]: forUser((user, params, db) => {
+    const form = formOf(params);
     if (typeof form === 'string') return refuse(form);
     const t = productTable(db);
     const id = t.nextId++;
@@ -168,13 +150,11 @@ export const productEndpoints: Endpoints = {
       },
       '发布成功',
     );
-  },
-  [WIRE_PATHS.userEditProduct]: (req, db) => {
-    const o = ownedProduct(req, db);
-    if ('answer' in o) return o.answer;
-    const form = formOf(req);
+  }),
+  [WIRE_PATHS.userEditProduct]: ownedProduct((product, params, db) => {
+    const form = formOf(params);
     if (typeof form === 'string') return refuse(form);
-    Object.assign(o.product, {
+    Object.assign(product, {
       title: form.title,
       desc: form.desc,
       images: form.images,
@@ -184,12 +164,10 @@ export const productEndpoints: Endpoints = {
       updated_at: now(),
     });
     return ok(null, '修改成功');
-  },
-  [WIRE_PATHS.userDelProduct]: (req, db) => {
-    const o = ownedProduct(req, db);
-    if ('answer' in o) return o.answer;
+  }),
+  [WIRE_PATHS.userDelProduct]: ownedProduct((product, _params, db) => {
     const t = productTable(db);
-    t.all = t.all.filter((p) => p !== o.product);
+    t.all = t.all.filter((p) => p !== product);
     return ok(null, '删除成功');
-  },
+  }),
 };

@@ -7,13 +7,14 @@
  * every lawyer, gets the answer "type" "user_type". Requests without a session get the expired
  * sign-in.
  */
-import { addSeed, userOf, type Db, type User } from '../db';
-import { expired, ok, paged, refuse } from '../envelope';
+import { now } from '../clock';
+import { addSeed, type Db, type User } from '../db';
+import { ok, paged, refuse } from '../envelope';
+import { forUser, type UserHandler } from '../request';
 import { surveyBestFields } from '../seed/publicModel';
 import { bestSurveys, surveys } from '../seed/survey';
-import type { Endpoints, MockRequest } from '../types';
+import type { Endpoints, Handler } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
-import { paramsOf } from './seed';
 
 export type CreditReport = (typeof surveys)[number];
 export type DueDiligenceReport = (typeof bestSurveys)[number];
@@ -46,24 +47,13 @@ export function dueDiligenceReportsOf(db: Db, user: User): DueDiligenceReport[] 
 
 export const NOT_A_COMPANY = '非企业用户或尚未通过企业认证!';
 
-/** The signed-in user when the company package is theirs; otherwise the answer to give. */
-function companyMember(req: MockRequest, db: Db): User | Record<string, unknown> {
-  const user = userOf(db, req.token);
-  if (user === undefined) return expired();
-  const member = Number(user.in_service_id) !== 0 && Number(user.in_qiy_service) === 1;
-  if (!member || user.user_type === 200) return refuse(NOT_A_COMPANY, 'user_type');
-  return user;
-}
-
-const isUser = (u: User | Record<string, unknown>): u is User => typeof u.mobile === 'string';
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  );
+/** An endpoint for a signed-in user whose company package it is; anyone else is refused. */
+function forCompanyMember(handle: UserHandler): Handler {
+  return forUser((user, params, db, req) => {
+    const member = Number(user.in_service_id) !== 0 && Number(user.in_qiy_service) === 1;
+    if (!member || user.user_type === 200) return refuse(NOT_A_COMPANY, 'user_type');
+    return handle(user, params, db, req);
+  });
 }
 
 /** A subject of at least two characters once trimmed; kept as it was sent. */
@@ -85,21 +75,15 @@ function beingMade(id: number, at: string) {
 }
 
 export const reportEndpoints: Endpoints = {
-  [WIRE_PATHS.surveyList]: (req, db) => {
-    const user = companyMember(req, db);
-    if (!isUser(user)) return user;
-    return ok(paged(creditReportsOf(db, user), paramsOf(req).page), '');
-  },
-  [WIRE_PATHS.surveyBestList]: (req, db) => {
-    const user = companyMember(req, db);
-    if (!isUser(user)) return user;
-    return ok(paged(dueDiligenceReportsOf(db, user), paramsOf(req).page), '');
-  },
+  [WIRE_PATHS.surveyList]: forCompanyMember((user, params, db) => {
+    return ok(paged(creditReportsOf(db, user), params.page), '');
+  }),
+  [WIRE_PATHS.surveyBestList]: forCompanyMember((user, params, db) => {
+    return ok(paged(dueDiligenceReportsOf(db, user), params.page), '');
+  }),
   [WIRE_PATHS.bestSurveyField]: () => ok(surveyBestFields, ''),
-  [WIRE_PATHS.surveyCreate]: (req, db) => {
-    const user = companyMember(req, db);
-    if (!isUser(user)) return user;
-    const company = subjectOf(paramsOf(req).company);
+  [WIRE_PATHS.surveyCreate]: forCompanyMember((user, params, db) => {
+    const company = subjectOf(params.company);
     if (company === null) return refuse('请填写需要征信的公司名称');
     const id = table(db).nextId++;
     creditReportsOf(db, user).unshift({
@@ -109,11 +93,9 @@ export const reportEndpoints: Endpoints = {
       key: `zhengxin_${id}`,
     });
     return ok(null, '提交成功');
-  },
-  [WIRE_PATHS.surveyBestCreate]: (req, db) => {
-    const user = companyMember(req, db);
-    if (!isUser(user)) return user;
-    const { company: sent, field_ids: ids, remark } = paramsOf(req);
+  }),
+  [WIRE_PATHS.surveyBestCreate]: forCompanyMember((user, params, db) => {
+    const { company: sent, field_ids: ids, remark } = params;
     const company = subjectOf(sent);
     if (company === null) return refuse('请填写尽调对象的公司名称或相关信息');
     const fields = Array.isArray(ids) ? surveyBestFields.filter((f) => ids.includes(f.id)) : [];
@@ -135,5 +117,5 @@ export const reportEndpoints: Endpoints = {
       key: `jindiao_${id}`,
     });
     return ok(null, '提交成功');
-  },
+  }),
 };

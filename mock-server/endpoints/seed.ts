@@ -3,6 +3,7 @@
  * Behaviour files of the areas are spread after this map and override these answers.
  */
 import { ok, paged } from '../envelope';
+import { pageSizeOf, paramsOf } from '../request';
 import type { Endpoints, MockRequest } from '../types';
 import { WIRE_PATHS, type EndpointName } from '../wirePaths';
 import { articleContent, articles, bannerContent } from '../seed/article';
@@ -43,21 +44,7 @@ import { profile } from '../seed/user';
 import { messageDetail, messages, typeOf, unread } from '../seed/userMessage';
 import { papers, testDetail, tests } from '../seed/userTest';
 
-/** The request's parameters as an object (an empty object for none or a multipart form). */
-export function paramsOf(req: MockRequest): Record<string, unknown> {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
-}
-
 const param = (req: MockRequest, key: string) => paramsOf(req)[key];
-
-/** Page size: the request's "limit" when it is a sensible number, else the back end's 10. */
-function limitOf(req: MockRequest): number {
-  const l = param(req, 'limit');
-  return typeof l === 'number' && Number.isInteger(l) && l >= 1 && l <= 100 ? l : 10;
-}
 
 /** Sign-in answers: the text-message code, when one is sent, must be "1234". */
 const signIn = (req: MockRequest) => {
@@ -68,7 +55,7 @@ const signIn = (req: MockRequest) => {
 };
 
 const page = <T>(req: MockRequest, all: T[]) =>
-  ok(paged(all, param(req, 'page'), limitOf(req)), '');
+  ok(paged(all, param(req, 'page'), pageSizeOf(paramsOf(req))), '');
 const data = (d: unknown) => () => ok(d, '');
 const done =
   (msg = '操作成功', d: unknown = null) =>
@@ -79,7 +66,7 @@ const done =
 function byMessageId<T extends { id: number }>(req: MockRequest, all: T[]) {
   const from = Number(param(req, 'from_id')) || 0;
   const fx = Number(param(req, 'fx')) || 1;
-  const limit = limitOf(req);
+  const limit = pageSizeOf(paramsOf(req));
   let picked: T[];
   if (from === 0) picked = all.slice(-limit);
   else if (fx === 2) picked = all.filter((m) => m.id > from).slice(0, limit);
@@ -205,7 +192,7 @@ const answers: Record<EndpointName, Endpoints[string]> = {
   },
   userMessageList: (req) => {
     const all = messages.filter((m) => m.type_id === typeOf(param(req, 'type_tag')));
-    return ok({ ...paged(all, param(req, 'page'), limitOf(req)), ...unread() }, '');
+    return ok({ ...paged(all, param(req, 'page'), pageSizeOf(paramsOf(req))), ...unread() }, '');
   },
   userMessageReadAll: done('已全部标记为已读'),
   userMessageRead: done('已读'),

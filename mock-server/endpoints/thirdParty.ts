@@ -17,9 +17,10 @@
  * identity to the account of that number (a new account without a role when there is none) and
  * signs it in.
  */
-import { addSeed, newSession, userOf, type Db, type User } from '../db';
+import { addSeed, addUser, newSession, type Db, type User } from '../db';
 import { expired, ok, refuse } from '../envelope';
-import type { Endpoints, MockRequest } from '../types';
+import { forUser, paramsOf } from '../request';
+import type { Endpoints } from '../types';
 import { WIRE_PATHS } from '../wirePaths';
 import { SEED_MOBILES } from './auth';
 
@@ -52,41 +53,14 @@ export function openIdOf(code: string): string {
   return `wx-openid-${code.startsWith('wxcode-') ? code.slice('wxcode-'.length) : code}`;
 }
 
-function bodyOf(req: MockRequest): Record<string, unknown> {
-  const b = req.body;
-  return b !== null && typeof b === 'object' && !Array.isArray(b)
-    ? (b as Record<string, unknown>)
-    : {};
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-function newAccount(db: Db, mobile: string): User {
-  const user: User = {
-    id: Math.max(9000, ...db.users.map((x) => x.id)) + 1,
-    mobile,
-    name: null as never,
-    user_type: 0,
-    verify_status: 0,
-    photo: null as never,
-    in_service_id: 0,
-    in_qiy_service: 0,
-    coll_count: 0,
-    ask_count: 0,
-    wx_bind: 0,
-    lvs_verify: null,
-    qiy: null,
-  };
-  db.users.push(user);
-  return user;
-}
 
 /** Checks the phone and code of a binding; the refusal to send, or the account to bind. */
 function phoneAccount(db: Db, body: Record<string, unknown>): User | Record<string, unknown> {
   const mobile = body.mobile;
   if (typeof mobile !== 'string' || !VALID_MOBILE.test(mobile)) return refuse('请输入正确的手机号');
   if (body.code !== SMS_CODE) return refuse('验证码错误，请重新输入');
-  return db.users.find((u) => u.mobile === mobile) ?? newAccount(db, mobile);
+  return db.users.find((u) => u.mobile === mobile) ?? addUser(db, { mobile });
 }
 
 const isUser = (v: User | Record<string, unknown>): v is User => typeof (v as User).id === 'number';
@@ -113,7 +87,7 @@ function legalFieldTitles(db: Db): Record<string, string> {
 
 export const thirdPartyEndpoints: Endpoints = {
   [WIRE_PATHS.wxDecode]: (req) => {
-    const code = text(bodyOf(req).code);
+    const code = text(paramsOf(req).code);
     if (code === '') return refuse('授权码无效');
     return ok(
       {
@@ -129,7 +103,7 @@ export const thirdPartyEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.loginByWX]: (req, db) => {
-    const openid = text(bodyOf(req).wx_openid);
+    const openid = text(paramsOf(req).wx_openid);
     if (openid === '') return refuse('微信授权信息缺失');
     const user = db.users.find((u) => u.wx_openid === openid);
     if (user === undefined) return refuse('请绑定手机号', 'mobile');
@@ -137,7 +111,7 @@ export const thirdPartyEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.loginByMobileWX]: (req, db) => {
-    const body = bodyOf(req);
+    const body = paramsOf(req);
     const openid = text(body.wx_openid);
     if (openid === '') return refuse('微信授权信息缺失', 'mobile');
     const account = phoneAccount(db, body);
@@ -149,7 +123,7 @@ export const thirdPartyEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.appleSign]: (req, db) => {
-    const { apple_id, apple_token } = bodyOf(req);
+    const { apple_id, apple_token } = paramsOf(req);
     if (text(apple_id) === '' || text(apple_token) === '') return refuse('Apple授权信息无效');
     const user = db.users.find((u) => u.apple_id === apple_id);
     if (user === undefined) return refuse('请绑定手机号', 'mobile');
@@ -157,7 +131,7 @@ export const thirdPartyEndpoints: Endpoints = {
   },
 
   [WIRE_PATHS.loginByMobileApple]: (req, db) => {
-    const body = bodyOf(req);
+    const body = paramsOf(req);
     if (text(body.apple_id) === '' || text(body.apple_token) === '') {
       return refuse('Apple授权信息无效', 'mobile');
     }
@@ -167,10 +141,7 @@ export const thirdPartyEndpoints: Endpoints = {
     return ok({ token: newSession(db, account) }, '登录成功');
   },
 
-  [WIRE_PATHS.registerLawyer]: (req, db) => {
-    const user = userOf(db, req.token);
-    if (user === undefined) return expired();
-    const body = bodyOf(req);
+  [WIRE_PATHS.registerLawyer]: forUser((user, body, db) => {
     for (const k of [...LVS_TEXT_KEYS, ...LVS_PHOTO_KEYS]) {
       if (typeof body[k] !== 'string') return refuse('提交的资料不完整');
     }
@@ -205,7 +176,7 @@ export const thirdPartyEndpoints: Endpoints = {
     user.user_type = 200;
     user.verify_status = 2;
     return ok(null, '提交成功，请等待审核');
-  },
+  }),
 
   [WIRE_PATHS.logout]: (req, db) => {
     const token = req.token;

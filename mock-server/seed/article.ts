@@ -1,4 +1,5 @@
-import { at, img, LAWYERS } from './common';
+import { at } from '../clock';
+import { img, LAWYERS } from './common';
 
 const TITLES = [
   '最高法发布劳动争议典型案例',

@@ -1,4 +1,5 @@
-import { at, img, LAWYERS, VIDEO_CATES } from './common';
+import { at } from '../clock';
+import { img, LAWYERS, VIDEO_CATES } from './common';
 import { seedFile } from './files';
 
 const TITLES = [

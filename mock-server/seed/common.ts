@@ -1,17 +1,10 @@
 /** Shared pieces of the seed answers: pictures, dates, the seeded lawyers and legal fields. */
 
 import { seedFile } from './files';
+import { at } from '../clock';
 
 /** A seed picture's address: a file the fake serves itself. */
 export const img = (name: string) => seedFile(`${name}.png`);
-
-/** A date and time text, days before the seed's reference day. */
-export function at(daysAgo: number, hour = 10): string {
-  const d = new Date(Date.UTC(2026, 11, 20, hour, 30, 0) - daysAgo * 86400000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
-
-export const day = (daysAgo: number) => at(daysAgo).slice(0, 10);
 
 export const LEGAL_FIELDS = [
   { id: 1, title: '婚姻家庭' },

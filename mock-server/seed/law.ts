@@ -1,4 +1,4 @@
-import { at } from './common';
+import { at } from '../clock';
 
 const STATUTES: [string, string][] = [
   ['中华人民共和国民法典', 'M'],

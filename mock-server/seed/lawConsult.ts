@@ -1,13 +1,5 @@
-import {
-  ASKERS,
-  at,
-  img,
-  LAWYERS,
-  LEGAL_FIELDS,
-  lawyerBrief,
-  lawyerLvs,
-  lawyerUser,
-} from './common';
+import { at } from '../clock';
+import { ASKERS, img, LAWYERS, LEGAL_FIELDS, lawyerBrief, lawyerLvs, lawyerUser } from './common';
 
 const QUESTIONS = [
   [

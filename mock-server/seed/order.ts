@@ -1,4 +1,5 @@
-import { at, day, img } from './common';
+import { at, day } from '../clock';
+import { img } from './common';
 
 export const orderServices = [
   { id: 1, title: '法律顾问上门', sub_title: '律师到企业现场答疑', image: img('order_1') },

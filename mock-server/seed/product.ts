@@ -1,4 +1,5 @@
-import { at, img } from './common';
+import { at } from '../clock';
+import { img } from './common';
 
 const NAMES = [
   '智能合同管理系统',

@@ -1,4 +1,5 @@
-import { at, img, LAWYERS, lawyerLvs, lawyerUser } from './common';
+import { at } from '../clock';
+import { img, LAWYERS, lawyerLvs, lawyerUser } from './common';
 
 export const appVersionNow = {
   id: 7,

@@ -1,4 +1,4 @@
-import { at, day } from './common';
+import { at, day } from '../clock';
 import { seedFile } from './files';
 import { surveyBestFields } from './publicModel';
 

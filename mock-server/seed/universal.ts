@@ -1,4 +1,5 @@
-import { at, day, img } from './common';
+import { at, day } from '../clock';
+import { img } from './common';
 import { seedFile } from './files';
 
 export const memberServices = [
@@ -57,6 +58,27 @@ export const newOrder = {
 const ORDER_SERVICES = [memberServices[0], memberServices[1], memberServices[2]];
 const APPLE_IDS = ['person_service_half_year', 'company_service_half_year', 'legal_advice_once'];
 
+/** A service as an order names it and prices it. */
+export interface OrderedService {
+  id: number;
+  service_title: string;
+  service_type: number;
+  service_long: number;
+  service_times: number;
+  service_price: string;
+}
+
+/** An order's fields drawn from the service it is for. */
+export const orderedService = (s: OrderedService) => ({
+  service_id: s.id,
+  service_title: s.service_title,
+  service_type: s.service_type,
+  service_long: s.service_long,
+  service_times: s.service_times,
+  service_price: s.service_price,
+  price_amount: s.service_price,
+});
+
 /** The user's orders: awaiting payment, completed and lapsed, newest first. */
 export const orderInfos = Array.from({ length: 14 }, (_, i) => {
   const s = ORDER_SERVICES[i % 3];
@@ -67,13 +89,7 @@ export const orderInfos = Array.from({ length: 14 }, (_, i) => {
     order_type: 1,
     order_status: status,
     user_id: 101,
-    service_id: s.id,
-    service_title: s.service_title,
-    service_type: s.service_type,
-    service_long: s.service_long,
-    service_times: s.service_times,
-    service_price: s.service_price,
-    price_amount: s.service_price,
+    ...orderedService(s),
     paid_amount: status === 3 ? s.service_price : '0.00',
     pay_time: status === 3 ? at(i * 5, 11) : null,
     back_amount: '0.00',

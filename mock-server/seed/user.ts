@@ -1,4 +1,5 @@
-import { at, img, LAWYERS, lawyerLvs } from './common';
+import { at } from '../clock';
+import { img, LAWYERS, lawyerLvs } from './common';
 
 const { legal_fields_ar: _ar, ...lvs } = lawyerLvs(LAWYERS[0]);
 

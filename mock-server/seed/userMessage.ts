@@ -1,4 +1,4 @@
-import { at } from './common';
+import { at } from '../clock';
 
 const SYS = [
   '会员即将到期提醒',

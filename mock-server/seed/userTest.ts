@@ -1,4 +1,4 @@
-import { at } from './common';
+import { at } from '../clock';
 import { seedFile } from './files';
 
 export const papers = [

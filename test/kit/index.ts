@@ -23,8 +23,9 @@
  *   the app starts; `signedOut()`; `sessionFor`, `seedUser` and `cachedProfile` underneath.
  * - overlay: `recordOverlay()` (everything shown, in order) and `recordToasts()` (a live list
  *   of toast texts); recorders stop after each test.
- * - screens: `renderApp(...)` renders the app root with the navigator and the overlay host; the
- *   home page is stubbed with `jest.mock('<path to>/page/home/Home', () =>
+ * - screens: `renderApp(...)` renders the app root with the navigator and the overlay host;
+ *   `openPage({ route, args })` renders it and opens one route's page (its arguments typed by
+ *   that route's map), as a tap inside the app would; the home page is stubbed with `jest.mock('<path to>/page/home/Home', () =>
  *   require('<path to>/test/kit/homeStub'))` (jest.mock has to stay in the test file).
  * - waiting, inside act: `settled()` lets the app finish what it started (every request answered
  *   and taken in, then a few quiet turns), `until(condition)` waits for one outcome;
@@ -60,4 +61,5 @@ export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';
 export { screenActions, type ScreenActions } from './screenActions';
 export { mockServerForFile, useMockServer } from '../mockServer';
+export { openPage, type OpenPageOptions } from './openPage';
 export { navigatorReady, renderApp, type RenderAppOptions, type RenderedApp } from '../renderApp';

@@ -20,6 +20,7 @@ import {
   callFake,
   deviceWith,
   mockServerForFile,
+  openPage,
   recordOverlay,
   recordToasts,
   renderApp,
@@ -176,6 +177,21 @@ describe('the home stub', () => {
     const app = await renderApp();
     expect(app.stack()).toEqual(['home']);
     expect(screen.getByTestId('home-page')).toBeTruthy();
+    await act(async () => app.unmount());
+  });
+});
+
+describe('openPage', () => {
+  it('opens a route with its arguments over the home page, and over an app already shown', async () => {
+    const app = await openPage({ route: 'law', args: { title: 'UserAgreement' } });
+    expect(app.stack()).toEqual(['home', 'law']);
+    await openPage({ route: 'law', args: { title: 'PrivacyPolicy' } }, { app });
+    expect(app.stack()).toEqual(['home', 'law', 'law']);
+    await settled();
+    expect(mock.server.requestsTo('/api/sysDic/get').map((r) => r.body)).toEqual([
+      { dic_key: 'UserAgreement' },
+      { dic_key: 'PrivacyPolicy' },
+    ]);
     await act(async () => app.unmount());
   });
 });

@@ -6,6 +6,7 @@ import {
   deviceWith,
   mockServerForFile,
   recordOverlay,
+  openPage,
   renderApp,
   signedOut,
   until,
@@ -42,7 +43,7 @@ afterEach(() => {
 async function open(): Promise<void> {
   app = await renderApp();
   server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('collList'));
+  await openPage({ route: 'collList' }, { app });
   await until(() => screen.queryByTestId('coll-list') !== null);
 }
 

@@ -6,7 +6,7 @@ import {
   deviceWith,
   mockServerForFile,
   recordOverlay,
-  renderApp,
+  openPage,
   signedOut,
   until,
   type RenderedApp,
@@ -84,8 +84,7 @@ describe('rules', () => {
 
 async function openAs(mobile: string) {
   deviceWith(server(), {}, mobile);
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('memberService'));
+  app = await openPage({ route: 'memberService' });
   await until(() => screen.queryByTestId('member-order') !== null);
   // the profile refresh has answered
   await until(() => server().requestsTo('/api/auth/myInfo').length > 0);
@@ -189,8 +188,7 @@ it.each([
   async (_n, fault, text) => {
     deviceWith(server(), {}, SEED_MOBILES.person);
     server().fault({ path: '/api/serviceList/all', times: 1, ...fault });
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('memberService'));
+    app = await openPage({ route: 'memberService' });
     await until(() => screen.queryByTestId('load-retry') !== null);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();

@@ -11,6 +11,7 @@ import {
   postFake,
   received,
   recordOverlay,
+  openPage,
   renderApp,
   signedOut,
   signIn,
@@ -77,17 +78,16 @@ async function signedIn(platform: 'android' | 'ios', stored: Record<string, stri
 
 async function openCashier(id: string, type = 1, from?: string) {
   const wechat = new FakeWeChat();
-  app = await renderApp({ wechat });
-  await app.run(
-    () => void pushNamed('orderCourse', from === undefined ? { id, type } : { id, type, from }),
+  app = await openPage(
+    { route: 'orderCourse', args: from === undefined ? { id, type } : { id, type, from } },
+    { wechat },
   );
   await until(() => screen.queryByTestId('cashier-pay') !== null);
   return wechat;
 }
 
 async function openOrderInfo(id: string) {
-  app = await renderApp();
-  await app.run(() => void pushNamed('orderInfo', { id }));
+  app = await openPage({ route: 'orderInfo', args: { id } });
   await until(() => screen.queryByTestId('order-pay') !== null);
 }
 

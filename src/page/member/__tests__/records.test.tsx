@@ -6,7 +6,7 @@ import {
   deviceWith,
   listRows,
   mockServerForFile,
-  renderApp,
+  openPage,
   scrollToEnd,
   signedOut,
   until,
@@ -37,8 +37,7 @@ afterEach(() => {
 
 async function open(route: 'orderRecord' | 'serviceRecord') {
   const { user } = deviceWith(server(), {}, SEED_MOBILES.person);
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed(route));
+  app = await openPage({ route });
   return user!;
 }
 
@@ -104,8 +103,7 @@ describe('order records', () => {
   it('no orders at all: "暂无数据"', async () => {
     const { user } = deviceWith(server(), {}, SEED_MOBILES.person);
     bookOf(server().db, user!).orders.length = 0;
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('orderRecord'));
+    app = await openPage({ route: 'orderRecord' });
     await until(() => screen.queryByText('暂无数据') !== null);
   });
 });
@@ -139,8 +137,7 @@ describe('service records and service info', () => {
     const { user } = deviceWith(server(), {}, SEED_MOBILES.person);
     const s = bookOf(server().db, user!).services[2];
     Object.assign(s, change);
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('serviceInfo', { id: s.id }));
+    app = await openPage({ route: 'serviceInfo', args: { id: s.id } });
     await until(() => screen.queryByTestId('service-status') !== null);
     expect(screen.getByTestId('service-status').props.children).toBe(state);
     expect(screen.getByTestId('service-period').props.children).toBe(period);
@@ -154,8 +151,7 @@ describe('service records and service info', () => {
       times: 1,
       body: { status: 'error', type: '', msg: '操作失败', data: null },
     });
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('serviceInfo', { id: s.id }));
+    app = await openPage({ route: 'serviceInfo', args: { id: s.id } });
     await until(() => screen.queryByText('操作失败') !== null);
     expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
     fireEvent.press(screen.getByTestId('load-retry'));
