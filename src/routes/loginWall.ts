@@ -1,4 +1,3 @@
-import { httpManager } from '../common/net/HttpManager';
 import { showToast } from '../widget/overlay/overlay';
 import { pushScreen, stackNames } from './navigation';
 import { LOGIN_SCREEN } from './routeArgs';
@@ -49,12 +48,11 @@ function wallUp(): boolean {
 }
 
 /**
- * An expired sign-in: sign out, then one sign-in page and one toast, however many replies
- * report the expiry at once. A sign-in page that is already open (the route "login" or the
- * login wall, anywhere on the stack) serves: no second one is pushed over it.
+ * An expired sign-in, once the request road has signed out: one sign-in page and one toast,
+ * however many replies report the expiry at once. A sign-in page that is already open (the route
+ * "login" or the login wall, anywhere on the stack) serves: no second one is pushed over it.
  */
 export function handleExpiredSignIn(): void {
-  httpManager.clearAuthorization();
   if (wallUp()) return;
   watchStack();
   const w: Wall = { seen: false, gone: false };

@@ -5,6 +5,7 @@ import { setStorageBackend } from '../../src/platform/storage';
 import { pushLoginWall } from '../../src/routes/loginWall';
 import { popNavigator, pushNamed } from '../../src/routes/navigation';
 import { RouterA, type ScreenParams } from '../../src/routes/RouterA';
+import { received } from '../kit/received';
 import { recordToasts } from '../kit/recordOverlay';
 import { mockServerForFile } from '../mockServer';
 import { renderApp } from '../renderApp';
@@ -99,4 +100,32 @@ describe('an expiry while a sign-in page is already open', () => {
     expect(toasts.filter((t) => t === '请重新登录...')).toHaveLength(2);
     app.unmount();
   });
+});
+
+it('an expiry reported to a request sent without a token ends no session: a sign-in under way keeps its reply', async () => {
+  const device = new FakeStorageBackend({ device: 'android' });
+  setStorageBackend(device);
+  LocalStorage.resetForTest();
+  const app = await renderApp();
+  const toasts = recordToasts();
+  // the sign-in's reply, which carries the new token, is kept until the expiry has been heard
+  mock.server.fault({ path: '/__test/token', hold: true, times: 1 });
+  mock.server.fault({ path: '/__test/echo', login: true, times: 1 });
+
+  let signIn: Promise<{ result: boolean }> = Promise.resolve({ result: false });
+  await app.run(() => {
+    signIn = httpManager.post(mock.server.url + '/__test/token', { token: 'tk-signed-in' });
+  });
+  await received(mock.server, '/__test/token');
+  await app.run(() => httpManager.netFetch(mock.server.url + '/__test/echo'));
+  await app.settle();
+  // the expiry is still shown as one
+  expect(app.stack()).toEqual(['home', '_LoginPage']);
+  expect(toasts).toEqual(['请重新登录...']);
+
+  mock.server.release('/__test/token');
+  await app.run(async () => void (await signIn));
+  await LocalStorage.flush();
+  expect(device.data.token).toBe('tk-signed-in');
+  app.unmount();
 });

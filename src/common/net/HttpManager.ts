@@ -26,7 +26,9 @@ export class HttpManager {
     this._tokenInterceptors,
     new LogsInterceptors(),
     new ErrorInterceptors(),
-    new ResponseInterceptors(() => this.clearAuthorization()),
+    new ResponseInterceptors((endSession) =>
+      endSession ? this.clearAuthorization() : this._tokenInterceptors.clearAuthorization(),
+    ),
   ];
 
   /** Never rejects: every failure comes back as a failed ResultData. */

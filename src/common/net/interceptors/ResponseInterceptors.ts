@@ -7,8 +7,11 @@ import { log, logWarning } from '../../../log/logger';
 
 /** Turns every reply into a ResultData and handles an expired sign-in. */
 export class ResponseInterceptors implements Interceptor {
-  /** `signOut` drops the held token and empties storage (the manager's clearAuthorization). */
-  constructor(private readonly signOut: () => void = () => {}) {}
+  /**
+   * `signOut` drops the held token and empties storage (the manager's clearAuthorization); with
+   * `endSession` false the current session goes on, as none was signed in to end.
+   */
+  constructor(private readonly signOut: (endSession: boolean) => void = () => {}) {}
 
   async onResponse(reply: Reply): Promise<Reply> {
     // A reply made on the device (no network) carries its failed result already: it reaches
@@ -43,7 +46,8 @@ export class ResponseInterceptors implements Interceptor {
   // The sign-out happens here, so that it holds even before the app has installed its sign-in
   // page; a fault in showing that page must not turn a readable reply into a failure.
   private expired(reply: Reply): void {
-    this.signOut();
+    // A request sent without a token had no session to end: a sign-in under way keeps its reply.
+    this.signOut(reply.request.options.headers?.token !== 'null');
     try {
       sessionExpired();
     } catch (e) {
