@@ -9,9 +9,9 @@ export interface RequestOptions {
    */
   endedSession?: EndedSession;
   headers?: Record<string, string>;
-  /** Milliseconds until the first byte of the reply; set by the header step. */
+  /** Milliseconds until the first byte of the reply; the header step sets at most its own. */
   connectTimeout?: number;
-  /** Milliseconds of silence allowed while the reply streams in; set by the header step. */
+  /** Milliseconds of silence allowed while the reply streams in; as connectTimeout. */
   receiveTimeout?: number;
 }
 

@@ -53,7 +53,13 @@ async function tellBackEnd(ended: EndedSession): Promise<Answer> {
     );
   });
   const told = httpManager
-    .netFetch(Address.logout, undefined, { method: 'post', endedSession: ended })
+    // the request ends with the wait, so that no failure of it shows up later on another page
+    .netFetch(Address.logout, undefined, {
+      method: 'post',
+      endedSession: ended,
+      connectTimeout: logoutWait.ms,
+      receiveTimeout: logoutWait.ms,
+    })
     .then((res) => readAnswer(res, { anySession: true }));
   try {
     return await Promise.race([told, late]);

@@ -7,6 +7,7 @@ import {
   seedUser,
   signIn,
   signedOut,
+  until,
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../local/LocalStorage';
@@ -162,6 +163,22 @@ describe('logging out', () => {
     } finally {
       logoutWait.ms = 3000;
       mock.server.release('/api/auth/logout');
+    }
+  });
+
+  it('gives up the request to a silent back end when it stops waiting, so no late failure follows', async () => {
+    await signedInCompany();
+    mock.server.fault({ path: '/api/auth/logout', silent: true });
+    logoutWait.ms = 50;
+    try {
+      await app!.run(async () => {
+        expect((await logout()).kind).toBe('failed');
+      });
+      // the connection is closed by the app, not left open until the usual 30 s limit
+      await until(() => mock.server.held() === 0);
+      expect(app!.stack()).toEqual(['home']);
+    } finally {
+      logoutWait.ms = 3000;
     }
   });
 });
