@@ -321,10 +321,8 @@ describe('WeChat Pay (Android)', () => {
   it('"取消订单" is disabled while a payment of the order runs, and usable again after it', async () => {
     await signedIn('android');
     const id = await newOrder();
-    app = await renderApp();
-    const wechat = app.wechat;
-    await app.run(() => void pushNamed('orderInfo', { id }));
-    await until(() => screen.queryByTestId('order-pay') !== null);
+    await openOrderInfo(id);
+    const wechat = app!.wechat;
     const shown = recordOverlay();
     const cancel = () => screen.getByTestId('order-cancel').props.accessibilityState;
     expect(cancel()).toEqual({ disabled: false });
@@ -345,10 +343,8 @@ describe('WeChat Pay (Android)', () => {
   it('"取消订单" stays disabled once WeChat said paid, also when the back end has not heard of it after the check', async () => {
     await signedIn('android');
     const id = await newOrder();
-    app = await renderApp();
-    const wechat = app.wechat;
-    await app.run(() => void pushNamed('orderInfo', { id }));
-    await until(() => screen.queryByTestId('order-pay') !== null);
+    await openOrderInfo(id);
+    const wechat = app!.wechat;
     const shown = recordOverlay();
     fireEvent.press(screen.getByTestId('order-pay'));
     await until(() => wechat.calls.some((c) => c.startsWith('pay ')));
@@ -368,10 +364,8 @@ describe('WeChat Pay (Android)', () => {
   it('"立即支付" is disabled while a cancel of the order runs: a tap then pays nothing', async () => {
     await signedIn('android');
     const id = await newOrder();
-    app = await renderApp();
-    const wechat = app.wechat;
-    await app.run(() => void pushNamed('orderInfo', { id }));
-    await until(() => screen.queryByTestId('order-pay') !== null);
+    await openOrderInfo(id);
+    const wechat = app!.wechat;
     const shown = recordOverlay();
     server().fault({ path: CANCEL, hold: true });
     fireEvent.press(screen.getByTestId('order-cancel'));
