@@ -5,7 +5,7 @@ import {
   type ImageSource,
   type PickedImage,
 } from '../../platform/image';
-import { showLoading, showToast } from '../../widget/overlay/overlay';
+import { showLoading, showToast } from '../../overlay/overlay';
 import { readAnswer } from '../net/answer';
 import type { ResultData } from '../net/ResultData';
 import { UNREADABLE_FILE, uploadFile } from '../net/upload';

@@ -15,8 +15,8 @@ import {
 import * as os from '../../platform/os';
 import { setInAppPurchase } from '../../platform/purchase';
 import { FakePurchase } from '../../platform/purchase/fake';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteName } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteName } from '../../navigation/routeArgs';
 
 jest.mock('../home/Home', () => require('../../../test/kit/homeStub'));
 

@@ -14,16 +14,16 @@ import type { ImageSource } from '../../platform/image';
 import { pushService } from '../../platform/push';
 import { weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
 import { secureRandomId } from '../../platform/wechat/secureRandomId';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { ImageSourceSheet } from '../../widget/ImageSourceSheet';
 import { images } from '../../widget/images';
 import { MenuCard, MenuRow } from '../../widget/MenuCard';
 import { NetImage } from '../../widget/NetImage';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showToast } from '../../widget/overlay/overlay';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showToast } from '../../overlay/overlay';
+import { theme } from '../../theme/theme';
 
 /** The back end's "msg" when a WeChat binding or unbinding succeeded (an ASCII full stop). */
 const WX_DONE = '操作成功.';

@@ -7,7 +7,7 @@ import { FormField, FormLabel } from '../../widget/form';
 import { images } from '../../widget/images';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { PhotoSlot } from '../../widget/photoSlot';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { _CertFormState, type CertRow } from './certFormRoad';
 
 /** Draws any certification form from its plan's rows. */

@@ -10,9 +10,9 @@ import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
 import { UserInfoModel } from '../../model/user/UserInfoModel';
 import type { CheckList, KeyOf, TextKey } from '../../widget/form';
 import { FormState } from '../../widget/form';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLowerToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLowerToast } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
 import { PhotoSlotState } from '../../widget/photoSlot';
 
 /** What a certification form hands its status page when it closes after an accepted submission. */

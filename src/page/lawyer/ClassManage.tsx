@@ -8,14 +8,14 @@ import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { MyUpdateClassModel } from '../../model/classroom/MyUpdateClassModel';
 import type { ImageSource } from '../../platform/image';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
 import { ImageSourceSheet, VIDEO_SOURCES } from '../../widget/ImageSourceSheet';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLoading, showToast } from '../../widget/overlay/overlay';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLoading, showToast } from '../../overlay/overlay';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { usePageFrame } from '../../widget/usePageFrame';
 

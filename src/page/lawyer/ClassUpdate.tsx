@@ -18,17 +18,17 @@ import {
   type PickedVideo,
 } from '../../platform/image';
 import { videoView } from '../../platform/video';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { ColumnPicker } from '../../widget/ColumnPicker';
 import { FormField, FormState, PickerRow } from '../../widget/form';
 import { ImageSourceSheet, PHOTO_SOURCES, VIDEO_SOURCES } from '../../widget/ImageSourceSheet';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { NetImage } from '../../widget/NetImage';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLoading, showToast } from '../../widget/overlay/overlay';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLoading, showToast } from '../../overlay/overlay';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { videoUploadName, videoUploadSource } from './courseVideo';
 import { REMOVE_RESULT } from './VideoPlay';

@@ -9,16 +9,16 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
 import { RegisterLawyerModel } from '../../model/user/RegisterLawyerModel';
 import { UserInfoModel } from '../../model/user/UserInfoModel';
-import { pushAndRemoveAll } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushAndRemoveAll } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { FormField, FormLabel, FormState } from '../../widget/form';
 import { images } from '../../widget/images';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLowerToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLowerToast } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
 import { PhotoSlot, PhotoSlotState } from '../../widget/photoSlot';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 export const MAX_FIELDS = 3;
 

@@ -7,9 +7,9 @@ import { appleSignIn, type AppleCredential } from '../../platform/apple';
 import { appPlatform } from '../../platform/os';
 import { weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
 import { secureRandomId } from '../../platform/wechat/secureRandomId';
-import { pushNamed } from '../../routes/navigation';
-import { showToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
+import { pushNamed } from '../../navigation/navigation';
+import { showToast } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
 import { log } from '../../log/logger';
 
 export const WX_SCOPE = 'snsapi_userinfo';

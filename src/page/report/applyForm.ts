@@ -1,7 +1,7 @@
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
-import { showLoading, showToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
+import { showLoading, showToast } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
 
 /** A subject needs two characters once trimmed; it is sent as typed. */
 export function mayApply(subject: string): boolean {

@@ -1,6 +1,6 @@
 import { ResultData } from '../../../common/net/ResultData';
 import { recordOverlay, type OverlayRecord } from '../../../../test/kit/recordOverlay';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { overlayState } from '../../../overlay/overlay';
 import { FakeImagePicker } from '../../../platform/image/fake';
 import { cropSettings, DOCUMENT_CROP } from '../cropSettings';
 import {

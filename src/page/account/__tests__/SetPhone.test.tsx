@@ -10,7 +10,7 @@ import {
 } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { _SetPhoneState } from '../SetPhone';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

@@ -14,8 +14,8 @@ import {
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { setDatePicker } from '../../../platform/datePicker';
 import { createFakeDatePicker, type FakeDatePicker } from '../../../platform/datePicker/fake';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 

@@ -16,7 +16,7 @@ import {
 } from '../../../../test/kit';
 import { NO_MEMBERSHIP } from '../../../common/membership/membership';
 import type { UserTestDetailModel } from '../../../model/userTest/UserTestDetailModel';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { historyGate } from '../HisTestIndex';
 import { tapped } from '../UserTestDetail';
 

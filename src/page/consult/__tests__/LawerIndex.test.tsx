@@ -12,9 +12,9 @@ import {
   type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
-import type { RouteArgs } from '../../../routes/routeArgs';
-import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import type { RouteArgs } from '../../../navigation/routeArgs';
+import { overlayState, pressDialogAction } from '../../../overlay/overlay';
 import { firmLine } from '../LawerIndex';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

@@ -14,8 +14,8 @@ import {
 } from '../../../../test/kit';
 import { setImagePicker, type PickedImage } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import * as navigation from '../../../routes/navigation';
-import type { RouteArgs } from '../../../routes/routeArgs';
+import * as navigation from '../../../navigation/navigation';
+import type { RouteArgs } from '../../../navigation/routeArgs';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

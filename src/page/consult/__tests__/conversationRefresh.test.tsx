@@ -13,9 +13,9 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { httpManager } from '../../../common/net/HttpManager';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import * as pauses from '../../../common/pause';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

@@ -13,8 +13,8 @@ import {
   settled,
 } from '../../../../test/kit';
 import { MineConsultPageModel } from '../../../model/lawConsult/MineConsultPageModel';
-import * as navigation from '../../../routes/navigation';
-import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState, pressDialogAction } from '../../../overlay/overlay';
 import { isUnassigned, MINE_PAUSES, statusOf } from '../MineLegal';
 import { PUBLIC_PAUSES } from '../PublicLegal';
 

@@ -12,8 +12,8 @@ import {
   type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 import { fieldTabs, PUBLIC_PAUSES } from '../PublicLegal';
 import { SEARCH_PAUSES } from '../LegalSearch';
 

@@ -8,7 +8,7 @@ import {
   until,
   type RenderedApp,
 } from '../../../../test/kit';
-import { pushNamed } from '../../../routes/navigation';
+import { pushNamed } from '../../../navigation/navigation';
 
 jest.mock('../Home', () => require('../../../../test/kit/homeStub'));
 

@@ -18,9 +18,9 @@ import { setConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake';
 import { deviceSystemBars, setSystemBars } from '../../../platform/systemBars';
 import { FakeSystemBars } from '../../../platform/systemBars/fake';
-import * as navigation from '../../../routes/navigation';
-import { RouterA } from '../../../routes/RouterA';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { RouterA } from '../../../navigation/RouterA';
+import { overlayState } from '../../../overlay/overlay';
 import * as pauses from '../../../common/pause';
 
 const mock = mockServerForFile();

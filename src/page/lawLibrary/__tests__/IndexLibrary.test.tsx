@@ -14,7 +14,7 @@ import {
   shortPauses,
 } from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import * as atoz from '../atoz';
 import { ARTICLE_PAUSES } from '../IndexLibrary';
 

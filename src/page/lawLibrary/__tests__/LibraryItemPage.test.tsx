@@ -12,7 +12,7 @@ import {
   type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import { pushNamed } from '../../../routes/navigation';
+import { pushNamed } from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

@@ -9,7 +9,7 @@ import {
   type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { SEARCH_PAUSES } from '../SearchArticle';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

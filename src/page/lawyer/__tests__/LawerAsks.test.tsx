@@ -13,8 +13,8 @@ import {
   settled,
 } from '../../../../test/kit';
 import { LawerAskModel } from '../../../model/lawerRole/LawerAskModel';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 import { askStatus, askWho, INBOX_PAUSES } from '../LawerAsks';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

@@ -11,7 +11,7 @@ import {
   until,
   type RenderedApp,
 } from '../../../../test/kit';
-import { pushNamed } from '../../../routes/navigation';
+import { pushNamed } from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

@@ -13,8 +13,8 @@ import {
   type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 import { consultationTitle, tabLabel } from '../MessageIndex';
 
 const mock = mockServerForFile();

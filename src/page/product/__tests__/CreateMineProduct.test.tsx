@@ -14,7 +14,7 @@ import {
 } from '../../../../test/kit';
 import { setImagePicker, type PickedImage } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { _CreateMineProductState } from '../CreateMineProduct';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

@@ -12,7 +12,7 @@ import {
   type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { MINE_PRODUCT_PAUSES } from '../MineProduct';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

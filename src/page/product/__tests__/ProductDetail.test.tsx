@@ -15,7 +15,7 @@ import {
 } from '../../../../test/kit';
 import * as gallery from '../../../common/picture/openGallery';
 import * as telephone from '../../../platform/telephone';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { telAddress } from '../../../widget/PhoneLink';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

@@ -19,8 +19,8 @@ import { FakeDownloader } from '../../../platform/download/fake';
 import * as os from '../../../platform/os';
 import { setPdfView } from '../../../platform/pdf';
 import { createFakePdfView } from '../../../platform/pdf/fake';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 

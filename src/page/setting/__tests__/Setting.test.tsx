@@ -19,7 +19,7 @@ import { FakeTempFolder } from '../../../platform/cache/fake';
 import { setAppUpdater } from '../../../platform/update';
 import { FakeAppUpdater } from '../../../platform/update/fake';
 import * as os from '../../../platform/os';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { renderSize } from '../Setting';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

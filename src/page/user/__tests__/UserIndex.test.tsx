@@ -10,7 +10,7 @@ import {
   settled,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { storedInt } from '../UserIndex';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

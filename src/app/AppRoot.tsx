@@ -6,21 +6,21 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { HttpErrorListener } from './common/net/HttpErrorListener';
-import { setSessionExpiredHandler } from './common/net/sessionExpiry';
-import { initPlatformState } from './common/push/pushStart';
-import { PageState, usePageState } from './common/state/PageState';
-import { buildSettings } from './env/buildSettings';
+import { HttpErrorListener } from './HttpErrorListener';
+import { setSessionExpiredHandler } from '../common/net/sessionExpiry';
+import { initPlatformState } from '../common/push/pushStart';
+import { PageState, usePageState } from '../common/state/PageState';
+import { buildSettings } from '../env/buildSettings';
 import { GestureRoot } from './GestureRoot';
-import { logWarning } from './log/logger';
-import { lockPortrait } from './platform/orientation';
-import { isWeb } from './platform/os';
-import { weChat } from './platform/wechat';
-import { AppNavigator } from './routes/AppNavigator';
-import { handleExpiredSignIn } from './routes/loginWall';
-import type { RouteName } from './routes/routeArgs';
-import { OverlayHost } from './widget/overlay/OverlayHost';
-import { WatermarkLayer } from './widget/watermark';
+import { logWarning } from '../log/logger';
+import { lockPortrait } from '../platform/orientation';
+import { isWeb } from '../platform/os';
+import { weChat } from '../platform/wechat';
+import { AppNavigator } from '../routes/AppNavigator';
+import { handleExpiredSignIn } from '../common/session/loginWall';
+import type { RouteName } from '../navigation/routeArgs';
+import { OverlayHost } from '../widget/overlay/OverlayHost';
+import { WatermarkLayer } from '../widget/watermark';
 
 export class _AppRootState extends PageState {
   readonly errorListener = new HttpErrorListener();

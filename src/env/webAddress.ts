@@ -1,4 +1,4 @@
-import { buildSettings, serverBase } from '../../env/buildSettings';
+import { buildSettings, serverBase } from './buildSettings';
 
 const CONTROL = /[\u0000-\u001f\u007f]/;
 const HTTPS = /^https:\/\/[^/?#\\\s]/i;

@@ -1,5 +1,5 @@
-import type { Answer } from '../../common/net/answer';
-import { showToast, type ToastPosition } from './overlay';
+import type { Answer } from './answer';
+import { showToast, type ToastPosition } from '../../overlay/overlay';
 
 export interface ToastMsgOptions {
   /** Also show the "msg" of a success (sign-in, sending a code, a registration). Default false. */

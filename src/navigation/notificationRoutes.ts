@@ -30,7 +30,7 @@
  * one; the page only ever sees what was checked). A null value counts as absent. A title longer
  * than a page's bar holds is cut.
  */
-import { isTrustedMediaAddress } from '../common/net/webAddress';
+import { isTrustedMediaAddress } from '../env/webAddress';
 import type { RouteArgs, RouteTarget } from './routeArgs';
 
 /** The arguments a notification may give each route it may open. */

@@ -1,7 +1,7 @@
-import { readAnswer } from '../../common/net/answer';
-import type { ResultData } from '../../common/net/ResultData';
-import { UNREADABLE_FILE, uploadFiles, type UploadSource } from '../../common/net/upload';
-import { openGallery } from '../../common/picture/openGallery';
+import { readAnswer } from '../net/answer';
+import type { ResultData } from '../net/ResultData';
+import { UNREADABLE_FILE, uploadFiles, type UploadSource } from '../net/upload';
+import { openGallery } from '../picture/openGallery';
 import { log } from '../../log/logger';
 import {
   imagePicker,

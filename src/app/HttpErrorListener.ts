@@ -1,7 +1,7 @@
-import { eventBus, type Subscription } from '../event/EventBus';
-import { HttpErrorEvent } from '../event/HttpErrorEvent';
-import { closeAllLoading, showToast } from '../../widget/overlay/overlay';
-import { Code } from './Code';
+import { eventBus, type Subscription } from '../common/event/EventBus';
+import { HttpErrorEvent } from '../common/event/HttpErrorEvent';
+import { closeAllLoading, showToast } from '../overlay/overlay';
+import { Code } from '../common/net/Code';
 
 /** Turns every failed request into its toast. The root owns the one listener. */
 export class HttpErrorListener {

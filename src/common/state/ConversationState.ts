@@ -1,14 +1,14 @@
-import { BusyGuard } from '../../common/busy/BusyGuard';
-import { httpManager } from '../../common/net/HttpManager';
-import type { ResultData } from '../../common/net/ResultData';
-import { readAnswer, refusalMsg, type Answer, type JsonObject } from '../../common/net/answer';
-import { uploadFile, type UploadSource } from '../../common/net/upload';
-import { pause } from '../../common/pause';
+import { BusyGuard } from '../busy/BusyGuard';
+import { httpManager } from '../net/HttpManager';
+import type { ResultData } from '../net/ResultData';
+import { readAnswer, refusalMsg, type Answer, type JsonObject } from '../net/answer';
+import { uploadFile, type UploadSource } from '../net/upload';
+import { pause } from '../pause';
 import { AskListModel } from '../../model/lawConsult/AskListModel';
-import { openGallery } from '../../common/picture/openGallery';
+import { openGallery } from '../picture/openGallery';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/image';
-import { closeAllLoading, showLoading, showToast } from '../overlay/overlay';
-import { toastMsg } from '../overlay/toastMsg';
+import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
+import { toastMsg } from '../net/toastMsg';
 
 /** One message as the conversation shows it. */
 export interface ConversationMessage {

@@ -3,12 +3,13 @@ import { allAnswered } from '../../../../test/kit/fetches';
 import { shortPauses } from '../../../../test/kit/pauses';
 import { pollUntil } from '../../../../test/kit/poll';
 import { mockServerForFile } from '../../../../test/mockServer';
-import { LocalStorage } from '../../../common/local/LocalStorage';
-import { Address } from '../../../common/net/Address';
-import { httpManager } from '../../../common/net/HttpManager';
+import { LocalStorage } from '../../local/LocalStorage';
+import { Address } from '../../net/Address';
+import { httpManager } from '../../net/HttpManager';
 import { ArticleModel } from '../../../model/article/ArticleModel';
 import { UserMessageListModel } from '../../../model/userMessage/UserMessageListModel';
-import { PagedListState, readPagedData, type PagedListOptions } from '..';
+import { PagedListState, type PagedListOptions } from '../PagedListState';
+import { readPagedData } from '../readPagedData';
 
 const ctx = mockServerForFile();
 const server = () => ctx.server;

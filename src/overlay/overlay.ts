@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { log } from '../../log/logger';
+import { log } from '../log/logger';
 /**
  * The overlay above the navigator: one text toast at a time, any number of loading boxes and
  * dialogs. A module API, so that code outside views (the interceptors, the error listener)

@@ -12,9 +12,9 @@ import {
 import { FlatList } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { GALLERY_SCREEN, type InternalScreenArgs } from '../../routes/routeArgs';
-import { AppBar } from '../../widget/AppBar';
-import { usePageRoute } from '../state/PageRoute';
+import { GALLERY_SCREEN, type InternalScreenArgs } from '../../navigation/routeArgs';
+import { AppBar } from '../AppBar';
+import { usePageRoute } from '../../common/state/PageRoute';
 import { ZoomablePicture } from './ZoomablePicture';
 
 /** Black at 80 % over the opening page. */

@@ -4,7 +4,7 @@
  */
 import { LoginPage } from '../../page/login/LoginPage';
 import { PdfViewer } from '../../page/pdf/PdfViewer';
-import { LazyPage } from '../LazyPage';
+import { LazyPage } from '../../widget/LazyPage';
 import { pushAndRemoveAll, pushNamed, pushScreen } from '../navigation';
 import {
   GALLERY_SCREEN,
@@ -13,7 +13,7 @@ import {
   type RouteArgs,
   type RouteTarget,
 } from '../routeArgs';
-import type { RouteEntry } from '../routeTable';
+import type { RouteEntry } from '../../routes/routeTable';
 
 // Never called: only compiled.
 export function compiledOnly(): void {

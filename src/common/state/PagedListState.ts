@@ -1,6 +1,6 @@
-import { readAnswer, type Answer } from '../../common/net/answer';
-import type { ResultData } from '../../common/net/ResultData';
-import { pause } from '../../common/pause';
+import { readAnswer, type Answer } from '../net/answer';
+import type { ResultData } from '../net/ResultData';
+import { pause } from '../pause';
 import { log } from '../../log/logger';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Load } from '../widget/Load';
+import { Load } from './Load';
 import { logWarning } from '../log/logger';
 import { afterSharedChunk } from '../platform/chunks';
 

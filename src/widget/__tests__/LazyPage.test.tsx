@@ -9,9 +9,9 @@ jest.mock('../../page/login/Law', () => {
   mockEvaluated.push('Law');
   return jest.requireActual('../../page/login/Law');
 });
-jest.mock('../GalleryScreen', () => {
+jest.mock('../../routes/GalleryScreen', () => {
   mockEvaluated.push('GalleryScreen');
-  return jest.requireActual('../GalleryScreen');
+  return jest.requireActual('../../routes/GalleryScreen');
 });
 
 function Hello({ args }: { args: { name: string } }) {
@@ -123,10 +123,12 @@ describe('LoadedPart', () => {
 
 describe('the route table and the internal screens', () => {
   it('evaluate no page module until the page is opened', async () => {
-    const { routes } = require('../routeTable') as typeof import('../routeTable');
+    const { routes } =
+      require('../../routes/routeTable') as typeof import('../../routes/routeTable');
     const { INTERNAL_SCREENS } =
-      require('../internalScreens') as typeof import('../internalScreens');
-    const { GALLERY_SCREEN } = require('../routeArgs') as typeof import('../routeArgs');
+      require('../../routes/internalScreens') as typeof import('../../routes/internalScreens');
+    const { GALLERY_SCREEN } =
+      require('../../navigation/routeArgs') as typeof import('../../navigation/routeArgs');
     expect(mockEvaluated).toEqual([]);
     expect(routes().law.page.loaded).toBeNull();
     await routes().law.page.load();

@@ -1,7 +1,7 @@
-import { showToast } from '../widget/overlay/overlay';
-import { pushScreen, stackNames } from './navigation';
-import { LOGIN_SCREEN } from './routeArgs';
-import { RouterA } from './RouterA';
+import { showToast } from '../../overlay/overlay';
+import { pushScreen, stackNames } from '../../navigation/navigation';
+import { LOGIN_SCREEN } from '../../navigation/routeArgs';
+import { RouterA } from '../../navigation/RouterA';
 
 /** Opens the sign-in page sliding up from the bottom over the current page. */
 export function pushLoginWall(): Promise<unknown> {

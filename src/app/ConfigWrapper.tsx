@@ -1,7 +1,7 @@
 import { createContext, type ReactNode } from 'react';
 
-import { Config } from '../common/config/Config';
-import type { EnvConfig } from './EnvConfig';
+import { Config } from '../env/Config';
+import type { EnvConfig } from '../env/EnvConfig';
 import { log } from '../log/logger';
 
 const _InheritedConfig = createContext<EnvConfig | null>(null);

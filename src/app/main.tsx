@@ -1,10 +1,10 @@
 import { StatusBar } from 'react-native';
 
-import { AppRoot } from './app';
-import { buildSettings } from './env/buildSettings';
-import { ConfigWrapper } from './env/ConfigWrapper';
-import { EnvConfig } from './env/EnvConfig';
-import { appPlatform, isWeb } from './platform/os';
+import { AppRoot } from './AppRoot';
+import { buildSettings } from '../env/buildSettings';
+import { ConfigWrapper } from './ConfigWrapper';
+import { EnvConfig } from '../env/EnvConfig';
+import { appPlatform, isWeb } from '../platform/os';
 
 // Development builds log requests; a release build never does.
 const DEBUG = typeof __DEV__ !== 'undefined' && __DEV__ && !buildSettings.release;

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { mockServerForFile } from '../../../../test/mockServer';
-import { readAnswer } from '../../../common/net/answer';
-import { HttpErrorListener } from '../../../common/net/HttpErrorListener';
-import { httpManager } from '../../../common/net/HttpManager';
-import { ResultData } from '../../../common/net/ResultData';
-import { overlayState, type ToastItem } from '../overlay';
+import { readAnswer } from '../answer';
+import { HttpErrorListener } from '../../../app/HttpErrorListener';
+import { httpManager } from '../HttpManager';
+import { ResultData } from '../ResultData';
+import { overlayState, type ToastItem } from '../../../overlay/overlay';
 import { toastMsg, type ToastMsgOptions } from '../toastMsg';
 
 const mock = mockServerForFile();

@@ -3,8 +3,8 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { assetImage } from '../../widget/images';
-import { NetImage } from '../../widget/NetImage';
+import { assetImage } from '../images';
+import { NetImage } from '../NetImage';
 
 /** Zoom limits, in multiples of the fitted size; a pinch may overshoot them and springs back. */
 export const MIN_SCALE = 0.8;

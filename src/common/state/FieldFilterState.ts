@@ -1,11 +1,11 @@
-import { LocalStorage } from '../../common/local/LocalStorage';
-import { Address } from '../../common/net/Address';
-import { readAnswer } from '../../common/net/answer';
-import { httpManager } from '../../common/net/HttpManager';
+import { LocalStorage } from '../local/LocalStorage';
+import { Address } from '../net/Address';
+import { readAnswer } from '../net/answer';
+import { httpManager } from '../net/HttpManager';
 import { log } from '../../log/logger';
 import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
-import { showLoading } from '../overlay/overlay';
-import type { PagedListState } from '../pagedList';
+import { showLoading } from '../../overlay/overlay';
+import type { PagedListState } from './PagedListState';
 
 /** One choice of the filter: a legal field. */
 export interface FilterField {

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { mockServerForFile, renderApp, type RenderedApp } from '../../../../test/kit';
-import { images } from '../../../widget/images';
+import { images } from '../../images';
 import { galleryStart } from '../NinePicture';
-import { openGallery } from '../openGallery';
+import { openGallery } from '../../../common/picture/openGallery';
 import { clampScale, isNetworkPicture } from '../ZoomablePicture';
 
 mockServerForFile();
