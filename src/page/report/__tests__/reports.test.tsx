@@ -270,19 +270,23 @@ describe('the PDF pages', () => {
   });
 });
 
-describe('the credit application', () => {
+const enabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled !== true;
+
+describe.each([
+  ['credit', 'survey', 'createSurvey', [], '/api/userZhengxin/addDo'],
+  ['due-diligence', 'best', 'createBestSurvey', ['report-tab-1'], '/api/userJindiao/addDo'],
+] as const)('the %s application form', (_, id, route, tabs, url) => {
   async function openForm() {
     await openReports();
+    for (const tab of tabs) await tap(tab);
     await tap('report-apply');
-    expect(mock.app.top()).toBe('createSurvey');
+    expect(mock.app.top()).toBe(route);
     server().requests.length = 0;
   }
-  const enabled = (id: string) =>
-    screen.getByTestId(id).props.accessibilityState?.disabled !== true;
 
   it('needs two characters once trimmed', async () => {
     await openForm();
-    expect(enabled('survey-apply')).toBe(false);
+    expect(enabled(`${id}-apply`)).toBe(false);
     for (const [text, on] of [
       ['蓝', false],
       ['蓝海', true],
@@ -291,10 +295,59 @@ describe('the credit application', () => {
       ['蓝海', true],
       ['蓝', false],
     ] as const) {
-      await type('survey-company', text);
-      expect([text, enabled('survey-apply')]).toEqual([text, on]);
+      await type(`${id}-company`, text);
+      expect([text, enabled(`${id}-apply`)]).toEqual([text, on]);
     }
   });
+
+  it('while an application is under way, "申 请" sends no second one', async () => {
+    await openForm();
+    server().fault({ path: url, hold: true, times: 1 });
+    await type(`${id}-company`, '蓝海物流');
+    await tap(`${id}-apply`);
+    await press('确认');
+    expect(enabled(`${id}-apply`)).toBe(false);
+    await tap(`${id}-apply`);
+    expect(overlay.dialogs).toHaveLength(1);
+    expect(server().requestsTo(url)).toHaveLength(1);
+    expect(server().release(url)).toBe(1);
+    await idle();
+    expect(mock.app.top()).toBe('surveyIndex');
+  });
+
+  it('a refusal shows its msg, closes the loading box and keeps the name', async () => {
+    await openForm();
+    server().fault({
+      path: url,
+      body: { status: 'error', type: '', msg: '今日申请次数已用完', data: null },
+      times: 1,
+    });
+    await type(`${id}-company`, '蓝海物流');
+    await tap(`${id}-apply`);
+    await press('确认');
+    expect(overlay.toasts).toEqual(['今日申请次数已用完']);
+    expect(overlayState().loading).toEqual([]);
+    expect(mock.app.top()).toBe(route);
+    expect(screen.getByTestId(`${id}-company`).props.value).toBe('蓝海物流');
+  });
+
+  it('an expired sign-in closes the loading box too', async () => {
+    await openForm();
+    server().fault({ path: url, login: true, times: 1 });
+    await type(`${id}-company`, '蓝海物流');
+    await tap(`${id}-apply`);
+    await press('确认');
+    expect(overlayState().loading).toEqual([]);
+  });
+});
+
+describe('the credit application', () => {
+  async function openForm() {
+    await openReports();
+    await tap('report-apply');
+    expect(mock.app.top()).toBe('createSurvey');
+    server().requests.length = 0;
+  }
 
   it('"取消" sends nothing; "确认" sends the name as typed, and the list shows it being made', async () => {
     await openForm();
@@ -314,31 +367,6 @@ describe('the credit application', () => {
     expect(
       within(screen.getByTestId('credit-report-500')).getByText(' 蓝海物流 征信报告'),
     ).toBeTruthy();
-  });
-
-  it('a refusal shows its msg, closes the loading box and keeps the name', async () => {
-    await openForm();
-    server().fault({
-      path: '/api/userZhengxin/addDo',
-      body: { status: 'error', type: '', msg: '今日申请次数已用完', data: null },
-      times: 1,
-    });
-    await type('survey-company', '蓝海物流');
-    await tap('survey-apply');
-    await press('确认');
-    expect(overlay.toasts).toEqual(['今日申请次数已用完']);
-    expect(overlayState().loading).toEqual([]);
-    expect(mock.app.top()).toBe('createSurvey');
-    expect(screen.getByTestId('survey-company').props.value).toBe('蓝海物流');
-  });
-
-  it('an expired sign-in closes the loading box too', async () => {
-    await openForm();
-    server().fault({ path: '/api/userZhengxin/addDo', login: true, times: 1 });
-    await type('survey-company', '蓝海物流');
-    await tap('survey-apply');
-    await press('确认');
-    expect(overlayState().loading).toEqual([]);
   });
 });
 
