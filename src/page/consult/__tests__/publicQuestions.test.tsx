@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
@@ -233,6 +233,49 @@ describe('the question search', () => {
       { page: 1, search_key: '押金' },
     ]);
   });
+});
+
+describe('a row', () => {
+  const PAGE = {
+    status: 'ok',
+    type: '',
+    msg: '',
+    data: {
+      items: [
+        {
+          id: 71,
+          question: '房东不退押金怎么办？',
+          answer: '可先协商，再起诉。',
+          updated_at_before: '3天前',
+          lvs: { id: 201, name: '王律', photo: '' },
+        },
+        { id: 72, question: '加班费怎么算？', answer: '', lvs: null },
+      ],
+      count: 2,
+      limit: 10,
+    },
+  };
+  it.each([
+    ['the public list', 'publicLegal', undefined, 'public'],
+    ['the search', 'legalSearch', { search_key: '押金', from: 'home' }, 'search'],
+  ] as const)(
+    'in %s shows the lawyer, when, the answer and the question',
+    async (_name, route, args, prefix) => {
+      deviceWith(server(), MENUS);
+      server().fault({ path: LIST, times: 1, body: PAGE });
+      await mock.open({ route, args } as never);
+      expect(rows(prefix)).toEqual([71, 72]);
+      const first = within(screen.getByTestId(`${prefix}-row-71`));
+      expect(first.getByText('王律 律师')).toBeTruthy();
+      expect(first.getByText('于3天前更新')).toBeTruthy();
+      expect(first.getByText('可先协商，再起诉。')).toBeTruthy();
+      expect(first.getByText('问题：房东不退押金怎么办？')).toBeTruthy();
+      const second = within(screen.getByTestId(`${prefix}-row-72`));
+      expect(second.getByText('律师')).toBeTruthy();
+      expect(second.getByText('于更新')).toBeTruthy();
+      expect(second.getByText('问题：加班费怎么算？')).toBeTruthy();
+    },
+  );
 });
 
 describe('a refused answer', () => {
