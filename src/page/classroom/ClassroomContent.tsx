@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteState';
+import { FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
-import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
-import { PageState, usePageState } from '../../common/state/PageState';
+import { FavouriteItemState, type FavouriteItem } from '../../common/state/FavouriteItemState';
+import { usePageState } from '../../common/state/PageState';
 import { ClassroomContentModel } from '../../model/classroom/ClassroomContentModel';
 import { videoView } from '../../platform/video';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -15,30 +14,15 @@ import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['classroomContent'];
 
-export class _ClassroomContentState extends PageState<Args> {
-  readonly heart = new FavouriteState({
-    type: FavouriteType.course,
-    mid: this.args.mid ?? '',
-    onChange: () => this.setState(),
-  });
-
-  /** The course's figures and text, then (signed in) whether it is a favourite. */
-  readonly detail = new DetailState<ClassroomContentModel.Data>({
-    fetch: () => httpManager.post(Address.classroomContent, { mid: this.args.mid }),
-    read: (body) => ClassroomContentModel.fromJson(body).data,
-    status: 'notError',
-    hasContent: (c) => c.content !== null,
-    beforeShow: () => this.heart.loadStatus(),
-    onChange: () => this.setState(),
-  });
-
-  initState(): void {
-    void this.detail.load();
-  }
-
-  dispose(): void {
-    this.detail.dispose();
-    this.heart.dispose();
+/** The course's figures and text, then (signed in) whether it is a favourite. */
+export class _ClassroomContentState extends FavouriteItemState<Args, ClassroomContentModel.Data> {
+  _item(): FavouriteItem<ClassroomContentModel.Data> {
+    return {
+      type: FavouriteType.course,
+      url: Address.classroomContent,
+      read: (body) => ClassroomContentModel.fromJson(body).data,
+      hasContent: (c) => c.content !== null,
+    };
   }
 }
 

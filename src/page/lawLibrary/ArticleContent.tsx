@@ -1,38 +1,22 @@
-import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteState';
+import { FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
-import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
-import { PageState, usePageState } from '../../common/state/PageState';
+import { FavouriteItemState, type FavouriteItem } from '../../common/state/FavouriteItemState';
+import { usePageState } from '../../common/state/PageState';
 import { ArticleContentModel } from '../../model/article/ArticleContentModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { hasBody, LibraryItemPage } from './LibraryItemPage';
 
 type Args = RouteArgs['articleContent'];
 
-export class _ArticleContentState extends PageState<Args> {
-  readonly heart = new FavouriteState({
-    type: FavouriteType.article,
-    mid: this.args.mid ?? '',
-    onChange: () => this.setState(),
-  });
-
-  /** The article, then (signed in) whether it is a favourite; the spinner stays until both are in. */
-  readonly detail = new DetailState<ArticleContentModel.Data>({
-    fetch: () => httpManager.post(Address.articleContent, { mid: this.args.mid }),
-    read: (body) => ArticleContentModel.fromJson(body).data,
-    status: 'notError',
-    hasContent: hasBody,
-    beforeShow: () => this.heart.loadStatus(),
-    onChange: () => this.setState(),
-  });
-
-  initState(): void {
-    void this.detail.load();
-  }
-
-  dispose(): void {
-    this.detail.dispose();
-    this.heart.dispose();
+/** The article, then (signed in) whether it is a favourite. */
+export class _ArticleContentState extends FavouriteItemState<Args, ArticleContentModel.Data> {
+  _item(): FavouriteItem<ArticleContentModel.Data> {
+    return {
+      type: FavouriteType.article,
+      url: Address.articleContent,
+      read: (body) => ArticleContentModel.fromJson(body).data,
+      hasContent: hasBody,
+    };
   }
 }
 

@@ -1,8 +1,7 @@
-import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteState';
+import { FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
-import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
-import { PageState, usePageState } from '../../common/state/PageState';
+import { FavouriteItemState, type FavouriteItem } from '../../common/state/FavouriteItemState';
+import { usePageState } from '../../common/state/PageState';
 import { log } from '../../log/logger';
 import { LegalListInfoModel } from '../../model/law/LegalListInfoModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -10,31 +9,20 @@ import { hasBody, LibraryItemPage } from './LibraryItemPage';
 
 type Args = RouteArgs['lawDetailsPage'];
 
-export class _LawDetailsPageState extends PageState<Args> {
-  readonly heart = new FavouriteState({
-    type: FavouriteType.statute,
-    mid: this.args.mid ?? '',
-    onChange: () => this.setState(),
-  });
-
-  /** The statute, then (signed in) whether it is a favourite; the spinner stays until both are in. */
-  readonly detail = new DetailState<LegalListInfoModel.Data>({
-    fetch: () => httpManager.post(Address.legalListInfo, { mid: this.args.mid }),
-    read: (body) => LegalListInfoModel.fromJson(body).data,
-    status: 'notError',
-    hasContent: hasBody,
-    beforeShow: () => this.heart.loadStatus(),
-    onChange: () => this.setState(),
-  });
+/** The statute, then (signed in) whether it is a favourite. */
+export class _LawDetailsPageState extends FavouriteItemState<Args, LegalListInfoModel.Data> {
+  _item(): FavouriteItem<LegalListInfoModel.Data> {
+    return {
+      type: FavouriteType.statute,
+      url: Address.legalListInfo,
+      read: (body) => LegalListInfoModel.fromJson(body).data,
+      hasContent: hasBody,
+    };
+  }
 
   initState(): void {
     log(`statute ${String(this.args.mid)}`);
-    void this.detail.load();
-  }
-
-  dispose(): void {
-    this.detail.dispose();
-    this.heart.dispose();
+    super.initState();
   }
 }
 

@@ -1,0 +1,54 @@
+import { FavouriteState, type FavouriteCode } from '../favourite/FavouriteState';
+import { httpManager } from '../net/HttpManager';
+import type { JsonObject } from '../net/answer';
+import { DetailState } from './DetailState';
+import { PageState } from './PageState';
+
+/** What a favourite item page shows: its kind, where the item is asked for, how it reads. */
+export interface FavouriteItem<T> {
+  type: FavouriteCode;
+  /** Asked for with the page's "mid". */
+  url: string;
+  read: (body: JsonObject) => T | null | undefined;
+  /** Whether the item can be shown; default: it is not null. */
+  hasContent?: (content: T) => boolean;
+}
+
+/**
+ * The state of a page that shows one item by its "mid" with the item's favourite heart: the
+ * item, then (signed in) whether it is a favourite; the spinner stays until both are in.
+ *
+ *   class _ArticleContentState extends FavouriteItemState<Args, ArticleContentModel.Data> {
+ *     _item() { return { type: FavouriteType.article, url: Address.articleContent, read }; }
+ *   }
+ */
+export abstract class FavouriteItemState<A extends { mid: string | null }, T> extends PageState<A> {
+  /** Called once, while the state is made: it may use no field of a subclass. */
+  abstract _item(): FavouriteItem<T>;
+
+  private readonly _shown = this._item();
+
+  readonly heart = new FavouriteState({
+    type: this._shown.type,
+    mid: this.args.mid ?? '',
+    onChange: () => this.setState(),
+  });
+
+  readonly detail = new DetailState<T>({
+    fetch: () => httpManager.post(this._shown.url, { mid: this.args.mid }),
+    read: this._shown.read,
+    status: 'notError',
+    hasContent: this._shown.hasContent,
+    beforeShow: () => this.heart.loadStatus(),
+    onChange: () => this.setState(),
+  });
+
+  initState(): void {
+    void this.detail.load();
+  }
+
+  dispose(): void {
+    this.detail.dispose();
+    this.heart.dispose();
+  }
+}
