@@ -6,7 +6,7 @@ import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { CourseGrid } from './CourseGrid';
+import { CourseListBody } from './CourseGrid';
 import { courseList, openCourse } from './courseList';
 
 export class _ClassroomIndexState extends PageState {
@@ -33,15 +33,7 @@ export function ClassroomIndex() {
   const s = usePageState(_ClassroomIndexState, undefined);
   const frame = usePageFrame();
   const list = s.courses;
-  let body;
-  if (list.loadState === 'failed' || list.loadState === 'refused') {
-    const refusal = list.loadState === 'refused' ? list.refusalText : '';
-    body = Load.failure(refusal, () => list.retry(), { fill: true });
-  } else if (list.items.length === 0) {
-    body = list.loadState === 'loaded' ? Load.empty() : Load.loading({ fill: true });
-  } else {
-    body = <CourseGrid list={list} onOpen={openCourse} />;
-  }
+  const empty = () => (list.loadState === 'loaded' ? Load.empty() : Load.loading({ fill: true }));
   return (
     <View style={[styles.page, frame]} testID="classroom-index">
       <AppBar
@@ -55,7 +47,9 @@ export function ClassroomIndex() {
           },
         ]}
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <CourseListBody list={list} onOpen={openCourse} empty={empty} />
+      </View>
     </View>
   );
 }
