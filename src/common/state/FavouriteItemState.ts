@@ -15,11 +15,26 @@ export interface FavouriteItem<T> {
 }
 
 /**
+ * The item of a favourite item page: of this kind, asked for at `url`, read by its record's
+ * model, shown when `hasContent` allows (default: whenever there is one).
+ */
+export function favourite<T>(
+  type: FavouriteCode,
+  url: string,
+  model: { fromJson(json: unknown): { data: T | null } },
+  hasContent?: (content: T) => boolean,
+): FavouriteItem<T> {
+  return { type, url, read: (body) => model.fromJson(body).data, hasContent };
+}
+
+/**
  * The state of a page that shows one item by its "mid" with the item's favourite heart: the
  * item, then (signed in) whether it is a favourite; the spinner stays until both are in.
  *
  *   class _ArticleContentState extends FavouriteItemState<Args, ArticleContentModel.Data> {
- *     _item() { return { type: FavouriteType.article, url: Address.articleContent, read }; }
+ *     _item() {
+ *       return favourite(FavouriteType.article, Address.articleContent, ArticleContentModel);
+ *     }
  *   }
  */
 export abstract class FavouriteItemState<A extends { mid: string | null }, T> extends PageState<A> {

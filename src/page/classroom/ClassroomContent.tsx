@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
-import { FavouriteItemState, type FavouriteItem } from '../../common/state/FavouriteItemState';
+import { favourite, FavouriteItemState } from '../../common/state/FavouriteItemState';
 import { usePageState } from '../../common/state/PageState';
 import { ClassroomContentModel } from '../../model/classroom/ClassroomContentModel';
 import { videoView } from '../../platform/video';
@@ -14,15 +14,17 @@ import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['classroomContent'];
 
+const hasText = (c: ClassroomContentModel.Data) => c.content !== null;
+
 /** The course's figures and text, then (signed in) whether it is a favourite. */
 export class _ClassroomContentState extends FavouriteItemState<Args, ClassroomContentModel.Data> {
-  _item(): FavouriteItem<ClassroomContentModel.Data> {
-    return {
-      type: FavouriteType.course,
-      url: Address.classroomContent,
-      read: (body) => ClassroomContentModel.fromJson(body).data,
-      hasContent: (c) => c.content !== null,
-    };
+  _item() {
+    return favourite(
+      FavouriteType.course,
+      Address.classroomContent,
+      ClassroomContentModel,
+      hasText,
+    );
   }
 }
 

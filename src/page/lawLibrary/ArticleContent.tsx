@@ -1,6 +1,6 @@
 import { FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
-import { FavouriteItemState, type FavouriteItem } from '../../common/state/FavouriteItemState';
+import { favourite, FavouriteItemState } from '../../common/state/FavouriteItemState';
 import { usePageState } from '../../common/state/PageState';
 import { ArticleContentModel } from '../../model/article/ArticleContentModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -10,13 +10,8 @@ type Args = RouteArgs['articleContent'];
 
 /** The article, then (signed in) whether it is a favourite. */
 export class _ArticleContentState extends FavouriteItemState<Args, ArticleContentModel.Data> {
-  _item(): FavouriteItem<ArticleContentModel.Data> {
-    return {
-      type: FavouriteType.article,
-      url: Address.articleContent,
-      read: (body) => ArticleContentModel.fromJson(body).data,
-      hasContent: hasBody,
-    };
+  _item() {
+    return favourite(FavouriteType.article, Address.articleContent, ArticleContentModel, hasBody);
   }
 }
 

@@ -1,6 +1,6 @@
 import { FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
-import { FavouriteItemState, type FavouriteItem } from '../../common/state/FavouriteItemState';
+import { favourite, FavouriteItemState } from '../../common/state/FavouriteItemState';
 import { usePageState } from '../../common/state/PageState';
 import { log } from '../../log/logger';
 import { LegalListInfoModel } from '../../model/law/LegalListInfoModel';
@@ -11,13 +11,8 @@ type Args = RouteArgs['lawDetailsPage'];
 
 /** The statute, then (signed in) whether it is a favourite. */
 export class _LawDetailsPageState extends FavouriteItemState<Args, LegalListInfoModel.Data> {
-  _item(): FavouriteItem<LegalListInfoModel.Data> {
-    return {
-      type: FavouriteType.statute,
-      url: Address.legalListInfo,
-      read: (body) => LegalListInfoModel.fromJson(body).data,
-      hasContent: hasBody,
-    };
+  _item() {
+    return favourite(FavouriteType.statute, Address.legalListInfo, LegalListInfoModel, hasBody);
   }
 
   initState(): void {

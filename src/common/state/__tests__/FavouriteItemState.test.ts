@@ -8,12 +8,15 @@ import { mockServerForFile } from '../../../../test/mockServer';
 import { FavouriteType, type FavouriteCode } from '../../favourite/FavouriteState';
 import { Address } from '../../net/Address';
 import type { JsonObject } from '../../net/answer';
-import { FavouriteItemState } from '../FavouriteItemState';
+import { favourite, FavouriteItemState } from '../FavouriteItemState';
 
 const ctx = mockServerForFile();
 const STATUS = '/api/userColl/collStatus';
 
 type Item = { title?: string; content?: string | null };
+const hasText = (c: Item) => c.content !== null;
+/** Reads "data" as the item, as a record's model does. */
+const ITEM = { fromJson: (b: unknown) => ({ data: (b as JsonObject).data as Item | null }) };
 
 // the address is read when a page is made: the fake back end's own is known only then
 function itemPage(
@@ -24,12 +27,7 @@ function itemPage(
   const url = Address[address];
   class ItemPage extends FavouriteItemState<{ mid: string | null }, Item> {
     _item() {
-      return {
-        type,
-        url,
-        read: (b: JsonObject) => b.data as Item | null,
-        hasContent: (c: Item) => c.content !== null,
-      };
+      return favourite(type, url, ITEM, hasText);
     }
   }
   return new ItemPage({ mid });
