@@ -45,7 +45,8 @@ describe.each([
   ['an article', FavouriteType.article, 'articleContent', '/api/articleList/info', 'news02'],
   ['a course', FavouriteType.course, 'classroomContent', '/api/videoList/info', 'cls03'],
 ] as const)('%s', (_name, type, address, path, mid) => {
-  it('asks for the item by its mid, and keeps the spinner until the heart knows its status', async () => {
+  /** Signed in with the item kept, a page whose item has come and whose status query is held. */
+  async function heldAtStatus() {
     const { user } = await signIn(ctx.server, SEED_MOBILES.person);
     favouriteTable(ctx.server.db)[user.id] = [`${type}:${mid}`];
     ctx.server.fault({ path, times: 1, body: answer({ title: '标题', content: '正文' }) });
@@ -53,6 +54,11 @@ describe.each([
     const s = itemPage(type, address, mid);
     s._viewMounted();
     await received(ctx.server, STATUS);
+    return s;
+  }
+
+  it('asks for the item by its mid, and keeps the spinner until the heart knows its status', async () => {
+    const s = await heldAtStatus();
     expect(s.detail.phase).toBe('loading');
     expect(ctx.server.release(STATUS)).toBe(1);
     await pollUntil(() => s.detail.phase !== 'loading');
@@ -75,13 +81,7 @@ describe.each([
   });
 
   it('once the page has gone, answers still on their way change nothing', async () => {
-    const { user } = await signIn(ctx.server, SEED_MOBILES.person);
-    favouriteTable(ctx.server.db)[user.id] = [`${type}:${mid}`];
-    ctx.server.fault({ path, times: 1, body: answer({ title: '标题', content: '正文' }) });
-    ctx.server.fault({ path: STATUS, hold: true, times: 1 });
-    const s = itemPage(type, address, mid);
-    s._viewMounted();
-    await received(ctx.server, STATUS);
+    const s = await heldAtStatus();
     s._viewUnmounted();
     await pollUntil(() => s.disposed);
     expect(ctx.server.release(STATUS)).toBe(1);
