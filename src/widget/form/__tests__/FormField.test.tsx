@@ -1,25 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { images } from '../../images';
 import { FormField } from '../FormField';
 import { FormState } from '../FormState';
 import { PickerRow } from '../PickerRow';
+import { viewRedraws } from '../../../../test/kit/redraws';
 
 /** A form redrawn the way a page redraws: through its state's change call. */
 function formView(make: (redraw: () => void) => FormState<{ name: string; desc: string }>) {
-  let listener = () => {};
-  let version = 0;
-  const form = make(() => {
-    version++;
-    listener();
-  });
+  const redraws = viewRedraws();
+  const form = make(redraws.onChange);
   function View() {
-    useSyncExternalStore(
-      (l) => ((listener = l), () => (listener = () => {})),
-      () => version,
-    );
+    redraws.useRedraws();
     return (
       <>
         <FormField

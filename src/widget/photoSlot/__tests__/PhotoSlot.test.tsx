@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { UploadOne } from '../../../common/image/pickCropUpload';
@@ -9,30 +8,24 @@ import { images } from '../../images';
 import { ImageSourceSheet, VIDEO_SOURCES } from '../../ImageSourceSheet';
 import { PhotoSlot, type PhotoSlotProps } from '../PhotoSlot';
 import { PhotoSlotState } from '../PhotoSlotState';
+import { viewRedraws } from '../../../../test/kit/redraws';
 
 const stored = (url: string) =>
   new ResultData({ status: 'ok', type: '', msg: '', data: { files: { file: { url } } } }, true);
 
 /** A slot drawn the way a page draws it: redrawn through its state's change call. */
 function slotView(upload: UploadOne, props: Partial<PhotoSlotProps> = {}, url?: string) {
-  let listener = () => {};
-  let version = 0;
+  const redraws = viewRedraws();
   const slot = new PhotoSlotState({
     upKey: 'userId',
     url,
     picker: new FakeImagePicker(),
     upload,
     isShown: () => true,
-    onChange: () => {
-      version++;
-      listener();
-    },
+    onChange: redraws.onChange,
   });
   function View() {
-    useSyncExternalStore(
-      (l) => ((listener = l), () => (listener = () => {})),
-      () => version,
-    );
+    redraws.useRedraws();
     return (
       <PhotoSlot
         slot={slot}
