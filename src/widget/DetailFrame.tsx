@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { DetailState } from '../common/state/DetailState';
+import type { ItemLoader } from '../common/state/ItemLoader';
 import { AppBar, type AppBarProps } from './AppBar';
 import { Load } from './Load';
 
@@ -12,7 +12,7 @@ export interface DetailFrameProps<T> {
   actions?: AppBarProps['actions'];
   /** Further props of the bar (variant, back icon, test IDs). */
   appBar?: Omit<AppBarProps, 'title' | 'actions'>;
-  detail: DetailState<T>;
+  detail: ItemLoader<T>;
   /** The content, once it has come. */
   children: (content: T) => ReactNode;
   /** Wraps the content in a scroll view; default true. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { OrderDescribeModel } from '../../model/order/OrderDescribeModel';
 import { pushNamed } from '../../navigation/navigation';
@@ -15,7 +15,7 @@ import { usePageFrame } from '../../widget/usePageFrame';
 import { BOOKED } from './CreateOrder';
 
 export class _OrderDescribeState extends PageState<RouteArgs['orderDescribe']> {
-  readonly detail = new DetailState<string>({
+  readonly detail = new ItemLoader<string>({
     fetch: () => httpManager.post(Address.orderDescribe, { id: this.args.id }),
     read: (body) => OrderDescribeModel.fromJson(body).data?.desc,
     status: 'notError',
@@ -30,8 +30,8 @@ export class _OrderDescribeState extends PageState<RouteArgs['orderDescribe']> {
     this.detail.dispose();
   }
 
-  _getOrderDescribe(): Promise<void> {
-    return this.detail.load();
+  async _getOrderDescribe(): Promise<void> {
+    await this.detail.load();
   }
 
   /** The form is still open: a second tap opens no second form. */

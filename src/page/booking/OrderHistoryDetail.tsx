@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { OrderHistoryDetailModel } from '../../model/order/OrderHistoryDetailModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -34,7 +34,7 @@ export function detailRows(d: Detail): { caption: string; value: string; color?:
 }
 
 export class _OrderHistoryDetailState extends PageState<RouteArgs['orderHistoryDetail']> {
-  readonly detail = new DetailState<Detail>({
+  readonly detail = new ItemLoader<Detail>({
     fetch: () => httpManager.post(Address.orderDetail, { id: this.args.id }),
     read: (body) => OrderHistoryDetailModel.fromJson(body).data,
     status: 'notError',
@@ -49,8 +49,8 @@ export class _OrderHistoryDetailState extends PageState<RouteArgs['orderHistoryD
     this.detail.dispose();
   }
 
-  _getDetial(): Promise<void> {
-    return this.detail.load();
+  async _getDetial(): Promise<void> {
+    await this.detail.load();
   }
 }
 

@@ -11,7 +11,7 @@ import {
 } from '../../common/membership';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { OrderServiceIndexModel } from '../../model/order/OrderServiceIndexModel';
 import { pushNamed } from '../../navigation/navigation';
@@ -46,7 +46,7 @@ export class _OrderServiceIndexState extends PageState<undefined> {
   /** The cached membership values; null until they have been read. */
   membership: Membership | null = null;
 
-  readonly cards = new DetailState<Card[]>({
+  readonly cards = new ItemLoader<Card[]>({
     fetch: () => httpManager.post(Address.orderServiceIndex),
     read: (body) => {
       const data = OrderServiceIndexModel.fromJson(body).data;
@@ -74,8 +74,8 @@ export class _OrderServiceIndexState extends PageState<undefined> {
     this.setState(() => (this.membership = m));
   }
 
-  _getCards(): Promise<void> {
-    return this.cards.load();
+  async _getCards(): Promise<void> {
+    await this.cards.load();
   }
 
   get isMember(): boolean {

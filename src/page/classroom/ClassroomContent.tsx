@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ClassroomContentModel } from '../../model/classroom/ClassroomContentModel';
 import { videoView } from '../../platform/video';
@@ -23,7 +23,7 @@ export class _ClassroomContentState extends PageState<Args> {
   });
 
   /** The course's figures and text, then (signed in) whether it is a favourite. */
-  readonly detail = new DetailState<ClassroomContentModel.Data>({
+  readonly detail = new ItemLoader<ClassroomContentModel.Data>({
     fetch: () => httpManager.post(Address.classroomContent, { mid: this.args.mid }),
     read: (body) => ClassroomContentModel.fromJson(body).data,
     status: 'notError',

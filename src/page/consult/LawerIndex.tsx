@@ -4,7 +4,7 @@ import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { isJsonObject } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { LawerInfoModel } from '../../model/lawConsult/LawerInfoModel';
 import { pushNamed } from '../../navigation/navigation';
@@ -45,7 +45,7 @@ export class _LawerIndexState extends PageState<RouteArgs['lawerIndex']> {
     onChange: () => this.setState(),
   });
 
-  readonly detail = new DetailState<LawyerProfile>({
+  readonly detail = new ItemLoader<LawyerProfile>({
     fetch: () => httpManager.post(Address.legalInfo, { id: this.args.id }),
     read: (b) => {
       const info = LawerInfoModel.fromJson(b).data;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ArticleContentModel } from '../../model/article/ArticleContentModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -14,7 +14,7 @@ type Args = RouteArgs['bannerContent'];
 
 export class _BannerContentState extends PageState<Args> {
   /** The banner's HTML text; its id goes out as the carousel holds it. */
-  readonly detail = new DetailState<string>({
+  readonly detail = new ItemLoader<string>({
     fetch: () => httpManager.post(Address.bannerContent, { id: this.args.id }),
     read: (body) => ArticleContentModel.fromJson(body).data?.content,
     status: 'notError',

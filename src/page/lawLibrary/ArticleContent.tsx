@@ -1,7 +1,7 @@
 import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ArticleContentModel } from '../../model/article/ArticleContentModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -17,7 +17,7 @@ export class _ArticleContentState extends PageState<Args> {
   });
 
   /** The article, then (signed in) whether it is a favourite; the spinner stays until both are in. */
-  readonly detail = new DetailState<ArticleContentModel.Data>({
+  readonly detail = new ItemLoader<ArticleContentModel.Data>({
     fetch: () => httpManager.post(Address.articleContent, { mid: this.args.mid }),
     read: (body) => ArticleContentModel.fromJson(body).data,
     status: 'notError',

@@ -1,7 +1,7 @@
 import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { log } from '../../log/logger';
 import { LegalListInfoModel } from '../../model/law/LegalListInfoModel';
@@ -18,7 +18,7 @@ export class _LawDetailsPageState extends PageState<Args> {
   });
 
   /** The statute, then (signed in) whether it is a favourite; the spinner stays until both are in. */
-  readonly detail = new DetailState<LegalListInfoModel.Data>({
+  readonly detail = new ItemLoader<LegalListInfoModel.Data>({
     fetch: () => httpManager.post(Address.legalListInfo, { mid: this.args.mid }),
     read: (body) => LegalListInfoModel.fromJson(body).data,
     status: 'notError',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FavouriteState } from '../../common/favourite/FavouriteState';
-import type { DetailState } from '../../common/state/DetailState';
+import type { ItemLoader } from '../../common/state/ItemLoader';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { HtmlContent } from '../../widget/HtmlContent';
@@ -22,7 +22,7 @@ export const hasBody = (i: LibraryItem) => i.content !== null;
 export interface LibraryItemPageProps<T extends LibraryItem> {
   /** The title the opener passed, shown as it is. */
   title: string | null | undefined;
-  detail: DetailState<T>;
+  detail: ItemLoader<T>;
   heart: FavouriteState;
   /** The heart's colour while not collected. */
   heartOff: string;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserMessageDetailModel } from '../../model/userMessage/UserMessageDetailModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -13,7 +13,7 @@ type Args = RouteArgs['messageDetail'];
 
 export class _MessageDetailState extends PageState<Args> {
   /** The message; asking for it with "read" 1 also marks it read. */
-  readonly detail = new DetailState<UserMessageDetailModel.Data>({
+  readonly detail = new ItemLoader<UserMessageDetailModel.Data>({
     fetch: () => httpManager.post(Address.userMessageInfo, { id: this.args.id, read: 1 }),
     read: (body) => UserMessageDetailModel.fromJson(body).data,
     status: 'notError',

@@ -6,7 +6,7 @@ import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { openGallery } from '../../common/picture/openGallery';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ProductDetailModel } from '../../model/product/ProductDetailModel';
@@ -49,7 +49,7 @@ export class _ProductDetailState extends PageState<Args> {
   notice: ReviewNotice | null = null;
 
   readonly heart: FavouriteState;
-  readonly detail: DetailState<Product>;
+  readonly detail: ItemLoader<Product>;
   readonly removing = new BusyGuard(() => this.setState());
   private _noticeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -63,7 +63,7 @@ export class _ProductDetailState extends PageState<Args> {
       mid: this.mid,
       onChange: () => this.setState(),
     });
-    this.detail = new DetailState<Product>({
+    this.detail = new ItemLoader<Product>({
       fetch: () => httpManager.post(Address.productDetail, { mid: this.mid }),
       read: (b) => ProductDetailModel.fromJson(b).data,
       // The owner's bar has no heart: nothing to ask about.
@@ -84,17 +84,17 @@ export class _ProductDetailState extends PageState<Args> {
 
   /** Loads the product (again), then tells the owner where its review stands. */
   async _getData(): Promise<void> {
-    await this.detail.load();
-    if (!this.mounted || this.detail.phase !== 'ok') return;
-    const p = this.detail.content;
+    // a reload that brings no product leaves the one shown, and its notice, as they were
+    const p = await this.detail.load();
+    if (!this.mounted || p === null) return;
     const count = pictures(p).length;
     if (this.bigIndex >= count) this.bigIndex = 0;
-    if (p?.status === 0) {
+    if (p.status === 0) {
       this._showNotice(
         { text: '内容待审核通过后方可发布', color: theme.primary },
         NOTICE_MS.inReview,
       );
-    } else if (p?.status === 2) {
+    } else if (p.status === 2) {
       this._showNotice({ text: p.remark ?? '', color: RED }, NOTICE_MS.refused);
     } else {
       this.setState();
