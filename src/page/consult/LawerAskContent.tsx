@@ -9,7 +9,8 @@ import { MineConsultContentModel } from '../../model/lawConsult/MineConsultConte
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { ConversationView, type ConversationLook } from '../../widget/conversation';
-import { ConversationState, HeaderLoad } from '../../common/state/ConversationState';
+import { ConversationState } from '../../common/state/ConversationState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showToast } from '../../overlay/overlay';
@@ -23,13 +24,12 @@ const END_ACCEPTED = '操作成功.';
 export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent']> {
   readonly ending = new BusyGuard(() => this.setState());
 
-  readonly header = new HeaderLoad<Header>({
+  readonly header = new ItemLoader<Header>({
     fetch: () => httpManager.post(Address.lawerLegalContent, { id: this.args.id, read: 1 }),
     read: (b) => {
       const d = MineConsultContentModel.fromJson(b).data;
       return d !== null && d.lvs !== null ? d : null;
     },
-    isShown: () => this.mounted,
     onChange: () => this.setState(),
   });
 
@@ -57,6 +57,7 @@ export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent'
   }
 
   dispose(): void {
+    this.header.dispose();
     this.conv.dispose();
   }
 
@@ -120,11 +121,7 @@ export function LawerAskContent({ args }: { args: RouteArgs['lawerAskContent'] }
       {header.phase === 'ok' && header.content !== null ? (
         <ConversationView conv={s.conv} look={LOOK} composer={!s.closed} />
       ) : header.phase === 'failed' ? (
-        header.message !== '' ? (
-          Load.errorMsg(header.message, () => void header.load(), { fill: true })
-        ) : (
-          Load.error(() => void header.load(), { fill: true })
-        )
+        Load.failure(header.message, () => void header.retry(), { fill: true })
       ) : (
         Load.loading({ fill: true })
       )}

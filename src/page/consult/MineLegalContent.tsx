@@ -20,7 +20,8 @@ import {
   starsText,
   type ConversationLook,
 } from '../../widget/conversation';
-import { ConversationState, HeaderLoad } from '../../common/state/ConversationState';
+import { ConversationState } from '../../common/state/ConversationState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { Load } from '../../widget/Load';
 import { showToast } from '../../overlay/overlay';
 import { toastMsg } from '../../common/net/toastMsg';
@@ -48,7 +49,7 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
   /** The lawyer's profile is on its way or open: a second quick tap opens no second one. */
   readonly opening = new BusyGuard();
 
-  readonly header = new HeaderLoad<Header>({
+  readonly header = new ItemLoader<Header>({
     fetch: () => httpManager.post(Address.mainLegalContent, { id: this.args.id, read: 1 }),
     read: (b) => {
       const d = MineConsultContentModel.fromJson(b).data;
@@ -58,7 +59,6 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
     onLoaded: (d) => {
       if (d.lvsClose === 1 && d.isClose !== 1) this.openRating(LAWYER_ENDED_TITLE);
     },
-    isShown: () => this.mounted,
     onChange: () => this.setState(),
   });
 
@@ -87,6 +87,7 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
   }
 
   dispose(): void {
+    this.header.dispose();
     this.conv.dispose();
   }
 
@@ -229,11 +230,7 @@ export function MineLegalContent({ args }: { args: RouteArgs['mineLegalContent']
           <ConversationView conv={s.conv} look={LOOK(s)} composer={!s.closed} />
         </View>
       ) : header.phase === 'failed' ? (
-        header.message !== '' ? (
-          Load.errorMsg(header.message, () => void header.load(), { fill: true })
-        ) : (
-          Load.error(() => void header.load(), { fill: true })
-        )
+        Load.failure(header.message, () => void header.retry(), { fill: true })
       ) : (
         Load.loading({ fill: true })
       )}
