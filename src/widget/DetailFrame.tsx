@@ -42,27 +42,24 @@ export function DetailFrame<T>({
   contentStyle,
   testID = 'detail-frame',
 }: DetailFrameProps<T>) {
-  const retry = () => void detail.retry();
-  let body: ReactNode;
-  if (detail.phase === 'loading') body = Load.loading({ fill: true });
-  else if (detail.phase === 'failed' || detail.content === null) {
-    body =
-      detail.message !== ''
-        ? Load.errorMsg(detail.message, retry, { fill: true })
-        : Load.error(retry, { fill: true });
-  } else if (scroll) {
-    body = (
-      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} testID="detail-content">
-        {children(detail.content)}
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <View style={[styles.fill, contentStyle]} testID="detail-content">
-        {children(detail.content)}
-      </View>
-    );
-  }
+  const body = Load.item(
+    detail,
+    (content) =>
+      scroll ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={contentStyle}
+          testID="detail-content"
+        >
+          {children(content)}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, contentStyle]} testID="detail-content">
+          {children(content)}
+        </View>
+      ),
+    { fill: true },
+  );
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID={testID}>
       <AppBar {...appBar} title={title} actions={actions} />

@@ -16,6 +16,7 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
 import { refreshProfile } from '../../common/profile/profileRefresh';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { MemberServiceModel } from '../../model/universal/MemberServiceModel';
 import { UserNewOrderModel } from '../../model/universal/UserNewOrderModel';
@@ -97,11 +98,13 @@ export function hasVerificationRecord(d: UserInfoModel.Data | null | undefined):
 }
 
 export class _MemberServiceState extends PageState<RouteArgs['memberService']> {
-  packages: MemberPackage[] = [];
-  /** null while loading, false when the packages could not be loaded. */
-  _loaded: boolean | null = null;
-  /** The back end's "msg" when it refused; empty for a failed request. */
-  _refusal = '';
+  /** Only "status" "error" refuses the packages: its "msg" is shown, never an empty list. */
+  readonly packageList = new ItemLoader<MemberPackage[]>({
+    fetch: () => httpManager.post(Address.memberService, { service_type: 1 }),
+    read: (b) => readPackages(MemberServiceModel.fromJson(b)),
+    status: 'notError',
+    onChange: () => this.setState(),
+  });
   /** The card in front. */
   key = 0;
   userType: number | null = null;
@@ -116,30 +119,20 @@ export class _MemberServiceState extends PageState<RouteArgs['memberService']> {
     void this._getUserInfo();
   }
 
+  dispose(): void {
+    this.packageList.dispose();
+  }
+
+  get packages(): MemberPackage[] {
+    return this.packageList.content ?? [];
+  }
+
   get front(): MemberPackage | undefined {
     return this.packages[this.key];
   }
 
   async _getMemberService(): Promise<void> {
-    const res = await httpManager.post(Address.memberService, { service_type: 1 });
-    if (!this.mounted) return;
-    // only "status" "error" refuses the packages: its "msg" is shown, never an empty list
-    const a = readAnswer(res, MemberServiceModel.fromJson, { status: 'notError' });
-    if (a.kind === 'expired') return;
-    this.setState(() => {
-      if (a.kind === 'ok') {
-        this.packages = readPackages(a.record);
-        this._loaded = true;
-      } else {
-        this._loaded = false;
-        this._refusal = a.kind === 'refused' ? a.msg : '';
-      }
-    });
-  }
-
-  retry(): void {
-    this.setState(() => (this._loaded = null));
-    void this._getMemberService();
+    await this.packageList.load();
   }
 
   async _getUserInfo(): Promise<void> {
@@ -239,8 +232,7 @@ export function MemberService() {
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     s.onSettle(Math.round(e.nativeEvent.contentOffset.x / cardWidth));
   let body;
-  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
-  else if (s._loaded === null) body = Load.loading({ fill: true });
+  if (s.packageList.phase !== 'ok') body = Load.pending(s.packageList, { fill: true });
   else if (s.packages.length === 0) body = Load.empty();
   else
     body = (

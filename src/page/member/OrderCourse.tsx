@@ -1,10 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Address } from '../../common/net/Address';
-import { httpManager } from '../../common/net/HttpManager';
-import { readAnswer, refusalMsg } from '../../common/net/answer';
 import { ORDER_PAID } from '../../common/payment/orderStatus';
 import { Payment } from '../../common/payment/Payment';
+import type { ItemLoader } from '../../common/state/ItemLoader';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserOrderInfoModal } from '../../model/universal/UserOrderInfoModal';
@@ -18,6 +16,7 @@ import { closeAllLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, textOf } from './InfoRows';
+import { orderLoader } from './orderLoader';
 import { PayButton } from './PayButton';
 import { CLOSE_CASHIER, idText, intValue } from './routeValues';
 
@@ -31,11 +30,7 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
   /** The service type handed over: 1 shows days, any other uses. */
   readonly type: number | null;
   readonly from: string | null;
-  order: Order | null = null;
-  /** null while loading, false when the order could not be loaded. */
-  _loaded: boolean | null = null;
-  /** The back end's "msg" when it refused the order ("status" "error"); empty otherwise. */
-  _refusal = '';
+  readonly orderInfo: ItemLoader<Order>;
   readonly payment: Payment;
 
   constructor(args: RouteArgs['orderCourse'], route: PageRoute | null = null) {
@@ -43,6 +38,11 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
     this.orderId = idText(args?.id);
     this.type = intValue(args?.type);
     this.from = typeof args?.from === 'string' ? args.from : null;
+    this.orderInfo = orderLoader({
+      orderId: this.orderId,
+      onLoaded: () => this.payment.orderLoaded(),
+      onChange: () => this.setState(),
+    });
     this.payment = new Payment({
       routeOrderId: this.orderId,
       loadedOrder: () =>
@@ -71,32 +71,18 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
   }
 
   dispose(): void {
+    this.orderInfo.dispose();
     this.payment.dispose();
   }
 
-  /** Loads the order; its status, or null when it did not load. */
-  async _getOrderInfo(): Promise<number | null> {
-    const res = await httpManager.post(Address.serviceOrderInfo, { id: this.orderId });
-    if (!this.mounted) return null;
-    // the order is read whatever "status" says; an answer without one leaves it as it was, and
-    // one that says "error" shows its "msg" while no order is shown
-    const a = readAnswer(res, UserOrderInfoModal.fromJson, { status: 'ignore' });
-    const order = a.kind === 'ok' ? a.record.data : null;
-    this.setState(() => {
-      if (order !== null) this.order = order;
-      if (order !== null) this._loaded = true;
-      else if (this.order === null && a.kind !== 'expired') {
-        this._loaded = false;
-        this._refusal = refusalMsg(a);
-      }
-    });
-    if (order !== null) this.payment.orderLoaded();
-    return order?.orderStatus ?? null;
+  get order(): Order | null {
+    return this.orderInfo.content;
   }
 
-  retry(): void {
-    this.setState(() => (this._loaded = null));
-    void this._getOrderInfo();
+  /** Loads the order; the status of the order it brought, or null when none came. */
+  async _getOrderInfo(): Promise<number | null> {
+    const order = await this.orderInfo.load();
+    return order?.orderStatus ?? null;
   }
 
   /** The order info page over the cashier; its back chevron closes the cashier too. */
@@ -124,14 +110,14 @@ export function OrderCourse({ args }: { args: RouteArgs['orderCourse'] }) {
   const o = s.order;
   const status = o?.orderStatus ?? null;
   let body;
-  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
+  if (o === null) body = Load.pending(s.orderInfo, { fill: true });
   else if (status === ORDER_PAID)
     body = (
       <View style={styles.done}>
         <Text style={styles.doneText}>支付完成</Text>
       </View>
     );
-  else if (status === 0 && o !== null)
+  else if (status === 0)
     body = (
       <View style={styles.fill}>
         <View style={styles.summary}>

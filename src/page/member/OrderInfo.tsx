@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { readAnswer, refusalMsg } from '../../common/net/answer';
+import { readAnswer } from '../../common/net/answer';
 import { ORDER_PAID } from '../../common/payment/orderStatus';
 import { Payment } from '../../common/payment/Payment';
 import { refreshProfile, type ProfileKey } from '../../common/profile/profileRefresh';
+import type { ItemLoader } from '../../common/state/ItemLoader';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserOrderInfoModal } from '../../model/universal/UserOrderInfoModal';
@@ -19,6 +20,7 @@ import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, orderStatusText, RED, textOf, type InfoRow } from './InfoRows';
+import { orderLoader } from './orderLoader';
 import { PayButton } from './PayButton';
 import { CLOSE_CASHIER, idText } from './routeValues';
 
@@ -42,11 +44,7 @@ type Order = UserOrderInfoModal.Data;
 export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
   readonly orderId: string;
   readonly from: string | null;
-  order: Order | null = null;
-  /** null while the first load runs, false when it failed, true once an order was read. */
-  _loaded: boolean | null = null;
-  /** The back end's "msg" when it refused the order ("status" "error"); empty otherwise. */
-  _refusal = '';
+  readonly orderInfo: ItemLoader<Order>;
   readonly cancelling = new BusyGuard(() => this.setState());
   readonly payment: Payment;
 
@@ -54,6 +52,13 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
     super(args, route);
     this.orderId = idText(args?.id);
     this.from = typeof args?.from === 'string' ? args.from : null;
+    this.orderInfo = orderLoader({
+      orderId: this.orderId,
+      // every answer closes the loading boxes, whatever it says
+      onAnswer: () => closeAllLoading(),
+      onLoaded: () => this.payment.orderLoaded(),
+      onChange: () => this.setState(),
+    });
     this.payment = new Payment({
       routeOrderId: this.orderId,
       loadedOrder: () =>
@@ -78,32 +83,18 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
   }
 
   dispose(): void {
+    this.orderInfo.dispose();
     this.payment.dispose();
   }
 
-  /** Loads the order; closes every loading box whatever the answer; its status, or null. */
-  async _getOrderInfo(): Promise<number | null> {
-    const res = await httpManager.post(Address.serviceOrderInfo, { id: this.orderId });
-    if (!this.mounted) return null;
-    const a = readAnswer(res, UserOrderInfoModal.fromJson, { status: 'ignore' });
-    const order = a.kind === 'ok' ? a.record.data : null;
-    this.setState(() => {
-      if (order !== null) {
-        this.order = order;
-        this._loaded = true;
-      } else if (this.order === null && a.kind !== 'expired') {
-        this._loaded = false;
-        this._refusal = refusalMsg(a);
-      }
-    });
-    if (order !== null) this.payment.orderLoaded();
-    closeAllLoading();
-    return order?.orderStatus ?? null;
+  get order(): Order | null {
+    return this.orderInfo.content;
   }
 
-  retry(): void {
-    this.setState(() => (this._loaded = null));
-    void this._getOrderInfo();
+  /** Loads the order; the status of the order it brought, or null when none came. */
+  async _getOrderInfo(): Promise<number | null> {
+    const order = await this.orderInfo.load();
+    return order?.orderStatus ?? null;
   }
 
   /** The cached profile after a payment, so the membership shows everywhere. */
@@ -120,7 +111,7 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
       this.setState();
       return;
     }
-    this.setState(() => (this._loaded = null));
+    // the order shown stays until the one asked for again has come
     await this._getOrderInfo();
   }
 
@@ -165,8 +156,7 @@ export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
   const frame = usePageFrame();
   const o = s.order;
   let body;
-  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
-  else if (s._loaded !== true || o === null) body = Load.loading({ fill: true });
+  if (o === null) body = Load.pending(s.orderInfo, { fill: true });
   else {
     const status = o.orderStatus;
     const rows: InfoRow[] = [
