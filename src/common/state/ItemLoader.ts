@@ -1,3 +1,4 @@
+import { showLoading } from '../../overlay/overlay';
 import type { ResultData } from '../net/ResultData';
 import { readAnswer, refusalMsg, type JsonObject, type StatusRule } from '../net/answer';
 
@@ -20,6 +21,8 @@ export interface ItemLoaderOptions<T> {
   beforeShow?: (content: T) => Promise<unknown> | unknown;
   /** After every item that came, just before the redraw that shows it. */
   onLoaded?: (content: T) => void;
+  /** The loading box each load shows until it has ended, whatever its answer ("加载中"). */
+  loadingBox?: string;
   /** Redraws the page. */
   onChange: () => void;
 }
@@ -76,6 +79,16 @@ export class ItemLoader<T> {
    */
   async load(): Promise<T | null> {
     if (this._disposed) return null;
+    const box = this.options.loadingBox;
+    const close = box === undefined ? null : showLoading(box);
+    try {
+      return await this._load();
+    } finally {
+      close?.();
+    }
+  }
+
+  private async _load(): Promise<T | null> {
     const generation = ++this._generation;
     const current = () => !this._disposed && generation === this._generation;
     this._loading = true;

@@ -2,8 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
-import { readAnswer, refusalMsg } from '../../common/net/answer';
+import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ProductDetailModel } from '../../model/product/ProductDetailModel';
@@ -28,9 +29,19 @@ export class _CreateMineProductState extends PageState<Args> {
   readonly editing: boolean;
   readonly mid: string;
   readonly id: number | null;
-  phase: EditorPhase;
-  /** The back end's "msg" when it refused the product; empty for a failed request. */
-  refusal = '';
+  /** The product to edit: it fills the form; until it has, nothing can be published. */
+  readonly product = new ItemLoader<ProductDetailModel.Data>({
+    fetch: () => httpManager.post(Address.productDetail, { mid: this.mid }),
+    read: (b) => ProductDetailModel.fromJson(b).data,
+    loadingBox: '加载中',
+    onLoaded: (p) => {
+      this.form.fill({ title: p.title ?? '', desc: p.desc ?? '' });
+      this.pictures.prefill(
+        (p.images ?? []).filter((u): u is string => typeof u === 'string' && u !== ''),
+      );
+    },
+    onChange: () => this.setState(),
+  });
 
   readonly form = new FormState({
     values: { title: '', desc: '' },
@@ -56,37 +67,22 @@ export class _CreateMineProductState extends PageState<Args> {
     this.editing = args.do === 'edit';
     this.mid = typeof args.mid === 'string' ? args.mid : '';
     this.id = typeof args.id === 'number' && Number.isInteger(args.id) ? args.id : null;
-    this.phase = this.editing ? 'loading' : 'ready';
   }
 
   initState(): void {
     if (this.editing) void this._getData();
   }
 
-  /** The product to edit fills the form; until it has, nothing can be published. */
+  dispose(): void {
+    this.product.dispose();
+  }
+
+  get phase(): EditorPhase {
+    return !this.editing || this.product.phase === 'ok' ? 'ready' : this.product.phase;
+  }
+
   async _getData(): Promise<void> {
-    this.setState(() => (this.phase = 'loading'));
-    const close = showLoading('加载中');
-    try {
-      const res = await httpManager.post(Address.productDetail, { mid: this.mid });
-      if (!this.mounted) return;
-      const a = readAnswer(res, (b) => ProductDetailModel.fromJson(b).data);
-      const p = a.kind === 'ok' ? a.record : null;
-      if (p === null || p === undefined) {
-        this.setState(() => {
-          this.phase = 'failed';
-          this.refusal = refusalMsg(a);
-        });
-        return;
-      }
-      this.form.fill({ title: p.title ?? '', desc: p.desc ?? '' });
-      this.pictures.prefill(
-        (p.images ?? []).filter((u): u is string => typeof u === 'string' && u !== ''),
-      );
-      this.setState(() => (this.phase = 'ready'));
-    } finally {
-      close();
-    }
+    await this.product.load();
   }
 
   /** "发布": the checks in order, then the upload of the new pictures and the request. */
@@ -170,10 +166,8 @@ export function CreateMineProduct({ args }: { args: Args }) {
     </Pressable>
   );
   let body;
-  if (s.phase === 'loading') body = Load.loading({ fill: true });
-  else if (s.phase === 'failed') {
-    body = Load.failure(s.refusal, () => void s._getData(), { fill: true });
-  } else {
+  if (s.phase !== 'ready') body = Load.pending(s.product, { fill: true });
+  else {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <KeyboardDismissArea>
