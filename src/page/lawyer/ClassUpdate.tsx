@@ -8,6 +8,7 @@ import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { UNREADABLE_FILE, uploadFile } from '../../common/net/upload';
+import { publishForReview } from '../../common/publish/publishForReview';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { log } from '../../log/logger';
 import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
@@ -22,7 +23,7 @@ import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { ColumnPicker } from '../../widget/ColumnPicker';
-import { FormField, FormState, PickerRow } from '../../widget/form';
+import { FormState, PickerRow, PublishFields } from '../../widget/form';
 import { ImageSourceSheet, PHOTO_SOURCES, VIDEO_SOURCES } from '../../widget/ImageSourceSheet';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { NetImage } from '../../widget/NetImage';
@@ -343,17 +344,15 @@ export class _ClassUpdateState extends PageState<Args> {
     };
     const close = showLoading('课程发布中...');
     try {
-      const res = this.editing
-        ? await httpManager.post(Address.myClassUpdateEdit, { id: this.courseId, ...course })
-        : await httpManager.post(Address.myClassUpdate, course);
-      if (!this.mounted) return;
-      const a = readAnswer(res);
-      if (a.kind === 'ok') {
-        showToast('发布成功,等待审核...');
-        this.closePage();
-      } else if (a.kind === 'refused') {
-        showToast('发布失败,请稍后再试!');
-      }
+      const taken = await publishForReview({
+        addUrl: Address.myClassUpdate,
+        editUrl: Address.myClassUpdateEdit,
+        editing: this.editing ? { id: this.courseId } : null,
+        body: course,
+        refusedText: '发布失败,请稍后再试!',
+        isShown: () => this.mounted,
+      });
+      if (taken) this.closePage();
     } finally {
       close();
     }
@@ -407,26 +406,19 @@ export function ClassUpdate({ args }: { args: Args }) {
             testID="class-update-category"
           />
           <View style={styles.divider} />
-          <FormField
-            {...s.form.bind('title')}
-            placeholder="在此输入课程名称..."
-            maxLength={60}
-            lines={2}
-            counter
-            underline={false}
-            testID="class-update-title"
+          <PublishFields
+            title={{
+              ...s.form.bind('title'),
+              placeholder: '在此输入课程名称...',
+              testID: 'class-update-title',
+            }}
+            text={{
+              ...s.form.bind('content'),
+              placeholder: '在此描述课程内容...',
+              testID: 'class-update-content',
+              lines: 6,
+            }}
           />
-          <View style={styles.divider} />
-          <FormField
-            {...s.form.bind('content')}
-            placeholder="在此描述课程内容..."
-            maxLength={250}
-            lines={6}
-            counter
-            underline={false}
-            testID="class-update-content"
-          />
-          <View style={styles.divider} />
           <Pressable
             onPress={() => s.openSheet('cover')}
             accessibilityRole="button"

@@ -2,21 +2,20 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
-import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { ItemLoader } from '../../common/state/ItemLoader';
+import { publishForReview } from '../../common/publish/publishForReview';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ProductDetailModel } from '../../model/product/ProductDetailModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
-import { FormField, FormState } from '../../widget/form';
+import { FormState, PublishFields } from '../../widget/form';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { Load } from '../../widget/Load';
 import { showLoading, showToast } from '../../overlay/overlay';
 import { PictureGrid } from '../../widget/pictureGrid';
 import { GRID_UPLOAD_FAILED_TEXT, PictureGridState } from '../../common/state/PictureGridState';
-import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['createMineProduct'];
@@ -120,22 +119,15 @@ export class _CreateMineProductState extends PageState<Args> {
     // a failed request has had its toast from the HTTP layer
     if (up.kind !== 'ok') return;
     const { title, desc } = this.form.values;
-    const res = this.editing
-      ? await httpManager.post(Address.userEditProduct, {
-          id: this.id,
-          title,
-          images: up.urls,
-          desc,
-        })
-      : await httpManager.post(Address.userAddProduct, { title, images: up.urls, desc });
-    if (!this.mounted) return;
-    const a = readAnswer(res);
-    if (a.kind === 'ok') {
-      showToast('发布成功,等待审核...');
-      this.closePage();
-    } else if (a.kind === 'refused') {
-      showToast('发布失败,请稍后再试...');
-    }
+    const taken = await publishForReview({
+      addUrl: Address.userAddProduct,
+      editUrl: Address.userEditProduct,
+      editing: this.editing ? { id: this.id } : null,
+      body: { title, images: up.urls, desc },
+      refusedText: '发布失败,请稍后再试...',
+      isShown: () => this.mounted,
+    });
+    if (taken) this.closePage();
   }
 }
 
@@ -171,26 +163,19 @@ export function CreateMineProduct({ args }: { args: Args }) {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <KeyboardDismissArea>
-          <FormField
-            {...s.form.bind('title')}
-            placeholder="请描述产品的名称..."
-            maxLength={60}
-            lines={2}
-            counter
-            underline={false}
-            testID="product-title"
+          <PublishFields
+            title={{
+              ...s.form.bind('title'),
+              placeholder: '请描述产品的名称...',
+              testID: 'product-title',
+            }}
+            text={{
+              ...s.form.bind('desc'),
+              placeholder: '请详细描述待发布产品介绍...',
+              testID: 'product-desc',
+              lines: 8,
+            }}
           />
-          <View style={styles.divider} />
-          <FormField
-            {...s.form.bind('desc')}
-            placeholder="请详细描述待发布产品介绍..."
-            maxLength={250}
-            lines={8}
-            counter
-            underline={false}
-            testID="product-desc"
-          />
-          <View style={styles.divider} />
         </KeyboardDismissArea>
         <PictureGrid grid={s.pictures} columns={2} testID="product-pictures" />
       </ScrollView>
@@ -207,7 +192,6 @@ export function CreateMineProduct({ args }: { args: Args }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 15 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginVertical: 8 },
   cancel: { paddingHorizontal: 14, justifyContent: 'center', height: '100%' },
   cancelText: { color: '#fff', fontSize: 16 },
   publish: {
