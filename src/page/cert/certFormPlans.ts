@@ -207,36 +207,24 @@ function lawyerValues(r: LawyerRecord): LawyerCertValues {
   };
 }
 
-const ID_CARD_PHOTOS: CertRow<LawyerCertValues> = {
-  kind: 'photos',
-  label: '上传身份证照片',
-  required: true,
-  photos: [
-    { key: 'idPhotoFront', placeholder: 'assets/images/card_front.png' },
-    { key: 'idPhotoBack', placeholder: 'assets/images/card_back.png' },
-  ],
-};
-
 const LICENCE = 'assets/images/company_photo_placehold.png';
 
 const LEGAL_FIELDS = { key: 'legalFieldIds', max: 3, maxText: '最多选择3个' } as const;
 
-export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
-  title: '律师认证',
-  heading: '律师认证资料',
-  testID: 'lawyer-cert',
-  endpoint: 'registerLawyer',
-  upKey: 'userId',
-  body: () => RegisterLawyerModel.create(),
-  values: LAWYER_VALUES,
-  rows: [
+/**
+ * The rows of the lawyer's form. The registration allows a longer name, names its single
+ * pictures' slots, puts a heading over the introduction and has test ids of its own.
+ */
+function lawyerRows(registration: boolean): CertRow<LawyerCertValues>[] {
+  const own = (testID: string) => (registration ? { testID } : {});
+  return [
     {
       kind: 'field',
       key: 'name',
       label: '姓名',
       required: true,
       placeholder: '请输入真实姓名',
-      maxLength: 6,
+      maxLength: registration ? 12 : 6,
       lines: 1,
     },
     {
@@ -247,8 +235,17 @@ export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
       placeholder: '请输入身份证号码',
       maxLength: 18,
       lines: 1,
+      ...own('id-number'),
     },
-    ID_CARD_PHOTOS,
+    {
+      kind: 'photos',
+      label: '上传身份证照片',
+      required: true,
+      photos: [
+        { key: 'idPhotoFront', placeholder: 'assets/images/card_front.png' },
+        { key: 'idPhotoBack', placeholder: 'assets/images/card_back.png' },
+      ],
+    },
     { kind: 'heading', text: '执业认证' },
     {
       kind: 'field',
@@ -266,29 +263,46 @@ export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
       placeholder: '请输入执业证书编号',
       maxLength: 60,
       lines: 'grow',
+      ...own('practice-number'),
     },
     {
       kind: 'photos',
       label: '执业证书',
       required: true,
       photos: [{ key: 'practicePhoto', placeholder: LICENCE }],
+      labelsSlot: registration,
     },
     {
       kind: 'photos',
       label: '执业证书年审页',
       required: true,
       photos: [{ key: 'practiceYearPhoto', placeholder: LICENCE }],
+      labelsSlot: registration,
     },
     { kind: 'heading', text: '擅长领域' },
     { kind: 'legalFields' },
+    ...(registration ? [{ kind: 'heading' as const, text: '个人简介' }] : []),
     {
       kind: 'field',
       key: 'lvsDesc',
       placeholder: '请输入个人简介',
       maxLength: 80,
       lines: 'grow',
+      flush: registration,
+      ...own('desc'),
     },
-  ],
+  ];
+}
+
+export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
+  title: '律师认证',
+  heading: '律师认证资料',
+  testID: 'lawyer-cert',
+  endpoint: 'registerLawyer',
+  upKey: 'userId',
+  body: () => RegisterLawyerModel.create(),
+  values: LAWYER_VALUES,
+  rows: lawyerRows(false),
   // the entries marked required, in the order shown; the number's own check is under its field
   checks: (c) => [
     c.filled('name', '请输入姓名'),
@@ -321,73 +335,7 @@ export const REGISTER_LAWYER: CertFormPlan<LawyerCertValues> = {
   upKey: 'userId',
   body: () => RegisterLawyerModel.create(),
   values: LAWYER_VALUES,
-  rows: [
-    {
-      kind: 'field',
-      key: 'name',
-      label: '姓名',
-      required: true,
-      placeholder: '请输入真实姓名',
-      maxLength: 12,
-      lines: 1,
-    },
-    {
-      kind: 'field',
-      key: 'idNumber',
-      label: '身份证号码',
-      required: true,
-      placeholder: '请输入身份证号码',
-      maxLength: 18,
-      lines: 1,
-      testID: 'id-number',
-    },
-    ID_CARD_PHOTOS,
-    { kind: 'heading', text: '执业认证' },
-    {
-      kind: 'field',
-      key: 'company',
-      label: '律师所',
-      placeholder: '请输入律师所全称',
-      maxLength: 80,
-      lines: 'grow',
-    },
-    {
-      kind: 'field',
-      key: 'practiceNumber',
-      label: '执业证书编号',
-      required: true,
-      placeholder: '请输入执业证书编号',
-      maxLength: 60,
-      lines: 'grow',
-      testID: 'practice-number',
-    },
-    {
-      kind: 'photos',
-      label: '执业证书',
-      required: true,
-      photos: [{ key: 'practicePhoto', placeholder: LICENCE }],
-      labelsSlot: true,
-    },
-    {
-      kind: 'photos',
-      label: '执业证书年审页',
-      required: true,
-      photos: [{ key: 'practiceYearPhoto', placeholder: LICENCE }],
-      labelsSlot: true,
-    },
-    { kind: 'heading', text: '擅长领域' },
-    { kind: 'legalFields' },
-    { kind: 'heading', text: '个人简介' },
-    {
-      kind: 'field',
-      key: 'lvsDesc',
-      placeholder: '请输入个人简介',
-      maxLength: 80,
-      lines: 'grow',
-      testID: 'desc',
-      flush: true,
-    },
-  ],
+  rows: lawyerRows(true),
   // in this order, the number's length among them: the first that fails is the lower toast
   checks: (c) => [
     c.filled('name', '请输入姓名'),
@@ -399,7 +347,7 @@ export const REGISTER_LAWYER: CertFormPlan<LawyerCertValues> = {
     c.present('practiceYearPhoto', '请上传律师执业证书年审页'),
     c.notEmpty('legalFieldIds', '请至少选择一项擅长领域'),
   ],
-  // only the application under review counts here, not an accepted one
+  // filled from the application on record alone
   prefill: (d) => {
     const r = d.lvsVerify;
     return !r || r.id === null ? null : lawyerValues(r);
