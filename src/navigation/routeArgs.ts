@@ -5,11 +5,13 @@
  * so pages, shared code and the navigation helpers may all import it without bringing the route
  * table (and with it every page) into their imports.
  *
- * Each route has one schema in `ROUTE_SCHEMAS` (./schema): `RouteArgs['name']` is its type, and
- * a map from outside the app (a tapped notification, ./notificationRoutes) is checked by it.
- * `s.none` is a page built without an arguments map (`undefined`), `s.object({})` one built
- * with a map it does not read, any other object the keys the page reads; a key callers may leave
- * out is `.optional`, a value they may give as null `.nullable`.
+ * Each route has one schema in `ROUTE_SCHEMAS` (./schema), and the route names are its keys:
+ * `RouteArgs['name']` is the schema's type, and a map from outside the app (a tapped
+ * notification, ./notificationRoutes) is checked by it. `s.none` is a page built without an
+ * arguments map (`undefined`), `s.object({})` one built with a map it does not read, any other
+ * object the keys the page reads; a key callers may leave out is `.optional`, a value they may
+ * give as null `.nullable`. The kinds the routes share (`k`) say what a value from outside must
+ * be: an id a positive whole number, a key not empty, an address one this build may fetch.
  */
 import { isTrustedMediaAddress } from '../env/webAddress';
 import { s, type Infer } from './schema';
@@ -45,7 +47,10 @@ const k = {
   orderId: s.union(s.str, s.num),
   /** A record's text key ("mid"): never empty. */
   key: s.nonEmpty,
-  /** A title for a page's bar; from outside, cut to {@link MAX_TITLE} characters (an emoji is never split). */
+  /**
+   * A title for a page's bar; from outside, cut to {@link MAX_TITLE} characters (an emoji is
+   * never split).
+   */
   title: s.kind((v) => {
     if (typeof v !== 'string') return undefined;
     const chars = Array.from(v);
@@ -214,89 +219,7 @@ export type RouteArgs = { [N in keyof Schemas]: Infer<Schemas[N]> };
 export type RouteName = keyof RouteArgs;
 
 /** Every route name, in the route table's order (a name from outside is checked against it). */
-export const ROUTE_NAMES = [
-  '/',
-  'login',
-  'loginByMobile',
-  'submitCode',
-  'chooseRole',
-  'chooseUserRole',
-  'registerLawyer',
-  'userNickname',
-  'law',
-  'home',
-  'homeIndex',
-  'certification',
-  'contentAudit',
-  'libraryIndex',
-  'lawDetailsPage',
-  'searchArticle',
-  'searchLaw',
-  'articleContent',
-  'productList',
-  'productDetail',
-  'classroomIndex',
-  'classroomContent',
-  'searchClassroom',
-  'surveyIndex',
-  'createSurvey',
-  'createBestSurvey',
-  'surveyContent',
-  'bestSurveyContent',
-  'messageIndex',
-  'messageDetail',
-  'userIndex',
-  'setting',
-  'about',
-  'userEdit',
-  'nickname',
-  'phone',
-  'setPhone',
-  'userCert',
-  'companyCert',
-  'laywerCert',
-  'certInfo',
-  'collList',
-  'cancelAccount',
-  'feedback',
-  'memberService',
-  'orderRecord',
-  'serviceRecord',
-  'serviceInfo',
-  'orderCourse',
-  'orderInfo',
-  'mineProduct',
-  'createMineProduct',
-  'classManage',
-  'lawerAsks',
-  'lawerAskContent',
-  'classUpdate',
-  'videoPlay',
-  'legalAdviceIndex',
-  'publicLegal',
-  'legalContent',
-  'lawerIndex',
-  'legalSearch',
-  'mineLegal',
-  'newLegal',
-  'lawerList',
-  'mineLegalContent',
-  'hisTestIndex',
-  'userTestSelPaper',
-  'userTestDetail',
-  'orderServiceIndex',
-  'orderDescribe',
-  'createOrder',
-  'orderHistory',
-  'orderHistoryDetail',
-  'pdfViewer',
-  'bannerContent',
-] as const satisfies readonly RouteName[];
-
-// The list above names every route of `RouteArgs`: a name missing from it fails here.
-type Unlisted = Exclude<RouteName, (typeof ROUTE_NAMES)[number]>;
-const everyRouteListed: [Unlisted] extends [never] ? true : Unlisted = true;
-void everyRouteListed;
+export const ROUTE_NAMES = Object.keys(ROUTE_SCHEMAS) as readonly RouteName[];
 
 const NAMES: ReadonlySet<string> = new Set(ROUTE_NAMES);
 
