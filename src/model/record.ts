@@ -337,6 +337,21 @@ export function record<F extends Fields>(recordName: string, fields: F): RecordD
   };
 }
 
+/**
+ * A table without some of its keys, the others in their order: for a model whose answer leaves a
+ * few keys out of a record another model reads whole.
+ */
+export function omit<F extends Fields, K extends keyof F & string>(
+  fields: F,
+  ...keys: K[]
+): Omit<F, K> {
+  const out: Fields = {};
+  for (const key of Object.keys(fields)) {
+    if (!(keys as string[]).includes(key)) out[key] = fields[key];
+  }
+  return out as Omit<F, K>;
+}
+
 /** Attaches a model's nested records to it, so they are named with it (`UserInfoModel.Data`). */
 export function scoped<D extends RecordDef<Fields>, N extends Record<string, RecordDef<Fields>>>(
   def: D,

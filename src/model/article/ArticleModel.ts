@@ -1,32 +1,11 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, int, str, type RecordOf } from '../record';
+import { envelope, record, pagedData, scoped, nested, omit, type RecordOf } from '../record';
+import { articleFields } from '../shared/course';
+import { authorFields } from '../shared/people';
 
-const Lvs = record('ArticleModel::Lvs', {
-  id: int,
-  status: int,
-  name: str,
-  photo: str,
-  user_type: int,
-  verify_status: int,
-});
+const Lvs = record('ArticleModel::Lvs', authorFields);
 
-const Items = record('ArticleModel::Items', {
-  id: int,
-  user_id: int,
-  cover: str,
-  title: str,
-  status: int,
-  sort: int,
-  view: int,
-  coll: int,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
-  lvs: nested(Lvs),
-  mid: str,
-  lvs_name: str,
-  key: str,
-});
+const Items = record('ArticleModel::Items', omit(articleFields(Lvs), 'content'));
 
 const Data = pagedData('ArticleModel::Data', Items);
 

@@ -1,17 +1,9 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+import { envelope, record, scoped, nested, list, omit, str, type RecordOf } from '../record';
+import { statuteFields } from '../shared/course';
 
 const Data = record('LawSearchModel::Data', {
-  id: int,
-  title: str,
-  status: int,
-  sort: int,
-  view: int,
-  coll: int,
-  created_at: str,
-  updated_at: str,
-  mid: str,
-  key: str,
+  ...omit(statuteFields, 'content'),
   content_short: str,
 });
 

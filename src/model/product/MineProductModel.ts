@@ -1,31 +1,9 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import {
-  envelope,
-  record,
-  pagedData,
-  scoped,
-  nested,
-  list,
-  int,
-  str,
-  type RecordOf,
-} from '../record';
+import { envelope, record, pagedData, scoped, nested, str, type RecordOf } from '../record';
+import { productFields } from '../shared/product';
 
 const Items = record('MineProductModel::Items', {
-  id: int,
-  user_id: int,
-  title: str,
-  images: list(str),
-  desc: str,
-  admin_id: int,
-  status: int,
-  status_time: str,
-  remark: str,
-  view: int,
-  coll: int,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
+  ...productFields,
   mid: str,
   photo: str,
   key: str,

@@ -1,11 +1,8 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+import { envelope, record, scoped, nested, list, type RecordOf } from '../record';
+import { surveyFieldFields } from '../shared/survey';
 
-const Data = record('SurveyBestFidleModel::Data', {
-  id: int,
-  title: str,
-  desc: str,
-});
+const Data = record('SurveyBestFidleModel::Data', surveyFieldFields);
 
 export const SurveyBestFidleModel = scoped(envelope('SurveyBestFidleModel', list(nested(Data))), {
   Data,

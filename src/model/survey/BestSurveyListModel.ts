@@ -10,12 +10,9 @@ import {
   str,
   type RecordOf,
 } from '../record';
+import { surveyFieldFields, surveyReportFields } from '../shared/survey';
 
-const Fields = record('BestSurveyListModel::Fields', {
-  id: int,
-  title: str,
-  desc: str,
-});
+const Fields = record('BestSurveyListModel::Fields', surveyFieldFields);
 
 const Items = record('BestSurveyListModel::Items', {
   id: int,
@@ -24,13 +21,7 @@ const Items = record('BestSurveyListModel::Items', {
   field_ids: list(str),
   field_titles: str,
   remark: str,
-  status: int,
-  admin_id: int,
-  report_pdf: str,
-  exp_date: str,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
+  ...surveyReportFields,
   fields: list(nested(Fields)),
   status_title: str,
   key: str,

@@ -1,17 +1,12 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
 import { envelope, record, pagedData, scoped, nested, int, str, type RecordOf } from '../record';
+import { surveyReportFields } from '../shared/survey';
 
 const Items = record('SurveyListModel::Items', {
   id: int,
   user_id: int,
   company: str,
-  status: int,
-  admin_id: int,
-  report_pdf: str,
-  exp_date: str,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
+  ...surveyReportFields,
   status_title: str,
   key: str,
 });

@@ -1,17 +1,8 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+import { envelope, record, scoped, nested, list, type RecordOf } from '../record';
+import { serviceFields } from '../shared/order';
 
-const Data = record('MemberServiceModel::Data', {
-  id: int,
-  service_title: str,
-  service_image: str,
-  service_content: str,
-  service_type: int,
-  service_long: int,
-  service_times: int,
-  service_price: str,
-  status: int,
-});
+const Data = record('MemberServiceModel::Data', serviceFields);
 
 export const MemberServiceModel = scoped(envelope('MemberServiceModel', list(nested(Data))), {
   Data,

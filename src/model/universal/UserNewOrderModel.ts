@@ -1,15 +1,11 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
 import { envelope, record, scoped, nested, int, str, type RecordOf } from '../record';
+import { orderedServiceFields } from '../shared/order';
 
 const Data = record('UserNewOrderModel::Data', {
   order_type: int,
   user_id: int,
-  service_id: int,
-  service_title: str,
-  service_type: int,
-  service_long: int,
-  service_times: int,
-  service_price: str,
+  ...orderedServiceFields,
   price_amount: str,
   id: str,
   updated_at: str,

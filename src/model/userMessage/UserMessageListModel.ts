@@ -1,19 +1,8 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+import { envelope, record, scoped, nested, list, int, type RecordOf } from '../record';
+import { messageFields } from '../shared/message';
 
-const Items = record('UserMessageListModel::Items', {
-  id: int,
-  user_id: int,
-  type_id: int,
-  title: str,
-  body: str,
-  extend_id: int,
-  is_read: int,
-  created_at: str,
-  updated_at: str,
-  type_title: str,
-  key: str,
-});
+const Items = record('UserMessageListModel::Items', messageFields);
 
 const Data = record('UserMessageListModel::Data', {
   count: int,
