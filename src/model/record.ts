@@ -370,6 +370,43 @@ export function pagedData<D extends RecordDef<Fields>>(recordName: string, items
   return record(recordName, { count: int, page: int, limit: int, items: list(nested(items)) });
 }
 
+// ---- models -------------------------------------------------------------------------------
+// A model is the envelope around its data, with its nested records attached. Its data record is
+// always named after it: "<model>::Data", and a page's items "<model>::Items".
+
+type Records = Record<string, RecordDef<Fields>>;
+
+/** A model whose data is one record, read with the given table. */
+export function dataModel<F extends Fields, N extends Records = Record<never, never>>(
+  modelName: string,
+  fields: F,
+  nestedRecords?: N,
+) {
+  const Data = record(`${modelName}::Data`, fields);
+  return scoped(envelope(modelName, nested(Data)), { ...(nestedRecords as N), Data });
+}
+
+/** A model whose data is a list of records, each read with the given table. */
+export function listModel<F extends Fields, N extends Records = Record<never, never>>(
+  modelName: string,
+  fields: F,
+  nestedRecords?: N,
+) {
+  const Data = record(`${modelName}::Data`, fields);
+  return scoped(envelope(modelName, list(nested(Data))), { ...(nestedRecords as N), Data });
+}
+
+/** A model whose data is one page of items, each read with the given table. */
+export function pageModel<F extends Fields, N extends Records = Record<never, never>>(
+  modelName: string,
+  fields: F,
+  nestedRecords?: N,
+) {
+  const Items = record(`${modelName}::Items`, fields);
+  const Data = pagedData(`${modelName}::Data`, Items);
+  return scoped(envelope(modelName, nested(Data)), { ...(nestedRecords as N), Items, Data });
+}
+
 // ---- request bodies -----------------------------------------------------------------------
 
 export interface BodyDef<V> {

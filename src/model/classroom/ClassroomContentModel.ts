@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, type RecordOf } from '../record';
+import { dataModel, record, type RecordOf } from '../record';
 import { authoredCourseFields } from '../shared/course';
 import { authorFields, idTitleFields } from '../shared/people';
 
@@ -7,13 +7,11 @@ const Lvs = record('ClassroomContentModel::Lvs', authorFields);
 
 const Cate = record('ClassroomContentModel::Cate', idTitleFields);
 
-const Data = record('ClassroomContentModel::Data', authoredCourseFields(Lvs, Cate));
-
-export const ClassroomContentModel = scoped(envelope('ClassroomContentModel', nested(Data)), {
-  Lvs,
-  Cate,
-  Data,
-});
+export const ClassroomContentModel = dataModel(
+  'ClassroomContentModel',
+  authoredCourseFields(Lvs, Cate),
+  { Lvs, Cate },
+);
 export type ClassroomContentModel = RecordOf<typeof ClassroomContentModel>;
 export declare namespace ClassroomContentModel {
   type Lvs = RecordOf<typeof ClassroomContentModel.Lvs>;

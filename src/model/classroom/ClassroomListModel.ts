@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, type RecordOf } from '../record';
+import { pageModel, record, type RecordOf } from '../record';
 import { authoredCourseFields } from '../shared/course';
 import { authorFields, idTitleFields } from '../shared/people';
 
@@ -7,15 +7,9 @@ const Lvs = record('ClassroomListModel::Lvs', authorFields);
 
 const Cate = record('ClassroomListModel::Cate', idTitleFields);
 
-const Items = record('ClassroomListModel::Items', authoredCourseFields(Lvs, Cate));
-
-const Data = pagedData('ClassroomListModel::Data', Items);
-
-export const ClassroomListModel = scoped(envelope('ClassroomListModel', nested(Data)), {
+export const ClassroomListModel = pageModel('ClassroomListModel', authoredCourseFields(Lvs, Cate), {
   Lvs,
   Cate,
-  Items,
-  Data,
 });
 export type ClassroomListModel = RecordOf<typeof ClassroomListModel>;
 export declare namespace ClassroomListModel {

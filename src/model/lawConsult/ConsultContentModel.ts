@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, type RecordOf } from '../record';
+import { dataModel, record, type RecordOf } from '../record';
 import { consultLawyerFields, consultMessageFields, publicConsultFields } from '../shared/consult';
 import { idTitleFields } from '../shared/people';
 
@@ -11,15 +11,11 @@ const Lvs = record('ConsultContentModel::Lvs', consultLawyerFields(Legal_fields)
 
 const Legal_field = record('ConsultContentModel::Legal_field', idTitleFields);
 
-const Data = record('ConsultContentModel::Data', publicConsultFields(Content, Lvs, Legal_field));
-
-export const ConsultContentModel = scoped(envelope('ConsultContentModel', nested(Data)), {
-  Content,
-  Legal_fields,
-  Lvs,
-  Legal_field,
-  Data,
-});
+export const ConsultContentModel = dataModel(
+  'ConsultContentModel',
+  publicConsultFields(Content, Lvs, Legal_field),
+  { Content, Legal_fields, Lvs, Legal_field },
+);
 export type ConsultContentModel = RecordOf<typeof ConsultContentModel>;
 export declare namespace ConsultContentModel {
   type Content = RecordOf<typeof ConsultContentModel.Content>;

@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, type RecordOf } from '../record';
+import { dataModel, record, type RecordOf } from '../record';
 import { consultLawyerFields, conversationFields } from '../shared/consult';
 import { idTitleFields, userCardFields } from '../shared/people';
 
@@ -11,15 +11,11 @@ const Lvs = record('MineConsultContentModel::Lvs', consultLawyerFields(Legal_fie
 
 const Legal_field = record('MineConsultContentModel::Legal_field', idTitleFields);
 
-const Data = record('MineConsultContentModel::Data', conversationFields(User, Lvs, Legal_field));
-
-export const MineConsultContentModel = scoped(envelope('MineConsultContentModel', nested(Data)), {
-  User,
-  Legal_fields,
-  Lvs,
-  Legal_field,
-  Data,
-});
+export const MineConsultContentModel = dataModel(
+  'MineConsultContentModel',
+  conversationFields(User, Lvs, Legal_field),
+  { User, Legal_fields, Lvs, Legal_field },
+);
 export type MineConsultContentModel = RecordOf<typeof MineConsultContentModel>;
 export declare namespace MineConsultContentModel {
   type User = RecordOf<typeof MineConsultContentModel.User>;

@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, type RecordOf } from '../record';
+import { pageModel, record, type RecordOf } from '../record';
 import { conversationFields } from '../shared/consult';
 import { idTitleFields, userCardFields } from '../shared/people';
 
@@ -9,17 +9,11 @@ const Lvs = record('MineConsultPageModel::Lvs', userCardFields);
 
 const Legal_field = record('MineConsultPageModel::Legal_field', idTitleFields);
 
-const Items = record('MineConsultPageModel::Items', conversationFields(User, Lvs, Legal_field));
-
-const Data = pagedData('MineConsultPageModel::Data', Items);
-
-export const MineConsultPageModel = scoped(envelope('MineConsultPageModel', nested(Data)), {
-  User,
-  Lvs,
-  Legal_field,
-  Items,
-  Data,
-});
+export const MineConsultPageModel = pageModel(
+  'MineConsultPageModel',
+  conversationFields(User, Lvs, Legal_field),
+  { User, Lvs, Legal_field },
+);
 export type MineConsultPageModel = RecordOf<typeof MineConsultPageModel>;
 export declare namespace MineConsultPageModel {
   type User = RecordOf<typeof MineConsultPageModel.User>;

@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, type RecordOf } from '../record';
+import { dataModel, record, nested, list, type RecordOf } from '../record';
 import { replyFields } from '../shared/consult';
 import { userCardFields } from '../shared/people';
 
@@ -7,15 +7,11 @@ const User = record('LawerAskContentModel::User', userCardFields);
 
 const Items = record('LawerAskContentModel::Items', replyFields(User));
 
-const Data = record('LawerAskContentModel::Data', {
-  items: list(nested(Items)),
-});
-
-export const LawerAskContentModel = scoped(envelope('LawerAskContentModel', nested(Data)), {
-  User,
-  Items,
-  Data,
-});
+export const LawerAskContentModel = dataModel(
+  'LawerAskContentModel',
+  { items: list(nested(Items)) },
+  { User, Items },
+);
 export type LawerAskContentModel = RecordOf<typeof LawerAskContentModel>;
 export declare namespace LawerAskContentModel {
   type User = RecordOf<typeof LawerAskContentModel.User>;

@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, anyList, type RecordOf } from '../record';
+import { pageModel, record, anyList, type RecordOf } from '../record';
 import { lawyerAskFields } from '../shared/consult';
 import { idTitleFields, userCardFields } from '../shared/people';
 
@@ -13,16 +13,10 @@ const Lvs = record('LawerAskModel::Lvs', {
 
 const Legal_field = record('LawerAskModel::Legal_field', idTitleFields);
 
-const Items = record('LawerAskModel::Items', lawyerAskFields(User, Lvs, Legal_field));
-
-const Data = pagedData('LawerAskModel::Data', Items);
-
-export const LawerAskModel = scoped(envelope('LawerAskModel', nested(Data)), {
+export const LawerAskModel = pageModel('LawerAskModel', lawyerAskFields(User, Lvs, Legal_field), {
   User,
   Lvs,
   Legal_field,
-  Items,
-  Data,
 });
 export type LawerAskModel = RecordOf<typeof LawerAskModel>;
 export declare namespace LawerAskModel {

@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, omit, type RecordOf } from '../record';
+import { pageModel, record, omit, type RecordOf } from '../record';
 import { userCardFields } from '../shared/people';
 import { listedProductFields, productCompanyFields } from '../shared/product';
 
@@ -7,15 +7,9 @@ const User = record('ProductListModel::User', omit(userCardFields, 'photo'));
 
 const Qiy = record('ProductListModel::Qiy', productCompanyFields);
 
-const Items = record('ProductListModel::Items', listedProductFields(User, Qiy));
-
-const Data = pagedData('ProductListModel::Data', Items);
-
-export const ProductListModel = scoped(envelope('ProductListModel', nested(Data)), {
+export const ProductListModel = pageModel('ProductListModel', listedProductFields(User, Qiy), {
   User,
   Qiy,
-  Items,
-  Data,
 });
 export type ProductListModel = RecordOf<typeof ProductListModel>;
 export declare namespace ProductListModel {

@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, int, type RecordOf } from '../record';
+import { pageModel, record, int, type RecordOf } from '../record';
 import { idTitleFields, lawyerFields, shownLawyerCertFields } from '../shared/people';
 
 const Legal_fields = record('UserPageModel::Legal_fields', idTitleFields);
@@ -9,16 +9,7 @@ const Lvs = record('UserPageModel::Lvs', {
   practice_old: int,
 });
 
-const Items = record('UserPageModel::Items', lawyerFields(Lvs));
-
-const Data = pagedData('UserPageModel::Data', Items);
-
-export const UserPageModel = scoped(envelope('UserPageModel', nested(Data)), {
-  Legal_fields,
-  Lvs,
-  Items,
-  Data,
-});
+export const UserPageModel = pageModel('UserPageModel', lawyerFields(Lvs), { Legal_fields, Lvs });
 export type UserPageModel = RecordOf<typeof UserPageModel>;
 export declare namespace UserPageModel {
   type Legal_fields = RecordOf<typeof UserPageModel.Legal_fields>;

@@ -1,8 +1,8 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, int, str, type RecordOf } from '../record';
+import { pageModel, int, str, type RecordOf } from '../record';
 import { surveyReportFields } from '../shared/survey';
 
-const Items = record('SurveyListModel::Items', {
+export const SurveyListModel = pageModel('SurveyListModel', {
   id: int,
   user_id: int,
   company: str,
@@ -10,10 +10,6 @@ const Items = record('SurveyListModel::Items', {
   status_title: str,
   key: str,
 });
-
-const Data = pagedData('SurveyListModel::Data', Items);
-
-export const SurveyListModel = scoped(envelope('SurveyListModel', nested(Data)), { Items, Data });
 export type SurveyListModel = RecordOf<typeof SurveyListModel>;
 export declare namespace SurveyListModel {
   type Items = RecordOf<typeof SurveyListModel.Items>;

@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, int, nested, record, scoped, str, type RecordOf } from '../record';
+import { dataModel, int, nested, record, str, type RecordOf } from '../record';
 import {
   accountFields,
   companyFields,
@@ -24,38 +24,31 @@ const gerFields = { id: int, type: int, ...identityFields, ...reviewFields };
 const Ger = record('UserInfoModel::Ger', gerFields);
 const Ger_verify = record('UserInfoModel::Ger_verify', gerFields);
 
-const Data = record('UserInfoModel::Data', {
-  id: int,
-  mobile: str,
-  device: str,
-  device_code: str,
-  ...accountFields,
-  ...ratedFields,
-  lvs: nested(Lvs),
-  lvs_verify: nested(Lvs_verify),
-  qiy: nested(Qiy),
-  qiy_verify: nested(Qiy_verify),
-  ger: nested(Ger),
-  ger_verify: nested(Ger_verify),
-  heart_time_str: str,
-  key: str,
-  coll_count: int,
-  ask_count: int,
-  wx_bind: int,
-  in_qiy_service: int,
-});
-
 /** The signed-in user's own profile. */
-export const UserInfoModel = scoped(envelope('UserInfoModel', nested(Data)), {
-  Data,
-  Lvs,
-  Lvs_verify,
-  Qiy,
-  Qiy_verify,
-  Ger,
-  Ger_verify,
-  Legal_fields,
-});
+export const UserInfoModel = dataModel(
+  'UserInfoModel',
+  {
+    id: int,
+    mobile: str,
+    device: str,
+    device_code: str,
+    ...accountFields,
+    ...ratedFields,
+    lvs: nested(Lvs),
+    lvs_verify: nested(Lvs_verify),
+    qiy: nested(Qiy),
+    qiy_verify: nested(Qiy_verify),
+    ger: nested(Ger),
+    ger_verify: nested(Ger_verify),
+    heart_time_str: str,
+    key: str,
+    coll_count: int,
+    ask_count: int,
+    wx_bind: int,
+    in_qiy_service: int,
+  },
+  { Lvs, Lvs_verify, Qiy, Qiy_verify, Ger, Ger_verify, Legal_fields },
+);
 export type UserInfoModel = RecordOf<typeof UserInfoModel>;
 export declare namespace UserInfoModel {
   type Data = RecordOf<typeof UserInfoModel.Data>;
