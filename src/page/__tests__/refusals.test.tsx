@@ -3,16 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../mock-server/endpoints/auth';
 import { bookOf } from '../../../mock-server/endpoints/payment';
 import type { MockServer } from '../../../mock-server/server';
-import {
-  deviceWith,
-  mockServerForFile,
-  renderApp,
-  settled,
-  signIn,
-  signedOut,
-  until,
-  type RenderedApp,
-} from '../../../test/kit';
+import { deviceWith, screenTests, settled, signIn, until } from '../../../test/kit';
 import * as os from '../../platform/os';
 import { setInAppPurchase } from '../../platform/purchase';
 import { FakePurchase } from '../../platform/purchase/fake';
@@ -22,20 +13,12 @@ import type { RouteName } from '../../navigation/routeArgs';
 
 jest.mock('../home/Home', () => require('../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(os, 'isIOS').mockReturnValue(false);
   setInAppPurchase(new FakePurchase());
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 /** Opens a route of the table with the arguments its case gives. */
@@ -184,8 +167,8 @@ it.each(cases)(
       times: 1,
       body: { status: 'error', type: '', msg: '操作失败', data: null },
     });
-    app = await renderApp();
-    await app.run(() => void openRoute(route, args));
+    await mock.render();
+    await mock.app.run(() => void openRoute(route, args));
     await then?.();
     await until(() => screen.queryByText('操作失败') !== null);
     expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
@@ -347,8 +330,8 @@ const loads: [string, LoadCase][] = [
 
 async function openCase({ open: start, route }: Case): Promise<void> {
   const args = await start(server());
-  app = await renderApp();
-  await app.run(() => void openRoute(route, args));
+  await mock.render();
+  await mock.app.run(() => void openRoute(route, args));
 }
 
 it.each(loads)(
@@ -357,7 +340,7 @@ it.each(loads)(
     server().fault({ path: c.path, times: 1, login: true });
     await openCase(c);
     await settled();
-    expect(app!.top()).toBe('_LoginPage');
+    expect(mock.app.top()).toBe('_LoginPage');
     expect(shownIds(c, /^load-retry$/)).toHaveLength(1);
     expect(shownIds(c, /^load-loading$/)).toEqual([]);
     expect(shownIds(c, c.shown)).toEqual([]);

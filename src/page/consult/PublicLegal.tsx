@@ -12,13 +12,10 @@ import { pushAndRemoveAll, pushNamed, pushScreen } from '../../navigation/naviga
 import { LEGAL_SEARCH_SCREEN } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { PagedList } from '../../widget/pagedList';
-import { readPagedData } from '../../common/state/readPagedData';
-import { PagedListState } from '../../common/state/PagedListState';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
+import { publicQuestions, PublicQuestionList } from './PublicQuestionList';
 
 type Question = PublicConsultModel.Items;
 
@@ -57,16 +54,13 @@ export class _PublicLegalState extends PageState<undefined> {
   /** The field of the selected tab; 0 for every field. */
   fieldId = 0;
 
-  readonly list = new PagedListState<Question>({
+  readonly list = publicQuestions({
     fetch: (page) =>
       httpManager.post(
         Address.publicConsultList,
         this.fieldId === 0 ? { page } : { page, legal_field_id: this.fieldId },
       ),
-    read: (body) => readPagedData(PublicConsultModel.fromJson(body).data),
-    refreshPauseMs: PUBLIC_PAUSES.refreshMs,
-    loadMorePauseMs: PUBLIC_PAUSES.loadMoreMs,
-    keyOf: (q) => q.id,
+    pauses: PUBLIC_PAUSES,
     isShown: () => this.mounted,
     onChange: () => this.setState(),
   });
@@ -155,27 +149,12 @@ function FieldTabBar({ s }: { s: _PublicLegalState }) {
 
 function QuestionList({ s }: { s: _PublicLegalState }) {
   return (
-    <PagedList
+    <PublicQuestionList
       list={s.list}
       testID="public-list"
-      separators={false}
+      rowTestID="public-row"
       noMoreText={PUBLIC_NO_MORE}
-      contentContainerStyle={styles.listContent}
-      keyExtractor={(q, i) => String(q.id ?? `i${i}`)}
-      renderItem={({ item }) => {
-        const t = publicRowTexts(item);
-        return (
-          <QuestionRow
-            photo={item.lvs?.photo}
-            name={t.name}
-            time={t.time}
-            text={item.answer ?? ''}
-            question={item.question ?? ''}
-            onPress={() => void s.onQuestion(item)}
-            testID={`public-row-${item.id}`}
-          />
-        );
-      }}
+      onQuestion={(q) => void s.onQuestion(q)}
     />
   );
 }
@@ -244,5 +223,4 @@ const styles = StyleSheet.create({
   tabTextOff: { color: 'rgba(255,255,255,0.6)' },
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: '#FFFFFF' },
-  listContent: { paddingBottom: 10 },
 });
