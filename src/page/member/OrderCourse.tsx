@@ -1,11 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ORDER_PAID } from '../../common/payment/orderStatus';
-import { Payment } from '../../common/payment/Payment';
-import type { ItemLoader } from '../../common/state/ItemLoader';
 import type { PageRoute } from '../../common/state/PageRoute';
-import { PageState, usePageState } from '../../common/state/PageState';
-import { UserOrderInfoModal } from '../../model/universal/UserOrderInfoModal';
+import { usePageState } from '../../common/state/PageState';
 import { E_UNKNOWN, E_USER_CANCELLED } from '../../platform/purchase';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -16,73 +13,42 @@ import { closeAllLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, textOf } from './InfoRows';
-import { orderLoader } from './orderLoader';
+import { OrderPageState } from './OrderPageState';
 import { PayButton } from './PayButton';
-import { CLOSE_CASHIER, idText, intValue } from './routeValues';
+import { CLOSE_CASHIER, intValue } from './routeValues';
 
 /** Consultation pages that wait for the cashier to close and then go on themselves. */
 const RETURNS_TO_OPENER = ['lawer_list', 'legal_content'];
 
-type Order = UserOrderInfoModal.Data;
-
-export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
-  readonly orderId: string;
+export class _OrderCourseState extends OrderPageState<RouteArgs['orderCourse']> {
   /** The service type handed over: 1 shows days, any other uses. */
   readonly type: number | null;
   readonly from: string | null;
-  readonly orderInfo: ItemLoader<Order>;
-  readonly payment: Payment;
 
   constructor(args: RouteArgs['orderCourse'], route: PageRoute | null = null) {
-    super(args, route);
-    this.orderId = idText(args?.id);
-    this.type = intValue(args?.type);
-    this.from = typeof args?.from === 'string' ? args.from : null;
-    this.orderInfo = orderLoader({
-      orderId: this.orderId,
-      onLoaded: () => this.payment.orderLoaded(),
-      onChange: () => this.setState(),
-    });
-    this.payment = new Payment({
-      routeOrderId: this.orderId,
-      loadedOrder: () =>
-        this.order === null
-          ? null
-          : { id: this.order.id, appleId: this.order.appleId, userId: this.order.userId },
-      reloadOrder: () => this._getOrderInfo(),
-      isShown: () => this.mounted,
-      onChange: () => this.setState(),
+    super(args, route, {
       refusalToast: 'center',
       confirmWhen: 'purchased',
       receiptBox: true,
       storeErrorText: (code) =>
         code === E_USER_CANCELLED ? '支付已取消' : code === E_UNKNOWN ? '支付失败' : null,
-      onPaid: () => void this._afterPaid(),
-      onNotPaid: () => {
-        showToast('订单已取消');
-        void this._openOrderInfo();
-      },
     });
+    this.type = intValue(args?.type);
+    this.from = typeof args?.from === 'string' ? args.from : null;
+  }
+
+  protected onPaid(): void {
+    void this._afterPaid();
+  }
+
+  protected onNotPaid(): void {
+    showToast('订单已取消');
+    void this._openOrderInfo();
   }
 
   initState(): void {
     this.payment.start();
     void this._getOrderInfo();
-  }
-
-  dispose(): void {
-    this.orderInfo.dispose();
-    this.payment.dispose();
-  }
-
-  get order(): Order | null {
-    return this.orderInfo.content;
-  }
-
-  /** Loads the order; the status of the order it brought, or null when none came. */
-  async _getOrderInfo(): Promise<number | null> {
-    const order = await this.orderInfo.load();
-    return order?.orderStatus ?? null;
   }
 
   /** The order info page over the cashier; its back chevron closes the cashier too. */

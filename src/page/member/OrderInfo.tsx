@@ -5,12 +5,9 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
 import { ORDER_PAID } from '../../common/payment/orderStatus';
-import { Payment } from '../../common/payment/Payment';
 import { refreshProfile, type ProfileKey } from '../../common/profile/profileRefresh';
-import type { ItemLoader } from '../../common/state/ItemLoader';
 import type { PageRoute } from '../../common/state/PageRoute';
-import { PageState, usePageState } from '../../common/state/PageState';
-import { UserOrderInfoModal } from '../../model/universal/UserOrderInfoModal';
+import { usePageState } from '../../common/state/PageState';
 import { E_USER_CANCELLED } from '../../platform/purchase';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
@@ -20,9 +17,9 @@ import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, orderStatusText, RED, textOf, type InfoRow } from './InfoRows';
-import { orderLoader } from './orderLoader';
+import { OrderPageState } from './OrderPageState';
 import { PayButton } from './PayButton';
-import { CLOSE_CASHIER, idText } from './routeValues';
+import { CLOSE_CASHIER } from './routeValues';
 
 /** The profile keys this page writes after a payment, in this order. */
 export const ORDER_INFO_PROFILE_KEYS: readonly ProfileKey[] = [
@@ -39,62 +36,36 @@ export const ORDER_INFO_PROFILE_KEYS: readonly ProfileKey[] = [
   'verify_status',
 ];
 
-type Order = UserOrderInfoModal.Data;
-
-export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
-  readonly orderId: string;
+export class _OrderInfoState extends OrderPageState<RouteArgs['orderInfo']> {
   readonly from: string | null;
-  readonly orderInfo: ItemLoader<Order>;
   readonly cancelling = new BusyGuard(() => this.setState());
-  readonly payment: Payment;
 
   constructor(args: RouteArgs['orderInfo'], route: PageRoute | null = null) {
-    super(args, route);
-    this.orderId = idText(args?.id);
-    this.from = typeof args?.from === 'string' ? args.from : null;
-    this.orderInfo = orderLoader({
-      orderId: this.orderId,
-      // every answer closes the loading boxes, whatever it says
-      onAnswer: () => closeAllLoading(),
-      onLoaded: () => this.payment.orderLoaded(),
-      onChange: () => this.setState(),
-    });
-    this.payment = new Payment({
-      routeOrderId: this.orderId,
-      loadedOrder: () =>
-        this.order === null
-          ? null
-          : { id: this.order.id, appleId: this.order.appleId, userId: this.order.userId },
-      reloadOrder: () => this._getOrderInfo(),
-      isShown: () => this.mounted,
-      onChange: () => this.setState(),
+    super(args, route, {
       refusalToast: 'bottom',
       confirmWhen: 'receipt',
       receiptBox: false,
       storeErrorText: (code) => (code === E_USER_CANCELLED ? '支付已取消' : '支付失败'),
-      onPaid: () => void this._getUserInfo(),
-      onNotPaid: () => showToast('支付已取消'),
     });
+    this.from = typeof args?.from === 'string' ? args.from : null;
+  }
+
+  protected onPaid(): void {
+    void this._getUserInfo();
+  }
+
+  protected onNotPaid(): void {
+    showToast('支付已取消');
+  }
+
+  // every answer closes the loading boxes, whatever it says
+  protected onOrderAnswer(): void {
+    closeAllLoading();
   }
 
   initState(): void {
     void this._getOrderInfo();
     this.payment.start();
-  }
-
-  dispose(): void {
-    this.orderInfo.dispose();
-    this.payment.dispose();
-  }
-
-  get order(): Order | null {
-    return this.orderInfo.content;
-  }
-
-  /** Loads the order; the status of the order it brought, or null when none came. */
-  async _getOrderInfo(): Promise<number | null> {
-    const order = await this.orderInfo.load();
-    return order?.orderStatus ?? null;
   }
 
   /** The cached profile after a payment, so the membership shows everywhere. */
