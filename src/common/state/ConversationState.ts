@@ -6,10 +6,12 @@ import { uploadFile, type UploadSource } from '../net/upload';
 import { readUpload } from '../net/uploadAnswer';
 import { pause } from '../pause';
 import { AskListModel } from '../../model/lawConsult/AskListModel';
+import { MineConsultContentModel } from '../../model/lawConsult/MineConsultContentModel';
 import { openGallery } from '../picture/openGallery';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/image';
 import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
 import { toastMsg } from '../net/toastMsg';
+import { ItemLoader } from './ItemLoader';
 
 /** One message as the conversation shows it. */
 export interface ConversationMessage {
@@ -417,4 +419,32 @@ export class ConversationState {
       close();
     }
   }
+}
+
+export interface ConversationHeaderOptions {
+  /** Where the header comes from: the asker's or the answering lawyer's side. */
+  url: string;
+  /** The consultation's id. */
+  id: unknown;
+  /** After every header that came, before the redraw (the asker's rating dialog). */
+  onLoaded?: (header: MineConsultContentModel.Data) => void;
+  onChange: () => void;
+}
+
+/**
+ * A consultation's header (who answers, whether it is closed), read as it is marked read. The
+ * page is about its lawyer: a header without the lawyer's record is nothing to show.
+ */
+export function conversationHeader(
+  o: ConversationHeaderOptions,
+): ItemLoader<MineConsultContentModel.Data> {
+  return new ItemLoader({
+    fetch: () => httpManager.post(o.url, { id: o.id, read: 1 }),
+    read: (b) => {
+      const d = MineConsultContentModel.fromJson(b).data;
+      return d !== null && d.lvs !== null ? d : null;
+    },
+    onLoaded: o.onLoaded,
+    onChange: o.onChange,
+  });
 }

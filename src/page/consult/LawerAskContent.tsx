@@ -5,18 +5,17 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { MineConsultContentModel } from '../../model/lawConsult/MineConsultContentModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
-import { AppBar } from '../../widget/AppBar';
-import { ConversationView, type ConversationLook } from '../../widget/conversation';
-import { ConversationState } from '../../common/state/ConversationState';
-import { ItemLoader } from '../../common/state/ItemLoader';
+import {
+  ConversationBar,
+  ConversationView,
+  type ConversationLook,
+} from '../../widget/conversation';
+import { ConversationState, conversationHeader } from '../../common/state/ConversationState';
 import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showToast } from '../../overlay/overlay';
 import { useWatermark } from '../../widget/watermark';
-
-type Header = MineConsultContentModel.Data;
 
 /** The back end's word for an accepted request to end. */
 const END_ACCEPTED = '操作成功.';
@@ -24,12 +23,9 @@ const END_ACCEPTED = '操作成功.';
 export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent']> {
   readonly ending = new BusyGuard(() => this.setState());
 
-  readonly header = new ItemLoader<Header>({
-    fetch: () => httpManager.post(Address.lawerLegalContent, { id: this.args.id, read: 1 }),
-    read: (b) => {
-      const d = MineConsultContentModel.fromJson(b).data;
-      return d !== null && d.lvs !== null ? d : null;
-    },
+  readonly header = conversationHeader({
+    url: Address.lawerLegalContent,
+    id: this.args.id,
     onChange: () => this.setState(),
   });
 
@@ -98,32 +94,19 @@ export function LawerAskContent({ args }: { args: RouteArgs['lawerAskContent'] }
   const header = s.header;
   return (
     <View style={styles.page} testID="lawyer-ask-content-page">
-      <AppBar
-        title="咨询详情"
-        titleStyle={styles.title}
-        leading="back"
-        backTestID="lawyer-ask-content-back"
-        actions={
-          s.closed || header.phase === 'failed'
-            ? []
-            : [
-                {
-                  text: '结束',
-                  color: '#FF4949',
-                  fontSize: 18,
-                  onPress: () => void s.endService(),
-                  disabled: s.ending.busy,
-                  testID: 'lawyer-ask-content-end',
-                },
-              ]
-        }
+      <ConversationBar
+        header={header}
+        closed={s.closed}
+        ending={s.ending.busy}
+        onEnd={() => void s.endService()}
+        testID="lawyer-ask-content"
       />
-      {header.phase === 'ok' && header.content !== null ? (
-        <ConversationView conv={s.conv} look={LOOK} composer={!s.closed} />
-      ) : header.phase === 'failed' ? (
-        Load.failure(header.message, () => void header.retry(), { fill: true })
-      ) : (
-        Load.loading({ fill: true })
+      {Load.item(
+        header,
+        () => (
+          <ConversationView conv={s.conv} look={LOOK} composer={!s.closed} />
+        ),
+        { fill: true },
       )}
     </View>
   );
@@ -131,5 +114,4 @@ export function LawerAskContent({ args }: { args: RouteArgs['lawerAskContent'] }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFBFC' },
-  title: { fontSize: 18 },
 });
