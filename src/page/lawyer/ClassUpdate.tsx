@@ -23,6 +23,7 @@ import { videoView } from '../../platform/video';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
+import { BarTextButton } from '../../widget/BarTextButton';
 import { ColumnPicker } from '../../widget/ColumnPicker';
 import { FormState, PickerRow, PublishFields } from '../../widget/form';
 import { ImageSourceSheet, PHOTO_SOURCES, VIDEO_SOURCES } from '../../widget/ImageSourceSheet';
@@ -366,26 +367,16 @@ export function ClassUpdate({ args }: { args: Args }) {
   const s = usePageState(_ClassUpdateState, args);
   const frame = usePageFrame();
   const cancel = (
-    <Pressable
-      onPress={() => void s.onCancel()}
-      accessibilityRole="button"
-      style={styles.barButton}
-      testID="class-update-cancel"
-    >
-      <Text style={styles.barText}>取消</Text>
-    </Pressable>
+    <BarTextButton text="取消" onPress={() => void s.onCancel()} testID="class-update-cancel" />
   );
   const publish = (
-    <Pressable
+    <BarTextButton
       key="publish"
+      text="发布"
       onPress={() => void s.onPublish()}
       disabled={s.publishing.busy}
-      accessibilityRole="button"
-      style={styles.barButton}
       testID="class-update-publish"
-    >
-      <Text style={styles.barText}>发布</Text>
-    </Pressable>
+    />
   );
   return (
     <View style={[styles.page, frame]} testID="class-update">
@@ -527,8 +518,6 @@ const GREY_BOX = '#EEEEEE';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 15 },
-  barButton: { paddingHorizontal: 14, justifyContent: 'center', height: '100%' },
-  barText: { color: '#FFFFFF', fontSize: 16 },
   bold: { fontWeight: 'bold' },
   pickerRow: { paddingHorizontal: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginVertical: 8 },

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -10,6 +10,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { ProductDetailModel } from '../../model/product/ProductDetailModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
+import { BarTextButton } from '../../widget/BarTextButton';
 import { FormState, PublishFields } from '../../widget/form';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { Load } from '../../widget/Load';
@@ -136,26 +137,18 @@ export function CreateMineProduct({ args }: { args: Args }) {
   const s = usePageState(_CreateMineProductState, args);
   const frame = usePageFrame();
   const publish = (
-    <Pressable
+    <BarTextButton
       key="publish"
+      text="发布"
       onPress={() => void s._addProduct()}
       disabled={s.publishing.busy}
-      accessibilityRole="button"
       style={styles.publish}
+      textStyle={styles.publishText}
       testID="product-publish"
-    >
-      <Text style={styles.publishText}>发布</Text>
-    </Pressable>
+    />
   );
   const cancel = (
-    <Pressable
-      onPress={() => s.closePage()}
-      accessibilityRole="button"
-      style={styles.cancel}
-      testID="product-cancel"
-    >
-      <Text style={styles.cancelText}>取消</Text>
-    </Pressable>
+    <BarTextButton text="取消" onPress={() => s.closePage()} testID="product-cancel" />
   );
   let body;
   if (s.phase !== 'ready') body = Load.pending(s.product, { fill: true });
@@ -192,8 +185,6 @@ export function CreateMineProduct({ args }: { args: Args }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   content: { padding: 15 },
-  cancel: { paddingHorizontal: 14, justifyContent: 'center', height: '100%' },
-  cancelText: { color: '#fff', fontSize: 16 },
   publish: {
     marginRight: 12,
     paddingHorizontal: 12,
@@ -203,5 +194,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255,255,255,0.6)',
   },
-  publishText: { color: '#fff', fontSize: 14 },
+  publishText: { fontSize: 14 },
 });
