@@ -41,7 +41,7 @@ export interface ItemLoaderOptions<T> {
  *   dispose() { this.detail.dispose(); }
  *
  * and in the view `<DetailFrame title=".." detail={s.detail}>{(a) => ...}</DetailFrame>`, or
- * `Load.failure(s.detail.message, () => void s.detail.retry())` by hand.
+ * `Load.item(s.detail, (a) => ...)` (`Load.pending(s.detail)` where the page has more to say).
  *
  * Until an item has come, every answer ends the spinner: a refusal (its "msg" in `message`), an
  * expired sign-in ("type" "login"), a failed request, an unreadable body and an answer without
