@@ -13,7 +13,6 @@ import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLoading, showLowerToast, showToast } from '../../overlay/overlay';
 import { toastMsg } from '../../common/net/toastMsg';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 /** What the form hands back when a booking was made: the description page closes too. */
 export const BOOKED = 'booked';
@@ -86,9 +85,8 @@ export class _CreateOrderState extends PageState<RouteArgs['createOrder']> {
 /** The booking form: a day for the visit and a remark. */
 export function CreateOrder({ args }: { args: RouteArgs['createOrder'] }) {
   const s = usePageState(_CreateOrderState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="create-order">
+    <View style={styles.page} testID="create-order">
       <AppBar title={args.title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <DateField

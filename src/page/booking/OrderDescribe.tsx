@@ -11,7 +11,6 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { HtmlContent } from '../../widget/HtmlContent';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { BOOKED } from './CreateOrder';
 
 export class _OrderDescribeState extends PageState<RouteArgs['orderDescribe']> {
@@ -49,9 +48,8 @@ export class _OrderDescribeState extends PageState<RouteArgs['orderDescribe']> {
 /** One kind of on-site service: its description, and the button to the booking form. */
 export function OrderDescribe({ args }: { args: RouteArgs['orderDescribe'] }) {
   const s = usePageState(_OrderDescribeState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]}>
+    <View style={styles.page}>
       <DetailFrame title={args.title} detail={s.detail} scroll={false} testID="order-describe">
         {(desc) => (
           <View style={styles.fill}>

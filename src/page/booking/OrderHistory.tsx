@@ -12,7 +12,6 @@ import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Booking = OrderHistoryModel.Data;
 
@@ -110,7 +109,6 @@ function Row({ booking, onPress }: { booking: Booking; onPress: () => void }) {
 /** "预约记录": every booking of the user, with its state. */
 export function OrderHistory() {
   const s = usePageState(_OrderHistoryState, undefined);
-  const frame = usePageFrame();
   let body;
   if (s._loaded === false) {
     body = Load.failure(s._refusal, () => void s._getOrders(), { fill: true });
@@ -127,7 +125,7 @@ export function OrderHistory() {
     );
   } else body = Load.loading({ fill: true });
   return (
-    <View style={[styles.page, frame]} testID="order-history">
+    <View style={styles.page} testID="order-history">
       <AppBar title="预约记录" />
       {body}
     </View>

@@ -9,7 +9,6 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Detail = OrderHistoryDetailModel.Data;
 
@@ -57,9 +56,8 @@ export class _OrderHistoryDetailState extends PageState<RouteArgs['orderHistoryD
 /** One booking: its state, service, day, remark and when it was made. */
 export function OrderHistoryDetail({ args }: { args: RouteArgs['orderHistoryDetail'] }) {
   const s = usePageState(_OrderHistoryDetailState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]}>
+    <View style={styles.page}>
       <DetailFrame title="预约上门" detail={s.detail} background="#fff" testID="order-detail">
         {(d) =>
           detailRows(d).map((r) => (

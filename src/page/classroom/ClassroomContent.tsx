@@ -11,7 +11,6 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { ItemFigures } from '../../widget/ItemFigures';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['classroomContent'];
 
@@ -48,10 +47,9 @@ export class _ClassroomContentState extends PageState<Args> {
  */
 export function ClassroomContent({ args }: { args: Args }) {
   const s = usePageState(_ClassroomContentState, args);
-  const frame = usePageFrame();
   const Player = videoView();
   return (
-    <View style={[styles.page, frame]} testID="classroom-content">
+    <View style={styles.page} testID="classroom-content">
       <DetailFrame
         title=""
         detail={s.detail}

@@ -15,7 +15,6 @@ import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { SearchBar } from '../../widget/SearchBar';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
 
 type Args = RouteArgs['legalSearch'];
@@ -86,9 +85,8 @@ export class _LegalSearchState extends PageState<Args> {
 /** Public questions found by a key, a page at a time. */
 export function LegalSearch({ args }: { args: Args }) {
   const s = usePageState(_LegalSearchState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="legal-search-page">
+    <View style={styles.page} testID="legal-search-page">
       <SearchBar
         initialText={keyArg(s.args.search_key)}
         placeholder="请输入查询内容"

@@ -14,7 +14,6 @@ import { confirmDialog } from '../../overlay/confirmDialog';
 import { PagedList } from '../../widget/pagedList';
 import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { QuestionRow } from '../../widget/QuestionRow';
 
 type Question = MineConsultPageModel.Items;
@@ -177,9 +176,8 @@ export function MineLegalView({ insetTop = true }: { insetTop?: boolean }) {
 
 /** The route "mineLegal" (the user centre and the lawyer list open it). */
 export function MineLegal() {
-  const frame = usePageFrame();
   return (
-    <View style={[styles.fill, frame]}>
+    <View style={styles.fill}>
       <MineLegalView />
     </View>
   );

@@ -17,7 +17,6 @@ import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
 
 type Question = PublicConsultModel.Items;
@@ -224,9 +223,8 @@ export function PublicLegalView({ insetTop = true }: { insetTop?: boolean }) {
 
 /** The route "publicLegal" (the home page opens it for lawyers). */
 export function PublicLegal() {
-  const frame = usePageFrame();
   return (
-    <View style={[styles.fill, frame]}>
+    <View style={styles.fill}>
       <PublicLegalView />
     </View>
   );

@@ -20,7 +20,6 @@ import { RowDivider } from '../../widget/pagedList';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Item = UserCollListModel.Data;
 
@@ -137,11 +136,10 @@ export class _CollListState extends PageState<undefined> {
 /** The signed-in user's favourites in four tabs: statutes, news, courses and products. */
 export function CollList() {
   const s = usePageState(_CollListState, undefined);
-  const frame = usePageFrame();
   const { width, onLayout } = useRowWidth();
   const current = COLL_TABS.findIndex((t) => t.type === s.currentType);
   return (
-    <View style={[styles.page, frame]} onLayout={onLayout} testID="coll-list">
+    <View style={styles.page} onLayout={onLayout} testID="coll-list">
       <AppBar
         title="我的收藏"
         bottom={

@@ -15,7 +15,6 @@ import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { HomeIndex } from './HomeIndex';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 export const BRAND_NAME = 'Corvane';
 
@@ -109,12 +108,11 @@ const USER_PROPS = {};
 
 export function Home({ args }: { args?: RouteArgs['home'] }) {
   const s = usePageState(_HomeState, args ?? {});
-  const frame = usePageFrame();
   const current = s._currentIndex;
   // Another page may have brought the navigation bar back; every redraw hides it again.
   useEffect(() => systemBars().showStatusBarOnly());
   return (
-    <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="home-page">
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-page">
       {isIOS() ? null : (
         <AppBar
           title={BRAND_NAME}

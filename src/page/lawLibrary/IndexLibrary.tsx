@@ -18,7 +18,6 @@ import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { buildAtoZ, loadInitials } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
@@ -153,9 +152,8 @@ export class _IndexLibraryState extends PageState {
 /** The law library: legal news (paged, searchable) and the statutes from A to Z. */
 export function IndexLibrary() {
   const s = usePageState(_IndexLibraryState, undefined);
-  const frame = usePageFrame();
   return (
-    <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="library-page">
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="library-page">
       <AppBar
         title="法律文库"
         height={48}

@@ -6,7 +6,6 @@ import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { HtmlContent } from '../../widget/HtmlContent';
 import { ItemFigures } from '../../widget/ItemFigures';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 /** What the article and the statute pages show of their item. */
 export interface LibraryItem {
@@ -40,9 +39,8 @@ export function LibraryItemPage<T extends LibraryItem>({
   heartOff,
   testID,
 }: LibraryItemPageProps<T>) {
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID={testID}>
+    <View style={styles.page} testID={testID}>
       <DetailFrame
         title=""
         detail={detail}

@@ -11,7 +11,6 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { Load } from '../../widget/Load';
 import { RowDivider } from '../../widget/pagedList';
 import { SearchBar } from '../../widget/SearchBar';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['searchLaw'];
 type Statute = LawSearchModel.Data;
@@ -79,9 +78,8 @@ export class _SearchLawState extends PageState<Args> {
 /** The statutes whose titles match a text, in one list. */
 export function SearchLaw({ args }: { args: Args }) {
   const s = usePageState(_SearchLawState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="search-law">
+    <View style={styles.page} testID="search-law">
       <SearchBar
         initialText={s.args.search_key}
         placeholder="请输入法条标题"

@@ -17,7 +17,6 @@ import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLoading, showToast } from '../../overlay/overlay';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Course = MyUpdateClassModel.Data;
 
@@ -159,7 +158,6 @@ export class _ClassManageState extends PageState<undefined> {
 /** The lawyer's own video courses with their review states; "+" starts a new one. */
 export function ClassManage() {
   const s = usePageState(_ClassManageState, undefined);
-  const frame = usePageFrame();
   const { width, onLayout } = useRowWidth();
   let body;
   if (s.phase === 'failed') {
@@ -178,7 +176,7 @@ export function ClassManage() {
     );
   }
   return (
-    <View style={[styles.page, frame]} onLayout={onLayout} testID="class-manage">
+    <View style={styles.page} onLayout={onLayout} testID="class-manage">
       <AppBar
         title="知识讲堂"
         titleStyle={styles.title}

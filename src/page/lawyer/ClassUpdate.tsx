@@ -29,7 +29,6 @@ import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { videoUploadName, videoUploadSource } from './courseVideo';
 import { REMOVE_RESULT } from './VideoPlay';
 
@@ -368,7 +367,6 @@ export class _ClassUpdateState extends PageState<Args> {
 /** The form on which a lawyer publishes a new video course or changes one of their own. */
 export function ClassUpdate({ args }: { args: Args }) {
   const s = usePageState(_ClassUpdateState, args);
-  const frame = usePageFrame();
   const cancel = (
     <Pressable
       onPress={() => void s.onCancel()}
@@ -392,7 +390,7 @@ export function ClassUpdate({ args }: { args: Args }) {
     </Pressable>
   );
   return (
-    <View style={[styles.page, frame]} testID="class-update">
+    <View style={styles.page} testID="class-update">
       <AppBar title="编辑课程" leading={cancel} actions={[publish]} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <KeyboardDismissArea style={styles.content}>

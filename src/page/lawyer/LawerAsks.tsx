@@ -12,7 +12,6 @@ import { FieldFilterState, withFields } from '../../common/state/FieldFilterStat
 import { PagedList } from '../../widget/pagedList';
 import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { QuestionRow } from '../../widget/QuestionRow';
 
 type Ask = LawerAskModel.Items;
@@ -89,9 +88,8 @@ export class _LawerAsksState extends PageState<undefined> {
 /** The questions addressed to the signed-in lawyer, with the legal-field filter. */
 export function LawerAsks() {
   const s = usePageState(_LawerAsksState, undefined);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="lawyer-asks">
+    <View style={styles.page} testID="lawyer-asks">
       <AppBar
         title="法律咨询"
         titleStyle={styles.title}

@@ -7,7 +7,6 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { confirmDialog } from '../../overlay/confirmDialog';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['videoPlay'];
 
@@ -30,9 +29,8 @@ export class _VideoPlayState extends PageState<Args> {
 /** The video of the course being edited, on a black page, with a button that removes it. */
 export function VideoPlay({ args }: { args: Args }) {
   const s = usePageState(_VideoPlayState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="video-play">
+    <View style={styles.page} testID="video-play">
       <AppBar
         title=""
         variant="dark"

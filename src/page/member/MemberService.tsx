@@ -29,7 +29,6 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLowerToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 /** One package as the page keeps it. */
 export interface MemberPackage {
@@ -231,7 +230,6 @@ function Card({ pkg, width, front }: { pkg: MemberPackage; width: number; front:
 /** The membership packages: a carousel of cards and the order button for the card in front. */
 export function MemberService() {
   const s = usePageState(_MemberServiceState, undefined);
-  const frame = usePageFrame();
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const cardWidth = Math.round(width * 0.8);
@@ -286,7 +284,7 @@ export function MemberService() {
       </View>
     );
   return (
-    <View style={[styles.page, frame]} testID="member-service">
+    <View style={styles.page} testID="member-service">
       <AppBar title="会员服务" />
       <View style={styles.fill}>{body}</View>
     </View>

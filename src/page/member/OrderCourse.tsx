@@ -16,7 +16,6 @@ import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { closeAllLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, textOf } from './InfoRows';
 import { PayButton } from './PayButton';
 import { CLOSE_CASHIER, idText, intValue } from './routeValues';
@@ -120,7 +119,6 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
 /** The cashier: an order that awaits payment, paid through WeChat or the store. */
 export function OrderCourse({ args }: { args: RouteArgs['orderCourse'] }) {
   const s = usePageState(_OrderCourseState, args);
-  const frame = usePageFrame();
   const o = s.order;
   const status = o?.orderStatus ?? null;
   let body;
@@ -164,7 +162,7 @@ export function OrderCourse({ args }: { args: RouteArgs['orderCourse'] }) {
   else if (status !== null) body = Load.errorMsg('已失效', undefined, { fill: true });
   else body = Load.loading({ fill: true });
   return (
-    <View style={[styles.page, frame]} testID="order-course">
+    <View style={styles.page} testID="order-course">
       <AppBar title="收银台" />
       <View style={styles.fill}>{body}</View>
     </View>

@@ -17,7 +17,6 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, orderStatusText, RED, textOf, type InfoRow } from './InfoRows';
 import { PayButton } from './PayButton';
 import { CLOSE_CASHIER, idText } from './routeValues';
@@ -162,7 +161,6 @@ function statusColour(status: number | null): string {
 /** One service order: its state and amounts; one that awaits payment can be paid or cancelled. */
 export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
   const s = usePageState(_OrderInfoState, args);
-  const frame = usePageFrame();
   const o = s.order;
   let body;
   if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
@@ -211,7 +209,7 @@ export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
     );
   }
   return (
-    <View style={[styles.page, frame]} testID="order-info">
+    <View style={styles.page} testID="order-info">
       <AppBar title="订单详情" onBack={() => s.back()} />
       <View style={styles.fill}>{body}</View>
     </View>

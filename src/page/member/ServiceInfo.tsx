@@ -10,7 +10,6 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { InfoRows, textOf } from './InfoRows';
 import { intValue } from './routeValues';
 
@@ -55,7 +54,6 @@ export class _ServiceInfoState extends PageState<RouteArgs['serviceInfo']> {
 /** One bought service: its state, name, period or uses, price and purchase date. */
 export function ServiceInfo({ args }: { args: RouteArgs['serviceInfo'] }) {
   const s = usePageState(_ServiceInfoState, args);
-  const frame = usePageFrame();
   const x = s.service;
   let body;
   if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
@@ -88,7 +86,7 @@ export function ServiceInfo({ args }: { args: RouteArgs['serviceInfo'] }) {
       </ScrollView>
     );
   return (
-    <View style={[styles.page, frame]} testID="service-info">
+    <View style={styles.page} testID="service-info">
       <AppBar title="服务详情" />
       <View style={styles.fill}>{body}</View>
     </View>

@@ -7,7 +7,6 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { UserMessageDetailModel } from '../../model/userMessage/UserMessageDetailModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['messageDetail'];
 
@@ -33,9 +32,8 @@ export class _MessageDetailState extends PageState<Args> {
 /** One system message in full: its title, its time as sent and its text. */
 export function MessageDetail({ args }: { args: Args }) {
   const s = usePageState(_MessageDetailState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="message-detail">
+    <View style={styles.page} testID="message-detail">
       <DetailFrame title="消息详情" detail={s.detail} contentStyle={styles.content}>
         {(m) => (
           <>

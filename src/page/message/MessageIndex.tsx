@@ -22,7 +22,6 @@ import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { log } from '../../log/logger';
 
@@ -249,18 +248,13 @@ export function MessageIndex({
   inShell?: boolean;
 }) {
   const s = usePageState(_MessageIndexState, args ?? {});
-  const frame = usePageFrame();
   const { width: rowWidth, onLayout: onPageLayout } = useRowWidth();
   const tabs: { tag: MessageTag; label: string }[] = [
     { tag: 'sys', label: tabLabel('系统消息', s._sysCount) },
     { tag: 'lawAsk', label: tabLabel('法律咨询', s._askCount) },
   ];
   return (
-    <View
-      style={[styles.page, inShell ? null : frame]}
-      onLayout={onPageLayout}
-      testID="message-index"
-    >
+    <View style={styles.page} onLayout={onPageLayout} testID="message-index">
       <AppBar
         title="消息"
         variant="light"

@@ -16,7 +16,6 @@ import { showLoading, showToast } from '../../overlay/overlay';
 import { PictureGrid } from '../../widget/pictureGrid';
 import { GRID_UPLOAD_FAILED_TEXT, PictureGridState } from '../../common/state/PictureGridState';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['createMineProduct'];
 
@@ -146,7 +145,6 @@ export class _CreateMineProductState extends PageState<Args> {
 /** The form on which a company publishes a product or changes one of its own. */
 export function CreateMineProduct({ args }: { args: Args }) {
   const s = usePageState(_CreateMineProductState, args);
-  const frame = usePageFrame();
   const publish = (
     <Pressable
       key="publish"
@@ -203,7 +201,7 @@ export function CreateMineProduct({ args }: { args: Args }) {
     );
   }
   return (
-    <View style={[styles.page, frame]} testID="product-editor">
+    <View style={styles.page} testID="product-editor">
       <AppBar title="发布产品" leading={cancel} actions={[publish]} />
       {body}
     </View>

@@ -12,7 +12,6 @@ import { PagedList } from '../../widget/pagedList';
 import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Product = MineProductModel.Items;
 
@@ -68,9 +67,8 @@ export class _MineProductState extends PageState<undefined> {
 /** The signed-in company's own products with their review states; "+" publishes a new one. */
 export function MineProduct() {
   const s = usePageState(_MineProductState, undefined);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="mine-product">
+    <View style={styles.page} testID="mine-product">
       <AppBar
         title="我的产品"
         actions={[

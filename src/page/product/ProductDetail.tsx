@@ -21,7 +21,6 @@ import { showLoading } from '../../overlay/overlay';
 import { toastMsg } from '../../common/net/toastMsg';
 import { PhoneLink } from '../../widget/PhoneLink';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Product = ProductDetailModel.Data;
 type Args = RouteArgs['productDetail'];
@@ -179,7 +178,6 @@ export function pictures(p: Product | null | undefined): string[] {
 /** One product: pictures, title, company with phone and address, and its description. */
 export function ProductDetail({ args }: { args: Args }) {
   const s = usePageState(_ProductDetailState, args);
-  const frame = usePageFrame();
   const owner = s.ownerMode;
   const actions = owner
     ? [
@@ -208,7 +206,7 @@ export function ProductDetail({ args }: { args: Args }) {
         />,
       ];
   return (
-    <View style={[styles.page, frame]} testID="product-detail">
+    <View style={styles.page} testID="product-detail">
       <DetailFrame
         title={owner ? '详情' : '商品详情'}
         detail={s.detail}

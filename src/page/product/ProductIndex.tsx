@@ -15,7 +15,6 @@ import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { SearchField } from '../../widget/SearchBar';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Product = ProductListModel.Items;
 
@@ -94,9 +93,8 @@ export class _ProductIndexState extends PageState<RouteArgs['productList']> {
 /** The public product showcase: searchable by title, 20 products a page. */
 export function ProductIndex() {
   const s = usePageState(_ProductIndexState, undefined);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="product-index">
+    <View style={styles.page} testID="product-index">
       <AppBar title="产品展示" />
       <View style={styles.searchRow}>
         <SearchField

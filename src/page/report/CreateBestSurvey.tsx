@@ -14,7 +14,6 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { ApplyButton } from './ApplyButton';
 import { mayApply, sendApplication } from './applyForm';
 
@@ -161,9 +160,8 @@ function Scopes({ s }: { s: _CreateBestSurveyState }) {
 /** "申请尽调": the subject, one scope and a remark. */
 export function CreateBestSurvey({ args }: { args: RouteArgs['createBestSurvey'] }) {
   const s = usePageState(_CreateBestSurveyState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="create-best-survey">
+    <View style={styles.page} testID="create-best-survey">
       <AppBar title="申请尽调" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FormField

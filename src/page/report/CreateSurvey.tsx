@@ -7,7 +7,6 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { FormField } from '../../widget/form';
 import { confirmDialog } from '../../overlay/confirmDialog';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { ApplyButton } from './ApplyButton';
 import { mayApply, sendApplication } from './applyForm';
 
@@ -50,9 +49,8 @@ export class _CreateSurveyState extends PageState<RouteArgs['createSurvey']> {
 /** "申请征信调查": the company to investigate. */
 export function CreateSurvey({ args }: { args: RouteArgs['createSurvey'] }) {
   const s = usePageState(_CreateSurveyState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="create-survey">
+    <View style={styles.page} testID="create-survey">
       <AppBar title="申请征信调查" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <FormField

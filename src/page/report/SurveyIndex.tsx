@@ -18,7 +18,6 @@ import { Load } from '../../widget/Load';
 import { GateBody } from '../../widget/MemberOffer';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { CREDIT_REPORTS, DUE_DILIGENCE_REPORTS, ReportList, ReportListState } from './ReportList';
 
 export const REPORT_TABS = ['征信报告', '尽调报告'] as const;
@@ -145,7 +144,6 @@ function ApplyButton({ s }: { s: _SurveyIndexState }) {
 /** "征信调查": the credit and due-diligence reports of a company-package member. */
 export function SurveyIndex() {
   const s = usePageState(_SurveyIndexState, undefined);
-  const frame = usePageFrame();
   const gate = s.gate;
   const open = gate.kind === 'open';
   let body;
@@ -171,7 +169,7 @@ export function SurveyIndex() {
     );
   }
   return (
-    <View style={[styles.page, frame]} testID="survey-index">
+    <View style={styles.page} testID="survey-index">
       <AppBar title="征信调查" bottom={open ? <TabBar s={s} /> : undefined} />
       {body}
     </View>

@@ -1,0 +1,38 @@
+import { screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { useMockServer as withMockServer } from '../../../test/mockServer';
+import { renderApp, type RenderedApp } from '../../../test/renderApp';
+import { pushNamed, pushScreen } from '../../navigation/navigation';
+import { LOGIN_SCREEN } from '../../navigation/routeArgs';
+
+withMockServer();
+
+let app: RenderedApp | null = null;
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  app?.unmount();
+  app = null;
+  jest.restoreAllMocks();
+});
+
+function inFrame(node: ReactTestInstance): boolean {
+  for (let n = node.parent; n !== null; n = n.parent) {
+    if (n.props.testID === 'page-frame') return true;
+  }
+  return false;
+}
+
+it.each([
+  ['the first page', 'home-page', () => undefined],
+  ['a table page', 'about-page', () => void pushNamed('about', undefined)],
+  ['a form', 'feedback-page', () => void pushNamed('feedback', undefined)],
+  ['an internal screen', 'login-page', () => void pushScreen(LOGIN_SCREEN, undefined)],
+])('the navigator draws %s in the page frame', async (_what, testID, open) => {
+  app = await renderApp();
+  await app.run(open);
+  expect(inFrame(screen.getByTestId(testID))).toBe(true);
+  expect(screen.getAllByTestId('page-frame', { includeHiddenElements: true })).toHaveLength(
+    app.stack().length,
+  );
+});
