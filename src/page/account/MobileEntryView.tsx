@@ -88,7 +88,7 @@ export function MobileEntryView({ s, title, intro, placeholder, testID }: Mobile
         />
         <View style={styles.underline} />
         <Pressable
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
+          style={[styles.button, { backgroundColor: enabled ? theme.primary : theme.disabled }]}
           disabled={!enabled}
           onPress={() => void s._sendCodeRequest()}
           accessibilityRole="button"
@@ -103,7 +103,7 @@ export function MobileEntryView({ s, title, intro, placeholder, testID }: Mobile
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { paddingHorizontal: 24, paddingTop: 24 },
   input: { fontSize: 16, paddingVertical: 10, color: theme.text, marginTop: 24 },
   underline: { height: 1, backgroundColor: theme.divider },
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: theme.textInverse, fontSize: 16 },
 });

@@ -117,7 +117,7 @@ export function Nickname({ args }: { args: RouteArgs['nickname'] }) {
           testID="nickname-input"
         />
         <Pressable
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
+          style={[styles.button, { backgroundColor: enabled ? theme.primary : theme.disabled }]}
           disabled={!enabled}
           onPress={() => void s._showDialog()}
           accessibilityRole="button"
@@ -132,7 +132,7 @@ export function Nickname({ args }: { args: RouteArgs['nickname'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { paddingHorizontal: 24, paddingTop: 24 },
   label: { fontSize: 16, fontWeight: 'bold', color: theme.text, marginBottom: 4 },
   button: {
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: theme.textInverse, fontSize: 16 },
 });

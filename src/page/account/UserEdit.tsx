@@ -38,8 +38,8 @@ const AUTH_FAILED = '授权失败,请重试...';
  */
 const SWITCH_COLOURS = {
   trackColor: { true: theme.primary, false: theme.divider },
-  thumbColor: '#fff',
-  activeThumbColor: '#fff',
+  thumbColor: theme.surface,
+  activeThumbColor: theme.surface,
 } as SwitchProps;
 
 /** The avatar's crop: a locked square. */

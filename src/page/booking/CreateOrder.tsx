@@ -124,7 +124,7 @@ export function CreateOrder({ args }: { args: RouteArgs['createOrder'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   form: { padding: 16, flexGrow: 1 },
   remark: { marginTop: 16 },
   gap: { flexGrow: 1, minHeight: 40 },
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: theme.textInverse, fontSize: 16 },
 });

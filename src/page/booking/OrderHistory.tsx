@@ -15,7 +15,7 @@ import { theme } from '../../theme/theme';
 
 type Booking = OrderHistoryModel.Data;
 
-const AMBER = '#FFBE3B';
+const AMBER = theme.accent;
 
 /** The list's badge: "受理中" once the booking is accepted (1), "待处理" for any other state. */
 export function historyBadge(status: number | null): { text: string; color: string } {
@@ -133,7 +133,7 @@ export function OrderHistory() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   icon: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1 },

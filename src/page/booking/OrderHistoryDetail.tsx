@@ -12,7 +12,7 @@ import { theme } from '../../theme/theme';
 
 type Detail = OrderHistoryDetailModel.Data;
 
-const AMBER = '#FFBE3B';
+const AMBER = theme.accent;
 
 /** The detail's state: "待处理" while the booking waits (0), "处理中" for any other state. */
 export function detailState(status: number | null): { text: string; color: string } {
@@ -58,7 +58,12 @@ export function OrderHistoryDetail({ args }: { args: RouteArgs['orderHistoryDeta
   const s = usePageState(_OrderHistoryDetailState, args);
   return (
     <View style={styles.page}>
-      <DetailFrame title="预约上门" detail={s.detail} background="#fff" testID="order-detail">
+      <DetailFrame
+        title="预约上门"
+        detail={s.detail}
+        background={theme.surface}
+        testID="order-detail"
+      >
         {(d) =>
           detailRows(d).map((r) => (
             <View key={r.caption} testID={`order-detail-${r.caption}`}>

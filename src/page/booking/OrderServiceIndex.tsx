@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 14,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
   },
   cardTitle: { fontSize: 17, fontWeight: 'bold', color: theme.text },
   cardRow: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },

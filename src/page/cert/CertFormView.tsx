@@ -120,13 +120,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: theme.fill,
     marginRight: 10,
     marginTop: 10,
   },
-  chipOn: { backgroundColor: '#FFBE3B' },
+  chipOn: { backgroundColor: theme.accent },
   chipText: { color: theme.text, fontSize: 14 },
-  chipTextOn: { color: '#fff' },
+  chipTextOn: { color: theme.textInverse },
   submit: {
     marginTop: 36,
     height: 46,
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: theme.textInverse, fontSize: 16 },
 });

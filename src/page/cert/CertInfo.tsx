@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     borderRadius: 8,
     padding: 16,
     marginBottom: 16,
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filledText: { color: '#fff', fontSize: 16 },
+  filledText: { color: theme.textInverse, fontSize: 16 },
   outlined: {
     marginHorizontal: 24,
     marginTop: 12,

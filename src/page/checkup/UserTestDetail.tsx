@@ -215,7 +215,7 @@ function QuestionView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 40 },
-  area: { backgroundColor: '#fff', minHeight: 200 },
+  area: { backgroundColor: theme.surface, minHeight: 200 },
   question: { paddingHorizontal: 15, paddingVertical: 12 },
   questionText: { fontSize: 16, color: theme.text, marginBottom: 6 },
   choice: {
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { borderColor: theme.primary, backgroundColor: theme.primary },
-  tick: { color: '#fff', fontSize: 13, lineHeight: 15, fontWeight: 'bold' },
+  tick: { color: theme.textInverse, fontSize: 13, lineHeight: 15, fontWeight: 'bold' },
   submit: {
     alignSelf: 'center',
     marginTop: 30,
@@ -257,5 +257,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: theme.textInverse, fontSize: 16 },
 });

@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 40 },
   heading: { fontSize: 17, fontWeight: 'bold', color: theme.text, margin: 15 },
-  papers: { backgroundColor: '#fff' },
+  papers: { backgroundColor: theme.surface },
   paper: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   radio: {
     width: 20,
@@ -183,6 +183,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startOff: { backgroundColor: '#CCCCCC' },
-  startText: { color: '#fff', fontSize: 16 },
+  startOff: { backgroundColor: theme.disabled },
+  startText: { color: theme.textInverse, fontSize: 16 },
 });

@@ -7,6 +7,7 @@ import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { CourseGrid } from './CourseGrid';
 import { courseList, openCourse } from './courseList';
+import { theme } from '../../theme/theme';
 
 export class _ClassroomIndexState extends PageState {
   readonly courses = courseList({
@@ -59,6 +60,6 @@ export function ClassroomIndex() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
 });

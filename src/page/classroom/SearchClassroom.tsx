@@ -6,6 +6,7 @@ import { Load } from '../../widget/Load';
 import { SearchBar } from '../../widget/SearchBar';
 import { CourseGrid } from './CourseGrid';
 import { courseList, openCourse } from './courseList';
+import { theme } from '../../theme/theme';
 
 export class _SearchClassroomState extends PageState {
   readonly search = new SearchState('');
@@ -55,7 +56,7 @@ export function SearchClassroom() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
   empty: { flex: 0, marginTop: 260 },
 });

@@ -14,6 +14,7 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showToast } from '../../overlay/overlay';
 import { useWatermark } from '../../widget/watermark';
+import { theme } from '../../theme/theme';
 
 type Header = MineConsultContentModel.Data;
 
@@ -67,7 +68,7 @@ export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent'
   /** "结束": asks the user to end the service, after a confirmation. */
   async endService(): Promise<void> {
     const sure = await confirmDialog({
-      icon: { name: 'warning', color: '#FFBE3B', size: 40 },
+      icon: { name: 'warning', color: theme.accent, size: 40 },
       content: '您确认结束此服务吗?',
       confirmStyle: { destructive: true },
     });
@@ -108,7 +109,7 @@ export function LawerAskContent({ args }: { args: RouteArgs['lawerAskContent'] }
             : [
                 {
                   text: '结束',
-                  color: '#FF4949',
+                  color: theme.danger,
                   fontSize: 18,
                   onPress: () => void s.endService(),
                   disabled: s.ending.busy,
@@ -133,6 +134,6 @@ export function LawerAskContent({ args }: { args: RouteArgs['lawerAskContent'] }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   title: { fontSize: 18 },
 });

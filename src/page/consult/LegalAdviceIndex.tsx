@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     minHeight: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.divider,
   },

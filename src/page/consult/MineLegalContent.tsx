@@ -202,7 +202,7 @@ export function MineLegalContent({ args }: { args: RouteArgs['mineLegalContent']
             : [
                 {
                   text: '结束',
-                  color: '#FF4949',
+                  color: theme.danger,
                   fontSize: 18,
                   onPress: () => s.endService(),
                   disabled: s.ending.busy,
@@ -249,7 +249,7 @@ export function MineLegalContent({ args }: { args: RouteArgs['mineLegalContent']
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
   title: { fontSize: 18 },
   tag: { color: theme.primary, fontSize: 12 },
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 10,
     borderRadius: 4,
-    backgroundColor: 'rgb(240,240,240)',
+    backgroundColor: theme.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

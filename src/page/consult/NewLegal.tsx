@@ -228,10 +228,10 @@ export function NewLegal({ args }: { args: RouteArgs['newLegal'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  page: { flex: 1, backgroundColor: theme.backgroundCool },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 30 },
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 10, marginTop: 10, borderRadius: 6 },
+  card: { backgroundColor: theme.surface, marginHorizontal: 10, marginTop: 10, borderRadius: 6 },
   cardTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 46 },
   cardIcon: { width: 18, height: 18, marginRight: 8 },
   cardTitleText: { fontSize: 15, fontWeight: 'bold', color: theme.text },
@@ -253,5 +253,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { color: '#FFFFFF', fontSize: 16 },
+  sendText: { color: theme.textInverse, fontSize: 16 },
 });

@@ -197,7 +197,7 @@ export function PublicLegalView({ insetTop = true }: { insetTop?: boolean }) {
           {
             icon: images['assets/images/icon_search.png'],
             iconStyle: styles.searchIcon,
-            color: '#FFFFFF',
+            color: theme.textInverse,
             accessibilityLabel: '搜索',
             onPress: () => s.onSearch(),
             testID: 'public-search',
@@ -238,9 +238,9 @@ const styles = StyleSheet.create({
   tabBar: { flexGrow: 0 },
   tabBarContent: { paddingHorizontal: 4 },
   tab: { paddingHorizontal: 12, paddingTop: 6, alignItems: 'center' },
-  tabText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', paddingBottom: 8 },
-  tabTextOff: { color: 'rgba(255,255,255,0.6)' },
-  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: '#FFFFFF' },
+  tabText: { color: theme.textInverse, fontSize: 16, fontWeight: 'bold', paddingBottom: 8 },
+  tabTextOff: { color: theme.textInverseDim },
+  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: theme.transparent },
+  indicatorOn: { backgroundColor: theme.surface },
   listContent: { paddingBottom: 10 },
 });

@@ -253,16 +253,22 @@ const CollRow = memo(function CollRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   tabBar: { flexDirection: 'row', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, fontWeight: 'bold', color: '#fff' },
-  tabDimmed: { color: 'rgba(255,255,255,0.6)' },
-  indicator: { position: 'absolute', bottom: 0, width: 32, height: 2, backgroundColor: '#fff' },
+  tabText: { fontSize: 15, fontWeight: 'bold', color: theme.textInverse },
+  tabDimmed: { color: theme.textInverseDim },
+  indicator: {
+    position: 'absolute',
+    bottom: 0,
+    width: 32,
+    height: 2,
+    backgroundColor: theme.surface,
+  },
   body: { flex: 1 },
-  statute: { paddingHorizontal: 16, paddingVertical: 16, backgroundColor: '#fff' },
+  statute: { paddingHorizontal: 16, paddingVertical: 16, backgroundColor: theme.surface },
   statuteTitle: { fontSize: 16, color: theme.text },
-  row: { flexDirection: 'row', padding: 15, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', padding: 15, backgroundColor: theme.surface },
   rowText: { flex: 2, justifyContent: 'space-between', marginRight: 12 },
   title: { fontSize: 15, lineHeight: 21, color: theme.text },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

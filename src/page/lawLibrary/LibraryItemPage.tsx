@@ -6,6 +6,7 @@ import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { HtmlContent } from '../../widget/HtmlContent';
 import { ItemFigures } from '../../widget/ItemFigures';
+import { theme } from '../../theme/theme';
 
 /** What the article and the statute pages show of their item. */
 export interface LibraryItem {
@@ -69,5 +70,5 @@ export function LibraryItemPage<T extends LibraryItem>({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { margin: 10 },
-  title: { color: '#333333', fontSize: 24 },
+  title: { color: theme.text, fontSize: 24 },
 });

@@ -12,6 +12,7 @@ import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { SearchBar } from '../../widget/SearchBar';
 import { ArticleRow } from './ArticleRow';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['searchArticle'];
 type Article = ArticleModel.Items;
@@ -78,6 +79,6 @@ export function SearchArticle({ args }: { args: Args }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1, margin: 10 },
 });

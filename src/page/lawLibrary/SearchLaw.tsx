@@ -11,6 +11,7 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { Load } from '../../widget/Load';
 import { RowDivider } from '../../widget/pagedList';
 import { SearchBar } from '../../widget/SearchBar';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['searchLaw'];
 type Statute = LawSearchModel.Data;
@@ -120,8 +121,13 @@ function Body({ s }: { s: _SearchLawState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1, margin: 10 },
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#fff' },
-  rowTitle: { color: '#333333', fontSize: 16 },
+  row: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: theme.surface,
+  },
+  rowTitle: { color: theme.text, fontSize: 16 },
 });

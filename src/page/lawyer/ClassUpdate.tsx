@@ -531,18 +531,18 @@ function EmptyBox({ caption }: { caption: string }) {
   );
 }
 
-const GREY_BOX = '#EEEEEE';
+const GREY_BOX = theme.fill;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { padding: 15 },
   barButton: { paddingHorizontal: 14, justifyContent: 'center', height: '100%' },
-  barText: { color: '#FFFFFF', fontSize: 16 },
+  barText: { color: theme.textInverse, fontSize: 16 },
   bold: { fontWeight: 'bold' },
   pickerRow: { paddingHorizontal: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginVertical: 8 },
   videoArea: { width: '100%', aspectRatio: 16 / 9, marginBottom: 10 },
-  videoShown: { backgroundColor: '#000000' },
+  videoShown: { backgroundColor: theme.media },
   player: { width: '100%', height: '100%' },
   playCover: {
     position: 'absolute',
@@ -553,14 +553,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // dims the player's own controls: here a tap opens the preview, where the video plays
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: theme.scrimLight,
   },
   playCircle: {
     width: 56,
     height: 56,
     borderRadius: 28,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: theme.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -571,9 +571,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 12,
     borderBottomWidth: 12,
     borderLeftWidth: 20,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: '#FFFFFF',
+    borderTopColor: theme.transparent,
+    borderBottomColor: theme.transparent,
+    borderLeftColor: theme.surface,
   },
   coverArea: { width: '100%', aspectRatio: 16 / 9, marginTop: 8 },
   coverPicture: { width: '100%', height: '100%', borderRadius: 4, overflow: 'hidden' },
@@ -585,12 +585,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   camera: { alignItems: 'center' },
-  cameraTop: { width: 14, height: 5, backgroundColor: '#AAAAAA', borderRadius: 1 },
+  cameraTop: { width: 14, height: 5, backgroundColor: theme.icon, borderRadius: 1 },
   cameraBody: {
     width: 40,
     height: 28,
     borderRadius: 4,
-    backgroundColor: '#AAAAAA',
+    backgroundColor: theme.icon,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -601,7 +601,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: GREY_BOX,
   },
-  emptyCaption: { marginTop: 8, fontSize: 14, color: '#999999' },
+  emptyCaption: { marginTop: 8, fontSize: 14, color: theme.grey },
   notice: {
     position: 'absolute',
     top: 60,
@@ -611,8 +611,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: theme.surface,
+    shadowColor: theme.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

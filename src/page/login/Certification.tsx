@@ -151,7 +151,7 @@ function FilledButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingBottom: 40 },
   top: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 30 },
   picture: { width: 120, height: 120 },
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   filled: { backgroundColor: theme.primary },
-  filledText: { color: '#fff', fontSize: 16 },
+  filledText: { color: theme.textInverse, fontSize: 16 },
   outlined: { borderWidth: 1, borderColor: theme.primary },
   outlinedText: { color: theme.primary, fontSize: 16 },
 });

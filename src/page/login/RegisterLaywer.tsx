@@ -298,7 +298,7 @@ export function RegisterLaywer({ args }: { args: RouteArgs['registerLawyer'] }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   heading: {
     fontSize: 17,
@@ -315,13 +315,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: theme.fill,
     marginRight: 10,
     marginTop: 10,
   },
   chipOn: { backgroundColor: theme.primary },
   chipText: { color: theme.text, fontSize: 14 },
-  chipTextOn: { color: '#fff' },
+  chipTextOn: { color: theme.textInverse },
   submit: {
     marginTop: 36,
     height: 46,
@@ -330,5 +330,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: theme.textInverse, fontSize: 16 },
 });

@@ -120,7 +120,7 @@ export function UserNickname({ args }: { args: RouteArgs['userNickname'] }) {
           onChangeText={(t) => s.onTextChanged(t)}
           maxLength={s.max > 0 ? s.max : 8}
           placeholder={s.hint}
-          placeholderTextColor="#C0C0C0"
+          placeholderTextColor={theme.placeholder}
         />
         <View style={styles.underline} />
         <Pressable
@@ -129,7 +129,7 @@ export function UserNickname({ args }: { args: RouteArgs['userNickname'] }) {
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={() => s.pressHandler?.()}
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
+          style={[styles.button, { backgroundColor: enabled ? theme.primary : theme.disabled }]}
         >
           <Text style={styles.buttonText}>注 册</Text>
         </Pressable>
@@ -139,7 +139,7 @@ export function UserNickname({ args }: { args: RouteArgs['userNickname'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { paddingHorizontal: 30, paddingTop: 30 },
   label: { fontSize: 16, fontWeight: 'bold', color: theme.text },
   input: { fontSize: 16, paddingVertical: 10, marginTop: 10, color: theme.text },
@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: theme.textInverse, fontSize: 16 },
 });

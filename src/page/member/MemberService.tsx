@@ -214,7 +214,10 @@ function Card({ pkg, width, front }: { pkg: MemberPackage; width: number; front:
   return (
     <View style={[styles.cardBox, { width }]}>
       <View style={[styles.card, { transform: [{ scale: front ? 1 : 0.95 }] }]}>
-        <Gradient colors={['#6E8BE0', theme.primary, '#2F4C9E']} style={styles.band}>
+        <Gradient
+          colors={[theme.primaryLight, theme.primary, theme.primaryDark]}
+          style={styles.band}
+        >
           <Text style={styles.cardTitle}>{pkg.title}</Text>
         </Gradient>
         <Text style={styles.price}>{`￥ ${pkg.price}`}</Text>
@@ -277,7 +280,11 @@ export function MemberService() {
           testID="member-order"
           accessibilityRole="button"
         >
-          <Gradient colors={['#F6D68B', '#E0A93C']} angle={90} style={styles.orderButton}>
+          <Gradient
+            colors={[theme.goldStart, theme.goldDeep]}
+            angle={90}
+            style={styles.orderButton}
+          >
             <Text style={styles.orderText}>{`立即以 ${s.front?.price ?? ''}元开通`}</Text>
           </Gradient>
         </Pressable>
@@ -295,20 +302,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   fill: { flex: 1 },
   cardBox: { paddingVertical: 20 },
-  card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: theme.surface, borderRadius: 12, overflow: 'hidden' },
   band: { height: 90, justifyContent: 'center', paddingHorizontal: 18 },
-  cardTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  cardTitle: { color: theme.textInverse, fontSize: 20, fontWeight: 'bold' },
   price: {
     marginTop: 16,
     marginHorizontal: 18,
     fontSize: 26,
-    color: '#E0A93C',
+    color: theme.goldDeep,
     fontWeight: 'bold',
   },
   duration: { marginTop: 6, marginHorizontal: 18, fontSize: 15, color: theme.grey },
   content: { flex: 1, marginTop: 10, marginHorizontal: 12, marginBottom: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#C8CEDD' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.dotOff },
   dotOn: { width: 18, backgroundColor: theme.primary },
   orderButton: {
     height: 50,
@@ -318,5 +325,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  orderText: { color: '#5A3A00', fontSize: 17, fontWeight: 'bold' },
+  orderText: { color: theme.goldText, fontSize: 17, fontWeight: 'bold' },
 });

@@ -363,17 +363,17 @@ const MessageRow = memo(function MessageRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   title: { fontWeight: 'bold' },
   tabBar: {
     flexDirection: 'row',
     height: 44,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: theme.surfaceLight,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.divider,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, fontWeight: 'bold', color: '#666666' },
+  tabText: { fontSize: 15, fontWeight: 'bold', color: theme.textSecondary },
   tabSelected: { color: theme.primary },
   indicator: {
     position: 'absolute',
@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
   },
   bell: {
     width: 40,
@@ -407,7 +407,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#E64646',
+    backgroundColor: theme.badge,
   },
   rowText: { flex: 1, marginHorizontal: 12 },
   rowTitle: { fontSize: 15, lineHeight: 21, color: theme.text },

@@ -209,19 +209,19 @@ export function CreateMineProduct({ args }: { args: Args }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { padding: 15 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginVertical: 8 },
   cancel: { paddingHorizontal: 14, justifyContent: 'center', height: '100%' },
-  cancelText: { color: '#fff', fontSize: 16 },
+  cancelText: { color: theme.textInverse, fontSize: 16 },
   publish: {
     marginRight: 12,
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 4,
-    backgroundColor: '#5B78C8',
+    backgroundColor: theme.primaryMuted,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: theme.textInverseDim,
   },
-  publishText: { color: '#fff', fontSize: 14 },
+  publishText: { color: theme.textInverse, fontSize: 14 },
 });

@@ -23,8 +23,8 @@ export function reviewLine(p: Pick<Product, 'status' | 'remark'>): {
   text: string;
   color: string;
 } | null {
-  if (p.status === 2) return { text: p.remark ?? '', color: '#FF4949' };
-  if (p.status === 0) return { text: '内容审核通过后发布', color: '#FFBE3B' };
+  if (p.status === 2) return { text: p.remark ?? '', color: theme.danger };
+  if (p.status === 0) return { text: '内容审核通过后发布', color: theme.accent };
   return null;
 }
 
@@ -126,7 +126,7 @@ const MineRow = memo(function MineRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: theme.background },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
   },
   photo: { width: 80, height: 80, borderRadius: 6, overflow: 'hidden' },
   rowText: { flex: 1, marginLeft: 12 },

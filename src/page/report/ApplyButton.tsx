@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  off: { backgroundColor: '#CCCCCC' },
-  text: { color: '#fff', fontSize: 16 },
+  off: { backgroundColor: theme.disabled },
+  text: { color: theme.textInverse, fontSize: 16 },
 });

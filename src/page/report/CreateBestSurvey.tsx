@@ -194,7 +194,7 @@ export function CreateBestSurvey({ args }: { args: RouteArgs['createBestSurvey']
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   form: { padding: 16 },
   label: { fontWeight: 'bold' },
   section: { marginTop: 20 },

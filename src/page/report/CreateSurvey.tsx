@@ -9,6 +9,7 @@ import { FormField } from '../../widget/form';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { ApplyButton } from './ApplyButton';
 import { mayApply, sendApplication } from './applyForm';
+import { theme } from '../../theme/theme';
 
 export class _CreateSurveyState extends PageState<RouteArgs['createSurvey']> {
   /** The company name as typed. */
@@ -72,7 +73,7 @@ export function CreateSurvey({ args }: { args: RouteArgs['createSurvey'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   form: { padding: 16 },
   label: { fontWeight: 'bold' },
 });

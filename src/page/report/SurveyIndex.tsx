@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabBar: { flexDirection: 'row', height: 44 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: '#fff', fontSize: 15 },
+  tabText: { color: theme.textInverse, fontSize: 15 },
   tabDimmed: { opacity: 0.6 },
   indicator: {
     position: 'absolute',
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 2,
     borderRadius: 1,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
   },
   fab: {
     position: 'absolute',
@@ -202,11 +202,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: theme.primary,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   fabIcon: { width: 22, height: 22, marginRight: 8 },
-  fabText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  fabText: { color: theme.textInverse, fontSize: 15, fontWeight: 'bold' },
 });

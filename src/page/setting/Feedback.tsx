@@ -70,7 +70,7 @@ export function Feedback({ args }: { args: RouteArgs['feedback'] }) {
           />
         </View>
         <Pressable
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
+          style={[styles.button, { backgroundColor: enabled ? theme.primary : theme.disabled }]}
           disabled={!enabled}
           onPress={() => void s.onSubmit()}
           accessibilityRole="button"
@@ -88,7 +88,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   body: { flex: 1 },
   input: { minHeight: 180, textAlignVertical: 'top' },
-  card: { backgroundColor: '#fff', margin: 12, borderRadius: 8, padding: 12, minHeight: 200 },
+  card: {
+    backgroundColor: theme.surface,
+    margin: 12,
+    borderRadius: 8,
+    padding: 12,
+    minHeight: 200,
+  },
   button: {
     marginHorizontal: 24,
     marginTop: 20,
@@ -97,5 +103,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: theme.textInverse, fontSize: 16 },
 });

@@ -25,8 +25,8 @@ function inFrame(node: ReactTestInstance): boolean {
 
 it.each([
   ['the first page', 'home-page', () => undefined],
-  ['a table page', 'about-page', () => void pushNamed('about', undefined)],
-  ['a form', 'feedback-page', () => void pushNamed('feedback', undefined)],
+  ['a table page', 'about-page', () => void pushNamed('about')],
+  ['a form', 'feedback-page', () => void pushNamed('feedback')],
   ['an internal screen', 'login-page', () => void pushScreen(LOGIN_SCREEN, undefined)],
 ])('the navigator draws %s in the page frame', async (_what, testID, open) => {
   app = await renderApp();
