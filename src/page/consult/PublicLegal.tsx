@@ -1,5 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { selectedState } from '../../widget/a11y';
+import { StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -16,6 +15,7 @@ import { PagedList } from '../../widget/pagedList';
 import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { TabPager } from '../../widget/TabPager';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { theme } from '../../theme/theme';
 import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
 
@@ -125,30 +125,13 @@ export class _PublicLegalState extends PageState<undefined> {
 function FieldTabBar({ s }: { s: _PublicLegalState }) {
   if (s.tabs.length === 0) return null;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.tabBar}
-      contentContainerStyle={styles.tabBarContent}
+    <TextTabBar
+      scrollable
+      tabs={s.tabs.map((t, i) => ({ label: t.title, testID: `public-tab-${i}` }))}
+      index={s.currentTab}
+      onChange={(i) => s._onChangeTab(i)}
       testID="public-tabs"
-    >
-      {s.tabs.map((t, i) => {
-        const on = i === s.currentTab;
-        return (
-          <Pressable
-            key={`${i} ${t.title}`}
-            onPress={() => s._onChangeTab(i)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            {...selectedState(on)}
-            testID={`public-tab-${i}`}
-          >
-            <Text style={[styles.tabText, !on && styles.tabTextOff]}>{t.title}</Text>
-            <View style={[styles.indicator, on && styles.indicatorOn]} />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    />
   );
 }
 
@@ -235,12 +218,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   title: { fontSize: 18, fontWeight: 'normal' },
   searchIcon: { width: 24, height: 24 },
-  tabBar: { flexGrow: 0 },
-  tabBarContent: { paddingHorizontal: 4 },
-  tab: { paddingHorizontal: 12, paddingTop: 6, alignItems: 'center' },
-  tabText: { color: theme.textInverse, fontSize: 16, fontWeight: 'bold', paddingBottom: 8 },
-  tabTextOff: { color: theme.textInverseDim },
-  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: theme.transparent },
-  indicatorOn: { backgroundColor: theme.surface },
   listContent: { paddingBottom: 10 },
 });

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { selectedState } from '../../widget/a11y';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -11,6 +10,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { UserCollListModel } from '../../model/universal/UserCollListModel';
 import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
@@ -143,24 +143,11 @@ export function CollList() {
       <AppBar
         title="我的收藏"
         bottom={
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {COLL_TABS.map((t, i) => {
-              const selected = i === current;
-              return (
-                <Pressable
-                  key={t.type}
-                  style={styles.tab}
-                  onPress={() => s._onChangeTab(i)}
-                  accessibilityRole="tab"
-                  {...selectedState(selected)}
-                  testID={`coll-tab-${t.type}`}
-                >
-                  <Text style={[styles.tabText, !selected && styles.tabDimmed]}>{t.label}</Text>
-                  {selected ? <View style={styles.indicator} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <TextTabBar
+            tabs={COLL_TABS.map((t) => ({ label: t.label, testID: `coll-tab-${t.type}` }))}
+            index={current}
+            onChange={(i) => s._onChangeTab(i)}
+          />
         }
       />
       <TabPager
@@ -254,17 +241,6 @@ const CollRow = memo(function CollRow({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
-  tabBar: { flexDirection: 'row', height: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, fontWeight: 'bold', color: theme.textInverse },
-  tabDimmed: { color: theme.textInverseDim },
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    width: 32,
-    height: 2,
-    backgroundColor: theme.surface,
-  },
   body: { flex: 1 },
   statute: { paddingHorizontal: 16, paddingVertical: 16, backgroundColor: theme.surface },
   statuteTitle: { fontSize: 16, color: theme.text },

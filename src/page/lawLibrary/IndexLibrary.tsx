@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { selectedState } from '../../widget/a11y';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -10,6 +9,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { ArticleModel } from '../../model/article/ArticleModel';
 import { pushNamed } from '../../navigation/navigation';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { ContactInfo } from '../../widget/ContactInfo';
 import { Load } from '../../widget/Load';
 import { showToast } from '../../overlay/overlay';
@@ -163,24 +163,11 @@ export function IndexLibrary() {
         titleStyle={styles.title}
         insetTop={false}
         bottom={
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {LIBRARY_TABS.map((label, i) => {
-              const selected = i === s._tabIndex;
-              return (
-                <Pressable
-                  key={label}
-                  style={styles.tab}
-                  onPress={() => s._onTab(i)}
-                  accessibilityRole="tab"
-                  {...selectedState(selected)}
-                  testID={`library-tab-${i}`}
-                >
-                  <Text style={[styles.tabText, !selected && styles.tabUnselected]}>{label}</Text>
-                  {selected ? <View style={styles.indicator} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <TextTabBar
+            tabs={LIBRARY_TABS.map((label, i) => ({ label, testID: `library-tab-${i}` }))}
+            index={s._tabIndex}
+            onChange={(i) => s._onTab(i)}
+          />
         }
       />
       <TabPager
@@ -232,17 +219,6 @@ function StatuteTab({ state: s }: { state: _IndexLibraryState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primary },
   title: { fontWeight: 'bold' },
-  tabBar: { flexDirection: 'row', height: 42 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: theme.textInverse, fontSize: 15, fontWeight: 'bold' },
-  tabUnselected: { color: theme.textInverseDim },
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    width: 48,
-    height: 2,
-    backgroundColor: theme.surface,
-  },
   body: { flex: 1, backgroundColor: theme.backgroundLight },
   searchRow: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: theme.surface },
   lawTab: { padding: 10 },

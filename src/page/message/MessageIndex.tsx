@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { selectedState } from '../../widget/a11y';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -14,6 +13,7 @@ import { pushService } from '../../platform/push';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { images } from '../../widget/images';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { toastMsg } from '../../common/net/toastMsg';
@@ -274,24 +274,12 @@ export function MessageIndex({
           },
         ]}
         bottom={
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {tabs.map((t, i) => {
-              const selected = t.tag === s._currentTag;
-              return (
-                <Pressable
-                  key={t.tag}
-                  style={styles.tab}
-                  onPress={() => s._onChangeTab(i)}
-                  accessibilityRole="tab"
-                  {...selectedState(selected)}
-                  testID={`message-tab-${t.tag}`}
-                >
-                  <Text style={[styles.tabText, selected && styles.tabSelected]}>{t.label}</Text>
-                  {selected ? <View style={styles.indicator} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <TextTabBar
+            tone="light"
+            tabs={tabs.map((t) => ({ label: t.label, testID: `message-tab-${t.tag}` }))}
+            index={MESSAGE_TAGS.indexOf(s._currentTag)}
+            onChange={(i) => s._onChangeTab(i)}
+          />
         }
       />
       <TabPager
@@ -365,23 +353,6 @@ const MessageRow = memo(function MessageRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   title: { fontWeight: 'bold' },
-  tabBar: {
-    flexDirection: 'row',
-    height: 44,
-    backgroundColor: theme.surfaceLight,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.divider,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, fontWeight: 'bold', color: theme.textSecondary },
-  tabSelected: { color: theme.primary },
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    width: 40,
-    height: 2,
-    backgroundColor: theme.primary,
-  },
   body: { flex: 1 },
   row: {
     height: ROW_HEIGHT,

@@ -1,5 +1,4 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { selectedState } from '../../widget/a11y';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import {
@@ -13,6 +12,7 @@ import {
 import { PageState, usePageState } from '../../common/state/PageState';
 import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { GateBody } from '../../widget/MemberOffer';
@@ -105,24 +105,11 @@ export class _SurveyIndexState extends PageState<undefined> {
 
 function TabBar({ s }: { s: _SurveyIndexState }) {
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {REPORT_TABS.map((label, i) => {
-        const selected = i === s.currentTab;
-        return (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => s._onChangeTab(i)}
-            accessibilityRole="tab"
-            {...selectedState(selected)}
-            testID={`report-tab-${i}`}
-          >
-            <Text style={[styles.tabText, !selected && styles.tabDimmed]}>{label}</Text>
-            {selected ? <View style={styles.indicator} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
+    <TextTabBar
+      tabs={REPORT_TABS.map((label, i) => ({ label, testID: `report-tab-${i}` }))}
+      index={s.currentTab}
+      onChange={(i) => s._onChangeTab(i)}
+    />
   );
 }
 
@@ -179,18 +166,6 @@ export function SurveyIndex() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   fill: { flex: 1 },
-  tabBar: { flexDirection: 'row', height: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: theme.textInverse, fontSize: 15 },
-  tabDimmed: { opacity: 0.6 },
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    width: 40,
-    height: 2,
-    borderRadius: 1,
-    backgroundColor: theme.surface,
-  },
   fab: {
     position: 'absolute',
     right: 16,
