@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { OverlaySheet } from './overlay/OverlaySheet';
-import { theme } from '../theme/theme';
+import { PrimaryButton } from './PrimaryButton';
 
 const UPDATE_ICON: ImageSourcePropType = require('../../assets/images/update_icon.png');
 
@@ -58,16 +58,13 @@ export function UpdateSheet({ desc, onUpdate, onDismiss, busy = false }: Props) 
               {desc ?? ''}
             </Text>
           </ScrollView>
-          <Pressable
-            style={[styles.button, busy && styles.buttonBusy]}
+          <PrimaryButton
+            title="立即更新"
             onPress={onUpdate}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            busy={busy}
+            style={styles.button}
             testID="update-sheet-update"
-          >
-            <Text style={styles.buttonText}>立即更新</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </OverlaySheet>
@@ -101,15 +98,5 @@ const styles = StyleSheet.create({
   notes: { alignSelf: 'stretch', maxHeight: 200 },
   notesContent: { paddingBottom: 8 },
   notesText: { fontSize: 14, lineHeight: 22, color: '#555555' },
-  button: {
-    width: 240,
-    height: 45,
-    borderRadius: 22.5,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  buttonBusy: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontSize: 16 },
+  button: { width: 240, marginTop: 16 },
 });

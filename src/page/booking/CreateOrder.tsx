@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -13,6 +13,7 @@ import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLoading, showLowerToast, showToast } from '../../overlay/overlay';
 import { toastMsg } from '../../common/net/toastMsg';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 /** What the form hands back when a booking was made: the description page closes too. */
 export const BOOKED = 'booked';
@@ -109,15 +110,13 @@ export function CreateOrder({ args }: { args: RouteArgs['createOrder'] }) {
         />
         {/* the button sits at the form's foot, below the remark however long it grows */}
         <View style={styles.gap} />
-        <Pressable
+        <PrimaryButton
+          title="预 约"
           onPress={() => void s.book()}
-          disabled={s.booking.busy}
-          accessibilityRole="button"
+          busy={s.booking.busy}
           style={styles.button}
           testID="order-submit"
-        >
-          <Text style={styles.buttonText}>预 约</Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -128,13 +127,5 @@ const styles = StyleSheet.create({
   form: { padding: 16, flexGrow: 1 },
   remark: { marginTop: 16 },
   gap: { flexGrow: 1, minHeight: 40 },
-  button: {
-    marginBottom: 24,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: theme.textInverse, fontSize: 16 },
+  button: { marginBottom: 24 },
 });

@@ -9,6 +9,7 @@ import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { PhotoSlot } from '../../widget/photoSlot';
 import { theme } from '../../theme/theme';
 import { _CertFormState, type CertRow } from './certFormRoad';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 /** Draws any certification form from its plan's rows. */
 export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
@@ -79,15 +80,14 @@ export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) 
     <>
       <Text style={styles.heading}>{plan.heading}</Text>
       {plan.rows.map(row)}
-      <Pressable
-        testID={`${id}-submit`}
-        accessibilityRole="button"
-        accessibilityState={{ busy: s.submitting.busy }}
+      <PrimaryButton
+        title="提交审核"
         onPress={() => void s.onSubmit()}
+        busy={s.submitting.busy}
+        shape="box"
         style={styles.submit}
-      >
-        <Text style={styles.submitText}>提交审核</Text>
-      </Pressable>
+        testID={`${id}-submit`}
+      />
     </>
   );
   return (
@@ -127,13 +127,5 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: theme.accent },
   chipText: { color: theme.text, fontSize: 14 },
   chipTextOn: { color: theme.textInverse },
-  submit: {
-    marginTop: 36,
-    height: 46,
-    borderRadius: 6,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: theme.textInverse, fontSize: 16 },
+  submit: { marginTop: 36 },
 });

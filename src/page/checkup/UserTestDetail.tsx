@@ -14,6 +14,7 @@ import { Load } from '../../widget/Load';
 import { toastMsg } from '../../common/net/toastMsg';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 type Sheet = UserTestDetailModel.Data;
 type Question = UserTestDetailModel.Question_list;
@@ -155,15 +156,13 @@ export function UserTestDetail({ args }: { args: RouteArgs['userTestDetail'] }) 
       <AppBar title={s.sheet.paperTitle ?? ''} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.area}>{area}</View>
-        <Pressable
-          testID="test-sheet-submit"
-          accessibilityRole="button"
-          accessibilityState={{ busy: s.submitting.busy }}
+        <PrimaryButton
+          title={s.allAnswered ? '完成' : '暂存'}
           onPress={() => void s._formSubmit()}
+          busy={s.submitting.busy}
           style={styles.submit}
-        >
-          <Text style={styles.submitText}>{s.allAnswered ? '完成' : '暂存'}</Text>
-        </Pressable>
+          testID="test-sheet-submit"
+        />
       </ScrollView>
     </View>
   );
@@ -247,15 +246,5 @@ const styles = StyleSheet.create({
   },
   boxOn: { borderColor: theme.primary, backgroundColor: theme.primary },
   tick: { color: theme.textInverse, fontSize: 13, lineHeight: 15, fontWeight: 'bold' },
-  submit: {
-    alignSelf: 'center',
-    marginTop: 30,
-    width: 200,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: theme.textInverse, fontSize: 16 },
+  submit: { alignSelf: 'center', marginTop: 30, width: 200 },
 });

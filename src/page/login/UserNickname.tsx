@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -12,6 +12,7 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 interface RoleRow {
   label: string;
@@ -123,16 +124,14 @@ export function UserNickname({ args }: { args: RouteArgs['userNickname'] }) {
           placeholderTextColor={theme.placeholder}
         />
         <View style={styles.underline} />
-        <Pressable
-          testID="nickname-submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
+        <PrimaryButton
+          title="注 册"
           onPress={() => s.pressHandler?.()}
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : theme.disabled }]}
-        >
-          <Text style={styles.buttonText}>注 册</Text>
-        </Pressable>
+          disabled={!enabled}
+          shape="box"
+          style={styles.button}
+          testID="nickname-submit"
+        />
       </ScrollView>
     </View>
   );
@@ -144,12 +143,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, fontWeight: 'bold', color: theme.text },
   input: { fontSize: 16, paddingVertical: 10, marginTop: 10, color: theme.text },
   underline: { height: 1, backgroundColor: theme.divider },
-  button: {
-    marginTop: 40,
-    height: 46,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: theme.textInverse, fontSize: 16 },
+  button: { marginTop: 40 },
 });

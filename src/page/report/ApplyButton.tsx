@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 /** "申 请": the theme colour when enabled, grey with white text when disabled. */
 export function ApplyButton({
@@ -13,28 +13,14 @@ export function ApplyButton({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <PrimaryButton
+      title="申 请"
       onPress={onPress}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      style={[styles.button, !enabled && styles.off]}
+      style={styles.place}
       testID={testID}
-    >
-      <Text style={styles.text}>申 请</Text>
-    </Pressable>
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    marginTop: 32,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  off: { backgroundColor: theme.disabled },
-  text: { color: theme.textInverse, fontSize: 16 },
-});
+const styles = StyleSheet.create({ place: { marginTop: 32 } });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -11,6 +11,7 @@ import { FormField } from '../../widget/form';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 export class _FeedbackState extends PageState<RouteArgs['feedback']> {
   /** The field's text as typed. */
@@ -69,16 +70,13 @@ export function Feedback({ args }: { args: RouteArgs['feedback'] }) {
             testID="feedback-input"
           />
         </View>
-        <Pressable
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : theme.disabled }]}
-          disabled={!enabled}
+        <PrimaryButton
+          title="提交"
           onPress={() => void s.onSubmit()}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          style={styles.button}
           testID="feedback-submit"
-        >
-          <Text style={styles.buttonText}>提交</Text>
-        </Pressable>
+        />
       </KeyboardDismissArea>
     </View>
   );
@@ -95,13 +93,5 @@ const styles = StyleSheet.create({
     padding: 12,
     minHeight: 200,
   },
-  button: {
-    marginHorizontal: 24,
-    marginTop: 20,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: theme.textInverse, fontSize: 16 },
+  button: { marginHorizontal: 24, marginTop: 20 },
 });
