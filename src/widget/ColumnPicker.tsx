@@ -78,7 +78,7 @@ export function ColumnPicker({
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   fill: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: theme.surface },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -12,6 +12,7 @@ import {
 
 import { OverlaySheet } from './overlay/OverlaySheet';
 import { PrimaryButton } from './PrimaryButton';
+import { theme } from '../theme/theme';
 
 const UPDATE_ICON: ImageSourcePropType = require('../../assets/images/update_icon.png');
 
@@ -79,7 +80,7 @@ const OVERHANG = 80;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     width: ICON_WIDTH,
     height: ICON_HEIGHT,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222222', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: theme.textStrong, marginBottom: 12 },
   notes: { alignSelf: 'stretch', maxHeight: 200 },
   notesContent: { paddingBottom: 8 },
   notesText: { fontSize: 14, lineHeight: 22, color: '#555555' },

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
+import { theme } from '../../theme/theme';
 
 /** The rating a dialog opens with. */
 export const DEFAULT_STARS = 4;
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   },
   box: { width: 270, backgroundColor: '#F8F8F8', borderRadius: 13, overflow: 'hidden' },
   title: {
-    color: '#333333',
+    color: theme.text,
     fontSize: 16,
     textAlign: 'center',
     paddingTop: 20,

@@ -53,8 +53,8 @@ const styles = StyleSheet.create({
   form: { marginTop: 40 },
   input: { fontSize: 16, paddingVertical: 10, color: theme.text },
   underline: { height: 1, backgroundColor: theme.divider },
-  underlineError: { backgroundColor: '#E53935' },
+  underlineError: { backgroundColor: theme.destructive },
   helper: { fontSize: 12, color: theme.grey, marginTop: 8, minHeight: 16 },
-  error: { color: '#E53935' },
+  error: { color: theme.destructive },
   button: { marginTop: 30 },
 });
