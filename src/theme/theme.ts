@@ -75,6 +75,8 @@ export const theme = {
   shadowFaint: 'rgba(0,0,0,0.08)',
   scrim: 'rgba(0,0,0,0.5)',
   scrimLight: 'rgba(0,0,0,0.35)',
+  /** Behind a sheet or a dialog. */
+  backdrop: 'rgba(0,0,0,0.4)',
 } as const;
 
 /** Font sizes that recur across the pages. */

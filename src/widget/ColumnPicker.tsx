@@ -76,7 +76,7 @@ export function ColumnPicker({
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: theme.backdrop },
   fill: { flex: 1 },
   sheet: { backgroundColor: theme.surface },
   bar: {

@@ -61,7 +61,7 @@ export function ImageSourceSheet({ visible, onChoose, onClose, labels = PHOTO_SO
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.backdrop },
   sheet: {
     backgroundColor: theme.surface,
     paddingBottom: 12,

@@ -78,7 +78,7 @@ const ICON_HEIGHT = 112;
 const OVERHANG = 80;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: theme.backdrop },
   sheet: {
     backgroundColor: theme.surface,
     borderTopLeftRadius: 20,

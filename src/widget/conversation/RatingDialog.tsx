@@ -97,7 +97,7 @@ export function RatingDialog({ title, stars, onStars, onCancel, onSend }: Rating
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: theme.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   heartText: { color: theme.text, fontSize: 14, marginTop: 6 },
   dialogBackdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: theme.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
