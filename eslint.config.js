@@ -20,11 +20,20 @@ const LAYERS = [
 ];
 
 // A colour written out in a page: a hex or rgb()/hsl() colour anywhere in a string, or a colour name
-// as the whole string. The AppBar's "white" is the name of a variant, not a colour.
+// as the whole string. A "white" that names a look (the app bar's variant, a form's look) is no
+// colour: as a variant or look, in a type, or compared with one.
 const HEX = '(^|[\\s(,:])#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})\\b';
 const FUNCTION = '\\b(rgb|rgba|hsl|hsla)\\s*\\(';
 const NAMED =
   '^(white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|transparent)$';
+const NOT_A_LOOK = [
+  'JSXAttribute[name.name=/^(variant|look)$/] > Literal',
+  'Property[key.name=/^(variant|look)$/] > Literal',
+  'TSLiteralType > Literal',
+  'BinaryExpression > Literal',
+]
+  .map((s) => `:not(${s})`)
+  .join('');
 const COLOUR_MESSAGE = 'Take the colour from the theme (src/theme/theme.ts).';
 
 module.exports = defineConfig([
@@ -124,7 +133,7 @@ module.exports = defineConfig([
         { selector: `TemplateElement[value.raw=/${HEX}/i]`, message: COLOUR_MESSAGE },
         { selector: `TemplateElement[value.raw=/${FUNCTION}/i]`, message: COLOUR_MESSAGE },
         {
-          selector: `Literal[value=/${NAMED}/i]:not(JSXAttribute[name.name='variant'] > Literal):not(Property[key.name='variant'] > Literal)`,
+          selector: `Literal[value=/${NAMED}/i]${NOT_A_LOOK}`,
           message: COLOUR_MESSAGE,
         },
       ],

@@ -3,6 +3,7 @@ import { httpManager } from '../net/HttpManager';
 import type { ResultData } from '../net/ResultData';
 import { readAnswer, refusalMsg, type Answer, type JsonObject } from '../net/answer';
 import { uploadFile, type UploadSource } from '../net/upload';
+import { readUpload } from '../net/uploadAnswer';
 import { pause } from '../pause';
 import { AskListModel } from '../../model/lawConsult/AskListModel';
 import { openGallery } from '../picture/openGallery';
@@ -404,31 +405,18 @@ export class ConversationState {
         { uri: file.uri, mime: file.mime, blob: file.blob },
         pictureUploadName(file),
       );
-      const a = readAnswer(res, { status: 'ignore' });
-      if (a.kind !== 'ok') {
-        if (a.kind === 'failed') closeAllLoading();
-        return null;
-      }
-      const url = uploadedUrl(a.body);
-      if (url === null) {
+      const r = readUpload(res);
+      if (r.kind === 'stored') return r.stored;
+      if (r.kind === 'failed') closeAllLoading();
+      if (r.kind === 'unreadable') {
         closeAllLoading();
         showToast('图片上传失败\n请稍后重试...');
       }
-      return url;
+      return null;
     } finally {
       close();
     }
   }
-}
-
-/** "data"."files"."file"."url", or null when the answer lacks it. */
-function uploadedUrl(body: JsonObject): string | null {
-  const at = (v: unknown, k: string): unknown =>
-    v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)[k]
-      : undefined;
-  const url = at(at(at(at(body, 'data'), 'files'), 'file'), 'url');
-  return typeof url === 'string' && url !== '' ? url : null;
 }
 
 /** Where a consultation's header stands: waiting, shown, or the error view. */

@@ -81,7 +81,7 @@ export class _UserTestSelPaperState extends PageState<RouteArgs['userTestSelPape
         const data = a.body.data;
         const id = isJsonObject(data) ? data.id : undefined;
         // the button stays taken while the new test's sheet is open above
-        if (id === undefined || id === null) log('new test answer without an id');
+        if (typeof id !== 'number' && typeof id !== 'string') log('new test answer without an id');
         else await pushNamed('userTestDetail', { id });
       }
     });

@@ -207,6 +207,7 @@ describe('the consultation index', () => {
     deviceWith(server(), {}, mobile);
     app = await renderApp();
     server().requests.length = 0;
+    // @ts-expect-error the page reads no argument: a key is a fault the compiler finds
     await app.run(() => void navigation.pushNamed('legalAdviceIndex', { any: 1 }));
     await until(() => bodies(PUBLIC).length >= 1);
     await settled();
