@@ -10,12 +10,9 @@ import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { Load } from '../../widget/Load';
 import { showLoading } from '../../overlay/overlay';
-import { PagedList } from '../../widget/pagedList';
-import { readPagedData } from '../../common/state/readPagedData';
-import { PagedListState } from '../../common/state/PagedListState';
 import { SearchBar } from '../../widget/SearchBar';
 import { theme } from '../../theme/theme';
-import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
+import { publicQuestions, PublicQuestionList } from './PublicQuestionList';
 
 type Args = RouteArgs['legalSearch'];
 type Question = PublicConsultModel.Items;
@@ -31,7 +28,7 @@ export class _LegalSearchState extends PageState<Args> {
   /** A search has been asked for: before that the page shows only the empty view. */
   searched = false;
 
-  readonly results = new PagedListState<Question>({
+  readonly results = publicQuestions({
     // Every request runs under the loading box, closed on whatever answer, also after the
     // page has gone.
     fetch: async (page) => {
@@ -45,10 +42,7 @@ export class _LegalSearchState extends PageState<Args> {
         closeBox();
       }
     },
-    read: (body) => readPagedData(PublicConsultModel.fromJson(body).data),
-    refreshPauseMs: SEARCH_PAUSES.refreshMs,
-    loadMorePauseMs: SEARCH_PAUSES.loadMoreMs,
-    keyOf: (q) => q.id,
+    pauses: SEARCH_PAUSES,
     isShown: () => this.mounted,
     onChange: () => this.setState(),
   });
@@ -94,26 +88,11 @@ export function LegalSearch({ args }: { args: Args }) {
         testID="legal-search"
       />
       {s.searched ? (
-        <PagedList
+        <PublicQuestionList
           list={s.results}
           testID="legal-search-list"
-          separators={false}
-          contentContainerStyle={styles.listContent}
-          keyExtractor={(q, i) => String(q.id ?? `i${i}`)}
-          renderItem={({ item }) => {
-            const t = publicRowTexts(item);
-            return (
-              <QuestionRow
-                photo={item.lvs?.photo}
-                name={t.name}
-                time={t.time}
-                text={item.answer ?? ''}
-                question={item.question ?? ''}
-                onPress={() => s.onQuestion(item)}
-                testID={`search-row-${item.id}`}
-              />
-            );
-          }}
+          rowTestID="search-row"
+          onQuestion={(q) => s.onQuestion(q)}
         />
       ) : (
         Load.empty({ style: styles.before })
@@ -124,6 +103,5 @@ export function LegalSearch({ args }: { args: Args }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  listContent: { paddingBottom: 10 },
   before: { marginTop: 160, flex: 0, justifyContent: 'flex-start' },
 });

@@ -11,13 +11,10 @@ import { pushAndRemoveAll, pushNamed, pushScreen } from '../../navigation/naviga
 import { LEGAL_SEARCH_SCREEN } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { PagedList } from '../../widget/pagedList';
-import { readPagedData } from '../../common/state/readPagedData';
-import { PagedListState } from '../../common/state/PagedListState';
 import { TabPager } from '../../widget/TabPager';
 import { TextTabBar } from '../../widget/TextTabBar';
 import { theme } from '../../theme/theme';
-import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
+import { publicQuestions, PublicQuestionList } from './PublicQuestionList';
 
 type Question = PublicConsultModel.Items;
 
@@ -56,16 +53,13 @@ export class _PublicLegalState extends PageState<undefined> {
   /** The field of the selected tab; 0 for every field. */
   fieldId = 0;
 
-  readonly list = new PagedListState<Question>({
+  readonly list = publicQuestions({
     fetch: (page) =>
       httpManager.post(
         Address.publicConsultList,
         this.fieldId === 0 ? { page } : { page, legal_field_id: this.fieldId },
       ),
-    read: (body) => readPagedData(PublicConsultModel.fromJson(body).data),
-    refreshPauseMs: PUBLIC_PAUSES.refreshMs,
-    loadMorePauseMs: PUBLIC_PAUSES.loadMoreMs,
-    keyOf: (q) => q.id,
+    pauses: PUBLIC_PAUSES,
     isShown: () => this.mounted,
     onChange: () => this.setState(),
   });
@@ -137,27 +131,12 @@ function FieldTabBar({ s }: { s: _PublicLegalState }) {
 
 function QuestionList({ s }: { s: _PublicLegalState }) {
   return (
-    <PagedList
+    <PublicQuestionList
       list={s.list}
       testID="public-list"
-      separators={false}
+      rowTestID="public-row"
       noMoreText={PUBLIC_NO_MORE}
-      contentContainerStyle={styles.listContent}
-      keyExtractor={(q, i) => String(q.id ?? `i${i}`)}
-      renderItem={({ item }) => {
-        const t = publicRowTexts(item);
-        return (
-          <QuestionRow
-            photo={item.lvs?.photo}
-            name={t.name}
-            time={t.time}
-            text={item.answer ?? ''}
-            question={item.question ?? ''}
-            onPress={() => void s.onQuestion(item)}
-            testID={`public-row-${item.id}`}
-          />
-        );
-      }}
+      onQuestion={(q) => void s.onQuestion(q)}
     />
   );
 }
@@ -218,5 +197,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   title: { fontSize: 18, fontWeight: 'normal' },
   searchIcon: { width: 24, height: 24 },
-  listContent: { paddingBottom: 10 },
 });
