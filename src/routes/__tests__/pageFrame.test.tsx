@@ -1,20 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { useMockServer as withMockServer } from '../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../test/renderApp';
+import { screenTests } from '../../../test/kit';
 import { pushNamed, pushScreen } from '../../navigation/navigation';
 import { LOGIN_SCREEN } from '../../navigation/routeArgs';
 
-withMockServer();
-
-let app: RenderedApp | null = null;
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests({ quiet: true });
 
 function inFrame(node: ReactTestInstance): boolean {
   for (let n = node.parent; n !== null; n = n.parent) {
@@ -29,7 +20,7 @@ it.each([
   ['a form', 'feedback-page', () => void pushNamed('feedback')],
   ['an internal screen', 'login-page', () => void pushScreen(LOGIN_SCREEN, undefined)],
 ])('the navigator draws %s in the page frame', async (_what, testID, open) => {
-  app = await renderApp();
+  const app = await mock.render();
   await app.run(open);
   expect(inFrame(screen.getByTestId(testID))).toBe(true);
   expect(screen.getAllByTestId('page-frame', { includeHiddenElements: true })).toHaveLength(
