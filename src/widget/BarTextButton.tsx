@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { theme } from '../theme/theme';
+
 export interface BarTextButtonProps {
   text: string;
   onPress: () => void;
@@ -46,5 +48,5 @@ export function BarTextButton({
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 14, justifyContent: 'center', height: '100%' },
-  text: { color: '#FFFFFF', fontSize: 16 },
+  text: { color: theme.textInverse, fontSize: 16 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import type { ItemLoader } from '../common/state/ItemLoader';
 import { AppBar, type AppBarProps } from './AppBar';
 import { Load } from './Load';
+import { theme } from '../theme/theme';
 
 export interface DetailFrameProps<T> {
   /** The bar's title; one line, centred. */
@@ -38,7 +39,7 @@ export function DetailFrame<T>({
   detail,
   children,
   scroll = true,
-  background = '#FAFBFC',
+  background = theme.backgroundLight,
   contentStyle,
   testID = 'detail-frame',
 }: DetailFrameProps<T>) {

@@ -12,11 +12,10 @@ import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Booking = OrderHistoryModel.Data;
 
-const AMBER = '#FFBE3B';
+const AMBER = theme.accent;
 
 /** The list's badge: "受理中" once the booking is accepted (1), "待处理" for any other state. */
 export function historyBadge(status: number | null): { text: string; color: string } {
@@ -105,7 +104,6 @@ function Row({ booking, onPress }: { booking: Booking; onPress: () => void }) {
 /** "预约记录": every booking of the user, with its state. */
 export function OrderHistory() {
   const s = usePageState(_OrderHistoryState, undefined);
-  const frame = usePageFrame();
   const orders = s.bookings.content;
   let body;
   if (s.bookings.phase !== 'ok' || orders === null) {
@@ -123,7 +121,7 @@ export function OrderHistory() {
     );
   }
   return (
-    <View style={[styles.page, frame]} testID="order-history">
+    <View style={styles.page} testID="order-history">
       <AppBar title="预约记录" />
       {body}
     </View>
@@ -131,7 +129,7 @@ export function OrderHistory() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   icon: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1 },

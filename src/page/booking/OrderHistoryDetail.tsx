@@ -9,11 +9,10 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Detail = OrderHistoryDetailModel.Data;
 
-const AMBER = '#FFBE3B';
+const AMBER = theme.accent;
 
 /** The detail's state: "待处理" while the booking waits (0), "处理中" for any other state. */
 export function detailState(status: number | null): { text: string; color: string } {
@@ -57,10 +56,14 @@ export class _OrderHistoryDetailState extends PageState<RouteArgs['orderHistoryD
 /** One booking: its state, service, day, remark and when it was made. */
 export function OrderHistoryDetail({ args }: { args: RouteArgs['orderHistoryDetail'] }) {
   const s = usePageState(_OrderHistoryDetailState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]}>
-      <DetailFrame title="预约上门" detail={s.detail} background="#fff" testID="order-detail">
+    <View style={styles.page}>
+      <DetailFrame
+        title="预约上门"
+        detail={s.detail}
+        background={theme.surface}
+        testID="order-detail"
+      >
         {(d) =>
           detailRows(d).map((r) => (
             <View key={r.caption} testID={`order-detail-${r.caption}`}>

@@ -15,6 +15,7 @@ import { Load } from '../../widget/Load';
 import { toastMsg } from '../../common/net/toastMsg';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 type Sheet = UserTestDetailModel.Data;
 type Question = UserTestDetailModel.Question_list;
@@ -138,15 +139,13 @@ export function UserTestDetail({ args }: { args: RouteArgs['userTestDetail'] }) 
       <AppBar title={s.sheet.paperTitle ?? ''} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.area}>{area}</View>
-        <Pressable
-          testID="test-sheet-submit"
-          accessibilityRole="button"
-          accessibilityState={{ busy: s.submitting.busy }}
+        <PrimaryButton
+          title={s.allAnswered ? '完成' : '暂存'}
           onPress={() => void s._formSubmit()}
+          busy={s.submitting.busy}
           style={styles.submit}
-        >
-          <Text style={styles.submitText}>{s.allAnswered ? '完成' : '暂存'}</Text>
-        </Pressable>
+          testID="test-sheet-submit"
+        />
       </ScrollView>
     </View>
   );
@@ -198,7 +197,7 @@ function QuestionView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 40 },
-  area: { backgroundColor: '#fff', minHeight: 200 },
+  area: { backgroundColor: theme.surface, minHeight: 200 },
   question: { paddingHorizontal: 15, paddingVertical: 12 },
   questionText: { fontSize: 16, color: theme.text, marginBottom: 6 },
   choice: {
@@ -229,16 +228,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { borderColor: theme.primary, backgroundColor: theme.primary },
-  tick: { color: '#fff', fontSize: 13, lineHeight: 15, fontWeight: 'bold' },
-  submit: {
-    alignSelf: 'center',
-    marginTop: 30,
-    width: 200,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#fff', fontSize: 16 },
+  tick: { color: theme.textInverse, fontSize: 13, lineHeight: 15, fontWeight: 'bold' },
+  submit: { alignSelf: 'center', marginTop: 30, width: 200 },
 });

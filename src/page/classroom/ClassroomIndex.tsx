@@ -5,9 +5,9 @@ import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { CourseGrid } from './CourseGrid';
 import { courseList, openCourse } from './courseList';
+import { theme } from '../../theme/theme';
 
 export class _ClassroomIndexState extends PageState {
   readonly courses = courseList({
@@ -31,7 +31,6 @@ export class _ClassroomIndexState extends PageState {
 /** The online classroom: every published course, a page at a time, in a staggered grid. */
 export function ClassroomIndex() {
   const s = usePageState(_ClassroomIndexState, undefined);
-  const frame = usePageFrame();
   const list = s.courses;
   let body;
   if (list.loadState === 'failed' || list.loadState === 'refused') {
@@ -43,7 +42,7 @@ export function ClassroomIndex() {
     body = <CourseGrid list={list} onOpen={openCourse} />;
   }
   return (
-    <View style={[styles.page, frame]} testID="classroom-index">
+    <View style={styles.page} testID="classroom-index">
       <AppBar
         title="在线讲堂"
         actions={[
@@ -61,6 +60,6 @@ export function ClassroomIndex() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
 });

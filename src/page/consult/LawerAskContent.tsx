@@ -16,6 +16,7 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showToast } from '../../overlay/overlay';
 import { useWatermark } from '../../widget/watermark';
+import { theme } from '../../theme/theme';
 
 /** The back end's word for an accepted request to end. */
 const END_ACCEPTED = '操作成功.';
@@ -64,7 +65,7 @@ export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent'
   /** "结束": asks the user to end the service, after a confirmation. */
   async endService(): Promise<void> {
     const sure = await confirmDialog({
-      icon: { name: 'warning', color: '#FFBE3B', size: 40 },
+      icon: { name: 'warning', color: theme.accent, size: 40 },
       content: '您确认结束此服务吗?',
       confirmStyle: { destructive: true },
     });
@@ -113,5 +114,5 @@ export function LawerAskContent({ args }: { args: RouteArgs['lawerAskContent'] }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
 });

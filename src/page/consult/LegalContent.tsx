@@ -173,7 +173,7 @@ export function LegalContent({ args }: { args: RouteArgs['legalContent'] }) {
   );
 }
 
-const BACKGROUND = '#F7F8FA';
+const BACKGROUND = theme.backgroundCool;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 10,
     borderRadius: 15,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: theme.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

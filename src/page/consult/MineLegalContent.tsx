@@ -226,7 +226,7 @@ export function MineLegalContent({ args }: { args: RouteArgs['mineLegalContent']
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
   tag: { color: theme.primary, fontSize: 12 },
   disclaimer: {
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 10,
     borderRadius: 4,
-    backgroundColor: 'rgb(240,240,240)',
+    backgroundColor: theme.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

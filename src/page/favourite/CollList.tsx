@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { selectedState } from '../../widget/a11y';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -12,6 +11,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { UserCollListModel } from '../../model/universal/UserCollListModel';
 import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
@@ -21,7 +21,6 @@ import { RowDivider } from '../../widget/pagedList';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Item = UserCollListModel.Data;
 
@@ -123,32 +122,18 @@ export class _CollListState extends PageState<undefined> {
 /** The signed-in user's favourites in four tabs: statutes, news, courses and products. */
 export function CollList() {
   const s = usePageState(_CollListState, undefined);
-  const frame = usePageFrame();
   const { width, onLayout } = useRowWidth();
   const current = COLL_TABS.findIndex((t) => t.type === s.currentType);
   return (
-    <View style={[styles.page, frame]} onLayout={onLayout} testID="coll-list">
+    <View style={styles.page} onLayout={onLayout} testID="coll-list">
       <AppBar
         title="我的收藏"
         bottom={
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {COLL_TABS.map((t, i) => {
-              const selected = i === current;
-              return (
-                <Pressable
-                  key={t.type}
-                  style={styles.tab}
-                  onPress={() => s._onChangeTab(i)}
-                  accessibilityRole="tab"
-                  {...selectedState(selected)}
-                  testID={`coll-tab-${t.type}`}
-                >
-                  <Text style={[styles.tabText, !selected && styles.tabDimmed]}>{t.label}</Text>
-                  {selected ? <View style={styles.indicator} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <TextTabBar
+            tabs={COLL_TABS.map((t) => ({ label: t.label, testID: `coll-tab-${t.type}` }))}
+            index={current}
+            onChange={(i) => s._onChangeTab(i)}
+          />
         }
       />
       <TabPager
@@ -240,16 +225,11 @@ const CollRow = memo(function CollRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  tabBar: { flexDirection: 'row', height: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, fontWeight: 'bold', color: '#fff' },
-  tabDimmed: { color: 'rgba(255,255,255,0.6)' },
-  indicator: { position: 'absolute', bottom: 0, width: 32, height: 2, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { flex: 1 },
-  statute: { paddingHorizontal: 16, paddingVertical: 16, backgroundColor: '#fff' },
+  statute: { paddingHorizontal: 16, paddingVertical: 16, backgroundColor: theme.surface },
   statuteTitle: { fontSize: 16, color: theme.text },
-  row: { flexDirection: 'row', padding: 15, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', padding: 15, backgroundColor: theme.surface },
   rowText: { flex: 2, justifyContent: 'space-between', marginRight: 12 },
   title: { fontSize: 15, lineHeight: 21, color: theme.text },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

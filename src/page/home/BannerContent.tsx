@@ -8,7 +8,6 @@ import { ArticleContentModel } from '../../model/article/ArticleContentModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { HtmlContent } from '../../widget/HtmlContent';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['bannerContent'];
 
@@ -33,9 +32,8 @@ export class _BannerContentState extends PageState<Args> {
 /** The page behind one banner of the home carousel. */
 export function BannerContent({ args }: { args: Args }) {
   const s = usePageState(_BannerContentState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="banner-content">
+    <View style={styles.page} testID="banner-content">
       <DetailFrame title="" detail={s.detail} scroll={false} contentStyle={styles.content}>
         {(html) => <HtmlContent html={html} testID="banner-body" />}
       </DetailFrame>

@@ -19,19 +19,19 @@ import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showToast } from '../../overlay/overlay';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 type Course = MyUpdateClassModel.Data;
 
-const GREY = '#8B8B8D';
+const GREY = theme.textMuted;
 
 /** The review line of a row: amber while in review, the remark in red when returned. */
 export function reviewLine(c: Pick<Course, 'status' | 'remark'>): {
   text: string;
   color: string;
 } | null {
-  if (c.status === 0) return { text: '内容审核通过后发布', color: '#FFBE3B' };
-  if (c.status === 2) return { text: c.remark ?? '', color: '#FF4949' };
+  if (c.status === 0) return { text: '内容审核通过后发布', color: theme.accent };
+  if (c.status === 2) return { text: c.remark ?? '', color: theme.danger };
   return null;
 }
 
@@ -149,7 +149,6 @@ export class _ClassManageState extends PageState<undefined> {
 /** The lawyer's own video courses with their review states; "+" starts a new one. */
 export function ClassManage() {
   const s = usePageState(_ClassManageState, undefined);
-  const frame = usePageFrame();
   const { width, onLayout } = useRowWidth();
   let body;
   if (s.courseList.phase === 'failed') body = Load.pending(s.courseList, { fill: true });
@@ -167,7 +166,7 @@ export function ClassManage() {
     );
   }
   return (
-    <View style={[styles.page, frame]} onLayout={onLayout} testID="class-manage">
+    <View style={styles.page} onLayout={onLayout} testID="class-manage">
       <AppBar
         title="知识讲堂"
         titleStyle={styles.title}
@@ -259,18 +258,18 @@ const CourseRow = memo(function CourseRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.surface },
   title: { fontSize: 18, fontWeight: 'normal' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: theme.fill },
   row: {
     height: 100,
     padding: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
   },
   texts: { flex: 2, justifyContent: 'center' },
-  courseTitle: { fontSize: 16, color: '#333333' },
+  courseTitle: { fontSize: 16, color: theme.text },
   review: { fontSize: 12, marginTop: 10 },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   time: { flexShrink: 0 },

@@ -32,7 +32,6 @@ import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { videoUploadName, videoUploadSource } from './courseVideo';
 import { REMOVE_RESULT } from './VideoPlay';
 
@@ -365,7 +364,6 @@ export class _ClassUpdateState extends PageState<Args> {
 /** The form on which a lawyer publishes a new video course or changes one of their own. */
 export function ClassUpdate({ args }: { args: Args }) {
   const s = usePageState(_ClassUpdateState, args);
-  const frame = usePageFrame();
   const cancel = (
     <BarTextButton text="取消" onPress={() => void s.onCancel()} testID="class-update-cancel" />
   );
@@ -379,7 +377,7 @@ export function ClassUpdate({ args }: { args: Args }) {
     />
   );
   return (
-    <View style={[styles.page, frame]} testID="class-update">
+    <View style={styles.page} testID="class-update">
       <AppBar title="编辑课程" leading={cancel} actions={[publish]} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <KeyboardDismissArea style={styles.content}>
@@ -513,16 +511,16 @@ function EmptyBox({ caption }: { caption: string }) {
   );
 }
 
-const GREY_BOX = '#EEEEEE';
+const GREY_BOX = theme.fill;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { padding: 15 },
   bold: { fontWeight: 'bold' },
   pickerRow: { paddingHorizontal: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginVertical: 8 },
   videoArea: { width: '100%', aspectRatio: 16 / 9, marginBottom: 10 },
-  videoShown: { backgroundColor: '#000000' },
+  videoShown: { backgroundColor: theme.media },
   player: { width: '100%', height: '100%' },
   playCover: {
     position: 'absolute',
@@ -533,14 +531,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // dims the player's own controls: here a tap opens the preview, where the video plays
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: theme.scrimLight,
   },
   playCircle: {
     width: 56,
     height: 56,
     borderRadius: 28,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: theme.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -551,9 +549,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 12,
     borderBottomWidth: 12,
     borderLeftWidth: 20,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: '#FFFFFF',
+    borderTopColor: theme.transparent,
+    borderBottomColor: theme.transparent,
+    borderLeftColor: theme.surface,
   },
   coverArea: { width: '100%', aspectRatio: 16 / 9, marginTop: 8 },
   coverPicture: { width: '100%', height: '100%', borderRadius: 4, overflow: 'hidden' },
@@ -565,12 +563,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   camera: { alignItems: 'center' },
-  cameraTop: { width: 14, height: 5, backgroundColor: '#AAAAAA', borderRadius: 1 },
+  cameraTop: { width: 14, height: 5, backgroundColor: theme.icon, borderRadius: 1 },
   cameraBody: {
     width: 40,
     height: 28,
     borderRadius: 4,
-    backgroundColor: '#AAAAAA',
+    backgroundColor: theme.icon,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -581,7 +579,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: GREY_BOX,
   },
-  emptyCaption: { marginTop: 8, fontSize: 14, color: '#999999' },
+  emptyCaption: { marginTop: 8, fontSize: 14, color: theme.grey },
   notice: {
     position: 'absolute',
     top: 60,
@@ -591,8 +589,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: theme.surface,
+    shadowColor: theme.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -30,7 +30,6 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLowerToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 /** One package as the page keeps it. */
 export interface MemberPackage {
@@ -208,7 +207,10 @@ function Card({ pkg, width, front }: { pkg: MemberPackage; width: number; front:
   return (
     <View style={[styles.cardBox, { width }]}>
       <View style={[styles.card, { transform: [{ scale: front ? 1 : 0.95 }] }]}>
-        <Gradient colors={['#6E8BE0', theme.primary, '#2F4C9E']} style={styles.band}>
+        <Gradient
+          colors={[theme.primaryLight, theme.primary, theme.primaryDark]}
+          style={styles.band}
+        >
           <Text style={styles.cardTitle}>{pkg.title}</Text>
         </Gradient>
         <Text style={styles.price}>{`￥ ${pkg.price}`}</Text>
@@ -224,7 +226,6 @@ function Card({ pkg, width, front }: { pkg: MemberPackage; width: number; front:
 /** The membership packages: a carousel of cards and the order button for the card in front. */
 export function MemberService() {
   const s = usePageState(_MemberServiceState, undefined);
-  const frame = usePageFrame();
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const cardWidth = Math.round(width * 0.8);
@@ -271,14 +272,18 @@ export function MemberService() {
           testID="member-order"
           accessibilityRole="button"
         >
-          <Gradient colors={['#F6D68B', '#E0A93C']} angle={90} style={styles.orderButton}>
+          <Gradient
+            colors={[theme.goldStart, theme.goldDeep]}
+            angle={90}
+            style={styles.orderButton}
+          >
             <Text style={styles.orderText}>{`立即以 ${s.front?.price ?? ''}元开通`}</Text>
           </Gradient>
         </Pressable>
       </View>
     );
   return (
-    <View style={[styles.page, frame]} testID="member-service">
+    <View style={styles.page} testID="member-service">
       <AppBar title="会员服务" />
       <View style={styles.fill}>{body}</View>
     </View>
@@ -289,20 +294,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   fill: { flex: 1 },
   cardBox: { paddingVertical: 20 },
-  card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: theme.surface, borderRadius: 12, overflow: 'hidden' },
   band: { height: 90, justifyContent: 'center', paddingHorizontal: 18 },
-  cardTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  cardTitle: { color: theme.textInverse, fontSize: 20, fontWeight: 'bold' },
   price: {
     marginTop: 16,
     marginHorizontal: 18,
     fontSize: 26,
-    color: '#E0A93C',
+    color: theme.goldDeep,
     fontWeight: 'bold',
   },
   duration: { marginTop: 6, marginHorizontal: 18, fontSize: 15, color: theme.grey },
   content: { flex: 1, marginTop: 10, marginHorizontal: 12, marginBottom: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#C8CEDD' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.dotOff },
   dotOn: { width: 18, backgroundColor: theme.primary },
   orderButton: {
     height: 50,
@@ -312,5 +317,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  orderText: { color: '#5A3A00', fontSize: 17, fontWeight: 'bold' },
+  orderText: { color: theme.goldText, fontSize: 17, fontWeight: 'bold' },
 });

@@ -11,7 +11,6 @@ import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { closeAllLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, textOf } from './InfoRows';
 import { OrderPageState } from './OrderPageState';
 import { PayButton } from './PayButton';
@@ -72,7 +71,6 @@ export class _OrderCourseState extends OrderPageState<RouteArgs['orderCourse']> 
 /** The cashier: an order that awaits payment, paid through WeChat or the store. */
 export function OrderCourse({ args }: { args: RouteArgs['orderCourse'] }) {
   const s = usePageState(_OrderCourseState, args);
-  const frame = usePageFrame();
   const o = s.order;
   const status = o?.orderStatus ?? null;
   let body;
@@ -116,7 +114,7 @@ export function OrderCourse({ args }: { args: RouteArgs['orderCourse'] }) {
   else if (status !== null) body = Load.errorMsg('已失效', undefined, { fill: true });
   else body = Load.loading({ fill: true });
   return (
-    <View style={[styles.page, frame]} testID="order-course">
+    <View style={styles.page} testID="order-course">
       <AppBar title="收银台" />
       <View style={styles.fill}>{body}</View>
     </View>

@@ -15,7 +15,6 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, orderStatusText, RED, textOf, type InfoRow } from './InfoRows';
 import { OrderPageState } from './OrderPageState';
 import { PayButton } from './PayButton';
@@ -124,7 +123,6 @@ function statusColour(status: number | null): string {
 /** One service order: its state and amounts; one that awaits payment can be paid or cancelled. */
 export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
   const s = usePageState(_OrderInfoState, args);
-  const frame = usePageFrame();
   const o = s.order;
   let body;
   if (o === null) body = Load.pending(s.orderInfo, { fill: true });
@@ -172,7 +170,7 @@ export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
     );
   }
   return (
-    <View style={[styles.page, frame]} testID="order-info">
+    <View style={styles.page} testID="order-info">
       <AppBar title="订单详情" onBack={() => s.back()} />
       <View style={styles.fill}>{body}</View>
     </View>

@@ -10,7 +10,6 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { InfoRows, textOf } from './InfoRows';
 import { intValue } from './routeValues';
 
@@ -45,7 +44,6 @@ export class _ServiceInfoState extends PageState<RouteArgs['serviceInfo']> {
 /** One bought service: its state, name, period or uses, price and purchase date. */
 export function ServiceInfo({ args }: { args: RouteArgs['serviceInfo'] }) {
   const s = usePageState(_ServiceInfoState, args);
-  const frame = usePageFrame();
   const body = Load.item(
     s.service,
     (x) => (
@@ -77,7 +75,7 @@ export function ServiceInfo({ args }: { args: RouteArgs['serviceInfo'] }) {
     { fill: true },
   );
   return (
-    <View style={[styles.page, frame]} testID="service-info">
+    <View style={styles.page} testID="service-info">
       <AppBar title="服务详情" />
       <View style={styles.fill}>{body}</View>
     </View>

@@ -17,7 +17,7 @@ import { Load } from '../../widget/Load';
 import { showLoading, showToast } from '../../overlay/overlay';
 import { PictureGrid } from '../../widget/pictureGrid';
 import { GRID_UPLOAD_FAILED_TEXT, PictureGridState } from '../../common/state/PictureGridState';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['createMineProduct'];
 
@@ -135,7 +135,6 @@ export class _CreateMineProductState extends PageState<Args> {
 /** The form on which a company publishes a product or changes one of its own. */
 export function CreateMineProduct({ args }: { args: Args }) {
   const s = usePageState(_CreateMineProductState, args);
-  const frame = usePageFrame();
   const publish = (
     <BarTextButton
       key="publish"
@@ -175,7 +174,7 @@ export function CreateMineProduct({ args }: { args: Args }) {
     );
   }
   return (
-    <View style={[styles.page, frame]} testID="product-editor">
+    <View style={styles.page} testID="product-editor">
       <AppBar title="发布产品" leading={cancel} actions={[publish]} />
       {body}
     </View>
@@ -183,16 +182,16 @@ export function CreateMineProduct({ args }: { args: Args }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { padding: 15 },
   publish: {
     marginRight: 12,
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 4,
-    backgroundColor: '#5B78C8',
+    backgroundColor: theme.primaryMuted,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: theme.textInverseDim,
   },
   publishText: { fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { ItemLoader } from '../../common/state/ItemLoader';
+import { theme } from '../../theme/theme';
 import { AppBar } from '../AppBar';
 
 export interface ConversationBarProps {
@@ -39,7 +40,7 @@ export function ConversationBar({
           : [
               {
                 text: '结束',
-                color: '#FF4949',
+                color: theme.danger,
                 fontSize: 18,
                 onPress: onEnd,
                 disabled: ending,
