@@ -25,91 +25,42 @@
  * searches, the home page). The credit and due-diligence report pages are left out too: the
  * membership gate in front of them would be skipped.
  *
- * The rule for arguments: a key the route lists must be of its kind, and a required one must be
- * there, or the tap opens nothing; a key it does not list is dropped (a newer back end may add
- * one; the page only ever sees what was checked). A null value counts as absent. A title longer
- * than a page's bar holds is cut.
+ * The arguments are checked by the route's own schema (./routeArgs, ./schema), reduced to the
+ * keys a notification may give: a key the route lists must be of its kind, and a required one
+ * must be there, or the tap opens nothing; a key it does not list is dropped (a newer back end
+ * may add one; the page only ever sees what was checked). A null value counts as absent. A
+ * title longer than a page's bar holds is cut.
  */
-import { isTrustedMediaAddress } from '../env/webAddress';
-import type { RouteArgs, RouteTarget } from './routeArgs';
+import { ROUTE_SCHEMAS as R, type RouteArgs, type RouteTarget } from './routeArgs';
+import type { Infer, Schema } from './schema';
 
-/** The arguments a notification may give each route it may open. */
-export interface NotificationArgs {
-  messageIndex: { typeTag?: string };
-  messageDetail: { id: number };
-  mineLegalContent: { id: number };
-  lawerAskContent: { id: number };
-  legalContent: { id: number };
-  pdfViewer: { url: string; title?: string };
-  articleContent: { mid: string; title?: string };
-  lawDetailsPage: { mid: string; title?: string };
-  classroomContent: { mid: string; title?: string; video: string };
-  contentAudit: Record<string, never>;
-}
+/** Each route a notification may open, with the part of its schema a notification may give. */
+const FROM_NOTIFICATION = {
+  messageIndex: R.messageIndex,
+  messageDetail: R.messageDetail,
+  mineLegalContent: R.mineLegalContent.pick('id'),
+  lawerAskContent: R.lawerAskContent,
+  legalContent: R.legalContent.pick('id'),
+  pdfViewer: R.pdfViewer,
+  articleContent: R.articleContent,
+  lawDetailsPage: R.lawDetailsPage,
+  classroomContent: R.classroomContent,
+  contentAudit: R.contentAudit,
+} satisfies { readonly [N in keyof typeof R]?: Schema<unknown> };
 
-export type NotificationRoute = keyof NotificationArgs;
+export type NotificationRoute = keyof typeof FROM_NOTIFICATION;
 
 // What a notification may give a route is always something the route itself takes.
 type Misfits = {
-  [N in NotificationRoute]: NotificationArgs[N] extends RouteArgs[N] ? never : N;
+  [N in NotificationRoute]: Infer<(typeof FROM_NOTIFICATION)[N]> extends RouteArgs[N] ? never : N;
 }[NotificationRoute];
 const everyRouteFits: [Misfits] extends [never] ? true : Misfits = true;
 void everyRouteFits;
 
-/** Reads one value of a kind: the value to hand on, or undefined when it is not of the kind. */
-type Kind = (v: unknown) => unknown;
-
-/** An id of a back-end record: a positive integer (a text of its decimal digits is read as it). */
-const id: Kind = (v) => {
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v > 0 ? v : undefined;
-  if (typeof v === 'string' && /^[1-9][0-9]{0,14}$/.test(v)) return Number(v);
-  return undefined;
-};
-const text: Kind = (v) => (typeof v === 'string' ? v : undefined);
-/** The most characters of a title a notification gives a page's bar. */
-const MAX_TITLE = 50;
-/** A title: a text, cut to {@link MAX_TITLE} characters (an emoji is never split). */
-const title: Kind = (v) => {
-  if (typeof v !== 'string') return undefined;
-  const chars = Array.from(v);
-  return chars.length <= MAX_TITLE ? v : `${chars.slice(0, MAX_TITLE - 1).join('')}…`;
-};
-const nonEmptyText: Kind = (v) => (typeof v === 'string' && v !== '' ? v : undefined);
-const mediaAddress: Kind = (v) =>
-  typeof v === 'string' && isTrustedMediaAddress(v) ? v : undefined;
-
-interface KeyRule {
-  kind: Kind;
-  required: boolean;
-}
-const required = (kind: Kind): KeyRule => ({ kind, required: true });
-const optional = (kind: Kind): KeyRule => ({ kind, required: false });
-
-const RULES: { readonly [N in NotificationRoute]: Readonly<Record<string, KeyRule>> } = {
-  messageIndex: { typeTag: optional(text) },
-  messageDetail: { id: required(id) },
-  mineLegalContent: { id: required(id) },
-  lawerAskContent: { id: required(id) },
-  legalContent: { id: required(id) },
-  pdfViewer: { url: required(mediaAddress), title: optional(title) },
-  articleContent: { mid: required(nonEmptyText), title: optional(title) },
-  lawDetailsPage: { mid: required(nonEmptyText), title: optional(title) },
-  classroomContent: {
-    mid: required(nonEmptyText),
-    title: optional(title),
-    video: required(mediaAddress),
-  },
-  contentAudit: {},
-};
-
 const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The routes a notification may open, in the order above. */
-export const NOTIFICATION_ROUTES = Object.keys(RULES) as readonly NotificationRoute[];
+export const NOTIFICATION_ROUTES = Object.keys(FROM_NOTIFICATION) as readonly NotificationRoute[];
 
 export type NotificationRouting = { ok: true; target: RouteTarget } | { ok: false; why: string };
 
@@ -119,25 +70,13 @@ export type NotificationRouting = { ok: true; target: RouteTarget } | { ok: fals
  * route and the key, never a value.
  */
 export function notificationRoute(name: string, args: unknown): NotificationRouting {
-  if (!has(RULES, name)) return { ok: false, why: `"${name}" is not opened by a notification` };
-  const rules = RULES[name as NotificationRoute];
-  if (args !== undefined && args !== null && !isMap(args)) {
-    return { ok: false, why: `"${name}": its arguments are no map` };
-  }
-  const given = args ?? {};
-  const checked: Record<string, unknown> = {};
-  for (const [key, rule] of Object.entries(rules)) {
-    const v = has(given, key) ? given[key] : undefined;
-    if (v === undefined || v === null) {
-      if (rule.required) return { ok: false, why: `"${name}": "${key}" is missing` };
-      continue;
-    }
-    const value = rule.kind(v);
-    if (value === undefined) return { ok: false, why: `"${name}": "${key}" is not of its kind` };
-    checked[key] = value;
+  if (!has(FROM_NOTIFICATION, name)) {
+    return { ok: false, why: `"${name}" is not opened by a notification` };
   }
   const route = name as NotificationRoute;
+  const read = FROM_NOTIFICATION[route].read(args ?? {});
+  if (!read.ok) return { ok: false, why: `"${name}": ${read.why}` };
   // A route without arguments opens as its own callers open it: without a map.
   if (args === undefined || args === null) return { ok: true, target: { route } as RouteTarget };
-  return { ok: true, target: { route, args: checked } as RouteTarget };
+  return { ok: true, target: { route, args: read.value } as RouteTarget };
 }

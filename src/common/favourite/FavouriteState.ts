@@ -37,7 +37,7 @@ export interface FavouriteOptions {
  *   readonly heart = new FavouriteState({
  *     type: FavouriteType.article, mid: this.args.mid, onChange: () => this.setState(),
  *   });
- *   // after the item itself has come (DetailState's beforeShow): await this.heart.loadStatus();
+ *   // after the item itself has come (ItemLoader's beforeShow): await this.heart.loadStatus();
  *   dispose() { this.heart.dispose(); }
  *
  * and in the view `<AppBar actions={[<FavouriteHeart key="heart" heart={s.heart} />]} />`.

@@ -1,7 +1,7 @@
 import { FavouriteState, type FavouriteCode } from '../favourite/FavouriteState';
 import { httpManager } from '../net/HttpManager';
 import type { JsonObject } from '../net/answer';
-import { DetailState } from './DetailState';
+import { ItemLoader } from './ItemLoader';
 import { PageState } from './PageState';
 
 /** What a favourite item page shows: its kind, where the item is asked for, how it reads. */
@@ -49,7 +49,7 @@ export abstract class FavouriteItemState<A extends { mid: string | null }, T> ex
     onChange: () => this.setState(),
   });
 
-  readonly detail = new DetailState<T>({
+  readonly detail = new ItemLoader<T>({
     fetch: () => httpManager.post(this._shown.url, { mid: this.args.mid }),
     read: this._shown.read,
     status: 'notError',

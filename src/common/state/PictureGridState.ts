@@ -1,6 +1,6 @@
-import { readAnswer } from '../net/answer';
 import type { ResultData } from '../net/ResultData';
-import { UNREADABLE_FILE, uploadFiles, type UploadSource } from '../net/upload';
+import { uploadFiles, type UploadSource } from '../net/upload';
+import { readUploads } from '../net/uploadAnswer';
 import { openGallery } from '../picture/openGallery';
 import { log } from '../../log/logger';
 import {
@@ -55,18 +55,6 @@ let nextId = 0;
 
 function isStored(uri: string): boolean {
   return uri.startsWith('http');
-}
-
-/** The "url" of each entry of "data" → "files" → "file", or null when the list is not there. */
-function storedUrls(body: unknown): string[] | null {
-  const at = (v: unknown, k: string): unknown =>
-    v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)[k]
-      : undefined;
-  const list = at(at(at(body, 'data'), 'files'), 'file');
-  if (!Array.isArray(list)) return null;
-  const urls = list.map((e) => at(e, 'url'));
-  return urls.every((u): u is string => typeof u === 'string' && u !== '') ? urls : null;
 }
 
 /**
@@ -196,19 +184,16 @@ export class PictureGridState {
     if (fresh.length === 0) return { kind: 'ok', urls: items.map((p) => p.uri) };
     const send = this.o.upload ?? uploadFiles;
     try {
-      const a = readAnswer(
+      const r = readUploads(
         await send(
           upKey,
           fresh.map((p) => ({ uri: p.uri, mime: p.file?.mime, blob: p.file?.blob })),
         ),
-        { status: 'ignore' },
+        fresh.length,
       );
-      if (a.kind === 'failed' && a.cause === 'request') {
-        return a.detail.startsWith(UNREADABLE_FILE) ? { kind: 'unreadable' } : { kind: 'failed' };
-      }
-      if (a.kind === 'expired') return { kind: 'failed' };
-      const stored = a.kind === 'ok' ? storedUrls(a.body) : null;
-      if (stored === null || stored.length !== fresh.length) return { kind: 'unreadable' };
+      if (r.kind === 'expired') return { kind: 'failed' };
+      if (r.kind !== 'stored') return { kind: r.kind };
+      const stored = r.stored;
       const urlOf = new Map(fresh.map((p, i) => [p.id, stored[i]]));
       await this.keepUploaded(urlOf);
       return { kind: 'ok', urls: items.map((p) => urlOf.get(p.id) ?? p.uri) };

@@ -20,7 +20,7 @@ export function compiledOnly(): void {
   // what must compile
   void pushNamed('pdfViewer', { url: 'https://h.cn/a.pdf', title: '报告' });
   void pushNamed('home');
-  void pushNamed('home', { any: 'map' });
+  void pushNamed('home', {});
   void pushNamed('login');
   void pushNamed('messageIndex', { typeTag: 'lawAsk' });
   void pushScreen(LOGIN_SCREEN, undefined, 'bottom');
@@ -37,6 +37,8 @@ export function compiledOnly(): void {
   void pushNamed('pdfViewer', { url: 5 });
   // @ts-expect-error a key the page does not take
   void pushNamed('law', { titel: 'UserAgreement' });
+  // @ts-expect-error a page that reads no argument takes no key
+  void pushNamed('home', { any: 'map' });
   // @ts-expect-error a page built without arguments takes no map
   void pushNamed('login', { a: 1 });
   // @ts-expect-error an argument every caller must give

@@ -2,18 +2,22 @@ import { Fragment } from 'react';
 import { checkedState } from '../../widget/a11y';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../widget/AppBar';
+import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { FormField, FormLabel } from '../../widget/form';
 import { images } from '../../widget/images';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { PhotoSlot } from '../../widget/photoSlot';
 import { theme } from '../../theme/theme';
 import { _CertFormState, type CertRow } from './certFormRoad';
+import { PrimaryButton } from '../../widget/PrimaryButton';
+
+const WHITE_BAR = { variant: 'white', backIcon: AppBarIcons.chevronSmall } as const;
 
 /** Draws any certification form from its plan's rows. */
-export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
+export function CertFormView<V extends object, A>({ s }: { s: _CertFormState<V, A> }) {
   const plan = s.plan;
   const id = plan.testID;
+  const white = plan.look === 'white';
   let photoIndex = 0;
   const row = (r: CertRow<V>, i: number) => {
     switch (r.kind) {
@@ -32,11 +36,29 @@ export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) 
             placeholder={r.placeholder}
             maxLength={r.maxLength}
             lines={r.lines}
-            testID={`${id}-${String(r.key)}`}
+            style={r.flush ? styles.flush : undefined}
+            testID={`${id}-${r.testID ?? String(r.key)}`}
             {...s.form.bind(r.key)}
           />
         );
       case 'photos':
+        if (r.labelsSlot) {
+          return (
+            <Fragment key={i}>
+              {r.photos.map((p) => (
+                <PhotoSlot
+                  key={String(p.key)}
+                  label={r.label}
+                  required={r.required}
+                  slot={s.slot(p.key)}
+                  placeholder={images[p.placeholder]}
+                  style={styles.group}
+                  testID={`${id}-photo-${photoIndex++}`}
+                />
+              ))}
+            </Fragment>
+          );
+        }
         return (
           <View key={i} style={styles.group}>
             <FormLabel text={r.label} required={r.required} />
@@ -63,7 +85,7 @@ export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) 
                   {...checkedState(on)}
                   accessibilityLabel={f.title ?? ''}
                   onPress={() => s.toggleField(f)}
-                  style={[styles.chip, on ? styles.chipOn : null]}
+                  style={[styles.chip, on ? (white ? styles.chipOnWhite : styles.chipOn) : null]}
                 >
                   <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>
                     {f.title ?? ''}
@@ -79,20 +101,22 @@ export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) 
     <>
       <Text style={styles.heading}>{plan.heading}</Text>
       {plan.rows.map(row)}
-      <Pressable
-        testID={`${id}-submit`}
-        accessibilityRole="button"
-        accessibilityState={{ busy: s.submitting.busy }}
+      <PrimaryButton
+        title="提交审核"
         onPress={() => void s.onSubmit()}
+        busy={s.submitting.busy}
+        shape="box"
         style={styles.submit}
-      >
-        <Text style={styles.submitText}>提交审核</Text>
-      </Pressable>
+        testID={`${id}-submit`}
+      />
     </>
   );
   return (
-    <View style={styles.page} testID={`${id}-page`}>
-      <AppBar title={plan.title} />
+    <View
+      style={[styles.page, white ? styles.pageWhite : null]}
+      testID={plan.pageTestID ?? `${id}-page`}
+    >
+      <AppBar title={plan.title} {...(white ? WHITE_BAR : null)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {plan.tapDismissesKeyboard ? (
           <KeyboardDismissArea>{content}</KeyboardDismissArea>
@@ -106,6 +130,7 @@ export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
+  pageWhite: { backgroundColor: theme.surface },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   heading: {
     fontSize: 17,
@@ -115,25 +140,19 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   group: { marginTop: 12 },
+  flush: { marginTop: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: theme.fill,
     marginRight: 10,
     marginTop: 10,
   },
-  chipOn: { backgroundColor: '#FFBE3B' },
+  chipOn: { backgroundColor: theme.accent },
+  chipOnWhite: { backgroundColor: theme.primary },
   chipText: { color: theme.text, fontSize: 14 },
-  chipTextOn: { color: '#fff' },
-  submit: {
-    marginTop: 36,
-    height: 46,
-    borderRadius: 6,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#fff', fontSize: 16 },
+  chipTextOn: { color: theme.textInverse },
+  submit: { marginTop: 36 },
 });

@@ -10,7 +10,7 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { ItemFigures } from '../../widget/ItemFigures';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['classroomContent'];
 
@@ -34,15 +34,14 @@ export class _ClassroomContentState extends FavouriteItemState<Args, ClassroomCo
  */
 export function ClassroomContent({ args }: { args: Args }) {
   const s = usePageState(_ClassroomContentState, args);
-  const frame = usePageFrame();
   const Player = videoView();
   return (
-    <View style={[styles.page, frame]} testID="classroom-content">
+    <View style={styles.page} testID="classroom-content">
       <DetailFrame
         title=""
         detail={s.detail}
         contentStyle={styles.content}
-        actions={[<FavouriteHeart key="heart" heart={s.heart} offColor="rgba(255,255,255,0.54)" />]}
+        actions={[<FavouriteHeart key="heart" heart={s.heart} offColor={theme.iconInverseDim} />]}
       >
         {(c) => (
           <>
@@ -74,8 +73,8 @@ export function ClassroomContent({ args }: { args: Args }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 10 },
-  title: { color: '#333333', fontSize: 24 },
-  player: { height: 600, backgroundColor: '#9E9E9E' },
+  title: { color: theme.text, fontSize: 24 },
+  player: { height: 600, backgroundColor: theme.grey },
   fill: { flex: 1 },
-  text: { color: '#333333', fontSize: 16, letterSpacing: 1, marginTop: 20 },
+  text: { color: theme.text, fontSize: 16, letterSpacing: 1, marginTop: 20 },
 });

@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   spinner: { width: 14, height: 14 },
-  moreText: { color: '#999999', fontSize: 14, marginLeft: 8 },
+  moreText: { color: theme.grey, fontSize: 14, marginLeft: 8 },
 });

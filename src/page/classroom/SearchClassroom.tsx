@@ -4,9 +4,9 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { SearchState } from '../../common/state/SearchState';
 import { Load } from '../../widget/Load';
 import { SearchBar } from '../../widget/SearchBar';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { CourseListBody } from './CourseGrid';
 import { courseList, openCourse } from './courseList';
+import { theme } from '../../theme/theme';
 
 export class _SearchClassroomState extends PageState {
   readonly search = new SearchState('');
@@ -34,14 +34,13 @@ export class _SearchClassroomState extends PageState {
 /** The published courses whose titles match a text, in the classroom's grid. */
 export function SearchClassroom() {
   const s = usePageState(_SearchClassroomState, undefined);
-  const frame = usePageFrame();
   const list = s.courses;
   const empty = () =>
     s.searched && list.awaitingFirstAnswer
       ? Load.loading({ fill: true })
       : Load.empty({ style: styles.empty });
   return (
-    <View style={[styles.page, frame]} testID="search-classroom">
+    <View style={styles.page} testID="search-classroom">
       <SearchBar placeholder="请输入课堂标题" onSubmit={(t) => s.onSearch(t)} />
       <View style={styles.body}>
         <CourseListBody list={list} onOpen={openCourse} empty={empty} testID="search-course-grid" />
@@ -51,7 +50,7 @@ export function SearchClassroom() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
   empty: { flex: 0, marginTop: 260 },
 });

@@ -4,7 +4,7 @@ import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { isJsonObject } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { LawerInfoModel } from '../../model/lawConsult/LawerInfoModel';
 import { pushNamed } from '../../navigation/navigation';
@@ -45,7 +45,7 @@ export class _LawerIndexState extends PageState<RouteArgs['lawerIndex']> {
     onChange: () => this.setState(),
   });
 
-  readonly detail = new DetailState<LawyerProfile>({
+  readonly detail = new ItemLoader<LawyerProfile>({
     fetch: () => httpManager.post(Address.legalInfo, { id: this.args.id }),
     read: (b) => {
       const info = LawerInfoModel.fromJson(b).data;
@@ -114,7 +114,7 @@ function Profile({ s, p }: { s: _LawerIndexState; p: LawyerProfile }) {
   return (
     <ScrollView style={styles.fill} testID="lawyer-profile">
       <View>
-        <Gradient colors={['#7C97E6', '#4563B7']} angle={135} style={styles.band} />
+        <Gradient colors={[theme.primaryPale, theme.primary]} angle={135} style={styles.band} />
         <View style={styles.card}>
           <Text style={styles.name}>{info.name ?? ''}</Text>
           <Text style={styles.firm} testID="lawyer-firm">
@@ -213,14 +213,14 @@ export function LawerIndex({ args }: { args: RouteArgs['lawerIndex'] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: '#F7F8FA' },
+  page: { backgroundColor: theme.backgroundCool },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 187 },
   card: {
     marginTop: 120,
     marginHorizontal: 10,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.08)',
+    backgroundColor: theme.surface,
+    boxShadow: `0px 1px 4px ${theme.shadowFaint}`,
     alignItems: 'center',
     paddingTop: 70,
     paddingBottom: 20,
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   photoBox: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
   photo: { width: 100, height: 100, borderRadius: 50 },
   back: { position: 'absolute', top: 50, left: 10, width: 30, height: 30 },
-  backIcon: { color: '#FFFFFF', fontSize: 30, lineHeight: 30 },
+  backIcon: { color: theme.textInverse, fontSize: 30, lineHeight: 30 },
   sections: { marginTop: 10, alignItems: 'stretch', padding: 25, paddingTop: 25 },
   section: { flexDirection: 'row' },
   sectionGap: { marginTop: 25 },

@@ -4,7 +4,7 @@ import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { openGallery } from '../../common/picture/openGallery';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ConsultContentModel } from '../../model/lawConsult/ConsultContentModel';
 import { pushNamed } from '../../navigation/navigation';
@@ -25,7 +25,7 @@ export class _LegalContentState extends PageState<RouteArgs['legalContent']> {
     onChange: () => this.setState(),
   });
 
-  readonly detail = new DetailState<Question>({
+  readonly detail = new ItemLoader<Question>({
     fetch: () => httpManager.post(Address.legalContent, { id: this.args.id }),
     read: (b) => ConsultContentModel.fromJson(b).data,
     // the header needs its lawyer
@@ -173,7 +173,7 @@ export function LegalContent({ args }: { args: RouteArgs['legalContent'] }) {
   );
 }
 
-const BACKGROUND = '#F7F8FA';
+const BACKGROUND = theme.backgroundCool;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 10,
     borderRadius: 15,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: theme.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

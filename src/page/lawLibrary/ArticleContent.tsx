@@ -5,6 +5,7 @@ import { usePageState } from '../../common/state/PageState';
 import { ArticleContentModel } from '../../model/article/ArticleContentModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { hasBody, LibraryItemPage } from './LibraryItemPage';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['articleContent'];
 
@@ -23,7 +24,7 @@ export function ArticleContent({ args }: { args: Args }) {
       title={s.args.title}
       detail={s.detail}
       heart={s.heart}
-      heartOff="rgba(255,255,255,0.6)"
+      heartOff={theme.textInverseDim}
       testID="article-content"
     />
   );

@@ -6,6 +6,7 @@ import { log } from '../../log/logger';
 import { LegalListInfoModel } from '../../model/law/LegalListInfoModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { hasBody, LibraryItemPage } from './LibraryItemPage';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['lawDetailsPage'];
 
@@ -29,7 +30,7 @@ export function LawDetailsPage({ args }: { args: Args }) {
       title={s.args.title}
       detail={s.detail}
       heart={s.heart}
-      heartOff="rgba(255,255,255,0.54)"
+      heartOff={theme.iconInverseDim}
       testID="statute-content"
     />
   );

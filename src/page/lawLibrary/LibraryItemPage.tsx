@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FavouriteState } from '../../common/favourite/FavouriteState';
-import type { DetailState } from '../../common/state/DetailState';
+import type { ItemLoader } from '../../common/state/ItemLoader';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { HtmlContent } from '../../widget/HtmlContent';
 import { ItemFigures } from '../../widget/ItemFigures';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 /** What the article and the statute pages show of their item. */
 export interface LibraryItem {
@@ -22,7 +22,7 @@ export const hasBody = (i: LibraryItem) => i.content !== null;
 export interface LibraryItemPageProps<T extends LibraryItem> {
   /** The title the opener passed, shown as it is. */
   title: string | null | undefined;
-  detail: DetailState<T>;
+  detail: ItemLoader<T>;
   heart: FavouriteState;
   /** The heart's colour while not collected. */
   heartOff: string;
@@ -40,9 +40,8 @@ export function LibraryItemPage<T extends LibraryItem>({
   heartOff,
   testID,
 }: LibraryItemPageProps<T>) {
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID={testID}>
+    <View style={styles.page} testID={testID}>
       <DetailFrame
         title=""
         detail={detail}
@@ -71,5 +70,5 @@ export function LibraryItemPage<T extends LibraryItem>({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { margin: 10 },
-  title: { color: '#333333', fontSize: 24 },
+  title: { color: theme.text, fontSize: 24 },
 });

@@ -193,6 +193,24 @@ it('uploads the picked pictures under generated names with their own extensions 
   expect(list[0].attachs).toEqual(sent.attachs);
 });
 
+it('an upload answered with no JSON shows the upload failure and sends no picture', async () => {
+  const picker = new FakeImagePicker();
+  picker.manyPicks = [
+    [{ uri: 'file:///tmp/a.png', mime: 'image/png', blob: new Blob([new Uint8Array(8)]) }],
+  ];
+  setImagePicker(picker);
+  await openConversation(2000);
+  server().fault({ path: UPLOAD, body: '<html>', contentType: 'text/html', times: 1 });
+  const shown = recordOverlay();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-pictures'));
+    await until(() => picker.discarded.length === 1);
+  });
+  await until(() => overlayState().loading.length === 0);
+  expect(shown.toasts).toEqual(['图片上传失败\n请稍后重试...']);
+  expect(bodiesTo(SEND)).toEqual([]);
+});
+
 describe('ending the service', () => {
   it('the lawyer asked: the dialog opens, three stars send "3.0", and the ended page has no composer', async () => {
     await openConversation(1999);

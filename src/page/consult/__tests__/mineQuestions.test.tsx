@@ -193,6 +193,7 @@ describe('the consultation index', () => {
   async function openIndex(mobile?: string) {
     deviceWith(server(), {}, mobile);
     await mock.open(
+      // @ts-expect-error the page reads no argument: a key is a fault the compiler finds
       { route: 'legalAdviceIndex', args: { any: 1 } },
       { fresh: true, settle: false },
     );

@@ -301,7 +301,7 @@ describe('publishing a new course', () => {
 
 describe('editing a course', () => {
   const course = {
-    type: 'edit',
+    type: 'edit' as const,
     id: 404,
     video: 'http://h/v.mp4',
     cover: 'http://h/c.png',

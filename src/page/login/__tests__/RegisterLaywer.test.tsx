@@ -150,6 +150,17 @@ describe('opening the form', () => {
     expect([1, 2, 3].map(chipOn)).toEqual([false, false, false]);
   });
 
+  it('reads a picture on record that is the starting text of the body as no picture', async () => {
+    const user = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.lawyerRefused)!;
+    (user.lvs_verify as Record<string, unknown>).id_photo_back = 'idPhotoBack';
+    await open(SEED_MOBILES.lawyerRefused, { status: 'edit' });
+    expect(slotUrl(0)).toBe(`${mock.server.url}/files/seed/cert_lawyer_front.png`);
+    expect(slotUrl(1)).toBeNull();
+    await tap('lawyer-submit');
+    expect(placed().at(-1)).toEqual(['请上传身份证正反面照片', 'bottom']);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
   it('counts and sends prefilled fields that no chip shows', async () => {
     const user = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.lawyerRefused)!;
     (user.lvs_verify as Record<string, unknown>).legal_field_ids = ['99', '1', '3'];

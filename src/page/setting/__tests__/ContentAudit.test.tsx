@@ -14,6 +14,7 @@ afterEach(() => {
 it('shows the notice; back closes it and the page below it', async () => {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('about'));
+  // @ts-expect-error the page reads no argument: a key is a fault the compiler finds
   await app.run(() => void navigation.pushNamed('contentAudit', { any: 1 }));
   await settled();
   expect(screen.getByText('内容审核中')).toBeTruthy();
