@@ -38,8 +38,6 @@
  *   releases them) and records the lengths asked for.
  * - pressing and typing: `screenActions()` gives `idle`, `tap` (a test ID), `press` (a dialog's
  *   action) and `type`; each but `type` is followed by `settled()`.
- * - a state's view without a page: `viewRedraws()` gives the state's `onChange` and the hook
- *   that redraws the test's view on it.
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
  *   holds, mounted or not.
  *
@@ -64,7 +62,6 @@ export { shortPauses, type PauseControl } from './pauses';
 export { received } from './received';
 export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';
-export { viewRedraws, type Redraws } from './redraws';
 export { screenActions, type ScreenActions } from './screenActions';
 export { mockServerForFile, useMockServer } from '../mockServer';
 export { openPage, type OpenPageOptions } from './openPage';

@@ -1,7 +1,15 @@
 import { createInAppPurchase } from './impl';
 import type { InAppPurchase } from './types';
 
-export * from './types';
+export type {
+  InAppPurchase,
+  PurchaseListener,
+  StoreError,
+  StoreErrorListener,
+  StoreProduct,
+  StorePurchase,
+} from './types';
+export { E_UNKNOWN, E_USER_CANCELLED } from './types';
 
 let current: InAppPurchase | null = null;
 

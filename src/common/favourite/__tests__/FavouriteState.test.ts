@@ -31,19 +31,6 @@ function heart(type: 1 | 2 | 3 | 4 = FavouriteType.article, mid = 'news001'): Fa
   return h;
 }
 
-/** Signed in, a heart whose next add is answered "ok" after `delayMs`. */
-async function signedInHeartAddingIn(delayMs: number): Promise<FavouriteState> {
-  await signIn(ctx.server, SEED_MOBILES.person);
-  const h = heart();
-  ctx.server.fault({
-    path: ADD,
-    delayMs,
-    times: 1,
-    body: { status: 'ok', type: '', msg: '', data: null },
-  });
-  return h;
-}
-
 // the app's listener, which turns failed requests into their toasts
 const errors = new HttpErrorListener();
 beforeAll(() => errors.initState());
@@ -170,7 +157,14 @@ describe('signed in', () => {
   });
 
   it('the box waits for the answer', async () => {
-    const h = await signedInHeartAddingIn(100);
+    await signIn(ctx.server, SEED_MOBILES.person);
+    const h = heart();
+    ctx.server.fault({
+      path: ADD,
+      delayMs: 100,
+      times: 1,
+      body: { status: 'ok', type: '', msg: '', data: null },
+    });
     const shown = recordOverlay();
     const tap = h.toggle();
     while (ctx.server.requestsTo(ADD).length === 0) await new Promise((r) => setTimeout(r, 2));
@@ -180,7 +174,14 @@ describe('signed in', () => {
   });
 
   it('a second tap while one runs sends nothing', async () => {
-    const h = await signedInHeartAddingIn(50);
+    await signIn(ctx.server, SEED_MOBILES.person);
+    const h = heart();
+    ctx.server.fault({
+      path: ADD,
+      delayMs: 50,
+      times: 1,
+      body: { status: 'ok', type: '', msg: '', data: null },
+    });
     const first = h.toggle();
     const second = h.toggle();
     expect(h.toggling.busy).toBe(true);
@@ -190,7 +191,14 @@ describe('signed in', () => {
   });
 
   it('an answer after the page has gone changes nothing', async () => {
-    const h = await signedInHeartAddingIn(50);
+    await signIn(ctx.server, SEED_MOBILES.person);
+    const h = heart();
+    ctx.server.fault({
+      path: ADD,
+      delayMs: 50,
+      times: 1,
+      body: { status: 'ok', type: '', msg: '', data: null },
+    });
     const tap = h.toggle();
     await pollUntil(() => ctx.server.requestsTo(ADD).length === 1);
     h.dispose();

@@ -1,18 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { images } from '../../images';
 import { FormField } from '../FormField';
 import { FormState } from '../FormState';
 import { PickerRow } from '../PickerRow';
-import { viewRedraws } from '../../../../test/kit/redraws';
 
 /** A form redrawn the way a page redraws: through its state's change call. */
 function formView(make: (redraw: () => void) => FormState<{ name: string; desc: string }>) {
-  const redraws = viewRedraws();
-  const form = make(redraws.onChange);
+  let listener = () => {};
+  let version = 0;
+  const form = make(() => {
+    version++;
+    listener();
+  });
   function View() {
-    redraws.useRedraws();
+    useSyncExternalStore(
+      (l) => ((listener = l), () => (listener = () => {})),
+      () => version,
+    );
     return (
       <>
         <FormField

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { UploadOne } from '../../../common/image/pickCropUpload';
@@ -8,24 +9,30 @@ import { images } from '../../images';
 import { ImageSourceSheet, VIDEO_SOURCES } from '../../ImageSourceSheet';
 import { PhotoSlot, type PhotoSlotProps } from '../PhotoSlot';
 import { PhotoSlotState } from '../PhotoSlotState';
-import { viewRedraws } from '../../../../test/kit/redraws';
 
 const stored = (url: string) =>
   new ResultData({ status: 'ok', type: '', msg: '', data: { files: { file: { url } } } }, true);
 
 /** A slot drawn the way a page draws it: redrawn through its state's change call. */
 function slotView(upload: UploadOne, props: Partial<PhotoSlotProps> = {}, url?: string) {
-  const redraws = viewRedraws();
+  let listener = () => {};
+  let version = 0;
   const slot = new PhotoSlotState({
     upKey: 'userId',
     url,
     picker: new FakeImagePicker(),
     upload,
     isShown: () => true,
-    onChange: redraws.onChange,
+    onChange: () => {
+      version++;
+      listener();
+    },
   });
   function View() {
-    redraws.useRedraws();
+    useSyncExternalStore(
+      (l) => ((listener = l), () => (listener = () => {})),
+      () => version,
+    );
     return (
       <PhotoSlot
         slot={slot}

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 
 import { FakeImagePicker } from '../../../platform/image/fake';
 import { PictureGrid } from '../PictureGrid';
 import { PictureGridState, type PictureGridMode } from '../../../common/state/PictureGridState';
-import { viewRedraws } from '../../../../test/kit/redraws';
 
 jest.mock('../../../common/picture/openGallery', () => ({ openGallery: jest.fn(async () => {}) }));
 const { openGallery } = require('../../../common/picture/openGallery') as {
@@ -12,15 +12,22 @@ const { openGallery } = require('../../../common/picture/openGallery') as {
 
 /** A grid drawn the way a page draws it, redrawn through its state's change call. */
 function gridView(mode: PictureGridMode, picker = new FakeImagePicker()) {
-  const redraws = viewRedraws();
+  let listener = () => {};
+  let version = 0;
   const grid = new PictureGridState({
     mode,
     picker,
     isShown: () => true,
-    onChange: redraws.onChange,
+    onChange: () => {
+      version++;
+      listener();
+    },
   });
   function View() {
-    redraws.useRedraws();
+    useSyncExternalStore(
+      (l) => ((listener = l), () => (listener = () => {})),
+      () => version,
+    );
     return <PictureGrid grid={grid} columns={4} testID="pics" />;
   }
   render(<View />);
