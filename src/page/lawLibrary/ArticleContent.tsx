@@ -19,13 +19,5 @@ export class _ArticleContentState extends FavouriteItemState<Args, ArticleConten
 /** One legal news article with its favourite heart. */
 export function ArticleContent({ args }: { args: Args }) {
   const s = usePageState(_ArticleContentState, args);
-  return (
-    <LibraryItemPage
-      title={s.args.title}
-      detail={s.detail}
-      heart={s.heart}
-      heartOff={theme.textInverseDim}
-      testID="article-content"
-    />
-  );
+  return <LibraryItemPage s={s} heartOff={theme.textInverseDim} testID="article-content" />;
 }

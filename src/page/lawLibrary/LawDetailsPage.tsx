@@ -25,13 +25,5 @@ export class _LawDetailsPageState extends FavouriteItemState<Args, LegalListInfo
 /** The full text of one statute with its favourite heart. */
 export function LawDetailsPage({ args }: { args: Args }) {
   const s = usePageState(_LawDetailsPageState, args);
-  return (
-    <LibraryItemPage
-      title={s.args.title}
-      detail={s.detail}
-      heart={s.heart}
-      heartOff={theme.iconInverseDim}
-      testID="statute-content"
-    />
-  );
+  return <LibraryItemPage s={s} heartOff={theme.iconInverseDim} testID="statute-content" />;
 }

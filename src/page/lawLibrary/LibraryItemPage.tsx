@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FavouriteState } from '../../common/favourite/FavouriteState';
-import type { ItemLoader } from '../../common/state/ItemLoader';
+import type { FavouriteItemState } from '../../common/state/FavouriteItemState';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { HtmlContent } from '../../widget/HtmlContent';
@@ -20,10 +19,8 @@ export interface LibraryItem {
 export const hasBody = (i: LibraryItem) => i.content !== null;
 
 export interface LibraryItemPageProps<T extends LibraryItem> {
-  /** The title the opener passed, shown as it is. */
-  title: string | null | undefined;
-  detail: ItemLoader<T>;
-  heart: FavouriteState;
+  /** The page's state: its item, its heart, and the title the opener passed, shown as it is. */
+  s: FavouriteItemState<{ mid: string | null; title?: string | null }, T>;
   /** The heart's colour while not collected. */
   heartOff: string;
   testID: string;
@@ -34,9 +31,7 @@ export interface LibraryItemPageProps<T extends LibraryItem> {
  * title passed by the opener, the figures line and the HTML body.
  */
 export function LibraryItemPage<T extends LibraryItem>({
-  title,
-  detail,
-  heart,
+  s,
   heartOff,
   testID,
 }: LibraryItemPageProps<T>) {
@@ -44,14 +39,14 @@ export function LibraryItemPage<T extends LibraryItem>({
     <View style={styles.page} testID={testID}>
       <DetailFrame
         title=""
-        detail={detail}
+        detail={s.detail}
         contentStyle={styles.content}
-        actions={[<FavouriteHeart key="heart" heart={heart} offColor={heartOff} />]}
+        actions={[<FavouriteHeart key="heart" heart={s.heart} offColor={heartOff} />]}
       >
         {(item) => (
           <>
             <Text style={styles.title} testID="item-title">
-              {title ?? ''}
+              {s.args.title ?? ''}
             </Text>
             <ItemFigures
               view={item.view}
