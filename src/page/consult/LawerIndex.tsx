@@ -1,11 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
-import { isJsonObject } from '../../common/net/answer';
+import { isJsonObject, type JsonObject } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
-import { ItemLoader } from '../../common/state/ItemLoader';
-import { PageState, usePageState } from '../../common/state/PageState';
+import { usePageState } from '../../common/state/PageState';
 import { LawerInfoModel } from '../../model/lawConsult/LawerInfoModel';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -16,7 +14,7 @@ import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
 import { FieldTags } from '../../widget/TextTagWidget';
 import { theme } from '../../theme/theme';
-import { AskBar, ENTITLEMENT_PAGES, EntitlementState } from './entitlement';
+import { AskBar, ENTITLEMENT_PAGES, EntitledItemState } from './entitlement';
 
 /** The profile, and the years of practice when the lawyer's record carries them. */
 export interface LawyerProfile {
@@ -38,33 +36,20 @@ export function firmLine(company: string | null, practiceOld: number | null): st
   return `${company ?? ''}  |  ${years}  |  已认证`;
 }
 
-export class _LawerIndexState extends PageState<RouteArgs['lawerIndex']> {
-  readonly ent = new EntitlementState({
-    page: ENTITLEMENT_PAGES.lawerIndex,
-    isShown: () => this.mounted,
-    onChange: () => this.setState(),
-  });
-
-  readonly detail = new ItemLoader<LawyerProfile>({
-    fetch: () => httpManager.post(Address.legalInfo, { id: this.args.id }),
-    read: (b) => {
-      const info = LawerInfoModel.fromJson(b).data;
-      return info === null ? null : { info, practiceOld: practiceOldOf(b) };
-    },
-    hasContent: (p) => p.info.lvs !== null,
-    onChange: () => this.setState(),
-  });
-
-  /** A page opened from here is on its way or open: a second quick tap opens no second one. */
-  readonly opening = new BusyGuard();
-
-  initState(): void {
-    void this.detail.load();
-    this.ent.start();
+export class _LawerIndexState extends EntitledItemState<RouteArgs['lawerIndex'], LawyerProfile> {
+  _entitlement() {
+    return ENTITLEMENT_PAGES.lawerIndex;
   }
 
-  dispose(): void {
-    this.detail.dispose();
+  _item() {
+    return {
+      fetch: () => httpManager.post(Address.legalInfo, { id: this.args.id }),
+      read: (b: JsonObject) => {
+        const info = LawerInfoModel.fromJson(b).data;
+        return info === null ? null : { info, practiceOld: practiceOldOf(b) };
+      },
+      hasContent: (p: LawyerProfile) => p.info.lvs !== null,
+    };
   }
 
   /** The caller's price when it gave one (even the empty text), else the one-time price. */
