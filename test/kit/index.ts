@@ -23,9 +23,9 @@
  *   the app starts; `signedOut()`; `sessionFor`, `seedUser` and `cachedProfile` underneath.
  * - overlay: `recordOverlay()` (everything shown, in order) and `recordToasts()` (a live list
  *   of toast texts); recorders stop after each test.
- * - screen test files: `screenTests({ signedOut, quiet, signedIn })` sets a file up (its fake
- *   back end, the start of every test) and gives `open(target, { as, below, fresh })`, `app`,
- *   `bodiesTo(path)`.
+ * - screen test files: `screenTests({ signedOut, quiet, signedIn, device })` sets a file up (its
+ *   fake back end, the start of every test, the device's stored keys) and gives
+ *   `open(target, { as, below, fresh, shown })`, `app`, `bodiesTo(path)`.
  * - screens: `renderApp(...)` renders the app root with the navigator and the overlay host;
  *   `openPage({ route, args })` renders it and opens one route's page (its arguments typed by
  *   that route's map), as a tap inside the app would; the home page is stubbed with `jest.mock('<path to>/page/home/Home', () =>
@@ -67,6 +67,7 @@ export { mockServerForFile, useMockServer } from '../mockServer';
 export { openPage, type OpenPageOptions } from './openPage';
 export {
   screenTests,
+  type DeviceStart,
   type OpenOptions,
   type ScreenTestOptions,
   type ScreenTests,

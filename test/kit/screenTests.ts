@@ -1,10 +1,19 @@
+import { screen } from '@testing-library/react-native';
+
 import type { MockServer } from '../../mock-server/server';
 import type { RouteTarget } from '../../src/navigation/routeArgs';
 import { mockServerForFile } from '../mockServer';
 import { renderApp, type RenderAppOptions, type RenderedApp } from '../renderApp';
 import { openPage } from './openPage';
-import { signedOut, signIn, type SignInOptions } from './session';
-import { settled } from './waiting';
+import type { StoredValue } from '../../src/platform/storage/types';
+import { deviceWith, signedOut, signIn, type SignInOptions } from './session';
+import { settled, until } from './waiting';
+
+/** How the device starts before every test: its stored keys, and a seed user signed in on it. */
+export interface DeviceStart {
+  stored?: Record<string, StoredValue>;
+  as?: string;
+}
 
 export interface ScreenTestOptions {
   /** Before every test the HTTP layer forgets a token an earlier test left. */
@@ -14,6 +23,8 @@ export interface ScreenTestOptions {
   profile?: SignInOptions['profile'];
   /** The app's console lines are not printed. */
   quiet?: boolean;
+  /** Before every test the device starts anew (`deviceWith`): empty for `true`, or as given. */
+  device?: true | DeviceStart;
 }
 
 export interface OpenOptions extends RenderAppOptions {
@@ -24,7 +35,12 @@ export interface OpenOptions extends RenderAppOptions {
   below?: RouteTarget[];
   /** Forgets the requests of the start, so that the test sees only those of the page. */
   fresh?: boolean;
-  /** Lets the app finish what the page starts (default true). */
+  /**
+   * Waits until the element with this test ID is on screen (or the condition holds) instead of
+   * letting the app finish what the page starts.
+   */
+  shown?: string | (() => boolean);
+  /** Lets the app finish what the page starts (default true without `shown`). */
   settle?: boolean;
 }
 
@@ -44,8 +60,8 @@ export interface ScreenTests {
  * What a file of screen tests sets up: its fake back end, the start of every test, the app
  * each test renders, and every spy restored after it.
  *
- *   const mock = screenTests({ signedOut: true, quiet: true });
- *   const app = await mock.open({ route: 'orderInfo', args: { id } }, { as: SEED_MOBILES.person });
+ *   const mock = screenTests({ signedOut: true, quiet: true, device: { as: SEED_MOBILES.person } });
+ *   const app = await mock.open({ route: 'orderInfo', args: { id } }, { shown: 'order-status' });
  */
 export function screenTests(opts: ScreenTestOptions = {}): ScreenTests {
   const mock = mockServerForFile();
@@ -53,6 +69,10 @@ export function screenTests(opts: ScreenTestOptions = {}): ScreenTests {
   beforeEach(async () => {
     if (opts.signedOut === true) await signedOut();
     if (opts.quiet === true) jest.spyOn(console, 'log').mockImplementation(() => {});
+    if (opts.device !== undefined) {
+      const { stored, as } = opts.device === true ? {} : opts.device;
+      deviceWith(mock.server, stored, as);
+    }
     if (opts.signedIn !== undefined) {
       await signIn(mock.server, opts.signedIn, { profile: opts.profile });
     }
@@ -78,13 +98,15 @@ export function screenTests(opts: ScreenTestOptions = {}): ScreenTests {
     },
     bodiesTo: (path) => mock.server.requestsTo(path).map((r) => r.body),
     render,
-    open: async (target, { as, profile, below = [], fresh, settle = true, ...options } = {}) => {
+    open: async (target, { as, profile, below = [], fresh, shown, settle, ...options } = {}) => {
       if (as !== undefined) await signIn(mock.server, as, { profile });
       const app = await render(options);
       if (fresh === true) mock.server.requests.length = 0;
       for (const page of below) await openPage(page, { app });
       await openPage(target, { app });
-      if (settle) await settled();
+      if (typeof shown === 'string') await until(() => screen.queryByTestId(shown) !== null);
+      else if (shown !== undefined) await until(shown);
+      if (settle ?? shown === undefined) await settled();
       return app;
     },
   };

@@ -1,0 +1,39 @@
+import { screen } from '@testing-library/react-native';
+
+import { SEED_MOBILES } from '../../../mock-server/endpoints/auth';
+import { LocalStorage } from '../../../src/common/local/LocalStorage';
+import { screenTests } from '..';
+
+jest.mock('../../../src/page/home/Home', () => require('../homeStub'));
+
+const mock = screenTests({
+  signedOut: true,
+  quiet: true,
+  device: { stored: { city: '杭州' }, as: SEED_MOBILES.person },
+});
+
+describe('screenTests with a device', () => {
+  it('starts the device with the keys given and the seed user signed in on it', async () => {
+    const token = await LocalStorage.get('token');
+    expect(mock.server.db.sessions[token!]).toBeDefined();
+    expect(await LocalStorage.get('city')).toBe('杭州');
+    await LocalStorage.save('city', '北京');
+    await LocalStorage.save('name', '张晓明');
+  });
+
+  it('starts it anew before the next test', async () => {
+    expect(await LocalStorage.get('city')).toBe('杭州');
+    expect(await LocalStorage.get('name')).toBeUndefined();
+  });
+
+  it('opens a page and waits until the element with a test ID is on screen', async () => {
+    await mock.open({ route: 'about' }, { shown: 'about-version' });
+    expect(screen.getByTestId('about-version')).toBeTruthy();
+  });
+
+  it('opens a page and waits until a condition holds', async () => {
+    let asked = 0;
+    await mock.open({ route: 'about' }, { shown: () => ++asked === 3 });
+    expect(asked).toBe(3);
+  });
+});
