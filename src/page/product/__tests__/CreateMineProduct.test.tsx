@@ -1,34 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  deviceWith,
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { recordOverlay, until, settled, screenTests } from '../../../../test/kit';
 import { setImagePicker, type PickedImage } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import * as navigation from '../../../navigation/navigation';
 import { _CreateMineProductState } from '../CreateMineProduct';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-const server = () => mock.server;
+const mock = screenTests({
+  signedOut: true,
+  quiet: true,
+  device: true,
+  signedIn: SEED_MOBILES.company,
+});
 const UPLOAD = '/all/upload';
 const ADD = '/api/userGood/addDo';
 const EDIT = '/api/userGood/editDo';
 const INFO = '/api/pubGood/info';
-const bodies = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const bodies = mock.bodiesTo;
 
 function jpeg(name: string): PickedImage {
   const blob = Object.assign(new Blob([new Uint8Array(4)]), { name });
@@ -36,19 +26,9 @@ function jpeg(name: string): PickedImage {
 }
 
 let picker: FakeImagePicker;
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  deviceWith(server());
-  await signIn(server(), SEED_MOBILES.company);
+beforeEach(() => {
   picker = new FakeImagePicker();
   setImagePicker(picker);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 /** A state driven without its view, as the page would drive it. */
@@ -61,9 +41,10 @@ async function editor(args: Record<string, unknown>): Promise<_CreateMineProduct
 
 describe('publishing a new product', () => {
   it('checks pictures, name and description in order, then uploads and creates; the page closes', async () => {
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('createMineProduct', { do: 'create' }));
-    await until(() => screen.queryByTestId('product-editor') !== null);
+    await mock.open(
+      { route: 'createMineProduct', args: { do: 'create' } },
+      { shown: 'product-editor' },
+    );
     const shown = recordOverlay();
     const publish = () => act(async () => fireEvent.press(screen.getByTestId('product-publish')));
 
@@ -89,18 +70,18 @@ describe('publishing a new product', () => {
       '请输入产品名称至少8个字符',
       '请输入产品描述至少14个字符',
     ]);
-    expect(server().requestsTo(UPLOAD)).toEqual([]);
+    expect(mock.server.requestsTo(UPLOAD)).toEqual([]);
 
     fireEvent.changeText(screen.getByTestId('product-desc'), '十四个字的产品描述正写在这里');
     await publish();
-    await until(() => app!.top() !== 'createMineProduct');
-    const [upload] = server().requestsTo(UPLOAD);
+    await until(() => mock.app.top() !== 'createMineProduct');
+    const [upload] = mock.server.requestsTo(UPLOAD);
     expect(upload.body).toEqual({ upKey: 'userGood' });
     expect(upload.files.map((f) => [f.field, f.filename])).toEqual([['file[]', 'cup.jpg']]);
     expect(bodies(ADD)).toEqual([
       {
         title: '八个字的产品名称',
-        images: [`${server().url}/uploads/userGood/1-cup.jpg`],
+        images: [`${mock.server.url}/uploads/userGood/1-cup.jpg`],
         desc: '十四个字的产品描述正写在这里',
       },
     ]);
@@ -114,9 +95,13 @@ describe('publishing a new product', () => {
     picker.picks = [jpeg('a.jpg')];
     await s.pictures.choose('gallery');
     s.form.fill({ title: '八个字的产品名称', desc: '十四个字的产品描述正写在这里' });
-    server().fault({ path: UPLOAD, body: { status: 'ok', type: '', msg: '', data: {} }, times: 1 });
+    mock.server.fault({
+      path: UPLOAD,
+      body: { status: 'ok', type: '', msg: '', data: {} },
+      times: 1,
+    });
     await s._addProduct();
-    server().fault({
+    mock.server.fault({
       path: ADD,
       body: { status: 'error', type: '', msg: '不行', data: null },
       times: 1,
@@ -127,7 +112,7 @@ describe('publishing a new product', () => {
     expect(s.pictures.items).toHaveLength(1);
     // the next try sends the picture uploaded by the refused one, not a second copy of it
     await s._addProduct();
-    expect(server().requestsTo(UPLOAD)).toHaveLength(2);
+    expect(mock.server.requestsTo(UPLOAD)).toHaveLength(2);
     expect(bodies(ADD)).toHaveLength(2);
     s.dispose();
   });
@@ -135,7 +120,7 @@ describe('publishing a new product', () => {
 
 describe('editing a product', () => {
   const own = { do: 'edit', mid: 'mine0003', id: 902 } as const;
-  const stored = (n: number) => `${server().url}/files/seed/product_own_2_${n}.png`;
+  const stored = (n: number) => `${mock.server.url}/files/seed/product_own_2_${n}.png`;
 
   it('fills the form, and sends the pictures in the order shown with the new one in its place', async () => {
     const s = await editor(own);
@@ -151,16 +136,14 @@ describe('editing a product', () => {
     s.pictures.moveOnto(s.pictures.items[3].id, b.id);
     s.pictures.remove(b.id);
     await s._addProduct();
-    expect(
-      server()
-        .requestsTo(UPLOAD)
-        .map((r) => r.files.map((f) => f.filename)),
-    ).toEqual([['new.jpg']]);
+    expect(mock.server.requestsTo(UPLOAD).map((r) => r.files.map((f) => f.filename))).toEqual([
+      ['new.jpg'],
+    ]);
     expect(bodies(EDIT)).toEqual([
       {
         id: 902,
         title: '华信工业级温湿度传感器',
-        images: [stored(3), stored(1), `${server().url}/uploads/userGood/1-new.jpg`],
+        images: [stored(3), stored(1), `${mock.server.url}/uploads/userGood/1-new.jpg`],
         desc: '华信科技自主研发，已服务上百家企业客户，提供上门安装与一年质保。',
       },
     ]);
@@ -171,7 +154,7 @@ describe('editing a product', () => {
     const [a, b] = s.pictures.items;
     s.pictures.moveOnto(b.id, a.id);
     await s._addProduct();
-    expect(server().requestsTo(UPLOAD)).toEqual([]);
+    expect(mock.server.requestsTo(UPLOAD)).toEqual([]);
     expect((bodies(EDIT)[0] as { images: string[] }).images).toEqual([
       stored(2),
       stored(1),
@@ -180,7 +163,7 @@ describe('editing a product', () => {
   });
 
   it('a product that did not load is never changed, whatever is entered', async () => {
-    server().fault({ path: INFO, status: 500, times: 1 });
+    mock.server.fault({ path: INFO, status: 500, times: 1 });
     const s = await editor(own);
     expect(s.phase).toBe('failed');
     picker.picks = [jpeg('a.jpg')];
@@ -193,10 +176,11 @@ describe('editing a product', () => {
   });
 
   it('a product that did not load shows the error view; "重试" loads it', async () => {
-    server().fault({ path: INFO, status: 500, times: 1 });
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('createMineProduct', own));
-    await until(() => screen.queryByText('重试') !== null);
+    mock.server.fault({ path: INFO, status: 500, times: 1 });
+    await mock.open(
+      { route: 'createMineProduct', args: own },
+      { shown: () => screen.queryByText('重试') !== null },
+    );
     await act(async () => fireEvent.press(screen.getByTestId('product-publish')));
     await settled();
     expect(bodies(EDIT)).toEqual([]);

@@ -1,42 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  deviceWith,
-  listRows,
-  screenTests,
-  scrollToEnd,
-  until,
-  settled,
-} from '../../../../test/kit';
+import { listRows, screenTests, scrollToEnd, until, settled } from '../../../../test/kit';
 import * as navigation from '../../../navigation/navigation';
 import { MINE_PRODUCT_PAUSES } from '../MineProduct';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
+const mock = screenTests({ signedOut: true, quiet: true, device: { as: SEED_MOBILES.company } });
 const PAGE = '/api/userGood/page';
-const pagesAsked = () =>
-  server()
-    .requestsTo(PAGE)
-    .map((r) => r.body);
-
-beforeEach(async () => {
-  deviceWith(server(), {}, SEED_MOBILES.company);
-});
+const pagesAsked = () => mock.bodiesTo(PAGE);
 
 const shownMids = () => listRows<{ mid: string }>('mine-product-list').map((p) => p.mid);
 
 async function open(): Promise<void> {
-  await mock.open({ route: 'mineProduct' }, { fresh: true, settle: false });
-  await until(() => shownMids().length > 0);
+  await mock.open({ route: 'mineProduct' }, { fresh: true, shown: () => shownMids().length > 0 });
 }
 
 it('asks for page 1 without "limit", once: the refresh shown at start spins 2 seconds and asks nothing', async () => {
   await open();
   expect(pagesAsked()).toEqual([{ page: 1 }]);
-  const first = server().requestsTo(PAGE)[0].at;
+  const first = mock.server.requestsTo(PAGE)[0].at;
   const refreshing = (): boolean =>
     screen.getByTestId('mine-product-list').props.refreshControl.props.refreshing;
   await until(() => refreshing());
@@ -97,11 +81,11 @@ it('opens a product in owner mode and "+" the editor; each return loads page 1 a
 
 it('an account without products shows "暂无数据"; an unreadable answer the error view', async () => {
   jest.replaceProperty(MINE_PRODUCT_PAUSES, 'refreshMs', 0);
-  server().fault({ path: PAGE, body: { status: 'ok', type: '', msg: '', data: 'x' }, times: 1 });
+  mock.server.fault({ path: PAGE, body: { status: 'ok', type: '', msg: '', data: 'x' }, times: 1 });
   await mock.open({ route: 'mineProduct' }, { settle: false });
   await until(() => screen.queryByText('重试') !== null);
   expect(screen.queryByText('暂无数据')).toBeNull();
-  server().fault({
+  mock.server.fault({
     path: PAGE,
     body: { status: 'ok', type: '', msg: '', data: { count: 0, page: 1, limit: 10, items: [] } },
   });

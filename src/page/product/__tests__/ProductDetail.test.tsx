@@ -2,14 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
-import {
-  deviceWith,
-  screenTests,
-  recordOverlay,
-  signIn,
-  until,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, signIn, until, settled } from '../../../../test/kit';
 import * as gallery from '../../../common/picture/openGallery';
 import * as telephone from '../../../platform/telephone';
 import * as navigation from '../../../navigation/navigation';
@@ -17,29 +10,20 @@ import { telAddress } from '../../../widget/PhoneLink';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
+const mock = screenTests({ signedOut: true, quiet: true, device: true });
 const INFO = '/api/pubGood/info';
 const STATUS = '/api/userColl/collStatus';
 const ADD = '/api/userColl/collAdd';
 const REMOVE = '/api/userGood/remove';
-const bodies = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
-
-beforeEach(async () => {
-  deviceWith(server());
-});
+const bodies = mock.bodiesTo;
 
 async function open(args: Record<string, unknown>): Promise<void> {
-  await mock.open({ route: 'productDetail', args: args }, { fresh: true, settle: false });
-  await until(() => screen.queryByTestId('detail-content') !== null);
+  await mock.open({ route: 'productDetail', args }, { fresh: true, shown: 'detail-content' });
 }
 
 describe('visitor mode', () => {
   it('loads by "mid", asks for the status as type 4, and the heart turns red only after "ok"', async () => {
-    const { user } = await signIn(server(), SEED_MOBILES.person);
+    const { user } = await signIn(mock.server, SEED_MOBILES.person);
     await open({ mid: 'good0003', title: '工业级温湿度传感器', id: 802 });
     expect(bodies(INFO)).toEqual([{ mid: 'good0003' }]);
     expect(bodies(STATUS)).toEqual([{ type: 4, coll_mid: 'good0003' }]);
@@ -50,7 +34,7 @@ describe('visitor mode', () => {
     const heart = screen.getByTestId('product-heart');
     expect(heart.props.accessibilityLabel).toBe('收藏');
 
-    server().fault({
+    mock.server.fault({
       path: ADD,
       body: { status: 'error', type: '', msg: '收藏失败', data: null },
       times: 1,
@@ -67,7 +51,7 @@ describe('visitor mode', () => {
       { type: 4, coll_mid: 'good0003' },
     ]);
     // kept after the five items the seed person keeps
-    expect(favouriteTable(server().db)[user.id].slice(5)).toEqual(['4:good0003']);
+    expect(favouriteTable(mock.server.db)[user.id].slice(5)).toEqual(['4:good0003']);
   });
 
   it('opens the gallery at the thumbnail chosen; two pictures leave slots 2 and 3 empty', async () => {
@@ -77,12 +61,15 @@ describe('visitor mode', () => {
     expect(screen.getByTestId('product-thumb-1')).toBeTruthy();
     expect(screen.queryByTestId('product-thumb-2')).toBeNull();
     const big = () => screen.getByTestId('product-big-image').props.source;
-    expect(big()).toEqual([{ uri: `${server().url}/files/seed/product_1_1.png` }]);
+    expect(big()).toEqual([{ uri: `${mock.server.url}/files/seed/product_1_1.png` }]);
     fireEvent.press(screen.getByTestId('product-thumb-1'));
-    expect(big()).toEqual([{ uri: `${server().url}/files/seed/product_1_2.png` }]);
+    expect(big()).toEqual([{ uri: `${mock.server.url}/files/seed/product_1_2.png` }]);
     fireEvent.press(screen.getByTestId('product-big-picture'));
     expect(opened).toHaveBeenCalledWith(
-      [`${server().url}/files/seed/product_1_1.png`, `${server().url}/files/seed/product_1_2.png`],
+      [
+        `${mock.server.url}/files/seed/product_1_1.png`,
+        `${mock.server.url}/files/seed/product_1_2.png`,
+      ],
       1,
     );
   });
@@ -106,7 +93,7 @@ describe('visitor mode', () => {
   it('a product without pictures shows the placeholder and opens no gallery', async () => {
     const opened = jest.spyOn(gallery, 'openGallery').mockResolvedValue(undefined);
     const product = (await import('../../../../mock-server/endpoints/products')).productTable(
-      server().db,
+      mock.server.db,
     ).all[20];
     product.images = [];
     await open({ mid: product.mid, title: product.title });
@@ -118,7 +105,7 @@ describe('visitor mode', () => {
   });
 
   it('a failed load shows the error view; "重试" loads again', async () => {
-    server().fault({ path: INFO, status: 500, times: 1 });
+    mock.server.fault({ path: INFO, status: 500, times: 1 });
     await mock.open({ route: 'productDetail', args: { mid: 'good0001' } }, { settle: false });
     await until(() => screen.queryByText('重试') !== null);
     fireEvent.press(screen.getByText('重试'));
@@ -131,7 +118,7 @@ describe('owner mode', () => {
   const own = { mid: 'mine0001', title: '华信智能合同管理系统', id: 900, do: 'mine_product' };
 
   it('shows the review notice for a product in review, for 2 seconds; no heart, no status query', async () => {
-    await signIn(server(), SEED_MOBILES.company);
+    await signIn(mock.server, SEED_MOBILES.company);
     await open(own);
     expect(screen.getByText('详情')).toBeTruthy();
     expect(screen.queryByTestId('product-heart')).toBeNull();
@@ -141,7 +128,7 @@ describe('owner mode', () => {
   });
 
   it("shows a refused product's remark until its icon is tapped", async () => {
-    await signIn(server(), SEED_MOBILES.company);
+    await signIn(mock.server, SEED_MOBILES.company);
     await open({ ...own, mid: 'mine0002', id: 901 });
     expect(screen.getByText('图片与产品描述不符，请修改后重新提交')).toBeTruthy();
     fireEvent.press(screen.getByTestId('product-notice-close'));
@@ -149,10 +136,10 @@ describe('owner mode', () => {
   });
 
   it('deletes after "您确认删除该产品吗?" by "id", then closes; a refusal keeps the dialog', async () => {
-    await signIn(server(), SEED_MOBILES.company);
+    await signIn(mock.server, SEED_MOBILES.company);
     await open(own);
     const shown = recordOverlay();
-    server().fault({
+    mock.server.fault({
       path: REMOVE,
       body: { status: 'error', type: '', msg: '删除失败', data: null },
       times: 1,
@@ -179,7 +166,7 @@ describe('owner mode', () => {
   });
 
   it('edits after the notice dialog with the product\'s "mid" and "id", and loads again on return', async () => {
-    await signIn(server(), SEED_MOBILES.company);
+    await signIn(mock.server, SEED_MOBILES.company);
     await open(own);
     const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('product-edit'));

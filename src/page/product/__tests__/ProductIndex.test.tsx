@@ -1,32 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  deviceWith,
-  listRows,
-  screenTests,
-  scrollToEnd,
-  until,
-  settled,
-} from '../../../../test/kit';
+import { listRows, screenTests, scrollToEnd, until, settled } from '../../../../test/kit';
 import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
+const mock = screenTests({ signedOut: true, quiet: true, device: true });
 const PAGE = '/api/pubGood/page';
-const asked = () =>
-  server()
-    .requestsTo(PAGE)
-    .map((r) => r.body);
-
-beforeEach(async () => {
-  deviceWith(server());
-});
+const asked = () => mock.bodiesTo(PAGE);
 
 async function openList(): Promise<void> {
-  await mock.open({ route: 'productList' }, { fresh: true, settle: false });
-  await until(() => screen.queryByTestId('product-index') !== null);
+  await mock.open({ route: 'productList' }, { fresh: true, shown: 'product-index' });
 }
 
 /** The rows the list holds (it draws only those near the screen). */
@@ -98,7 +82,7 @@ it('searches page 1 with the text on the search key, once, and a short answer ha
 it('a failed page shows the error view; "重试" asks for that page again and keeps the rows', async () => {
   await openList();
   await until(() => shownMids().length === 20);
-  server().fault({ path: PAGE, status: 500, times: 1 });
+  mock.server.fault({ path: PAGE, status: 500, times: 1 });
   await scrollToEnd('product-list');
   await until(() => screen.queryByText('重试') !== null);
   fireEvent.press(screen.getByText('重试'));
@@ -107,7 +91,7 @@ it('a failed page shows the error view; "重试" asks for that page again and ke
 });
 
 it('an expired sign-in leaves the list free: the next search is sent and shown', async () => {
-  server().fault({ path: PAGE, login: true, times: 1 });
+  mock.server.fault({ path: PAGE, login: true, times: 1 });
   await mock.open({ route: 'productList' }, { settle: false });
   await until(() => mock.app.top() === '_LoginPage');
   await mock.app.run(() => navigation.popNavigator());
