@@ -19,7 +19,6 @@ import { watermarkRows } from '../../../widget/watermark';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 const INFO = '/api/lvsLawAsk/info';
 const LIST = '/api/lvsLawAsk/minList';
 const SEND = '/api/lvsLawAsk/newMin';
@@ -35,12 +34,14 @@ const { bodiesTo } = mock;
 async function open(id: number) {
   await mock.open(
     { route: 'lawerAskContent', args: { id } },
-    { as: SEED_MOBILES.lawyerCertified, profile: { user_type: '200' }, fresh: true, settle: false },
-  );
-  await until(
-    () =>
-      screen.queryByTestId('conversation-list') !== null ||
-      screen.queryByTestId('load-error-msg') !== null,
+    {
+      as: SEED_MOBILES.lawyerCertified,
+      profile: { user_type: '200' },
+      fresh: true,
+      shown: () =>
+        screen.queryByTestId('conversation-list') !== null ||
+        screen.queryByTestId('load-error-msg') !== null,
+    },
   );
 }
 
@@ -82,7 +83,7 @@ it('"结束" asks first; the accepted request says it waits for the user and kee
   expect(shown.dialogs.map((d) => d.content)).toEqual(['您确认结束此服务吗?']);
   await act(async () => {
     fireEvent.press(screen.getByText('确认'));
-    await until(() => server().requestsTo(CLOSE).length === 1);
+    await until(() => mock.server.requestsTo(CLOSE).length === 1);
     await until(() => shown.toasts.length > 0);
   });
   expect(bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
@@ -129,7 +130,7 @@ it.each([
   ],
 ])('the answer to "确认" that is %s', async (_name, answer, toasts) => {
   await open(3100);
-  server().fault({ path: CLOSE, times: 1, body: { type: '', data: null, ...answer } });
+  mock.server.fault({ path: CLOSE, times: 1, body: { type: '', data: null, ...answer } });
   const shown = recordOverlay();
   await act(async () => {
     fireEvent.press(screen.getByTestId('lawyer-ask-content-end'));
@@ -138,7 +139,7 @@ it.each([
   const fetches = trackFetches();
   await act(async () => {
     fireEvent.press(screen.getByText('确认'));
-    await until(() => server().requestsTo(CLOSE).length === 1);
+    await until(() => mock.server.requestsTo(CLOSE).length === 1);
     await until(
       () =>
         fetches.open() === 0 &&
@@ -167,7 +168,7 @@ it('a question whose lawyer record has no name yet still opens its conversation'
 });
 
 it('a sender without a name is captioned by the time alone, never "null"', async () => {
-  conversationTables(server().db).messages[3100] = [
+  conversationTables(mock.server.db).messages[3100] = [
     {
       id: 1,
       ask_id: 3100,
@@ -204,7 +205,7 @@ it('answers with a picture: its upload box reads 发送中..., and the picture i
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-pictures'));
     // the upload's box closes before the send's opens: wait for the send and what follows it
-    await until(() => server().requestsTo(SEND).length === 1 && fetches.open() === 0);
+    await until(() => mock.server.requestsTo(SEND).length === 1 && fetches.open() === 0);
     await until(() => overlayState().loading.length === 0);
   });
   const sent = bodiesTo(SEND)[0] as { id: number; attachs: string[] };

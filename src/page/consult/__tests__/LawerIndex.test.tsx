@@ -11,7 +11,6 @@ import { firmLine } from '../LawerIndex';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 const INFO = '/api/user/lvsInfo';
 const CREATE = '/api/userLawAsk/newQuestion';
 const ORDER = '/api/userServiceOrder/orderNew';
@@ -25,11 +24,15 @@ async function openProfile(
   settle = true,
 ) {
   await mock.open(
-    { route: 'lawerIndex', args: args },
-    { as: mobile, profile: stored, fresh: true, settle: false },
+    { route: 'lawerIndex', args },
+    {
+      as: mobile,
+      profile: stored,
+      fresh: true,
+      shown: settle ? 'lawyer-profile' : undefined,
+      settle: true,
+    },
   );
-  if (settle) await until(() => screen.queryByTestId('lawyer-profile') !== null);
-  await settled();
   pushed = jest.spyOn(navigation, 'pushNamed');
 }
 
@@ -91,7 +94,7 @@ describe('a member', () => {
     expect(bodiesTo(CREATE)).toEqual([
       { legal_field_id: '6', lvs_id: 31, question: '租房押金不退怎么办？', attachs: [] },
     ]);
-    const id = createdQuestions(server().db)[0].id;
+    const id = createdQuestions(mock.server.db)[0].id;
     expect(pushed.mock.calls).toEqual([['mineLegalContent', { id, from: 'new' }]]);
   });
 });
@@ -110,11 +113,11 @@ describe('a non-member', () => {
   });
 
   it("keeps the caller's empty price, and orders nothing before the service is known", async () => {
-    server().fault({ path: '/api/serviceList/firstOneTime', delayMs: 400, times: 1 });
+    mock.server.fault({ path: '/api/serviceList/firstOneTime', delayMs: 400, times: 1 });
     await openProfile(ASK_MOBILES.nonMember, { id: 31, price: '' });
     expect(barText()).toBe('立即咨询（￥/次）');
     await settled();
-    expect(server().requestsTo('/api/serviceList/firstOneTime')).toHaveLength(1);
+    expect(mock.server.requestsTo('/api/serviceList/firstOneTime')).toHaveLength(1);
     expect(bodiesTo(ORDER)).toEqual([]);
     expect(barText()).toBe('立即咨询（￥/次）');
     fireEvent.press(bar());
@@ -130,7 +133,7 @@ it('a lawyer sees no ask bar', async () => {
 });
 
 it.each([
-  ['a failed request', () => server().fault({ path: INFO, status: 500, times: 1 })],
+  ['a failed request', () => mock.server.fault({ path: INFO, status: 500, times: 1 })],
   ['a foreign id', () => undefined],
 ])('%s shows the error view with "重试"', async (_w, fault) => {
   fault();

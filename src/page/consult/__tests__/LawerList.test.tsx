@@ -9,7 +9,6 @@ import { overlayState, pressDialogAction } from '../../../overlay/overlay';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 const LIST = '/api/user/page';
 const CREATE = '/api/userLawAsk/newQuestion';
 const ORDER = '/api/userServiceOrder/orderNew';
@@ -26,10 +25,8 @@ let pushed: jest.SpyInstance;
 async function openList(mobile: string, stored: Record<string, string>) {
   await mock.open(
     { route: 'lawerList', args: ARGS },
-    { as: mobile, profile: stored, fresh: true, settle: false },
+    { as: mobile, profile: stored, fresh: true, shown: 'lawyer-201', settle: true },
   );
-  await until(() => screen.queryByTestId('lawyer-201') !== null);
-  await settled();
   pushed = jest.spyOn(navigation, 'pushNamed');
 }
 
@@ -68,7 +65,7 @@ describe('a member', () => {
         actions: ['取消', '确认'],
       },
     ]);
-    server().fault({ path: CREATE, delayMs: 150, times: 1 });
+    mock.server.fault({ path: CREATE, delayMs: 150, times: 1 });
     const d = topDialog();
     const confirm = d.actions.find((a) => a.label === '确认')!;
     await act(async () => {
@@ -84,7 +81,7 @@ describe('a member', () => {
         attachs: ['https://img.invalid/a.png', 'https://img.invalid/b.png'],
       },
     ]);
-    const id = createdQuestions(server().db)[0].id;
+    const id = createdQuestions(mock.server.db)[0].id;
     expect(pushed.mock.calls).toEqual([['mineLegalContent', { id, from: 'new' }]]);
     expect(overlayState().dialogs).toEqual([]);
   });
@@ -92,7 +89,10 @@ describe('a member', () => {
   it('keeps the ask dialog open over a refusal, with "请稍后再试..."', async () => {
     await openList(SEED_MOBILES.person, { in_service_id: '2' });
     const shown = recordOverlay();
-    server().fault({ path: CREATE, body: { status: 'error', type: '', msg: '不行', data: null } });
+    mock.server.fault({
+      path: CREATE,
+      body: { status: 'error', type: '', msg: '不行', data: null },
+    });
     fireEvent.press(screen.getByTestId('lawyer-202-ask'));
     await settled();
     await press('确认');
@@ -168,7 +168,7 @@ describe('a non-member', () => {
     expect(within(dialog).getByText('会员尊享服务')).toBeTruthy();
     expect(within(dialog).getByText('电话咨询')).toBeTruthy();
     expect(within(dialog).getByText('开通会员，免费咨询!')).toBeTruthy();
-    server().requests.length = 0;
+    mock.server.requests.length = 0;
     fireEvent.press(within(dialog).getByText('立即咨询（￥29.90/次）'));
     await until(() => pushed.mock.calls.length > 0);
     expect(screen.queryByTestId('membership-dialog')).toBeNull();
@@ -219,9 +219,9 @@ it('the next page carries the same filters, and an empty page ends the list', as
 });
 
 it('a failed first page shows the error view with "重试", never "暂无数据"', async () => {
-  await signIn(server(), SEED_MOBILES.person, { profile: { in_service_id: '2' } });
+  await signIn(mock.server, SEED_MOBILES.person, { profile: { in_service_id: '2' } });
   await mock.render();
-  server().fault({ path: LIST, status: 500, times: 1 });
+  mock.server.fault({ path: LIST, status: 500, times: 1 });
   await mock.app.run(() => void navigation.pushNamed('lawerList', ARGS));
   await until(() => screen.queryByText('重试') !== null);
   expect(screen.queryByText('暂无数据')).toBeNull();
@@ -239,7 +239,7 @@ it('prints nothing of the lawyers to the console', async () => {
 
 it('a lawyer record without name, firm or years shows none of them, never "null"', async () => {
   const bare = { id: 301, photo: '', lvs: { id: 41 } };
-  server().fault({
+  mock.server.fault({
     path: LIST,
     body: {
       status: 'ok',

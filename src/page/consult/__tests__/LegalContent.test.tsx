@@ -10,7 +10,6 @@ import { watermarkRows } from '../../../widget/watermark';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 const INFO = '/api/pubLawAsk/info';
 const CAN = '/api/userService/useCan';
 const ORDER = '/api/userServiceOrder/orderNew';
@@ -27,10 +26,8 @@ async function openDetail(
 ) {
   await mock.open(
     { route: 'legalContent', args: { id, from: 'public' } },
-    { as: mobile, profile: stored, fresh: true, settle: false },
+    { as: mobile, profile: stored, fresh: true, shown: settle ? undefined : 'ask-bar' },
   );
-  if (settle) await settled();
-  else await until(() => screen.queryByTestId('ask-bar') !== null);
   pushed = jest.spyOn(navigation, 'pushNamed');
 }
 
@@ -55,7 +52,7 @@ it('shows the lawyer, the disclaimer and the exchange, under the watermark', asy
   expect(screen.queryByText('公司拖欠工资三个月，应该怎么维权？')).toBeNull();
   expect(watermarkRows()).toBe(3);
   // the price comes after the question
-  const paths = server().requests.map((r) => r.path);
+  const paths = mock.server.requests.map((r) => r.path);
   expect(paths.indexOf(ONCE)).toBeGreaterThan(paths.indexOf(INFO));
 });
 
@@ -79,7 +76,7 @@ describe('a non-member', () => {
   });
 
   it('cannot order before the price has come: no {"service_id": null}', async () => {
-    server().fault({ path: ONCE, delayMs: 500, times: 1 });
+    mock.server.fault({ path: ONCE, delayMs: 500, times: 1 });
     await openDetail(ASK_MOBILES.nonMember, {}, 1000, false);
     fireEvent.press(screen.getByTestId('ask-bar'));
     await until(() => screen.queryByTestId('membership-once') !== null);
@@ -87,7 +84,7 @@ describe('a non-member', () => {
     expect(trackFetches().open()).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('membership-once'));
     await settled();
-    expect(server().requestsTo(ONCE)).toHaveLength(1);
+    expect(mock.server.requestsTo(ONCE)).toHaveLength(1);
     expect(bodiesTo(ORDER)).toEqual([]);
     expect(screen.getByTestId('membership-dialog')).toBeTruthy();
   });
@@ -157,7 +154,7 @@ it('a lawyer sees no ask bar', async () => {
 });
 
 it.each([
-  ['a failed request', 1000, () => server().fault({ path: INFO, status: 500, times: 1 })],
+  ['a failed request', 1000, () => mock.server.fault({ path: INFO, status: 500, times: 1 })],
   ['a foreign id', 5, () => undefined],
 ])('%s shows the error view with "重试"', async (_w, id, fault) => {
   fault();
@@ -168,7 +165,7 @@ it.each([
 });
 
 it('a lawyer without a name is captioned "律师" over the answers, never "null"', async () => {
-  server().fault({
+  mock.server.fault({
     path: INFO,
     times: 1,
     body: {

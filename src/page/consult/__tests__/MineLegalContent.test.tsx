@@ -22,7 +22,6 @@ import { watermarkRows } from '../../../widget/watermark';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 const INFO = '/api/userLawAsk/info';
 const LIST = '/api/userLawAsk/minList';
 const SEND = '/api/userLawAsk/newMin';
@@ -43,10 +42,9 @@ async function openConversation(id: number, from?: string) {
       as: SEED_MOBILES.person,
       profile: { user_type: '100', service_id: '7' },
       fresh: true,
-      settle: false,
+      shown: 'conversation-list',
     },
   );
-  await until(() => screen.queryByTestId('conversation-list') !== null);
 }
 
 /** The numbers of the seeded messages shown ("第12条" → 12), top to bottom as drawn. */
@@ -86,11 +84,7 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
     });
     await settled();
     await until(
-      () =>
-        server()
-          .requestsTo(LIST)
-          .filter((r) => fxOf(r.body) === 1).length >
-        i + 1,
+      () => mock.server.requestsTo(LIST).filter((r) => fxOf(r.body) === 1).length > i + 1,
     );
     await settled();
   }
@@ -112,7 +106,7 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
 const fxOf = (b: unknown) => (b as { fx: number }).fx;
 /** The id of seeded message number n of consultation 2000. */
 function firstIdOf(n: number): number {
-  return conversationTables(server().db).messages[2000][n - 1].id;
+  return conversationTables(mock.server.db).messages[2000][n - 1].id;
 }
 
 it('sends a text that then shows at the bottom; a refused one keeps the text and shows why', async () => {
@@ -129,7 +123,7 @@ it('sends a text that then shows at the bottom; a refused one keeps the text and
   fireEvent.changeText(input, '这里有违禁内容');
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-send'));
-    await until(() => server().requestsTo(SEND).length === 1);
+    await until(() => mock.server.requestsTo(SEND).length === 1);
     await until(() => shown.toasts.includes('内容包含违禁词，请修改后发送'));
   });
   expect(shown.toasts).toContain('内容包含违禁词，请修改后发送');
@@ -162,13 +156,13 @@ it('uploads the picked pictures under generated names with their own extensions 
   setImagePicker(picker);
   await openConversation(2000);
   // the first picture's upload ends last
-  server().fault({ path: UPLOAD, delayMs: 300, times: 1 });
+  mock.server.fault({ path: UPLOAD, delayMs: 300, times: 1 });
   const shown = recordOverlay();
   const fetches = trackFetches();
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-pictures'));
     // the uploads' boxes close before the send's opens: wait for the send and what follows it
-    await until(() => server().requestsTo(SEND).length === 1 && fetches.open() === 0);
+    await until(() => mock.server.requestsTo(SEND).length === 1 && fetches.open() === 0);
   });
   expect(picker.calls).toEqual(['pickMany 4']);
   // the picker's copies go once they are uploaded
@@ -176,7 +170,7 @@ it('uploads the picked pictures under generated names with their own extensions 
     'file:///storage/emulated/0/DCIM/Camera/IMG_0001.PNG',
     'file:///storage/emulated/0/DCIM/Camera/IMG_0002.jpeg',
   ]);
-  const names = server()
+  const names = mock.server
     .requestsTo(UPLOAD)
     .map((r) => r.files.map((f) => `${f.field} ${f.filename}`));
   expect(names).toHaveLength(2);
@@ -200,7 +194,7 @@ it('an upload answered with no JSON shows the upload failure and sends no pictur
   ];
   setImagePicker(picker);
   await openConversation(2000);
-  server().fault({ path: UPLOAD, body: '<html>', contentType: 'text/html', times: 1 });
+  mock.server.fault({ path: UPLOAD, body: '<html>', contentType: 'text/html', times: 1 });
   const shown = recordOverlay();
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-pictures'));
@@ -243,7 +237,7 @@ describe('ending the service', () => {
     expect(screen.getByTestId('rating-star-4-on')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('rating-send'));
-      await until(() => server().requestsTo(CLOSE).length === 1);
+      await until(() => mock.server.requestsTo(CLOSE).length === 1);
     });
     expect(bodiesTo(CLOSE)).toEqual([{ id: 2000, stars: '4.0' }]);
     await settled();
@@ -251,7 +245,7 @@ describe('ending the service', () => {
 });
 
 it('an empty conversation loads from 0 and shows the composer', async () => {
-  conversationTables(server().db).messages[2000] = [];
+  conversationTables(mock.server.db).messages[2000] = [];
   await openConversation(2000);
   expect(bodiesTo(LIST)[0]).toMatchObject({ fx: 1, from_id: 0 });
   expect(shownNumbers()).toEqual([]);
@@ -259,8 +253,8 @@ it('an empty conversation loads from 0 and shows the composer', async () => {
 });
 
 it('a failed header shows the error view, whose retry shows the conversation', async () => {
-  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
-  server().fault({ path: INFO, status: 500, times: 1 });
+  await signIn(mock.server, SEED_MOBILES.person, { profile: { user_type: '100' } });
+  mock.server.fault({ path: INFO, status: 500, times: 1 });
   await mock.open({ route: 'mineLegalContent', args: { id: 2000 } }, { settle: false });
   await until(() => screen.queryByTestId('load-retry') !== null);
   await act(async () => {
@@ -270,12 +264,12 @@ it('a failed header shows the error view, whose retry shows the conversation', a
 });
 
 it('a refused conversation shows its "msg" with "重试", which shows the messages', async () => {
-  server().fault({
+  mock.server.fault({
     path: LIST,
     times: 1,
     body: { status: 'error', type: '', msg: '操作失败', data: null },
   });
-  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
+  await signIn(mock.server, SEED_MOBILES.person, { profile: { user_type: '100' } });
   // the start's look for newer messages waits, so that only "重试" can bring the messages
   const pauses = shortPauses();
   pauses.hold();
@@ -332,33 +326,24 @@ describe('the list', () => {
     const list = screen.getByTestId('conversation-list');
     await act(async () => {
       list.props.refreshControl.props.onRefresh();
-      await until(
-        () =>
-          server()
-            .requestsTo(LIST)
-            .some((r) => fxOf(r.body) === 2),
-        4000,
-      );
+      await until(() => mock.server.requestsTo(LIST).some((r) => fxOf(r.body) === 2), 4000);
       await until(() => screen.queryByTestId('conversation-older') !== null);
     });
     expect(screen.getByTestId('conversation-older')).toBeTruthy();
     await act(async () => {
       fireEvent(list, 'onEndReached');
       await until(
-        () =>
-          server()
-            .requestsTo(LIST)
-            .filter((r) => fxOf(r.body) === 1).length === 2,
+        () => mock.server.requestsTo(LIST).filter((r) => fxOf(r.body) === 1).length === 2,
       );
     });
   });
 
   it('shows each message once when answers overlap', async () => {
     await openConversation(2000);
-    const all = conversationTables(server().db).messages[2000];
+    const all = conversationTables(mock.server.db).messages[2000];
     // the next answer repeats the newest five held beside one more
     const extra = { ...all[44], id: all[44].id + 1, key: 'extra', content: '第46条：追加' };
-    server().fault({
+    mock.server.fault({
       path: LIST,
       body: {
         status: 'ok',
@@ -379,9 +364,9 @@ describe('the list', () => {
     ['a message of the signed-in user is the own side whatever its sender type', 'own', 200],
     ["another user's message is the other side whatever its sender type", 'other', 100],
   ])('%s', async (_name, side, userType) => {
-    const all = conversationTables(server().db);
-    await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
-    const me = server().db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
+    const all = conversationTables(mock.server.db);
+    await signIn(mock.server, SEED_MOBILES.person, { profile: { user_type: '100' } });
+    const me = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
     const sender = side === 'own' ? { id: me.id, name: me.name } : { id: 201, name: '王建国' };
     all.messages[2000] = [
       {
@@ -422,9 +407,9 @@ it("the lawyer card opens the lawyer's profile without the watermark, which is b
 });
 
 it('a lawyer without a name or photo and messages without a time: no "null", a silhouette for each photo', async () => {
-  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
-  const me = server().db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
-  server().fault({
+  await signIn(mock.server, SEED_MOBILES.person, { profile: { user_type: '100' } });
+  const me = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.person)!;
+  mock.server.fault({
     path: INFO,
     times: 1,
     body: {
@@ -458,7 +443,7 @@ it('a lawyer without a name or photo and messages without a time: no "null", a s
     user: from,
     key: `min_${id}`,
   });
-  conversationTables(server().db).messages[2000] = [
+  conversationTables(mock.server.db).messages[2000] = [
     untimed(1, sender(me.id, 100), '我的问题'),
     untimed(2, sender(201, 200), '律师的回复'),
   ];
@@ -481,7 +466,7 @@ it.each([
   ['a picture of a message', 'conversation-message-1-picture-1', '_NinePicture'],
 ])('two quick taps on %s open one page', async (_what, testID, route) => {
   const me = { id: 0, user_type: 100, name: '我', photo: null };
-  conversationTables(server().db).messages[2000] = [
+  conversationTables(mock.server.db).messages[2000] = [
     {
       id: 1,
       ask_id: 2000,
@@ -505,7 +490,7 @@ it.each([
 
 it('a short conversation has no loading row above its messages', async () => {
   const me = { id: 0, user_type: 100, name: '我', photo: null };
-  conversationTables(server().db).messages[2000] = [1, 2].map((id) => ({
+  conversationTables(mock.server.db).messages[2000] = [1, 2].map((id) => ({
     id,
     ask_id: 2000,
     user_id: me.id,

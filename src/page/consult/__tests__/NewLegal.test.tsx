@@ -11,7 +11,6 @@ import type { RouteArgs } from '../../../navigation/routeArgs';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 const FIELDS = '/api/legalField/all';
 const CREATE = '/api/userLawAsk/newQuestion';
 const UPLOAD = '/all/upload';
@@ -24,12 +23,12 @@ beforeEach(async () => {
 });
 
 async function openForm(args: RouteArgs['newLegal'], before?: () => void) {
-  await signIn(server(), SEED_MOBILES.person, { profile: true });
+  await signIn(mock.server, SEED_MOBILES.person, { profile: true });
   await mock.render();
-  server().requests.length = 0;
+  mock.server.requests.length = 0;
   before?.();
   await mock.app.run(() => void navigation.pushNamed('newLegal', args));
-  await until(() => server().requestsTo(FIELDS).length === 1);
+  await until(() => mock.server.requestsTo(FIELDS).length === 1);
   await settled();
   pushed = jest.spyOn(navigation, 'pushNamed');
   pushed.mockImplementation(() => Promise.resolve(undefined));
@@ -83,7 +82,7 @@ it('the picker opens on the first row every time; "取消" changes nothing', asy
 });
 
 it('a picker without fields (their load failed) chooses nothing and does not fail', async () => {
-  await openForm({}, () => server().fault({ path: FIELDS, status: 500, times: 1 }));
+  await openForm({}, () => mock.server.fault({ path: FIELDS, status: 500, times: 1 }));
   await chooseField(0);
   expect(screen.getByTestId('new-legal-field-text').props.children).toBe('请选择问题分类');
   type('工资被拖欠');
@@ -107,14 +106,14 @@ describe('from a lawyer profile', () => {
     expect(screen.getByText('开始咨询')).toBeTruthy();
     type('交通事故对方拒赔怎么办？');
     await chooseField(3);
-    server().fault({ path: CREATE, delayMs: 150, times: 1 });
+    mock.server.fault({ path: CREATE, delayMs: 150, times: 1 });
     send();
     send();
     await until(() => pushed.mock.calls.length > 0);
     expect(bodiesTo(CREATE)).toEqual([
       { legal_field_id: '4', lvs_id: 31, question: '交通事故对方拒赔怎么办？', attachs: [] },
     ]);
-    const id = createdQuestions(server().db)[0].id;
+    const id = createdQuestions(mock.server.db)[0].id;
     expect(pushed.mock.calls).toEqual([['mineLegalContent', { id, from: 'new' }]]);
   });
 
@@ -122,7 +121,7 @@ describe('from a lawyer profile', () => {
     await openForm({ from: 'lawer_page', lvs_id: 31 });
     type('问题');
     await chooseField(0);
-    server().fault({ path: CREATE, body: { status: 'error', type: '', msg: 'x', data: null } });
+    mock.server.fault({ path: CREATE, body: { status: 'error', type: '', msg: 'x', data: null } });
     const shown = recordOverlay();
     send();
     await until(() => shown.toasts.length > 0);
@@ -149,7 +148,7 @@ it('uploads the pictures in the order shown before the lawyer list opens', async
   const shown = recordOverlay();
   send();
   await until(() => pushed.mock.calls.length > 0);
-  const [up] = server().requestsTo(UPLOAD);
+  const [up] = mock.server.requestsTo(UPLOAD);
   expect(up.body).toEqual({ upKey: 'lawAsk' });
   expect(up.files.map((f) => [f.field, f.filename])).toEqual([
     ['file[]', 'first.jpg'],

@@ -11,7 +11,6 @@ import { overlayState } from '../../../overlay/overlay';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 
 interface Side {
   route: 'mineLegalContent' | 'lawerAskContent';
@@ -88,13 +87,13 @@ async function open(side: Side, id: number) {
 
 /** The "from_id" of every request for newer messages the fake back end received. */
 const newerAsked = (side: Side) =>
-  server()
+  mock.server
     .requestsTo(side.list)
     .map((r) => r.body as { fx: number; from_id: number })
     .filter((b) => b.fx === 2)
     .map((b) => b.from_id);
 
-const newestId = (id: number) => conversationTables(server().db).messages[id].at(-1)!.id;
+const newestId = (id: number) => conversationTables(mock.server.db).messages[id].at(-1)!.id;
 
 const refreshControl = () =>
   screen.getByTestId('conversation-list').props.refreshControl?.props as
@@ -137,7 +136,7 @@ async function redrawnAtTop() {
 
 /** The "from_id" of every request for older messages the fake back end received. */
 const olderAsked = (side: Side) =>
-  server()
+  mock.server
     .requestsTo(side.list)
     .map((r) => r.body as { fx: number; from_id: number })
     .filter((b) => b.fx === 1 && b.from_id !== 0)
@@ -224,7 +223,7 @@ describe.each(SIDES)('%s', (_name, side) => {
     const newest = newestId(side.open);
     const asks = newerAsked(side).length;
     // the pull's look is answered only after the send, with what it found before it
-    server().fault({
+    mock.server.fault({
       path: side.list,
       hold: true,
       times: 1,
@@ -233,16 +232,16 @@ describe.each(SIDES)('%s', (_name, side) => {
     await act(async () => refreshControl()!.onRefresh());
     await act(async () => {
       for (const h of held.splice(0)) h.end();
-      await received(server(), side.list, server().requestsTo(side.list).length + 1);
+      await received(mock.server, side.list, mock.server.requestsTo(side.list).length + 1);
     });
     fireEvent.changeText(screen.getByTestId('conversation-input'), '刷新时发出的一句');
     await act(async () => {
       fireEvent.press(screen.getByTestId('conversation-send'));
-      await received(server(), side.send);
+      await received(mock.server, side.send);
     });
     const fetches = trackFetches();
     await act(async () => {
-      server().release(side.list);
+      mock.server.release(side.list);
       await until(() => screen.queryByText('刷新时发出的一句') !== null);
     });
     await until(() => fetches.open() === 0);
@@ -256,23 +255,21 @@ describe.each(SIDES)('%s', (_name, side) => {
   ])('text %s while the send is under way stays in the field', async (_how, sent, typed, left) => {
     await open(side, side.open);
     await idle();
-    server().fault({ path: side.send, delayMs: 500, times: 1 });
+    mock.server.fault({ path: side.send, delayMs: 500, times: 1 });
     const input = () => screen.getByTestId('conversation-input');
     fireEvent.changeText(input(), sent);
     await act(async () => {
       fireEvent.press(screen.getByTestId('conversation-send'));
-      await until(() => server().requestsTo(side.send).length === 1);
+      await until(() => mock.server.requestsTo(side.send).length === 1);
     });
     fireEvent.changeText(input(), typed);
     await act(async () => {
       await until(() => screen.queryByText(sent) !== null);
     });
     await until(() => overlayState().loading.length === 0);
-    expect(
-      server()
-        .requestsTo(side.send)
-        .map((r) => r.body),
-    ).toEqual([{ id: side.open, content: sent }]);
+    expect(mock.server.requestsTo(side.send).map((r) => r.body)).toEqual([
+      { id: side.open, content: sent },
+    ]);
     expect(input().props.value).toBe(left);
   });
 
@@ -284,9 +281,9 @@ describe.each(SIDES)('%s', (_name, side) => {
     async (_how, fault) => {
       await open(side, side.open);
       await idle();
-      server().fault({ path: side.list, ...fault, times: 1 });
+      mock.server.fault({ path: side.list, ...fault, times: 1 });
       // the first look holds the newest 20
-      const oldest = conversationTables(server().db).messages[side.open].at(-20)!.id;
+      const oldest = conversationTables(mock.server.db).messages[side.open].at(-20)!.id;
       for (let i = 0; i < 5; i++) {
         await redrawnAtTop();
         await endPauses();

@@ -18,7 +18,6 @@ import { PUBLIC_PAUSES } from '../PublicLegal';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 const MINE = '/api/userLawAsk/page';
 const PUBLIC = '/api/pubLawAsk/page';
 
@@ -31,19 +30,14 @@ beforeEach(async () => {
   jest.replaceProperty(PUBLIC_PAUSES, 'refreshMs', 0);
 });
 
-const bodies = (path = MINE) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const bodies = (path = MINE) => mock.bodiesTo(path);
 
 async function openMine() {
-  deviceWith(server(), {}, SEED_MOBILES.person);
-  await mock.render();
-  server().requests.length = 0;
+  deviceWith(mock.server, {}, SEED_MOBILES.person);
   const fetches = trackFetches();
-  await mock.app.run(() => void navigation.pushNamed('mineLegal'));
   // page 1 at once, and again once the pull indicator has shown by itself
-  await until(() => bodies().length === 2 && fetches.open() === 0);
+  const shown = () => bodies().length === 2 && fetches.open() === 0;
+  await mock.open({ route: 'mineLegal' }, { fresh: true, shown });
   expect(overlayState().loading).toEqual([]);
   return fetches;
 }
@@ -76,7 +70,7 @@ describe('my questions', () => {
   it('start with page 1 twice and the fields once; rows show their lawyer and state', async () => {
     await openMine();
     expect(bodies()).toEqual([{ page: 1 }, { page: 1 }]);
-    expect(server().requestsTo('/api/legalField/all')).toHaveLength(1);
+    expect(mock.server.requestsTo('/api/legalField/all')).toHaveLength(1);
     expect(within(row(2000)).getByText('王建国 律师')).toBeTruthy();
     expect(label(2000)).toBe('咨询中');
     expect(label(1999)).toBe('关闭中...');
@@ -105,7 +99,7 @@ describe('my questions', () => {
     pushed.mockImplementation(() => new Promise((r) => (back = () => r(undefined))));
     await act(async () => fireEvent.press(row(1995)));
     expect(pushed).toHaveBeenCalledWith('mineLegalContent', { id: 1995 });
-    server().requests.length = 0;
+    mock.server.requests.length = 0;
     await act(async () => back());
     await until(() => bodies().length === 1);
     expect(bodies()).toEqual([{ page: 1 }]);
@@ -174,12 +168,12 @@ describe('a refused answer', () => {
   it('my questions show its "msg" with "重试", which asks again', async () => {
     // no pull by itself: the one refused request
     jest.replaceProperty(MINE_PAUSES, 'startRefreshMs', 60_000);
-    server().fault({
+    mock.server.fault({
       path: MINE,
       times: 1,
       body: { status: 'error', type: '', msg: '操作失败', data: null },
     });
-    deviceWith(server(), {}, SEED_MOBILES.person);
+    deviceWith(mock.server, {}, SEED_MOBILES.person);
     await mock.open({ route: 'mineLegal' }, { fresh: true, settle: false });
     await until(() => screen.queryByText('操作失败') !== null);
     expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
@@ -191,7 +185,7 @@ describe('a refused answer', () => {
 
 describe('the consultation index', () => {
   async function openIndex(mobile?: string) {
-    deviceWith(server(), {}, mobile);
+    deviceWith(mock.server, {}, mobile);
     await mock.open(
       // @ts-expect-error the page reads no argument: a key is a fault the compiler finds
       { route: 'legalAdviceIndex', args: { any: 1 } },
@@ -222,7 +216,7 @@ describe('the consultation index', () => {
     expect(screen.getByTestId('consult-tab-1').props.accessibilityState).toEqual({
       selected: true,
     });
-    server().requests.length = 0;
+    mock.server.requests.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('consult-tab-0')));
     await until(() => bodies(PUBLIC).length === 1);
     expect(bodies(PUBLIC)).toEqual([{ page: 1 }]);

@@ -18,7 +18,6 @@ import { SEARCH_PAUSES } from '../LegalSearch';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 const LIST = '/api/pubLawAsk/page';
 
 beforeEach(async () => {
@@ -30,20 +29,16 @@ beforeEach(async () => {
 
 const MENUS = { tabmenu: ['全部', '婚姻家庭', '合同纠纷'], tabmenuID: ['1', '3'] };
 
-const bodies = () =>
-  server()
-    .requestsTo(LIST)
-    .map((r) => r.body);
+const bodies = () => mock.bodiesTo(LIST);
 const rows = (prefix: string) =>
   screen
     .queryAllByTestId(new RegExp(`^${prefix}-row-\\d+$`))
     .map((n) => Number(String(n.props.testID).split('-').pop()));
 
 async function openPublic(stored: Record<string, string | string[]> = MENUS, mobile?: string) {
-  deviceWith(server(), stored, mobile);
-  await mock.open({ route: 'publicLegal' }, { fresh: true, settle: false });
-  await until(() => bodies().length >= 1 && !overlayLoading());
-  await settled();
+  deviceWith(mock.server, stored, mobile);
+  const shown = () => bodies().length >= 1 && !overlayLoading();
+  await mock.open({ route: 'publicLegal' }, { fresh: true, shown, settle: true });
 }
 
 const overlayLoading = () => overlayState().loading.length > 0;
@@ -84,7 +79,7 @@ describe('the public question list', () => {
 
   it('drops the answer for a tab left before it arrived', async () => {
     await openPublic();
-    server().fault({ path: LIST, delayMs: 300, times: 1 });
+    mock.server.fault({ path: LIST, delayMs: 300, times: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('public-tab-1')));
     await act(async () => fireEvent.press(screen.getByTestId('public-tab-2')));
     await settled();
@@ -97,7 +92,7 @@ describe('the public question list', () => {
 
   it('a failed first page of a tab shows the error view; "重试" asks for that tab again', async () => {
     await openPublic();
-    server().fault({ path: LIST, status: 500, times: 1 });
+    mock.server.fault({ path: LIST, status: 500, times: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('public-tab-2')));
     await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null);
     expect(screen.queryByText('暂无数据')).toBeNull();
@@ -175,7 +170,7 @@ describe('the public question list', () => {
 
 describe('the question search', () => {
   const openSearch = async (args: Record<string, unknown>) => {
-    deviceWith(server(), {});
+    deviceWith(mock.server, {});
     await mock.open({ route: 'legalSearch', args: args }, { fresh: true, settle: false });
   };
 
@@ -208,7 +203,7 @@ describe('the question search', () => {
   it('two keys in quick succession show only the second key’s rows', async () => {
     await openSearch({ from: 'publicLegal' });
     const field = screen.getByTestId('legal-search-field');
-    server().fault({ path: LIST, delayMs: 300, times: 1 });
+    mock.server.fault({ path: LIST, delayMs: 300, times: 1 });
     await act(async () => fireEvent.changeText(field, '工资'));
     await act(async () => fireEvent(field, 'submitEditing'));
     await act(async () => fireEvent.changeText(field, '押金'));
@@ -223,7 +218,7 @@ describe('the question search', () => {
   });
 
   it('a failed search shows the error view; "重试" asks again with the key', async () => {
-    server().fault({ path: LIST, status: 500, times: 1 });
+    mock.server.fault({ path: LIST, status: 500, times: 1 });
     await openSearch({ search_key: '押金', from: 'home' });
     await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null);
     await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
@@ -261,8 +256,8 @@ describe('a row', () => {
   ] as const)(
     'in %s shows the lawyer, when, the answer and the question',
     async (_name, route, args, prefix) => {
-      deviceWith(server(), MENUS);
-      server().fault({ path: LIST, times: 1, body: PAGE });
+      deviceWith(mock.server, MENUS);
+      mock.server.fault({ path: LIST, times: 1, body: PAGE });
       await mock.open({ route, args } as never);
       expect(rows(prefix)).toEqual([71, 72]);
       const first = within(screen.getByTestId(`${prefix}-row-71`));
@@ -286,10 +281,10 @@ describe('a refused answer', () => {
   ] as const)(
     '%s shows its "msg" with "重试", which asks again',
     async (_name, route, args, prefix) => {
-      deviceWith(server(), MENUS);
+      deviceWith(mock.server, MENUS);
       await mock.render();
-      server().requests.length = 0;
-      server().fault({ path: LIST, times: 1, body: REFUSAL });
+      mock.server.requests.length = 0;
+      mock.server.fault({ path: LIST, times: 1, body: REFUSAL });
       await mock.app.run(() => void navigation.pushNamed(route, args as never));
       await until(() => screen.queryByText('操作失败') !== null);
       expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();

@@ -1,14 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  deviceWith,
-  screenTests,
-  recordOverlay,
-  trackFetches,
-  until,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, trackFetches, until, settled } from '../../../../test/kit';
 import { LawerAskModel } from '../../../model/lawerRole/LawerAskModel';
 import * as navigation from '../../../navigation/navigation';
 import { overlayState } from '../../../overlay/overlay';
@@ -16,14 +9,14 @@ import { askStatus, askWho, INBOX_PAUSES } from '../LawerAsks';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
+const mock = screenTests({
+  signedOut: true,
+  quiet: true,
+  device: { as: SEED_MOBILES.lawyerCertified },
+});
 const INBOX = '/api/lvsLawAsk/page';
 const FIELDS = '/api/legalField/all';
-const bodies = (path = INBOX) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const bodies = (path = INBOX) => mock.bodiesTo(path);
 
 beforeEach(async () => {
   // A page-1 load still under way when the filter's pause ends answers its refresh as well, so
@@ -33,12 +26,9 @@ beforeEach(async () => {
 });
 
 async function openInbox() {
-  deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
-  await mock.render();
-  server().requests.length = 0;
   const fetches = trackFetches();
-  await mock.app.run(() => void navigation.pushNamed('lawerAsks'));
-  await until(() => bodies().length === 1 && fetches.open() === 0);
+  const shown = () => bodies().length === 1 && fetches.open() === 0;
+  await mock.open({ route: 'lawerAsks' }, { fresh: true, shown });
   expect(overlayState().loading).toEqual([]);
   return fetches;
 }
@@ -137,7 +127,7 @@ describe('the inbox', () => {
   });
 
   it('a failed first page shows the error view; "重试" asks again', async () => {
-    server().fault({ path: INBOX, status: 500, times: 1 });
+    mock.server.fault({ path: INBOX, status: 500, times: 1 });
     await openInbox();
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await until(() => screen.queryByTestId('lawyer-ask-3100') !== null);

@@ -3,13 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
-  mockServerForFile,
   recordOverlay,
-  renderApp,
   signedOut,
   until,
-  type RenderedApp,
   settled,
+  screenTests,
 } from '../../../../test/kit';
 import { setImagePicker, type PickedImage, type PickedVideo } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
@@ -21,17 +19,17 @@ import { videoUploadName } from '../courseVideo';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-const server = () => mock.server;
+const mock = screenTests({
+  signedOut: true,
+  quiet: true,
+  device: { as: SEED_MOBILES.lawyerCertified },
+});
 const LIST = '/api/videoList/myList';
 const ADD = '/api/videoList/add';
 const EDIT = '/api/videoList/edit';
 const REMOVE = '/api/videoList/remove';
 const UPLOAD = '/all/upload';
-const bodies = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const bodies = mock.bodiesTo;
 
 function jpeg(name: string): PickedImage {
   const blob = Object.assign(new Blob([new Uint8Array(4)], { type: 'image/jpeg' }), { name });
@@ -44,25 +42,17 @@ function movie(name: string, type = 'video/quicktime'): PickedVideo {
 }
 
 let picker: FakeImagePicker;
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
+beforeEach(() => {
   picker = new FakeImagePicker();
   setImagePicker(picker);
   setVideoView(createFakeVideoView().View);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 async function openList(): Promise<void> {
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('classManage'));
-  await until(() => screen.queryByText('合同起草与审查要点') !== null);
+  await mock.open(
+    { route: 'classManage' },
+    { shown: () => screen.queryByText('合同起草与审查要点') !== null },
+  );
 }
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -88,7 +78,7 @@ describe('the course list', () => {
     await confirm('您确认删除吗?', '取消');
     expect(bodies(REMOVE)).toEqual([]);
 
-    server().fault({
+    mock.server.fault({
       path: REMOVE,
       body: { status: 'error', type: '', msg: '', data: null },
       times: 1,
@@ -113,7 +103,7 @@ describe('the course list', () => {
     expect(pushed).toHaveBeenCalledWith('classUpdate', {
       type: 'edit',
       id: 404,
-      video: `${server().url}/files/seed/class_1.mp4`,
+      video: `${mock.server.url}/files/seed/class_1.mp4`,
       cover: expect.stringContaining('class_1'),
       title: '合同起草与审查要点',
       content: '本课程结合真实案例，讲解常见法律风险与应对方法，适合企业管理者与普通用户学习。',
@@ -138,10 +128,11 @@ describe('the course list', () => {
 
   it('a lawyer without courses sees "暂无数据" once the list has loaded', async () => {
     await signedOut();
-    deviceWith(server(), {}, SEED_MOBILES.lawyerInReview);
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('classManage'));
-    await until(() => screen.queryByText('暂无数据') !== null);
+    deviceWith(mock.server, {}, SEED_MOBILES.lawyerInReview);
+    await mock.open(
+      { route: 'classManage' },
+      { shown: () => screen.queryByText('暂无数据') !== null },
+    );
     expect(bodies(LIST)).toHaveLength(1);
   });
 
@@ -149,10 +140,8 @@ describe('the course list', () => {
     ['a failed load', { status: 500 }, '网络连接失败，请联网后点击重试'],
     ['a refusal', { body: { status: 'error', type: '', msg: '操作失败', data: null } }, '操作失败'],
   ] as const)('%s shows "%s" with "重试", which brings the list back', async (_n, fault, text) => {
-    server().fault({ path: LIST, times: 1, ...fault });
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('classManage'));
-    await until(() => screen.queryByText('重试') !== null);
+    mock.server.fault({ path: LIST, times: 1, ...fault });
+    await mock.open({ route: 'classManage' }, { shown: () => screen.queryByText('重试') !== null });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     await act(async () => fireEvent.press(screen.getByText('重试')));
@@ -169,7 +158,7 @@ describe('publishing a new course', () => {
     await act(async () => fireEvent.press(screen.getByText('从相册中选择视频')));
     await until(() => screen.queryByTestId('class-update-player') !== null);
     expect(picker.calls).toEqual(['pickVideo gallery']);
-    const [video] = server().requestsTo(UPLOAD);
+    const [video] = mock.server.requestsTo(UPLOAD);
     expect(video.body).toEqual({ upKey: 'video' });
     expect(video.files.map((f) => [f.field, f.filename])).toEqual([['file', 'IMG_0042.MOV']]);
 
@@ -202,17 +191,17 @@ describe('publishing a new course', () => {
     await until(() => screen.queryByTestId('class-update-cover-picture') !== null);
     expect(picker.lastCropSettings?.aspectRatio).toEqual({ x: 16, y: 9 });
     expect(picker.lastCropSettings?.android.lockAspectRatio).toBe(false);
-    const cover = server().requestsTo(UPLOAD)[1];
+    const cover = mock.server.requestsTo(UPLOAD)[1];
     expect([cover.body, cover.files[0].filename]).toEqual([{ upKey: 'userPhoto' }, 'cover.png']);
 
     await publish();
-    await until(() => app!.top() === 'classManage');
+    await until(() => mock.app.top() === 'classManage');
     expect(bodies(ADD)).toEqual([
       {
         cate_id: 2,
-        cover: `${server().url}/uploads/userPhoto/2-cover.png`,
+        cover: `${mock.server.url}/uploads/userPhoto/2-cover.png`,
         title: '劳动合同',
-        video: `${server().url}/uploads/video/1-IMG_0042.MOV`,
+        video: `${mock.server.url}/uploads/video/1-IMG_0042.MOV`,
         content: '十二个字的课程描述内容呀',
       },
     ]);
@@ -230,12 +219,10 @@ describe('publishing a new course', () => {
 
   it('without a video nothing is sent, and a pick cancelled as the form opens closes it', async () => {
     picker.videoPicks = [null];
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('classManage'));
-    await until(() => screen.queryByText('合同起草与审查要点') !== null);
+    await openList();
     await press('class-manage-add');
     await act(async () => fireEvent.press(screen.getByText('拍摄视频')));
-    await until(() => app!.top() === 'classManage' && bodies(LIST).length === 2);
+    await until(() => mock.app.top() === 'classManage' && bodies(LIST).length === 2);
     expect(picker.calls).toEqual(['pickVideo camera 180s']);
 
     // the state beside the shown app: what it shows goes through the overlay on screen
@@ -251,17 +238,16 @@ describe('publishing a new course', () => {
 
   it('a cancelled or too long re-pick keeps the form and its video', async () => {
     picker.videoPicks = [movie('a.mp4', 'video/mp4')];
-    app = await renderApp();
-    await app.run(
-      () => void navigation.pushNamed('classUpdate', { type: 'new', picker: 'gallery' }),
+    await mock.open(
+      { route: 'classUpdate', args: { type: 'new', picker: 'gallery' } },
+      { shown: 'class-update-player' },
     );
-    await until(() => screen.queryByTestId('class-update-player') !== null);
     const shown = recordOverlay();
     await act(async () => fireEvent.press(screen.getByTestId('class-update-play')));
     await until(() => screen.queryByTestId('video-play') !== null);
     await press('video-play-delete');
     await confirm('确认删除吗？', '取消');
-    expect(app.top()).toBe('videoPlay');
+    expect(mock.app.top()).toBe('videoPlay');
     await press('video-play-delete');
     await confirm('确认删除吗？');
     await until(() => screen.queryByText('上传视频') !== null);
@@ -271,11 +257,11 @@ describe('publishing a new course', () => {
       await press('class-update-video');
       await act(async () => fireEvent.press(screen.getByText(caption)));
       await settled();
-      expect(app.top()).toBe('classUpdate');
+      expect(mock.app.top()).toBe('classUpdate');
       expect(screen.getByText('上传视频')).toBeTruthy();
     }
     expect(shown.toasts).toEqual(['视频时长不能超过180秒']);
-    expect(server().requestsTo(UPLOAD)).toHaveLength(1);
+    expect(mock.server.requestsTo(UPLOAD)).toHaveLength(1);
   });
 
   it('publishing waits until the upload under way has answered', async () => {
@@ -287,13 +273,13 @@ describe('publishing a new course', () => {
     picker.picks = [jpeg('shot.jpg')];
     await s.takeCover('gallery');
     expect(s.cover).not.toBeNull();
-    server().fault({ path: UPLOAD, delayMs: 300, times: 1 });
+    mock.server.fault({ path: UPLOAD, delayMs: 300, times: 1 });
     picker.videoPicks = [movie('slow.mp4', 'video/mp4')];
     await s.takeVideo('gallery', false);
     expect(s.uploading).toBe(true);
     await s._addClass();
     expect(bodies(ADD)).toEqual([
-      expect.objectContaining({ video: `${server().url}/uploads/video/2-slow.mp4` }),
+      expect.objectContaining({ video: `${mock.server.url}/uploads/video/2-slow.mp4` }),
     ]);
     s.dispose();
   });
@@ -335,7 +321,7 @@ describe('editing a course', () => {
     const s = new _ClassUpdateState(course);
     s._viewMounted();
     const shown = recordOverlay();
-    server().fault({
+    mock.server.fault({
       path: EDIT,
       body: { status: 'error', type: '', msg: '', data: null },
       times: 1,
@@ -368,7 +354,7 @@ describe('editing a course', () => {
     const s = new _ClassUpdateState(course);
     s._viewMounted();
     const shown = recordOverlay();
-    server().fault({
+    mock.server.fault({
       path: UPLOAD,
       body: { status: 'error', type: '', msg: '', data: null },
       times: 1,
@@ -385,20 +371,18 @@ describe('editing a course', () => {
   });
 
   it('"取消" asks first and sends nothing; back from the preview keeps the video', async () => {
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('classUpdate', course));
-    await until(() => screen.queryByTestId('class-update-player') !== null);
+    await mock.open({ route: 'classUpdate', args: course }, { shown: 'class-update-player' });
     await act(async () => fireEvent.press(screen.getByTestId('class-update-play')));
     await until(() => screen.queryByTestId('video-play') !== null);
     await press('video-play-back');
-    await until(() => app!.top() === 'classUpdate');
+    await until(() => mock.app.top() === 'classUpdate');
     expect(screen.getByTestId('class-update-player')).toBeTruthy();
     await press('class-update-cancel');
     await confirm('放弃编辑吗？', '取消');
-    expect(app.top()).toBe('classUpdate');
+    expect(mock.app.top()).toBe('classUpdate');
     await press('class-update-cancel');
     await confirm('放弃编辑吗？');
-    await until(() => app!.top() !== 'classUpdate');
+    await until(() => mock.app.top() !== 'classUpdate');
     expect([...bodies(EDIT), ...bodies(UPLOAD)]).toEqual([]);
   });
 });
