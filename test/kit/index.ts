@@ -23,7 +23,7 @@
  *   the app starts; `signedOut()`; `sessionFor`, `seedUser` and `cachedProfile` underneath.
  * - overlay: `recordOverlay()` (everything shown, in order) and `recordToasts()` (a live list
  *   of toast texts); recorders stop after each test.
- * - screen test files: `screenTests({ signedOut, quiet, signedIn, device })` sets a file up (its
+ * - screen test files: `screenTests({ signedOut, quiet, signedIn, device, shortPauses })` sets a file up (its
  *   fake back end, the start of every test, the device's stored keys) and gives
  *   `open(target, { as, below, fresh, shown })`, `app`, `bodiesTo(path)`.
  * - screens: `renderApp(...)` renders the app root with the navigator and the overlay host;

@@ -5,6 +5,7 @@ import type { RouteTarget } from '../../src/navigation/routeArgs';
 import { mockServerForFile } from '../mockServer';
 import { renderApp, type RenderAppOptions, type RenderedApp } from '../renderApp';
 import { openPage } from './openPage';
+import { shortPauses } from './pauses';
 import type { StoredValue } from '../../src/platform/storage/types';
 import { deviceWith, signedOut, signIn, type SignInOptions } from './session';
 import { settled, until } from './waiting';
@@ -25,6 +26,8 @@ export interface ScreenTestOptions {
   quiet?: boolean;
   /** Before every test the device starts anew (`deviceWith`): empty for `true`, or as given. */
   device?: true | DeviceStart;
+  /** The app's own pauses end at once (`shortPauses()`; a test that holds them calls it again). */
+  shortPauses?: boolean;
 }
 
 export interface OpenOptions extends RenderAppOptions {
@@ -69,6 +72,7 @@ export function screenTests(opts: ScreenTestOptions = {}): ScreenTests {
   beforeEach(async () => {
     if (opts.signedOut === true) await signedOut();
     if (opts.quiet === true) jest.spyOn(console, 'log').mockImplementation(() => {});
+    if (opts.shortPauses === true) shortPauses();
     if (opts.device !== undefined) {
       const { stored, as } = opts.device === true ? {} : opts.device;
       deviceWith(mock.server, stored, as);

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../src/common/local/LocalStorage';
+import { pause } from '../../../src/common/pause';
 import { screenTests } from '..';
 
 jest.mock('../../../src/page/home/Home', () => require('../homeStub'));
@@ -10,6 +11,7 @@ const mock = screenTests({
   signedOut: true,
   quiet: true,
   device: { stored: { city: '杭州' }, as: SEED_MOBILES.person },
+  shortPauses: true,
 });
 
 describe('screenTests with a device', () => {
@@ -24,6 +26,14 @@ describe('screenTests with a device', () => {
   it('starts it anew before the next test', async () => {
     expect(await LocalStorage.get('city')).toBe('杭州');
     expect(await LocalStorage.get('name')).toBeUndefined();
+  });
+
+  it("ends the app's pauses at once", async () => {
+    let ended = false;
+    void pause(60_000).then(() => (ended = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(ended).toBe(true);
   });
 
   it('opens a page and waits until the element with a test ID is on screen', async () => {

@@ -2,14 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { conversationTables } from '../../../../mock-server/endpoints/conversation';
-import {
-  screenTests,
-  recordOverlay,
-  shortPauses,
-  trackFetches,
-  until,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, trackFetches, until, settled } from '../../../../test/kit';
 import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
 import * as pauses from '../../../common/pause';
@@ -18,18 +11,12 @@ import { watermarkRows } from '../../../widget/watermark';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = screenTests({ signedOut: true, quiet: true });
+// the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
+const mock = screenTests({ signedOut: true, quiet: true, shortPauses: true });
 const INFO = '/api/lvsLawAsk/info';
 const LIST = '/api/lvsLawAsk/minList';
 const SEND = '/api/lvsLawAsk/newMin';
 const CLOSE = '/api/lvsLawAsk/close';
-
-beforeEach(async () => {
-  // the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
-  shortPauses();
-});
-
-const { bodiesTo } = mock;
 
 async function open(id: number) {
   await mock.open(
@@ -47,8 +34,8 @@ async function open(id: number) {
 
 it("shows the lawyer's own messages at the right and the asker's with name and time, under four rows", async () => {
   await open(3100);
-  expect(bodiesTo(INFO)).toEqual([{ id: 3100, read: 1 }]);
-  expect(bodiesTo(LIST)[0]).toEqual({ id: 3100, fx: 1, from_id: 0, limit: 20, read: 1 });
+  expect(mock.bodiesTo(INFO)).toEqual([{ id: 3100, read: 1 }]);
+  expect(mock.bodiesTo(LIST)[0]).toEqual({ id: 3100, fx: 1, from_id: 0, limit: 20, read: 1 });
   // 45 is the asker's (odd numbers), 44 the lawyer's own
   expect(screen.getByText('张晓明   2026-12-20 15:30:00')).toBeTruthy();
   expect(screen.getByText('我   2026-12-20 15:20:00')).toBeTruthy();
@@ -68,7 +55,7 @@ it('answers with a text that then shows', async () => {
     fireEvent.press(screen.getByTestId('conversation-send'));
     await until(() => screen.queryByText('建议先发律师函。') !== null);
   });
-  expect(bodiesTo(SEND)).toEqual([{ id: 3100, content: '建议先发律师函。' }]);
+  expect(mock.bodiesTo(SEND)).toEqual([{ id: 3100, content: '建议先发律师函。' }]);
   expect(shown.loading).toContain('加载中');
   await until(() => overlayState().loading.length === 0);
 });
@@ -86,10 +73,10 @@ it('"结束" asks first; the accepted request says it waits for the user and kee
     await until(() => mock.server.requestsTo(CLOSE).length === 1);
     await until(() => shown.toasts.length > 0);
   });
-  expect(bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
+  expect(mock.bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
   expect(shown.toasts).toEqual(['已提交,等待用户确认...']);
   expect(screen.getByTestId('lawyer-ask-content-end')).toBeTruthy();
-  expect(bodiesTo(INFO)).toHaveLength(1);
+  expect(mock.bodiesTo(INFO)).toHaveLength(1);
 });
 
 it('"取消" in the confirmation sends nothing and shows nothing', async () => {
@@ -97,7 +84,7 @@ it('"取消" in the confirmation sends nothing and shows nothing', async () => {
   const fetches = trackFetches();
   await open(3100);
   await until(() => fetches.open() === 0);
-  const newer = () => bodiesTo(LIST).filter((b) => (b as { fx: number }).fx === 2).length;
+  const newer = () => mock.bodiesTo(LIST).filter((b) => (b as { fx: number }).fx === 2).length;
   const before = newer();
   const shown = recordOverlay();
   await act(async () => {
@@ -113,7 +100,7 @@ it('"取消" in the confirmation sends nothing and shows nothing', async () => {
     screen.getByTestId('conversation-list').props.refreshControl.props.onRefresh();
     await until(() => newer() === before + 1);
   });
-  expect(bodiesTo(CLOSE)).toEqual([]);
+  expect(mock.bodiesTo(CLOSE)).toEqual([]);
   expect(shown.toasts).toEqual([]);
   expect(screen.getByTestId('lawyer-ask-content-end')).toBeTruthy();
 });
@@ -146,7 +133,7 @@ it.each([
         screen.getByTestId('lawyer-ask-content-end').props.accessibilityState?.disabled !== true,
     );
   });
-  expect(bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
+  expect(mock.bodiesTo(CLOSE)).toEqual([{ id: 3100 }]);
   expect(shown.toasts).toEqual(toasts);
   expect(screen.getByTestId('lawyer-ask-content-end')).toBeTruthy();
 });
@@ -208,7 +195,7 @@ it('answers with a picture: its upload box reads 发送中..., and the picture i
     await until(() => mock.server.requestsTo(SEND).length === 1 && fetches.open() === 0);
     await until(() => overlayState().loading.length === 0);
   });
-  const sent = bodiesTo(SEND)[0] as { id: number; attachs: string[] };
+  const sent = mock.bodiesTo(SEND)[0] as { id: number; attachs: string[] };
   expect(sent.id).toBe(3100);
   expect(sent.attachs).toHaveLength(1);
   expect(sent.attachs[0]).toMatch(/\/uploads\/lawAsk\/\d+-lawAsk_\d+_\d+\.png$/);

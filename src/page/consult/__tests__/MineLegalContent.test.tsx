@@ -21,19 +21,13 @@ import { watermarkRows } from '../../../widget/watermark';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = screenTests({ signedOut: true, quiet: true });
+// the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
+const mock = screenTests({ signedOut: true, quiet: true, shortPauses: true });
 const INFO = '/api/userLawAsk/info';
 const LIST = '/api/userLawAsk/minList';
 const SEND = '/api/userLawAsk/newMin';
 const CLOSE = '/api/userLawAsk/close';
 const UPLOAD = '/all/upload';
-
-beforeEach(async () => {
-  // the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
-  shortPauses();
-});
-
-const { bodiesTo } = mock;
 
 async function openConversation(id: number, from?: string) {
   await mock.open(
@@ -55,8 +49,8 @@ function shownNumbers(): number[] {
 
 it('shows the lawyer card, the newest twenty messages on their sides, under the watermark', async () => {
   await openConversation(2000);
-  expect(bodiesTo(INFO)).toEqual([{ id: 2000, read: 1 }]);
-  expect(bodiesTo(LIST)[0]).toEqual({ id: 2000, fx: 1, from_id: 0, limit: 20, read: 1 });
+  expect(mock.bodiesTo(INFO)).toEqual([{ id: 2000, read: 1 }]);
+  expect(mock.bodiesTo(LIST)[0]).toEqual({ id: 2000, fx: 1, from_id: 0, limit: 20, read: 1 });
   const card = screen.getByTestId('lawyer-header');
   expect(within(card).getByText('王建国 律师')).toBeTruthy();
   expect(screen.getByText('律师的答复仅做参考，具体需求请直接联系律师沟通')).toBeTruthy();
@@ -88,7 +82,7 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
     );
     await settled();
   }
-  const older = bodiesTo(LIST).filter((b) => fxOf(b) === 1);
+  const older = mock.bodiesTo(LIST).filter((b) => fxOf(b) === 1);
   expect(older.map((b) => (b as { from_id: number }).from_id).slice(1)).toEqual([
     firstIdOf(26),
     firstIdOf(6),
@@ -100,7 +94,7 @@ it('pages up to the oldest message, each once, and then asks nothing more', asyn
     fireEvent(list, 'onEndReached');
   });
   await settled();
-  expect(bodiesTo(LIST).filter((b) => fxOf(b) === 1)).toHaveLength(4);
+  expect(mock.bodiesTo(LIST).filter((b) => fxOf(b) === 1)).toHaveLength(4);
 });
 
 const fxOf = (b: unknown) => (b as { fx: number }).fx;
@@ -118,7 +112,7 @@ it('sends a text that then shows at the bottom; a refused one keeps the text and
   });
   await settled();
   expect(shown.toasts).toEqual(['请输入文字内容后发送...']);
-  expect(bodiesTo(SEND)).toEqual([]);
+  expect(mock.bodiesTo(SEND)).toEqual([]);
 
   fireEvent.changeText(input, '这里有违禁内容');
   await act(async () => {
@@ -134,7 +128,7 @@ it('sends a text that then shows at the bottom; a refused one keeps the text and
     fireEvent.press(screen.getByTestId('conversation-send'));
     await until(() => screen.queryByText('请问下一步怎么办？') !== null);
   });
-  expect(bodiesTo(SEND)[1]).toEqual({ id: 2000, content: '请问下一步怎么办？' });
+  expect(mock.bodiesTo(SEND)[1]).toEqual({ id: 2000, content: '请问下一步怎么办？' });
   expect(screen.getByTestId('conversation-input').props.value).toBe('');
   expect(shown.loading).toContain('发送中...');
   await until(() => overlayState().loading.length === 0);
@@ -176,7 +170,7 @@ it('uploads the picked pictures under generated names with their own extensions 
   expect(names).toHaveLength(2);
   expect(names[0][0]).toMatch(/^file lawAsk_\d+_\d+\.png$/);
   expect(names[1][0]).toMatch(/^file lawAsk_\d+_\d+\.jpeg$/);
-  const sent = bodiesTo(SEND)[0] as { id: number; attachs: string[] };
+  const sent = mock.bodiesTo(SEND)[0] as { id: number; attachs: string[] };
   expect(sent.id).toBe(2000);
   expect(sent.attachs).toHaveLength(2);
   expect(sent.attachs[0]).toMatch(/\/uploads\/lawAsk\/2-lawAsk_\d+_\d+\.png$/);
@@ -202,7 +196,7 @@ it('an upload answered with no JSON shows the upload failure and sends no pictur
   });
   await until(() => overlayState().loading.length === 0);
   expect(shown.toasts).toEqual(['图片上传失败\n请稍后重试...']);
-  expect(bodiesTo(SEND)).toEqual([]);
+  expect(mock.bodiesTo(SEND)).toEqual([]);
 });
 
 describe('ending the service', () => {
@@ -219,9 +213,9 @@ describe('ending the service', () => {
       fireEvent.press(screen.getByTestId('rating-send'));
       await until(() => screen.queryByTestId('mine-legal-content-end') === null);
     });
-    expect(bodiesTo(CLOSE)).toEqual([{ id: 1999, stars: '3.0' }]);
+    expect(mock.bodiesTo(CLOSE)).toEqual([{ id: 1999, stars: '3.0' }]);
     expect(shown.toasts).toContain('咨询服务已结束');
-    expect(bodiesTo(INFO)).toHaveLength(2);
+    expect(mock.bodiesTo(INFO)).toHaveLength(2);
     expect(screen.queryByTestId('conversation-input')).toBeNull();
     expect(screen.queryByTestId('rating-dialog')).toBeNull();
   });
@@ -239,7 +233,7 @@ describe('ending the service', () => {
       fireEvent.press(screen.getByTestId('rating-send'));
       await until(() => mock.server.requestsTo(CLOSE).length === 1);
     });
-    expect(bodiesTo(CLOSE)).toEqual([{ id: 2000, stars: '4.0' }]);
+    expect(mock.bodiesTo(CLOSE)).toEqual([{ id: 2000, stars: '4.0' }]);
     await settled();
   });
 });
@@ -247,7 +241,7 @@ describe('ending the service', () => {
 it('an empty conversation loads from 0 and shows the composer', async () => {
   conversationTables(mock.server.db).messages[2000] = [];
   await openConversation(2000);
-  expect(bodiesTo(LIST)[0]).toMatchObject({ fx: 1, from_id: 0 });
+  expect(mock.bodiesTo(LIST)[0]).toMatchObject({ fx: 1, from_id: 0 });
   expect(shownNumbers()).toEqual([]);
   expect(screen.getByTestId('conversation-input')).toBeTruthy();
 });
