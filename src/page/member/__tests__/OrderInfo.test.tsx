@@ -2,16 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { bookOf } from '../../../../mock-server/endpoints/payment';
-import {
-  deviceWith,
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signedOut,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { seedUser, screenTests, recordOverlay, until, settled } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as os from '../../../platform/os';
 import { setInAppPurchase } from '../../../platform/purchase';
@@ -22,31 +13,19 @@ import { duration, orderStatusText } from '../InfoRows';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-const server = () => mock.server;
-let app: RenderedApp | null = null;
+const mock = screenTests({ signedOut: true, quiet: true, device: { as: SEED_MOBILES.person } });
+const orders = () => bookOf(mock.server.db, seedUser(mock.server, SEED_MOBILES.person)).orders;
 
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+beforeEach(() => {
   jest.spyOn(os, 'isIOS').mockReturnValue(false);
   setInAppPurchase(new FakePurchase());
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 /** Opens the order info page of the personal user's seed order with this status. */
 async function openWithStatus(status: number, from?: string) {
-  const { user } = deviceWith(server(), {}, SEED_MOBILES.person);
-  const order = bookOf(server().db, user!).orders.find((o) => o.order_status === status)!;
-  app = await renderApp();
-  await app.run(
-    () => void pushNamed('orderInfo', from ? { id: order.id, from } : { id: order.id }),
-  );
-  await until(() => screen.queryByTestId('order-status') !== null);
+  const order = orders().find((o) => o.order_status === status)!;
+  const args = from ? { id: order.id, from } : { id: order.id };
+  await mock.open({ route: 'orderInfo', args }, { shown: 'order-status' });
   return order;
 }
 
@@ -100,34 +79,32 @@ it('"取消订单": "取消" sends nothing; "确认" cancels by the page’s id,
   ]);
   fireEvent.press(screen.getByText('取消'));
   await settled();
-  expect(server().requestsTo('/api/userServiceOrder/orderCancel')).toHaveLength(0);
+  expect(mock.server.requestsTo('/api/userServiceOrder/orderCancel')).toHaveLength(0);
   fireEvent.press(screen.getByTestId('order-cancel'));
   await settled();
   fireEvent.press(screen.getByText('确认'));
   await until(() => value('order-status') === '已失效');
-  expect(
-    server()
-      .requestsTo('/api/userServiceOrder/orderCancel')
-      .map((r) => r.body),
-  ).toEqual([{ id: order.id }]);
+  expect(mock.server.requestsTo('/api/userServiceOrder/orderCancel').map((r) => r.body)).toEqual([
+    { id: order.id },
+  ]);
   expect(shown.toasts).toEqual(['订单取消成功']);
   expect(screen.queryByTestId('order-pay')).toBeNull();
 });
 
 it('a refused cancel tells "订单取消失败,请稍后再试" and loads the order again', async () => {
   await openWithStatus(0);
-  server().fault({
+  mock.server.fault({
     path: '/api/userServiceOrder/orderCancel',
     body: { status: 'error', type: '', msg: '不行', data: null },
   });
-  const loads = server().requestsTo('/api/userServiceOrder/orderInfo').length;
+  const loads = mock.server.requestsTo('/api/userServiceOrder/orderInfo').length;
   const shown = recordOverlay();
   fireEvent.press(screen.getByTestId('order-cancel'));
   await settled();
   fireEvent.press(screen.getByText('确认'));
   await until(() => shown.toasts.length > 0);
   expect(shown.toasts).toEqual(['订单取消失败,请稍后再试']);
-  await until(() => server().requestsTo('/api/userServiceOrder/orderInfo').length === loads + 1);
+  await until(() => mock.server.requestsTo('/api/userServiceOrder/orderInfo').length === loads + 1);
   expect(value('order-status')).toBe('等待付款');
 });
 
@@ -135,9 +112,8 @@ it.each([
   ['order_course', 'asks the cashier beneath to close too', 'closeCashier'],
   [undefined, 'closes only itself', undefined],
 ])('opened with "from" %p, the back chevron %s', async (from, _, expected) => {
-  const { user } = deviceWith(server(), {}, SEED_MOBILES.person);
-  const order = bookOf(server().db, user!).orders[0];
-  app = await renderApp();
+  const order = orders()[0];
+  const app = await mock.render();
   let result: unknown = 'open';
   await app.run(
     () =>
@@ -153,20 +129,16 @@ it.each([
 });
 
 it('an order that does not load shows the error view; "重试" loads it; every loading box is closed', async () => {
-  const { user } = deviceWith(server(), {}, SEED_MOBILES.person);
-  const order = bookOf(server().db, user!).orders[0];
-  server().fault({ path: '/api/userServiceOrder/orderInfo', status: 500, times: 1 });
-  app = await renderApp();
-  await app.run(() => void pushNamed('orderInfo', { id: order.id }));
-  await until(() => screen.queryByTestId('load-retry') !== null);
+  const order = orders()[0];
+  mock.server.fault({ path: '/api/userServiceOrder/orderInfo', status: 500, times: 1 });
+  await mock.open({ route: 'orderInfo', args: { id: order.id } }, { shown: 'load-retry' });
   fireEvent.press(screen.getByTestId('load-retry'));
   await until(() => screen.queryByTestId('order-status') !== null);
   expect(overlayState().loading).toEqual([]);
 });
 
 it('after a payment the profile keys are written in the page’s order', async () => {
-  const { user } = deviceWith(server(), {}, SEED_MOBILES.person);
-  const order = bookOf(server().db, user!).orders.find((o) => o.order_status === 0)!;
+  const order = orders().find((o) => o.order_status === 0)!;
   const { _OrderInfoState } = await import('../OrderInfo');
   const s = new _OrderInfoState({ id: order.id }, null);
   s.mounted = true;
