@@ -35,7 +35,8 @@
  *   `trackFetches()` counts the app's requests still under way; `received(server, path)` waits
  *   until the fake back end has a request (a held one too). No test waits a guessed time.
  * - the app's own pauses: `shortPauses()` makes each end at once (or holds them until the test
- *   releases them) and records the lengths asked for.
+ *   releases them) and records the lengths asked for; `replaceValues(PAGE_PAUSES, { refreshMs: 0 })`
+ *   sets a page's own lengths for one test.
  * - pressing and typing: `screenActions()` gives `idle`, `tap` (a test ID), `press` (a dialog's
  *   action) and `type`; each but `type` is followed by `settled()`.
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
@@ -58,7 +59,7 @@ export {
   type SignInOptions,
 } from './session';
 export { settled, until, type SettleOptions } from './waiting';
-export { shortPauses, type PauseControl } from './pauses';
+export { replaceValues, shortPauses, type PauseControl } from './pauses';
 export { received } from './received';
 export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';

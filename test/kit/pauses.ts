@@ -51,3 +51,15 @@ export function shortPauses(): PauseControl {
     },
   };
 }
+
+/**
+ * Gives properties of a settings object (a page's pauses, say) these values for this test; Jest
+ * puts the old ones back after it.
+ *
+ *   replaceValues(MINE_PAUSES, { refreshMs: 0, loadMoreMs: 0 });
+ */
+export function replaceValues<T extends object>(target: T, values: Partial<T>): void {
+  for (const key of Object.keys(values) as (keyof T)[]) {
+    jest.replaceProperty(target, key, values[key] as T[keyof T]);
+  }
+}

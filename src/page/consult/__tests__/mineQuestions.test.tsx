@@ -8,6 +8,7 @@ import {
   trackFetches,
   until,
   settled,
+  replaceValues,
 } from '../../../../test/kit';
 import { MineConsultPageModel } from '../../../model/lawConsult/MineConsultPageModel';
 import * as navigation from '../../../navigation/navigation';
@@ -24,10 +25,8 @@ const PUBLIC = '/api/pubLawAsk/page';
 beforeEach(async () => {
   // A page-1 load still under way when the pull's pause ends answers the pull as well, so the
   // pause leaves a loaded machine ample time for the first answer (two requests are expected).
-  jest.replaceProperty(MINE_PAUSES, 'refreshMs', 600);
-  jest.replaceProperty(MINE_PAUSES, 'loadMoreMs', 0);
-  jest.replaceProperty(MINE_PAUSES, 'startRefreshMs', 20);
-  jest.replaceProperty(PUBLIC_PAUSES, 'refreshMs', 0);
+  replaceValues(MINE_PAUSES, { refreshMs: 600, loadMoreMs: 0, startRefreshMs: 20 });
+  replaceValues(PUBLIC_PAUSES, { refreshMs: 0 });
 });
 
 const bodies = (path = MINE) => mock.bodiesTo(path);
@@ -167,7 +166,7 @@ describe('my questions', () => {
 describe('a refused answer', () => {
   it('my questions show its "msg" with "重试", which asks again', async () => {
     // no pull by itself: the one refused request
-    jest.replaceProperty(MINE_PAUSES, 'startRefreshMs', 60_000);
+    replaceValues(MINE_PAUSES, { startRefreshMs: 60_000 });
     mock.server.fault({
       path: MINE,
       times: 1,

@@ -9,6 +9,7 @@ import {
   trackFetches,
   until,
   settled,
+  replaceValues,
 } from '../../../../test/kit';
 import * as navigation from '../../../navigation/navigation';
 import { overlayState } from '../../../overlay/overlay';
@@ -21,10 +22,8 @@ const mock = screenTests({ signedOut: true, quiet: true });
 const LIST = '/api/pubLawAsk/page';
 
 beforeEach(async () => {
-  jest.replaceProperty(PUBLIC_PAUSES, 'refreshMs', 0);
-  jest.replaceProperty(PUBLIC_PAUSES, 'loadMoreMs', 0);
-  jest.replaceProperty(SEARCH_PAUSES, 'refreshMs', 0);
-  jest.replaceProperty(SEARCH_PAUSES, 'loadMoreMs', 0);
+  replaceValues(PUBLIC_PAUSES, { refreshMs: 0, loadMoreMs: 0 });
+  replaceValues(SEARCH_PAUSES, { refreshMs: 0, loadMoreMs: 0 });
 });
 
 const MENUS = { tabmenu: ['全部', '婚姻家庭', '合同纠纷'], tabmenuID: ['1', '3'] };

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../src/common/local/LocalStorage';
 import { pause } from '../../../src/common/pause';
-import { screenTests } from '..';
+import { replaceValues, screenTests } from '..';
 
 jest.mock('../../../src/page/home/Home', () => require('../homeStub'));
 
@@ -45,5 +45,18 @@ describe('screenTests with a device', () => {
     let asked = 0;
     await mock.open({ route: 'about' }, { shown: () => ++asked === 3 });
     expect(asked).toBe(3);
+  });
+});
+
+describe('replaceValues', () => {
+  const LENGTHS = { refreshMs: 1000, loadMoreMs: 500 };
+
+  it('gives the properties named these values for the test', () => {
+    replaceValues(LENGTHS, { refreshMs: 0 });
+    expect(LENGTHS).toEqual({ refreshMs: 0, loadMoreMs: 500 });
+  });
+
+  it('and the old ones are back after it', () => {
+    expect(LENGTHS).toEqual({ refreshMs: 1000, loadMoreMs: 500 });
   });
 });
