@@ -12,16 +12,16 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Address } from '../../../common/net/Address';
 import { httpManager } from '../../../common/net/HttpManager';
-import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests();
 
 async function openNickname(mobile: string = SEED_MOBILES.person) {
-  await mock.open({ route: 'about' }, { as: mobile, profile: true, settle: false });
-  await mock.app.run(() => void navigation.pushNamed('nickname'));
-  await settled();
+  await mock.open(
+    { route: 'nickname' },
+    { as: mobile, profile: true, below: [{ route: 'about' }] },
+  );
 }
 
 const input = () => screen.getByTestId('nickname-input');

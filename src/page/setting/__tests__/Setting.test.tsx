@@ -1,13 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  screenTests,
-  recordOverlay,
-  signIn,
-  trackFetches,
-  until,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, trackFetches, until, settled } from '../../../../test/kit';
 import { ok } from '../../../../mock-server/envelope';
 import type { Fault } from '../../../../mock-server/faultInput';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
@@ -23,13 +16,12 @@ import { renderSize } from '../Setting';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = screenTests();
+const mock = screenTests({ signedIn: SEED_MOBILES.person, profile: true });
 
 let folder: FakeTempFolder;
-beforeEach(async () => {
+beforeEach(() => {
   folder = new FakeTempFolder({ a: 512, d: { b: 768, e: { c: 256 } } });
   setTempFolder(folder);
-  await signIn(mock.server, SEED_MOBILES.person, { profile: true });
 });
 
 async function openSetting() {
