@@ -41,6 +41,7 @@
  *   action) and `type`; each but `type` is followed by `settled()`.
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
  *   holds, mounted or not.
+ * - HTML: `shownHtml(testID)`, the document an HTML view was given (or the text shown instead).
  *
  * Tests in Jest's node environment (no React Native) import the parts they use from
  * test/kit/callFake, test/kit/session or test/mockServer instead of this index, which loads the
@@ -63,6 +64,7 @@ export { replaceValues, shortPauses, type PauseControl } from './pauses';
 export { received } from './received';
 export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';
+export { shownHtml } from './html';
 export { screenActions, type ScreenActions } from './screenActions';
 export { mockServerForFile, useMockServer } from '../mockServer';
 export { openPage, type OpenPageOptions } from './openPage';

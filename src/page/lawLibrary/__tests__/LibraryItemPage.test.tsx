@@ -3,33 +3,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
 import { ok } from '../../../../mock-server/envelope';
-import { screenTests, signIn, until, settled } from '../../../../test/kit';
+import { screenTests, shownHtml, signIn, until, settled } from '../../../../test/kit';
 import { pushNamed } from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-const server = () => mock.server;
 const STATUS = '/api/userColl/collStatus';
 const ADD = '/api/userColl/collAdd';
 const CANCEL = '/api/userColl/collCancel';
 
 /** The paths and bodies the page sent, in order, the favourite ones included. */
 function sent(itemPath: string) {
-  return server()
-    .requests.filter((r) => [itemPath, STATUS, ADD, CANCEL].includes(r.path))
+  return mock.server.requests
+    .filter((r) => [itemPath, STATUS, ADD, CANCEL].includes(r.path))
     .map((r) => [r.path, r.body]);
-}
-
-/** What the HTML view was given: the web view's document, or the plain text shown instead. */
-export function shownHtml(testID: string): string {
-  const node = screen.getByTestId(testID);
-  const web = node.findAll((n) => typeof n.props.source?.html === 'string');
-  if (web.length > 0) return web[0].props.source.html as string;
-  return node
-    .findAll((n) => typeof n.props.children === 'string')
-    .map((n) => n.props.children as string)
-    .join('\n');
 }
 
 const heartColour = () => {
@@ -61,7 +49,7 @@ const PAGES = [
 
 async function open(p: (typeof PAGES)[number], args: { mid: string; title: string } = p.args) {
   await mock.render();
-  server().requests.length = 0;
+  mock.server.requests.length = 0;
   await mock.app.run(() => void pushNamed(p.route, args));
   await until(() => screen.queryByTestId('load-loading') === null);
 }
@@ -81,8 +69,8 @@ describe.each(PAGES)('the $route page', (p) => {
   });
 
   it('signed in: the item, then the status query with its type code; add and cancel follow the back end', async () => {
-    const session = await signIn(server(), SEED_MOBILES.person);
-    favouriteTable(server().db)[session.user.id] = [];
+    const session = await signIn(mock.server, SEED_MOBILES.person);
+    favouriteTable(mock.server.db)[session.user.id] = [];
     await open(p);
     const pair = { type: p.type, coll_mid: p.args.mid };
     expect(sent(p.path)).toEqual([
@@ -93,16 +81,16 @@ describe.each(PAGES)('the $route page', (p) => {
 
     fireEvent.press(screen.getByTestId('favourite-heart'));
     await until(() => heartColour() === '#FF4949');
-    expect(favouriteTable(server().db)[session.user.id]).toEqual([`${p.type}:${p.args.mid}`]);
+    expect(favouriteTable(mock.server.db)[session.user.id]).toEqual([`${p.type}:${p.args.mid}`]);
 
     // a refused cancel keeps the heart red
-    server().fault({
+    mock.server.fault({
       path: CANCEL,
       body: { status: 'error', type: '', msg: '操作频繁', data: null },
       times: 1,
     });
     fireEvent.press(screen.getByTestId('favourite-heart'));
-    await until(() => server().requestsTo(CANCEL).length === 1);
+    await until(() => mock.server.requestsTo(CANCEL).length === 1);
     await settled();
     expect(heartColour()).toBe('#FF4949');
 
@@ -113,7 +101,7 @@ describe.each(PAGES)('the $route page', (p) => {
       [CANCEL, pair],
       [CANCEL, pair],
     ]);
-    expect(favouriteTable(server().db)[session.user.id]).toEqual([]);
+    expect(favouriteTable(mock.server.db)[session.user.id]).toEqual([]);
   });
 
   it('title, figures and body scroll together in one column', async () => {
@@ -131,8 +119,8 @@ describe.each(PAGES)('the $route page', (p) => {
   });
 
   it('a collected item opens with the heart red', async () => {
-    const session = await signIn(server(), SEED_MOBILES.person);
-    favouriteTable(server().db)[session.user.id] = [`${p.type}:${p.args.mid}`];
+    const session = await signIn(mock.server, SEED_MOBILES.person);
+    favouriteTable(mock.server.db)[session.user.id] = [`${p.type}:${p.args.mid}`];
     await open(p);
     expect(heartColour()).toBe('#FF4949');
   });
@@ -143,14 +131,14 @@ describe.each(PAGES)('the $route page', (p) => {
     ['an item without a body', { body: ok({ id: 1, view: 3, coll: 1, content: null }, '') }],
     ['an unreadable body', { body: ok({ id: 1, view: '3', content: '<p>x</p>' }, '') }],
   ])('%s ends in the error view, whose "重试" loads again', async (_name, fault) => {
-    server().fault({ path: p.path, times: 1, ...fault });
+    mock.server.fault({ path: p.path, times: 1, ...fault });
     await open(p);
     // (an expired sign-in has opened the sign-in page over it)
     const hidden = { includeHiddenElements: true };
     expect(screen.getByText('网络连接失败，请联网后点击重试', hidden)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('load-retry', hidden)));
     await until(() => screen.queryByTestId('item-title', hidden) !== null);
-    expect(server().requestsTo(p.path)).toHaveLength(2);
+    expect(mock.server.requestsTo(p.path)).toHaveLength(2);
   });
 
   it("shows the back end's refusal text with its retry", async () => {
