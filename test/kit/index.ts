@@ -42,6 +42,7 @@
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
  *   holds, mounted or not.
  * - HTML: `shownHtml(testID)`, the document an HTML view was given (or the text shown instead).
+ * - pictures: `pickedJpeg(name)`, a picture for the fake image picker to hand over.
  *
  * Tests in Jest's node environment (no React Native) import the parts they use from
  * test/kit/callFake, test/kit/session or test/mockServer instead of this index, which loads the
@@ -65,6 +66,7 @@ export { received } from './received';
 export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';
 export { shownHtml } from './html';
+export { pickedJpeg } from './picked';
 export { screenActions, type ScreenActions } from './screenActions';
 export { mockServerForFile, useMockServer } from '../mockServer';
 export { openPage, type OpenPageOptions } from './openPage';

@@ -1,12 +1,11 @@
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { shownHtml } from '../html';
 
 // a stand-in for the web view: a view that carries its document in `source`
-function Web(props: { source: { html: string } }) {
-  return <View {...props} />;
-}
+const Web = View as unknown as ComponentType<{ source: { html: string } }>;
 
 describe('shownHtml', () => {
   it('gives the document of the web view inside the view', () => {

@@ -2,8 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createdQuestions } from '../../../../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { screenTests, recordOverlay, signIn, until, settled } from '../../../../test/kit';
-import { setImagePicker, type PickedImage } from '../../../platform/image';
+import {
+  screenTests,
+  recordOverlay,
+  signIn,
+  until,
+  settled,
+  pickedJpeg,
+} from '../../../../test/kit';
+import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../navigation/navigation';
 import type { RouteArgs } from '../../../navigation/routeArgs';
@@ -45,10 +52,7 @@ async function chooseField(row: number) {
   await settled();
 }
 
-function jpeg(name: string): PickedImage {
-  const blob = new Blob([new Uint8Array(3)]);
-  return { uri: `blob:${name}`, mime: 'image/jpeg', blob: Object.assign(blob, { name }) };
-}
+const jpeg = (name: string) => pickedJpeg(name, 3);
 
 it('asks for the text first, then for the field; blanks pass as typed', async () => {
   await openForm({ from: 'legal_content' });

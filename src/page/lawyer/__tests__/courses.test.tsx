@@ -8,8 +8,9 @@ import {
   until,
   settled,
   screenTests,
+  pickedJpeg,
 } from '../../../../test/kit';
-import { setImagePicker, type PickedImage, type PickedVideo } from '../../../platform/image';
+import { setImagePicker, type PickedVideo } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
 import { setVideoView } from '../../../platform/video';
 import { createFakeVideoView } from '../../../platform/video/fake';
@@ -31,10 +32,7 @@ const REMOVE = '/api/videoList/remove';
 const UPLOAD = '/all/upload';
 const bodies = mock.bodiesTo;
 
-function jpeg(name: string): PickedImage {
-  const blob = Object.assign(new Blob([new Uint8Array(4)], { type: 'image/jpeg' }), { name });
-  return { uri: `blob:${name}`, mime: 'image/jpeg', blob };
-}
+const jpeg = pickedJpeg;
 
 function movie(name: string, type = 'video/quicktime'): PickedVideo {
   const blob = Object.assign(new Blob([new Uint8Array(8)], { type }), { name });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { recordOverlay, until, settled, screenTests } from '../../../../test/kit';
-import { setImagePicker, type PickedImage } from '../../../platform/image';
+import { recordOverlay, until, settled, screenTests, pickedJpeg } from '../../../../test/kit';
+import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
 import { _CreateMineProductState } from '../CreateMineProduct';
 
@@ -20,10 +20,7 @@ const EDIT = '/api/userGood/editDo';
 const INFO = '/api/pubGood/info';
 const bodies = mock.bodiesTo;
 
-function jpeg(name: string): PickedImage {
-  const blob = Object.assign(new Blob([new Uint8Array(4)]), { name });
-  return { uri: `blob:${name}`, mime: 'image/jpeg', blob };
-}
+const jpeg = pickedJpeg;
 
 let picker: FakeImagePicker;
 beforeEach(() => {
