@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { refuse } from '../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../mock-server/endpoints/auth';
 import { bookOf } from '../../../mock-server/endpoints/payment';
 import type { MockServer } from '../../../mock-server/server';
@@ -165,7 +166,7 @@ it.each(cases)(
     server().fault({
       path,
       times: 1,
-      body: { status: 'error', type: '', msg: '操作失败', data: null },
+      body: refuse('操作失败'),
     });
     await mock.render();
     await mock.app.run(() => void openRoute(route, args));
@@ -244,7 +245,7 @@ const loads: [string, LoadCase][] = [
         server().fault({
           path: '/api/userServiceOrder/orderCancel',
           times: 1,
-          body: { status: 'error', type: '', msg: '不行', data: null },
+          body: refuse('不行'),
         });
         await press(/^order-cancel$/);
         await answer('您确认取消订单吗？');

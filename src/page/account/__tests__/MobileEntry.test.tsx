@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { screenTests, recordOverlay, settled } from '../../../../test/kit';
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import * as navigation from '../../../navigation/navigation';
 
@@ -87,7 +88,7 @@ it("the cancellation refuses any number but the account's, then sends the code t
 it('a refused code request shows its msg and opens nothing', async () => {
   mock.server.fault({
     path: '/api/sms/sendCode',
-    body: { status: 'error', type: '', msg: '发送过于频繁', data: null },
+    body: refuse('发送过于频繁'),
     times: 1,
   });
   const { shown, push } = await nextWith('13911112222');

@@ -8,6 +8,7 @@ import {
   until,
   settled,
 } from '../../../../test/kit';
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Address } from '../../../common/net/Address';
@@ -97,7 +98,7 @@ it('an unchanged name sends nothing and keeps the page', async () => {
 it('a refusal shows its msg, closes the box and keeps the dialog for another try', async () => {
   mock.server.fault({
     path: '/api/auth/setName',
-    body: { status: 'error', type: '', msg: '昵称已被占用', data: null },
+    body: refuse('昵称已被占用'),
     times: 1,
   });
   const shown = await saveConfirmed('小明');

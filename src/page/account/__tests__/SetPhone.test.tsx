@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { screenTests, recordOverlay, settled } from '../../../../test/kit';
+import { ok } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as navigation from '../../../navigation/navigation';
@@ -98,7 +99,7 @@ it('the cancellation: code "1234" cancels, "账户注销成功！", then the log
 it('the cancellation is told by "type" "cancel" alone', async () => {
   mock.server.fault({
     path: '/api/auth/cancel',
-    body: { status: 'ok', type: '', msg: '验证码已过期', data: null },
+    body: ok(null, '验证码已过期'),
     times: 1,
   });
   const shown = recordOverlay();

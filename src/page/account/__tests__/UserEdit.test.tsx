@@ -8,6 +8,7 @@ import {
   type RenderedApp,
   settled,
 } from '../../../../test/kit';
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { setImagePicker } from '../../../platform/image';
@@ -129,7 +130,7 @@ describe('the avatar', () => {
   it('a refused "setPhoto" keeps the old avatar, stored and shown, and says why', async () => {
     mock.server.fault({
       path: '/api/auth/setPhoto',
-      body: { status: 'error', type: '', msg: '头像不合规', data: null },
+      body: refuse('头像不合规'),
       times: 1,
     });
     const shown = recordOverlay();
@@ -277,7 +278,7 @@ describe('unbinding WeChat', () => {
   it('a refusal keeps the binding and the switch on', async () => {
     mock.server.fault({
       path: '/api/auth/unsetWxOpenid',
-      body: { status: 'ok', type: '', msg: '操作成功', data: null },
+      body: ok(null, '操作成功'),
       times: 1,
     });
     const shown = recordOverlay();

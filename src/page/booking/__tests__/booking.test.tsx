@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   screenTests,
@@ -98,7 +99,7 @@ describe('the booking index', () => {
   it('an answer without cards shows "暂无数据", for members and others alike', async () => {
     server().fault({
       path: '/api/specialService/all',
-      body: { status: 'ok', type: '', msg: '', data: [] },
+      body: ok([], ''),
     });
     await openIndex({ in_service_id: '0' });
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -133,7 +134,7 @@ describe('the description', () => {
   it('a refused description shows its text with "重试"', async () => {
     server().fault({
       path: '/api/specialService/infoJson',
-      body: { status: 'error', type: '', msg: '服务项目不存在', data: null },
+      body: refuse('服务项目不存在'),
       times: 1,
     });
     await openIndex();
@@ -187,7 +188,7 @@ describe('the booking form', () => {
     await openForm();
     server().fault({
       path: '/api/userSpecialService/addDo',
-      body: { status: 'error', type: '', msg: '该日期已约满', data: null },
+      body: refuse('该日期已约满'),
       times: 1,
     });
     await pickDay(new Date(2027, 0, 20, 8, 0));
@@ -297,7 +298,7 @@ describe('the booking history', () => {
     expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
     server().fault({
       path: '/api/userSpecialService/all',
-      body: { status: 'ok', type: '', msg: '', data: [] },
+      body: ok([], ''),
       times: 1,
     });
     await tap('load-retry');
@@ -307,7 +308,7 @@ describe('the booking history', () => {
   it('a refused history shows its "msg" with "重试", which asks again', async () => {
     server().fault({
       path: '/api/userSpecialService/all',
-      body: { status: 'error', type: '', msg: '操作失败', data: null },
+      body: refuse('操作失败'),
       times: 1,
     });
     await openHistory();
@@ -366,29 +367,25 @@ describe('rows from the back end', () => {
   it('a booking or a card that comes twice is shown once, in the order of the answer', async () => {
     server().fault({
       path: '/api/userSpecialService/all',
-      body: {
-        status: 'ok',
-        type: '',
-        msg: '',
-        data: [
+      body: ok(
+        [
           { id: 7, type_title: '甲', order_date: '2027-01-01', status: 0 },
           { id: 8, type_title: '乙', order_date: '2027-01-02', status: 1 },
           { id: 7, type_title: '甲', order_date: '2027-01-01', status: 0 },
         ],
-      },
+        '',
+      ),
     });
     server().fault({
       path: '/api/specialService/all',
-      body: {
-        status: 'ok',
-        type: '',
-        msg: '',
-        data: [
+      body: ok(
+        [
           { id: 2, title: '乙服务', sub_title: '', image: null },
           { id: 1, title: '甲服务', sub_title: '', image: null },
           { id: 2, title: '乙服务', sub_title: '', image: null },
         ],
-      },
+        '',
+      ),
     });
     await openIndex();
     expect(screen.getAllByText(/服务$/).map((t) => t.props.children)).toEqual(['乙服务', '甲服务']);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
-import { ok } from '../../../../mock-server/envelope';
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { screenTests, recordToasts, signIn, until, settled } from '../../../../test/kit';
 import { setVideoView } from '../../../platform/video';
 import { createFakeVideoView } from '../../../platform/video/fake';
@@ -148,11 +148,7 @@ describe.each([
   ['the course search', 'searchClassroom', '合同', 'search-course-grid'],
 ] as const)('%s', (_name, route, key, grid) => {
   it.each([
-    [
-      'a refusal',
-      { body: { status: 'error', type: '', msg: '课程已下架', data: null } },
-      '课程已下架',
-    ],
+    ['a refusal', { body: refuse('课程已下架') }, '课程已下架'],
     ['a failed request', { status: 500 }, '网络连接失败，请联网后点击重试'],
   ] as const)(
     'after %s of page 1 shows its error view; "重试" shows the courses',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { ASK_MOBILES, createdQuestions } from '../../../../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { screenTests, recordOverlay, signIn, until, settled } from '../../../../test/kit';
@@ -91,7 +92,7 @@ describe('a member', () => {
     const shown = recordOverlay();
     mock.server.fault({
       path: CREATE,
-      body: { status: 'error', type: '', msg: '不行', data: null },
+      body: refuse('不行'),
     });
     fireEvent.press(screen.getByTestId('lawyer-202-ask'));
     await settled();
@@ -241,12 +242,7 @@ it('a lawyer record without name, firm or years shows none of them, never "null"
   const bare = { id: 301, photo: '', lvs: { id: 41 } };
   mock.server.fault({
     path: LIST,
-    body: {
-      status: 'ok',
-      type: '',
-      msg: '',
-      data: { count: 1, page: 1, limit: 20, items: [bare] },
-    },
+    body: ok({ count: 1, page: 1, limit: 20, items: [bare] }, ''),
     times: 1,
   });
   await mock.open(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { ok } from '../../../../mock-server/envelope';
 import { ASK_MOBILES } from '../../../../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { screenTests, until, settled, trackFetches } from '../../../../test/kit';
@@ -168,16 +169,14 @@ it('a lawyer without a name is captioned "律师" over the answers, never "null"
   mock.server.fault({
     path: INFO,
     times: 1,
-    body: {
-      status: 'ok',
-      type: '',
-      msg: '',
-      data: {
+    body: ok(
+      {
         id: 1000,
         lvs: { id: 201, user_type: 200, photo: '', legal_fields_ar: [] },
         content: [{ from_who: 'lvs', content: '可以起诉。', attachs: [] }],
       },
-    },
+      '',
+    ),
   });
   await openDetail(SEED_MOBILES.person, { user_type: '100' });
   await until(() => screen.queryByText('可以起诉。') !== null);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { conversationTables } from '../../../../mock-server/endpoints/conversation';
 import {
@@ -261,7 +262,7 @@ it('a refused conversation shows its "msg" with "重试", which shows the messag
   mock.server.fault({
     path: LIST,
     times: 1,
-    body: { status: 'error', type: '', msg: '操作失败', data: null },
+    body: refuse('操作失败'),
   });
   await signIn(mock.server, SEED_MOBILES.person, { profile: { user_type: '100' } });
   // the start's look for newer messages waits, so that only "重试" can bring the messages
@@ -339,12 +340,7 @@ describe('the list', () => {
     const extra = { ...all[44], id: all[44].id + 1, key: 'extra', content: '第46条：追加' };
     mock.server.fault({
       path: LIST,
-      body: {
-        status: 'ok',
-        type: '',
-        msg: '',
-        data: { items: [extra, ...all.slice(40).reverse()] },
-      },
+      body: ok({ items: [extra, ...all.slice(40).reverse()] }, ''),
       times: 1,
     });
     await act(async () => {
@@ -406,18 +402,16 @@ it('a lawyer without a name or photo and messages without a time: no "null", a s
   mock.server.fault({
     path: INFO,
     times: 1,
-    body: {
-      status: 'ok',
-      type: '',
-      msg: '',
-      data: {
+    body: ok(
+      {
         id: 2000,
         user_id: me.id,
         lvs_close: 0,
         is_close: 0,
         lvs: { id: 201, user_type: 200, name: null, photo: '', legal_fields_ar: ['婚姻家庭'] },
       },
-    },
+      '',
+    ),
   });
   const sender = (id: number, userType: number) => ({
     id,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { createdQuestions } from '../../../../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
@@ -125,7 +126,7 @@ describe('from a lawyer profile', () => {
     await openForm({ from: 'lawer_page', lvs_id: 31 });
     type('问题');
     await chooseField(0);
-    mock.server.fault({ path: CREATE, body: { status: 'error', type: '', msg: 'x', data: null } });
+    mock.server.fault({ path: CREATE, body: refuse('x') });
     const shown = recordOverlay();
     send();
     await until(() => shown.toasts.length > 0);

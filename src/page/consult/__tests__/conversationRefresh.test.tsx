@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { conversationTables } from '../../../../mock-server/endpoints/conversation';
 import { screenTests, received, trackFetches, until } from '../../../../test/kit';
@@ -227,7 +228,7 @@ describe.each(SIDES)('%s', (_name, side) => {
       path: side.list,
       hold: true,
       times: 1,
-      body: { status: 'ok', type: '', msg: '', data: { items: [] } },
+      body: ok({ items: [] }, ''),
     });
     await act(async () => refreshControl()!.onRefresh());
     await act(async () => {
@@ -275,7 +276,7 @@ describe.each(SIDES)('%s', (_name, side) => {
 
   it.each([
     ['fails', { status: 500 }],
-    ['is refused', { body: { status: 'error', type: '', msg: '获取失败', data: null } }],
+    ['is refused', { body: refuse('获取失败') }],
   ])(
     'at the oldest end, a look for older messages that %s is tried again only by a tap',
     async (_how, fault) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
@@ -170,7 +171,7 @@ describe('a refused answer', () => {
     mock.server.fault({
       path: MINE,
       times: 1,
-      body: { status: 'error', type: '', msg: '操作失败', data: null },
+      body: refuse('操作失败'),
     });
     deviceWith(mock.server, {}, SEED_MOBILES.person);
     await mock.open({ route: 'mineLegal' }, { fresh: true, settle: false });

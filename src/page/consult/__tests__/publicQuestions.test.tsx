@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
@@ -273,7 +274,7 @@ describe('a row', () => {
 });
 
 describe('a refused answer', () => {
-  const REFUSAL = { status: 'error', type: '', msg: '操作失败', data: null };
+  const REFUSAL = refuse('操作失败');
   it.each([
     ['the public list', 'publicLegal', undefined, 'public'],
     ['the search', 'legalSearch', { search_key: '押金', from: 'home' }, 'search'],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
 import {
@@ -175,7 +176,7 @@ it('a refused load shows its "msg" with "重试", which loads the tab again', as
   server().fault({
     path: LIST,
     times: 1,
-    body: { status: 'error', type: '', msg: '操作失败', data: null },
+    body: refuse('操作失败'),
   });
   await open();
   await until(() => body(1).queryByText('操作失败') !== null);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ok } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { HOME_LEGAL_FIELDS, NO_SERVICE_MESSAGE } from '../../../../mock-server/endpoints/home';
 import {
@@ -259,7 +260,7 @@ describe('the home index', () => {
     deviceWith(server());
     server().fault({
       path: '/api/sysDic/get',
-      body: { status: 'ok', type: '', msg: '', data: { a: 1 } },
+      body: ok({ a: 1 }, ''),
     });
     await open();
     expect(await LocalStorage.get('NoServiceMessage')).toBeUndefined();

@@ -1,3 +1,4 @@
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
@@ -303,7 +304,7 @@ describe('the statute tab', () => {
     server().fault({
       path: STATUTES,
       times: 1,
-      body: { status: 'error', type: '', msg: '服务维护中，请稍后再试', data: null },
+      body: refuse('服务维护中，请稍后再试'),
     });
     await openStatutes();
     await until(() => screen.queryByText('服务维护中，请稍后再试') !== null);
@@ -313,7 +314,7 @@ describe('the statute tab', () => {
   });
 
   it('an empty list leaves the tab empty without index letters and without an error view', async () => {
-    server().fault({ path: STATUTES, body: { status: 'ok', type: '', msg: '', data: [] } });
+    server().fault({ path: STATUTES, body: ok([], '') });
     await openStatutes();
     await settled();
     expect(screen.queryByTestId('statute-index-bar')).toBeNull();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
-import { ok } from '../../../../mock-server/envelope';
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { screenTests, shownHtml, signIn, until, settled } from '../../../../test/kit';
 import { pushNamed } from '../../../navigation/navigation';
 
@@ -86,7 +86,7 @@ describe.each(PAGES)('the $route page', (p) => {
     // a refused cancel keeps the heart red
     mock.server.fault({
       path: CANCEL,
-      body: { status: 'error', type: '', msg: '操作频繁', data: null },
+      body: refuse('操作频繁'),
       times: 1,
     });
     fireEvent.press(screen.getByTestId('favourite-heart'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
@@ -78,7 +79,7 @@ describe('the course list', () => {
 
     mock.server.fault({
       path: REMOVE,
-      body: { status: 'error', type: '', msg: '', data: null },
+      body: refuse(''),
       times: 1,
     });
     await press('class-row-403-delete');
@@ -136,7 +137,7 @@ describe('the course list', () => {
 
   it.each([
     ['a failed load', { status: 500 }, '网络连接失败，请联网后点击重试'],
-    ['a refusal', { body: { status: 'error', type: '', msg: '操作失败', data: null } }, '操作失败'],
+    ['a refusal', { body: refuse('操作失败') }, '操作失败'],
   ] as const)('%s shows "%s" with "重试", which brings the list back', async (_n, fault, text) => {
     mock.server.fault({ path: LIST, times: 1, ...fault });
     await mock.open({ route: 'classManage' }, { shown: () => screen.queryByText('重试') !== null });
@@ -321,7 +322,7 @@ describe('editing a course', () => {
     const shown = recordOverlay();
     mock.server.fault({
       path: EDIT,
-      body: { status: 'error', type: '', msg: '', data: null },
+      body: refuse(''),
       times: 1,
     });
     await s._addClass();
@@ -354,7 +355,7 @@ describe('editing a course', () => {
     const shown = recordOverlay();
     mock.server.fault({
       path: UPLOAD,
-      body: { status: 'error', type: '', msg: '', data: null },
+      body: refuse(''),
       times: 1,
     });
     picker.videoPicks = [movie('new.mp4', 'video/mp4')];

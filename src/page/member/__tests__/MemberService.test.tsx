@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
@@ -182,7 +183,7 @@ it('a user without certification is sent to it, with the lower toast once it clo
 
 it.each([
   ['a failure', { status: 500 }, '网络连接失败，请联网后点击重试'],
-  ['a refusal', { body: { status: 'error', type: '', msg: '操作失败', data: null } }, '操作失败'],
+  ['a refusal', { body: refuse('操作失败') }, '操作失败'],
 ] as const)(
   'packages that do not load (%s) show "%s"; "重试" shows them',
   async (_n, fault, text) => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { bookOf } from '../../../../mock-server/endpoints/payment';
 import { seedUser, screenTests, recordOverlay, until, settled } from '../../../../test/kit';
@@ -95,7 +96,7 @@ it('a refused cancel tells "订单取消失败,请稍后再试" and loads the or
   await openWithStatus(0);
   mock.server.fault({
     path: '/api/userServiceOrder/orderCancel',
-    body: { status: 'error', type: '', msg: '不行', data: null },
+    body: refuse('不行'),
   });
   const loads = mock.server.requestsTo('/api/userServiceOrder/orderInfo').length;
   const shown = recordOverlay();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { notifyWeChatPaid } from '../../../../mock-server/endpoints/payment';
 import {
@@ -445,7 +446,7 @@ describe('WeChat Pay (Android)', () => {
       const id = await newOrder();
       server().fault({
         path: PAY_WX,
-        body: { status: 'error', type: '', msg: '订单状态错误', data: null },
+        body: refuse('订单状态错误'),
       });
       const button = await openPayPage(page, id);
       const shown = recordOverlay();
@@ -553,7 +554,7 @@ describe('in-app purchase (iOS)', () => {
     const id = await newOrder(1);
     server().fault({
       path: IAP,
-      body: { status: 'error', type: '', msg: '支付验证失败', data: null },
+      body: refuse('支付验证失败'),
       times: 1,
     });
     await openCashier(id);
@@ -623,7 +624,7 @@ describe('in-app purchase (iOS)', () => {
       () =>
         server().fault({
           path: IAP,
-          body: { status: 'error', type: '', msg: '支付验证失败', data: null },
+          body: refuse('支付验证失败'),
           times: 1,
         }),
       ['交易失败'],
@@ -698,7 +699,7 @@ describe('in-app purchase (iOS)', () => {
     const id = await newOrder(1);
     server().fault({
       path: IAP,
-      body: { status: 'error', type: '', msg: '支付验证失败', data: null },
+      body: refuse('支付验证失败'),
     });
     await openCashier(id);
     await until(() => store.calls.includes('unfinished'));

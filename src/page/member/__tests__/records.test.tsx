@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { bookOf } from '../../../../mock-server/endpoints/payment';
 import { seedUser, screenTests, listRows, scrollToEnd, until, settled } from '../../../../test/kit';
@@ -122,7 +123,7 @@ describe('service records and service info', () => {
     mock.server.fault({
       path: '//api/userService/info',
       times: 1,
-      body: { status: 'error', type: '', msg: '操作失败', data: null },
+      body: refuse('操作失败'),
     });
     await mock.open(
       { route: 'serviceInfo', args: { id: s.id } },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { messagesOf } from '../../../../mock-server/endpoints/home';
 import { deviceWith, screenTests, recordOverlay, until, settled } from '../../../../test/kit';
@@ -180,7 +181,7 @@ describe('the system tab', () => {
     await openMessages();
     server().fault({
       path: '/api/userMessage/remove',
-      body: { status: 'error', type: '', msg: '删除失败', data: null },
+      body: refuse('删除失败'),
     });
     const shown = recordOverlay();
     const first = sysIds()[0];
@@ -329,7 +330,7 @@ describe('failures', () => {
     server().fault({
       path: LIST,
       times: 1,
-      body: { status: 'error', type: '', msg: '请先完成认证', data: null },
+      body: refuse('请先完成认证'),
     });
     await openMessages();
     // the text and its "重试" are one placeholder, one under the other
@@ -344,7 +345,7 @@ describe('failures', () => {
     server().fault({
       path: LIST,
       times: 1,
-      body: { status: 'error', type: '', msg: '请先完成认证', data: null },
+      body: refuse('请先完成认证'),
     });
     await openMessages();
     const refused = screen.getByTestId('message-list-sys-refused');
@@ -358,7 +359,7 @@ describe('failures', () => {
     server().fault({
       path: LIST,
       times: 1,
-      body: { status: 'error', type: '', msg: '请先完成认证', data: null },
+      body: refuse('请先完成认证'),
     });
     await openMessages();
     expect(screen.getByText('请先完成认证')).toBeTruthy();
@@ -373,7 +374,7 @@ describe('failures', () => {
     server().fault({
       path: LIST,
       times: 1,
-      body: { status: 'ok', type: '', msg: '', data: { items: 'x' } },
+      body: ok({ items: 'x' }, ''),
     });
     await openMessages();
     expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();

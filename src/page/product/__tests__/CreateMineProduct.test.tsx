@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { recordOverlay, until, settled, screenTests, pickedJpeg } from '../../../../test/kit';
 import { setImagePicker } from '../../../platform/image';
@@ -94,13 +95,13 @@ describe('publishing a new product', () => {
     s.form.fill({ title: '八个字的产品名称', desc: '十四个字的产品描述正写在这里' });
     mock.server.fault({
       path: UPLOAD,
-      body: { status: 'ok', type: '', msg: '', data: {} },
+      body: ok({}, ''),
       times: 1,
     });
     await s._addProduct();
     mock.server.fault({
       path: ADD,
-      body: { status: 'error', type: '', msg: '不行', data: null },
+      body: refuse('不行'),
       times: 1,
     });
     await s._addProduct();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ok } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { listRows, screenTests, scrollToEnd, until, settled } from '../../../../test/kit';
 import * as navigation from '../../../navigation/navigation';
@@ -81,13 +82,13 @@ it('opens a product in owner mode and "+" the editor; each return loads page 1 a
 
 it('an account without products shows "暂无数据"; an unreadable answer the error view', async () => {
   jest.replaceProperty(MINE_PRODUCT_PAUSES, 'refreshMs', 0);
-  mock.server.fault({ path: PAGE, body: { status: 'ok', type: '', msg: '', data: 'x' }, times: 1 });
+  mock.server.fault({ path: PAGE, body: ok('x', ''), times: 1 });
   await mock.open({ route: 'mineProduct' }, { settle: false });
   await until(() => screen.queryByText('重试') !== null);
   expect(screen.queryByText('暂无数据')).toBeNull();
   mock.server.fault({
     path: PAGE,
-    body: { status: 'ok', type: '', msg: '', data: { count: 0, page: 1, limit: 10, items: [] } },
+    body: ok({ count: 0, page: 1, limit: 10, items: [] }, ''),
   });
   fireEvent.press(screen.getByText('重试'));
   await until(() => screen.queryByText('暂无数据') !== null);

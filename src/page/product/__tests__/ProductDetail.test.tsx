@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
 import { screenTests, recordOverlay, signIn, until, settled } from '../../../../test/kit';
@@ -36,7 +37,7 @@ describe('visitor mode', () => {
 
     mock.server.fault({
       path: ADD,
-      body: { status: 'error', type: '', msg: '收藏失败', data: null },
+      body: refuse('收藏失败'),
       times: 1,
     });
     const shown = recordOverlay();
@@ -141,7 +142,7 @@ describe('owner mode', () => {
     const shown = recordOverlay();
     mock.server.fault({
       path: REMOVE,
-      body: { status: 'error', type: '', msg: '删除失败', data: null },
+      body: refuse('删除失败'),
       times: 1,
     });
     fireEvent.press(screen.getByTestId('product-remove'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ok, refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   screenTests,
@@ -205,7 +206,7 @@ describe('the credit list', () => {
     expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
     server().fault({
       path: CREDIT,
-      body: { status: 'ok', type: '', msg: '', data: { count: 0, page: 1, limit: 10, items: [] } },
+      body: ok({ count: 0, page: 1, limit: 10, items: [] }, ''),
       times: 1,
     });
     await tap('load-retry');
@@ -319,7 +320,7 @@ describe.each([
     await openForm();
     server().fault({
       path: url,
-      body: { status: 'error', type: '', msg: '今日申请次数已用完', data: null },
+      body: refuse('今日申请次数已用完'),
       times: 1,
     });
     await type(`${id}-company`, '蓝海物流');

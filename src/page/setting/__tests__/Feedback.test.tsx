@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { screenTests, recordOverlay, settled } from '../../../../test/kit';
+import { refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
@@ -42,7 +43,7 @@ it('an accepted text closes the page with the two-line thanks', async () => {
 it('a refused text keeps the page and its text and says nothing', async () => {
   mock.server.fault({
     path: '/api/userSuggest/addDo',
-    body: { status: 'error', type: '', msg: '内容不合规', data: null },
+    body: refuse('内容不合规'),
     times: 1,
   });
   const shown = recordOverlay();
