@@ -200,11 +200,7 @@ const styles = StyleSheet.create({
   slot: { height: SLOT_HEIGHT, width: 20, alignItems: 'center', justifyContent: 'center' },
   letter: { fontSize: 12, color: theme.textSecondary },
   hintWrap: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

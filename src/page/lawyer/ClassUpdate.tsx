@@ -523,11 +523,7 @@ const styles = StyleSheet.create({
   videoShown: { backgroundColor: theme.media },
   player: { width: '100%', height: '100%' },
   playCover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     // dims the player's own controls: here a tap opens the preview, where the video plays

@@ -33,8 +33,6 @@ const REMOVE = '/api/videoList/remove';
 const UPLOAD = '/all/upload';
 const bodies = mock.bodiesTo;
 
-const jpeg = pickedJpeg;
-
 function movie(name: string, type = 'video/quicktime'): PickedVideo {
   const blob = Object.assign(new Blob([new Uint8Array(8)], { type }), { name });
   return { uri: `blob:${name}`, mime: type, name, blob, durationSec: 40 };
@@ -184,7 +182,7 @@ describe('publishing a new course', () => {
       '请上传课程封面图片',
     ]);
 
-    picker.picks = [jpeg('shot.jpg')];
+    picker.picks = [pickedJpeg('shot.jpg')];
     await press('class-update-cover');
     await act(async () => fireEvent.press(screen.getByText('从相册中选择照片')));
     await until(() => screen.queryByTestId('class-update-cover-picture') !== null);
@@ -269,7 +267,7 @@ describe('publishing a new course', () => {
     await until(() => s.categories.length > 0);
     s.pickCategory(0);
     s.form.fill({ title: '劳动合同', content: '十二个字的课程描述内容呀' });
-    picker.picks = [jpeg('shot.jpg')];
+    picker.picks = [pickedJpeg('shot.jpg')];
     await s.takeCover('gallery');
     expect(s.cover).not.toBeNull();
     mock.server.fault({ path: UPLOAD, delayMs: 300, times: 1 });

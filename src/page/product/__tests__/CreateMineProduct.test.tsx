@@ -21,8 +21,6 @@ const EDIT = '/api/userGood/editDo';
 const INFO = '/api/pubGood/info';
 const bodies = mock.bodiesTo;
 
-const jpeg = pickedJpeg;
-
 let picker: FakeImagePicker;
 beforeEach(() => {
   picker = new FakeImagePicker();
@@ -50,7 +48,7 @@ describe('publishing a new product', () => {
     await publish();
     expect(shown.toasts).toEqual(['请上传至少一张产品图片']);
 
-    picker.picks = [jpeg('cup.jpg')];
+    picker.picks = [pickedJpeg('cup.jpg')];
     // the grid lays its cells out once it knows its width
     for (const n of screen.UNSAFE_root.findAll((x) => typeof x.props.onLayout === 'function')) {
       fireEvent(n, 'layout', { nativeEvent: { layout: { width: 344, height: 0, x: 0, y: 0 } } });
@@ -90,7 +88,7 @@ describe('publishing a new product', () => {
   it('a refusal keeps the form for another try; an unreadable upload says so', async () => {
     const s = await editor({ do: 'create' });
     const shown = recordOverlay();
-    picker.picks = [jpeg('a.jpg')];
+    picker.picks = [pickedJpeg('a.jpg')];
     await s.pictures.choose('gallery');
     s.form.fill({ title: '八个字的产品名称', desc: '十四个字的产品描述正写在这里' });
     mock.server.fault({
@@ -129,7 +127,7 @@ describe('editing a product', () => {
     expect(s.pictures.uris).toEqual([stored(1), stored(2), stored(3)]);
     const [a, b, c] = s.pictures.items;
     s.pictures.moveOnto(c.id, a.id);
-    picker.picks = [jpeg('new.jpg')];
+    picker.picks = [pickedJpeg('new.jpg')];
     await s.pictures.choose('camera');
     s.pictures.moveOnto(s.pictures.items[3].id, b.id);
     s.pictures.remove(b.id);
@@ -164,7 +162,7 @@ describe('editing a product', () => {
     mock.server.fault({ path: INFO, status: 500, times: 1 });
     const s = await editor(own);
     expect(s.phase).toBe('failed');
-    picker.picks = [jpeg('a.jpg')];
+    picker.picks = [pickedJpeg('a.jpg')];
     await s.pictures.choose('gallery');
     s.form.fill({ title: '八个字的产品名称', desc: '十四个字的产品描述正写在这里' });
     await s._addProduct();
