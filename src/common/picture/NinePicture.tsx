@@ -9,12 +9,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FlatList } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GALLERY_SCREEN, type InternalScreenArgs } from '../../routes/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { usePageRoute } from '../state/PageRoute';
+import { PageList } from './PageList';
 import { ZoomablePicture } from './ZoomablePicture';
 
 /** Black at 80 % over the opening page. */
@@ -79,7 +79,7 @@ export function NinePicture({ args }: { args: InternalScreenArgs[typeof GALLERY_
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         <View style={styles.body} onLayout={onLayout} pointerEvents="box-none">
           {area.height > 0 && images.length > 0 ? (
-            <FlatList
+            <PageList
               testID="gallery-pages"
               data={images}
               horizontal
