@@ -162,7 +162,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
 
   async _getStorage(): Promise<void> {
     const t = await LocalStorage.get('user_type');
-    if (!this.mounted) return;
+    if (!this.mounted || t === this._storedUserType) return;
     this.setState(() => (this._storedUserType = t));
   }
 
@@ -203,10 +203,8 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
       log(`legal fields not readable: ${a.detail}`);
     }
     const fields = a.kind === 'ok' ? a.record : null;
-    if (fields === null) {
-      this.setState();
-      return;
-    }
+    // the lists are for other pages: this one shows nothing of them and is not drawn again
+    if (fields === null) return;
     const titles = [ALL_FIELDS];
     const ids: string[] = [];
     for (const f of fields) {
@@ -221,17 +219,16 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
       LocalStorage.setSpList('tabmenu', titles),
       LocalStorage.setSpList('tabmenuID', ids),
     ]);
-    this.setState();
   }
 
   async _getDic(): Promise<void> {
     const res = await httpManager.post(Address.getSysDic, { dic_key: 'NoServiceMessage' });
     if (!this.mounted) return;
     const a = readAnswer(res, ANY_STATUS);
+    // a text for other pages, stored only: this page is not drawn again
     if (a.kind === 'ok' && typeof a.body.data === 'string') {
       await LocalStorage.save('NoServiceMessage', a.body.data);
     }
-    this.setState();
   }
 
   /**
