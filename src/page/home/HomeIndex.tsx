@@ -16,6 +16,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
+import { whenIdle } from '../../common/idle';
 import { pause } from '../../common/pause';
 import { refreshProfile, textOf, type ProfileKey } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -150,8 +151,11 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   initState(): void {
     void this._getImages();
     void this._getStorage();
-    void this._getTopicHorizatalData();
-    void this._getDic();
+    // stored for other pages only: loaded once the first screen is up
+    whenIdle(() => {
+      void this._getTopicHorizatalData();
+      void this._getDic();
+    });
   }
 
   /** True when the stored user type gives the lawyer's cards (anything but none, "100", "110"). */
