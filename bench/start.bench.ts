@@ -14,15 +14,16 @@
  * - all JS: every script of the build (entry and every chunk), gzip level 9, as a server would
  *   send them; the start JS (the scripts that had arrived when the home was drawn) beside it.
  *
- * A time's verdict is the median over the rounds of each app load's ratio to the minimal app's
- * load beside it, so that the machine's load drifting during the run moves both alike; the
- * range printed beside it is where 95 % of resampled runs put that median (how far another run's
- * verdict could move). Goals (four times slower): home drawn 1.2x, idle 1.25x, heap 1.3x; all JS
+ * A time's verdict is the mean of the middle half (the lowest and highest quarter left out) of
+ * each app load's ratio to the minimal app's load beside it, over the rounds, so that the
+ * machine's load drifting during the run moves both alike and a stalled load counts for
+ * nothing; the range printed beside it is where 95 % of resampled runs put that verdict (how far
+ * another run's could move). Goals (four times slower): home drawn 1.2x, idle 1.25x, heap 1.3x; all JS
  * 2x gzip. The app's start scripts are also searched for the libraries that only later pages need
  * (goal: none of them).
  *
  * BENCH_START_APP_DIR=<dir> measures an existing web build (e.g. of an earlier commit) instead
- * of exporting the app; BENCH_START_ROUNDS sets the rounds (default 20).
+ * of exporting the app; BENCH_START_ROUNDS sets the rounds (default 30).
  */
 import { execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -36,9 +37,9 @@ import { BLOCK } from '../src/page/lawLibrary/initialsTable';
 import { startBackEnd } from './backEnd';
 import { heapAfterGc, launchChromium, throttleCpu } from './browser/launch';
 import type { BenchResult } from './report';
-import { median, medianPairRatio, ms, pairRatioSpread, times } from './stats';
+import { median, midMean, midMeanPairRatio, ms, pairRatioSpread, times } from './stats';
 
-const ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 20);
+const ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 30);
 const RATES = [1, 4] as const;
 type Rate = (typeof RATES)[number];
 const HOME_TEXT = '法律咨询';
@@ -302,7 +303,7 @@ export default async function startBench(): Promise<BenchResult[]> {
     const pair = (rate: Rate, key: 'home' | 'idle' | 'heap' | 'firstText') => {
       const num = of('app', rate).map((s) => s[key]);
       const den = of('minimal', rate).map((s) => s[key]);
-      return { value: medianPairRatio(num, den), ...pairRatioSpread(num, den) };
+      return { value: midMeanPairRatio(num, den), ...pairRatioSpread(num, den, midMean) };
     };
     const spread = (p: { low: number; high: number }) =>
       `95 % of resampled runs ${times(p.low)}-${times(p.high)}`;
