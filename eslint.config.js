@@ -1,6 +1,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Lowest first: settings, the logger, device facilities, records, colours and sizes, the overlay's
+// functions, route names and navigation, shared logic and request-bearing states, views, pages,
+// the route table and navigator, the app.
+const LAYERS = [
+  'env',
+  'log',
+  'platform',
+  'model',
+  'theme',
+  'overlay',
+  'navigation',
+  'common',
+  'widget',
+  'page',
+  'routes',
+  'app',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,9 +42,8 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error' },
   },
   {
-    // The route table, the internal screens and the navigator import every page: nothing below
-    // them imports them. Pages and shared code reach routes through the leaf of route names
-    // (src/routes/routeArgs.ts) and the navigation helpers.
+    // The layers of src, lowest first. A file imports only from its own layer and those below it,
+    // so that a change low down never has to know what is built on it.
     files: ['src/**'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -34,39 +51,22 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
+            ...LAYERS.slice(0, -1).map((layer, i) => ({
+              target: `./src/${layer}`,
+              from: LAYERS.slice(i + 1).map((above) => `./src/${above}`),
+              message: `${layer} sits below ${LAYERS.slice(i + 1).join(', ')}.`,
+            })),
             {
-              target: ['./src/page', './src/common', './src/widget'],
-              from: [
-                './src/routes/routeTable.ts',
-                './src/routes/internalScreens.ts',
-                './src/routes/AppNavigator.tsx',
-                './src/app.tsx',
-                './src/main.tsx',
-              ],
-            },
-            {
-              target: ['./src/platform', './src/model', './src/env'],
-              from: ['./src/routes', './src/page', './src/widget', './src/app.tsx'],
-            },
-            {
-              // Device facilities, records and settings sit below the shared code: they read the
-              // debug flag and nothing else of it.
-              target: ['./src/platform', './src/model', './src/env'],
-              from: './src/common',
-              except: ['./config/Config.ts'],
+              // The logger reads only the debug flag of the settings.
+              target: './src/log',
+              from: './src/env',
+              except: ['./Config.ts'],
             },
             {
               // The gallery (and the gesture library under it) loads with its own screen; pages
               // open it through common/picture/openGallery.ts.
               target: ['./src/page', './src/common', './src/widget'],
-              from: './src/common/picture/NinePicture.tsx',
-            },
-            {
-              // The logger sits below everything, device facilities included: it reads only the
-              // debug flag.
-              target: './src/log',
-              from: './src',
-              except: ['./log', './common/config/Config.ts'],
+              from: './src/widget/picture/NinePicture.tsx',
             },
           ],
         },

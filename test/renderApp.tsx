@@ -1,15 +1,15 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { AppRoot } from '../src/app';
-import { Config } from '../src/common/config/Config';
+import { AppRoot } from '../src/app/AppRoot';
+import { Config } from '../src/env/Config';
 import { FakePushService } from '../src/platform/push/fake';
 import { setPushService } from '../src/platform/push';
 import { FakeWeChat } from '../src/platform/wechat/fake';
 import { setWeChat } from '../src/platform/wechat';
-import { RouterA } from '../src/routes/RouterA';
-import { pushAndRemoveAll, stackNames } from '../src/routes/navigation';
-import type { ArgsMap, RouteName } from '../src/routes/routeArgs';
+import { RouterA } from '../src/navigation/RouterA';
+import { pushAndRemoveAll, stackNames } from '../src/navigation/navigation';
+import type { ArgsMap, RouteName } from '../src/navigation/routeArgs';
 
 export interface RenderAppOptions {
   /** The first page's route name (default "home"). */

@@ -7,7 +7,7 @@ import { setConnectivity } from '../src/platform/connectivity';
 import { FakeConnectivity } from '../src/platform/connectivity/fake';
 import { FakeStorageBackend } from '../src/platform/storage/fake';
 import { setStorageBackend } from '../src/platform/storage';
-import { resetOverlayForTest } from '../src/widget/overlay/overlay';
+import { resetOverlayForTest } from '../src/overlay/overlay';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,5 +1,5 @@
 /* eslint-disable no-console -- the one place that writes to the console */
-import { Config } from '../common/config/Config';
+import { Config } from '../env/Config';
 import { maskText, textForm } from './mask';
 
 // Every console line of the app goes through here. It prints only while the debug flag is on (a

@@ -337,6 +337,21 @@ export function record<F extends Fields>(recordName: string, fields: F): RecordD
   };
 }
 
+/**
+ * A table without some of its keys, the others in their order: for a model whose answer leaves a
+ * few keys out of a record another model reads whole.
+ */
+export function omit<F extends Fields, K extends keyof F & string>(
+  fields: F,
+  ...keys: K[]
+): Omit<F, K> {
+  const out: Fields = {};
+  for (const key of Object.keys(fields)) {
+    if (!(keys as string[]).includes(key)) out[key] = fields[key];
+  }
+  return out as Omit<F, K>;
+}
+
 /** Attaches a model's nested records to it, so they are named with it (`UserInfoModel.Data`). */
 export function scoped<D extends RecordDef<Fields>, N extends Record<string, RecordDef<Fields>>>(
   def: D,
@@ -353,6 +368,43 @@ export function envelope<T>(recordName: string, data: Kind<T>) {
 /** The paged "data" record: "count", "page", "limit" and the model's own items. */
 export function pagedData<D extends RecordDef<Fields>>(recordName: string, items: D) {
   return record(recordName, { count: int, page: int, limit: int, items: list(nested(items)) });
+}
+
+// ---- models -------------------------------------------------------------------------------
+// A model is the envelope around its data, with its nested records attached. Its data record is
+// always named after it: "<model>::Data", and a page's items "<model>::Items".
+
+type Records = Record<string, RecordDef<Fields>>;
+
+/** A model whose data is one record, read with the given table. */
+export function dataModel<F extends Fields, N extends Records = Record<never, never>>(
+  modelName: string,
+  fields: F,
+  nestedRecords?: N,
+) {
+  const Data = record(`${modelName}::Data`, fields);
+  return scoped(envelope(modelName, nested(Data)), { ...(nestedRecords as N), Data });
+}
+
+/** A model whose data is a list of records, each read with the given table. */
+export function listModel<F extends Fields, N extends Records = Record<never, never>>(
+  modelName: string,
+  fields: F,
+  nestedRecords?: N,
+) {
+  const Data = record(`${modelName}::Data`, fields);
+  return scoped(envelope(modelName, list(nested(Data))), { ...(nestedRecords as N), Data });
+}
+
+/** A model whose data is one page of items, each read with the given table. */
+export function pageModel<F extends Fields, N extends Records = Record<never, never>>(
+  modelName: string,
+  fields: F,
+  nestedRecords?: N,
+) {
+  const Items = record(`${modelName}::Items`, fields);
+  const Data = pagedData(`${modelName}::Data`, Items);
+  return scoped(envelope(modelName, nested(Data)), { ...(nestedRecords as N), Items, Data });
 }
 
 // ---- request bodies -----------------------------------------------------------------------

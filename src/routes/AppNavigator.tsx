@@ -4,11 +4,11 @@ import { useEffect, useMemo, type JSX } from 'react';
 
 import { PageRouteContext } from '../common/state/PageRoute';
 import { INTERNAL_SCREENS } from './internalScreens';
-import { LoadedPage, type LazyPage } from './LazyPage';
-import { closePage, routesChanged, settleRoute, startNavigation } from './navigation';
-import type { RouteName } from './routeArgs';
+import { LoadedPage, type LazyPage } from '../widget/LazyPage';
+import { closePage, routesChanged, settleRoute, startNavigation } from '../navigation/navigation';
+import type { RouteName } from '../navigation/routeArgs';
 import { routes } from './routeTable';
-import { RouterA, type RootParamList, type ScreenParams } from './RouterA';
+import { RouterA, type RootParamList, type ScreenParams } from '../navigation/RouterA';
 import {
   NoTransitionRoute,
   SlideBottomRoute,

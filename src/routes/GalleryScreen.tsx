@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { NinePicture } from '../common/picture/NinePicture';
+import { NinePicture } from '../widget/picture/NinePicture';
 
 /**
  * The gallery, the one screen that uses gestures, inside a gesture root of its own. Inside the

@@ -1,10 +1,10 @@
-import { LazyPage } from './LazyPage';
+import { LazyPage } from '../widget/LazyPage';
 import {
   GALLERY_SCREEN,
   LEGAL_SEARCH_SCREEN,
   LOGIN_SCREEN,
   type InternalScreenArgs,
-} from './routeArgs';
+} from '../navigation/routeArgs';
 
 /**
  * Pages pushed directly, outside the public route table; each is built with its map and, like

@@ -1,8 +1,8 @@
 import { Home } from '../page/home/Home';
-import { LazyPage, type Page } from './LazyPage';
-import { type RouteArgs, type RouteName } from './routeArgs';
+import { LazyPage, type Page } from '../widget/LazyPage';
+import { type RouteArgs, type RouteName } from '../navigation/routeArgs';
 
-export type { Page } from './LazyPage';
+export type { Page } from '../widget/LazyPage';
 
 /** A page built by name: with the caller's arguments map, or with none. */
 export type RouteEntry<A = unknown> = [A] extends [undefined]

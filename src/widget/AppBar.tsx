@@ -23,7 +23,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { usePageRoute } from '../common/state/PageRoute';
 import { isIOS } from '../platform/os';
 import { images } from './images';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 /** Colours of a bar: its background, and the title's and the icons' colour. */
 export type AppBarVariant =

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { selectedState } from './a11y';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 export interface ColumnPickerProps {
   /** The rows, in order. */

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { images } from './images';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 /** What every placeholder can carry besides its own picture and text. */
 export interface LoadOptions {

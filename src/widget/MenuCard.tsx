@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { images } from './images';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 /**
  * A white rounded card of rows separated by thin dividers (the settings and profile pages).

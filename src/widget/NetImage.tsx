@@ -14,7 +14,7 @@ import {
 
 import { ImageView, type ImageFit } from './ImageView';
 import { images } from './images';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 /** The neutral picture shown where a network picture is not (yet) there. */
 export const NET_IMAGE_PLACEHOLDER: ImageSourcePropType =

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { dial } from '../platform/telephone';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 // One number as people write it: digits with dashes, brackets and single spaces between them,
 // after an optional "+". What follows it ("转 5", a second number) is not part of it.

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PublicConsultModel } from '../model/lawConsult/PublicConsultModel';
 import { images } from './images';
 import { NetImage } from './NetImage';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 export interface QuestionRowProps {
   /** The lawyer's photo; the lawyer picture without one. */

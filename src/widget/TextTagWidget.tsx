@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 export interface TextTagWidgetProps {
   text: string;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { OverlaySheet } from './overlay/OverlaySheet';
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 const UPDATE_ICON: ImageSourcePropType = require('../../assets/images/update_icon.png');
 

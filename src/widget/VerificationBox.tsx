@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '../theme/theme';
 
 export const CODE_LENGTH = 4;
 const CELL_WIDTH = 45;

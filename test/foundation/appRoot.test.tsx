@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { _AppRootState } from '../../src/app';
+import { _AppRootState } from '../../src/app/AppRoot';
 import { Code } from '../../src/common/net/Code';
 import { buildSettings } from '../../src/env/buildSettings';
 import { lockPortrait } from '../../src/platform/orientation';
 import { FakePushService } from '../../src/platform/push/fake';
 import { setPushService } from '../../src/platform/push';
 import { FakeWeChat } from '../../src/platform/wechat/fake';
-import { overlayState } from '../../src/widget/overlay/overlay';
+import { overlayState } from '../../src/overlay/overlay';
 import { renderApp } from '../renderApp';
 
 const orientationCalls: string[][] = [];

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Config } from '../../src/common/config/Config';
+import { Config } from '../../src/env/Config';
 import { httpManager } from '../../src/common/net/HttpManager';
 import { maskSecrets, textForm } from '../../src/log/mask';
 import { connectivityFake } from '../setup';

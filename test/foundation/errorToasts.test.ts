@@ -1,8 +1,8 @@
 import { EventBus, eventBus } from '../../src/common/event/EventBus';
 import { HttpErrorEvent } from '../../src/common/event/HttpErrorEvent';
 import { Code } from '../../src/common/net/Code';
-import { HttpErrorListener } from '../../src/common/net/HttpErrorListener';
-import * as overlay from '../../src/widget/overlay/overlay';
+import { HttpErrorListener } from '../../src/app/HttpErrorListener';
+import * as overlay from '../../src/overlay/overlay';
 
 const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 

@@ -7,7 +7,7 @@ import {
 } from '../../src/platform/storage/asyncStorageBackend';
 import { FakeStorageBackend } from '../../src/platform/storage/fake';
 import { setStorageBackend } from '../../src/platform/storage';
-import { Config } from '../../src/common/config/Config';
+import { Config } from '../../src/env/Config';
 
 let device: FakeStorageBackend;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
-import { Config } from '../../src/common/config/Config';
+import { Config } from '../../src/env/Config';
 
 let mockPlatform: 'android' | 'ios' = 'android';
 jest.mock('../../src/platform/os', () => ({
@@ -9,10 +9,10 @@ jest.mock('../../src/platform/os', () => ({
   isIOS: () => mockPlatform === 'ios',
   isWeb: () => false,
 }));
-jest.mock('../../src/app', () => ({ AppRoot: () => null }));
+jest.mock('../../src/app/AppRoot', () => ({ AppRoot: () => null }));
 
 // loaded after the mocks are in place
-const { main } = require('../../src/main') as typeof import('../../src/main');
+const { main } = require('../../src/app/main') as typeof import('../../src/app/main');
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -46,11 +46,11 @@ it('a release build runs with the debug flag off', () => {
     const { overrideBuildSettings, buildSettings } =
       require('../../src/env/buildSettings') as typeof import('../../src/env/buildSettings');
     const { Config: IsolatedConfig } =
-      require('../../src/common/config/Config') as typeof import('../../src/common/config/Config');
+      require('../../src/env/Config') as typeof import('../../src/env/Config');
     const was = buildSettings.release;
     overrideBuildSettings({ release: true });
     try {
-      const isolated = require('../../src/main') as typeof import('../../src/main');
+      const isolated = require('../../src/app/main') as typeof import('../../src/app/main');
       const Main = isolated.main();
       render(<Main />);
       expect(IsolatedConfig.DUBGE).toBe(false);

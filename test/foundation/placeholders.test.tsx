@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Config } from '../../src/common/config/Config';
-import { ConfigWrapper } from '../../src/env/ConfigWrapper';
+import { Config } from '../../src/env/Config';
+import { ConfigWrapper } from '../../src/app/ConfigWrapper';
 import { EnvConfig } from '../../src/env/EnvConfig';
 import { images } from '../../src/widget/images';
 import { Load } from '../../src/widget/Load';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { pushLoginWall } from '../../src/routes/loginWall';
+import { pushLoginWall } from '../../src/common/session/loginWall';
 import { renderApp } from '../renderApp';
 
 describe('renderApp', () => {

@@ -5,7 +5,7 @@ import { messagesOf } from '../../mock-server/endpoints/home';
 import { _HomeIndexState } from '../../src/page/home/HomeIndex';
 import { deviceWith, settled, signedOut, until } from '../kit';
 import { _MessageIndexState } from '../../src/page/message/MessageIndex';
-import { popNavigator, pushNamed } from '../../src/routes/navigation';
+import { popNavigator, pushNamed } from '../../src/navigation/navigation';
 import { mockServerForFile } from '../mockServer';
 import { renderApp, type RenderedApp } from '../renderApp';
 

@@ -2,9 +2,9 @@ import { setWeChat } from '../../src/platform/wechat';
 import { FakeWeChat } from '../../src/platform/wechat/fake';
 import { setRandomFillForTest } from '../../src/platform/wechat/secureRandomId';
 import { ThirdPartySignIn } from '../../src/page/login/thirdPartySignIn';
-import { overlayState } from '../../src/widget/overlay/overlay';
+import { overlayState } from '../../src/overlay/overlay';
 
-jest.mock('../../src/routes/navigation', () => ({
+jest.mock('../../src/navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pushAndRemoveAll: jest.fn(),
 }));

@@ -23,6 +23,9 @@
  *   the app starts; `signedOut()`; `sessionFor`, `seedUser` and `cachedProfile` underneath.
  * - overlay: `recordOverlay()` (everything shown, in order) and `recordToasts()` (a live list
  *   of toast texts); recorders stop after each test.
+ * - screen test files: `screenTests({ signedOut, quiet, signedIn })` sets a file up (its fake
+ *   back end, the start of every test) and gives `open(target, { as, below, fresh })`, `app`,
+ *   `bodiesTo(path)`.
  * - screens: `renderApp(...)` renders the app root with the navigator and the overlay host;
  *   `openPage({ route, args })` renders it and opens one route's page (its arguments typed by
  *   that route's map), as a tap inside the app would; the home page is stubbed with `jest.mock('<path to>/page/home/Home', () =>
@@ -62,4 +65,10 @@ export { listRows, scrollToEnd } from './lists';
 export { screenActions, type ScreenActions } from './screenActions';
 export { mockServerForFile, useMockServer } from '../mockServer';
 export { openPage, type OpenPageOptions } from './openPage';
+export {
+  screenTests,
+  type OpenOptions,
+  type ScreenTestOptions,
+  type ScreenTests,
+} from './screenTests';
 export { navigatorReady, renderApp, type RenderAppOptions, type RenderedApp } from '../renderApp';

@@ -1,5 +1,5 @@
-import { pushNamed } from '../../src/routes/navigation';
-import type { RouteTarget } from '../../src/routes/routeArgs';
+import { pushNamed } from '../../src/navigation/navigation';
+import type { RouteTarget } from '../../src/navigation/routeArgs';
 import { renderApp, type RenderAppOptions, type RenderedApp } from '../renderApp';
 
 export interface OpenPageOptions extends RenderAppOptions {

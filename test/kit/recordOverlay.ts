@@ -1,4 +1,4 @@
-import { overlayState, subscribeOverlay } from '../../src/widget/overlay/overlay';
+import { overlayState, subscribeOverlay } from '../../src/overlay/overlay';
 
 /** One thing the overlay showed: a toast, a loading box or a dialog. */
 export type Shown =

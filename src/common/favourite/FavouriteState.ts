@@ -1,6 +1,6 @@
-import { pushLoginWall } from '../../routes/loginWall';
-import { showHeartBox } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
+import { pushLoginWall } from '../session/loginWall';
+import { showHeartBox } from '../../overlay/overlay';
+import { toastMsg } from '../net/toastMsg';
 import { CollStatusModel } from '../../model/publicModel/CollStatusModel';
 import { BusyGuard } from '../busy/BusyGuard';
 import { LocalStorage } from '../local/LocalStorage';

@@ -1,5 +1,5 @@
 import type { CropSettings } from '../../platform/image';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 export interface CropOptions {
   /**

@@ -5,10 +5,10 @@ import {
   type ImageSource,
   type PickedImage,
 } from '../../platform/image';
-import { showLoading, showToast } from '../../widget/overlay/overlay';
-import { readAnswer } from '../net/answer';
+import { showLoading, showToast } from '../../overlay/overlay';
 import type { ResultData } from '../net/ResultData';
-import { UNREADABLE_FILE, uploadFile } from '../net/upload';
+import { uploadFile } from '../net/upload';
+import { readUpload } from '../net/uploadAnswer';
 import { DOCUMENT_CROP } from './cropSettings';
 import { log } from '../../log/logger';
 
@@ -50,17 +50,6 @@ export type PickCropUploadResult =
 
 export const UPLOAD_TEXT = '图片上传中...';
 export const UPLOAD_FAILED_TEXT = '图片上传失败...';
-
-/** The stored file's URL in an upload answer: "data" → "files" → "file" → "url". */
-export function uploadedUrl(body: unknown): string | null {
-  const at = (v: unknown, k: string): unknown =>
-    v !== null && typeof v === 'object' && !Array.isArray(v)
-      ? (v as Record<string, unknown>)[k]
-      : undefined;
-  const url = at(at(at(body, 'data'), 'files'), 'file');
-  const text = at(url, 'url');
-  return typeof text === 'string' && text !== '' ? text : null;
-}
 
 /**
  * Picks one picture, crops it and uploads it, showing the upload box from the end of the crop
@@ -107,25 +96,19 @@ async function pickCropSend(
   const close = showLoading(UPLOAD_TEXT);
   try {
     o.onUploading?.();
-    // the upload's answer is read whatever its "status" says
-    const a = readAnswer(await upload(o.upKey, cropped, o.fileName), { status: 'ignore' });
-    if (a.kind === 'failed' && a.cause === 'request') {
-      close();
-      // A file that could not be read never reached the HTTP layer, which would have said so.
-      if (a.detail.startsWith(UNREADABLE_FILE)) showToast(UPLOAD_FAILED_TEXT);
-      return { outcome: 'failed' };
-    }
-    if (a.kind === 'expired') {
-      close();
-      return { outcome: 'expired' };
-    }
-    const url = a.kind === 'ok' ? uploadedUrl(a.body) : null;
+    const r = readUpload(await upload(o.upKey, cropped, o.fileName));
     close();
-    if (url === null) {
-      showToast(UPLOAD_FAILED_TEXT);
-      return { outcome: 'failed' };
+    switch (r.kind) {
+      case 'stored':
+        return { outcome: 'uploaded', url: r.stored };
+      case 'expired':
+        return { outcome: 'expired' };
+      case 'failed':
+        return { outcome: 'failed' };
+      case 'unreadable':
+        showToast(UPLOAD_FAILED_TEXT);
+        return { outcome: 'failed' };
     }
-    return { outcome: 'uploaded', url };
   } catch (e) {
     close();
     log(`upload failed: ${String(e)}`);

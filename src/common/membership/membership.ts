@@ -1,7 +1,7 @@
 import { LocalStorage } from '../local/LocalStorage';
 import { refreshProfile } from '../profile/profileRefresh';
 import { appPlatform } from '../../platform/os';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 
 /**
  * The membership gate: what the cached profile says about the user's membership, read once when

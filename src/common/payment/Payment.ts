@@ -15,7 +15,7 @@ import {
   type StorePurchase,
 } from '../../platform/purchase';
 import { weChat, WX_SUCCESS, type WeChatPayResponse } from '../../platform/wechat';
-import { showLoading, showToast, type ToastPosition } from '../../widget/overlay/overlay';
+import { showLoading, showToast, type ToastPosition } from '../../overlay/overlay';
 import { log, logWarning } from '../../log/logger';
 import { ORDER_PAID } from './orderStatus';
 import { changePending, pendingFor, readPending, sentBy } from './pendingReceipts';

@@ -1,5 +1,5 @@
-import { pushScreen } from '../../routes/navigation';
-import { GALLERY_SCREEN } from '../../routes/routeArgs';
+import { pushScreen } from '../../navigation/navigation';
+import { GALLERY_SCREEN } from '../../navigation/routeArgs';
 
 /**
  * Opens the full-screen gallery over the current page, at the picture `index`. Settles when

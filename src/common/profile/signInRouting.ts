@@ -1,6 +1,6 @@
 import type { PageState } from '../state/PageState';
-import { pushAndRemoveAll, pushNamed } from '../../routes/navigation';
-import type { RouteTarget } from '../../routes/routeArgs';
+import { pushAndRemoveAll, pushNamed } from '../../navigation/navigation';
+import type { RouteTarget } from '../../navigation/routeArgs';
 import type { ProfileFields } from './profileFields';
 
 /**

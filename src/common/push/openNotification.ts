@@ -1,4 +1,4 @@
-import { pushNamed, pushNamedFromOutside } from '../../routes/navigation';
+import { pushNamed, pushNamedFromOutside } from '../../navigation/navigation';
 import { log } from '../../log/logger';
 
 function isMap(v: unknown): v is Record<string, unknown> {
@@ -10,7 +10,7 @@ const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, 
 /**
  * Opens the page a tapped notification names ("customMessage", else "custom"), or the message
  * centre. The page and its arguments come from outside: only the routes a notification may open
- * are opened, with their arguments checked (src/routes/notificationRoutes.ts); any other name,
+ * are opened, with their arguments checked (src/navigation/notificationRoutes.ts); any other name,
  * or arguments that are not of their kinds, open nothing. A malformed payload opens nothing and
  * never throws; a tap that comes before the navigator is ready is opened once it is.
  */

@@ -1,7 +1,7 @@
 import { SendCode } from '../../model/user/SendCode';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
-import { toastMsg } from '../../widget/overlay/toastMsg';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
+import { toastMsg } from '../net/toastMsg';
 import { BusyGuard } from '../busy/BusyGuard';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';

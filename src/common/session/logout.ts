@@ -1,8 +1,8 @@
 import { tempFolder } from '../../platform/cache';
 import { downloader } from '../../platform/download';
 import { pushService } from '../../platform/push';
-import { pushAndRemoveAll } from '../../routes/navigation';
-import { showToast } from '../../widget/overlay/overlay';
+import { pushAndRemoveAll } from '../../navigation/navigation';
+import { showToast } from '../../overlay/overlay';
 import { LocalStorage } from '../local/LocalStorage';
 import { Address } from '../net/Address';
 import { httpManager } from '../net/HttpManager';

@@ -20,7 +20,7 @@
  * A paged list (`PagedListState`) reads the key in its fetch and starts anew with `reset()`;
  * it drops answers of the old key itself.
  */
-import { showToast } from '../../widget/overlay/overlay';
+import { showToast } from '../../overlay/overlay';
 
 /** One request's view of the search: the key it sent. */
 export interface SearchTicket {

@@ -4,7 +4,7 @@ import { log } from '../../log/logger';
 import { AppVersionNow } from '../../model/publicModel/AppVersionNow';
 import { isIOS } from '../../platform/os';
 import { appUpdater, isHttpsUrl, type AppUpdater } from '../../platform/update';
-import { showProgressLoading, showToast, type ProgressBox } from '../../widget/overlay/overlay';
+import { showProgressLoading, showToast, type ProgressBox } from '../../overlay/overlay';
 import { Address } from '../net/Address';
 import { readAnswer } from '../net/answer';
 import { httpManager } from '../net/HttpManager';

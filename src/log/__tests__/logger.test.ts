@@ -1,4 +1,4 @@
-import { Config } from '../../common/config/Config';
+import { Config } from '../../env/Config';
 import { log, logError, logWarning } from '../logger';
 
 const channels = [

@@ -1,45 +1,17 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import {
-  envelope,
-  record,
-  scoped,
-  nested,
-  list,
-  int,
-  str,
-  anyList,
-  type RecordOf,
-} from '../record';
+import { dataModel, record, nested, list, type RecordOf } from '../record';
+import { replyFields } from '../shared/consult';
+import { userCardFields } from '../shared/people';
 
-const User = record('LawerAskContentModel::User', {
-  id: int,
-  user_type: int,
-  name: str,
-  photo: str,
-});
+const User = record('LawerAskContentModel::User', userCardFields);
 
-const Items = record('LawerAskContentModel::Items', {
-  id: int,
-  ask_id: int,
-  user_id: int,
-  content: str,
-  attachs: anyList,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
-  user: nested(User),
-  key: str,
-});
+const Items = record('LawerAskContentModel::Items', replyFields(User));
 
-const Data = record('LawerAskContentModel::Data', {
-  items: list(nested(Items)),
-});
-
-export const LawerAskContentModel = scoped(envelope('LawerAskContentModel', nested(Data)), {
-  User,
-  Items,
-  Data,
-});
+export const LawerAskContentModel = dataModel(
+  'LawerAskContentModel',
+  { items: list(nested(Items)) },
+  { User, Items },
+);
 export type LawerAskContentModel = RecordOf<typeof LawerAskContentModel>;
 export declare namespace LawerAskContentModel {
   type User = RecordOf<typeof LawerAskContentModel.User>;

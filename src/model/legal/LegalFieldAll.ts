@@ -1,12 +1,8 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+import { listModel, type RecordOf } from '../record';
+import { idTitleFields } from '../shared/people';
 
-const Data = record('LegalFieldAll::Data', {
-  id: int,
-  title: str,
-});
-
-export const LegalFieldAll = scoped(envelope('LegalFieldAll', list(nested(Data))), { Data });
+export const LegalFieldAll = listModel('LegalFieldAll', idTitleFields);
 export type LegalFieldAll = RecordOf<typeof LegalFieldAll>;
 export declare namespace LegalFieldAll {
   type Data = RecordOf<typeof LegalFieldAll.Data>;

@@ -1,7 +1,7 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, int, str, type RecordOf } from '../record';
+import { dataModel, int, str, type RecordOf } from '../record';
 
-const Data = record('OrderDescribeModel::Data', {
+export const OrderDescribeModel = dataModel('OrderDescribeModel', {
   id: int,
   title: str,
   sub_title: str,
@@ -12,8 +12,6 @@ const Data = record('OrderDescribeModel::Data', {
   updated_at: str,
   key: str,
 });
-
-export const OrderDescribeModel = scoped(envelope('OrderDescribeModel', nested(Data)), { Data });
 export type OrderDescribeModel = RecordOf<typeof OrderDescribeModel>;
 export declare namespace OrderDescribeModel {
   type Data = RecordOf<typeof OrderDescribeModel.Data>;

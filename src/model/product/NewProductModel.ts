@@ -1,7 +1,7 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, int, str, type RecordOf } from '../record';
+import { dataModel, int, str, type RecordOf } from '../record';
 
-const Data = record('NewProductModel::Data', {
+export const NewProductModel = dataModel('NewProductModel', {
   user_id: int,
   title: str,
   images: str,
@@ -12,8 +12,6 @@ const Data = record('NewProductModel::Data', {
   created_at: str,
   id: int,
 });
-
-export const NewProductModel = scoped(envelope('NewProductModel', nested(Data)), { Data });
 export type NewProductModel = RecordOf<typeof NewProductModel>;
 export declare namespace NewProductModel {
   type Data = RecordOf<typeof NewProductModel.Data>;

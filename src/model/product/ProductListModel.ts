@@ -1,58 +1,15 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import {
-  envelope,
-  record,
-  pagedData,
-  scoped,
-  nested,
-  list,
-  int,
-  str,
-  type RecordOf,
-} from '../record';
+import { pageModel, record, omit, type RecordOf } from '../record';
+import { userCardFields } from '../shared/people';
+import { listedProductFields, productCompanyFields } from '../shared/product';
 
-const User = record('ProductListModel::User', {
-  id: int,
-  user_type: int,
-  name: str,
-});
+const User = record('ProductListModel::User', omit(userCardFields, 'photo'));
 
-const Qiy = record('ProductListModel::Qiy', {
-  id: int,
-  company_title: str,
-  company_address: str,
-  company_phone: str,
-});
+const Qiy = record('ProductListModel::Qiy', productCompanyFields);
 
-const Items = record('ProductListModel::Items', {
-  id: int,
-  user_id: int,
-  title: str,
-  images: list(str),
-  desc: str,
-  admin_id: int,
-  status: int,
-  status_time: str,
-  remark: str,
-  view: int,
-  coll: int,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
-  user: nested(User),
-  qiy: nested(Qiy),
-  mid: str,
-  photo: str,
-  key: str,
-});
-
-const Data = pagedData('ProductListModel::Data', Items);
-
-export const ProductListModel = scoped(envelope('ProductListModel', nested(Data)), {
+export const ProductListModel = pageModel('ProductListModel', listedProductFields(User, Qiy), {
   User,
   Qiy,
-  Items,
-  Data,
 });
 export type ProductListModel = RecordOf<typeof ProductListModel>;
 export declare namespace ProductListModel {

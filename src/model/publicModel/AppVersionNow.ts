@@ -1,7 +1,7 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, int, str, type RecordOf } from '../record';
+import { dataModel, int, str, type RecordOf } from '../record';
 
-const Data = record('AppVersionNow::Data', {
+export const AppVersionNow = dataModel('AppVersionNow', {
   id: int,
   version: str,
   desc: str,
@@ -10,8 +10,6 @@ const Data = record('AppVersionNow::Data', {
   key: str,
   url: str,
 });
-
-export const AppVersionNow = scoped(envelope('AppVersionNow', nested(Data)), { Data });
 export type AppVersionNow = RecordOf<typeof AppVersionNow>;
 export declare namespace AppVersionNow {
   type Data = RecordOf<typeof AppVersionNow.Data>;

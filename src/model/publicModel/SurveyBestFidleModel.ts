@@ -1,15 +1,8 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+import { listModel, type RecordOf } from '../record';
+import { surveyFieldFields } from '../shared/survey';
 
-const Data = record('SurveyBestFidleModel::Data', {
-  id: int,
-  title: str,
-  desc: str,
-});
-
-export const SurveyBestFidleModel = scoped(envelope('SurveyBestFidleModel', list(nested(Data))), {
-  Data,
-});
+export const SurveyBestFidleModel = listModel('SurveyBestFidleModel', surveyFieldFields);
 export type SurveyBestFidleModel = RecordOf<typeof SurveyBestFidleModel>;
 export declare namespace SurveyBestFidleModel {
   type Data = RecordOf<typeof SurveyBestFidleModel.Data>;

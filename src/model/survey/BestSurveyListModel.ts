@@ -1,48 +1,25 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import {
-  envelope,
-  record,
-  pagedData,
-  scoped,
-  nested,
-  list,
-  int,
-  str,
-  type RecordOf,
-} from '../record';
+import { pageModel, record, nested, list, int, str, type RecordOf } from '../record';
+import { surveyFieldFields, surveyReportFields } from '../shared/survey';
 
-const Fields = record('BestSurveyListModel::Fields', {
-  id: int,
-  title: str,
-  desc: str,
-});
+const Fields = record('BestSurveyListModel::Fields', surveyFieldFields);
 
-const Items = record('BestSurveyListModel::Items', {
-  id: int,
-  user_id: int,
-  company: str,
-  field_ids: list(str),
-  field_titles: str,
-  remark: str,
-  status: int,
-  admin_id: int,
-  report_pdf: str,
-  exp_date: str,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
-  fields: list(nested(Fields)),
-  status_title: str,
-  key: str,
-});
-
-const Data = pagedData('BestSurveyListModel::Data', Items);
-
-export const BestSurveyListModel = scoped(envelope('BestSurveyListModel', nested(Data)), {
-  Fields,
-  Items,
-  Data,
-});
+export const BestSurveyListModel = pageModel(
+  'BestSurveyListModel',
+  {
+    id: int,
+    user_id: int,
+    company: str,
+    field_ids: list(str),
+    field_titles: str,
+    remark: str,
+    ...surveyReportFields,
+    fields: list(nested(Fields)),
+    status_title: str,
+    key: str,
+  },
+  { Fields },
+);
 export type BestSurveyListModel = RecordOf<typeof BestSurveyListModel>;
 export declare namespace BestSurveyListModel {
   type Fields = RecordOf<typeof BestSurveyListModel.Fields>;

@@ -1,7 +1,7 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, int, str, type RecordOf } from '../record';
+import { dataModel, int, str, type RecordOf } from '../record';
 
-const Data = record('OrderPayWxModel::Data', {
+export const OrderPayWxModel = dataModel('OrderPayWxModel', {
   appid: str,
   partnerid: str,
   prepayid: str,
@@ -11,8 +11,6 @@ const Data = record('OrderPayWxModel::Data', {
   sign: str,
   pay_id: str,
 });
-
-export const OrderPayWxModel = scoped(envelope('OrderPayWxModel', nested(Data)), { Data });
 export type OrderPayWxModel = RecordOf<typeof OrderPayWxModel>;
 export declare namespace OrderPayWxModel {
   type Data = RecordOf<typeof OrderPayWxModel.Data>;

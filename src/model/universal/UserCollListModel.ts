@@ -1,7 +1,7 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+import { listModel, int, str, type RecordOf } from '../record';
 
-const Data = record('UserCollListModel::Data', {
+export const UserCollListModel = listModel('UserCollListModel', {
   id: int,
   title: str,
   cover: str,
@@ -12,10 +12,6 @@ const Data = record('UserCollListModel::Data', {
   updated_at: str,
   mid: str,
   photo: str,
-});
-
-export const UserCollListModel = scoped(envelope('UserCollListModel', list(nested(Data))), {
-  Data,
 });
 export type UserCollListModel = RecordOf<typeof UserCollListModel>;
 export declare namespace UserCollListModel {

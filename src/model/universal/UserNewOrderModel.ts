@@ -1,22 +1,16 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, int, str, type RecordOf } from '../record';
+import { dataModel, int, str, type RecordOf } from '../record';
+import { orderedServiceFields } from '../shared/order';
 
-const Data = record('UserNewOrderModel::Data', {
+export const UserNewOrderModel = dataModel('UserNewOrderModel', {
   order_type: int,
   user_id: int,
-  service_id: int,
-  service_title: str,
-  service_type: int,
-  service_long: int,
-  service_times: int,
-  service_price: str,
+  ...orderedServiceFields,
   price_amount: str,
   id: str,
   updated_at: str,
   created_at: str,
 });
-
-export const UserNewOrderModel = scoped(envelope('UserNewOrderModel', nested(Data)), { Data });
 export type UserNewOrderModel = RecordOf<typeof UserNewOrderModel>;
 export declare namespace UserNewOrderModel {
   type Data = RecordOf<typeof UserNewOrderModel.Data>;

@@ -1,31 +1,11 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, int, str, type RecordOf } from '../record';
+import { dataModel, str, type RecordOf } from '../record';
+import { orderFields } from '../shared/order';
 
-const Data = record('UserOrderInfoModal::Data', {
-  id: str,
-  order_type: int,
-  order_status: int,
-  user_id: int,
-  service_id: int,
-  service_title: str,
-  service_type: int,
-  service_long: int,
-  service_times: int,
-  service_price: str,
-  price_amount: str,
-  paid_amount: str,
-  pay_time: str,
-  back_amount: str,
-  remark: str,
-  user_service_id: int,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
-  key: str,
+export const UserOrderInfoModal = dataModel('UserOrderInfoModal', {
+  ...orderFields,
   apple_id: str,
 });
-
-export const UserOrderInfoModal = scoped(envelope('UserOrderInfoModal', nested(Data)), { Data });
 export type UserOrderInfoModal = RecordOf<typeof UserOrderInfoModal>;
 export declare namespace UserOrderInfoModal {
   type Data = RecordOf<typeof UserOrderInfoModal.Data>;

@@ -1,22 +1,13 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a body's value and its type share one name */
-import { requestBody, str } from '../record';
+import { requestBody } from '../record';
+import { companyFields } from '../shared/people';
 
 /** The company's certification application. */
-export const CompanyCertFormModel = requestBody(
-  'CompanyCertFormModel',
-  {
-    company_title: str,
-    company_id: str,
-    company_cert: str,
-    company_address: str,
-    company_phone: str,
-  },
-  () => ({
-    companyTitle: 'company_title',
-    companyId: 'company_id',
-    companyCert: 'company_cert',
-    companyAddress: 'company_address',
-    companyPhone: 'company_phone',
-  }),
-);
+export const CompanyCertFormModel = requestBody('CompanyCertFormModel', companyFields, () => ({
+  companyTitle: 'company_title',
+  companyId: 'company_id',
+  companyCert: 'company_cert',
+  companyAddress: 'company_address',
+  companyPhone: 'company_phone',
+}));
 export type CompanyCertFormModel = ReturnType<typeof CompanyCertFormModel.create>;

@@ -1,21 +1,11 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- a body's value and its type share one name */
 import { list, requestBody, str } from '../record';
+import { identityFields, practiceFields } from '../shared/people';
 
 /** The lawyer's certification application. */
 export const RegisterLawyerModel = requestBody(
   'RegisterLawyerModel',
-  {
-    name: str,
-    id_number: str,
-    id_photo_front: str,
-    id_photo_back: str,
-    company: str,
-    practice_number: str,
-    practice_photo: str,
-    practice_year_photo: str,
-    lvs_desc: str,
-    legal_field_ids: list(str),
-  },
+  { ...identityFields, ...practiceFields, lvs_desc: str, legal_field_ids: list(str) },
   () => ({
     name: 'name',
     idNumber: 'idNumber',

@@ -1,107 +1,54 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, int, list, nested, record, scoped, str, type RecordOf } from '../record';
+import { dataModel, int, nested, record, str, type RecordOf } from '../record';
+import {
+  accountFields,
+  companyFields,
+  identityFields,
+  idTitleFields,
+  lawyerCertFields,
+  ratedFields,
+  reviewFields,
+} from '../shared/people';
 
-const Legal_fields = record('UserInfoModel::Legal_fields', { id: int, title: str });
+const Legal_fields = record('UserInfoModel::Legal_fields', idTitleFields);
 
-const lvsFields = {
-  id: int,
-  type: int,
-  name: str,
-  id_number: str,
-  id_photo_front: str,
-  id_photo_back: str,
-  company: str,
-  practice_number: str,
-  practice_photo: str,
-  practice_year_photo: str,
-  legal_field_ids: list(str),
-  lvs_desc: str,
-  admin_id: int,
-  verify_status: int,
-  verify_remark: str,
-  created_at: str,
-  updated_at: str,
-  legal_fields: list(nested(Legal_fields)),
-};
+const lvsFields = lawyerCertFields(Legal_fields);
 const Lvs = record('UserInfoModel::Lvs', lvsFields);
 const Lvs_verify = record('UserInfoModel::Lvs_verify', lvsFields);
 
-const qiyFields = {
-  id: int,
-  type: int,
-  company_title: str,
-  company_id: str,
-  company_cert: str,
-  company_address: str,
-  company_phone: str,
-  admin_id: int,
-  verify_status: int,
-  verify_remark: str,
-  created_at: str,
-  updated_at: str,
-};
+const qiyFields = { id: int, type: int, ...companyFields, ...reviewFields };
 const Qiy = record('UserInfoModel::Qiy', qiyFields);
 const Qiy_verify = record('UserInfoModel::Qiy_verify', qiyFields);
 
-const gerFields = {
-  id: int,
-  type: int,
-  name: str,
-  id_number: str,
-  id_photo_front: str,
-  id_photo_back: str,
-  admin_id: int,
-  verify_status: int,
-  verify_remark: str,
-  created_at: str,
-  updated_at: str,
-};
+const gerFields = { id: int, type: int, ...identityFields, ...reviewFields };
 const Ger = record('UserInfoModel::Ger', gerFields);
 const Ger_verify = record('UserInfoModel::Ger_verify', gerFields);
 
-const Data = record('UserInfoModel::Data', {
-  id: int,
-  mobile: str,
-  device: str,
-  device_code: str,
-  status: int,
-  user_type: int,
-  name: str,
-  photo: str,
-  verify_status: int,
-  in_service_id: int,
-  service_times: int,
-  stars_all: str,
-  stars_count: int,
-  stars_avg: str,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
-  lvs: nested(Lvs),
-  lvs_verify: nested(Lvs_verify),
-  qiy: nested(Qiy),
-  qiy_verify: nested(Qiy_verify),
-  ger: nested(Ger),
-  ger_verify: nested(Ger_verify),
-  heart_time_str: str,
-  key: str,
-  coll_count: int,
-  ask_count: int,
-  wx_bind: int,
-  in_qiy_service: int,
-});
-
 /** The signed-in user's own profile. */
-export const UserInfoModel = scoped(envelope('UserInfoModel', nested(Data)), {
-  Data,
-  Lvs,
-  Lvs_verify,
-  Qiy,
-  Qiy_verify,
-  Ger,
-  Ger_verify,
-  Legal_fields,
-});
+export const UserInfoModel = dataModel(
+  'UserInfoModel',
+  {
+    id: int,
+    mobile: str,
+    device: str,
+    device_code: str,
+    ...accountFields,
+    ...ratedFields,
+    lvs: nested(Lvs),
+    lvs_verify: nested(Lvs_verify),
+    qiy: nested(Qiy),
+    qiy_verify: nested(Qiy_verify),
+    ger: nested(Ger),
+    ger_verify: nested(Ger_verify),
+    heart_time_str: str,
+    key: str,
+    coll_count: int,
+    ask_count: int,
+    wx_bind: int,
+    in_qiy_service: int,
+  },
+  { Lvs, Lvs_verify, Qiy, Qiy_verify, Ger, Ger_verify, Legal_fields },
+);
 export type UserInfoModel = RecordOf<typeof UserInfoModel>;
 export declare namespace UserInfoModel {
   type Data = RecordOf<typeof UserInfoModel.Data>;

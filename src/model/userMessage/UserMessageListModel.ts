@@ -1,33 +1,21 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+import { dataModel, record, nested, list, int, type RecordOf } from '../record';
+import { messageFields } from '../shared/message';
 
-const Items = record('UserMessageListModel::Items', {
-  id: int,
-  user_id: int,
-  type_id: int,
-  title: str,
-  body: str,
-  extend_id: int,
-  is_read: int,
-  created_at: str,
-  updated_at: str,
-  type_title: str,
-  key: str,
-});
+const Items = record('UserMessageListModel::Items', messageFields);
 
-const Data = record('UserMessageListModel::Data', {
-  count: int,
-  page: int,
-  limit: int,
-  items: list(nested(Items)),
-  sys: int,
-  lawAsk: int,
-});
-
-export const UserMessageListModel = scoped(envelope('UserMessageListModel', nested(Data)), {
-  Items,
-  Data,
-});
+export const UserMessageListModel = dataModel(
+  'UserMessageListModel',
+  {
+    count: int,
+    page: int,
+    limit: int,
+    items: list(nested(Items)),
+    sys: int,
+    lawAsk: int,
+  },
+  { Items },
+);
 export type UserMessageListModel = RecordOf<typeof UserMessageListModel>;
 export declare namespace UserMessageListModel {
   type Items = RecordOf<typeof UserMessageListModel.Items>;

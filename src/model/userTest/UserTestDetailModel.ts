@@ -1,5 +1,5 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, scoped, nested, list, int, str, type RecordOf } from '../record';
+import { dataModel, record, nested, list, int, str, type RecordOf } from '../record';
 
 const Answers = record('UserTestDetailModel::Answers', {
   content: str,
@@ -17,26 +17,24 @@ const Question_list = record('UserTestDetailModel::Question_list', {
   answer_index: list(int),
 });
 
-const Data = record('UserTestDetailModel::Data', {
-  id: int,
-  user_id: int,
-  paper_id: int,
-  paper_title: str,
-  question_list: list(nested(Question_list)),
-  result_report: str,
-  status: int,
-  created_at: str,
-  updated_at: str,
-  deleted_at: str,
-  created_date: str,
-  key: str,
-});
-
-export const UserTestDetailModel = scoped(envelope('UserTestDetailModel', nested(Data)), {
-  Answers,
-  Question_list,
-  Data,
-});
+export const UserTestDetailModel = dataModel(
+  'UserTestDetailModel',
+  {
+    id: int,
+    user_id: int,
+    paper_id: int,
+    paper_title: str,
+    question_list: list(nested(Question_list)),
+    result_report: str,
+    status: int,
+    created_at: str,
+    updated_at: str,
+    deleted_at: str,
+    created_date: str,
+    key: str,
+  },
+  { Answers, Question_list },
+);
 export type UserTestDetailModel = RecordOf<typeof UserTestDetailModel>;
 export declare namespace UserTestDetailModel {
   type Answers = RecordOf<typeof UserTestDetailModel.Answers>;

@@ -1,7 +1,7 @@
 /* eslint-disable import/export, @typescript-eslint/no-redeclare -- a record's value and its type share one name */
-import { envelope, record, pagedData, scoped, nested, int, str, type RecordOf } from '../record';
+import { pageModel, int, str, type RecordOf } from '../record';
 
-const Items = record('UserTestListModel::Items', {
+export const UserTestListModel = pageModel('UserTestListModel', {
   id: int,
   paper_id: int,
   paper_title: str,
@@ -11,13 +11,6 @@ const Items = record('UserTestListModel::Items', {
   updated_at: str,
   created_date: str,
   key: str,
-});
-
-const Data = pagedData('UserTestListModel::Data', Items);
-
-export const UserTestListModel = scoped(envelope('UserTestListModel', nested(Data)), {
-  Items,
-  Data,
 });
 export type UserTestListModel = RecordOf<typeof UserTestListModel>;
 export declare namespace UserTestListModel {

@@ -3,37 +3,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../mock-server/endpoints/auth';
 import { bookOf } from '../../../mock-server/endpoints/payment';
 import type { MockServer } from '../../../mock-server/server';
-import {
-  deviceWith,
-  mockServerForFile,
-  renderApp,
-  signIn,
-  signedOut,
-  until,
-  type RenderedApp,
-} from '../../../test/kit';
+import { deviceWith, screenTests, signIn, until } from '../../../test/kit';
 import * as os from '../../platform/os';
 import { setInAppPurchase } from '../../platform/purchase';
 import { FakePurchase } from '../../platform/purchase/fake';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteName } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteName } from '../../navigation/routeArgs';
 
 jest.mock('../home/Home', () => require('../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(os, 'isIOS').mockReturnValue(false);
   setInAppPurchase(new FakePurchase());
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 /** Opens a route of the table with the arguments its case gives. */
@@ -182,8 +166,8 @@ it.each(cases)(
       times: 1,
       body: { status: 'error', type: '', msg: '操作失败', data: null },
     });
-    app = await renderApp();
-    await app.run(() => void openRoute(route, args));
+    await mock.render();
+    await mock.app.run(() => void openRoute(route, args));
     await then?.();
     await until(() => screen.queryByText('操作失败') !== null);
     expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();

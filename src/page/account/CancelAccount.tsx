@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { usePageState } from '../../common/state/PageState';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
-import { showToast } from '../../widget/overlay/overlay';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
+import { showToast } from '../../overlay/overlay';
 import { MobileEntryView, _MobileEntryState } from './MobileEntryView';
 
 export class _CancelAccountState extends _MobileEntryState {

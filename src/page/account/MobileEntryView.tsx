@@ -6,7 +6,7 @@ import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState } from '../../common/state/PageState';
 import { AppBar } from '../../widget/AppBar';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 /**
  * The state of a page on which a number is entered and a code sent to it (the phone change

@@ -5,13 +5,13 @@ import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { FormField } from '../../widget/form';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLoading, showToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLoading, showToast } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
+import { theme } from '../../theme/theme';
 
 export class _NicknameState extends PageState<RouteArgs['nickname']> {
   /** The field's text as typed. */

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { usePageState } from '../../common/state/PageState';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
-import { showToast } from '../../widget/overlay/overlay';
-import { theme } from '../../widget/theme';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
+import { showToast } from '../../overlay/overlay';
+import { theme } from '../../theme/theme';
 import { MobileEntryView, _MobileEntryState } from './MobileEntryView';
 
 export class _PhoneState extends _MobileEntryState {

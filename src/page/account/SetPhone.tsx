@@ -8,11 +8,11 @@ import { httpManager } from '../../common/net/HttpManager';
 import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import { logout } from '../../common/session/logout';
 import { PageState, usePageState } from '../../common/state/PageState';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { toastMsg } from '../../widget/overlay/toastMsg';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { toastMsg } from '../../common/net/toastMsg';
+import { theme } from '../../theme/theme';
 import { VerificationBox } from '../../widget/VerificationBox';
 
 export const PHONE_CHANGED = '手机号修改成功！';

@@ -8,29 +8,25 @@ import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
+import { exchangeWxCode, WeChatAuth } from '../../common/wechat/wechatAuth';
 import { log } from '../../log/logger';
-import { WxDecodeModel } from '../../model/publicModel/WxDecodeModel';
 import type { ImageSource } from '../../platform/image';
 import { pushService } from '../../platform/push';
-import { weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
-import { secureRandomId } from '../../platform/wechat/secureRandomId';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { weChat } from '../../platform/wechat';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { ImageSourceSheet } from '../../widget/ImageSourceSheet';
 import { images } from '../../widget/images';
 import { MenuCard, MenuRow } from '../../widget/MenuCard';
 import { NetImage } from '../../widget/NetImage';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showToast } from '../../widget/overlay/overlay';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showToast } from '../../overlay/overlay';
+import { theme } from '../../theme/theme';
 
 /** The back end's "msg" when a WeChat binding or unbinding succeeded (an ASCII full stop). */
 const WX_DONE = '操作成功.';
-const WX_SCOPE = 'snsapi_userinfo';
-const WX_STATE_PREFIX = 'wechat_sdk_corvane_app';
 const BIND_FAILED = '绑定失败，请稍后再试...';
-const AUTH_FAILED = '授权失败,请重试...';
 
 /**
  * The switches' colours: the theme track when on and a white knob in both positions (the
@@ -49,13 +45,6 @@ const AVATAR_CROP = cropSettings({ x: 1, y: 1 });
 function text(v: unknown): string {
   if (typeof v === 'string') return v;
   return typeof v === 'number' ? String(v) : '';
-}
-
-/** The open id of a decode answer; throws when it holds none. */
-function openIdOf(body: unknown): string {
-  const openid = WxDecodeModel.fromJson(body).data?.openid;
-  if (typeof openid !== 'string' || openid === '') throw new TypeError('no open id');
-  return openid;
 }
 
 /**
@@ -81,16 +70,19 @@ export class _UserEditState extends PageState<RouteArgs['userEdit']> {
   wxOn = false;
   wxCaption = '';
   sheetOpen = false;
-  /** The state of the authorisation request that waits for its answer. */
-  pendingState: string | null = null;
   /** One avatar change at a time. */
   readonly avatar = new BusyGuard();
   /** One WeChat binding or unbinding at a time. */
   readonly wx = new BusyGuard();
-  private unsubscribe: (() => void) | null = null;
+  /** The WeChat authorisation of a binding. */
+  readonly wxAuth = new WeChatAuth({
+    isShown: () => this.mounted,
+    onCode: (code) => void this._getOpenid(code),
+    onRefused: () => this.wxOff(),
+  });
 
   initState(): void {
-    this.unsubscribe = weChat().addResponseListener((r) => this.onWeChatResponse(r));
+    this.wxAuth.start();
     void this._getStorage();
     const a = this.args;
     this.setState(() => {
@@ -101,9 +93,7 @@ export class _UserEditState extends PageState<RouteArgs['userEdit']> {
   }
 
   dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.pendingState = null;
+    this.wxAuth.dispose();
   }
 
   async _getStorage(): Promise<void> {
@@ -217,47 +207,13 @@ export class _UserEditState extends PageState<RouteArgs['userEdit']> {
       this.wxOff();
       return;
     }
-    const suffix = secureRandomId();
-    if (suffix === null) {
-      showToast(AUTH_FAILED);
-      this.wxOff();
-      return;
-    }
-    // every request carries a fresh state that its answer must bring back
-    const state = `${WX_STATE_PREFIX}_${suffix}`;
-    this.pendingState = state;
-    let handedOver = false;
-    try {
-      handedOver = await weChat().sendAuthRequest(WX_SCOPE, state);
-    } catch (e) {
-      log(`WeChat authorisation not sent: ${String(e)}`);
-    }
-    if (!handedOver && this.pendingState === state) {
-      this.pendingState = null;
-      this.wxOff();
-    }
-  }
-
-  /** One event of WeChat's response stream: only the answer to this page's pending request. */
-  onWeChatResponse(r: WeChatResponse): void {
-    if (r.type !== 'SendAuth.Resp') return;
-    if (this.pendingState === null || r.state !== this.pendingState) return;
-    this.pendingState = null;
-    if (!this.mounted) return;
-    if (r.errCode !== WX_SUCCESS || typeof r.code !== 'string' || r.code === '') {
-      showToast(AUTH_FAILED);
-      this.wxOff();
-      return;
-    }
-    showToast('授权成功...');
-    void this._getOpenid(r.code);
+    if (!(await this.wxAuth.request())) this.wxOff();
   }
 
   _getOpenid(code: string): Promise<void> {
     return this.wx.run(async () => {
-      const res = await httpManager.post(Address.wxDecode, { code });
+      const a = await exchangeWxCode(code);
       if (!this.mounted) return;
-      const a = readAnswer(res, openIdOf);
       if (a.kind === 'ok') {
         await this._setWX(a.record);
         return;

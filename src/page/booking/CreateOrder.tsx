@@ -5,14 +5,14 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { DateField } from '../../widget/DateField';
 import { FormField } from '../../widget/form';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLoading, showLowerToast, showToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLoading, showLowerToast, showToast } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 /** What the form hands back when a booking was made: the description page closes too. */

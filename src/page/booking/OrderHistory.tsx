@@ -6,12 +6,12 @@ import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { OrderHistoryModel } from '../../model/order/OrderHistoryModel';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { RowDivider } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 type Booking = OrderHistoryModel.Data;

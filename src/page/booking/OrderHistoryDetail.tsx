@@ -5,10 +5,10 @@ import { httpManager } from '../../common/net/HttpManager';
 import { DetailState } from '../../common/state/DetailState';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { OrderHistoryDetailModel } from '../../model/order/OrderHistoryDetailModel';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { RowDivider } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 type Detail = OrderHistoryDetailModel.Data;

@@ -14,12 +14,12 @@ import { httpManager } from '../../common/net/HttpManager';
 import { DetailState } from '../../common/state/DetailState';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { OrderServiceIndexModel } from '../../model/order/OrderServiceIndexModel';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
 import { GateBody } from '../../widget/MemberOffer';
 import { NetImage } from '../../widget/NetImage';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 type Card = OrderServiceIndexModel.Data;

@@ -2,18 +2,21 @@ import { Fragment } from 'react';
 import { checkedState } from '../../widget/a11y';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppBar } from '../../widget/AppBar';
+import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { FormField, FormLabel } from '../../widget/form';
 import { images } from '../../widget/images';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { PhotoSlot } from '../../widget/photoSlot';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { _CertFormState, type CertRow } from './certFormRoad';
 
+const WHITE_BAR = { variant: 'white', backIcon: AppBarIcons.chevronSmall } as const;
+
 /** Draws any certification form from its plan's rows. */
-export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) {
+export function CertFormView<V extends object, A>({ s }: { s: _CertFormState<V, A> }) {
   const plan = s.plan;
   const id = plan.testID;
+  const white = plan.look === 'white';
   let photoIndex = 0;
   const row = (r: CertRow<V>, i: number) => {
     switch (r.kind) {
@@ -32,11 +35,29 @@ export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) 
             placeholder={r.placeholder}
             maxLength={r.maxLength}
             lines={r.lines}
-            testID={`${id}-${String(r.key)}`}
+            style={r.flush ? styles.flush : undefined}
+            testID={`${id}-${r.testID ?? String(r.key)}`}
             {...s.form.bind(r.key)}
           />
         );
       case 'photos':
+        if (r.labelsSlot) {
+          return (
+            <Fragment key={i}>
+              {r.photos.map((p) => (
+                <PhotoSlot
+                  key={String(p.key)}
+                  label={r.label}
+                  required={r.required}
+                  slot={s.slot(p.key)}
+                  placeholder={images[p.placeholder]}
+                  style={styles.group}
+                  testID={`${id}-photo-${photoIndex++}`}
+                />
+              ))}
+            </Fragment>
+          );
+        }
         return (
           <View key={i} style={styles.group}>
             <FormLabel text={r.label} required={r.required} />
@@ -63,7 +84,7 @@ export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) 
                   {...checkedState(on)}
                   accessibilityLabel={f.title ?? ''}
                   onPress={() => s.toggleField(f)}
-                  style={[styles.chip, on ? styles.chipOn : null]}
+                  style={[styles.chip, on ? (white ? styles.chipOnWhite : styles.chipOn) : null]}
                 >
                   <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>
                     {f.title ?? ''}
@@ -91,8 +112,11 @@ export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) 
     </>
   );
   return (
-    <View style={styles.page} testID={`${id}-page`}>
-      <AppBar title={plan.title} />
+    <View
+      style={[styles.page, white ? styles.pageWhite : null]}
+      testID={plan.pageTestID ?? `${id}-page`}
+    >
+      <AppBar title={plan.title} {...(white ? WHITE_BAR : null)} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {plan.tapDismissesKeyboard ? (
           <KeyboardDismissArea>{content}</KeyboardDismissArea>
@@ -106,6 +130,7 @@ export function CertFormView<V extends object>({ s }: { s: _CertFormState<V> }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
+  pageWhite: { backgroundColor: '#fff' },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   heading: {
     fontSize: 17,
@@ -115,6 +140,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   group: { marginTop: 12 },
+  flush: { marginTop: 0 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     paddingHorizontal: 14,
@@ -125,6 +151,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   chipOn: { backgroundColor: '#FFBE3B' },
+  chipOnWhite: { backgroundColor: theme.primary },
   chipText: { color: theme.text, fontSize: 14 },
   chipTextOn: { color: '#fff' },
   submit: {

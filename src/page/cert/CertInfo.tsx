@@ -4,13 +4,13 @@ import { BusyGuard } from '../../common/busy/BusyGuard';
 import { refreshProfile } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
 import type { UserInfoModel } from '../../model/user/UserInfoModel';
-import { popPages, pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { popPages, pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { theme } from '../../theme/theme';
 import { SUBMITTED } from './certFormRoad';
 
 type FormRoute = 'userCert' | 'companyCert' | 'laywerCert';

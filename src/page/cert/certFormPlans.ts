@@ -1,7 +1,9 @@
+import type { UserInfoModel } from '../../model/user/UserInfoModel';
 import { CompanyCertFormModel } from '../../model/user/CompanyCertFormModel';
 import { RegisterLawyerModel } from '../../model/user/RegisterLawyerModel';
 import { UserCertFormModel } from '../../model/user/UserCertFormModel';
-import type { CertFormPlan } from './certFormRoad';
+import { pushAndRemoveAll } from '../../navigation/navigation';
+import type { CertFormPlan, CertRow } from './certFormRoad';
 
 const texts = (v: string[] | (string | null)[] | null | undefined): string[] =>
   (v ?? []).filter((x): x is string => x !== null);
@@ -174,33 +176,55 @@ export interface LawyerCertValues {
   legalFieldIds: string[];
 }
 
-export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
-  title: '律师认证',
-  heading: '律师认证资料',
-  testID: 'lawyer-cert',
-  endpoint: 'registerLawyer',
-  upKey: 'userId',
-  body: () => RegisterLawyerModel.create(),
-  values: {
-    name: '',
-    idNumber: '',
-    idPhotoFront: null,
-    idPhotoBack: null,
-    company: '',
-    practiceNumber: '',
-    practicePhoto: null,
-    practiceYearPhoto: null,
-    lvsDesc: '',
-    legalFieldIds: [],
-  },
-  rows: [
+const LAWYER_VALUES: LawyerCertValues = {
+  name: '',
+  idNumber: '',
+  idPhotoFront: null,
+  idPhotoBack: null,
+  company: '',
+  practiceNumber: '',
+  practicePhoto: null,
+  practiceYearPhoto: null,
+  lvsDesc: '',
+  legalFieldIds: [],
+};
+
+type LawyerRecord = NonNullable<UserInfoModel.Data['lvsVerify']>;
+
+/** A lawyer's earlier application as the form's values. */
+function lawyerValues(r: LawyerRecord): LawyerCertValues {
+  return {
+    name: r.name ?? '',
+    idNumber: r.idNumber ?? '',
+    company: r.company ?? '',
+    practiceNumber: r.practiceNumber ?? '',
+    lvsDesc: r.lvsDesc ?? '',
+    legalFieldIds: texts(r.legalFieldIds),
+    idPhotoFront: r.idPhotoFront,
+    idPhotoBack: r.idPhotoBack,
+    practicePhoto: r.practicePhoto,
+    practiceYearPhoto: r.practiceYearPhoto,
+  };
+}
+
+const LICENCE = 'assets/images/company_photo_placehold.png';
+
+const LEGAL_FIELDS = { key: 'legalFieldIds', max: 3, maxText: '最多选择3个' } as const;
+
+/**
+ * The rows of the lawyer's form. The registration allows a longer name, names its single
+ * pictures' slots, puts a heading over the introduction and has test ids of its own.
+ */
+function lawyerRows(registration: boolean): CertRow<LawyerCertValues>[] {
+  const own = (testID: string) => (registration ? { testID } : {});
+  return [
     {
       kind: 'field',
       key: 'name',
       label: '姓名',
       required: true,
       placeholder: '请输入真实姓名',
-      maxLength: 6,
+      maxLength: registration ? 12 : 6,
       lines: 1,
     },
     {
@@ -211,6 +235,7 @@ export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
       placeholder: '请输入身份证号码',
       maxLength: 18,
       lines: 1,
+      ...own('id-number'),
     },
     {
       kind: 'photos',
@@ -238,31 +263,46 @@ export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
       placeholder: '请输入执业证书编号',
       maxLength: 60,
       lines: 'grow',
+      ...own('practice-number'),
     },
     {
       kind: 'photos',
       label: '执业证书',
       required: true,
-      photos: [{ key: 'practicePhoto', placeholder: 'assets/images/company_photo_placehold.png' }],
+      photos: [{ key: 'practicePhoto', placeholder: LICENCE }],
+      labelsSlot: registration,
     },
     {
       kind: 'photos',
       label: '执业证书年审页',
       required: true,
-      photos: [
-        { key: 'practiceYearPhoto', placeholder: 'assets/images/company_photo_placehold.png' },
-      ],
+      photos: [{ key: 'practiceYearPhoto', placeholder: LICENCE }],
+      labelsSlot: registration,
     },
     { kind: 'heading', text: '擅长领域' },
     { kind: 'legalFields' },
+    ...(registration ? [{ kind: 'heading' as const, text: '个人简介' }] : []),
     {
       kind: 'field',
       key: 'lvsDesc',
       placeholder: '请输入个人简介',
       maxLength: 80,
       lines: 'grow',
+      flush: registration,
+      ...own('desc'),
     },
-  ],
+  ];
+}
+
+export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
+  title: '律师认证',
+  heading: '律师认证资料',
+  testID: 'lawyer-cert',
+  endpoint: 'registerLawyer',
+  upKey: 'userId',
+  body: () => RegisterLawyerModel.create(),
+  values: LAWYER_VALUES,
+  rows: lawyerRows(false),
   // the entries marked required, in the order shown; the number's own check is under its field
   checks: (c) => [
     c.filled('name', '请输入姓名'),
@@ -275,20 +315,44 @@ export const LAWYER_CERT: CertFormPlan<LawyerCertValues> = {
   fieldChecks: (c) => [c.minLength('idNumber', 18, '身份证号码不少于18位', { trim: true })],
   prefill: (d) => {
     const r = d.lvsVerify?.id != null ? d.lvsVerify : d.lvs;
-    if (!r || r.id === null) return null;
-    return {
-      name: r.name ?? '',
-      idNumber: r.idNumber ?? '',
-      company: r.company ?? '',
-      practiceNumber: r.practiceNumber ?? '',
-      lvsDesc: r.lvsDesc ?? '',
-      legalFieldIds: texts(r.legalFieldIds),
-      idPhotoFront: r.idPhotoFront,
-      idPhotoBack: r.idPhotoBack,
-      practicePhoto: r.practicePhoto,
-      practiceYearPhoto: r.practiceYearPhoto,
-    };
+    return !r || r.id === null ? null : lawyerValues(r);
   },
-  legalFields: { key: 'legalFieldIds', max: 3, maxText: '最多选择3个' },
+  legalFields: LEGAL_FIELDS,
   tapDismissesKeyboard: false,
+};
+
+/**
+ * The lawyer's registration after the role choice: the certification's record and road, with
+ * texts and checks of its own; an accepted one leads to the review page alone.
+ */
+export const REGISTER_LAWYER: CertFormPlan<LawyerCertValues> = {
+  title: '律师认证',
+  heading: '律师认证资料',
+  testID: 'lawyer',
+  pageTestID: 'register-lawyer-page',
+  look: 'white',
+  endpoint: 'registerLawyer',
+  upKey: 'userId',
+  body: () => RegisterLawyerModel.create(),
+  values: LAWYER_VALUES,
+  rows: lawyerRows(true),
+  // in this order, the number's length among them: the first that fails is the lower toast
+  checks: (c) => [
+    c.filled('name', '请输入姓名'),
+    c.minLength('idNumber', 18, '请输入身份证号且不少于18位'),
+    c.present('idPhotoFront', '请上传身份证正反面照片'),
+    c.present('idPhotoBack', '请上传身份证正反面照片'),
+    c.filled('practiceNumber', '请输入律师执业证书编号'),
+    c.present('practicePhoto', '请上传律师执业证书照片'),
+    c.present('practiceYearPhoto', '请上传律师执业证书年审页'),
+    c.notEmpty('legalFieldIds', '请至少选择一项擅长领域'),
+  ],
+  // filled from the application on record alone
+  prefill: (d) => {
+    const r = d.lvsVerify;
+    return !r || r.id === null ? null : lawyerValues(r);
+  },
+  legalFields: LEGAL_FIELDS,
+  tapDismissesKeyboard: false,
+  accepted: () => pushAndRemoveAll('certification', { status: 'inAuth' }),
 };

@@ -10,9 +10,9 @@ import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
 import { UserInfoModel } from '../../model/user/UserInfoModel';
 import type { CheckList, KeyOf, TextKey } from '../../widget/form';
 import { FormState } from '../../widget/form';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLowerToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLowerToast } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
 import { PhotoSlotState } from '../../widget/photoSlot';
 
 /** What a certification form hands its status page when it closes after an accepted submission. */
@@ -36,8 +36,19 @@ export type CertRow<V> =
       maxLength: number;
       /** 1: one line; 2: one or two lines; 'grow': any number. */
       lines: 1 | 2 | 'grow';
+      /** What follows the form's test id prefix; the key by default. */
+      testID?: string;
+      /** Right under a heading, without the gap above a field. */
+      flush?: boolean;
     }
-  | { kind: 'photos'; label: string; required: boolean; photos: CertPhoto<V>[] }
+  | {
+      kind: 'photos';
+      label: string;
+      required: boolean;
+      photos: CertPhoto<V>[];
+      /** The label names the slot itself for a screen reader (a row of one picture). */
+      labelsSlot?: boolean;
+    }
   | { kind: 'legalFields' };
 
 /** A request body record: it writes itself as the JSON the endpoint takes. */
@@ -55,6 +66,13 @@ export interface CertFormPlan<V extends object> {
   heading: string;
   /** Prefix of the test ids of its fields, slots and button ("user-cert"). */
   testID: string;
+  /** The page's own test id; the prefix and "-page" by default. */
+  pageTestID?: string;
+  /**
+   * 'grey' (default): a grey page under the theme's bar, chosen chips in amber; 'white': a white
+   * page under a white bar with the small back arrow, chosen chips in the theme colour.
+   */
+  look?: 'grey' | 'white';
   endpoint: EndpointName;
   upKey: UpKey;
   /** The request body with the starting values of its record. */
@@ -72,6 +90,8 @@ export interface CertFormPlan<V extends object> {
   legalFields?: { key: KeyOf<V, string[]>; max: number; maxText: string };
   /** A tap outside the fields puts the keyboard away. */
   tapDismissesKeyboard: boolean;
+  /** Where an accepted submission leads; by default the form closes with `SUBMITTED`. */
+  accepted?: () => void;
 }
 
 /**
@@ -79,7 +99,7 @@ export interface CertFormPlan<V extends object> {
  * (pick, 4:3 crop, upload), the checks in order, the confirmation and the submission with its
  * outcome. A form's own page state passes its plan.
  */
-export class _CertFormState<V extends object> extends PageState<undefined> {
+export class _CertFormState<V extends object, A = undefined> extends PageState<A> {
   readonly body: CertBody;
   readonly form: FormState<V>;
   readonly slots = new Map<keyof V, PhotoSlotState>();
@@ -89,7 +109,7 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
 
   constructor(
     readonly plan: CertFormPlan<V>,
-    args: undefined,
+    args: A,
     route: PageRoute | null,
   ) {
     super(args, route);
@@ -207,6 +227,8 @@ export class _CertFormState<V extends object> extends PageState<undefined> {
     // the back end's text, of an acceptance as of a refusal
     toastMsg(a, { alsoOk: true });
     // a refusal keeps the form open with what was entered
-    if (a.kind === 'ok') this.closePage(SUBMITTED);
+    if (a.kind !== 'ok') return;
+    if (this.plan.accepted) this.plan.accepted();
+    else this.closePage(SUBMITTED);
   }
 }

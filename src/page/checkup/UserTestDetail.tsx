@@ -7,13 +7,13 @@ import { httpManager } from '../../common/net/HttpManager';
 import { isJsonObject, readAnswer } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserTestDetailModel } from '../../model/userTest/UserTestDetailModel';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
-import { toastMsg } from '../../widget/overlay/toastMsg';
+import { toastMsg } from '../../common/net/toastMsg';
 import { RowDivider } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 type Sheet = UserTestDetailModel.Data;
 type Question = UserTestDetailModel.Question_list;

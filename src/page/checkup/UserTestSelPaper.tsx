@@ -8,12 +8,12 @@ import { isJsonObject, readAnswer } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { log } from '../../log/logger';
 import { UserTestSelPaperModel } from '../../model/userTest/UserTestSelPaperModel';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
 import { RowDivider } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 type Paper = UserTestSelPaperModel.Data;
 
@@ -80,7 +80,7 @@ export class _UserTestSelPaperState extends PageState<RouteArgs['userTestSelPape
         const data = a.body.data;
         const id = isJsonObject(data) ? data.id : undefined;
         // the button stays taken while the new test's sheet is open above
-        if (id === undefined || id === null) log('new test answer without an id');
+        if (typeof id !== 'number' && typeof id !== 'string') log('new test answer without an id');
         else await pushNamed('userTestDetail', { id });
       }
     });

@@ -7,7 +7,7 @@ import { DetailState } from '../../common/state/DetailState';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ClassroomContentModel } from '../../model/classroom/ClassroomContentModel';
 import { videoView } from '../../platform/video';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { ItemFigures } from '../../widget/ItemFigures';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PageState, usePageState } from '../../common/state/PageState';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';

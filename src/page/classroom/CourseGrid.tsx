@@ -13,8 +13,9 @@ import {
 } from 'react-native';
 
 import type { ClassroomListModel } from '../../model';
-import { atScrollEnd, type PagedListState } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { atScrollEnd } from '../../widget/pagedList';
+import { type PagedListState } from '../../common/state/PagedListState';
+import { theme } from '../../theme/theme';
 import { CourseTile } from './CourseTile';
 import { tileLayout } from './tileLayout';
 

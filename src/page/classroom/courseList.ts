@@ -1,8 +1,9 @@
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { ClassroomListModel } from '../../model';
-import { pushNamed } from '../../routes/navigation';
-import { PagedListState, readPagedData } from '../../widget/pagedList';
+import { pushNamed } from '../../navigation/navigation';
+import { readPagedData } from '../../common/state/readPagedData';
+import { PagedListState } from '../../common/state/PagedListState';
 
 type Course = ClassroomListModel.Items;
 

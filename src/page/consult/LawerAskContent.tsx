@@ -6,17 +6,13 @@ import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { MineConsultContentModel } from '../../model/lawConsult/MineConsultContentModel';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
-import {
-  ConversationState,
-  ConversationView,
-  HeaderLoad,
-  type ConversationLook,
-} from '../../widget/conversation';
+import { ConversationView, type ConversationLook } from '../../widget/conversation';
+import { ConversationState, HeaderLoad } from '../../common/state/ConversationState';
 import { Load } from '../../widget/Load';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showToast } from '../../widget/overlay/overlay';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showToast } from '../../overlay/overlay';
 import { useWatermark } from '../../widget/watermark';
 
 type Header = MineConsultContentModel.Data;

@@ -7,15 +7,15 @@ import { httpManager } from '../../common/net/HttpManager';
 import { DetailState } from '../../common/state/DetailState';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { LawerInfoModel } from '../../model/lawConsult/LawerInfoModel';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { Gradient } from '../../widget/Gradient';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
 import { FieldTags } from '../../widget/TextTagWidget';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { AskBar, ENTITLEMENT_PAGES, EntitlementState } from './entitlement';
 
 /** The profile, and the years of practice when the lawyer's record carries them. */

@@ -5,13 +5,15 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserPageModel } from '../../model/publicModel/UserPageModel';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { NetImage } from '../../widget/NetImage';
-import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { PagedList } from '../../widget/pagedList';
+import { readPagedData } from '../../common/state/readPagedData';
+import { PagedListState } from '../../common/state/PagedListState';
+import { theme } from '../../theme/theme';
 import {
   ENTITLEMENT_PAGES,
   EntitlementState,

@@ -7,11 +7,11 @@ import { openGallery } from '../../common/picture/openGallery';
 import { DetailState } from '../../common/state/DetailState';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ConsultContentModel } from '../../model/lawConsult/ConsultContentModel';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { LawyerHeader, MessageBubble } from '../../widget/conversation';
 import { DetailFrame } from '../../widget/DetailFrame';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { claimWatermark, releaseWatermark, useWatermark } from '../../widget/watermark';
 import { AskBar, ENTITLEMENT_PAGES, EntitlementState, MembershipDialog } from './entitlement';
 

@@ -6,15 +6,14 @@ import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { SearchState } from '../../common/state/SearchState';
 import { PublicConsultModel } from '../../model/lawConsult/PublicConsultModel';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { Load } from '../../widget/Load';
-import { showLoading } from '../../widget/overlay/overlay';
-import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
+import { showLoading } from '../../overlay/overlay';
 import { SearchBar } from '../../widget/SearchBar';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
+import { publicQuestions, PublicQuestionList } from './PublicQuestionList';
 
 type Args = RouteArgs['legalSearch'];
 type Question = PublicConsultModel.Items;
@@ -30,7 +29,7 @@ export class _LegalSearchState extends PageState<Args> {
   /** A search has been asked for: before that the page shows only the empty view. */
   searched = false;
 
-  readonly results = new PagedListState<Question>({
+  readonly results = publicQuestions({
     // Every request runs under the loading box, closed on whatever answer, also after the
     // page has gone.
     fetch: async (page) => {
@@ -44,10 +43,7 @@ export class _LegalSearchState extends PageState<Args> {
         closeBox();
       }
     },
-    read: (body) => readPagedData(PublicConsultModel.fromJson(body).data),
-    refreshPauseMs: SEARCH_PAUSES.refreshMs,
-    loadMorePauseMs: SEARCH_PAUSES.loadMoreMs,
-    keyOf: (q) => q.id,
+    pauses: SEARCH_PAUSES,
     isShown: () => this.mounted,
     onChange: () => this.setState(),
   });
@@ -94,26 +90,11 @@ export function LegalSearch({ args }: { args: Args }) {
         testID="legal-search"
       />
       {s.searched ? (
-        <PagedList
+        <PublicQuestionList
           list={s.results}
           testID="legal-search-list"
-          separators={false}
-          contentContainerStyle={styles.listContent}
-          keyExtractor={(q, i) => String(q.id ?? `i${i}`)}
-          renderItem={({ item }) => {
-            const t = publicRowTexts(item);
-            return (
-              <QuestionRow
-                photo={item.lvs?.photo}
-                name={t.name}
-                time={t.time}
-                text={item.answer ?? ''}
-                question={item.question ?? ''}
-                onPress={() => s.onQuestion(item)}
-                testID={`search-row-${item.id}`}
-              />
-            );
-          }}
+          rowTestID="search-row"
+          onQuestion={(q) => s.onQuestion(q)}
         />
       ) : (
         Load.empty({ style: styles.before })
@@ -124,6 +105,5 @@ export function LegalSearch({ args }: { args: Args }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  listContent: { paddingBottom: 10 },
   before: { marginTop: 160, flex: 0, justifyContent: 'flex-start' },
 });

@@ -5,17 +5,15 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { MineConsultPageModel } from '../../model/lawConsult/MineConsultPageModel';
-import { pushAndRemoveAll, pushNamed } from '../../routes/navigation';
+import { pushAndRemoveAll, pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
-import {
-  FieldFilterState,
-  FilterDrawer,
-  filterAction,
-  withFields,
-} from '../../widget/filterDrawer';
+import { FilterDrawer, filterAction } from '../../widget/filterDrawer';
+import { FieldFilterState, withFields } from '../../common/state/FieldFilterState';
 import { images } from '../../widget/images';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { PagedList } from '../../widget/pagedList';
+import { readPagedData } from '../../common/state/readPagedData';
+import { PagedListState } from '../../common/state/PagedListState';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { QuestionRow } from '../../widget/QuestionRow';
 

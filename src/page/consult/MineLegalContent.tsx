@@ -9,23 +9,22 @@ import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { MineConsultContentModel } from '../../model/lawConsult/MineConsultContentModel';
-import { popPages, pushNamed, stackNames } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { popPages, pushNamed, stackNames } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import {
-  ConversationState,
   ConversationView,
   DEFAULT_STARS,
-  HeaderLoad,
   LawyerHeader,
   RatingDialog,
   starsText,
   type ConversationLook,
 } from '../../widget/conversation';
+import { ConversationState, HeaderLoad } from '../../common/state/ConversationState';
 import { Load } from '../../widget/Load';
-import { showToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
-import { theme } from '../../widget/theme';
+import { showToast } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
+import { theme } from '../../theme/theme';
 import { useWatermark } from '../../widget/watermark';
 
 type Header = MineConsultContentModel.Data;

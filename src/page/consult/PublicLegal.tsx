@@ -7,16 +7,15 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { PublicConsultModel } from '../../model/lawConsult/PublicConsultModel';
-import { pushLoginWall } from '../../routes/loginWall';
-import { pushAndRemoveAll, pushNamed, pushScreen } from '../../routes/navigation';
-import { LEGAL_SEARCH_SCREEN } from '../../routes/routeArgs';
+import { pushLoginWall } from '../../common/session/loginWall';
+import { pushAndRemoveAll, pushNamed, pushScreen } from '../../navigation/navigation';
+import { LEGAL_SEARCH_SCREEN } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
 import { TabPager } from '../../widget/TabPager';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { publicRowTexts, QuestionRow } from '../../widget/QuestionRow';
+import { publicQuestions, PublicQuestionList } from './PublicQuestionList';
 
 type Question = PublicConsultModel.Items;
 
@@ -55,16 +54,13 @@ export class _PublicLegalState extends PageState<undefined> {
   /** The field of the selected tab; 0 for every field. */
   fieldId = 0;
 
-  readonly list = new PagedListState<Question>({
+  readonly list = publicQuestions({
     fetch: (page) =>
       httpManager.post(
         Address.publicConsultList,
         this.fieldId === 0 ? { page } : { page, legal_field_id: this.fieldId },
       ),
-    read: (body) => readPagedData(PublicConsultModel.fromJson(body).data),
-    refreshPauseMs: PUBLIC_PAUSES.refreshMs,
-    loadMorePauseMs: PUBLIC_PAUSES.loadMoreMs,
-    keyOf: (q) => q.id,
+    pauses: PUBLIC_PAUSES,
     isShown: () => this.mounted,
     onChange: () => this.setState(),
   });
@@ -153,27 +149,12 @@ function FieldTabBar({ s }: { s: _PublicLegalState }) {
 
 function QuestionList({ s }: { s: _PublicLegalState }) {
   return (
-    <PagedList
+    <PublicQuestionList
       list={s.list}
       testID="public-list"
-      separators={false}
+      rowTestID="public-row"
       noMoreText={PUBLIC_NO_MORE}
-      contentContainerStyle={styles.listContent}
-      keyExtractor={(q, i) => String(q.id ?? `i${i}`)}
-      renderItem={({ item }) => {
-        const t = publicRowTexts(item);
-        return (
-          <QuestionRow
-            photo={item.lvs?.photo}
-            name={t.name}
-            time={t.time}
-            text={item.answer ?? ''}
-            question={item.question ?? ''}
-            onPress={() => void s.onQuestion(item)}
-            testID={`public-row-${item.id}`}
-          />
-        );
-      }}
+      onQuestion={(q) => void s.onQuestion(q)}
     />
   );
 }
@@ -242,5 +223,4 @@ const styles = StyleSheet.create({
   tabTextOff: { color: 'rgba(255,255,255,0.6)' },
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: '#FFFFFF' },
-  listContent: { paddingBottom: 10 },
 });

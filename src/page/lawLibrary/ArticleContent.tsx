@@ -4,7 +4,7 @@ import { httpManager } from '../../common/net/HttpManager';
 import { DetailState } from '../../common/state/DetailState';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ArticleContentModel } from '../../model/article/ArticleContentModel';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { hasBody, LibraryItemPage } from './LibraryItemPage';
 
 type Args = RouteArgs['articleContent'];

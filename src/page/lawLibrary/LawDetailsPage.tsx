@@ -5,7 +5,7 @@ import { DetailState } from '../../common/state/DetailState';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { log } from '../../log/logger';
 import { LegalListInfoModel } from '../../model/law/LegalListInfoModel';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { hasBody, LibraryItemPage } from './LibraryItemPage';
 
 type Args = RouteArgs['lawDetailsPage'];

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../../widget/images';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 /**
  * The law library's one-line search field: search icon in front, light grey fill with fully

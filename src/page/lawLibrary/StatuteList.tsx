@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ContactInfo } from '../../widget/ContactInfo';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 const HEADER_HEIGHT = 40;
 const ROW_HEIGHT = 50;

@@ -8,14 +8,15 @@ import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { MyUpdateClassModel } from '../../model/classroom/MyUpdateClassModel';
 import type { ImageSource } from '../../platform/image';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { ImageSourceSheet, VIDEO_SOURCES } from '../../widget/ImageSourceSheet';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLoading, showToast } from '../../widget/overlay/overlay';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLoading, showToast } from '../../overlay/overlay';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { usePageFrame } from '../../widget/usePageFrame';
 
@@ -36,7 +37,7 @@ export function reviewLine(c: Pick<Course, 'status' | 'remark'>): {
 /** The arguments of the form for one course, from the course itself, in the form's key order. */
 export function editArgs(c: Course) {
   return {
-    type: 'edit',
+    type: 'edit' as const,
     id: c.id,
     video: c.video,
     cover: c.cover,
@@ -146,7 +147,7 @@ export class _ClassManageState extends PageState<undefined> {
   }
 
   /** The form, then the list again whatever the form did (saved, left, or its pick cancelled). */
-  private _openForm(args: Record<string, unknown>): Promise<void> {
+  private _openForm(args: RouteArgs['classUpdate']): Promise<void> {
     return this.opening
       .run(async () => {
         await pushNamed('classUpdate', args);

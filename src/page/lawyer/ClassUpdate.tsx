@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { cropSettings } from '../../common/image/cropSettings';
-import { pickCropUpload, uploadedUrl } from '../../common/image/pickCropUpload';
+import { pickCropUpload } from '../../common/image/pickCropUpload';
 import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
-import { UNREADABLE_FILE, uploadFile } from '../../common/net/upload';
+import { uploadFile } from '../../common/net/upload';
+import { readUpload } from '../../common/net/uploadAnswer';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { log } from '../../log/logger';
 import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
@@ -18,17 +19,17 @@ import {
   type PickedVideo,
 } from '../../platform/image';
 import { videoView } from '../../platform/video';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { ColumnPicker } from '../../widget/ColumnPicker';
 import { FormField, FormState, PickerRow } from '../../widget/form';
 import { ImageSourceSheet, PHOTO_SOURCES, VIDEO_SOURCES } from '../../widget/ImageSourceSheet';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { NetImage } from '../../widget/NetImage';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLoading, showToast } from '../../widget/overlay/overlay';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLoading, showToast } from '../../overlay/overlay';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { videoUploadName, videoUploadSource } from './courseVideo';
 import { REMOVE_RESULT } from './VideoPlay';
@@ -220,18 +221,14 @@ export class _ClassUpdateState extends PageState<Args> {
     let kept = false;
     try {
       const res = await uploadFile('video', videoUploadSource(v), videoUploadName(v));
-      const a = readAnswer(res, { status: 'ignore' });
-      if (a.kind === 'expired') return;
-      if (a.kind === 'failed' && a.cause === 'request') {
-        // the HTTP layer reported a failed request; an unreadable file never reached it
-        if (a.detail.startsWith(UNREADABLE_FILE)) showToast('视频上传失败...');
-        return;
-      }
-      const url = a.kind === 'ok' ? uploadedUrl(a.body) : null;
-      if (url === null) {
+      const r = readUpload(res);
+      // the HTTP layer has told of a failed request and of an expired sign-in
+      if (r.kind === 'expired' || r.kind === 'failed') return;
+      if (r.kind === 'unreadable') {
         showToast('视频上传失败...');
         return;
       }
+      const url = r.stored;
       if (!this.mounted || seq !== this._videoSeq) return;
       const before = this.video.localUri;
       this.setState(() => (this.video = { url, localUri: v.uri }));

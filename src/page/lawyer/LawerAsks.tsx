@@ -5,15 +5,13 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { LawerAskModel } from '../../model/lawerRole/LawerAskModel';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
-import {
-  FieldFilterState,
-  FilterDrawer,
-  filterAction,
-  withFields,
-} from '../../widget/filterDrawer';
-import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
+import { FilterDrawer, filterAction } from '../../widget/filterDrawer';
+import { FieldFilterState, withFields } from '../../common/state/FieldFilterState';
+import { PagedList } from '../../widget/pagedList';
+import { readPagedData } from '../../common/state/readPagedData';
+import { PagedListState } from '../../common/state/PagedListState';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { QuestionRow } from '../../widget/QuestionRow';
 

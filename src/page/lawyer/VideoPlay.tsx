@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageState, usePageState } from '../../common/state/PageState';
 import { videoView } from '../../platform/video';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
+import { confirmDialog } from '../../overlay/confirmDialog';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['videoPlay'];

@@ -4,11 +4,11 @@ import { BusyGuard } from '../../common/busy/BusyGuard';
 import { refreshProfile } from '../../common/profile/profileRefresh';
 import { logout } from '../../common/session/logout';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { pushAndRemoveAll } from '../../routes/navigation';
-import type { CertificationStatus, RouteArgs } from '../../routes/routeArgs';
+import { pushAndRemoveAll } from '../../navigation/navigation';
+import type { CertificationStatus, RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 interface StatusView {
   title: string;

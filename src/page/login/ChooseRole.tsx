@@ -1,11 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PageState, usePageState } from '../../common/state/PageState';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteTarget } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteTarget } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 export type RoleCard = RouteTarget & {
   picture: string;

@@ -8,13 +8,13 @@ import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { appPlatform } from '../../platform/os';
 import { weChat } from '../../platform/wechat';
-import { pushAndRemoveAll, pushNamed } from '../../routes/navigation';
+import { pushAndRemoveAll, pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { showToast } from '../../widget/overlay/overlay';
+import { showToast } from '../../overlay/overlay';
 import { PhoneForm } from '../../widget/sendCode/PhoneForm';
 import { PHONE_PAGE_PADDING, PhonePageTitle } from '../../widget/sendCode/PhonePageTitle';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { ThirdPartySignIn } from './thirdPartySignIn';
 
 export const AGREEMENT_REQUIRED = '请先勾选服务协议';

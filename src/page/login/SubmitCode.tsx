@@ -15,11 +15,11 @@ import { destinationAfterSignIn, goTo } from '../../common/profile/signInRouting
 import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { appPlatform } from '../../platform/os';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
-import { closeAllLoading, showLoading } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
-import { theme } from '../../widget/theme';
+import { closeAllLoading, showLoading } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
+import { theme } from '../../theme/theme';
 import { VerificationBox } from '../../widget/VerificationBox';
 import { log } from '../../log/logger';
 

@@ -7,11 +7,11 @@ import { readAnswer } from '../../common/net/answer';
 import { refreshProfile } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { SetInfoModel } from '../../model/user/SetInfoModel';
-import { pushAndRemoveAll } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushAndRemoveAll } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { theme } from '../../theme/theme';
 
 interface RoleRow {
   label: string;

@@ -2,22 +2,15 @@ import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { isJsonObject, readAnswer, type OkAnswer } from '../../common/net/answer';
-import { WxDecodeModel } from '../../model/publicModel/WxDecodeModel';
+import { exchangeWxCode, WeChatAuth, WX_AUTH_FAILED } from '../../common/wechat/wechatAuth';
 import { appleSignIn, type AppleCredential } from '../../platform/apple';
 import { appPlatform } from '../../platform/os';
-import { weChat, WX_SUCCESS, type WeChatResponse } from '../../platform/wechat';
-import { secureRandomId } from '../../platform/wechat/secureRandomId';
-import { pushNamed } from '../../routes/navigation';
-import { showToast } from '../../widget/overlay/overlay';
-import { toastMsg } from '../../widget/overlay/toastMsg';
+import { pushNamed } from '../../navigation/navigation';
+import { showToast } from '../../overlay/overlay';
+import { toastMsg } from '../../common/net/toastMsg';
 import { log } from '../../log/logger';
 
-export const WX_SCOPE = 'snsapi_userinfo';
-export const WX_STATE_PREFIX = 'wechat_sdk_corvane_app';
-
 export const WX_NOT_INSTALLED = '需要先安装微信客户端';
-export const WX_AUTH_OK = '授权成功...';
-export const WX_AUTH_FAILED = '授权失败,请重试...';
 export const APPLE_RETRY = '请稍后重试...';
 
 /** What the sign-in flows need of the page that runs them. */
@@ -31,23 +24,6 @@ export interface SignInHost {
 // The sign-in answers are read whatever their "status" says: a token signs in, "type" "mobile"
 // asks for a phone, and anything else shows its "msg".
 const ANY_STATUS = { status: 'ignore' } as const;
-
-/**
- * A fresh state for one authorisation request, which its answer must carry back; null without
- * a secure random source, and then no request is sent.
- */
-export function newWxState(): string | null {
-  const suffix = secureRandomId();
-  return suffix === null ? null : `${WX_STATE_PREFIX}_${suffix}`;
-}
-
-/** The open id of a decode answer; throws when the answer holds none. */
-export function openIdOf(body: unknown): string {
-  const openid = WxDecodeModel.fromJson(body).data?.openid;
-  if (typeof openid !== 'string' || openid === '')
-    throw new TypeError('decode answer has no open id');
-  return openid;
-}
 
 function tokenOf(body: Record<string, unknown>): string | null {
   const token = isJsonObject(body.data) ? body.data.token : undefined;
@@ -68,30 +44,34 @@ function toastAfterFailure(text: string): void {
  * calls `start()` from initState and `dispose()` from dispose, and wires its buttons to
  * `loginByWx` and `signWithApple`.
  *
- * WeChat: every authorisation request carries a fresh random state; only the answer to this
- * page's latest request, while it is still pending, is handled, and only once. A sign-in that
- * ends with a token stores it and then starts the host's profile refresh.
+ * WeChat: the app's one authorisation (`WeChatAuth`), then the code exchange and the sign-in. A
+ * sign-in that ends with a token stores it and then starts the host's profile refresh.
  */
 export class ThirdPartySignIn {
   /** The WeChat open id of the last successful code exchange. */
   openId: string | null = null;
-  /** The state of the authorisation request that waits for its answer. */
-  pendingState: string | null = null;
   /** One flow at a time: while a request of either is under way, both buttons send nothing. */
   readonly busy = new BusyGuard();
-  private unsubscribe: (() => void) | null = null;
+  private readonly wx: WeChatAuth;
 
-  constructor(private readonly host: SignInHost) {}
+  constructor(private readonly host: SignInHost) {
+    this.wx = new WeChatAuth({
+      isShown: () => this.host.mounted,
+      onCode: (code) => void this._getOpenid(code),
+    });
+  }
+
+  /** The state of the authorisation request that waits for its answer. */
+  get pendingState(): string | null {
+    return this.wx.pendingState;
+  }
 
   start(): void {
-    if (this.unsubscribe !== null) return;
-    this.unsubscribe = weChat().addResponseListener((r) => this.onWeChatResponse(r));
+    this.wx.start();
   }
 
   dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
-    this.pendingState = null;
+    this.wx.dispose();
   }
 
   /** The WeChat button. `installed` is the page's installed flag. */
@@ -101,45 +81,16 @@ export class ThirdPartySignIn {
       return;
     }
     if (this.busy.busy) return;
-    const state = newWxState();
-    if (state === null) {
-      showToast(WX_AUTH_FAILED);
-      return;
-    }
-    // A new request replaces one that never got its answer (the user left WeChat, say).
-    this.pendingState = state;
-    let handedOver = false;
-    try {
-      handedOver = await weChat().sendAuthRequest(WX_SCOPE, state);
-    } catch (e) {
-      log(`WeChat authorisation not sent: ${String(e)}`);
-    }
-    if (!handedOver && this.pendingState === state) this.pendingState = null;
-  }
-
-  /** One event of WeChat's response stream. */
-  onWeChatResponse(r: WeChatResponse): void {
-    if (r.type !== 'SendAuth.Resp') return;
-    if (this.pendingState === null || r.state !== this.pendingState) return;
-    this.pendingState = null;
-    if (!this.host.mounted) return;
-    if (r.errCode !== WX_SUCCESS || typeof r.code !== 'string' || r.code === '') {
-      showToast(WX_AUTH_FAILED);
-      return;
-    }
-    showToast(WX_AUTH_OK);
-    void this._getOpenid(r.code);
+    await this.wx.request();
   }
 
   /** Exchanges the authorisation code for the open id, then signs in with it. */
   async _getOpenid(code: string): Promise<void> {
     if (!this.host.mounted) return;
     await this.busy.run(async () => {
-      const res = await httpManager.post(Address.wxDecode, { code });
+      const answer = await exchangeWxCode(code, ANY_STATUS);
       if (!this.host.mounted) return;
-      const answer = readAnswer(res, openIdOf, ANY_STATUS);
       if (answer.kind === 'failed') {
-        if (answer.cause !== 'request') log(`WeChat code not exchanged: ${answer.detail}`);
         toastAfterFailure(WX_AUTH_FAILED);
         return;
       }

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ORDER_PAID } from '../../common/payment/orderStatus';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 export interface InfoRow {
   title: string;

@@ -20,15 +20,15 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { MemberServiceModel } from '../../model/universal/MemberServiceModel';
 import { UserNewOrderModel } from '../../model/universal/UserNewOrderModel';
 import type { UserInfoModel } from '../../model/user/UserInfoModel';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { Gradient } from '../../widget/Gradient';
 import { HtmlContent } from '../../widget/HtmlContent';
 import { Load } from '../../widget/Load';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { showLowerToast } from '../../widget/overlay/overlay';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { showLowerToast } from '../../overlay/overlay';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 /** One package as the page keeps it. */

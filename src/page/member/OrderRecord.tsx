@@ -3,10 +3,10 @@ import { Image, StyleSheet } from 'react-native';
 import { Address } from '../../common/net/Address';
 import { ORDER_PAID } from '../../common/payment/orderStatus';
 import { UserOrderListModel } from '../../model/universal/UserOrderListModel';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { images } from '../../widget/images';
-import { readPagedData } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { readPagedData } from '../../common/state/readPagedData';
+import { theme } from '../../theme/theme';
 import { RED, textOf } from './InfoRows';
 import { RecordCard, RecordPage, RecordState, type RecordKind } from './RecordPage';
 

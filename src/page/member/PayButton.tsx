@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 /** The order pages' buttons: filled in the theme colour, or outlined. */
 export function PayButton({

@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { AppBar } from '../../widget/AppBar';
-import { PagedList, PagedListState, type PageAnswer } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { PagedList } from '../../widget/pagedList';
+import { PagedListState, type PageAnswer } from '../../common/state/PagedListState';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 /** The pauses before a pull or a load more asks the back end. */

@@ -1,8 +1,8 @@
 import { Address } from '../../common/net/Address';
 import { UserServicePageModel } from '../../model/universal/UserServicePageModel';
-import { pushNamed } from '../../routes/navigation';
-import { readPagedData } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { pushNamed } from '../../navigation/navigation';
+import { readPagedData } from '../../common/state/readPagedData';
+import { theme } from '../../theme/theme';
 import { textOf } from './InfoRows';
 import { RecordCard, RecordPage, RecordState, type RecordKind } from './RecordPage';
 

@@ -5,7 +5,7 @@ import { httpManager } from '../../common/net/HttpManager';
 import { DetailState } from '../../common/state/DetailState';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserMessageDetailModel } from '../../model/userMessage/UserMessageDetailModel';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { usePageFrame } from '../../widget/usePageFrame';
 

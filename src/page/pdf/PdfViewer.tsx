@@ -2,11 +2,11 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
-import { isAllowedWebAddress } from '../../common/net/webAddress';
+import { isAllowedWebAddress } from '../../env/webAddress';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { downloader, type SavedFile } from '../../platform/download';
 import { pdfView } from '../../platform/pdf';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, type AppBarIcon } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
 import { log } from '../../log/logger';

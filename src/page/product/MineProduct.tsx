@@ -5,11 +5,13 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { MineProductModel } from '../../model/product/MineProductModel';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
 import { NetImage } from '../../widget/NetImage';
-import { PagedList, PagedListState, readPagedData } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { PagedList } from '../../widget/pagedList';
+import { readPagedData } from '../../common/state/readPagedData';
+import { PagedListState } from '../../common/state/PagedListState';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 
 type Product = MineProductModel.Items;

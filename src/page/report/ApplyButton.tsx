@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 /** "申 请": the theme colour when enabled, grey with white text when disabled. */
 export function ApplyButton({

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { PdfViewer } from '../pdf/PdfViewer';
 
 /** A finished due-diligence report, on the PDF page (see `SurveyContent`), with the chevron. */

@@ -1,22 +1,21 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { checkedState } from '../../widget/a11y';
 
-import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer, refusalMsg } from '../../common/net/answer';
-import { PageState, usePageState } from '../../common/state/PageState';
+import { usePageState } from '../../common/state/PageState';
 import { SurveyBestFidleModel } from '../../model/publicModel/SurveyBestFidleModel';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { FormField, FormLabel } from '../../widget/form';
 import { Load } from '../../widget/Load';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
+import { confirmDialog } from '../../overlay/confirmDialog';
 import { RowDivider } from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
-import { ApplyButton } from './ApplyButton';
-import { mayApply, sendApplication } from './applyForm';
+import { ApplicationForm } from './ApplicationForm';
+import { _ApplicationState } from './applyForm';
 
 type Scope = SurveyBestFidleModel.Data;
 
@@ -29,8 +28,7 @@ export function chosenScope(scopes: readonly Scope[], chosen: number): number {
   return scopes.find((f) => f.id !== null)?.id ?? chosen;
 }
 
-export class _CreateBestSurveyState extends PageState<RouteArgs['createBestSurvey']> {
-  company = '';
+export class _CreateBestSurveyState extends _ApplicationState<RouteArgs['createBestSurvey']> {
   remark = '';
   /** The scopes a report can cover; null until they have come. */
   _fields: Scope[] | null = null;
@@ -40,12 +38,6 @@ export class _CreateBestSurveyState extends PageState<RouteArgs['createBestSurve
   fieldsRefusal = '';
   /** The id of the scope shown as chosen. */
   _selectFieldId = 1;
-
-  readonly applying = new BusyGuard(() => this.setState());
-
-  get canApply(): boolean {
-    return mayApply(this.company);
-  }
 
   /** What is sent as "field_ids": the one chosen scope. */
   get fieldIds(): number[] {
@@ -73,10 +65,6 @@ export class _CreateBestSurveyState extends PageState<RouteArgs['createBestSurve
     });
   }
 
-  setCompany(text: string): void {
-    this.setState(() => (this.company = text));
-  }
-
   setRemark(text: string): void {
     this.setState(() => (this.remark = text));
   }
@@ -86,25 +74,13 @@ export class _CreateBestSurveyState extends PageState<RouteArgs['createBestSurve
     this.setState(() => (this._selectFieldId = id));
   }
 
-  apply(): Promise<void> {
-    return this.applying.run(async () => {
-      if (!this.canApply) return;
-      if (!(await this._showDialog()) || !this.mounted) return;
-      await this._setInfo();
-    });
-  }
-
   _showDialog(): Promise<boolean> {
     return confirmDialog({ content: '提交该尽调申请?' });
   }
 
-  async _setInfo(): Promise<void> {
-    const done = await sendApplication(
-      Address.surveyBestCreate,
-      { company: this.company, field_ids: this.fieldIds, remark: this.remark },
-      () => this.mounted,
-    );
-    if (done && this.mounted) this.closePage();
+  _application() {
+    const body = { company: this.company, field_ids: this.fieldIds, remark: this.remark };
+    return { url: Address.surveyBestCreate, body };
   }
 }
 
@@ -165,15 +141,12 @@ export function CreateBestSurvey({ args }: { args: RouteArgs['createBestSurvey']
   return (
     <View style={[styles.page, frame]} testID="create-best-survey">
       <AppBar title="申请尽调" />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FormField
-          label="尽调对象"
-          labelStyle={styles.label}
-          placeholder="请填写尽调对象的公司名称或相关信息"
-          value={s.company}
-          onChangeText={(t) => s.setCompany(t)}
-          testID="best-company"
-        />
+      <ApplicationForm
+        s={s}
+        label="尽调对象"
+        placeholder="请填写尽调对象的公司名称或相关信息"
+        testID="best"
+      >
         <FormLabel text="尽调范围" style={[styles.label, styles.section]} />
         <Scopes s={s} />
         <FormField
@@ -185,19 +158,13 @@ export function CreateBestSurvey({ args }: { args: RouteArgs['createBestSurvey']
           style={styles.section}
           testID="best-remark"
         />
-        <ApplyButton
-          enabled={s.canApply && !s.applying.busy}
-          onPress={() => void s.apply()}
-          testID="best-apply"
-        />
-      </ScrollView>
+      </ApplicationForm>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  form: { padding: 16 },
   label: { fontWeight: 'bold' },
   section: { marginTop: 20 },
   waiting: { textAlign: 'center', color: theme.grey, paddingVertical: 16 },

@@ -5,17 +5,17 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { BestSurveyListModel } from '../../model/survey/BestSurveyListModel';
 import { SurveyListModel } from '../../model/survey/SurveyListModel';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { images } from '../../widget/images';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { PagedList } from '../../widget/pagedList';
+import { readPagedData } from '../../common/state/readPagedData';
 import {
-  PagedList,
   PagedListState,
-  readPagedData,
   type Page1Clearing,
   type PageAnswer,
-} from '../../widget/pagedList';
-import { theme } from '../../widget/theme';
+} from '../../common/state/PagedListState';
+import { theme } from '../../theme/theme';
 
 /** What a report row shows: the subject, and the PDF and its validity once it is made. */
 export interface ReportRow {

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { platformBackIcon } from '../../widget/AppBar';
 import { PdfViewer } from '../pdf/PdfViewer';
 

@@ -11,13 +11,13 @@ import {
   type Membership,
 } from '../../common/membership';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { pushNamed } from '../../routes/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { GateBody } from '../../widget/MemberOffer';
 import { TabPager } from '../../widget/TabPager';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 import { usePageFrame } from '../../widget/usePageFrame';
 import { CREDIT_REPORTS, DUE_DILIGENCE_REPORTS, ReportList, ReportListState } from './ReportList';
 

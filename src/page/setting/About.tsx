@@ -4,10 +4,10 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { BUILT_IN_VERSION } from '../../common/update/versionCompare';
 import { buildSettings } from '../../env/buildSettings';
 import { isIOS } from '../../platform/os';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 /** "For Android V1.0.11", or "For IOS V1.0.11" on an iPhone. */
 export function versionLine(ios: boolean, version: string): string {

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { PageState, usePageState } from '../../common/state/PageState';
-import { popPages } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { popPages } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 const AUDIT_PICTURE: ImageSourcePropType = require('../../../assets/images/content_audit.png');
 

@@ -5,12 +5,12 @@ import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { FormField } from '../../widget/form';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
-import { showToast } from '../../widget/overlay/overlay';
-import { theme } from '../../widget/theme';
+import { showToast } from '../../overlay/overlay';
+import { theme } from '../../theme/theme';
 
 export class _FeedbackState extends PageState<RouteArgs['feedback']> {
   /** The field's text as typed. */

@@ -12,13 +12,13 @@ import {
 import { log } from '../../log/logger';
 import { tempFolder } from '../../platform/cache';
 import { appUpdater } from '../../platform/update';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { MenuCard, MenuRow } from '../../widget/MenuCard';
-import { confirmDialog } from '../../widget/overlay/confirmDialog';
-import { closeAllLoading, showLoading, showToast } from '../../widget/overlay/overlay';
-import { theme } from '../../widget/theme';
+import { confirmDialog } from '../../overlay/confirmDialog';
+import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
+import { theme } from '../../theme/theme';
 import { UpdateSheet } from '../../widget/UpdateSheet';
 
 const UNITS = ['B', 'K', 'M', 'G'] as const;

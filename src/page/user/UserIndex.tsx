@@ -3,12 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { pushNamed } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/routeArgs';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteArgs } from '../../navigation/routeArgs';
 import { Gradient } from '../../widget/Gradient';
 import { images } from '../../widget/images';
 import { NetImage } from '../../widget/NetImage';
-import { theme } from '../../widget/theme';
+import { theme } from '../../theme/theme';
 
 /**
  * A stored decimal integer: "0", a missing key or anything that is not a whole decimal number

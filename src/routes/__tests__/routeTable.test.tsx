@@ -10,9 +10,9 @@ import {
   pushAndRemoveAll,
   pushNamed,
   pushNamedFromOutside,
-} from '../navigation';
+} from '../../navigation/navigation';
 import { routes } from '../routeTable';
-import { RouterA, type ScreenParams } from '../RouterA';
+import { RouterA, type ScreenParams } from '../../navigation/RouterA';
 
 withMockServer();
 

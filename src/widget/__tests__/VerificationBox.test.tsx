@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../theme/theme';
 import { codeDigits, VerificationBox } from '../VerificationBox';
 
 const blur = TextInput.prototype.blur as jest.Mock;

@@ -15,12 +15,12 @@ import { LOADING_LABEL } from '../a11y';
 import { isWeb } from '../../platform/os';
 import { images } from '../images';
 import { Load } from '../Load';
-import { theme } from '../theme';
+import { theme } from '../../theme/theme';
 import {
   MESSAGE_LIMIT,
   type ConversationMessage,
   type ConversationState,
-} from './ConversationState';
+} from '../../common/state/ConversationState';
 import { MessageBubble } from './MessageBubble';
 
 /** How the other side's messages are drawn on a screen. */

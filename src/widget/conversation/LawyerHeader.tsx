@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { NetImage } from '../NetImage';
 import { FieldTags } from '../TextTagWidget';
-import { theme } from '../theme';
+import { theme } from '../../theme/theme';
 import { AVATAR_PLACEHOLDER } from './MessageBubble';
 
 export interface LawyerHeaderProps {

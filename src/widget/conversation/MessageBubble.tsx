@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
 import { NetImage } from '../NetImage';
-import { theme } from '../theme';
+import { theme } from '../../theme/theme';
 
 /** Whose message: the screen's own side (right, grey) or the other side (left, theme colour). */
 export type MessageSide = 'own' | 'other';

@@ -1,19 +1,4 @@
 export {
-  ConversationState,
-  HeaderLoad,
-  MAX_PICTURES,
-  MESSAGE_LIMIT,
-  pictureExtension,
-  pictureUploadName,
-  type ConversationMessage,
-  type ConversationOptions,
-  type ConversationPauses,
-  type ConversationTexts,
-  type HeaderLoadOptions,
-  type HeaderPhase,
-  type ListPhase,
-} from './ConversationState';
-export {
   ConversationView,
   type ConversationLook,
   type ConversationViewProps,

@@ -14,7 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppBarAction } from '../AppBar';
 import { images } from '../images';
-import type { FieldFilterState } from './FieldFilterState';
+import type { FieldFilterState } from '../../common/state/FieldFilterState';
 
 /** The amber of a ticked choice and of "确认". */
 const AMBER = '#FFBE3B';

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../theme/theme';
 
 /** The red of the "  *" after a required label and of a field's error. */
 export const FORM_RED = '#E53935';

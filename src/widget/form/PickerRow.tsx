@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { images } from '../images';
-import { theme } from '../theme';
+import { theme } from '../../theme/theme';
 import { FormLabel } from './FormField';
 
 /** The hint's light grey, while nothing is chosen. */

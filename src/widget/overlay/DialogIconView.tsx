@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../theme';
-import type { DialogIcon } from './overlay';
+import { theme } from '../../theme/theme';
+import type { DialogIcon } from '../../overlay/overlay';
 
 /** The amber of a warning before a change. */
 export const WARNING_AMBER = '#FFBE3B';

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { LOADING_LABEL } from '../a11y';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../theme/theme';
 import { DialogIconView } from './DialogIconView';
 import {
   dismissTopDialog,
@@ -10,7 +10,7 @@ import {
   pressDialogAction,
   subscribeOverlay,
   tapDialogBarrier,
-} from './overlay';
+} from '../../overlay/overlay';
 
 /** The red of actions that change data. */
 const DESTRUCTIVE_RED = '#FF4949';

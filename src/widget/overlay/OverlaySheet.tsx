@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 
-import { openSheet, type SheetHandle } from './overlay';
+import { openSheet, type SheetHandle } from '../../overlay/overlay';
 
 /**
  * Draws its children in the overlay host instead of in place: above the whole app, the app bar

@@ -18,8 +18,8 @@ import {
 
 import { images } from '../images';
 import { Load } from '../Load';
-import { theme } from '../theme';
-import type { PagedListState } from './PagedListState';
+import { theme } from '../../theme/theme';
+import type { PagedListState } from '../../common/state/PagedListState';
 
 export const NO_MORE_TEXT = '---- 没有更多了 ----';
 export const LOADING_MORE_TEXT = '正在加载...';

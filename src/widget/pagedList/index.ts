@@ -7,6 +7,3 @@ export {
   LOADING_MORE_TEXT,
 } from './PagedList';
 export type { PagedListProps } from './PagedList';
-export { PagedListState } from './PagedListState';
-export type { LoadState, PageAnswer, Page1Clearing, PagedListOptions } from './PagedListState';
-export { readPagedData } from './readPagedData';

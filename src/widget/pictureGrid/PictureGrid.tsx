@@ -14,7 +14,7 @@ import {
 import { ImageSourceSheet } from '../ImageSourceSheet';
 import { NetImage } from '../NetImage';
 import { cellAt, cellOrigin, cellSize, type GridGeometry } from './gridLayout';
-import type { GridPicture, PictureGridState } from './PictureGridState';
+import type { GridPicture, PictureGridState } from '../../common/state/PictureGridState';
 
 const GAP = 8;
 /** How far a finger moves on a picture before it drags it instead of tapping it. */

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
-import { theme } from '../theme';
+import { theme } from '../../theme/theme';
 
 export interface PhoneFormProps {
   /** The page's send-code flow: the field's text, its check, the button's action. */

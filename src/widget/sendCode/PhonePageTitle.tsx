@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../theme/theme';
 
 /** The side padding of the phone-entry pages, which the title's size allows for. */
 export const PHONE_PAGE_PADDING = 30;

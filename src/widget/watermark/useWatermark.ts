@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { GALLERY_SCREEN } from '../../routes/routeArgs';
+import { GALLERY_SCREEN } from '../../navigation/routeArgs';
 import { claimWatermark, releaseWatermark, type WatermarkRows } from './watermarkStore';
 
 /**

@@ -14,7 +14,7 @@ import {
   showDialog,
   showLoading,
   showToast,
-} from '../../../src/widget/overlay/overlay';
+} from '../../../src/overlay/overlay';
 import {
   cachedProfile,
   callFake,

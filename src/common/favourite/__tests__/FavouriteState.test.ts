@@ -4,8 +4,8 @@ import { pollUntil } from '../../../../test/kit/poll';
 import { recordOverlay } from '../../../../test/kit/recordOverlay';
 import { signedOut, signIn } from '../../../../test/kit/session';
 import { mockServerForFile } from '../../../../test/mockServer';
-import { overlayState, subscribeOverlay } from '../../../widget/overlay/overlay';
-import { HttpErrorListener } from '../../net/HttpErrorListener';
+import { overlayState, subscribeOverlay } from '../../../overlay/overlay';
+import { HttpErrorListener } from '../../../app/HttpErrorListener';
 import { FavouriteState, FavouriteType } from '../FavouriteState';
 
 const ctx = mockServerForFile();

@@ -1,38 +1,15 @@
 import { ResultData } from '../../../common/net/ResultData';
 import { recordOverlay, type OverlayRecord } from '../../../../test/kit/recordOverlay';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { overlayState } from '../../../overlay/overlay';
 import { FakeImagePicker } from '../../../platform/image/fake';
 import { cropSettings, DOCUMENT_CROP } from '../cropSettings';
-import {
-  pickCropUpload,
-  uploadedUrl,
-  type PickCropUploadResult,
-  type UploadOne,
-} from '../pickCropUpload';
+import { pickCropUpload, type PickCropUploadResult, type UploadOne } from '../pickCropUpload';
 
 const answer = (url: string) => ({
   status: 'ok',
   type: '',
   msg: '上传成功',
   data: { files: { file: { url } } },
-});
-
-describe('the upload answer', () => {
-  it.each<[string, unknown, string | null]>([
-    ['a stored file', answer('https://f.invalid/a.jpg'), 'https://f.invalid/a.jpg'],
-    [
-      'a refusal that still names a file',
-      { ...answer('https://f.invalid/b.jpg'), status: 'error' },
-      'https://f.invalid/b.jpg',
-    ],
-    ['no files', { status: 'ok', data: {} }, null],
-    ['a list where one file was sent', { data: { files: { file: [{ url: 'x' }] } } }, null],
-    ['an empty URL', answer(''), null],
-    ['a URL that is no text', { data: { files: { file: { url: 7 } } } }, null],
-    ['no object at all', 'upload ok', null],
-  ])('%s', (_, body, url) => {
-    expect(uploadedUrl(body)).toBe(url);
-  });
 });
 
 describe('the crop settings', () => {

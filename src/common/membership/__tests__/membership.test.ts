@@ -11,11 +11,15 @@ import {
   type Membership,
 } from '../membership';
 
-jest.mock('../../../routes/navigation', () => ({ pushNamed: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../navigation/navigation', () => ({
+  pushNamed: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('../../profile/profileRefresh', () => ({
   refreshProfile: jest.fn(() => Promise.resolve({ status: 'stored' })),
 }));
-const { pushNamed } = jest.requireMock('../../../routes/navigation') as { pushNamed: jest.Mock };
+const { pushNamed } = jest.requireMock('../../../navigation/navigation') as {
+  pushNamed: jest.Mock;
+};
 const { refreshProfile } = jest.requireMock('../../profile/profileRefresh') as {
   refreshProfile: jest.Mock;
 };

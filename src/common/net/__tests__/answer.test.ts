@@ -2,9 +2,10 @@
 import { pollUntil } from '../../../../test/kit/poll';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { connectivityFake } from '../../../../test/setup';
-import { Config } from '../../config/Config';
+import { Config } from '../../../env/Config';
 import { ArticleModel } from '../../../model/article/ArticleModel';
-import { PagedListState, readPagedData } from '../../../widget/pagedList';
+import { readPagedData } from '../../state/readPagedData';
+import { PagedListState } from '../../state/PagedListState';
 import { readAnswer, refusalMsg, type Answer, type AnswerOptions } from '../answer';
 import { Address } from '../Address';
 import { httpManager } from '../HttpManager';

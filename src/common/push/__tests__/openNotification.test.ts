@@ -1,12 +1,12 @@
 import { overrideBuildSettings } from '../../../env/buildSettings';
-import { startNavigation } from '../../../routes/navigation';
+import { startNavigation } from '../../../navigation/navigation';
 import { openNotification } from '../openNotification';
-import { Config } from '../../config/Config';
+import { Config } from '../../../env/Config';
 
 // The real navigation helpers over a navigator that records what it is asked to push and has a
 // page for every name: what a tap opens is what the helpers let through.
 const mockPushed: [string, unknown][] = [];
-jest.mock('../../../routes/RouterA', () => ({
+jest.mock('../../../navigation/RouterA', () => ({
   RouterA: {
     navigatorKey: {
       isReady: () => true,

@@ -5,7 +5,7 @@ import { FakePushService } from '../../../platform/push/fake';
 import { LocalStorage } from '../../local/LocalStorage';
 import { openNotification } from '../openNotification';
 import { initPlatformState } from '../pushStart';
-import { Config } from '../../config/Config';
+import { Config } from '../../../env/Config';
 
 jest.mock('../../../platform/os', () => ({
   appPlatform: jest.fn(() => 'ios'),

@@ -6,7 +6,7 @@ import { useMockServer as withMockServer } from '../../../../test/mockServer';
 import { renderApp, type RenderedApp } from '../../../../test/renderApp';
 import { setDownloader } from '../../../platform/download';
 import { FakeDownloader } from '../../../platform/download/fake';
-import { RouterA, type ScreenParams } from '../../../routes/RouterA';
+import { RouterA, type ScreenParams } from '../../../navigation/RouterA';
 import { openNotification } from '../openNotification';
 
 const mock = withMockServer();

@@ -1,9 +1,9 @@
 import { recordToasts } from '../../../../test/kit/recordOverlay';
 import { mockServerForFile } from '../../../../test/mockServer';
-import { pushNamed } from '../../../routes/navigation';
+import { pushNamed } from '../../../navigation/navigation';
 import { SendCodeFlow, type SendCodeOptions } from '../SendCodeFlow';
 
-jest.mock('../../../routes/navigation', () => ({
+jest.mock('../../../navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
 }));
 

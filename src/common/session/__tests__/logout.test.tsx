@@ -12,7 +12,7 @@ import { setTempFolder } from '../../../platform/cache';
 import { FakeTempFolder } from '../../../platform/cache/fake';
 import { setDownloader } from '../../../platform/download';
 import { FakeDownloader } from '../../../platform/download/fake';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { LocalStorage } from '../../local/LocalStorage';
 import { Address } from '../../net/Address';
 import { httpManager } from '../../net/HttpManager';

@@ -6,7 +6,7 @@ import * as os from '../../../platform/os';
 import { UpdateError } from '../../../platform/update';
 import { FakeAppUpdater } from '../../../platform/update/fake';
 import { overrideBuildSettings } from '../../../env/buildSettings';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { overlayState } from '../../../overlay/overlay';
 import { fetchUpdateOffer, startUpdate, VersionCheck, type UpdateOffer } from '../versionCheck';
 
 const mock = withFakeBackEnd();

@@ -1,34 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signIn,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, settled } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signIn(mock.server, SEED_MOBILES.person, { profile: true });
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests({ signedIn: SEED_MOBILES.person, profile: true });
 
 async function open(route: 'phone' | 'cancelAccount') {
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed(route));
-  await settled();
+  await mock.open({ route: route });
 }
 
 describe.each([

@@ -1,38 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  mockServerForFile,
+  screenTests,
   received,
   recordOverlay,
-  renderApp,
-  signIn,
   trackFetches,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Address } from '../../../common/net/Address';
 import { httpManager } from '../../../common/net/HttpManager';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests();
 
 async function openNickname(mobile: string = SEED_MOBILES.person) {
-  await signIn(mock.server, mobile, { profile: true });
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('about'));
-  await app.run(() => void navigation.pushNamed('nickname'));
+  await mock.open({ route: 'about' }, { as: mobile, profile: true, settle: false });
+  await mock.app.run(() => void navigation.pushNamed('nickname'));
   await settled();
 }
 
@@ -77,7 +65,7 @@ it('sends the name as typed, stores it and closes the page', async () => {
   expect(shown.toasts).toEqual(['昵称修改成功']);
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(screen.queryByTestId('loading-box')).toBeNull();
-  expect(app!.stack()).toEqual(['home', 'about']);
+  expect(mock.app.stack()).toEqual(['home', 'about']);
 });
 
 it('an unchanged name sends nothing and keeps the page', async () => {
@@ -92,7 +80,7 @@ it('an unchanged name sends nothing and keeps the page', async () => {
   expect(mock.server.requestsTo('/api/auth/setName')).toEqual([]);
   expect(shown.toasts).toEqual(['名称一致不需要修改']);
   expect(screen.queryByTestId('dialog')).toBeNull();
-  expect(app!.top()).toBe('nickname');
+  expect(mock.app.top()).toBe('nickname');
 });
 
 it('a refusal shows its msg, closes the box and keeps the dialog for another try', async () => {
@@ -126,7 +114,7 @@ it('an expired sign-in leaves no dialog over the sign-in page and keeps the page
   expect(shown.toasts).toEqual(['请重新登录...']);
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(screen.queryByTestId('loading-box')).toBeNull();
-  expect(app!.stack()).toEqual(['home', 'about', 'nickname', '_LoginPage']);
+  expect(mock.app.stack()).toEqual(['home', 'about', 'nickname', '_LoginPage']);
 });
 
 it('a name taken by the back end after the sign-in expired elsewhere is not stored', async () => {
@@ -138,15 +126,15 @@ it('a name taken by the back end after the sign-in expired elsewhere is not stor
   fireEvent.press(screen.getByTestId('nickname-save'));
   await until(() => screen.queryByText('确认') !== null);
   fireEvent.press(screen.getByText('确认'));
-  await app!.run(() => received(mock.server, '/api/auth/setName'));
+  await mock.app.run(() => received(mock.server, '/api/auth/setName'));
   // another request of the session learns that it has expired
   mock.server.fault({ path: '/api/sysDic/get', login: true, times: 1 });
-  await app!.run(() => httpManager.post(Address.getSysDic, { dic_key: 'x' }));
+  await mock.app.run(() => httpManager.post(Address.getSysDic, { dic_key: 'x' }));
   expect(await LocalStorage.get('name')).toBeUndefined();
 
   mock.server.release('/api/auth/setName');
   await until(() => fetches.open() === 0);
-  await app!.settle();
+  await mock.app.settle();
   expect(await LocalStorage.get('name')).toBeUndefined();
   expect(shown.toasts).toEqual(['请重新登录...']);
 });

@@ -1,37 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signIn,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, settled } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { _SetPhoneState } from '../SetPhone';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signIn(mock.server, SEED_MOBILES.person, { profile: true });
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
+const mock = screenTests({ signedIn: SEED_MOBILES.person, profile: true });
 
 const NEW = '13911112222';
 
 async function openCodePage(args: Record<string, unknown>) {
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('userEdit', {}));
-  await app.run(() => void navigation.pushNamed('setPhone', args));
+  await mock.open({ route: 'userEdit', args: {} }, { settle: false });
+  await mock.app.run(() => void navigation.pushNamed('setPhone', args));
   await settled();
 }
 
@@ -83,8 +66,8 @@ describe.each([
     expect(mock.server.requestsTo('/api/auth/logout')).toHaveLength(1);
     expect(await LocalStorage.get('token')).toBeUndefined();
     expect(await LocalStorage.get('mobile')).toBeUndefined();
-    expect(app!.stack()).toEqual(['home']);
-    expect(app!.push.calls).toContain('deleteAllAccount');
+    expect(mock.app.stack()).toEqual(['home']);
+    expect(mock.app.push.calls).toContain('deleteAllAccount');
   });
 });
 
@@ -95,7 +78,7 @@ it('a wrong code shows the refusal and leaves the page as it is', async () => {
   expect(shown.toasts).toEqual(['验证码错误，请重新输入']);
   expect(shown.dialogs).toEqual([]);
   expect(await LocalStorage.get('mobile')).toBe(SEED_MOBILES.person);
-  expect(app!.top()).toBe('setPhone');
+  expect(mock.app.top()).toBe('setPhone');
 });
 
 it('the cancellation: code "1234" cancels, "账户注销成功！", then the logout', async () => {
@@ -109,7 +92,7 @@ it('the cancellation: code "1234" cancels, "账户注销成功！", then the log
   await settled();
   expect(mock.server.requestsTo('/api/auth/logout')).toHaveLength(1);
   expect(await LocalStorage.get('token')).toBeUndefined();
-  expect(app!.stack()).toEqual(['home']);
+  expect(mock.app.stack()).toEqual(['home']);
 });
 
 it('the cancellation is told by "type" "cancel" alone', async () => {

@@ -13,7 +13,7 @@ import { LocalStorage } from '../../../common/local/LocalStorage';
 import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
 import { FakeWeChat } from '../../../platform/wechat/fake';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

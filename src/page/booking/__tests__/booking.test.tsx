@@ -2,43 +2,29 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
   screenActions,
   signIn,
-  signedOut,
   type OverlayRecord,
-  type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { setDatePicker } from '../../../platform/datePicker';
 import { createFakeDatePicker, type FakeDatePicker } from '../../../platform/datePicker/fake';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
-const bodiesTo = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const { bodiesTo } = mock;
 
-let app: RenderedApp | null = null;
 let overlay: OverlayRecord;
 let picker: FakeDatePicker;
 beforeEach(async () => {
-  await signedOut();
   picker = createFakeDatePicker();
   setDatePicker(picker.View);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const { idle, tap, press } = screenActions();
@@ -46,10 +32,10 @@ const { idle, tap, press } = screenActions();
 /** Signed in as the person account (a member) with the given cached values, on the index. */
 async function openIndex(stored: Record<string, string> = { in_service_id: '2' }) {
   await signIn(server(), SEED_MOBILES.person, { profile: stored });
-  app = await renderApp();
+  await mock.render();
   server().requests.length = 0;
   overlay = recordOverlay();
-  await app.run(() => void navigation.pushNamed('orderServiceIndex'));
+  await mock.app.run(() => void navigation.pushNamed('orderServiceIndex'));
   await idle();
 }
 
@@ -68,7 +54,7 @@ describe('the booking index', () => {
     const pushed = jest.spyOn(navigation, 'pushNamed');
     await tap('service-card-3');
     expect(pushed).toHaveBeenCalledWith('orderDescribe', { title: '员工普法培训', id: 3 });
-    expect(app!.top()).toBe('orderDescribe');
+    expect(mock.app.top()).toBe('orderDescribe');
   });
 
   it.each([
@@ -88,11 +74,11 @@ describe('the booking index', () => {
     const pushed = jest.spyOn(navigation, 'pushNamed');
     await tap('member-offer-button');
     expect(pushed).toHaveBeenCalledWith('memberService');
-    expect(app!.top()).toBe('memberService');
+    expect(mock.app.top()).toBe('memberService');
     server().requests.length = 0;
-    await app!.run(() => navigation.popNavigator());
+    await mock.app.run(() => navigation.popNavigator());
     await idle();
-    expect(app!.top()).toBe('orderServiceIndex');
+    expect(mock.app.top()).toBe('orderServiceIndex');
     expect(bodiesTo('/api/auth/myInfo')).toEqual([{ get_type: 'full' }]);
     expect(await LocalStorage.get('in_service_id')).toBe('2');
     expect(await LocalStorage.get('tpns_status')).toBe('1');
@@ -102,9 +88,7 @@ describe('the booking index', () => {
   it('a failed card list shows the error view; "重试" asks again and shows the cards', async () => {
     await signIn(server(), SEED_MOBILES.person, { profile: { in_service_id: '2' } });
     server().fault({ path: '/api/specialService/all', status: 500, times: 1 });
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('orderServiceIndex'));
-    await idle();
+    await mock.open({ route: 'orderServiceIndex' });
     expect(screen.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
     await tap('load-retry');
     expect(screen.getByText('法律顾问上门')).toBeTruthy();
@@ -127,7 +111,7 @@ async function openForm() {
   await openIndex();
   await tap('service-card-3');
   await tap('order-describe-book');
-  expect(app!.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe', 'createOrder']);
+  expect(mock.app.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe', 'createOrder']);
   server().requests.length = 0;
 }
 
@@ -186,7 +170,7 @@ describe('the booking form', () => {
     expect(overlay.toasts).toEqual(['预约成功，工作人员将尽快同您联系']);
     expect(overlay.loading).toEqual(['加载中']);
     expect(overlayState().loading).toEqual([]);
-    expect(app!.stack()).toEqual(['home', 'orderServiceIndex']);
+    expect(mock.app.stack()).toEqual(['home', 'orderServiceIndex']);
   });
 
   it('"取消" sends nothing and keeps the form', async () => {
@@ -196,7 +180,7 @@ describe('the booking form', () => {
     await press('取消');
     expect(server().requestsTo('/api/userSpecialService/addDo')).toHaveLength(0);
     expect(screen.getByText('2027-03-01')).toBeTruthy();
-    expect(app!.top()).toBe('createOrder');
+    expect(mock.app.top()).toBe('createOrder');
   });
 
   it('a refusal shows its msg, closes the loading box and keeps the day and the remark', async () => {
@@ -214,7 +198,7 @@ describe('the booking form', () => {
     await press('确认');
     expect(overlay.toasts).toEqual(['该日期已约满']);
     expect(overlayState().loading).toEqual([]);
-    expect(app!.top()).toBe('createOrder');
+    expect(mock.app.top()).toBe('createOrder');
     expect(screen.getByText('2027-01-20')).toBeTruthy();
     expect(screen.getByTestId('order-remark').props.value).toBe('下午三点后');
     // and may be confirmed again
@@ -224,7 +208,7 @@ describe('the booking form', () => {
       { type_id: 3, order_date: '2027-01-20', user_remark: '下午三点后' },
       { type_id: 3, order_date: '2027-01-20', user_remark: '下午三点后' },
     ]);
-    expect(app!.stack()).toEqual(['home', 'orderServiceIndex']);
+    expect(mock.app.stack()).toEqual(['home', 'orderServiceIndex']);
   });
 
   it('a failed request closes the loading box and keeps the form', async () => {
@@ -234,7 +218,7 @@ describe('the booking form', () => {
     await tap('order-submit');
     await press('确认');
     expect(overlayState().loading).toEqual([]);
-    expect(app!.top()).toBe('createOrder');
+    expect(mock.app.top()).toBe('createOrder');
   });
 
   it('a second tap while the booking runs opens no second dialog and sends once', async () => {
@@ -346,18 +330,18 @@ describe('opening pages', () => {
   it('two quick taps on a card, on "预约记录", on the booking button or on a booking open one page', async () => {
     await openIndex();
     await doubleTap('service-card-3');
-    expect(app!.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe']);
+    expect(mock.app.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe']);
     await doubleTap('order-describe-book');
-    expect(app!.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe', 'createOrder']);
-    await app!.run(() => navigation.popNavigator());
+    expect(mock.app.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe', 'createOrder']);
+    await mock.app.run(() => navigation.popNavigator());
     await idle();
-    await app!.run(() => navigation.popNavigator());
+    await mock.app.run(() => navigation.popNavigator());
     await idle();
     await doubleTap('order-history-open');
-    expect(app!.stack()).toEqual(['home', 'orderServiceIndex', 'orderHistory']);
+    expect(mock.app.stack()).toEqual(['home', 'orderServiceIndex', 'orderHistory']);
     server().requests.length = 0;
     await doubleTap('booking-61');
-    expect(app!.stack()).toEqual([
+    expect(mock.app.stack()).toEqual([
       'home',
       'orderServiceIndex',
       'orderHistory',
@@ -371,10 +355,10 @@ describe('opening pages', () => {
   it('once its page has closed, a card opens again', async () => {
     await openIndex();
     await tap('service-card-3');
-    await app!.run(() => navigation.popNavigator());
+    await mock.app.run(() => navigation.popNavigator());
     await idle();
     await tap('service-card-1');
-    expect(app!.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe']);
+    expect(mock.app.stack()).toEqual(['home', 'orderServiceIndex', 'orderDescribe']);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 } from '../../../../test/kit';
 import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 

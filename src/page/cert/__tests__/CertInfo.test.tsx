@@ -13,7 +13,7 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { maskIdNumber } from '../CertInfo';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));

@@ -16,7 +16,7 @@ import {
 } from '../../../../test/kit';
 import { NO_MEMBERSHIP } from '../../../common/membership/membership';
 import type { UserTestDetailModel } from '../../../model/userTest/UserTestDetailModel';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { historyGate } from '../HisTestIndex';
 import { tapped } from '../UserTestDetail';
 
@@ -217,6 +217,24 @@ describe('the paper choice', () => {
     expect(app!.stack().slice(-2)).toEqual(['userTestSelPaper', 'userTestDetail']);
     await back();
     expect(screen.getByTestId('paper-2').props.accessibilityState.checked).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', {}],
+    ['a null id', { id: null }],
+    ['an id that is a flag', { id: true }],
+    ['an id that is a map', { id: { id: 600 } }],
+  ])('a start answered with %s opens no sheet', async (_what, data) => {
+    await open(CERT_MOBILES.companyCertified, { in_qiy_service: '1' }, 'userTestSelPaper');
+    const START = '/api/userTest/addDo';
+    server().fault({ path: START, status: 200, body: { status: 'ok', msg: '', data } });
+    await tap('paper-start');
+    await until(() => bodies(START).length === 1);
+    // the button is free again only once the first start has ended: it opened nothing
+    await tap('paper-start');
+    await until(() => bodies(START).length === 2);
+    await idle();
+    expect(app!.stack().at(-1)).toBe('userTestSelPaper');
   });
 
   it('a refused start replaces the papers with the notice', async () => {

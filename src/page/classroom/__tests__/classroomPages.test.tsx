@@ -3,39 +3,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
 import { ok } from '../../../../mock-server/envelope';
-import {
-  mockServerForFile,
-  recordToasts,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordToasts, signIn, until, settled } from '../../../../test/kit';
 import { setVideoView } from '../../../platform/video';
 import { createFakeVideoView } from '../../../platform/video/fake';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const LIST = '/api/videoList/page';
 const INFO = '/api/videoList/info';
 
-let app: RenderedApp | null = null;
 let video: ReturnType<typeof createFakeVideoView>;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   video = createFakeVideoView();
   setVideoView(video.View);
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const bodies = (path: string) =>
@@ -45,9 +28,7 @@ const bodies = (path: string) =>
 const tiles = () => screen.queryAllByTestId(/^course-cls\d+$/).map((n) => n.props.testID as string);
 
 async function open(route: 'classroomIndex' | 'searchClassroom') {
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed(route));
+  await mock.open({ route: route }, { fresh: true, settle: false });
 }
 
 async function scrollToEnd(grid = 'course-grid') {
@@ -173,9 +154,7 @@ describe('the course page', () => {
   };
 
   async function openCourse() {
-    app = await renderApp();
-    server().requests.length = 0;
-    await app.run(() => void navigation.pushNamed('classroomContent', ARGS));
+    await mock.open({ route: 'classroomContent', args: ARGS }, { fresh: true, settle: false });
     await until(() => screen.queryByTestId('load-loading') === null);
   }
 
@@ -205,7 +184,7 @@ describe('the course page', () => {
   it('lets go of the video when the page goes', async () => {
     await openCourse();
     expect(video.log.held).toEqual(['http://127.0.0.1:1/files/seed/x.mp4']);
-    await app!.run(() => navigation.popNavigator());
+    await mock.app.run(() => navigation.popNavigator());
     await until(() => video.log.held.length === 0);
     expect(video.log.released.at(-1)).toBe('http://127.0.0.1:1/files/seed/x.mp4');
   });

@@ -3,56 +3,40 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { conversationTables } from '../../../../mock-server/endpoints/conversation';
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
-  signedOut,
   shortPauses,
-  signIn,
   trackFetches,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
 import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import * as navigation from '../../../routes/navigation';
 import * as pauses from '../../../common/pause';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { overlayState } from '../../../overlay/overlay';
 import { watermarkRows } from '../../../widget/watermark';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const INFO = '/api/lvsLawAsk/info';
 const LIST = '/api/lvsLawAsk/minList';
 const SEND = '/api/lvsLawAsk/newMin';
 const CLOSE = '/api/lvsLawAsk/close';
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   // the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
   shortPauses();
 });
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
-const bodiesTo = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const { bodiesTo } = mock;
 
 async function open(id: number) {
-  await signIn(server(), SEED_MOBILES.lawyerCertified, { profile: { user_type: '200' } });
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('lawerAskContent', { id }));
+  await mock.open(
+    { route: 'lawerAskContent', args: { id } },
+    { as: SEED_MOBILES.lawyerCertified, profile: { user_type: '200' }, fresh: true, settle: false },
+  );
   await until(
     () =>
       screen.queryByTestId('conversation-list') !== null ||

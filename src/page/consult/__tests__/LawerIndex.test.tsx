@@ -2,40 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ASK_MOBILES, createdQuestions } from '../../../../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
-import type { RouteArgs } from '../../../routes/routeArgs';
-import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
+import { screenTests, recordOverlay, until, settled } from '../../../../test/kit';
+import * as navigation from '../../../navigation/navigation';
+import type { RouteArgs } from '../../../navigation/routeArgs';
+import { overlayState, pressDialogAction } from '../../../overlay/overlay';
 import { firmLine } from '../LawerIndex';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const INFO = '/api/user/lvsInfo';
 const CREATE = '/api/userLawAsk/newQuestion';
 const ORDER = '/api/userServiceOrder/orderNew';
 
-let app: RenderedApp | null = null;
 let pushed: jest.SpyInstance;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 async function openProfile(
   mobile: string,
@@ -43,19 +24,16 @@ async function openProfile(
   stored: Record<string, string> = {},
   settle = true,
 ) {
-  await signIn(server(), mobile, { profile: stored });
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('lawerIndex', args));
+  await mock.open(
+    { route: 'lawerIndex', args: args },
+    { as: mobile, profile: stored, fresh: true, settle: false },
+  );
   if (settle) await until(() => screen.queryByTestId('lawyer-profile') !== null);
   await settled();
   pushed = jest.spyOn(navigation, 'pushNamed');
 }
 
-const bodiesTo = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const { bodiesTo } = mock;
 const bar = () => screen.getByTestId('ask-bar');
 const barText = () =>
   screen.getByTestId('ask-bar').findByType(require('react-native').Text).props.children as string;

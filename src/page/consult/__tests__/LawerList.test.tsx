@@ -2,22 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ASK_MOBILES, createdQuestions } from '../../../../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
-import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
+import { screenTests, recordOverlay, signIn, until, settled } from '../../../../test/kit';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState, pressDialogAction } from '../../../overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const LIST = '/api/user/page';
 const CREATE = '/api/userLawAsk/newQuestion';
@@ -30,23 +21,13 @@ const ARGS = {
   images: ['https://img.invalid/a.png', 'https://img.invalid/b.png'],
 };
 
-let app: RenderedApp | null = null;
 let pushed: jest.SpyInstance;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 async function openList(mobile: string, stored: Record<string, string>) {
-  await signIn(server(), mobile, { profile: stored });
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('lawerList', ARGS));
+  await mock.open(
+    { route: 'lawerList', args: ARGS },
+    { as: mobile, profile: stored, fresh: true, settle: false },
+  );
   await until(() => screen.queryByTestId('lawyer-201') !== null);
   await settled();
   pushed = jest.spyOn(navigation, 'pushNamed');
@@ -55,10 +36,7 @@ async function openList(mobile: string, stored: Record<string, string>) {
 /** The pages this one opens close at once: this page is shown again. */
 const closeAtOnce = () => pushed.mockImplementation(() => Promise.resolve(undefined));
 
-const bodiesTo = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const { bodiesTo } = mock;
 const topDialog = () => overlayState().dialogs[overlayState().dialogs.length - 1];
 async function press(label: string) {
   const d = topDialog();
@@ -242,9 +220,9 @@ it('the next page carries the same filters, and an empty page ends the list', as
 
 it('a failed first page shows the error view with "重试", never "暂无数据"', async () => {
   await signIn(server(), SEED_MOBILES.person, { profile: { in_service_id: '2' } });
-  app = await renderApp();
+  await mock.render();
   server().fault({ path: LIST, status: 500, times: 1 });
-  await app.run(() => void navigation.pushNamed('lawerList', ARGS));
+  await mock.app.run(() => void navigation.pushNamed('lawerList', ARGS));
   await until(() => screen.queryByText('重试') !== null);
   expect(screen.queryByText('暂无数据')).toBeNull();
   fireEvent.press(screen.getByText('重试'));
@@ -271,9 +249,10 @@ it('a lawyer record without name, firm or years shows none of them, never "null"
     },
     times: 1,
   });
-  await signIn(server(), SEED_MOBILES.person, { profile: { in_service_id: '2' } });
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('lawerList', ARGS));
+  await mock.open(
+    { route: 'lawerList', args: ARGS },
+    { as: SEED_MOBILES.person, profile: { in_service_id: '2' }, settle: false },
+  );
   await until(() => screen.queryByTestId('lawyer-301') !== null);
   await until(() => screen.queryByTestId('lawyer-301-ask') !== null);
   const row = screen.getByTestId('lawyer-301');

@@ -3,39 +3,20 @@ import { BackHandler } from 'react-native';
 
 import { ASK_MOBILES } from '../../../../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  mockServerForFile,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-  settled,
-  trackFetches,
-} from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import { screenTests, until, settled, trackFetches } from '../../../../test/kit';
+import * as navigation from '../../../navigation/navigation';
 import { watermarkRows } from '../../../widget/watermark';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const INFO = '/api/pubLawAsk/info';
 const CAN = '/api/userService/useCan';
 const ORDER = '/api/userServiceOrder/orderNew';
 const ONCE = '/api/serviceList/firstOneTime';
 
-let app: RenderedApp | null = null;
 let pushed: jest.SpyInstance;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 /** Opens the page; `settle` false returns once its ask bar shows, with answers still to come. */
 async function openDetail(
@@ -44,10 +25,10 @@ async function openDetail(
   id = 1000,
   settle = true,
 ) {
-  await signIn(server(), mobile, { profile: stored });
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('legalContent', { id, from: 'public' }));
+  await mock.open(
+    { route: 'legalContent', args: { id, from: 'public' } },
+    { as: mobile, profile: stored, fresh: true, settle: false },
+  );
   if (settle) await settled();
   else await until(() => screen.queryByTestId('ask-bar') !== null);
   pushed = jest.spyOn(navigation, 'pushNamed');
@@ -56,10 +37,7 @@ async function openDetail(
 /** The pages this one opens close at once: this page is shown again. */
 const closeAtOnce = () => pushed.mockImplementation(() => Promise.resolve(undefined));
 
-const bodiesTo = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const { bodiesTo } = mock;
 const barText = () =>
   screen.getByTestId('ask-bar').findByType(require('react-native').Text).props.children as string;
 
@@ -130,7 +108,7 @@ describe('a non-member', () => {
     });
     expect(took).toBe(true);
     expect(screen.queryByTestId('membership-dialog')).toBeNull();
-    expect(app!.top()).toBe('legalContent');
+    expect(mock.app.top()).toBe('legalContent');
   });
 
   it('the membership button opens the packages and asks again on return', async () => {
@@ -149,12 +127,12 @@ it('a picture opens the gallery; back here the entitlement is asked again', asyn
   await openDetail(SEED_MOBILES.person);
   const asked = bodiesTo(CAN).length;
   fireEvent.press(screen.getByTestId('legal-message-0-picture-0'));
-  await until(() => app!.top() === '_NinePicture');
+  await until(() => mock.app.top() === '_NinePicture');
   await settled();
   expect(bodiesTo(CAN).length).toBe(asked);
-  await app!.run(() => navigation.popNavigator());
+  await mock.app.run(() => navigation.popNavigator());
   await until(() => bodiesTo(CAN).length === asked + 1);
-  expect(app!.top()).toBe('legalContent');
+  expect(mock.app.top()).toBe('legalContent');
 });
 
 it('a member opens the form; the header opens the profile with the price', async () => {

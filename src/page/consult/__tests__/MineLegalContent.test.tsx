@@ -4,27 +4,24 @@ import { BackHandler } from 'react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { conversationTables } from '../../../../mock-server/endpoints/conversation';
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
-  signedOut,
   shortPauses,
   signIn,
   trackFetches,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
 import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { images } from '../../../widget/images';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { overlayState } from '../../../overlay/overlay';
 import { watermarkRows } from '../../../widget/watermark';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const INFO = '/api/userLawAsk/info';
 const LIST = '/api/userLawAsk/minList';
@@ -32,29 +29,23 @@ const SEND = '/api/userLawAsk/newMin';
 const CLOSE = '/api/userLawAsk/close';
 const UPLOAD = '/all/upload';
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   // the conversation's pauses (its look for newer messages, a pull, a load of older ones) end at once
   shortPauses();
 });
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
-const bodiesTo = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const { bodiesTo } = mock;
 
 async function openConversation(id: number, from?: string) {
-  await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100', service_id: '7' } });
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('mineLegalContent', { id, from }));
+  await mock.open(
+    { route: 'mineLegalContent', args: { id, from } },
+    {
+      as: SEED_MOBILES.person,
+      profile: { user_type: '100', service_id: '7' },
+      fresh: true,
+      settle: false,
+    },
+  );
   await until(() => screen.queryByTestId('conversation-list') !== null);
 }
 
@@ -202,6 +193,24 @@ it('uploads the picked pictures under generated names with their own extensions 
   expect(list[0].attachs).toEqual(sent.attachs);
 });
 
+it('an upload answered with no JSON shows the upload failure and sends no picture', async () => {
+  const picker = new FakeImagePicker();
+  picker.manyPicks = [
+    [{ uri: 'file:///tmp/a.png', mime: 'image/png', blob: new Blob([new Uint8Array(8)]) }],
+  ];
+  setImagePicker(picker);
+  await openConversation(2000);
+  server().fault({ path: UPLOAD, body: '<html>', contentType: 'text/html', times: 1 });
+  const shown = recordOverlay();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('conversation-pictures'));
+    await until(() => picker.discarded.length === 1);
+  });
+  await until(() => overlayState().loading.length === 0);
+  expect(shown.toasts).toEqual(['图片上传失败\n请稍后重试...']);
+  expect(bodiesTo(SEND)).toEqual([]);
+});
+
 describe('ending the service', () => {
   it('the lawyer asked: the dialog opens, three stars send "3.0", and the ended page has no composer', async () => {
     await openConversation(1999);
@@ -252,8 +261,7 @@ it('an empty conversation loads from 0 and shows the composer', async () => {
 it('a failed header shows the error view, whose retry shows the conversation', async () => {
   await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
   server().fault({ path: INFO, status: 500, times: 1 });
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000 }));
+  await mock.open({ route: 'mineLegalContent', args: { id: 2000 } }, { settle: false });
   await until(() => screen.queryByTestId('load-retry') !== null);
   await act(async () => {
     fireEvent.press(screen.getByTestId('load-retry'));
@@ -271,8 +279,7 @@ it('a refused conversation shows its "msg" with "重试", which shows the messag
   // the start's look for newer messages waits, so that only "重试" can bring the messages
   const pauses = shortPauses();
   pauses.hold();
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000 }));
+  await mock.open({ route: 'mineLegalContent', args: { id: 2000 } }, { settle: false });
   await until(() => screen.queryByText('操作失败') !== null);
   expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
@@ -282,15 +289,16 @@ it('a refused conversation shows its "msg" with "重试", which shows the messag
 
 describe('back', () => {
   async function openAfter(from: string | undefined, viaProfile: boolean) {
-    await signIn(server(), SEED_MOBILES.person, { profile: { user_type: '100' } });
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('legalContent', { id: 1000, from: 'public' }));
-    await app.run(() => void navigation.pushNamed('newLegal', { from: 'legal_content' }));
-    await app.run(
+    await mock.open(
+      { route: 'legalContent', args: { id: 1000, from: 'public' } },
+      { as: SEED_MOBILES.person, profile: { user_type: '100' }, settle: false },
+    );
+    await mock.app.run(() => void navigation.pushNamed('newLegal', { from: 'legal_content' }));
+    await mock.app.run(
       () => void navigation.pushNamed('lawerList', { question: 'q', legal_field_id: 3 }),
     );
-    if (viaProfile) await app.run(() => void navigation.pushNamed('lawerIndex', { id: 201 }));
-    await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000, from }));
+    if (viaProfile) await mock.app.run(() => void navigation.pushNamed('lawerIndex', { id: 201 }));
+    await mock.app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000, from }));
     await until(() => navigation.stackNames().at(-1) === 'mineLegalContent');
     const road = ['legalContent', 'newLegal', 'lawerList', ...(viaProfile ? ['lawerIndex'] : [])];
     expect(navigation.stackNames().slice(-road.length - 1)).toEqual([...road, 'mineLegalContent']);
@@ -389,8 +397,7 @@ describe('the list', () => {
         key: 'min_1',
       },
     ];
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000 }));
+    await mock.open({ route: 'mineLegalContent', args: { id: 2000 } }, { settle: false });
     await until(() => screen.queryByText('只有一条') !== null);
     const caption =
       side === 'own' ? '我   2026-12-20 09:00:00' : '王建国 律师     2026-12-20 09:00:00';
@@ -455,8 +462,7 @@ it('a lawyer without a name or photo and messages without a time: no "null", a s
     untimed(1, sender(me.id, 100), '我的问题'),
     untimed(2, sender(201, 200), '律师的回复'),
   ];
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('mineLegalContent', { id: 2000 }));
+  await mock.open({ route: 'mineLegalContent', args: { id: 2000 } }, { settle: false });
   await until(() => screen.queryByText('律师的回复') !== null);
   expect(within(screen.getByTestId('lawyer-header')).getByText('律师')).toBeTruthy();
   expect(within(screen.getByTestId('conversation-message-2')).getByText('律师')).toBeTruthy();

@@ -2,60 +2,40 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createdQuestions } from '../../../../mock-server/endpoints/ask';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, signIn, until, settled } from '../../../../test/kit';
 import { setImagePicker, type PickedImage } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import * as navigation from '../../../routes/navigation';
-import type { RouteArgs } from '../../../routes/routeArgs';
+import * as navigation from '../../../navigation/navigation';
+import type { RouteArgs } from '../../../navigation/routeArgs';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const FIELDS = '/api/legalField/all';
 const CREATE = '/api/userLawAsk/newQuestion';
 const UPLOAD = '/all/upload';
 
-let app: RenderedApp | null = null;
 let pushed: jest.SpyInstance;
 let picker: FakeImagePicker;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   picker = new FakeImagePicker();
   setImagePicker(picker);
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 async function openForm(args: RouteArgs['newLegal'], before?: () => void) {
   await signIn(server(), SEED_MOBILES.person, { profile: true });
-  app = await renderApp();
+  await mock.render();
   server().requests.length = 0;
   before?.();
-  await app.run(() => void navigation.pushNamed('newLegal', args));
+  await mock.app.run(() => void navigation.pushNamed('newLegal', args));
   await until(() => server().requestsTo(FIELDS).length === 1);
   await settled();
   pushed = jest.spyOn(navigation, 'pushNamed');
   pushed.mockImplementation(() => Promise.resolve(undefined));
 }
 
-const bodiesTo = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const { bodiesTo } = mock;
 const send = () => fireEvent.press(screen.getByTestId('new-legal-send'));
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('new-legal-question'), text);
 async function chooseField(row: number) {

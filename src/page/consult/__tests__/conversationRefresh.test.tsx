@@ -2,24 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { conversationTables } from '../../../../mock-server/endpoints/conversation';
-import {
-  mockServerForFile,
-  received,
-  renderApp,
-  signedOut,
-  signIn,
-  trackFetches,
-  until,
-  type RenderedApp,
-} from '../../../../test/kit';
+import { screenTests, received, trackFetches, until } from '../../../../test/kit';
 import { httpManager } from '../../../common/net/HttpManager';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import * as pauses from '../../../common/pause';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 
 interface Side {
@@ -72,13 +63,10 @@ interface Held {
   end: () => void;
 }
 
-let app: RenderedApp | null = null;
 let held: Held[] = [];
 /** The lengths of every pause asked for, in order. */
 let asked: number[] = [];
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   held = [];
   asked = [];
   jest.spyOn(pauses, 'pause').mockImplementation(
@@ -89,17 +77,12 @@ beforeEach(async () => {
       }),
   );
 });
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 async function open(side: Side, id: number) {
-  await signIn(server(), side.mobile, { profile: { user_type: side.userType } });
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed(side.route, { id }));
+  await mock.open(
+    { route: side.route, args: { id } },
+    { as: side.mobile, profile: { user_type: side.userType }, fresh: true, settle: false },
+  );
   await until(() => screen.queryByTestId('conversation-list') !== null);
 }
 

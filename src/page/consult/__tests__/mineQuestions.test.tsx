@@ -3,43 +3,32 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
-  signedOut,
   trackFetches,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
 import { MineConsultPageModel } from '../../../model/lawConsult/MineConsultPageModel';
-import * as navigation from '../../../routes/navigation';
-import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState, pressDialogAction } from '../../../overlay/overlay';
 import { isUnassigned, MINE_PAUSES, statusOf } from '../MineLegal';
 import { PUBLIC_PAUSES } from '../PublicLegal';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const MINE = '/api/userLawAsk/page';
 const PUBLIC = '/api/pubLawAsk/page';
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   // A page-1 load still under way when the pull's pause ends answers the pull as well, so the
   // pause leaves a loaded machine ample time for the first answer (two requests are expected).
   jest.replaceProperty(MINE_PAUSES, 'refreshMs', 600);
   jest.replaceProperty(MINE_PAUSES, 'loadMoreMs', 0);
   jest.replaceProperty(MINE_PAUSES, 'startRefreshMs', 20);
   jest.replaceProperty(PUBLIC_PAUSES, 'refreshMs', 0);
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const bodies = (path = MINE) =>
@@ -49,10 +38,10 @@ const bodies = (path = MINE) =>
 
 async function openMine() {
   deviceWith(server(), {}, SEED_MOBILES.person);
-  app = await renderApp();
+  await mock.render();
   server().requests.length = 0;
   const fetches = trackFetches();
-  await app.run(() => void navigation.pushNamed('mineLegal'));
+  await mock.app.run(() => void navigation.pushNamed('mineLegal'));
   // page 1 at once, and again once the pull indicator has shown by itself
   await until(() => bodies().length === 2 && fetches.open() === 0);
   expect(overlayState().loading).toEqual([]);
@@ -176,8 +165,8 @@ describe('my questions', () => {
     await act(async () => fireEvent.press(screen.getByTestId('mine-new-question')));
     expect(pushed).toHaveBeenCalledWith('newLegal', { from: 'main_new' });
     await act(async () => fireEvent.press(screen.getAllByTestId('appbar-back').pop()!));
-    await until(() => app!.stack().length === 1);
-    expect(app!.stack()).toEqual(['home']);
+    await until(() => mock.app.stack().length === 1);
+    expect(mock.app.stack()).toEqual(['home']);
   });
 });
 
@@ -191,9 +180,7 @@ describe('a refused answer', () => {
       body: { status: 'error', type: '', msg: '操作失败', data: null },
     });
     deviceWith(server(), {}, SEED_MOBILES.person);
-    app = await renderApp();
-    server().requests.length = 0;
-    await app.run(() => void navigation.pushNamed('mineLegal'));
+    await mock.open({ route: 'mineLegal' }, { fresh: true, settle: false });
     await until(() => screen.queryByText('操作失败') !== null);
     expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
@@ -205,9 +192,11 @@ describe('a refused answer', () => {
 describe('the consultation index', () => {
   async function openIndex(mobile?: string) {
     deviceWith(server(), {}, mobile);
-    app = await renderApp();
-    server().requests.length = 0;
-    await app.run(() => void navigation.pushNamed('legalAdviceIndex', { any: 1 }));
+    await mock.open(
+      // @ts-expect-error the page reads no argument: a key is a fault the compiler finds
+      { route: 'legalAdviceIndex', args: { any: 1 } },
+      { fresh: true, settle: false },
+    );
     await until(() => bodies(PUBLIC).length >= 1);
     await settled();
   }
@@ -216,8 +205,8 @@ describe('the consultation index', () => {
     await openIndex();
     await act(async () => fireEvent.press(screen.getByTestId('consult-tab-0')));
     await act(async () => fireEvent.press(screen.getByTestId('consult-tab-1')));
-    await until(() => app!.top() === '_LoginPage');
-    expect(app!.stack()).toEqual(['home', 'legalAdviceIndex', '_LoginPage']);
+    await until(() => mock.app.top() === '_LoginPage');
+    expect(mock.app.stack()).toEqual(['home', 'legalAdviceIndex', '_LoginPage']);
     // under the sign-in page, hidden from queries by default
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('public-legal', hidden)).toBeTruthy();

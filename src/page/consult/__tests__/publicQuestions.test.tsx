@@ -1,41 +1,31 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
   signedOut,
   trackFetches,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 import { fieldTabs, PUBLIC_PAUSES } from '../PublicLegal';
 import { SEARCH_PAUSES } from '../LegalSearch';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const LIST = '/api/pubLawAsk/page';
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.replaceProperty(PUBLIC_PAUSES, 'refreshMs', 0);
   jest.replaceProperty(PUBLIC_PAUSES, 'loadMoreMs', 0);
   jest.replaceProperty(SEARCH_PAUSES, 'refreshMs', 0);
   jest.replaceProperty(SEARCH_PAUSES, 'loadMoreMs', 0);
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const MENUS = { tabmenu: ['全部', '婚姻家庭', '合同纠纷'], tabmenuID: ['1', '3'] };
@@ -51,9 +41,7 @@ const rows = (prefix: string) =>
 
 async function openPublic(stored: Record<string, string | string[]> = MENUS, mobile?: string) {
   deviceWith(server(), stored, mobile);
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('publicLegal'));
+  await mock.open({ route: 'publicLegal' }, { fresh: true, settle: false });
   await until(() => bodies().length >= 1 && !overlayLoading());
   await settled();
 }
@@ -161,8 +149,8 @@ describe('the public question list', () => {
   it('a row opens the sign-in page without a session, the detail with one', async () => {
     await openPublic();
     await act(async () => fireEvent.press(screen.getByTestId('public-row-999')));
-    await until(() => app!.top() === '_LoginPage');
-    app!.unmount();
+    await until(() => mock.app.top() === '_LoginPage');
+    mock.app.unmount();
     await signedOut();
     await openPublic(MENUS, SEED_MOBILES.person);
     const pushed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
@@ -174,23 +162,21 @@ describe('the public question list', () => {
   it('back leaves a fresh home page alone; the search icon slides up an empty search', async () => {
     await openPublic();
     await act(async () => fireEvent.press(screen.getByTestId('public-search')));
-    await until(() => app!.top() === '_LegalSearch');
+    await until(() => mock.app.top() === '_LegalSearch');
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(bodies()).toEqual([{ page: 1 }]);
     await act(async () => fireEvent.press(screen.getByTestId('legal-search-cancel')));
-    await until(() => app!.top() === 'publicLegal');
+    await until(() => mock.app.top() === 'publicLegal');
     await act(async () => fireEvent.press(screen.getAllByTestId('appbar-back').pop()!));
-    await until(() => app!.stack().length === 1);
-    expect(app!.stack()).toEqual(['home']);
+    await until(() => mock.app.stack().length === 1);
+    expect(mock.app.stack()).toEqual(['home']);
   });
 });
 
 describe('the question search', () => {
   const openSearch = async (args: Record<string, unknown>) => {
     deviceWith(server(), {});
-    app = await renderApp();
-    server().requests.length = 0;
-    await app.run(() => void navigation.pushNamed('legalSearch', args));
+    await mock.open({ route: 'legalSearch', args: args }, { fresh: true, settle: false });
   };
 
   it('from home searches the typed key at once under the loading box', async () => {
@@ -249,6 +235,49 @@ describe('the question search', () => {
   });
 });
 
+describe('a row', () => {
+  const PAGE = {
+    status: 'ok',
+    type: '',
+    msg: '',
+    data: {
+      items: [
+        {
+          id: 71,
+          question: '房东不退押金怎么办？',
+          answer: '可先协商，再起诉。',
+          updated_at_before: '3天前',
+          lvs: { id: 201, name: '王律', photo: '' },
+        },
+        { id: 72, question: '加班费怎么算？', answer: '', lvs: null },
+      ],
+      count: 2,
+      limit: 10,
+    },
+  };
+  it.each([
+    ['the public list', 'publicLegal', undefined, 'public'],
+    ['the search', 'legalSearch', { search_key: '押金', from: 'home' }, 'search'],
+  ] as const)(
+    'in %s shows the lawyer, when, the answer and the question',
+    async (_name, route, args, prefix) => {
+      deviceWith(server(), MENUS);
+      server().fault({ path: LIST, times: 1, body: PAGE });
+      await mock.open({ route, args } as never);
+      expect(rows(prefix)).toEqual([71, 72]);
+      const first = within(screen.getByTestId(`${prefix}-row-71`));
+      expect(first.getByText('王律 律师')).toBeTruthy();
+      expect(first.getByText('于3天前更新')).toBeTruthy();
+      expect(first.getByText('可先协商，再起诉。')).toBeTruthy();
+      expect(first.getByText('问题：房东不退押金怎么办？')).toBeTruthy();
+      const second = within(screen.getByTestId(`${prefix}-row-72`));
+      expect(second.getByText('律师')).toBeTruthy();
+      expect(second.getByText('于更新')).toBeTruthy();
+      expect(second.getByText('问题：加班费怎么算？')).toBeTruthy();
+    },
+  );
+});
+
 describe('a refused answer', () => {
   const REFUSAL = { status: 'error', type: '', msg: '操作失败', data: null };
   it.each([
@@ -258,10 +287,10 @@ describe('a refused answer', () => {
     '%s shows its "msg" with "重试", which asks again',
     async (_name, route, args, prefix) => {
       deviceWith(server(), MENUS);
-      app = await renderApp();
+      await mock.render();
       server().requests.length = 0;
       server().fault({ path: LIST, times: 1, body: REFUSAL });
-      await app.run(() => void navigation.pushNamed(route, args as never));
+      await mock.app.run(() => void navigation.pushNamed(route, args as never));
       await until(() => screen.queryByText('操作失败') !== null);
       expect(screen.queryByText('网络连接失败，请联网后点击重试')).toBeNull();
       expect(screen.queryByText('暂无数据')).toBeNull();

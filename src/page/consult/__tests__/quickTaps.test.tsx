@@ -1,33 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  mockServerForFile,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, signIn, until, settled } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests({ signedOut: true, quiet: true });
 
 const QUESTION = {
   question: '合同没有盖章只有签字是否有效？',
@@ -89,8 +70,8 @@ it.each(cases)('two quick taps on %s open one page', async (_what, open, testID,
   await signIn(mock.server, SEED_MOBILES.person, {
     profile: { in_service_id: '2', user_type: '100' },
   });
-  app = await renderApp();
-  await app.run(open);
+  await mock.render();
+  await mock.app.run(open);
   await until(() => screen.queryByTestId(testID) !== null && overlayState().loading.length === 0);
   // entitled once the back end has said so
   await settled();
@@ -99,13 +80,14 @@ it.each(cases)('two quick taps on %s open one page', async (_what, open, testID,
   await settled();
   fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
   await settled();
-  expect(app.stack().filter((r) => r === route)).toEqual([route]);
+  expect(mock.app.stack().filter((r) => r === route)).toEqual([route]);
 });
 
 it('two quick taps on "选择律师" open one lawyer list', async () => {
-  await signIn(mock.server, SEED_MOBILES.person, { profile: { in_service_id: '2' } });
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('newLegal', { from: 'main_new' }));
+  await mock.open(
+    { route: 'newLegal', args: { from: 'main_new' } },
+    { as: SEED_MOBILES.person, profile: { in_service_id: '2' }, settle: false },
+  );
   await until(
     () => overlayState().loading.length === 0 && screen.queryByTestId('new-legal-send') !== null,
   );
@@ -117,5 +99,5 @@ it('two quick taps on "选择律师" open one lawyer list', async () => {
   await settled();
   fireEvent.press(screen.getByTestId('new-legal-send', { includeHiddenElements: true }));
   await settled();
-  expect(app.stack().filter((r) => r === 'lawerList')).toEqual(['lawerList']);
+  expect(mock.app.stack().filter((r) => r === 'lawerList')).toEqual(['lawerList']);
 });

@@ -6,9 +6,9 @@ import { httpManager } from '../../../common/net/HttpManager';
 import { ExclusiveServiceModel } from '../../../model/legal/ExclusiveServiceModel';
 import { OneTimeServiceModel } from '../../../model/legal/OneTimeServiceModel';
 import { UserNewOrderModel } from '../../../model/universal/UserNewOrderModel';
-import { pushNamed } from '../../../routes/navigation';
-import { confirmDialog } from '../../../widget/overlay/confirmDialog';
-import { showLoading, showToast } from '../../../widget/overlay/overlay';
+import { pushNamed } from '../../../navigation/navigation';
+import { confirmDialog } from '../../../overlay/confirmDialog';
+import { showLoading, showToast } from '../../../overlay/overlay';
 
 /** The loads the block starts with its page. */
 export type EntitlementLoad = 'storage' | 'oneTime' | 'icons' | 'userCan';

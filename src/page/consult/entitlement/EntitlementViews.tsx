@@ -3,7 +3,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Gradient } from '../../../widget/Gradient';
 import { NetImage } from '../../../widget/NetImage';
-import { theme } from '../../../widget/theme';
+import { theme } from '../../../theme/theme';
 import { priceLabel, type EntitlementState } from './EntitlementState';
 
 const AMBER = '#FFBE3B';

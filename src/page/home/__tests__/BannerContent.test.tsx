@@ -1,31 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok } from '../../../../mock-server/envelope';
-import {
-  mockServerForFile,
-  renderApp,
-  signedOut,
-  until,
-  type RenderedApp,
-} from '../../../../test/kit';
-import { pushNamed } from '../../../routes/navigation';
+import { screenTests, until } from '../../../../test/kit';
+import { pushNamed } from '../../../navigation/navigation';
 
 jest.mock('../Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const BANNER = '/api/bannerList/infoJson';
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 /** What the HTML view was given: the web view's document, or the plain text shown instead. */
 function shownHtml(): string {
@@ -39,8 +22,8 @@ function shownHtml(): string {
 }
 
 async function open(id: string) {
-  app = await renderApp();
-  await app.run(() => void pushNamed('bannerContent', { id }));
+  await mock.render();
+  await mock.app.run(() => void pushNamed('bannerContent', { id }));
   await until(() => screen.queryByTestId('load-loading') === null);
 }
 

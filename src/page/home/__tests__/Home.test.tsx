@@ -4,12 +4,9 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { HOME_LEGAL_FIELDS, NO_SERVICE_MESSAGE } from '../../../../mock-server/endpoints/home';
 import {
   deviceWith,
-  mockServerForFile,
+  screenTests,
   recordToasts,
-  renderApp,
-  signedOut,
   until,
-  type RenderedApp,
   settled,
   trackFetches,
 } from '../../../../test/kit';
@@ -18,21 +15,18 @@ import { setConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake';
 import { deviceSystemBars, setSystemBars } from '../../../platform/systemBars';
 import { FakeSystemBars } from '../../../platform/systemBars/fake';
-import * as navigation from '../../../routes/navigation';
-import { RouterA } from '../../../routes/RouterA';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { RouterA } from '../../../navigation/RouterA';
+import { overlayState } from '../../../overlay/overlay';
 import * as pauses from '../../../common/pause';
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 
-let app: RenderedApp | null = null;
 /** The pauses the page asked for; each one ends at once unless a test holds it. */
 let paused: number[] = [];
 let holdPause: Promise<void> | null = null;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   paused = [];
   holdPause = null;
   jest.spyOn(pauses, 'pause').mockImplementation((ms) => {
@@ -40,17 +34,12 @@ beforeEach(async () => {
     return holdPause ?? Promise.resolve();
   });
 });
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
-async function open(): Promise<RenderedApp> {
-  app = await renderApp();
+async function open() {
+  await mock.render();
   await until(() => server().requestsTo('/api/sysDic/get').length > 0);
   await settled();
-  return app;
+  return mock.app;
 }
 
 const selected = (testID: string) =>
@@ -60,7 +49,7 @@ const selected = (testID: string) =>
 /** Back to the home page alone. */
 async function back() {
   await act(async () => navigation.popNavigator());
-  await until(() => app!.stack().length === 1);
+  await until(() => mock.app.stack().length === 1);
 }
 
 async function tap(testID: string) {
@@ -88,7 +77,7 @@ describe('the shell', () => {
     await open();
     for (const tab of ['tab-message', 'tab-user']) {
       await tap(tab);
-      expect(app!.stack()).toEqual(['home', '_LoginPage']);
+      expect(mock.app.stack()).toEqual(['home', '_LoginPage']);
       expect(selected('tab-home')).toBe(true);
       expect(screen.queryByTestId('message-index', { includeHiddenElements: true })).toBeNull();
       await back();
@@ -102,7 +91,7 @@ describe('the shell', () => {
     await tap('tab-message');
     expect(selected('tab-message')).toBe(true);
     expect(screen.getByTestId('message-index')).toBeTruthy();
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
     await tap('tab-user');
     expect(screen.getByTestId('user-index')).toBeTruthy();
     expect(screen.queryByTestId('message-index')).toBeNull();
@@ -111,7 +100,7 @@ describe('the shell', () => {
     await act(async () => LocalStorage.remove('token'));
     await tap('tab-home');
     expect(selected('tab-home')).toBe(true);
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
   });
 
   it('hides the navigation bar when it is drawn and again at each redraw', async () => {
@@ -174,7 +163,7 @@ describe('the home index', () => {
     const offline = new FakeConnectivity();
     offline.online = false;
     setConnectivity(offline);
-    app = await renderApp();
+    await mock.render();
     await settled();
     expect(server().requests).toHaveLength(0);
     expect(await LocalStorage.getSpList('tabmenu')).toEqual(['全部', '旧领域']);
@@ -195,10 +184,9 @@ describe('the home index', () => {
   it('a field answer that arrives after the page has gone still replaces the stored menus', async () => {
     deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
     server().fault({ path: '/api/legalField/all', delayMs: 300 });
-    app = await renderApp();
+    await mock.render();
     await until(() => server().requestsTo('/api/legalField/all').length > 0);
-    app.unmount();
-    app = null;
+    mock.app.unmount();
     await trackFetches().answered();
     await LocalStorage.flush();
     expect(await LocalStorage.getSpList('tabmenu')).toEqual([
@@ -245,8 +233,7 @@ describe('the home index', () => {
       screen.getByTestId('home-index').props.refreshControl.props.onRefresh();
     });
     const before = server().requests.length;
-    app!.unmount();
-    app = null;
+    mock.app.unmount();
     endPause();
     // what the end of the pause could still start has been answered
     await settled();
@@ -372,12 +359,12 @@ describe('the cards', () => {
       await tap(card);
       expect(pushed).toHaveBeenLastCalledWith(route);
     }
-    expect(app!.stack()).toEqual(['home', 'libraryIndex']);
+    expect(mock.app.stack()).toEqual(['home', 'libraryIndex']);
     await back();
     pushed.mockClear();
     for (const card of ['card-check', 'card-booking', 'card-survey']) {
       await tap(card);
-      expect(app!.stack()).toEqual(['home', '_LoginPage']);
+      expect(mock.app.stack()).toEqual(['home', '_LoginPage']);
       await back();
     }
     expect(pushed).not.toHaveBeenCalled();
@@ -508,9 +495,9 @@ describe('the profile refresh on a pull', () => {
     await LocalStorage.flush();
     expect(device.data.token).toBeUndefined();
     expect(device.data.name).toBeUndefined();
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
     expect(RouterA.navigatorKey.getRootState()!.routes[0].key).not.toBe(firstHome);
-    expect(app!.push.calls).toContain('deleteAllAccount');
+    expect(mock.app.push.calls).toContain('deleteAllAccount');
     expect(overlayState().loading).toHaveLength(0);
   });
 });

@@ -2,42 +2,25 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ok } from '../../../../mock-server/envelope';
 import { releaseOf } from '../../../../mock-server/seed/publicModel';
-import {
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signedOut,
-  trackFetches,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, trackFetches, until, settled } from '../../../../test/kit';
 import * as os from '../../../platform/os';
 import { setAppUpdater } from '../../../platform/update';
 import { FakeAppUpdater } from '../../../platform/update/fake';
 import * as pauses from '../../../common/pause';
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const VERSION_PATH = '/api/appVersion/now';
 
-let app: RenderedApp | null = null;
 let updater: FakeAppUpdater;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(pauses, 'pause').mockResolvedValue(undefined);
   jest.spyOn(os, 'isIOS').mockReturnValue(false);
   updater = new FakeAppUpdater();
   setAppUpdater(updater);
 });
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 async function open() {
-  app = await renderApp();
+  await mock.render();
   await until(() => mock.server.requestsTo('/api/sysDic/get').length > 0);
   await settled();
 }

@@ -3,22 +3,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   deviceWith,
   listRows,
-  mockServerForFile,
+  screenTests,
   recordToasts,
-  renderApp,
   scrollToEnd,
-  signedOut,
   until,
-  type RenderedApp,
   settled,
   shortPauses,
 } from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import * as atoz from '../atoz';
 import { ARTICLE_PAUSES } from '../IndexLibrary';
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const ARTICLES = '/api/articleList/page';
 const STATUTES = '/api/legalList/all';
@@ -27,24 +24,14 @@ const pagesAsked = () =>
     .requestsTo(ARTICLES)
     .map((r) => (r.body as { page: number }).page);
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
   deviceWith(server());
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
-async function openLibrary(): Promise<RenderedApp> {
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('libraryIndex'));
+async function openLibrary() {
+  await mock.open({ route: 'libraryIndex' }, { fresh: true, settle: false });
   await until(() => screen.queryByTestId('article-news001') !== null);
-  return app;
+  return mock.app;
 }
 
 /** The news list's pull-to-refresh indicator spins. */
@@ -133,9 +120,7 @@ describe('the news tab', () => {
 
   it('a failed first page shows the error view; "重试" asks for page 1 again', async () => {
     server().fault({ path: ARTICLES, status: 500, times: 1 });
-    app = await renderApp();
-    server().requests.length = 0;
-    await app.run(() => void navigation.pushNamed('libraryIndex'));
+    await mock.open({ route: 'libraryIndex' }, { fresh: true, settle: false });
     await until(() => screen.queryByText('网络连接失败，请联网后点击重试') !== null, 2500);
     fireEvent.press(screen.getByText('重试'));
     await until(() => screen.queryByTestId('article-news001') !== null);
@@ -144,10 +129,7 @@ describe('the news tab', () => {
 
   it('without a network the first page shows the error view, not the empty view; "重试" loads it', async () => {
     connectivityFake.online = false;
-    app = await renderApp();
-    server().requests.length = 0;
-    await app.run(() => void navigation.pushNamed('libraryIndex'));
-    await settled();
+    await mock.open({ route: 'libraryIndex' }, { fresh: true });
     const news = within(screen.getByTestId('library-page'));
     expect(news.getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
     expect(news.queryByText('暂无数据')).toBeNull();
@@ -178,8 +160,7 @@ describe('the news tab', () => {
 
   it('an empty news list shows the empty view', async () => {
     (server().db.tables.home as { articles: unknown[] }).articles = [];
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('libraryIndex'));
+    await mock.open({ route: 'libraryIndex' }, { settle: false });
     await until(() => screen.queryByText('暂无数据') !== null, 2500);
   });
 
@@ -307,8 +288,7 @@ describe('the statute tab', () => {
 
   it('without a network the tab shows the error view; "重试" loads once the network is back', async () => {
     connectivityFake.online = false;
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('libraryIndex'));
+    await mock.open({ route: 'libraryIndex' }, { settle: false });
     fireEvent.press(screen.getByTestId('library-tab-1'));
     await until(() => screen.queryAllByText('网络连接失败，请联网后点击重试').length > 0);
     expect(statuteTab().getByText('网络连接失败，请联网后点击重试')).toBeTruthy();
@@ -345,10 +325,9 @@ describe('the statute tab', () => {
 
   it('an expired sign-in leaves the tab empty, without an error view', async () => {
     server().fault({ path: STATUTES, login: true });
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('libraryIndex'));
+    await mock.open({ route: 'libraryIndex' }, { settle: false });
     fireEvent.press(screen.getByTestId('library-tab-1'));
-    await until(() => app!.top() === '_LoginPage');
+    await until(() => mock.app.top() === '_LoginPage');
     await settled();
     const tab = within(screen.getByTestId('statute-tab', { includeHiddenElements: true }));
     const hidden = { includeHiddenElements: true };

@@ -3,35 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
 import { ok } from '../../../../mock-server/envelope';
-import {
-  mockServerForFile,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
-import { pushNamed } from '../../../routes/navigation';
+import { screenTests, signIn, until, settled } from '../../../../test/kit';
+import { pushNamed } from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const STATUS = '/api/userColl/collStatus';
 const ADD = '/api/userColl/collAdd';
 const CANCEL = '/api/userColl/collCancel';
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 /** The paths and bodies the page sent, in order, the favourite ones included. */
 function sent(itemPath: string) {
@@ -79,9 +60,9 @@ const PAGES = [
 ];
 
 async function open(p: (typeof PAGES)[number], args: { mid: string; title: string } = p.args) {
-  app = await renderApp();
+  await mock.render();
   server().requests.length = 0;
-  await app.run(() => void pushNamed(p.route, args));
+  await mock.app.run(() => void pushNamed(p.route, args));
   await until(() => screen.queryByTestId('load-loading') === null);
 }
 
@@ -95,7 +76,7 @@ describe.each(PAGES)('the $route page', (p) => {
     expect(heartColour()).toBe(p.off);
 
     fireEvent.press(screen.getByTestId('favourite-heart'));
-    await until(() => /login/i.test(app!.top() ?? ''));
+    await until(() => /login/i.test(mock.app.top() ?? ''));
     expect(sent(p.path)).toEqual([[p.path, { mid: p.args.mid }]]);
   });
 

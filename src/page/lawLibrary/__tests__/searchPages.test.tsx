@@ -1,34 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  mockServerForFile,
-  recordToasts,
-  renderApp,
-  signedOut,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import { screenTests, recordToasts, until, settled } from '../../../../test/kit';
+import * as navigation from '../../../navigation/navigation';
 import { SEARCH_PAUSES } from '../SearchArticle';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const ARTICLES = '/api/articleList/page';
 const LAWS = '/api/legalList/search';
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.replaceProperty(SEARCH_PAUSES, 'loadMoreMs', 0);
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const bodies = (path: string) =>
@@ -37,9 +21,10 @@ const bodies = (path: string) =>
     .map((r) => r.body);
 
 async function open(route: 'searchArticle' | 'searchLaw', key: string, search = 'article') {
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed(route, { search, search_key: key }));
+  await mock.open(
+    { route: route, args: { search, search_key: key } },
+    { fresh: true, settle: false },
+  );
 }
 
 async function submit(text: string) {
@@ -110,7 +95,7 @@ describe('the article search', () => {
     expect(toasts).toEqual(['请输入搜索条件']);
     expect(bodies(ARTICLES)).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('search-cancel')));
-    await until(() => app!.top() !== 'searchArticle');
+    await until(() => mock.app.top() !== 'searchArticle');
     expect(bodies(ARTICLES)).toHaveLength(1);
   });
 

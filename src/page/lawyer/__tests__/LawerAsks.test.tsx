@@ -3,23 +3,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
-  signedOut,
   trackFetches,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
 import { LawerAskModel } from '../../../model/lawerRole/LawerAskModel';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 import { askStatus, askWho, INBOX_PAUSES } from '../LawerAsks';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const INBOX = '/api/lvsLawAsk/page';
 const FIELDS = '/api/legalField/all';
@@ -28,27 +25,19 @@ const bodies = (path = INBOX) =>
     .requestsTo(path)
     .map((r) => r.body);
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   // A page-1 load still under way when the filter's pause ends answers its refresh as well, so
   // the pause leaves a loaded machine ample time for the first answer (two requests are expected).
   jest.replaceProperty(INBOX_PAUSES, 'refreshMs', 600);
   jest.replaceProperty(INBOX_PAUSES, 'loadMoreMs', 0);
 });
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 async function openInbox() {
   deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
-  app = await renderApp();
+  await mock.render();
   server().requests.length = 0;
   const fetches = trackFetches();
-  await app.run(() => void navigation.pushNamed('lawerAsks'));
+  await mock.app.run(() => void navigation.pushNamed('lawerAsks'));
   await until(() => bodies().length === 1 && fetches.open() === 0);
   expect(overlayState().loading).toEqual([]);
   return fetches;
@@ -150,10 +139,10 @@ describe('the inbox', () => {
   it('a failed first page shows the error view; "重试" asks again', async () => {
     server().fault({ path: INBOX, status: 500, times: 1 });
     deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
-    app = await renderApp();
+    await mock.render();
     server().requests.length = 0;
     const fetches = trackFetches();
-    await app.run(() => void navigation.pushNamed('lawerAsks'));
+    await mock.app.run(() => void navigation.pushNamed('lawerAsks'));
     await until(() => bodies().length === 1 && fetches.open() === 0);
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await until(() => screen.queryByTestId('lawyer-ask-3100') !== null);

@@ -15,7 +15,7 @@ import { setImagePicker, type PickedImage, type PickedVideo } from '../../../pla
 import { FakeImagePicker } from '../../../platform/image/fake';
 import { setVideoView } from '../../../platform/video';
 import { createFakeVideoView } from '../../../platform/video/fake';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { _ClassUpdateState } from '../ClassUpdate';
 import { videoUploadName } from '../courseVideo';
 
@@ -301,7 +301,7 @@ describe('publishing a new course', () => {
 
 describe('editing a course', () => {
   const course = {
-    type: 'edit',
+    type: 'edit' as const,
     id: 404,
     video: 'http://h/v.mp4',
     cover: 'http://h/c.png',

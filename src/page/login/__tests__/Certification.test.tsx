@@ -12,7 +12,7 @@ import {
 } from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

@@ -7,7 +7,7 @@ import {
   settled,
   type RenderedApp,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { plainText } from '../../../widget/HtmlContent';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

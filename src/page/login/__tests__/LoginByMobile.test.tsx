@@ -8,7 +8,7 @@ import {
   until,
   type RenderedApp,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

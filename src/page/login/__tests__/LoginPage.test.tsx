@@ -13,8 +13,8 @@ import {
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as os from '../../../platform/os';
 import { FakeWeChat } from '../../../platform/wechat/fake';
-import { pushLoginWall } from '../../../routes/loginWall';
-import * as navigation from '../../../routes/navigation';
+import { pushLoginWall } from '../../../common/session/loginWall';
+import * as navigation from '../../../navigation/navigation';
 import { _LoginPageState } from '../LoginPage';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

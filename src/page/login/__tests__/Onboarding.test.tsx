@@ -12,8 +12,8 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

@@ -13,8 +13,8 @@ import {
 } from '../../../../test/kit';
 import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 
 const mock = mockServerForFile();
 
@@ -148,6 +148,17 @@ describe('opening the form', () => {
     expect(input('name').props.value).toBe('');
     expect([0, 1, 2, 3].map(slotUrl)).toEqual([null, null, null, null]);
     expect([1, 2, 3].map(chipOn)).toEqual([false, false, false]);
+  });
+
+  it('reads a picture on record that is the starting text of the body as no picture', async () => {
+    const user = mock.server.db.users.find((u) => u.mobile === SEED_MOBILES.lawyerRefused)!;
+    (user.lvs_verify as Record<string, unknown>).id_photo_back = 'idPhotoBack';
+    await open(SEED_MOBILES.lawyerRefused, { status: 'edit' });
+    expect(slotUrl(0)).toBe(`${mock.server.url}/files/seed/cert_lawyer_front.png`);
+    expect(slotUrl(1)).toBeNull();
+    await tap('lawyer-submit');
+    expect(placed().at(-1)).toEqual(['请上传身份证正反面照片', 'bottom']);
+    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
   it('counts and sends prefilled fields that no chip shows', async () => {

@@ -10,10 +10,10 @@ import {
   type RenderedApp,
 } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import { Config } from '../../../common/config/Config';
-import * as navigation from '../../../routes/navigation';
-import type { RouteArgs } from '../../../routes/routeArgs';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { Config } from '../../../env/Config';
+import * as navigation from '../../../navigation/navigation';
+import type { RouteArgs } from '../../../navigation/routeArgs';
+import { overlayState } from '../../../overlay/overlay';
 import { _SubmitCodeState } from '../SubmitCode';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

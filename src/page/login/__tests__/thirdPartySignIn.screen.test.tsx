@@ -12,8 +12,8 @@ import { LocalStorage } from '../../../common/local/LocalStorage';
 import { setAppleSignIn } from '../../../platform/apple';
 import { FakeAppleSignIn } from '../../../platform/apple/fake';
 import { FakeWeChat } from '../../../platform/wechat/fake';
-import { pushLoginWall } from '../../../routes/loginWall';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { pushLoginWall } from '../../../common/session/loginWall';
+import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

@@ -9,7 +9,7 @@ import { setAppleSignIn } from '../../../platform/apple';
 import { FakeAppleSignIn } from '../../../platform/apple/fake';
 import { setWeChat } from '../../../platform/wechat';
 import { FakeWeChat } from '../../../platform/wechat/fake';
-import { pushNamed } from '../../../routes/navigation';
+import { pushNamed } from '../../../navigation/navigation';
 import { ThirdPartySignIn } from '../thirdPartySignIn';
 
 let mockPlatform: 'android' | 'ios' = 'android';
@@ -19,7 +19,7 @@ jest.mock('../../../platform/os', () => ({
   isWeb: () => false,
 }));
 
-jest.mock('../../../routes/navigation', () => ({
+jest.mock('../../../navigation/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve(undefined)),
   pushAndRemoveAll: jest.fn(),
 }));

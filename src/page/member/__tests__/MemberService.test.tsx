@@ -12,7 +12,7 @@ import {
   type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import {
   hasVerificationRecord,
   orderDecision,

@@ -16,8 +16,8 @@ import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as os from '../../../platform/os';
 import { setInAppPurchase } from '../../../platform/purchase';
 import { FakePurchase } from '../../../platform/purchase/fake';
-import { pushNamed } from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { pushNamed } from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 import { duration, orderStatusText } from '../InfoRows';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

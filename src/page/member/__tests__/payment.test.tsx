@@ -27,8 +27,8 @@ import * as os from '../../../platform/os';
 import { setInAppPurchase } from '../../../platform/purchase';
 import { fakeReceipt, FakePurchase } from '../../../platform/purchase/fake';
 import { FakeWeChat } from '../../../platform/wechat/fake';
-import { popNavigator, pushNamed } from '../../../routes/navigation';
-import { overlayState, pressDialogAction } from '../../../widget/overlay/overlay';
+import { popNavigator, pushNamed } from '../../../navigation/navigation';
+import { overlayState, pressDialogAction } from '../../../overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

@@ -13,7 +13,7 @@ import {
   type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { orderDurationLine } from '../OrderRecord';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));

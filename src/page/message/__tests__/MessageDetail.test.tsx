@@ -3,38 +3,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { messagesOf } from '../../../../mock-server/endpoints/home';
 import { ok } from '../../../../mock-server/envelope';
-import {
-  mockServerForFile,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-} from '../../../../test/kit';
-import { pushNamed } from '../../../routes/navigation';
+import { screenTests, signIn, until } from '../../../../test/kit';
+import { pushNamed } from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const INFO = '/api/userMessage/info';
 
-let app: RenderedApp | null = null;
 let userId = 0;
 beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   userId = (await signIn(server(), SEED_MOBILES.person)).user.id;
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 async function open(id: number) {
-  app = await renderApp();
-  await app.run(() => void pushNamed('messageDetail', { id }));
+  await mock.render();
+  await mock.app.run(() => void pushNamed('messageDetail', { id }));
   await until(() => screen.queryByTestId('load-loading') === null);
 }
 

@@ -3,35 +3,16 @@ import { StyleSheet } from 'react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { messagesOf } from '../../../../mock-server/endpoints/home';
-import {
-  deviceWith,
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signedOut,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import { deviceWith, screenTests, recordOverlay, until, settled } from '../../../../test/kit';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 import { consultationTitle, tabLabel } from '../MessageIndex';
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const LIST = '/api/userMessage/page';
 
-let app: RenderedApp | null = null;
 let userId = 0;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 async function openMessages(
   args?: Record<string, unknown>,
@@ -41,12 +22,10 @@ async function openMessages(
 ) {
   userId = deviceWith(server(), stored, SEED_MOBILES.person).user!.id;
   before?.();
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('messageIndex', args));
+  await mock.open({ route: 'messageIndex', args: args }, { fresh: true, settle: false });
   await until(() => server().requestsTo(LIST).length >= 1);
   if (settle) await settled();
-  return app;
+  return mock.app;
 }
 
 const label = (tag: 'sys' | 'lawAsk') =>
@@ -135,7 +114,7 @@ describe('the system tab', () => {
     ).toEqual([{ id: first }]);
     expect(label('sys')).toBe('系统消息 (2)');
     expect(screen.queryByTestId(`unread-${first}`, { includeHiddenElements: true })).toBeNull();
-    expect(app!.push.calls).toContain('setBadge 4');
+    expect(mock.app.push.calls).toContain('setBadge 4');
   });
 
   it('a tap on a read message opens it without a read request', async () => {
@@ -154,7 +133,7 @@ describe('the system tab', () => {
     fireEvent.press(screen.getByTestId(`message-${unread}-delete`));
     await until(() => !rowsOf('sys').includes(unread));
     expect(label('sys')).toBe('系统消息 (2)');
-    expect(app!.push.calls).toContain('setBadge 4');
+    expect(mock.app.push.calls).toContain('setBadge 4');
     fireEvent.press(screen.getByTestId(`message-${read}-delete`));
     await until(() => !rowsOf('sys').includes(read));
     expect(label('sys')).toBe('系统消息 (2)');
@@ -210,7 +189,7 @@ describe('the system tab', () => {
     expect(shown.toasts).toEqual(['删除失败']);
     expect(rowsOf('sys')).toContain(first);
     expect(label('sys')).toBe('系统消息 (3)');
-    expect(app!.push.calls.filter((c) => c.startsWith('setBadge'))).toEqual([]);
+    expect(mock.app.push.calls.filter((c) => c.startsWith('setBadge'))).toEqual([]);
   });
 
   it('"全部已读": "确认" marks every message read and sets the badge to 0; "取消" sends nothing', async () => {
@@ -233,7 +212,7 @@ describe('the system tab', () => {
     expect(label('lawAsk')).toBe('法律咨询');
     expect(server().requestsTo('/api/userMessage/readAll')[0].body).toEqual({});
     expect(screen.queryAllByTestId(/^unread-/, { includeHiddenElements: true })).toHaveLength(0);
-    expect(app!.push.calls).toContain('setBadge 0');
+    expect(mock.app.push.calls).toContain('setBadge 0');
   });
 
   it('"确认" followed by a failed request leaves every dot and count as it was', async () => {

@@ -6,8 +6,8 @@ import { createDownloader } from '../../../platform/download/core';
 import { FakeDownloader } from '../../../platform/download/fake';
 import { setPdfView } from '../../../platform/pdf';
 import { createFakePdfView } from '../../../platform/pdf/fake';
-import { pushNamed } from '../../../routes/navigation';
-import type { RouteArgs } from '../../../routes/routeArgs';
+import { pushNamed } from '../../../navigation/navigation';
+import type { RouteArgs } from '../../../navigation/routeArgs';
 
 mockServerForFile();
 

@@ -5,9 +5,9 @@ import { createDownloader } from '../../../platform/download/core';
 import { WebDocumentStore } from '../../../platform/download/webStore';
 import { setDownloader } from '../../../platform/download';
 import { nodeFetch } from '../../../platform/download/__tests__/nodeFetch';
-import type { RouteArgs } from '../../../routes/routeArgs';
+import type { RouteArgs } from '../../../navigation/routeArgs';
 import { pdfFileName, _PdfViewerState } from '../PdfViewer';
-import { Config } from '../../../common/config/Config';
+import { Config } from '../../../env/Config';
 
 const mock = withMockServer();
 let store: WebDocumentStore;

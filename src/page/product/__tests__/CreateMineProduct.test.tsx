@@ -14,7 +14,7 @@ import {
 } from '../../../../test/kit';
 import { setImagePicker, type PickedImage } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { _CreateMineProductState } from '../CreateMineProduct';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
@@ -134,7 +134,7 @@ describe('publishing a new product', () => {
 });
 
 describe('editing a product', () => {
-  const own = { do: 'edit', mid: 'mine0003', id: 902 };
+  const own = { do: 'edit', mid: 'mine0003', id: 902 } as const;
   const stored = (n: number) => `${server().url}/files/seed/product_own_2_${n}.png`;
 
   it('fills the form, and sends the pictures in the order shown with the new one in its place', async () => {

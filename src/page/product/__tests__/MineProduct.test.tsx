@@ -4,20 +4,17 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
   listRows,
-  mockServerForFile,
-  renderApp,
+  screenTests,
   scrollToEnd,
-  signedOut,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { MINE_PRODUCT_PAUSES } from '../MineProduct';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const PAGE = '/api/userGood/page';
 const pagesAsked = () =>
@@ -25,24 +22,14 @@ const pagesAsked = () =>
     .requestsTo(PAGE)
     .map((r) => r.body);
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
   deviceWith(server(), {}, SEED_MOBILES.company);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const shownMids = () => listRows<{ mid: string }>('mine-product-list').map((p) => p.mid);
 
 async function open(): Promise<void> {
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('mineProduct'));
+  await mock.open({ route: 'mineProduct' }, { fresh: true, settle: false });
   await until(() => shownMids().length > 0);
 }
 
@@ -111,8 +98,7 @@ it('opens a product in owner mode and "+" the editor; each return loads page 1 a
 it('an account without products shows "暂无数据"; an unreadable answer the error view', async () => {
   jest.replaceProperty(MINE_PRODUCT_PAUSES, 'refreshMs', 0);
   server().fault({ path: PAGE, body: { status: 'ok', type: '', msg: '', data: 'x' }, times: 1 });
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('mineProduct'));
+  await mock.open({ route: 'mineProduct' }, { settle: false });
   await until(() => screen.queryByText('重试') !== null);
   expect(screen.queryByText('暂无数据')).toBeNull();
   server().fault({

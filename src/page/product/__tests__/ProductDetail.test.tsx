@@ -4,23 +4,20 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
 import {
   deviceWith,
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
-  signedOut,
   signIn,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
 import * as gallery from '../../../common/picture/openGallery';
 import * as telephone from '../../../platform/telephone';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { telAddress } from '../../../widget/PhoneLink';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const INFO = '/api/pubGood/info';
 const STATUS = '/api/userColl/collStatus';
@@ -31,22 +28,12 @@ const bodies = (path: string) =>
     .requestsTo(path)
     .map((r) => r.body);
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
   deviceWith(server());
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 async function open(args: Record<string, unknown>): Promise<void> {
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('productDetail', args));
+  await mock.open({ route: 'productDetail', args: args }, { fresh: true, settle: false });
   await until(() => screen.queryByTestId('detail-content') !== null);
 }
 
@@ -112,7 +99,7 @@ describe('visitor mode', () => {
     await open({ mid: 'good0001', title: '智能合同管理系统' });
     expect(bodies(STATUS)).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('product-heart')));
-    await until(() => app!.top() === '_LoginPage');
+    await until(() => mock.app.top() === '_LoginPage');
     expect(bodies(ADD)).toEqual([]);
   });
 
@@ -132,8 +119,7 @@ describe('visitor mode', () => {
 
   it('a failed load shows the error view; "重试" loads again', async () => {
     server().fault({ path: INFO, status: 500, times: 1 });
-    app = await renderApp();
-    await app.run(() => void navigation.pushNamed('productDetail', { mid: 'good0001' }));
+    await mock.open({ route: 'productDetail', args: { mid: 'good0001' } }, { settle: false });
     await until(() => screen.queryByText('重试') !== null);
     fireEvent.press(screen.getByText('重试'));
     await until(() => screen.queryByText('智能合同管理系统') !== null);
@@ -183,7 +169,7 @@ describe('owner mode', () => {
     await until(() => shown.toasts.includes('删除失败'));
     expect(screen.getByText('您确认删除该产品吗?')).toBeTruthy();
     fireEvent.press(screen.getByText('确认'));
-    await until(() => app!.top() !== 'productDetail');
+    await until(() => mock.app.top() !== 'productDetail');
     expect(bodies(REMOVE)).toEqual([{ id: 900 }, { id: 900 }]);
     expect(shown.loading).toEqual(['加载中', '加载中']);
     expect(shown.dialogs.map((d) => d.content)).toEqual([

@@ -3,19 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   deviceWith,
   listRows,
-  mockServerForFile,
-  renderApp,
+  screenTests,
   scrollToEnd,
-  signedOut,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const PAGE = '/api/pubGood/page';
 const asked = () =>
@@ -23,22 +20,12 @@ const asked = () =>
     .requestsTo(PAGE)
     .map((r) => r.body);
 
-let app: RenderedApp | null = null;
 beforeEach(async () => {
-  await signedOut();
   deviceWith(server());
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 async function openList(): Promise<void> {
-  app = await renderApp();
-  server().requests.length = 0;
-  await app.run(() => void navigation.pushNamed('productList'));
+  await mock.open({ route: 'productList' }, { fresh: true, settle: false });
   await until(() => screen.queryByTestId('product-index') !== null);
 }
 
@@ -121,11 +108,10 @@ it('a failed page shows the error view; "重试" asks for that page again and ke
 
 it('an expired sign-in leaves the list free: the next search is sent and shown', async () => {
   server().fault({ path: PAGE, login: true, times: 1 });
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('productList'));
-  await until(() => app!.top() === '_LoginPage');
-  await app!.run(() => navigation.popNavigator());
-  await until(() => app!.top() === 'productList');
+  await mock.open({ route: 'productList' }, { settle: false });
+  await until(() => mock.app.top() === '_LoginPage');
+  await mock.app.run(() => navigation.popNavigator());
+  await until(() => mock.app.top() === 'productList');
   await search('茶');
   await until(() => shownMids().length > 0);
   expect(asked()).toEqual([

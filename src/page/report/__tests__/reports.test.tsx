@@ -2,53 +2,39 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
   screenActions,
   signIn,
-  signedOut,
   until,
   shortPauses,
   type OverlayRecord,
   type PauseControl,
-  type RenderedApp,
 } from '../../../../test/kit';
 import { setDownloader } from '../../../platform/download';
 import { FakeDownloader } from '../../../platform/download/fake';
 import * as os from '../../../platform/os';
 import { setPdfView } from '../../../platform/pdf';
 import { createFakePdfView } from '../../../platform/pdf/fake';
-import * as navigation from '../../../routes/navigation';
-import { overlayState } from '../../../widget/overlay/overlay';
+import * as navigation from '../../../navigation/navigation';
+import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
-const bodiesTo = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const { bodiesTo } = mock;
 const CREDIT = '/api/userZhengxin/page';
 const BEST = '/api/userJindiao/page';
 
-let app: RenderedApp | null = null;
 let overlay: OverlayRecord;
 let downloads: FakeDownloader;
 let pauses: PauseControl;
 beforeEach(async () => {
-  await signedOut();
   pauses = shortPauses();
   downloads = new FakeDownloader();
   setDownloader(downloads);
   setPdfView(createFakePdfView().View);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const { idle, tap, press, type } = screenActions();
@@ -60,10 +46,10 @@ async function openReports(
   mobile: string = SEED_MOBILES.company,
 ) {
   await signIn(server(), mobile, { profile: { ...stored, NoServiceMessage: '请到官网开通' } });
-  app = await renderApp();
+  await mock.render();
   server().requests.length = 0;
   overlay = recordOverlay();
-  await app.run(() => void navigation.pushNamed('surveyIndex'));
+  await mock.app.run(() => void navigation.pushNamed('surveyIndex'));
   await idle();
 }
 
@@ -126,9 +112,9 @@ describe('the gate', () => {
   it('the offer opens the membership page and refreshes the profile when it closes; the gate stays', async () => {
     await openReports({ ...COMPANY, in_qiy_service: '0' });
     await tap('member-offer-button');
-    expect(app!.top()).toBe('memberService');
+    expect(mock.app.top()).toBe('memberService');
     server().requests.length = 0;
-    await app!.run(() => navigation.popNavigator());
+    await mock.app.run(() => navigation.popNavigator());
     await idle();
     expect(bodiesTo('/api/auth/myInfo')).toEqual([{ get_type: 'full' }]);
     expect(screen.getByText('开通企业套餐即可享受该服务')).toBeTruthy();
@@ -153,7 +139,7 @@ describe('the credit list', () => {
     const url = pushed.mock.calls[0][1] as { url: string };
     expect(pushed.mock.calls[0][0]).toBe('surveyContent');
     expect(url.url).toBe(`${server().url}/files/seed/zhengxin_42.pdf`);
-    expect(app!.top()).toBe('surveyContent');
+    expect(mock.app.top()).toBe('surveyContent');
     expect(screen.getByText('征信报告')).toBeTruthy();
     expect(downloads.calls.map((c) => c.url)).toEqual([url.url]);
     expect(downloads.calls[0].fileName).toMatch(/^zhengxin_42-[0-9a-f]{12}\.pdf$/);
@@ -178,14 +164,14 @@ describe('the credit list', () => {
     expect(overlay.dialogs).toHaveLength(1);
     await press('确认');
     await doubleTap('credit-report-42');
-    expect(app!.stack()).toEqual(['home', 'surveyIndex', 'surveyContent']);
+    expect(mock.app.stack()).toEqual(['home', 'surveyIndex', 'surveyContent']);
     expect(downloads.calls).toHaveLength(1);
     server().requests.length = 0;
     await tap('pdf-back');
     expect(bodiesTo(CREDIT)).toEqual([]);
     // free again once the page has closed
     await tap('credit-report-42');
-    expect(app!.top()).toBe('surveyContent');
+    expect(mock.app.top()).toBe('surveyContent');
   });
 
   it('scrolling to the end asks for the next page after the pause, up to an empty page', async () => {
@@ -255,7 +241,7 @@ describe('the due-diligence tab', () => {
     await tap('report-tab-1');
     await idle();
     await tap('dueDiligence-report-71');
-    expect(app!.top()).toBe('bestSurveyContent');
+    expect(mock.app.top()).toBe('bestSurveyContent');
     expect(screen.getByText('尽调报告')).toBeTruthy();
     server().requests.length = 0;
     await tap('pdf-back');
@@ -274,8 +260,8 @@ describe('the PDF pages', () => {
     jest.spyOn(os, 'appPlatform').mockReturnValue(platform);
     jest.spyOn(os, 'isIOS').mockReturnValue(platform === 'ios');
     await signIn(server(), SEED_MOBILES.company);
-    app = await renderApp();
-    await app.run(
+    await mock.render();
+    await mock.app.run(
       () => void navigation.pushNamed(route, { url: `${server().url}/files/seed/a.pdf` }),
     );
     await idle();
@@ -284,19 +270,23 @@ describe('the PDF pages', () => {
   });
 });
 
-describe('the credit application', () => {
+const enabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled !== true;
+
+describe.each([
+  ['credit', 'survey', 'createSurvey', [], '/api/userZhengxin/addDo'],
+  ['due-diligence', 'best', 'createBestSurvey', ['report-tab-1'], '/api/userJindiao/addDo'],
+] as const)('the %s application form', (_, id, route, tabs, url) => {
   async function openForm() {
     await openReports();
+    for (const tab of tabs) await tap(tab);
     await tap('report-apply');
-    expect(app!.top()).toBe('createSurvey');
+    expect(mock.app.top()).toBe(route);
     server().requests.length = 0;
   }
-  const enabled = (id: string) =>
-    screen.getByTestId(id).props.accessibilityState?.disabled !== true;
 
   it('needs two characters once trimmed', async () => {
     await openForm();
-    expect(enabled('survey-apply')).toBe(false);
+    expect(enabled(`${id}-apply`)).toBe(false);
     for (const [text, on] of [
       ['蓝', false],
       ['蓝海', true],
@@ -305,10 +295,59 @@ describe('the credit application', () => {
       ['蓝海', true],
       ['蓝', false],
     ] as const) {
-      await type('survey-company', text);
-      expect([text, enabled('survey-apply')]).toEqual([text, on]);
+      await type(`${id}-company`, text);
+      expect([text, enabled(`${id}-apply`)]).toEqual([text, on]);
     }
   });
+
+  it('while an application is under way, "申 请" sends no second one', async () => {
+    await openForm();
+    server().fault({ path: url, hold: true, times: 1 });
+    await type(`${id}-company`, '蓝海物流');
+    await tap(`${id}-apply`);
+    await press('确认');
+    expect(enabled(`${id}-apply`)).toBe(false);
+    await tap(`${id}-apply`);
+    expect(overlay.dialogs).toHaveLength(1);
+    expect(server().requestsTo(url)).toHaveLength(1);
+    expect(server().release(url)).toBe(1);
+    await idle();
+    expect(mock.app.top()).toBe('surveyIndex');
+  });
+
+  it('a refusal shows its msg, closes the loading box and keeps the name', async () => {
+    await openForm();
+    server().fault({
+      path: url,
+      body: { status: 'error', type: '', msg: '今日申请次数已用完', data: null },
+      times: 1,
+    });
+    await type(`${id}-company`, '蓝海物流');
+    await tap(`${id}-apply`);
+    await press('确认');
+    expect(overlay.toasts).toEqual(['今日申请次数已用完']);
+    expect(overlayState().loading).toEqual([]);
+    expect(mock.app.top()).toBe(route);
+    expect(screen.getByTestId(`${id}-company`).props.value).toBe('蓝海物流');
+  });
+
+  it('an expired sign-in closes the loading box too', async () => {
+    await openForm();
+    server().fault({ path: url, login: true, times: 1 });
+    await type(`${id}-company`, '蓝海物流');
+    await tap(`${id}-apply`);
+    await press('确认');
+    expect(overlayState().loading).toEqual([]);
+  });
+});
+
+describe('the credit application', () => {
+  async function openForm() {
+    await openReports();
+    await tap('report-apply');
+    expect(mock.app.top()).toBe('createSurvey');
+    server().requests.length = 0;
+  }
 
   it('"取消" sends nothing; "确认" sends the name as typed, and the list shows it being made', async () => {
     await openForm();
@@ -323,36 +362,11 @@ describe('the credit application', () => {
     expect(overlay.toasts).toEqual(['申请已提交，工作人员将尽快同您联系']);
     expect(overlay.loading).toEqual(['加载中']);
     expect(overlayState().loading).toEqual([]);
-    expect(app!.top()).toBe('surveyIndex');
+    expect(mock.app.top()).toBe('surveyIndex');
     expect(bodiesTo(CREDIT)).toEqual([{ page: 1 }]);
     expect(
       within(screen.getByTestId('credit-report-500')).getByText(' 蓝海物流 征信报告'),
     ).toBeTruthy();
-  });
-
-  it('a refusal shows its msg, closes the loading box and keeps the name', async () => {
-    await openForm();
-    server().fault({
-      path: '/api/userZhengxin/addDo',
-      body: { status: 'error', type: '', msg: '今日申请次数已用完', data: null },
-      times: 1,
-    });
-    await type('survey-company', '蓝海物流');
-    await tap('survey-apply');
-    await press('确认');
-    expect(overlay.toasts).toEqual(['今日申请次数已用完']);
-    expect(overlayState().loading).toEqual([]);
-    expect(app!.top()).toBe('createSurvey');
-    expect(screen.getByTestId('survey-company').props.value).toBe('蓝海物流');
-  });
-
-  it('an expired sign-in closes the loading box too', async () => {
-    await openForm();
-    server().fault({ path: '/api/userZhengxin/addDo', login: true, times: 1 });
-    await type('survey-company', '蓝海物流');
-    await tap('survey-apply');
-    await press('确认');
-    expect(overlayState().loading).toEqual([]);
   });
 });
 
@@ -361,7 +375,7 @@ describe('the due-diligence application', () => {
     await openReports();
     await tap('report-tab-1');
     await tap('report-apply');
-    expect(app!.top()).toBe('createBestSurvey');
+    expect(mock.app.top()).toBe('createBestSurvey');
     await idle();
   }
   const checked = (id: number) =>
@@ -383,7 +397,7 @@ describe('the due-diligence application', () => {
     expect(bodiesTo('/api/userJindiao/addDo')).toEqual([
       { company: '星辰网络', field_ids: [3], remark: '' },
     ]);
-    expect(app!.top()).toBe('surveyIndex');
+    expect(mock.app.top()).toBe('surveyIndex');
     expect(overlayState().loading).toEqual([]);
   });
 

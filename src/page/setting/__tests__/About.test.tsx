@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { renderApp, type RenderedApp, settled } from '../../../../test/kit';
 import { overrideBuildSettings } from '../../../env/buildSettings';
 import * as os from '../../../platform/os';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp, type RenderedApp, settled } from '../../../../test/kit';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
@@ -14,6 +14,7 @@ afterEach(() => {
 it('shows the notice; back closes it and the page below it', async () => {
   app = await renderApp();
   await app.run(() => void navigation.pushNamed('about'));
+  // @ts-expect-error the page reads no argument: a key is a fault the compiler finds
   await app.run(() => void navigation.pushNamed('contentAudit', { any: 1 }));
   await settled();
   expect(screen.getByText('内容审核中')).toBeTruthy();

@@ -1,33 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signIn,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, settled } from '../../../../test/kit';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import * as navigation from '../../../routes/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signIn(mock.server, SEED_MOBILES.person, { profile: true });
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-});
+const mock = screenTests({ signedIn: SEED_MOBILES.person, profile: true });
 
 async function openFeedback() {
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('feedback'));
-  await settled();
+  await mock.open({ route: 'feedback' });
 }
 
 const disabled = () => screen.getByTestId('feedback-submit').props.accessibilityState.disabled;
@@ -55,7 +36,7 @@ it('an accepted text closes the page with the two-line thanks', async () => {
     { content: '很好用' },
   ]);
   expect(shown.toasts).toEqual(['提交成功！\n感谢您宝贵的意见！']);
-  expect(app!.top()).toBe('home');
+  expect(mock.app.top()).toBe('home');
 });
 
 it('a refused text keeps the page and its text and says nothing', async () => {
@@ -70,6 +51,6 @@ it('a refused text keeps the page and its text and says nothing', async () => {
   fireEvent.press(screen.getByTestId('feedback-submit'));
   await settled();
   expect(shown.toasts).toEqual([]);
-  expect(app!.top()).toBe('feedback');
+  expect(mock.app.top()).toBe('feedback');
   expect(screen.getByTestId('feedback-input').props.value).toBe('很好用');
 });

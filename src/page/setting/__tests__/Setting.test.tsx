@@ -1,13 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
   signIn,
   trackFetches,
   until,
-  type RenderedApp,
   settled,
 } from '../../../../test/kit';
 import { ok } from '../../../../mock-server/envelope';
@@ -19,30 +17,22 @@ import { FakeTempFolder } from '../../../platform/cache/fake';
 import { setAppUpdater } from '../../../platform/update';
 import { FakeAppUpdater } from '../../../platform/update/fake';
 import * as os from '../../../platform/os';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { renderSize } from '../Setting';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests();
 
-let app: RenderedApp | null = null;
 let folder: FakeTempFolder;
 beforeEach(async () => {
   folder = new FakeTempFolder({ a: 512, d: { b: 768, e: { c: 256 } } });
   setTempFolder(folder);
   await signIn(mock.server, SEED_MOBILES.person, { profile: true });
 });
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 async function openSetting() {
-  app = await renderApp();
-  await app.run(() => void navigation.pushNamed('setting'));
-  await settled();
+  await mock.open({ route: 'setting' });
 }
 
 const pressDialog = async (label: string) => {
@@ -167,9 +157,9 @@ describe('the version check', () => {
     fireEvent.press(screen.getByTestId('setting-version'));
     await until(() => versionAsked() === 1);
     expect(screen.getByTestId('loading-box')).toBeTruthy();
-    await app!.run(() => navigation.popNavigator());
+    await mock.app.run(() => navigation.popNavigator());
     await settled();
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
     await settled();
     expect(screen.queryByTestId('loading-box')).toBeNull();
     expect(shown.toasts).toEqual([]);
@@ -256,9 +246,9 @@ describe('signing out', () => {
     await pressDialog('确认');
     await settled();
     expect(mock.server.requestsTo('/api/auth/logout')).toHaveLength(1);
-    expect(app!.push.calls).toContain('deleteAllAccount');
+    expect(mock.app.push.calls).toContain('deleteAllAccount');
     expect(await LocalStorage.get('token')).toBeUndefined();
     expect(await LocalStorage.get('mobile')).toBeUndefined();
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
   });
 });

@@ -1,33 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  deviceWith,
-  mockServerForFile,
-  renderApp,
-  signedOut,
-  until,
-  type RenderedApp,
-  settled,
-} from '../../../../test/kit';
+import { deviceWith, screenTests, signedOut, until, settled } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
-import * as navigation from '../../../routes/navigation';
+import * as navigation from '../../../navigation/navigation';
 import { storedInt } from '../UserIndex';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests();
 
-let app: RenderedApp | null = null;
 beforeEach(() => signedOut());
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
 
 async function openWith(stored: Record<string, string>) {
   deviceWith(mock.server, stored);
-  app = await renderApp({ initialRoute: 'userIndex' });
+  await mock.render({ initialRoute: 'userIndex' });
   await until(() => screen.queryByTestId('user-index') !== null);
   await settled();
 }

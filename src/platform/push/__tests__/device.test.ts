@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 import { DevicePushService, type PushNative } from '../device';
 import type { PushHandlers } from '../types';
 import { WebPushService } from '../web';
-import { Config } from '../../../common/config/Config';
+import { Config } from '../../../env/Config';
 
 type Callback = (...args: unknown[]) => void;
 

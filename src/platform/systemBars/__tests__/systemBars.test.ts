@@ -2,7 +2,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
 import { deviceSystemBars } from '..';
-import { Config } from '../../../common/config/Config';
+import { Config } from '../../../env/Config';
 
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn() }));
 

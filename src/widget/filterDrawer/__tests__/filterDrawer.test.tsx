@@ -6,9 +6,10 @@ import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Address } from '../../../common/net/Address';
 import { httpManager } from '../../../common/net/HttpManager';
 import { MineConsultPageModel } from '../../../model/lawConsult/MineConsultPageModel';
-import { overlayState } from '../../overlay/overlay';
-import { PagedListState, readPagedData } from '../../pagedList';
-import { FieldFilterState, withFields } from '../FieldFilterState';
+import { overlayState } from '../../../overlay/overlay';
+import { readPagedData } from '../../../common/state/readPagedData';
+import { PagedListState } from '../../../common/state/PagedListState';
+import { FieldFilterState, withFields } from '../../../common/state/FieldFilterState';
 import { FilterDrawer, filterAction } from '../FilterDrawer';
 
 const mock = mockServerForFile();

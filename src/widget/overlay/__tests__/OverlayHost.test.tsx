@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, StyleSheet } from 'react-native';
 
-import { confirmDialog, type ConfirmDialogOptions } from '../confirmDialog';
+import { confirmDialog, type ConfirmDialogOptions } from '../../../overlay/confirmDialog';
 import {
   overlayState,
   showDialog,
@@ -10,7 +10,7 @@ import {
   showLowerToast,
   showToast,
   type ToastOptions,
-} from '../overlay';
+} from '../../../overlay/overlay';
 import { OverlayHost } from '../OverlayHost';
 
 const flex = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).flex;

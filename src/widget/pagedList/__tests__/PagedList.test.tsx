@@ -9,7 +9,9 @@ import { connectivityFake } from '../../../../test/setup';
 import { Address } from '../../../common/net/Address';
 import { httpManager } from '../../../common/net/HttpManager';
 import { ArticleModel } from '../../../model/article/ArticleModel';
-import { PagedList, PagedListState, readPagedData, type PagedListOptions } from '..';
+import { PagedList } from '..';
+import { readPagedData } from '../../../common/state/readPagedData';
+import { PagedListState, type PagedListOptions } from '../../../common/state/PagedListState';
 
 const mock = mockServerForFile();
 const ARTICLES = '/api/articleList/page';

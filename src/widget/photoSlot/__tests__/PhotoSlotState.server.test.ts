@@ -3,7 +3,7 @@ import { mockServerForFile } from '../../../../test/mockServer';
 import { cropSettings } from '../../../common/image/cropSettings';
 import { type PickedImage } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
-import { overlayState } from '../../overlay/overlay';
+import { overlayState } from '../../../overlay/overlay';
 import { PhotoSlotState, type PhotoSlotOptions, type PhotoSlotStatus } from '../PhotoSlotState';
 
 const mock = mockServerForFile();

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import { FakeImagePicker } from '../../../platform/image/fake';
 import { PictureGrid } from '../PictureGrid';
-import { PictureGridState, type PictureGridMode } from '../PictureGridState';
+import { PictureGridState, type PictureGridMode } from '../../../common/state/PictureGridState';
 
 jest.mock('../../../common/picture/openGallery', () => ({ openGallery: jest.fn(async () => {}) }));
 const { openGallery } = require('../../../common/picture/openGallery') as {
