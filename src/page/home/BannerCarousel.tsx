@@ -47,7 +47,11 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
     if (!whole && Math.abs(e.nativeEvent.contentOffset.x - startOffset) > 1) setWhole(true);
   };
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // the window's width is the usual one: measuring the same again draws nothing anew
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measuredNow = e.nativeEvent.layout.width;
+    if (measuredNow !== width) setWidth(measuredNow);
+  };
 
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!loop || itemWidth === 0) return;
