@@ -1,15 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  mockServerForFile,
-  recordToasts,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-} from '../../../../test/kit';
+import { screenTests, recordToasts, signIn, until, type RenderedApp } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as os from '../../../platform/os';
 import { FakeWeChat } from '../../../platform/wechat/fake';
@@ -19,22 +11,11 @@ import { _LoginPageState } from '../LoginPage';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests({ signedOut: true, quiet: true });
 
 /** The home page with the login wall raised over it. */
 async function openWall(opts: { wechat?: FakeWeChat } = {}): Promise<RenderedApp> {
-  app = await renderApp({ wechat: opts.wechat ?? notInstalled() });
+  const app = await mock.render({ wechat: opts.wechat ?? notInstalled() });
   await app.run(() => void pushLoginWall());
   await until(() => screen.queryByTestId('login-page') !== null);
   return app;
@@ -74,7 +55,7 @@ describe('the send-code button', () => {
     const toasts = recordToasts();
     await act(async () => typePhone(SEED_MOBILES.person));
     fireEvent.press(sendButton());
-    await app!.settle();
+    await mock.app.settle();
     expect(toasts).toEqual(['请先勾选服务协议']);
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(0);
 
@@ -93,7 +74,7 @@ describe('the send-code button', () => {
       device_code: 'Unknown',
       login_channel: 'Unknown',
     });
-    expect(app!.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
+    expect(mock.app.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
     expect(screen.getByText(`请输入 ${SEED_MOBILES.person} 收到的验证码`)).toBeTruthy();
   });
 
@@ -108,7 +89,7 @@ describe('the send-code button', () => {
       { mobile: 'abcdefghijk' },
     ]);
     expect(toasts).toEqual(['请输入正确的手机号']);
-    expect(app!.top()).toBe('_LoginPage');
+    expect(mock.app.top()).toBe('_LoginPage');
   });
 
   it('sends one request at a time: presses during a request open no second code page', async () => {
@@ -124,9 +105,9 @@ describe('the send-code button', () => {
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
     await until(() => screen.queryByTestId('submit-code-page') !== null);
-    await app!.settle();
+    await mock.app.settle();
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(1);
-    expect(app!.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
+    expect(mock.app.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
   });
 
   it('a failed request shows only the failure toast and leaves the button usable', async () => {
@@ -137,12 +118,12 @@ describe('the send-code button', () => {
     fireEvent.press(screen.getByTestId('login-agree'));
     fireEvent.press(sendButton());
     await until(() => toasts.length > 0);
-    await app!.settle();
+    await mock.app.settle();
     expect(toasts).toEqual(['未知异常 Http status error [500]']);
-    expect(app!.top()).toBe('_LoginPage');
+    expect(mock.app.top()).toBe('_LoginPage');
     expect(isDisabled()).toBe(false);
     fireEvent.press(sendButton());
-    await until(() => app!.top() === 'submitCode');
+    await until(() => mock.app.top() === 'submitCode');
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(2);
   });
 });
@@ -150,7 +131,7 @@ describe('the send-code button', () => {
 it('a page opened while a token is stored makes the home page the only page', async () => {
   await LocalStorage.save('token', 'tk-stored');
   const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
-  app = await renderApp({ wechat: notInstalled() });
+  const app = await mock.render({ wechat: notInstalled() });
   await app.run(() => void pushLoginWall());
   await until(() => clear.mock.calls.length > 0);
   await app.settle();
@@ -161,8 +142,8 @@ it('a page opened while a token is stored makes the home page the only page', as
 it('the close button leaves the user signed out on the page below', async () => {
   await openWall();
   fireEvent.press(screen.getByTestId('appbar-close'));
-  await until(() => app!.stack().length === 1);
-  expect(app!.stack()).toEqual(['home']);
+  await until(() => mock.app.stack().length === 1);
+  expect(mock.app.stack()).toEqual(['home']);
   expect(await LocalStorage.get('token')).toBeUndefined();
 });
 
@@ -172,12 +153,12 @@ it('the agreement links open the texts and coming back keeps the number and the 
   fireEvent.press(screen.getByTestId('login-agree'));
   const pushed = jest.spyOn(navigation, 'pushNamed');
   fireEvent.press(screen.getByTestId('login-user-agreement'));
-  await until(() => app!.top() === 'law');
-  await app!.run(() => navigation.popNavigator());
+  await until(() => mock.app.top() === 'law');
+  await mock.app.run(() => navigation.popNavigator());
   fireEvent.press(screen.getByTestId('login-privacy'));
-  await until(() => app!.top() === 'law');
-  await app!.run(() => navigation.popNavigator());
-  expect(app!.top()).toBe('_LoginPage');
+  await until(() => mock.app.top() === 'law');
+  await mock.app.run(() => navigation.popNavigator());
+  expect(mock.app.top()).toBe('_LoginPage');
   expect(pushed.mock.calls).toEqual([
     ['law', { title: 'UserAgreement' }],
     ['law', { title: 'PrivacyPolicy' }],
@@ -268,11 +249,11 @@ describe('after a WeChat or Apple sign-in has stored its token, the refresh rout
     await openWall();
     await signIn(mock.server, mobile);
     const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
-    await app!.run(() => page!._getUserInfo());
+    await mock.app.run(() => page!._getUserInfo());
     expect(clear.mock.calls).toEqual(clearing === null ? [] : [clearing]);
-    expect(app!.stack()).toEqual(left);
+    expect(mock.app.stack()).toEqual(left);
     expect(await LocalStorage.get('tpns_status')).toBe('1');
     expect(await LocalStorage.get('mobile')).toBe(mobile);
-    expect(app!.push.calls).toContain(`setAccount ${mobile} UNKNOWN`);
+    expect(mock.app.push.calls).toContain(`setAccount ${mobile} UNKNOWN`);
   });
 });

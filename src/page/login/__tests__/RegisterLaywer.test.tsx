@@ -2,38 +2,27 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
   screenActions,
   signIn as signInOnFake,
-  signedOut,
   type OverlayRecord,
-  type RenderedApp,
 } from '../../../../test/kit';
 import { setImagePicker } from '../../../platform/image';
 import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../navigation/navigation';
 import { overlayState } from '../../../overlay/overlay';
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 
-let app: RenderedApp | null = null;
 let overlay: OverlayRecord;
 let picker: FakeImagePicker;
-beforeEach(async () => {
-  await signedOut();
+beforeEach(() => {
   picker = new FakeImagePicker();
   // the web picker hands over a Blob; a file part made from it travels in any test environment
   picker.crops = [];
   setImagePicker(picker);
   overlay = recordOverlay();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 /** The text of the last toast shown in this test. */
@@ -51,7 +40,7 @@ const { idle } = screenActions();
 
 async function open(mobile: string, args: Record<string, unknown> = { status: 'noEdit' }) {
   await signIn(mobile);
-  app = await renderApp({ initialRoute: 'chooseRole' });
+  const app = await mock.render({ initialRoute: 'chooseRole' });
   await app.run(() => void navigation.pushNamed('registerLawyer', args));
   await idle();
 }
@@ -183,7 +172,7 @@ describe('opening the form', () => {
   it('replaces what was typed when the application arrives later', async () => {
     mock.server.fault({ path: '/api/auth/myInfo', delayMs: 200, times: 1 });
     await signIn(SEED_MOBILES.lawyerRefused);
-    app = await renderApp({ initialRoute: 'chooseRole' });
+    const app = await mock.render({ initialRoute: 'chooseRole' });
     await app.run(() => void navigation.pushNamed('registerLawyer', { status: 'edit' }));
     await type('name', '张三');
     await idle();
@@ -206,13 +195,16 @@ describe('leaving the form', () => {
     await type('name', '王律');
     await tap('appbar-back');
     await idle();
-    expect(app!.stack()).toEqual(['chooseRole']);
+    expect(mock.app.stack()).toEqual(['chooseRole']);
     expect(mock.server.requestsTo('/api/userLvs/verify')).toHaveLength(0);
   });
 
   it('has no back arrow when it is the only page', async () => {
     await signIn(SEED_MOBILES.lawyerRefused);
-    app = await renderApp({ initialRoute: 'registerLawyer', initialArgs: { status: 'edit' } });
+    const app = await mock.render({
+      initialRoute: 'registerLawyer',
+      initialArgs: { status: 'edit' },
+    });
     await idle();
     expect(app.stack()).toEqual(['registerLawyer']);
     expect(screen.queryByTestId('appbar-back')).toBeNull();
@@ -316,7 +308,7 @@ describe('sending the registration', () => {
       'legal_field_ids',
     ]);
     expect(placed().at(-1)).toEqual(['提交成功，请等待审核', 'center']);
-    expect(app!.stack()).toEqual(['certification']);
+    expect(mock.app.stack()).toEqual(['certification']);
     expect(screen.getByText('资料已提交审核')).toBeTruthy();
   });
 
@@ -345,7 +337,7 @@ describe('sending the registration', () => {
     });
     await submit(true);
     expect(lastToast()).toBe('资料审核中，请勿重复提交');
-    expect(app!.top()).toBe('registerLawyer');
+    expect(mock.app.top()).toBe('registerLawyer');
     expect(input('name').props.value).toBe('李律');
   });
 
@@ -360,7 +352,7 @@ describe('sending the registration', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     await idle();
     expect(mock.server.requestsTo('/api/userLvs/verify')).toHaveLength(1);
-    expect(app!.stack()).toEqual(['certification']);
+    expect(mock.app.stack()).toEqual(['certification']);
   });
 });
 
