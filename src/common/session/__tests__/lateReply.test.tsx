@@ -7,6 +7,7 @@ import {
   signIn,
   until,
 } from '../../../../test/kit';
+import { FULL_REFRESH_KEYS } from '../../../../test/kit/profileKeys';
 import { LocalStorage } from '../../local/LocalStorage';
 import { Address } from '../../net/Address';
 import { httpManager } from '../../net/HttpManager';
@@ -18,22 +19,7 @@ jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStu
 const mock = screenTests({ signedOut: true, quiet: true });
 
 /** Every key a profile answer could leave, and the token. */
-const SESSION_KEYS = [
-  'token',
-  'tpns_status',
-  'wx_bind',
-  'user_type',
-  'name',
-  'mobile',
-  'user_photo',
-  'user_verify',
-  'coll_count',
-  'ask_count',
-  'in_service_id',
-  'in_qiy_service',
-  'verify_status',
-  'company_title',
-];
+const SESSION_KEYS = ['token', ...FULL_REFRESH_KEYS, 'company_title'];
 
 async function stored(): Promise<Record<string, string>> {
   const out: Record<string, string> = {};

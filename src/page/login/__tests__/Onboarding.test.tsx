@@ -9,6 +9,7 @@ import {
   until,
   type RenderedApp,
 } from '../../../../test/kit';
+import { FULL_REFRESH_KEYS } from '../../../../test/kit/profileKeys';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as navigation from '../../../navigation/navigation';
 import { overlayState } from '../../../overlay/overlay';
@@ -152,19 +153,7 @@ describe('the profile completion', () => {
       expect(await LocalStorage.get('user_type')).toBe(stored);
       expect(await LocalStorage.get('name')).toBe(name);
       // every key of the full refresh; the new user has no photo
-      for (const k of [
-        'tpns_status',
-        'wx_bind',
-        'user_type',
-        'name',
-        'mobile',
-        'user_verify',
-        'coll_count',
-        'ask_count',
-        'in_service_id',
-        'in_qiy_service',
-        'verify_status',
-      ]) {
+      for (const k of FULL_REFRESH_KEYS.filter((k) => k !== 'user_photo')) {
         expect([k, await LocalStorage.get(k)]).not.toEqual([k, undefined]);
       }
       expect(mock.app.stack()).toEqual(['home']);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { screenTests, recordToasts, until, type RenderedApp } from '../../../../test/kit';
+import { FULL_REFRESH_KEYS } from '../../../../test/kit/profileKeys';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Config } from '../../../env/Config';
 import * as navigation from '../../../navigation/navigation';
@@ -12,22 +13,6 @@ import { _SubmitCodeState } from '../SubmitCode';
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
-
-/** The twelve keys this page's profile refresh writes, in its order. */
-const CODE_PAGE_KEYS = [
-  'tpns_status',
-  'wx_bind',
-  'user_type',
-  'name',
-  'mobile',
-  'user_photo',
-  'user_verify',
-  'coll_count',
-  'verify_status',
-  'ask_count',
-  'in_service_id',
-  'in_qiy_service',
-];
 
 const args = (
   mobile: string,
@@ -246,7 +231,7 @@ describe('signing in with the code', () => {
       await openCodePage(args(mobile));
       await enterCode('1234');
       expect(clear.mock.calls).toEqual([call]);
-      const cached = await Promise.all(CODE_PAGE_KEYS.map((k) => LocalStorage.get(k)));
+      const cached = await Promise.all(FULL_REFRESH_KEYS.map((k) => LocalStorage.get(k)));
       expect(cached.every((v) => v !== undefined)).toBe(true);
       expect(await LocalStorage.get('user_verify')).toBe(await LocalStorage.get('verify_status'));
       expect(mock.app.stack()).toEqual(left);
@@ -336,7 +321,7 @@ describe('signing in with the code', () => {
     await openCodePage(args(SEED_MOBILES.person));
     await enterCode('1234');
     expect(await LocalStorage.get('token')).toMatch(/^tk-/);
-    for (const k of CODE_PAGE_KEYS) expect(await LocalStorage.get(k)).toBeUndefined();
+    for (const k of FULL_REFRESH_KEYS) expect(await LocalStorage.get(k)).toBeUndefined();
     expect(clear).not.toHaveBeenCalled();
     expect(mock.app.top()).toBe('submitCode');
   });
