@@ -40,6 +40,8 @@
  *   action) and `type`; each but `type` is followed by `settled()`.
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
  *   holds, mounted or not.
+ * - pictures: `fakePickerForFile()` puts a fresh fake picker in place before every test and
+ *   gives this test's.
  * - one view: `renderRedrawn(make, view)` draws a state's view, redrawn by the state's change
  *   call, as a page draws it.
  * - written-out values several tests compare with: `FULL_REFRESH_KEYS` (test/kit/profileKeys),
@@ -67,6 +69,7 @@ export { received } from './received';
 export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';
 export { renderRedrawn } from './redrawn';
+export { fakePickerForFile } from './picker';
 export { FULL_REFRESH_KEYS } from './profileKeys';
 export { DOCUMENT_CROP_WRITTEN } from './cropSettings';
 export { screenActions, type ScreenActions } from './screenActions';

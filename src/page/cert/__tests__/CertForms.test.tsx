@@ -9,21 +9,17 @@ import {
   signIn,
   type OverlayRecord,
 } from '../../../../test/kit';
-import { setImagePicker } from '../../../platform/image';
-import { FakeImagePicker } from '../../../platform/image/fake';
+import { fakePickerForFile } from '../../../../test/kit/picker';
 import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 
 const mock = screenTests({ signedOut: true, quiet: true });
+const picker = fakePickerForFile();
 const server = () => mock.server;
 
 let overlay: OverlayRecord;
-let picker: FakeImagePicker;
 beforeEach(() => {
-  picker = new FakeImagePicker();
-  picker.crops = [];
-  setImagePicker(picker);
   overlay = recordOverlay();
 });
 
@@ -41,7 +37,7 @@ async function openForm(mobile: string, via: string, confirm = false) {
 }
 
 async function upload(slotId: string, n: number) {
-  picker.crops.push({
+  picker().crops.push({
     uri: `blob:cropped-${n}`,
     mime: 'image/jpeg',
     blob: new Blob([new Uint8Array([0xff, 0xd8, n])], { type: 'image/jpeg' }),
@@ -86,12 +82,12 @@ describe('the personal form', () => {
 
     await upload('user-cert-photo-1', 2);
     // both sides cropped in the locked 4:3 frame of documents
-    expect(picker.calls.filter((c) => c.startsWith('pick'))).toEqual([
+    expect(picker().calls.filter((c) => c.startsWith('pick'))).toEqual([
       'pick gallery',
       'pick gallery',
     ]);
-    expect(picker.lastCropSettings?.aspectRatio).toEqual({ x: 4, y: 3 });
-    expect(picker.lastCropSettings?.android?.lockAspectRatio).toBe(true);
+    expect(picker().lastCropSettings?.aspectRatio).toEqual({ x: 4, y: 3 });
+    expect(picker().lastCropSettings?.android?.lockAspectRatio).toBe(true);
     // a name of blanks passed the form's check; the back end would refuse it
     await type('user-cert-name', '刘洋');
     const uploads = server().requestsTo('/all/upload');

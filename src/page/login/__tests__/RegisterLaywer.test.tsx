@@ -8,20 +8,15 @@ import {
   signIn as signInOnFake,
   type OverlayRecord,
 } from '../../../../test/kit';
-import { setImagePicker } from '../../../platform/image';
-import { FakeImagePicker } from '../../../platform/image/fake';
+import { fakePickerForFile } from '../../../../test/kit/picker';
 import * as navigation from '../../../navigation/navigation';
 import { overlayState } from '../../../overlay/overlay';
 
 const mock = screenTests({ signedOut: true, quiet: true });
+const picker = fakePickerForFile();
 
 let overlay: OverlayRecord;
-let picker: FakeImagePicker;
 beforeEach(() => {
-  picker = new FakeImagePicker();
-  // the web picker hands over a Blob; a file part made from it travels in any test environment
-  picker.crops = [];
-  setImagePicker(picker);
   overlay = recordOverlay();
 });
 
@@ -69,7 +64,7 @@ function croppedPicture(n: number) {
 
 /** Fills a slot through the sheet, the picker and the upload. */
 async function upload(slot: number, source: 'camera' | 'gallery' = 'gallery') {
-  picker.crops.push(croppedPicture(slot));
+  picker().crops.push(croppedPicture(slot));
   await tap(`lawyer-photo-${slot}`);
   await tap(source === 'camera' ? 'image-source-camera' : 'image-source-gallery');
   await idle();
@@ -272,7 +267,7 @@ describe('sending the registration', () => {
     expect(uploads.map((r) => [r.body, r.files.map((f) => `${f.field} ${f.filename}`)])).toEqual(
       Array(4).fill([{ upKey: 'userId' }, ['file companyPhoto.png']]),
     );
-    expect(picker.calls.filter((c) => c.startsWith('pick'))).toEqual([
+    expect(picker().calls.filter((c) => c.startsWith('pick'))).toEqual([
       'pick gallery',
       'pick gallery',
       'pick camera',
@@ -391,7 +386,7 @@ describe('the picture slots', () => {
 
   it('a cancelled pick opens no box and changes nothing', async () => {
     await open(SEED_MOBILES.newUser);
-    picker.picks.push(null);
+    picker().picks.push(null);
     const shown = recordOverlay();
     await tap('lawyer-photo-0');
     await tap('image-source-camera');
