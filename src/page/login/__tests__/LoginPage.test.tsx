@@ -181,6 +181,10 @@ describe('the row of WeChat and Apple', () => {
     await openWall({ wechat });
     const shown = ['login-wx', 'login-apple'].filter((id) => screen.queryByTestId(id) !== null);
     expect(shown).toEqual(buttons);
+    const names: Record<string, string> = { 'login-wx': '微信登录', 'login-apple': 'Apple登录' };
+    for (const id of buttons) {
+      expect(screen.getByTestId(id).props.accessibilityLabel).toBe(names[id]);
+    }
     expect(screen.queryByText('  您也可以用以下方式登录  ') !== null).toBe(buttons.length > 0);
     if (buttons.length === 0) return;
     const toasts = recordToasts();
