@@ -191,9 +191,8 @@ describe('events', () => {
     ]);
   });
 
-  it('asks again for the launching tap while the package has not handed it over yet', () => {
-    const n = nativeFake();
-    n.setLaunchExts(['', '{"id":5}']);
+  /** A service over the fake whose pauses end at once; the lengths asked for are recorded. */
+  function withQuickPauses(n: ReturnType<typeof nativeFake>) {
     const waits: number[] = [];
     const s = new DevicePushService({
       native: n.native,
@@ -202,6 +201,13 @@ describe('events', () => {
         fn();
       },
     });
+    return { s, waits };
+  }
+
+  it('asks again for the launching tap while the package has not handed it over yet', () => {
+    const n = nativeFake();
+    n.setLaunchExts(['', '{"id":5}']);
+    const { s, waits } = withQuickPauses(n);
     const log: string[] = [];
     s.addEventHandler(recordingHandlers(log));
     s.addEventHandler(recordingHandlers(log));
@@ -211,14 +217,7 @@ describe('events', () => {
 
   it('stops asking after three reads without a launching tap, and opens nothing', () => {
     const n = nativeFake();
-    const waits: number[] = [];
-    const s = new DevicePushService({
-      native: n.native,
-      later: (fn, ms) => {
-        waits.push(ms);
-        fn();
-      },
-    });
+    const { s, waits } = withQuickPauses(n);
     const log: string[] = [];
     s.addEventHandler(recordingHandlers(log));
     expect(n.calls.filter((c) => c === 'getNotificationExtInfo')).toHaveLength(3);
