@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { screenTests, recordToasts, signIn, until, type RenderedApp } from '../../../../test/kit';
+import { UNCERTIFIED_LAWYER_ROUTES } from '../../../../test/kit/signInRoutes';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as os from '../../../platform/os';
 import { FakeWeChat } from '../../../platform/wechat/fake';
@@ -212,35 +213,8 @@ describe('after a WeChat or Apple sign-in has stored its token, the refresh rout
     ['no role yet', SEED_MOBILES.newUser, ['chooseRole', undefined, 'default'], ['chooseRole']],
     ['personal user', SEED_MOBILES.person, null, ['home']],
     ['company user', SEED_MOBILES.company, null, ['home']],
-    [
-      'refused lawyer',
-      SEED_MOBILES.lawyerRefused,
-      [
-        'certification',
-        { status: 'noPassAuth', remark: '执业证书照片不清晰，请重新上传' },
-        'default',
-      ],
-      ['certification'],
-    ],
-    [
-      'refused lawyer without an application',
-      SEED_MOBILES.lawyerRefusedNoRecord,
-      ['certification', { status: 'noPassAuth', remark: '' }, 'default'],
-      ['certification'],
-    ],
-    [
-      'lawyer in review',
-      SEED_MOBILES.lawyerInReview,
-      ['certification', { status: 'inAuth' }, 'default'],
-      ['certification'],
-    ],
     ['certified lawyer', SEED_MOBILES.lawyerCertified, ['home', undefined, 'left'], ['home']],
-    [
-      'lawyer in a state the review does not list: the form over the home page',
-      SEED_MOBILES.lawyerUnlisted,
-      ['home'],
-      ['home', 'registerLawyer'],
-    ],
+    ...UNCERTIFIED_LAWYER_ROUTES,
   ])('%s', async (_l, mobile, clearing, left) => {
     let page: _LoginPageState | null = null;
     const init = _LoginPageState.prototype.initState;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { screenTests, recordToasts, until, type RenderedApp } from '../../../../test/kit';
+import { UNCERTIFIED_LAWYER_ROUTES } from '../../../../test/kit/signInRoutes';
 import { FULL_REFRESH_KEYS } from '../../../../test/kit/profileKeys';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Config } from '../../../env/Config';
@@ -196,34 +197,7 @@ describe('signing in with the code', () => {
     ['personal user', SEED_MOBILES.person, ['home', undefined, 'left'], ['home']],
     ['company user', SEED_MOBILES.company, ['home', undefined, 'left'], ['home']],
     ['certified lawyer', SEED_MOBILES.lawyerCertified, ['home', undefined, 'default'], ['home']],
-    [
-      'lawyer in review',
-      SEED_MOBILES.lawyerInReview,
-      ['certification', { status: 'inAuth' }, 'default'],
-      ['certification'],
-    ],
-    [
-      'refused lawyer',
-      SEED_MOBILES.lawyerRefused,
-      [
-        'certification',
-        { status: 'noPassAuth', remark: '执业证书照片不清晰，请重新上传' },
-        'default',
-      ],
-      ['certification'],
-    ],
-    [
-      'refused lawyer without an application record',
-      SEED_MOBILES.lawyerRefusedNoRecord,
-      ['certification', { status: 'noPassAuth', remark: '' }, 'default'],
-      ['certification'],
-    ],
-    [
-      'lawyer in an unlisted state: the form over the home page',
-      SEED_MOBILES.lawyerUnlisted,
-      ['home'],
-      ['home', 'registerLawyer'],
-    ],
+    ...UNCERTIFIED_LAWYER_ROUTES,
   ])(
     '%s: routed with the stack cleared after every key is written',
     async (_l, mobile, call, left) => {
