@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 import type { HtmlContentProps } from './htmlContentProps';
+import { theme } from '../theme/theme';
 
 // The web view's native module is absent where no native side runs (unit tests); the text is
 // then shown without its markup.
@@ -155,5 +156,5 @@ export function plainText(html: string): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   text: { paddingHorizontal: 15, paddingVertical: 12 },
-  plain: { fontSize: 15, lineHeight: 24, color: '#333' },
+  plain: { fontSize: 15, lineHeight: 24, color: theme.text },
 });

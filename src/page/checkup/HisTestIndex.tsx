@@ -148,7 +148,7 @@ export function HisTestIndex() {
           <Image
             source={images['assets/images/company_test.png']}
             style={styles.fabIcon}
-            tintColor="#fff"
+            tintColor={theme.textInverse}
           />
           <Text style={styles.fabText}>企业体检</Text>
         </Pressable>
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     paddingHorizontal: 15,
     paddingVertical: 14,
   },
@@ -236,11 +236,11 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: theme.primary,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
   fabIcon: { width: 22, height: 22 },
-  fabText: { marginLeft: 8, color: '#fff', fontSize: 16 },
+  fabText: { marginLeft: 8, color: theme.textInverse, fontSize: 16 },
 });

@@ -236,7 +236,7 @@ function buildPageLawDes(s: _LoginPageState) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { flexGrow: 1, paddingHorizontal: PHONE_PAGE_PADDING, paddingBottom: 30 },
   sign: { marginTop: 50 },
   captionRow: { flexDirection: 'row', alignItems: 'center' },
@@ -263,7 +263,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkboxOn: { backgroundColor: theme.primary, borderColor: theme.primary },
-  tick: { color: '#fff', fontSize: 11, lineHeight: 14 },
+  tick: { color: theme.textInverse, fontSize: 11, lineHeight: 14 },
   small: { fontSize: 12, color: theme.text },
   link: { fontWeight: 'bold', color: theme.primary },
 });

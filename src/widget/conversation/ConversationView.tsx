@@ -224,9 +224,9 @@ const styles = StyleSheet.create({
     margin: 10,
   },
   spinner: { width: 24, height: 24, marginRight: 8 },
-  loadingText: { color: '#999999', fontSize: 14 },
+  loadingText: { color: theme.grey, fontSize: 14 },
   retry: { color: theme.primary, fontSize: 14 },
-  composer: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingBottom: 20 },
+  composer: { backgroundColor: theme.surface, paddingHorizontal: 20, paddingBottom: 20 },
   divider: { height: 1, backgroundColor: theme.divider, marginBottom: 20, marginHorizontal: -20 },
   composerRow: { flexDirection: 'row', alignItems: 'flex-end' },
   input: {

@@ -69,6 +69,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A service whose pauses before asking again end at once; `waits` are the lengths asked for. */
+function serviceAskingAtOnce(native: PushNative) {
+  const waits: number[] = [];
+  const s = new DevicePushService({
+    native,
+    later: (fn, ms) => {
+      waits.push(ms);
+      fn();
+    },
+  });
+  return { s, waits };
+}
+
 describe('registration', () => {
   it.each<[string, (s: DevicePushService) => void, string]>([
     [
@@ -191,23 +204,10 @@ describe('events', () => {
     ]);
   });
 
-  /** A service over the fake whose pauses end at once; the lengths asked for are recorded. */
-  function withQuickPauses(n: ReturnType<typeof nativeFake>) {
-    const waits: number[] = [];
-    const s = new DevicePushService({
-      native: n.native,
-      later: (fn, ms) => {
-        waits.push(ms);
-        fn();
-      },
-    });
-    return { s, waits };
-  }
-
   it('asks again for the launching tap while the package has not handed it over yet', () => {
     const n = nativeFake();
     n.setLaunchExts(['', '{"id":5}']);
-    const { s, waits } = withQuickPauses(n);
+    const { s, waits } = serviceAskingAtOnce(n.native);
     const log: string[] = [];
     s.addEventHandler(recordingHandlers(log));
     s.addEventHandler(recordingHandlers(log));
@@ -217,7 +217,7 @@ describe('events', () => {
 
   it('stops asking after three reads without a launching tap, and opens nothing', () => {
     const n = nativeFake();
-    const { s, waits } = withQuickPauses(n);
+    const { s, waits } = serviceAskingAtOnce(n.native);
     const log: string[] = [];
     s.addEventHandler(recordingHandlers(log));
     expect(n.calls.filter((c) => c === 'getNotificationExtInfo')).toHaveLength(3);
