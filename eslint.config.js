@@ -19,6 +19,23 @@ const LAYERS = [
   'app',
 ];
 
+// A colour written out in a page: a hex or rgb()/hsl() colour anywhere in a string, or a colour name
+// as the whole string. A "white" that names a look (the app bar's variant, a form's look) is no
+// colour: as a variant or look, in a type, or compared with one.
+const HEX = '(^|[\\s(,:])#([0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})\\b';
+const FUNCTION = '\\b(rgb|rgba|hsl|hsla)\\s*\\(';
+const NAMED =
+  '^(white|black|red|green|blue|yellow|orange|purple|pink|gray|grey|silver|transparent)$';
+const NOT_A_LOOK = [
+  'JSXAttribute[name.name=/^(variant|look)$/] > Literal',
+  'Property[key.name=/^(variant|look)$/] > Literal',
+  'TSLiteralType > Literal',
+  'BinaryExpression > Literal',
+]
+  .map((s) => `:not(${s})`)
+  .join('');
+const COLOUR_MESSAGE = 'Take the colour from the theme (src/theme/theme.ts).';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -100,6 +117,24 @@ module.exports = defineConfig([
                 'The app groups by its own initials table (scripts/gen-initials.ts makes it from pinyin-pro).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Pages take every colour from the theme, so a shade changes in one place.
+    files: ['src/page/**'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=/${HEX}/i]`, message: COLOUR_MESSAGE },
+        { selector: `Literal[value=/${FUNCTION}/i]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=/${HEX}/i]`, message: COLOUR_MESSAGE },
+        { selector: `TemplateElement[value.raw=/${FUNCTION}/i]`, message: COLOUR_MESSAGE },
+        {
+          selector: `Literal[value=/${NAMED}/i]${NOT_A_LOOK}`,
+          message: COLOUR_MESSAGE,
         },
       ],
     },

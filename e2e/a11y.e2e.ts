@@ -87,3 +87,18 @@ test('the lawyer registration form audits clean and its field chips tell whether
 
   expect(await audit(page)).toEqual([]);
 });
+
+test("the public questions' field tabs sit in a tab list and audit clean", async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, SEED_MOBILES.person);
+  await page.getByTestId('card-consulting').click();
+  const bar = page.getByTestId('public-tabs');
+  await expect(bar.getByRole('tab', { selected: true })).toHaveAttribute(
+    'data-testid',
+    'public-tab-0',
+  );
+  await expect(bar).toHaveAttribute('role', 'tablist');
+  expect(await audit(page)).toEqual([]);
+});

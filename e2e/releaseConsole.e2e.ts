@@ -7,6 +7,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { startMockServer, type MockServer } from '../mock-server/server';
 import { releaseBuildDir } from '../scripts/build-web';
 import { expect, storedValue, test } from './fixtures';
+import { signIn } from './signIn';
 
 let server: MockServer;
 
@@ -23,15 +24,7 @@ test('a sign-in by code in a release build prints nothing of it to the console',
   const lines: string[] = [];
   page.on('console', (m: ConsoleMessage) => lines.push(`${m.type()}: ${m.text()}`));
 
-  await page.goto(server.url + '/');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.getByTestId('tab-user').click();
-  await page.getByTestId('login-phone').fill(SEED_MOBILES.person);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-send').click();
-  await expect(page.getByText(`请输入 ${SEED_MOBILES.person} 收到的验证码`)).toBeVisible();
-  await page.getByTestId('verification-input').fill('1234');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signIn(page, server, SEED_MOBILES.person);
   await expect(page.getByTestId('submit-code-page')).toHaveCount(0);
   const token = await storedValue(page, 'token');
   expect(token).toMatch(/^tk-/);

@@ -7,6 +7,7 @@
  * it; anyone else is refused. The company user of ./auth (13800000110) starts with twelve tests,
  * the newest one in progress; every other account starts with none.
  */
+import { now } from '../clock';
 import { addSeed, type Db, type User } from '../db';
 import { ok, paged, refuse } from '../envelope';
 import { forUser, pageSizeOf } from '../request';
@@ -75,15 +76,16 @@ export const checkupEndpoints: Endpoints = {
     if (mine.some((t) => t.status === 1)) return refuse(OPEN_TEST_TEXT);
     const all = Object.values(checkupTable(db)).flat();
     const id = Math.max(700, ...all.map((t) => t.id)) + 1;
+    const started = now();
     mine.unshift({
       id,
       paper_id: paper.id,
       paper_title: paper.title,
       status: 1,
       result_report: null,
-      created_at: '2026-12-26 10:00:00',
-      updated_at: '2026-12-26 10:00:00',
-      created_date: '2026-12-26',
+      created_at: started,
+      updated_at: started,
+      created_date: started.slice(0, 10),
       key: `test_${id}`,
       answers: [],
     });

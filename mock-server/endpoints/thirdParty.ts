@@ -17,6 +17,7 @@
  * identity to the account of that number (a new account without a role when there is none) and
  * signs it in.
  */
+import { now } from '../clock';
 import { addSeed, addUser, newSession, type Db, type User } from '../db';
 import { expired, ok, refuse } from '../envelope';
 import { forUser, paramsOf } from '../request';
@@ -169,8 +170,8 @@ export const thirdPartyEndpoints: Endpoints = {
       admin_id: user.id,
       verify_status: 2,
       verify_remark: null,
-      created_at: '2026-12-21 10:00:00',
-      updated_at: '2026-12-21 10:00:00',
+      created_at: now(),
+      updated_at: now(),
       legal_fields: (ids as string[]).map((id) => ({ id: Number(id), title: titles[id] ?? '' })),
     };
     user.user_type = 200;
@@ -178,6 +179,7 @@ export const thirdPartyEndpoints: Endpoints = {
     return ok(null, '提交成功，请等待审核');
   }),
 
+  // By the session alone: a cancelled account's session still ends with its logout.
   [WIRE_PATHS.logout]: (req, db) => {
     const token = req.token;
     if (token === undefined || db.sessions[token] === undefined) return expired();

@@ -5,6 +5,7 @@ import { useEffect, useMemo, type JSX } from 'react';
 import { PageRouteContext } from '../common/state/PageRoute';
 import { INTERNAL_SCREENS } from './internalScreens';
 import { LoadedPage, type LazyPage } from '../widget/LazyPage';
+import { PageFrame } from '../widget/PageFrame';
 import { closePage, routesChanged, settleRoute, startNavigation } from '../navigation/navigation';
 import type { RouteName } from '../navigation/routeArgs';
 import { routes } from './routeTable';
@@ -44,8 +45,8 @@ interface ScreenProps {
 type AnyPage = LazyPage<{ args: never }>;
 
 /**
- * Wraps a page: hands it the caller's map, and settles the opener when the page goes. The
- * page's module is loaded when the page is first shown.
+ * Wraps a page: hands it the caller's map, draws it in the page frame, and settles the opener
+ * when the page goes. The page's module is loaded when the page is first shown.
  */
 function screenFor(page: AnyPage, withArgs: boolean) {
   function Screen({ route }: ScreenProps) {
@@ -67,7 +68,9 @@ function screenFor(page: AnyPage, withArgs: boolean) {
     const props = (withArgs ? { args: route.params?.args ?? {} } : {}) as { args: never };
     return (
       <PageRouteContext.Provider value={pageRoute}>
-        <LoadedPage page={page} props={props} />
+        <PageFrame>
+          <LoadedPage page={page} props={props} />
+        </PageFrame>
       </PageRouteContext.Provider>
     );
   }

@@ -37,10 +37,10 @@ export type AppBarVariant =
   | 'dark';
 
 const VARIANTS: Record<AppBarVariant, { background: string; color: string }> = {
-  primary: { background: theme.primary, color: '#fff' },
-  light: { background: '#FAFAFA', color: theme.primary },
-  white: { background: '#fff', color: theme.text },
-  dark: { background: '#000', color: '#fff' },
+  primary: { background: theme.primary, color: theme.textInverse },
+  light: { background: theme.surfaceLight, color: theme.primary },
+  white: { background: theme.surface, color: theme.text },
+  dark: { background: theme.media, color: theme.textInverse },
 };
 
 /** What a leading button shows: a text glyph, or a bundled picture. */

@@ -76,9 +76,9 @@ export function ColumnPicker({
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: theme.backdrop },
   fill: { flex: 1 },
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: theme.surface },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

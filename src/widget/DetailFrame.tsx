@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { DetailState } from '../common/state/DetailState';
+import type { ItemLoader } from '../common/state/ItemLoader';
 import { AppBar, type AppBarProps } from './AppBar';
 import { Load } from './Load';
+import { theme } from '../theme/theme';
 
 export interface DetailFrameProps<T> {
   /** The bar's title; one line, centred. */
@@ -12,7 +13,7 @@ export interface DetailFrameProps<T> {
   actions?: AppBarProps['actions'];
   /** Further props of the bar (variant, back icon, test IDs). */
   appBar?: Omit<AppBarProps, 'title' | 'actions'>;
-  detail: DetailState<T>;
+  detail: ItemLoader<T>;
   /** The content, once it has come. */
   children: (content: T) => ReactNode;
   /** Wraps the content in a scroll view; default true. */
@@ -38,31 +39,28 @@ export function DetailFrame<T>({
   detail,
   children,
   scroll = true,
-  background = '#FAFBFC',
+  background = theme.backgroundLight,
   contentStyle,
   testID = 'detail-frame',
 }: DetailFrameProps<T>) {
-  const retry = () => void detail.retry();
-  let body: ReactNode;
-  if (detail.phase === 'loading') body = Load.loading({ fill: true });
-  else if (detail.phase === 'failed' || detail.content === null) {
-    body =
-      detail.message !== ''
-        ? Load.errorMsg(detail.message, retry, { fill: true })
-        : Load.error(retry, { fill: true });
-  } else if (scroll) {
-    body = (
-      <ScrollView style={styles.fill} contentContainerStyle={contentStyle} testID="detail-content">
-        {children(detail.content)}
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <View style={[styles.fill, contentStyle]} testID="detail-content">
-        {children(detail.content)}
-      </View>
-    );
-  }
+  const body = Load.item(
+    detail,
+    (content) =>
+      scroll ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={contentStyle}
+          testID="detail-content"
+        >
+          {children(content)}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, contentStyle]} testID="detail-content">
+          {children(content)}
+        </View>
+      ),
+    { fill: true },
+  );
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID={testID}>
       <AppBar {...appBar} title={title} actions={actions} />

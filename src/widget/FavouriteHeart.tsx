@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { selectedState } from './a11y';
 
 import type { FavouriteState } from '../common/favourite/FavouriteState';
+import { theme } from '../theme/theme';
 
 export interface FavouriteHeartProps {
   heart: FavouriteState;
@@ -12,7 +13,7 @@ export interface FavouriteHeartProps {
 }
 
 /** Red while collected. */
-export const HEART_ON = '#FF4949';
+export const HEART_ON = theme.danger;
 
 /**
  * The filled heart at the right of a detail page's bar: red while the item is collected, and
@@ -22,7 +23,7 @@ export const HEART_ON = '#FF4949';
  */
 export function FavouriteHeart({
   heart,
-  offColor = 'rgba(255,255,255,0.6)',
+  offColor = theme.textInverseDim,
   testID = 'favourite-heart',
 }: FavouriteHeartProps) {
   const on = heart.collected;

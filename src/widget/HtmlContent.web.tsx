@@ -1,6 +1,8 @@
 import type { DOMPurify } from 'dompurify';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { HtmlContentProps } from './htmlContentProps';
+import { theme } from '../theme/theme';
 
 let purifier: DOMPurify | null = null;
 let loading: Promise<DOMPurify> | null = null;
@@ -23,15 +25,7 @@ export function loadSanitizer(): Promise<DOMPurify> {
  * `inline` draws it at its full height inside the page's own scroll view (under a title that
  * scrolls with it) instead of scrolling on its own.
  */
-export function HtmlContent({
-  html,
-  testID,
-  inline = false,
-}: {
-  html: string;
-  testID?: string;
-  inline?: boolean;
-}) {
+export function HtmlContent({ html, testID, inline = false }: HtmlContentProps) {
   const [ready, setReady] = useState(purifier !== null);
   useEffect(() => {
     if (ready) return;
@@ -69,7 +63,7 @@ export function HtmlContent({
 export const BOX_STYLE = {
   fontSize: 15,
   lineHeight: 1.6,
-  color: '#333',
+  color: theme.text,
   wordWrap: 'break-word',
   position: 'relative',
   overflow: 'hidden',
@@ -112,7 +106,7 @@ export function sanitizeHtml(html: string): string {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  inline: { backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: theme.surface },
+  inline: { backgroundColor: theme.surface },
   content: { paddingHorizontal: 15, paddingVertical: 12 },
 });

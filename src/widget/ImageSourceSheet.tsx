@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ImageSource } from '../platform/image';
+import { theme } from '../theme/theme';
 
 /** The two rows' captions: camera first, album second. */
 export interface SourceLabels {
@@ -60,15 +61,15 @@ export function ImageSourceSheet({ visible, onChoose, onClose, labels = PHOTO_SO
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.backdrop },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     paddingBottom: 12,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
   row: { width: '100%', paddingVertical: 18, alignItems: 'center' },
-  label: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  label: { fontSize: 16, fontWeight: 'bold', color: theme.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.border },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from './images';
+import { theme } from '../theme/theme';
 
 export interface ItemFiguresProps {
   view: number | null | undefined;
@@ -31,5 +32,5 @@ export function ItemFigures({ view, coll, time, absent = 'null', testID }: ItemF
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
   icon: { width: 16, height: 16 },
-  text: { color: '#8B8B8D', fontSize: 14 },
+  text: { color: theme.textMuted, fontSize: 14 },
 });

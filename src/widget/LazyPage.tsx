@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Load } from './Load';
 import { logWarning } from '../log/logger';
 import { afterSharedChunk } from '../platform/chunks';
+import { theme } from '../theme/theme';
 
 /** A page view taking these props. */
 export type Page<P> = (props: P) => ReactNode;
@@ -119,4 +120,4 @@ export function LoadedPart<P extends object>({
   return Loaded === null ? null : <Loaded {...props} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: theme.surface } });

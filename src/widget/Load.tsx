@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { ItemLoader } from '../common/state/ItemLoader';
 import { images } from './images';
 import { theme } from '../theme/theme';
 
@@ -42,6 +43,8 @@ export interface LoadOptions {
  *   Load.failure(s.refusal, () => s.retry())       // refused ("msg") or failed, as it came
  *   Load.errorMsg('开通会员即可享受该服务', null, { footer: <MemberButton /> })
  *   Load.error(() => s.retry(), { fill: true })    // a detail page's whole body
+ *   Load.item(s.order, (o) => <OrderRows o={o} />, { fill: true })  // one loaded item
+ *   if (s.order.phase !== 'ok') body = Load.pending(s.order, { fill: true })
  */
 export class Load {
   /** "暂无数据" under the empty picture, centred in the space it is given. */
@@ -77,6 +80,29 @@ export class Load {
    */
   static failure(refusal: string, retry: () => void, o: LoadOptions = {}) {
     return refusal !== '' ? Load.errorMsg(refusal, retry, o) : Load.error(retry, o);
+  }
+
+  /**
+   * A loaded item (`ItemLoader`): `render` of the item once it has come, the placeholder
+   * (`Load.pending`) until then.
+   */
+  static item<T>(loader: ItemLoader<T>, render: (content: T) => ReactNode, o: LoadOptions = {}) {
+    return loader.phase === 'ok' && loader.content !== null
+      ? render(loader.content)
+      : Load.pending(loader, o);
+  }
+
+  /**
+   * What stands for an item not shown: the spinner while it loads, else the error view with
+   * "重试" (the refusal's text when there was one).
+   */
+  static pending(
+    loader: Pick<ItemLoader<unknown>, 'phase' | 'message' | 'retry'>,
+    o: LoadOptions = {},
+  ) {
+    return loader.phase === 'failed'
+      ? Load.failure(loader.message, () => void loader.retry(), o)
+      : Load.loading(o);
   }
 
   /** "网络连接失败，请联网后点击重试" with "重试", which calls `retry` once per press. */

@@ -90,7 +90,7 @@ export function MenuRow({ title, caption, trailing, arrow = true, onPress, testI
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     borderRadius: 8,
     marginHorizontal: 12,
     marginTop: 12,

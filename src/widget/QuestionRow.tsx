@@ -77,12 +77,12 @@ export function publicRowTexts(q: Pick<PublicConsultModel.Items, 'lvs' | 'update
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 10,
     borderRadius: 4,
-    shadowColor: '#000000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -13,6 +13,7 @@ import {
 import { usePageRoute } from '../common/state/PageRoute';
 import { AppBar } from './AppBar';
 import { images } from './images';
+import { theme } from '../theme/theme';
 
 export interface SearchBarProps {
   /** The field's starting text (the route's "search_key"). */
@@ -75,7 +76,7 @@ export function SearchField({
           onChangeText?.(t);
         }}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={theme.grey}
         returnKeyType="search"
         enterKeyHint="search"
         onSubmitEditing={() => onSubmit(text)}
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 18, height: 18, marginRight: 6 },
   barField: { marginLeft: 16 },
-  input: { flex: 1, fontSize: 14, color: '#333', paddingVertical: 0 },
+  input: { flex: 1, fontSize: 14, color: theme.text, paddingVertical: 0 },
   cancel: { paddingHorizontal: 12, justifyContent: 'center' },
-  cancelText: { color: '#fff', fontSize: 16 },
+  cancelText: { color: theme.textInverse, fontSize: 16 },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { images } from './images';
+import { theme } from '../theme/theme';
 
 /**
  * The width for a page's swipe rows: the page's own width, measured once (the window's until
@@ -82,10 +83,10 @@ export function SwipeRow({
 const styles = StyleSheet.create({
   action: {
     width: SWIPE_ACTION_WIDTH,
-    backgroundColor: '#FF4949',
+    backgroundColor: theme.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 22, height: 22 },
-  caption: { color: '#fff', fontSize: 13, marginTop: 2 },
+  caption: { color: theme.textInverse, fontSize: 13, marginTop: 2 },
 });

@@ -18,11 +18,11 @@ export interface TextTagWidgetProps {
 export function TextTagWidget({ text, textStyle, backgroundColor, testID }: TextTagWidgetProps) {
   const style = textStyle ?? {
     fontSize: 12,
-    color: backgroundColor === undefined ? theme.primary : '#FFFFFF',
+    color: backgroundColor === undefined ? theme.primary : theme.textInverse,
   };
   return (
     <View
-      style={[styles.tag, { backgroundColor: backgroundColor ?? 'transparent' }]}
+      style={[styles.tag, { backgroundColor: backgroundColor ?? theme.transparent }]}
       testID={testID}
     >
       <Text style={[styles.text, style]}>{text}</Text>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { OverlaySheet } from './overlay/OverlaySheet';
+import { PrimaryButton } from './PrimaryButton';
 import { theme } from '../theme/theme';
 
 const UPDATE_ICON: ImageSourcePropType = require('../../assets/images/update_icon.png');
@@ -58,16 +59,13 @@ export function UpdateSheet({ desc, onUpdate, onDismiss, busy = false }: Props) 
               {desc ?? ''}
             </Text>
           </ScrollView>
-          <Pressable
-            style={[styles.button, busy && styles.buttonBusy]}
+          <PrimaryButton
+            title="立即更新"
             onPress={onUpdate}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            busy={busy}
+            style={styles.button}
             testID="update-sheet-update"
-          >
-            <Text style={styles.buttonText}>立即更新</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </OverlaySheet>
@@ -80,9 +78,9 @@ const ICON_HEIGHT = 112;
 const OVERHANG = 80;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: { flex: 1, backgroundColor: theme.backdrop },
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     alignItems: 'center',
@@ -97,19 +95,9 @@ const styles = StyleSheet.create({
     width: ICON_WIDTH,
     height: ICON_HEIGHT,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222222', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: theme.textStrong, marginBottom: 12 },
   notes: { alignSelf: 'stretch', maxHeight: 200 },
   notesContent: { paddingBottom: 8 },
   notesText: { fontSize: 14, lineHeight: 22, color: '#555555' },
-  button: {
-    width: 240,
-    height: 45,
-    borderRadius: 22.5,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  buttonBusy: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontSize: 16 },
+  button: { width: 240, marginTop: 16 },
 });

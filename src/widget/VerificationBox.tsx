@@ -104,8 +104,8 @@ export function VerificationBox({ onSubmitted, textStyle }: VerificationBoxProps
       multiline={false}
       caretHidden
       contextMenuHidden={false}
-      underlineColorAndroid="transparent"
-      selectionColor="transparent"
+      underlineColorAndroid={theme.transparent}
+      selectionColor={theme.transparent}
       style={styles.hidden}
     />
   );
@@ -146,12 +146,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 56,
-    color: 'transparent',
-    backgroundColor: 'transparent',
+    color: theme.transparent,
+    backgroundColor: theme.transparent,
     borderWidth: 0,
     // no focus ring: the cells alone show where the code goes
     outlineWidth: 0,
-    outlineColor: 'transparent',
+    outlineColor: theme.transparent,
     opacity: 0.011,
     fontSize: 16,
   },

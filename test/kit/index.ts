@@ -40,6 +40,12 @@
  *   action) and `type`; each but `type` is followed by `settled()`.
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
  *   holds, mounted or not.
+ * - pictures: `fakePickerForFile()` puts a fresh fake picker in place before every test and
+ *   gives this test's.
+ * - one view: `renderRedrawn(make, view)` draws a state's view, redrawn by the state's change
+ *   call, as a page draws it.
+ * - written-out values several tests compare with: `FULL_REFRESH_KEYS` (test/kit/profileKeys),
+ *   `DOCUMENT_CROP_WRITTEN` (test/kit/cropSettings).
  *
  * Tests in Jest's node environment (no React Native) import the parts they use from
  * test/kit/callFake, test/kit/session or test/mockServer instead of this index, which loads the
@@ -62,6 +68,10 @@ export { shortPauses, type PauseControl } from './pauses';
 export { received } from './received';
 export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';
+export { renderRedrawn } from './redrawn';
+export { fakePickerForFile } from './picker';
+export { FULL_REFRESH_KEYS } from './profileKeys';
+export { DOCUMENT_CROP_WRITTEN } from './cropSettings';
 export { screenActions, type ScreenActions } from './screenActions';
 export { mockServerForFile, useMockServer } from '../mockServer';
 export { openPage, type OpenPageOptions } from './openPage';

@@ -1,3 +1,4 @@
+import { theme } from '../../theme/theme';
 import { pushLoginWall } from '../session/loginWall';
 import { showHeartBox } from '../../overlay/overlay';
 import { toastMsg } from '../net/toastMsg';
@@ -37,7 +38,7 @@ export interface FavouriteOptions {
  *   readonly heart = new FavouriteState({
  *     type: FavouriteType.article, mid: this.args.mid, onChange: () => this.setState(),
  *   });
- *   // after the item itself has come (DetailState's beforeShow): await this.heart.loadStatus();
+ *   // after the item itself has come (ItemLoader's beforeShow): await this.heart.loadStatus();
  *   dispose() { this.heart.dispose(); }
  *
  * and in the view `<AppBar actions={[<FavouriteHeart key="heart" heart={s.heart} />]} />`.
@@ -97,7 +98,9 @@ export class FavouriteState {
         }
         this.collected = !was;
         // the box tells what the back end did, so it waits for its "ok"
-        const close = was ? showHeartBox('取消收藏', '#999999') : showHeartBox('已收藏', '#FF4949');
+        const close = was
+          ? showHeartBox('取消收藏', theme.grey)
+          : showHeartBox('已收藏', theme.danger);
         setTimeout(close, FAVOURITE_BOX_MS);
       })
       .then(() => undefined);

@@ -6,10 +6,12 @@ import { uploadFile, type UploadSource } from '../net/upload';
 import { readUpload } from '../net/uploadAnswer';
 import { pause } from '../pause';
 import { AskListModel } from '../../model/lawConsult/AskListModel';
+import { MineConsultContentModel } from '../../model/lawConsult/MineConsultContentModel';
 import { openGallery } from '../picture/openGallery';
 import { imagePicker, type ImagePicker, type PickedImage } from '../../platform/image';
 import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
 import { toastMsg } from '../net/toastMsg';
+import { ItemLoader } from './ItemLoader';
 
 /** One message as the conversation shows it. */
 export interface ConversationMessage {
@@ -419,52 +421,30 @@ export class ConversationState {
   }
 }
 
-/** Where a consultation's header stands: waiting, shown, or the error view. */
-export type HeaderPhase = 'loading' | 'ok' | 'failed';
-
-export interface HeaderLoadOptions<T> {
-  fetch: () => Promise<ResultData>;
-  /** The header from a successful body; null or a throw makes it unreadable. */
-  read: (body: JsonObject) => T | null | undefined;
-  /** After every readable header, before the redraw (the lawyer's end request dialog). */
-  onLoaded?: (header: T) => void;
-  isShown: () => boolean;
+export interface ConversationHeaderOptions {
+  /** Where the header comes from: the asker's or the answering lawyer's side. */
+  url: string;
+  /** The consultation's id. */
+  id: unknown;
+  /** After every header that came, before the redraw (the asker's rating dialog). */
+  onLoaded?: (header: MineConsultContentModel.Data) => void;
   onChange: () => void;
 }
 
 /**
- * A consultation's header (who answers, whether it is closed). A reload keeps the header shown
- * until its answer arrives; every answer ends the spinner: a refusal shows its "msg", a failed
- * request or an unreadable body the error view with "重试".
+ * A consultation's header (who answers, whether it is closed), read as it is marked read. The
+ * page is about its lawyer: a header without the lawyer's record is nothing to show.
  */
-export class HeaderLoad<T> {
-  phase: HeaderPhase = 'loading';
-  content: T | null = null;
-  /** A refusal's "msg" for the error view. */
-  message = '';
-  private generation = 0;
-
-  constructor(private readonly o: HeaderLoadOptions<T>) {}
-
-  async load(): Promise<void> {
-    const generation = ++this.generation;
-    if (this.content === null && this.phase !== 'loading') {
-      this.phase = 'loading';
-      this.o.onChange();
-    }
-    const res = await this.o.fetch();
-    if (generation !== this.generation || !this.o.isShown()) return;
-    const a = readAnswer(res, (b) => this.o.read(b) ?? null);
-    if (a.kind === 'ok' && a.record !== null) {
-      this.content = a.record;
-      this.phase = 'ok';
-      this.message = '';
-      this.o.onLoaded?.(a.record);
-    } else if (this.content === null) {
-      // a header already shown stays; only a first load ends in the error view
-      this.phase = 'failed';
-      this.message = a.kind === 'refused' ? a.msg : '';
-    }
-    this.o.onChange();
-  }
+export function conversationHeader(
+  o: ConversationHeaderOptions,
+): ItemLoader<MineConsultContentModel.Data> {
+  return new ItemLoader({
+    fetch: () => httpManager.post(o.url, { id: o.id, read: 1 }),
+    read: (b) => {
+      const d = MineConsultContentModel.fromJson(b).data;
+      return d !== null && d.lvs !== null ? d : null;
+    },
+    onLoaded: o.onLoaded,
+    onChange: o.onChange,
+  });
 }

@@ -5,6 +5,7 @@ import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { showToast } from '../../overlay/overlay';
 import { MobileEntryView, _MobileEntryState } from './MobileEntryView';
+import { theme } from '../../theme/theme';
 
 export class _CancelAccountState extends _MobileEntryState {
   /** Only the account's own number gets the code. */
@@ -38,5 +39,5 @@ export function CancelAccount({ args }: { args: RouteArgs['cancelAccount'] }) {
 }
 
 const styles = StyleSheet.create({
-  warning: { fontSize: 14, color: '#E53935', lineHeight: 22 },
+  warning: { fontSize: 14, color: theme.destructive, lineHeight: 22 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
@@ -7,6 +7,7 @@ import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState } from '../../common/state/PageState';
 import { AppBar } from '../../widget/AppBar';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 /**
  * The state of a page on which a number is entered and a code sent to it (the phone change
@@ -87,32 +88,23 @@ export function MobileEntryView({ s, title, intro, placeholder, testID }: Mobile
           testID={`${testID}-input`}
         />
         <View style={styles.underline} />
-        <Pressable
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
-          disabled={!enabled}
+        <PrimaryButton
+          title="下一步"
           onPress={() => void s._sendCodeRequest()}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          shape="box"
+          style={styles.button}
           testID={`${testID}-next`}
-        >
-          <Text style={styles.buttonText}>下一步</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { paddingHorizontal: 24, paddingTop: 24 },
   input: { fontSize: 16, paddingVertical: 10, color: theme.text, marginTop: 24 },
   underline: { height: 1, backgroundColor: theme.divider },
-  button: {
-    marginTop: 40,
-    height: 44,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  button: { marginTop: 40 },
 });

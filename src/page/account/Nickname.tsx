@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
@@ -12,6 +12,7 @@ import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLoading, showToast } from '../../overlay/overlay';
 import { toastMsg } from '../../common/net/toastMsg';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 export class _NicknameState extends PageState<RouteArgs['nickname']> {
   /** The field's text as typed. */
@@ -116,31 +117,22 @@ export function Nickname({ args }: { args: RouteArgs['nickname'] }) {
           maxLength={8}
           testID="nickname-input"
         />
-        <Pressable
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
-          disabled={!enabled}
+        <PrimaryButton
+          title="保 存"
           onPress={() => void s._showDialog()}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          shape="box"
+          style={styles.button}
           testID="nickname-save"
-        >
-          <Text style={styles.buttonText}>保 存</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { paddingHorizontal: 24, paddingTop: 24 },
   label: { fontSize: 16, fontWeight: 'bold', color: theme.text, marginBottom: 4 },
-  button: {
-    marginTop: 40,
-    height: 44,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  button: { marginTop: 40 },
 });

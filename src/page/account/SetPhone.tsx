@@ -132,7 +132,7 @@ function _buildCodeVerificationBox(s: _SetPhoneState) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { paddingHorizontal: 30, paddingTop: 30 },
   heading: { fontSize: 22, fontWeight: 'bold', color: theme.text },
   box: { marginTop: 40 },

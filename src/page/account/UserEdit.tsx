@@ -34,8 +34,8 @@ const BIND_FAILED = '绑定失败，请稍后再试...';
  */
 const SWITCH_COLOURS = {
   trackColor: { true: theme.primary, false: theme.divider },
-  thumbColor: '#fff',
-  activeThumbColor: '#fff',
+  thumbColor: theme.surface,
+  activeThumbColor: theme.surface,
 } as SwitchProps;
 
 /** The avatar's crop: a locked square. */

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -13,7 +13,7 @@ import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLoading, showLowerToast, showToast } from '../../overlay/overlay';
 import { toastMsg } from '../../common/net/toastMsg';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 /** What the form hands back when a booking was made: the description page closes too. */
 export const BOOKED = 'booked';
@@ -86,9 +86,8 @@ export class _CreateOrderState extends PageState<RouteArgs['createOrder']> {
 /** The booking form: a day for the visit and a remark. */
 export function CreateOrder({ args }: { args: RouteArgs['createOrder'] }) {
   const s = usePageState(_CreateOrderState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="create-order">
+    <View style={styles.page} testID="create-order">
       <AppBar title={args.title} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <DateField
@@ -111,32 +110,22 @@ export function CreateOrder({ args }: { args: RouteArgs['createOrder'] }) {
         />
         {/* the button sits at the form's foot, below the remark however long it grows */}
         <View style={styles.gap} />
-        <Pressable
+        <PrimaryButton
+          title="预 约"
           onPress={() => void s.book()}
-          disabled={s.booking.busy}
-          accessibilityRole="button"
+          busy={s.booking.busy}
           style={styles.button}
           testID="order-submit"
-        >
-          <Text style={styles.buttonText}>预 约</Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   form: { padding: 16, flexGrow: 1 },
   remark: { marginTop: 16 },
   gap: { flexGrow: 1, minHeight: 40 },
-  button: {
-    marginBottom: 24,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  button: { marginBottom: 24 },
 });

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { readAnswer } from '../../common/net/answer';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { OrderHistoryModel } from '../../model/order/OrderHistoryModel';
 import { pushNamed } from '../../navigation/navigation';
@@ -12,11 +12,10 @@ import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Booking = OrderHistoryModel.Data;
 
-const AMBER = '#FFBE3B';
+const AMBER = theme.accent;
 
 /** The list's badge: "受理中" once the booking is accepted (1), "待处理" for any other state. */
 export function historyBadge(status: number | null): { text: string; color: string } {
@@ -39,33 +38,28 @@ export function distinctBookings(rows: readonly (Booking | null)[]): Booking[] {
 }
 
 export class _OrderHistoryState extends PageState<undefined> {
-  /** Unset until the first answer; true after an answer was read, false after a failed load. */
-  _loaded: boolean | undefined = undefined;
-  _orders: Booking[] = [];
-  /** The back end's "msg" when it refused the list; empty for a failed request. */
-  _refusal = '';
-  /** Only the latest request's answer is taken. */
-  private _ticket = 0;
+  /** Every booking; only the latest request's answer is taken. */
+  readonly bookings = new ItemLoader<Booking[]>({
+    fetch: () => httpManager.post(Address.orderHistory),
+    read: (b) => {
+      const rows = OrderHistoryModel.fromJson(b).data;
+      return rows === null ? null : distinctBookings(rows);
+    },
+    status: 'notError',
+    onChange: () => this.setState(),
+  });
 
   initState(): void {
     void this._getOrders();
   }
 
+  dispose(): void {
+    this.bookings.dispose();
+  }
+
   /** Loads every booking; the rows on screen stay until the answer replaces them. */
   async _getOrders(): Promise<void> {
-    const ticket = ++this._ticket;
-    const res = await httpManager.post(Address.orderHistory);
-    if (!this.mounted || ticket !== this._ticket) return;
-    const a = readAnswer(res, (b) => OrderHistoryModel.fromJson(b).data, { status: 'notError' });
-    this.setState(() => {
-      if (a.kind === 'ok' && a.record !== null) {
-        this._orders = distinctBookings(a.record);
-        this._loaded = true;
-      } else {
-        this._loaded = false;
-        this._refusal = a.kind === 'refused' ? a.msg : '';
-      }
-    });
+    await this.bookings.load();
   }
 
   /** A booking's page is still open: a second tap opens no second page. */
@@ -110,24 +104,24 @@ function Row({ booking, onPress }: { booking: Booking; onPress: () => void }) {
 /** "预约记录": every booking of the user, with its state. */
 export function OrderHistory() {
   const s = usePageState(_OrderHistoryState, undefined);
-  const frame = usePageFrame();
+  const orders = s.bookings.content;
   let body;
-  if (s._loaded === false) {
-    body = Load.failure(s._refusal, () => void s._getOrders(), { fill: true });
-  } else if (s._loaded === true && s._orders.length === 0) body = Load.empty();
-  else if (s._loaded === true) {
+  if (s.bookings.phase !== 'ok' || orders === null) {
+    body = Load.pending(s.bookings, { fill: true });
+  } else if (orders.length === 0) body = Load.empty();
+  else {
     body = (
       <FlatList
-        data={s._orders}
+        data={orders}
         keyExtractor={(b, i) => `${b.id ?? 'none'}-${i}`}
         renderItem={({ item }) => <Row booking={item} onPress={() => void s.openDetail(item)} />}
         ItemSeparatorComponent={RowDivider}
         testID="booking-list"
       />
     );
-  } else body = Load.loading({ fill: true });
+  }
   return (
-    <View style={[styles.page, frame]} testID="order-history">
+    <View style={styles.page} testID="order-history">
       <AppBar title="预约记录" />
       {body}
     </View>
@@ -135,7 +129,7 @@ export function OrderHistory() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   icon: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1 },

@@ -2,18 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { OrderHistoryDetailModel } from '../../model/order/OrderHistoryDetailModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Detail = OrderHistoryDetailModel.Data;
 
-const AMBER = '#FFBE3B';
+const AMBER = theme.accent;
 
 /** The detail's state: "待处理" while the booking waits (0), "处理中" for any other state. */
 export function detailState(status: number | null): { text: string; color: string } {
@@ -34,7 +33,7 @@ export function detailRows(d: Detail): { caption: string; value: string; color?:
 }
 
 export class _OrderHistoryDetailState extends PageState<RouteArgs['orderHistoryDetail']> {
-  readonly detail = new DetailState<Detail>({
+  readonly detail = new ItemLoader<Detail>({
     fetch: () => httpManager.post(Address.orderDetail, { id: this.args.id }),
     read: (body) => OrderHistoryDetailModel.fromJson(body).data,
     status: 'notError',
@@ -49,18 +48,22 @@ export class _OrderHistoryDetailState extends PageState<RouteArgs['orderHistoryD
     this.detail.dispose();
   }
 
-  _getDetial(): Promise<void> {
-    return this.detail.load();
+  async _getDetial(): Promise<void> {
+    await this.detail.load();
   }
 }
 
 /** One booking: its state, service, day, remark and when it was made. */
 export function OrderHistoryDetail({ args }: { args: RouteArgs['orderHistoryDetail'] }) {
   const s = usePageState(_OrderHistoryDetailState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]}>
-      <DetailFrame title="预约上门" detail={s.detail} background="#fff" testID="order-detail">
+    <View style={styles.page}>
+      <DetailFrame
+        title="预约上门"
+        detail={s.detail}
+        background={theme.surface}
+        testID="order-detail"
+      >
         {(d) =>
           detailRows(d).map((r) => (
             <View key={r.caption} testID={`order-detail-${r.caption}`}>

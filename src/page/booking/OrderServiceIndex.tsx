@@ -11,7 +11,7 @@ import {
 } from '../../common/membership';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { OrderServiceIndexModel } from '../../model/order/OrderServiceIndexModel';
 import { pushNamed } from '../../navigation/navigation';
@@ -20,7 +20,6 @@ import { Load } from '../../widget/Load';
 import { GateBody } from '../../widget/MemberOffer';
 import { NetImage } from '../../widget/NetImage';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Card = OrderServiceIndexModel.Data;
 
@@ -46,7 +45,7 @@ export class _OrderServiceIndexState extends PageState<undefined> {
   /** The cached membership values; null until they have been read. */
   membership: Membership | null = null;
 
-  readonly cards = new DetailState<Card[]>({
+  readonly cards = new ItemLoader<Card[]>({
     fetch: () => httpManager.post(Address.orderServiceIndex),
     read: (body) => {
       const data = OrderServiceIndexModel.fromJson(body).data;
@@ -74,8 +73,8 @@ export class _OrderServiceIndexState extends PageState<undefined> {
     this.setState(() => (this.membership = m));
   }
 
-  _getCards(): Promise<void> {
-    return this.cards.load();
+  async _getCards(): Promise<void> {
+    await this.cards.load();
   }
 
   get isMember(): boolean {
@@ -121,7 +120,6 @@ function CardView({ card, onPress }: { card: Card; onPress: () => void }) {
 /** "预约上门": the kinds of on-site service, for members; others are invited to membership. */
 export function OrderServiceIndex() {
   const s = usePageState(_OrderServiceIndexState, undefined);
-  const frame = usePageFrame();
   const m = s.membership;
   let body;
   if (s.cards.phase === 'failed') {
@@ -146,7 +144,7 @@ export function OrderServiceIndex() {
       );
   }
   return (
-    <View style={[styles.page, frame]} testID="order-service-index">
+    <View style={styles.page} testID="order-service-index">
       <AppBar
         title="预约上门"
         actions={
@@ -168,7 +166,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 14,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
   },
   cardTitle: { fontSize: 17, fontWeight: 'bold', color: theme.text },
   cardRow: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },

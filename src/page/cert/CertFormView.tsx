@@ -9,6 +9,7 @@ import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { PhotoSlot } from '../../widget/photoSlot';
 import { theme } from '../../theme/theme';
 import { _CertFormState, type CertRow } from './certFormRoad';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 const WHITE_BAR = { variant: 'white', backIcon: AppBarIcons.chevronSmall } as const;
 
@@ -100,15 +101,14 @@ export function CertFormView<V extends object, A>({ s }: { s: _CertFormState<V, 
     <>
       <Text style={styles.heading}>{plan.heading}</Text>
       {plan.rows.map(row)}
-      <Pressable
-        testID={`${id}-submit`}
-        accessibilityRole="button"
-        accessibilityState={{ busy: s.submitting.busy }}
+      <PrimaryButton
+        title="提交审核"
         onPress={() => void s.onSubmit()}
+        busy={s.submitting.busy}
+        shape="box"
         style={styles.submit}
-      >
-        <Text style={styles.submitText}>提交审核</Text>
-      </Pressable>
+        testID={`${id}-submit`}
+      />
     </>
   );
   return (
@@ -130,7 +130,7 @@ export function CertFormView<V extends object, A>({ s }: { s: _CertFormState<V, 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  pageWhite: { backgroundColor: '#fff' },
+  pageWhite: { backgroundColor: theme.surface },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   heading: {
     fontSize: 17,
@@ -146,21 +146,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: theme.fill,
     marginRight: 10,
     marginTop: 10,
   },
-  chipOn: { backgroundColor: '#FFBE3B' },
+  chipOn: { backgroundColor: theme.accent },
   chipOnWhite: { backgroundColor: theme.primary },
   chipText: { color: theme.text, fontSize: 14 },
-  chipTextOn: { color: '#fff' },
-  submit: {
-    marginTop: 36,
-    height: 46,
-    borderRadius: 6,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#fff', fontSize: 16 },
+  chipTextOn: { color: theme.textInverse },
+  submit: { marginTop: 36 },
 });

@@ -12,6 +12,7 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { theme } from '../../theme/theme';
 import { SUBMITTED } from './certFormRoad';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 type FormRoute = 'userCert' | 'companyCert' | 'laywerCert';
 
@@ -213,14 +214,13 @@ export function CertInfo({ args }: { args: RouteArgs['certInfo'] }) {
             heading="对不起，未通过审核"
             line={s.remark}
           />
-          <Pressable
-            testID="cert-info-edit"
-            accessibilityRole="button"
+          <PrimaryButton
+            title="修改资料"
             onPress={() => s.edit()}
+            shape="box"
             style={styles.filled}
-          >
-            <Text style={styles.filledText}>修改资料</Text>
-          </Pressable>
+            testID="cert-info-edit"
+          />
         </View>
       ) : null}
       {view === 'certified' ? <Certified s={s} /> : null}
@@ -297,14 +297,14 @@ function Certified({ s }: { s: _CertInfoState }) {
   const again: FormRoute =
     s.userType === 200 ? 'laywerCert' : s.userType === 110 ? 'companyCert' : 'userCert';
   const outlined = (label: string, route: FormRoute, id: string) => (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
+    <PrimaryButton
+      title={label}
+      outlined
+      shape="box"
       onPress={() => void s._showCertDialog(route)}
       style={styles.outlined}
-    >
-      <Text style={styles.outlinedText}>{label}</Text>
-    </Pressable>
+      testID={id}
+    />
   );
   return (
     <View style={styles.fill}>
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     borderRadius: 8,
     padding: 16,
     marginBottom: 16,
@@ -356,27 +356,7 @@ const styles = StyleSheet.create({
   noticeHeading: { fontSize: 18, color: theme.text, marginTop: 20, textAlign: 'center' },
   noticeLine: { fontSize: 14, color: theme.grey, marginTop: 12, textAlign: 'center' },
   dataLine: { fontSize: 15, color: theme.text, marginTop: 10, textAlign: 'center' },
-  filled: {
-    marginHorizontal: 24,
-    marginTop: 'auto',
-    marginBottom: 40,
-    height: 46,
-    borderRadius: 6,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledText: { color: '#fff', fontSize: 16 },
-  outlined: {
-    marginHorizontal: 24,
-    marginTop: 12,
-    height: 46,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { color: theme.primary, fontSize: 16 },
+  filled: { marginHorizontal: 24, marginTop: 'auto', marginBottom: 40 },
+  outlined: { marginHorizontal: 24, marginTop: 12 },
   footGap: { height: 40 },
 });

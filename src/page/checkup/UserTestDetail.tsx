@@ -5,6 +5,7 @@ import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { isJsonObject, readAnswer } from '../../common/net/answer';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserTestDetailModel } from '../../model/userTest/UserTestDetailModel';
 import { pushNamed } from '../../navigation/navigation';
@@ -14,12 +15,10 @@ import { Load } from '../../widget/Load';
 import { toastMsg } from '../../common/net/toastMsg';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 type Sheet = UserTestDetailModel.Data;
 type Question = UserTestDetailModel.Question_list;
-
-/** 0 before the first load; 1 loading or loaded; -1 failed; -2 refused with its message. */
-export type SheetLoadState = 0 | 1 | -1 | -2;
 
 const EMPTY_SHEET = (): Sheet =>
   UserTestDetailModel.fromJson({ data: { paper_title: '企业体检', question_list: [] } }).data!;
@@ -41,21 +40,32 @@ export function tapped(q: Question, index: number): number[] {
 }
 
 export class _UserTestDetailState extends PageState<RouteArgs['userTestDetail']> {
-  loadState: SheetLoadState = 0;
-  message = '';
-  sheet: Sheet = EMPTY_SHEET();
+  /** The sheet; a refusal (of the load or of a submission) shows its message with "重试". */
+  readonly sheetLoad = new ItemLoader<Sheet>({
+    fetch: () => httpManager.post(Address.userTestDetail, { id: this.args?.id }),
+    read: (b) => UserTestDetailModel.fromJson(b).data,
+    status: 'notError',
+    onLoaded: (sheet) => {
+      this.allAnswered = allAnswered(sheet.questionList ?? []);
+      if (sheet.status === 2) this._showReport(sheet.resultReport);
+    },
+    onChange: () => this.setState(),
+  });
   allAnswered = false;
-  private _loading = false;
   /** "暂存" / "完成": one request per tap, none while one runs. */
   readonly submitting = new BusyGuard(() => this.setState());
+  private readonly _empty = EMPTY_SHEET();
 
   initState(): void {
     void this._loadPage();
   }
 
-  /** The sheet's request is under way. */
-  get loading(): boolean {
-    return this._loading;
+  dispose(): void {
+    this.sheetLoad.dispose();
+  }
+
+  get sheet(): Sheet {
+    return this.sheetLoad.content ?? this._empty;
   }
 
   get questions(): (Question | null)[] {
@@ -63,28 +73,7 @@ export class _UserTestDetailState extends PageState<RouteArgs['userTestDetail']>
   }
 
   async _loadPage(): Promise<void> {
-    if (this._loading) return;
-    this._loading = true;
-    this.setState(() => (this.loadState = 1));
-    const res = await httpManager.post(Address.userTestDetail, { id: this.args?.id });
-    this._loading = false;
-    if (!this.mounted) return;
-    const a = readAnswer(res, UserTestDetailModel.fromJson, { status: 'notError' });
-    if (a.kind === 'refused') {
-      this.setState(() => {
-        this.loadState = -2;
-        this.message = a.msg;
-      });
-      return;
-    }
-    const sheet = a.kind === 'ok' ? a.record.data : null;
-    if (!sheet) {
-      this.setState(() => (this.loadState = -1));
-      return;
-    }
-    this.sheet = sheet;
-    if (sheet.status === 2 && this._showReport(sheet.resultReport)) return;
-    this.setState(() => (this.allAnswered = allAnswered(this.questions)));
+    await this.sheetLoad.load();
   }
 
   choose(q: Question, index: number): void {
@@ -110,10 +99,7 @@ export class _UserTestDetailState extends PageState<RouteArgs['userTestDetail']>
       const a = readAnswer(res, { status: 'ignore' });
       if (a.kind !== 'ok') return;
       if (a.body.status === 'error') {
-        this.setState(() => {
-          this.loadState = -2;
-          this.message = a.msg;
-        });
+        this.sheetLoad.fail(a.msg);
         return;
       }
       if (a.body.status !== 'ok') return;
@@ -124,11 +110,10 @@ export class _UserTestDetailState extends PageState<RouteArgs['userTestDetail']>
   }
 
   /** The report takes the sheet's place; a finished test without an address stays here. */
-  private _showReport(url: unknown): boolean {
-    if (typeof url !== 'string' || url === '') return false;
+  private _showReport(url: unknown): void {
+    if (typeof url !== 'string' || url === '') return;
     this.closePage();
     void pushNamed('pdfViewer', { url, title: this.sheet.paperTitle ?? '' });
-    return true;
   }
 }
 
@@ -137,10 +122,9 @@ export function UserTestDetail({ args }: { args: RouteArgs['userTestDetail'] }) 
   const s = usePageState(_UserTestDetailState, args);
   let area;
   // a refusal (of the load or of a submission) offers "重试" too, which loads the sheet again
-  if (s.loadState === -2) area = Load.errorMsg(s.message, () => void s._loadPage());
-  else if (s.loadState === -1) area = Load.error(() => void s._loadPage());
+  if (s.sheetLoad.phase === 'failed') area = Load.pending(s.sheetLoad);
   // a sheet that came without questions is empty, not still loading
-  else if (s.questions.length === 0) area = s.loading ? Load.loading() : Load.empty();
+  else if (s.questions.length === 0) area = s.sheetLoad.loading ? Load.loading() : Load.empty();
   else
     area = s.questions.map((q, i) =>
       q === null ? null : (
@@ -155,15 +139,13 @@ export function UserTestDetail({ args }: { args: RouteArgs['userTestDetail'] }) 
       <AppBar title={s.sheet.paperTitle ?? ''} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.area}>{area}</View>
-        <Pressable
-          testID="test-sheet-submit"
-          accessibilityRole="button"
-          accessibilityState={{ busy: s.submitting.busy }}
+        <PrimaryButton
+          title={s.allAnswered ? '完成' : '暂存'}
           onPress={() => void s._formSubmit()}
+          busy={s.submitting.busy}
           style={styles.submit}
-        >
-          <Text style={styles.submitText}>{s.allAnswered ? '完成' : '暂存'}</Text>
-        </Pressable>
+          testID="test-sheet-submit"
+        />
       </ScrollView>
     </View>
   );
@@ -215,7 +197,7 @@ function QuestionView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 40 },
-  area: { backgroundColor: '#fff', minHeight: 200 },
+  area: { backgroundColor: theme.surface, minHeight: 200 },
   question: { paddingHorizontal: 15, paddingVertical: 12 },
   questionText: { fontSize: 16, color: theme.text, marginBottom: 6 },
   choice: {
@@ -246,16 +228,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { borderColor: theme.primary, backgroundColor: theme.primary },
-  tick: { color: '#fff', fontSize: 13, lineHeight: 15, fontWeight: 'bold' },
-  submit: {
-    alignSelf: 'center',
-    marginTop: 30,
-    width: 200,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#fff', fontSize: 16 },
+  tick: { color: theme.textInverse, fontSize: 13, lineHeight: 15, fontWeight: 'bold' },
+  submit: { alignSelf: 'center', marginTop: 30, width: 200 },
 });

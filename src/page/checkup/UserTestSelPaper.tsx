@@ -14,6 +14,7 @@ import { AppBar } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 type Paper = UserTestSelPaperModel.Data;
 
@@ -133,16 +134,13 @@ export function UserTestSelPaper() {
             );
           })}
         </View>
-        <Pressable
-          testID="paper-start"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !s.mayStart }}
-          disabled={!s.mayStart}
+        <PrimaryButton
+          title="开始体检"
           onPress={() => void s._formSubmit()}
-          style={[styles.start, s.mayStart ? null : styles.startOff]}
-        >
-          <Text style={styles.startText}>开始体检</Text>
-        </Pressable>
+          disabled={!s.mayStart}
+          style={styles.start}
+          testID="paper-start"
+        />
       </ScrollView>
     );
   return (
@@ -157,7 +155,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 40 },
   heading: { fontSize: 17, fontWeight: 'bold', color: theme.text, margin: 15 },
-  papers: { backgroundColor: '#fff' },
+  papers: { backgroundColor: theme.surface },
   paper: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   radio: {
     width: 20,
@@ -173,16 +171,5 @@ const styles = StyleSheet.create({
   paperTexts: { flex: 1, marginLeft: 12 },
   paperTitle: { fontSize: 16, color: theme.text },
   paperDesc: { fontSize: 13, color: theme.grey, marginTop: 4 },
-  start: {
-    alignSelf: 'center',
-    marginTop: 30,
-    width: 200,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  startOff: { backgroundColor: '#CCCCCC' },
-  startText: { color: '#fff', fontSize: 16 },
+  start: { alignSelf: 'center', marginTop: 30, width: 200 },
 });

@@ -1,44 +1,30 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteState';
+import { FavouriteType } from '../../common/favourite/FavouriteState';
 import { Address } from '../../common/net/Address';
-import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
-import { PageState, usePageState } from '../../common/state/PageState';
+import { favourite, FavouriteItemState } from '../../common/state/FavouriteItemState';
+import { usePageState } from '../../common/state/PageState';
 import { ClassroomContentModel } from '../../model/classroom/ClassroomContentModel';
 import { videoView } from '../../platform/video';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { ItemFigures } from '../../widget/ItemFigures';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['classroomContent'];
 
-export class _ClassroomContentState extends PageState<Args> {
-  readonly heart = new FavouriteState({
-    type: FavouriteType.course,
-    mid: this.args.mid ?? '',
-    onChange: () => this.setState(),
-  });
+const hasText = (c: ClassroomContentModel.Data) => c.content !== null;
 
-  /** The course's figures and text, then (signed in) whether it is a favourite. */
-  readonly detail = new DetailState<ClassroomContentModel.Data>({
-    fetch: () => httpManager.post(Address.classroomContent, { mid: this.args.mid }),
-    read: (body) => ClassroomContentModel.fromJson(body).data,
-    status: 'notError',
-    hasContent: (c) => c.content !== null,
-    beforeShow: () => this.heart.loadStatus(),
-    onChange: () => this.setState(),
-  });
-
-  initState(): void {
-    void this.detail.load();
-  }
-
-  dispose(): void {
-    this.detail.dispose();
-    this.heart.dispose();
+/** The course's figures and text, then (signed in) whether it is a favourite. */
+export class _ClassroomContentState extends FavouriteItemState<Args, ClassroomContentModel.Data> {
+  _item() {
+    return favourite(
+      FavouriteType.course,
+      Address.classroomContent,
+      ClassroomContentModel,
+      hasText,
+    );
   }
 }
 
@@ -48,15 +34,14 @@ export class _ClassroomContentState extends PageState<Args> {
  */
 export function ClassroomContent({ args }: { args: Args }) {
   const s = usePageState(_ClassroomContentState, args);
-  const frame = usePageFrame();
   const Player = videoView();
   return (
-    <View style={[styles.page, frame]} testID="classroom-content">
+    <View style={styles.page} testID="classroom-content">
       <DetailFrame
         title=""
         detail={s.detail}
         contentStyle={styles.content}
-        actions={[<FavouriteHeart key="heart" heart={s.heart} offColor="rgba(255,255,255,0.54)" />]}
+        actions={[<FavouriteHeart key="heart" heart={s.heart} offColor={theme.iconInverseDim} />]}
       >
         {(c) => (
           <>
@@ -88,8 +73,8 @@ export function ClassroomContent({ args }: { args: Args }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: 10 },
-  title: { color: '#333333', fontSize: 24 },
-  player: { height: 600, backgroundColor: '#9E9E9E' },
+  title: { color: theme.text, fontSize: 24 },
+  player: { height: 600, backgroundColor: theme.grey },
   fill: { flex: 1 },
-  text: { color: '#333333', fontSize: 16, letterSpacing: 1, marginTop: 20 },
+  text: { color: theme.text, fontSize: 16, letterSpacing: 1, marginTop: 20 },
 });

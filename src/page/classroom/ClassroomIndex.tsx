@@ -5,9 +5,9 @@ import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
-import { usePageFrame } from '../../widget/usePageFrame';
-import { CourseGrid } from './CourseGrid';
+import { CourseListBody } from './CourseGrid';
 import { courseList, openCourse } from './courseList';
+import { theme } from '../../theme/theme';
 
 export class _ClassroomIndexState extends PageState {
   readonly courses = courseList({
@@ -31,19 +31,10 @@ export class _ClassroomIndexState extends PageState {
 /** The online classroom: every published course, a page at a time, in a staggered grid. */
 export function ClassroomIndex() {
   const s = usePageState(_ClassroomIndexState, undefined);
-  const frame = usePageFrame();
   const list = s.courses;
-  let body;
-  if (list.loadState === 'failed' || list.loadState === 'refused') {
-    const refusal = list.loadState === 'refused' ? list.refusalText : '';
-    body = Load.failure(refusal, () => list.retry(), { fill: true });
-  } else if (list.items.length === 0) {
-    body = list.loadState === 'loaded' ? Load.empty() : Load.loading({ fill: true });
-  } else {
-    body = <CourseGrid list={list} onOpen={openCourse} />;
-  }
+  const empty = () => (list.loadState === 'loaded' ? Load.empty() : Load.loading({ fill: true }));
   return (
-    <View style={[styles.page, frame]} testID="classroom-index">
+    <View style={styles.page} testID="classroom-index">
       <AppBar
         title="在线讲堂"
         actions={[
@@ -55,12 +46,14 @@ export function ClassroomIndex() {
           },
         ]}
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <CourseListBody list={list} onOpen={openCourse} empty={empty} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { LOADING_LABEL } from '../../widget/a11y';
 import {
   ActivityIndicator,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { ClassroomListModel } from '../../model';
+import { Load } from '../../widget/Load';
 import { atScrollEnd } from '../../widget/pagedList';
 import { type PagedListState } from '../../common/state/PagedListState';
 import { theme } from '../../theme/theme';
@@ -30,6 +31,23 @@ export interface CourseGridProps {
   list: PagedListState<Course>;
   onOpen: (course: Course) => void;
   testID?: string;
+}
+
+/**
+ * What a page of courses shows: the error view with "重试" once its list failed or was refused
+ * (with the back end's "msg" for a refusal), `empty` while it holds no course, else the grid.
+ */
+export function CourseListBody({
+  empty,
+  ...grid
+}: CourseGridProps & { empty: () => ReactElement }) {
+  const { list } = grid;
+  if (list.loadState === 'failed' || list.loadState === 'refused') {
+    const refusal = list.loadState === 'refused' ? list.refusalText : '';
+    return Load.failure(refusal, () => list.retry(), { fill: true });
+  }
+  if (list.items.length === 0) return empty();
+  return <CourseGrid {...grid} />;
 }
 
 /**
@@ -96,5 +114,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   spinner: { width: 14, height: 14 },
-  moreText: { color: '#999999', fontSize: 14, marginLeft: 8 },
+  moreText: { color: theme.grey, fontSize: 14, marginLeft: 8 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { ClassroomListModel } from '../../model';
 import { NetImage } from '../../widget/NetImage';
+import { theme } from '../../theme/theme';
 
 export interface CourseTileProps {
   course: ClassroomListModel.Items;
@@ -43,8 +44,8 @@ export function CourseTile({ course, onPress, style }: CourseTileProps) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#CCCCCC',
+    backgroundColor: theme.surface,
+    shadowColor: theme.disabled,
     shadowOpacity: 0.5,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
     height: 85,
     paddingHorizontal: 10,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: theme.scrim,
   },
-  title: { color: '#FFFFFF', fontSize: 16 },
-  lawyer: { color: '#FFFFFF', fontSize: 14, marginTop: 6 },
+  title: { color: theme.textInverse, fontSize: 16 },
+  lawyer: { color: theme.textInverse, fontSize: 14, marginTop: 6 },
 });

@@ -4,9 +4,9 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { SearchState } from '../../common/state/SearchState';
 import { Load } from '../../widget/Load';
 import { SearchBar } from '../../widget/SearchBar';
-import { usePageFrame } from '../../widget/usePageFrame';
-import { CourseGrid } from './CourseGrid';
+import { CourseListBody } from './CourseGrid';
 import { courseList, openCourse } from './courseList';
+import { theme } from '../../theme/theme';
 
 export class _SearchClassroomState extends PageState {
   readonly search = new SearchState('');
@@ -34,30 +34,23 @@ export class _SearchClassroomState extends PageState {
 /** The published courses whose titles match a text, in the classroom's grid. */
 export function SearchClassroom() {
   const s = usePageState(_SearchClassroomState, undefined);
-  const frame = usePageFrame();
   const list = s.courses;
-  let body;
-  if (list.loadState === 'failed' || list.loadState === 'refused') {
-    const refusal = list.loadState === 'refused' ? list.refusalText : '';
-    body = Load.failure(refusal, () => list.retry(), { fill: true });
-  } else if (list.items.length === 0) {
-    body =
-      s.searched && list.awaitingFirstAnswer
-        ? Load.loading({ fill: true })
-        : Load.empty({ style: styles.empty });
-  } else {
-    body = <CourseGrid list={list} onOpen={openCourse} testID="search-course-grid" />;
-  }
+  const empty = () =>
+    s.searched && list.awaitingFirstAnswer
+      ? Load.loading({ fill: true })
+      : Load.empty({ style: styles.empty });
   return (
-    <View style={[styles.page, frame]} testID="search-classroom">
+    <View style={styles.page} testID="search-classroom">
       <SearchBar placeholder="请输入课堂标题" onSubmit={(t) => s.onSearch(t)} />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <CourseListBody list={list} onOpen={openCourse} empty={empty} testID="search-course-grid" />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
   empty: { flex: 0, marginTop: 260 },
 });

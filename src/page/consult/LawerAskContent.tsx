@@ -5,17 +5,18 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
 import { PageState, usePageState } from '../../common/state/PageState';
-import { MineConsultContentModel } from '../../model/lawConsult/MineConsultContentModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
-import { AppBar } from '../../widget/AppBar';
-import { ConversationView, type ConversationLook } from '../../widget/conversation';
-import { ConversationState, HeaderLoad } from '../../common/state/ConversationState';
+import {
+  ConversationBar,
+  ConversationView,
+  type ConversationLook,
+} from '../../widget/conversation';
+import { ConversationState, conversationHeader } from '../../common/state/ConversationState';
 import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showToast } from '../../overlay/overlay';
 import { useWatermark } from '../../widget/watermark';
-
-type Header = MineConsultContentModel.Data;
+import { theme } from '../../theme/theme';
 
 /** The back end's word for an accepted request to end. */
 const END_ACCEPTED = '操作成功.';
@@ -23,13 +24,9 @@ const END_ACCEPTED = '操作成功.';
 export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent']> {
   readonly ending = new BusyGuard(() => this.setState());
 
-  readonly header = new HeaderLoad<Header>({
-    fetch: () => httpManager.post(Address.lawerLegalContent, { id: this.args.id, read: 1 }),
-    read: (b) => {
-      const d = MineConsultContentModel.fromJson(b).data;
-      return d !== null && d.lvs !== null ? d : null;
-    },
-    isShown: () => this.mounted,
+  readonly header = conversationHeader({
+    url: Address.lawerLegalContent,
+    id: this.args.id,
     onChange: () => this.setState(),
   });
 
@@ -57,6 +54,7 @@ export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent'
   }
 
   dispose(): void {
+    this.header.dispose();
     this.conv.dispose();
   }
 
@@ -67,7 +65,7 @@ export class _LawerAskContentState extends PageState<RouteArgs['lawerAskContent'
   /** "结束": asks the user to end the service, after a confirmation. */
   async endService(): Promise<void> {
     const sure = await confirmDialog({
-      icon: { name: 'warning', color: '#FFBE3B', size: 40 },
+      icon: { name: 'warning', color: theme.accent, size: 40 },
       content: '您确认结束此服务吗?',
       confirmStyle: { destructive: true },
     });
@@ -97,42 +95,24 @@ export function LawerAskContent({ args }: { args: RouteArgs['lawerAskContent'] }
   const header = s.header;
   return (
     <View style={styles.page} testID="lawyer-ask-content-page">
-      <AppBar
-        title="咨询详情"
-        titleStyle={styles.title}
-        leading="back"
-        backTestID="lawyer-ask-content-back"
-        actions={
-          s.closed || header.phase === 'failed'
-            ? []
-            : [
-                {
-                  text: '结束',
-                  color: '#FF4949',
-                  fontSize: 18,
-                  onPress: () => void s.endService(),
-                  disabled: s.ending.busy,
-                  testID: 'lawyer-ask-content-end',
-                },
-              ]
-        }
+      <ConversationBar
+        header={header}
+        closed={s.closed}
+        ending={s.ending.busy}
+        onEnd={() => void s.endService()}
+        testID="lawyer-ask-content"
       />
-      {header.phase === 'ok' && header.content !== null ? (
-        <ConversationView conv={s.conv} look={LOOK} composer={!s.closed} />
-      ) : header.phase === 'failed' ? (
-        header.message !== '' ? (
-          Load.errorMsg(header.message, () => void header.load(), { fill: true })
-        ) : (
-          Load.error(() => void header.load(), { fill: true })
-        )
-      ) : (
-        Load.loading({ fill: true })
+      {Load.item(
+        header,
+        () => (
+          <ConversationView conv={s.conv} look={LOOK} composer={!s.closed} />
+        ),
+        { fill: true },
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
-  title: { fontSize: 18 },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
 });

@@ -1,11 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
-import { isJsonObject } from '../../common/net/answer';
+import { isJsonObject, type JsonObject } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
-import { PageState, usePageState } from '../../common/state/PageState';
+import { usePageState } from '../../common/state/PageState';
 import { LawerInfoModel } from '../../model/lawConsult/LawerInfoModel';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -16,7 +14,7 @@ import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
 import { FieldTags } from '../../widget/TextTagWidget';
 import { theme } from '../../theme/theme';
-import { AskBar, ENTITLEMENT_PAGES, EntitlementState } from './entitlement';
+import { AskBar, ENTITLEMENT_PAGES, EntitledItemState } from './entitlement';
 
 /** The profile, and the years of practice when the lawyer's record carries them. */
 export interface LawyerProfile {
@@ -38,33 +36,20 @@ export function firmLine(company: string | null, practiceOld: number | null): st
   return `${company ?? ''}  |  ${years}  |  已认证`;
 }
 
-export class _LawerIndexState extends PageState<RouteArgs['lawerIndex']> {
-  readonly ent = new EntitlementState({
-    page: ENTITLEMENT_PAGES.lawerIndex,
-    isShown: () => this.mounted,
-    onChange: () => this.setState(),
-  });
-
-  readonly detail = new DetailState<LawyerProfile>({
-    fetch: () => httpManager.post(Address.legalInfo, { id: this.args.id }),
-    read: (b) => {
-      const info = LawerInfoModel.fromJson(b).data;
-      return info === null ? null : { info, practiceOld: practiceOldOf(b) };
-    },
-    hasContent: (p) => p.info.lvs !== null,
-    onChange: () => this.setState(),
-  });
-
-  /** A page opened from here is on its way or open: a second quick tap opens no second one. */
-  readonly opening = new BusyGuard();
-
-  initState(): void {
-    void this.detail.load();
-    this.ent.start();
+export class _LawerIndexState extends EntitledItemState<RouteArgs['lawerIndex'], LawyerProfile> {
+  _entitlement() {
+    return ENTITLEMENT_PAGES.lawerIndex;
   }
 
-  dispose(): void {
-    this.detail.dispose();
+  _item() {
+    return {
+      fetch: () => httpManager.post(Address.legalInfo, { id: this.args.id }),
+      read: (b: JsonObject) => {
+        const info = LawerInfoModel.fromJson(b).data;
+        return info === null ? null : { info, practiceOld: practiceOldOf(b) };
+      },
+      hasContent: (p: LawyerProfile) => p.info.lvs !== null,
+    };
   }
 
   /** The caller's price when it gave one (even the empty text), else the one-time price. */
@@ -114,7 +99,7 @@ function Profile({ s, p }: { s: _LawerIndexState; p: LawyerProfile }) {
   return (
     <ScrollView style={styles.fill} testID="lawyer-profile">
       <View>
-        <Gradient colors={['#7C97E6', '#4563B7']} angle={135} style={styles.band} />
+        <Gradient colors={[theme.primaryPale, theme.primary]} angle={135} style={styles.band} />
         <View style={styles.card}>
           <Text style={styles.name}>{info.name ?? ''}</Text>
           <Text style={styles.firm} testID="lawyer-firm">
@@ -213,14 +198,14 @@ export function LawerIndex({ args }: { args: RouteArgs['lawerIndex'] }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { backgroundColor: '#F7F8FA' },
+  page: { backgroundColor: theme.backgroundCool },
   band: { position: 'absolute', top: 0, left: 0, right: 0, height: 187 },
   card: {
     marginTop: 120,
     marginHorizontal: 10,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.08)',
+    backgroundColor: theme.surface,
+    boxShadow: `0px 1px 4px ${theme.shadowFaint}`,
     alignItems: 'center',
     paddingTop: 70,
     paddingBottom: 20,
@@ -237,7 +222,7 @@ const styles = StyleSheet.create({
   photoBox: { position: 'absolute', top: 80, left: 0, right: 0, alignItems: 'center' },
   photo: { width: 100, height: 100, borderRadius: 50 },
   back: { position: 'absolute', top: 50, left: 10, width: 30, height: 30 },
-  backIcon: { color: '#FFFFFF', fontSize: 30, lineHeight: 30 },
+  backIcon: { color: theme.textInverse, fontSize: 30, lineHeight: 30 },
   sections: { marginTop: 10, alignItems: 'stretch', padding: 25, paddingTop: 25 },
   section: { flexDirection: 'row' },
   sectionGap: { marginTop: 25 },

@@ -166,20 +166,20 @@ export function LawerList({ args }: { args: RouteArgs['lawerList'] }) {
   );
 }
 
-const GOLD = '#D8A656';
+const GOLD = theme.gold;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  page: { flex: 1, backgroundColor: theme.backgroundCool },
   title: { fontSize: 18 },
   list: { flex: 1, marginTop: 10 },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     marginHorizontal: 10,
     marginBottom: 10,
     padding: 10,
     borderRadius: 6,
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.08)',
+    boxShadow: `0px 1px 3px ${theme.shadowFaint}`,
   },
   left: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   photo: { width: 50, height: 50, borderRadius: 25 },

@@ -10,7 +10,6 @@ import { pushLoginWall } from '../../common/session/loginWall';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { images } from '../../widget/images';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { MineLegalView } from './MineLegal';
 import { PublicLegalView } from './PublicLegal';
 
@@ -59,13 +58,9 @@ export class _LegalAdviceIndexState extends PageState<Args> {
  */
 export function LegalAdviceIndex({ args }: { args: Args }) {
   const s = usePageState(_LegalAdviceIndexState, args);
-  const frame = usePageFrame();
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View
-      style={[styles.page, frame, { paddingTop: insets?.top ?? 0 }]}
-      testID="legal-advice-index"
-    >
+    <View style={[styles.page, { paddingTop: insets?.top ?? 0 }]} testID="legal-advice-index">
       <View style={styles.body}>
         {s.currentTab === 0 ? (
           <PublicLegalView key="public" insetTop={false} />
@@ -104,7 +99,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     minHeight: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.divider,
   },

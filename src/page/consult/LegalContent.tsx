@@ -1,11 +1,10 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
+import type { JsonObject } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { openGallery } from '../../common/picture/openGallery';
-import { DetailState } from '../../common/state/DetailState';
-import { PageState, usePageState } from '../../common/state/PageState';
+import { usePageState } from '../../common/state/PageState';
 import { ConsultContentModel } from '../../model/lawConsult/ConsultContentModel';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -13,38 +12,25 @@ import { LawyerHeader, MessageBubble } from '../../widget/conversation';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { theme } from '../../theme/theme';
 import { claimWatermark, releaseWatermark, useWatermark } from '../../widget/watermark';
-import { AskBar, ENTITLEMENT_PAGES, EntitlementState, MembershipDialog } from './entitlement';
+import { AskBar, ENTITLEMENT_PAGES, EntitledItemState, MembershipDialog } from './entitlement';
 
 type Question = ConsultContentModel.Data;
 type Message = ConsultContentModel.Content;
 
-export class _LegalContentState extends PageState<RouteArgs['legalContent']> {
-  readonly ent = new EntitlementState({
-    page: ENTITLEMENT_PAGES.legalContent,
-    isShown: () => this.mounted,
-    onChange: () => this.setState(),
-  });
-
-  readonly detail = new DetailState<Question>({
-    fetch: () => httpManager.post(Address.legalContent, { id: this.args.id }),
-    read: (b) => ConsultContentModel.fromJson(b).data,
-    // the header needs its lawyer
-    hasContent: (d) => d.lvs !== null,
-    // the price comes with the question
-    beforeShow: () => void this.ent.loadOneTime(),
-    onChange: () => this.setState(),
-  });
-
-  /** A page opened from here is on its way or open: a second quick tap opens no second one. */
-  readonly opening = new BusyGuard();
-
-  initState(): void {
-    void this.detail.load();
-    this.ent.start();
+export class _LegalContentState extends EntitledItemState<RouteArgs['legalContent'], Question> {
+  _entitlement() {
+    return ENTITLEMENT_PAGES.legalContent;
   }
 
-  dispose(): void {
-    this.detail.dispose();
+  _item() {
+    return {
+      fetch: () => httpManager.post(Address.legalContent, { id: this.args.id }),
+      read: (b: JsonObject) => ConsultContentModel.fromJson(b).data,
+      // the header needs its lawyer
+      hasContent: (d: Question) => d.lvs !== null,
+      // the price comes with the question
+      beforeShow: () => void this.ent.loadOneTime(),
+    };
   }
 
   get lawyer(): ConsultContentModel.Lvs | null {
@@ -173,7 +159,7 @@ export function LegalContent({ args }: { args: RouteArgs['legalContent'] }) {
   );
 }
 
-const BACKGROUND = '#F7F8FA';
+const BACKGROUND = theme.backgroundCool;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -184,7 +170,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 10,
     borderRadius: 15,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: theme.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

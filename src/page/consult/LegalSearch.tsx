@@ -12,7 +12,6 @@ import { Load } from '../../widget/Load';
 import { showLoading } from '../../overlay/overlay';
 import { SearchBar } from '../../widget/SearchBar';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { publicQuestions, PublicQuestionList } from './PublicQuestionList';
 
 type Args = RouteArgs['legalSearch'];
@@ -80,9 +79,8 @@ export class _LegalSearchState extends PageState<Args> {
 /** Public questions found by a key, a page at a time. */
 export function LegalSearch({ args }: { args: Args }) {
   const s = usePageState(_LegalSearchState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="legal-search-page">
+    <View style={styles.page} testID="legal-search-page">
       <SearchBar
         initialText={keyArg(s.args.search_key)}
         placeholder="请输入查询内容"

@@ -14,16 +14,16 @@ import { confirmDialog } from '../../overlay/confirmDialog';
 import { PagedList } from '../../widget/pagedList';
 import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { QuestionRow } from '../../widget/QuestionRow';
+import { theme } from '../../theme/theme';
 
 type Question = MineConsultPageModel.Items;
 
 /** The list's pauses, and how long after the start the pull indicator shows by itself. */
 export const MINE_PAUSES = { refreshMs: 2000, loadMoreMs: 1000, startRefreshMs: 1000 };
 
-const AMBER = '#FFBE3B';
-const RED = '#FF4949';
+const AMBER = theme.accent;
+const RED = theme.danger;
 
 /** A question has no lawyer yet: no lawyer record, or one without an id. */
 export function isUnassigned(q: Pick<Question, 'lvs'>): boolean {
@@ -139,12 +139,12 @@ export function MineLegalView({ insetTop = true }: { insetTop?: boolean }) {
           {
             icon: images['assets/images/icon_chat.png'],
             iconStyle: styles.chatIcon,
-            color: '#FFFFFF',
+            color: theme.textInverse,
             accessibilityLabel: '我要咨询',
             onPress: () => s.onNewQuestion(),
             testID: 'mine-new-question',
           },
-          { ...filterAction(s.filter, 'mine-filter'), color: '#FFFFFF' },
+          { ...filterAction(s.filter, 'mine-filter'), color: theme.textInverse },
         ]}
       />
       <PagedList
@@ -177,9 +177,8 @@ export function MineLegalView({ insetTop = true }: { insetTop?: boolean }) {
 
 /** The route "mineLegal" (the user centre and the lawyer list open it). */
 export function MineLegal() {
-  const frame = usePageFrame();
   return (
-    <View style={[styles.fill, frame]}>
+    <View style={styles.fill}>
       <MineLegalView />
     </View>
   );
@@ -187,7 +186,7 @@ export function MineLegal() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: theme.background },
   title: { fontSize: 18, fontWeight: 'normal' },
   chatIcon: { width: 24, height: 24 },
   listContent: { paddingBottom: 10 },

@@ -11,8 +11,8 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { MineConsultContentModel } from '../../model/lawConsult/MineConsultContentModel';
 import { popPages, pushNamed, stackNames } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
-import { AppBar } from '../../widget/AppBar';
 import {
+  ConversationBar,
   ConversationView,
   DEFAULT_STARS,
   LawyerHeader,
@@ -20,14 +20,12 @@ import {
   starsText,
   type ConversationLook,
 } from '../../widget/conversation';
-import { ConversationState, HeaderLoad } from '../../common/state/ConversationState';
+import { ConversationState, conversationHeader } from '../../common/state/ConversationState';
 import { Load } from '../../widget/Load';
 import { showToast } from '../../overlay/overlay';
 import { toastMsg } from '../../common/net/toastMsg';
 import { theme } from '../../theme/theme';
 import { useWatermark } from '../../widget/watermark';
-
-type Header = MineConsultContentModel.Data;
 
 /** The dialog the user ends the service with. */
 export const END_TITLE = '服务评价';
@@ -48,17 +46,12 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
   /** The lawyer's profile is on its way or open: a second quick tap opens no second one. */
   readonly opening = new BusyGuard();
 
-  readonly header = new HeaderLoad<Header>({
-    fetch: () => httpManager.post(Address.mainLegalContent, { id: this.args.id, read: 1 }),
-    read: (b) => {
-      const d = MineConsultContentModel.fromJson(b).data;
-      // the page is about its lawyer: without the record there is nothing to show
-      return d !== null && d.lvs !== null ? d : null;
-    },
+  readonly header = conversationHeader({
+    url: Address.mainLegalContent,
+    id: this.args.id,
     onLoaded: (d) => {
       if (d.lvsClose === 1 && d.isClose !== 1) this.openRating(LAWYER_ENDED_TITLE);
     },
-    isShown: () => this.mounted,
     onChange: () => this.setState(),
   });
 
@@ -87,6 +80,7 @@ export class _MineLegalContentState extends PageState<RouteArgs['mineLegalConten
   }
 
   dispose(): void {
+    this.header.dispose();
     this.conv.dispose();
   }
 
@@ -190,52 +184,35 @@ export function MineLegalContent({ args }: { args: RouteArgs['mineLegalContent']
   const lawyer = s.lawyer;
   return (
     <View style={styles.page} testID="mine-legal-content-page">
-      <AppBar
-        title="咨询详情"
-        titleStyle={styles.title}
-        leading="back"
+      <ConversationBar
+        header={header}
+        closed={s.closed}
+        ending={s.ending.busy}
+        onEnd={() => s.endService()}
         onBack={() => s.back()}
-        backTestID="mine-legal-content-back"
-        actions={
-          s.closed || header.phase === 'failed'
-            ? []
-            : [
-                {
-                  text: '结束',
-                  color: '#FF4949',
-                  fontSize: 18,
-                  onPress: () => s.endService(),
-                  disabled: s.ending.busy,
-                  testID: 'mine-legal-content-end',
-                },
-              ]
-        }
+        testID="mine-legal-content"
       />
-      {header.phase === 'ok' && header.content !== null ? (
-        <View style={styles.body}>
-          <LawyerHeader
-            photo={lawyer?.photo}
-            name={lawyer?.name}
-            fields={lawyer?.legalFieldsAr}
-            maxTags={3}
-            tagStyle={styles.tag}
-            onPress={() => void s.openLawyer()}
-          />
-          <View style={styles.disclaimer}>
-            <Text style={styles.disclaimerText}>
-              律师的答复仅做参考，具体需求请直接联系律师沟通
-            </Text>
+      {Load.item(
+        header,
+        () => (
+          <View style={styles.body}>
+            <LawyerHeader
+              photo={lawyer?.photo}
+              name={lawyer?.name}
+              fields={lawyer?.legalFieldsAr}
+              maxTags={3}
+              tagStyle={styles.tag}
+              onPress={() => void s.openLawyer()}
+            />
+            <View style={styles.disclaimer}>
+              <Text style={styles.disclaimerText}>
+                律师的答复仅做参考，具体需求请直接联系律师沟通
+              </Text>
+            </View>
+            <ConversationView conv={s.conv} look={LOOK(s)} composer={!s.closed} />
           </View>
-          <ConversationView conv={s.conv} look={LOOK(s)} composer={!s.closed} />
-        </View>
-      ) : header.phase === 'failed' ? (
-        header.message !== '' ? (
-          Load.errorMsg(header.message, () => void header.load(), { fill: true })
-        ) : (
-          Load.error(() => void header.load(), { fill: true })
-        )
-      ) : (
-        Load.loading({ fill: true })
+        ),
+        { fill: true },
       )}
       <RatingDialog
         title={s.ratingTitle}
@@ -249,16 +226,15 @@ export function MineLegalContent({ args }: { args: RouteArgs['mineLegalContent']
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
-  title: { fontSize: 18 },
   tag: { color: theme.primary, fontSize: 12 },
   disclaimer: {
     height: 30,
     marginHorizontal: 15,
     marginTop: 10,
     borderRadius: 4,
-    backgroundColor: 'rgb(240,240,240)',
+    backgroundColor: theme.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },

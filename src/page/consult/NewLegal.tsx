@@ -19,6 +19,7 @@ import { GRID_UPLOAD_FAILED_TEXT, PictureGridState } from '../../common/state/Pi
 import { theme } from '../../theme/theme';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { RETRY_LATER_TEXT, sendQuestion } from './entitlement';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 /** Most characters of a question. */
 export const QUESTION_MAX = 250;
@@ -205,14 +206,12 @@ export function NewLegal({ args }: { args: RouteArgs['newLegal'] }) {
               <PictureGrid grid={s.pictures} columns={4} testID="new-legal-pictures" />
             </View>
           </View>
-          <Pressable
-            style={styles.send}
+          <PrimaryButton
+            title={s.toLawyer ? '开始咨询' : '选择律师'}
             onPress={() => void s.send()}
-            accessibilityRole="button"
+            style={styles.send}
             testID="new-legal-send"
-          >
-            <Text style={styles.sendText}>{s.toLawyer ? '开始咨询' : '选择律师'}</Text>
-          </Pressable>
+          />
         </KeyboardDismissArea>
       </ScrollView>
       {s.pickerOpen && (
@@ -228,10 +227,10 @@ export function NewLegal({ args }: { args: RouteArgs['newLegal'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  page: { flex: 1, backgroundColor: theme.backgroundCool },
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 30 },
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: 10, marginTop: 10, borderRadius: 6 },
+  card: { backgroundColor: theme.surface, marginHorizontal: 10, marginTop: 10, borderRadius: 6 },
   cardTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 46 },
   cardIcon: { width: 18, height: 18, marginRight: 8 },
   cardTitleText: { fontSize: 15, fontWeight: 'bold', color: theme.text },
@@ -244,14 +243,5 @@ const styles = StyleSheet.create({
   // twelve lines high from the start; a longer text scrolls inside
   questionInput: { minHeight: 12 * 21, maxHeight: 12 * 21 },
   grid: { padding: 12 },
-  send: {
-    marginHorizontal: 20,
-    marginTop: 30,
-    height: 45,
-    borderRadius: 23,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendText: { color: '#FFFFFF', fontSize: 16 },
+  send: { marginHorizontal: 20, marginTop: 30 },
 });

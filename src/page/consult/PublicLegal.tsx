@@ -1,5 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { selectedState } from '../../widget/a11y';
+import { StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -13,8 +12,8 @@ import { LEGAL_SEARCH_SCREEN } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { TabPager } from '../../widget/TabPager';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { publicQuestions, PublicQuestionList } from './PublicQuestionList';
 
 type Question = PublicConsultModel.Items;
@@ -120,30 +119,13 @@ export class _PublicLegalState extends PageState<undefined> {
 function FieldTabBar({ s }: { s: _PublicLegalState }) {
   if (s.tabs.length === 0) return null;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.tabBar}
-      contentContainerStyle={styles.tabBarContent}
+    <TextTabBar
+      scrollable
+      tabs={s.tabs.map((t, i) => ({ label: t.title, testID: `public-tab-${i}` }))}
+      index={s.currentTab}
+      onChange={(i) => s._onChangeTab(i)}
       testID="public-tabs"
-    >
-      {s.tabs.map((t, i) => {
-        const on = i === s.currentTab;
-        return (
-          <Pressable
-            key={`${i} ${t.title}`}
-            onPress={() => s._onChangeTab(i)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            {...selectedState(on)}
-            testID={`public-tab-${i}`}
-          >
-            <Text style={[styles.tabText, !on && styles.tabTextOff]}>{t.title}</Text>
-            <View style={[styles.indicator, on && styles.indicatorOn]} />
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    />
   );
 }
 
@@ -177,7 +159,7 @@ export function PublicLegalView({ insetTop = true }: { insetTop?: boolean }) {
           {
             icon: images['assets/images/icon_search.png'],
             iconStyle: styles.searchIcon,
-            color: '#FFFFFF',
+            color: theme.textInverse,
             accessibilityLabel: '搜索',
             onPress: () => s.onSearch(),
             testID: 'public-search',
@@ -203,9 +185,8 @@ export function PublicLegalView({ insetTop = true }: { insetTop?: boolean }) {
 
 /** The route "publicLegal" (the home page opens it for lawyers). */
 export function PublicLegal() {
-  const frame = usePageFrame();
   return (
-    <View style={[styles.fill, frame]}>
+    <View style={styles.fill}>
       <PublicLegalView />
     </View>
   );
@@ -216,11 +197,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   title: { fontSize: 18, fontWeight: 'normal' },
   searchIcon: { width: 24, height: 24 },
-  tabBar: { flexGrow: 0 },
-  tabBarContent: { paddingHorizontal: 4 },
-  tab: { paddingHorizontal: 12, paddingTop: 6, alignItems: 'center' },
-  tabText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', paddingBottom: 8 },
-  tabTextOff: { color: 'rgba(255,255,255,0.6)' },
-  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
-  indicatorOn: { backgroundColor: '#FFFFFF' },
 });

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { selectedState } from '../../widget/a11y';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -7,10 +6,12 @@ import { FavouriteType, type FavouriteCode } from '../../common/favourite/Favour
 import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserCollListModel } from '../../model/universal/UserCollListModel';
 import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
@@ -20,7 +21,6 @@ import { RowDivider } from '../../widget/pagedList';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Item = UserCollListModel.Data;
 
@@ -32,27 +32,32 @@ export const COLL_TABS: readonly { type: FavouriteCode; label: string }[] = [
   { type: FavouriteType.product, label: '产品' },
 ];
 
-/** Where a tab's list stands: waiting for its answer, shown, or failed (the error view). */
-export type CollPhase = 'loading' | 'loaded' | 'failed';
-
 export class _CollListState extends PageState<undefined> {
   /** The collection type of the tab shown. */
   currentType: FavouriteCode = FavouriteType.statute;
-  phase: CollPhase = 'loading';
-  /** The back end's "msg" when it refused the list; empty for a failed request. */
-  refusal = '';
-  /** The items of each type; only the current type's list is ever filled. */
-  readonly lists: Record<FavouriteCode, Item[]> = { 1: [], 2: [], 3: [], 4: [] };
+  /**
+   * The shown tab's whole list. A refusal (its "msg"), a failure, an unreadable answer or an
+   * expired sign-in: the error view with "重试"; a reload keeps the rows until its answer
+   * replaces them.
+   */
+  readonly list = new ItemLoader<Item[]>({
+    fetch: () => httpManager.post(Address.collList, { type: this.currentType }),
+    read: (b) => (UserCollListModel.fromJson(b).data ?? []).filter((x): x is Item => x !== null),
+    status: 'notError',
+    onChange: () => this.setState(),
+  });
   readonly removing = new BusyGuard();
-  /** Bumped by every load: only the latest load's answer is stored, under its own type. */
-  private _ticket = 0;
 
   initState(): void {
-    void this._getCollList(this.currentType);
+    void this._getCollList();
+  }
+
+  dispose(): void {
+    this.list.dispose();
   }
 
   get items(): Item[] {
-    return this.lists[this.currentType];
+    return this.list.content ?? [];
   }
 
   _onChangeTab(index: number): void {
@@ -60,41 +65,21 @@ export class _CollListState extends PageState<undefined> {
     if (tab === undefined || tab.type === this.currentType) return;
     this.setState(() => {
       this.currentType = tab.type;
-      for (const t of COLL_TABS) this.lists[t.type] = [];
+      // the other tab's answer, still on its way, fills nothing
+      this.list.reset();
     });
-    void this._getCollList(tab.type);
+    void this._getCollList();
   }
 
-  /** Loads one type's whole list; an answer that comes after a newer load is dropped. */
-  async _getCollList(type: FavouriteCode): Promise<void> {
-    const ticket = ++this._ticket;
-    if (this.phase !== 'loading') this.setState(() => (this.phase = 'loading'));
-    const res = await httpManager.post(Address.collList, { type });
-    if (!this.mounted || ticket !== this._ticket || type !== this.currentType) return;
-    const a = readAnswer(res, (b) => UserCollListModel.fromJson(b).data ?? [], {
-      status: 'notError',
-    });
-    this.setState(() => {
-      if (a.kind === 'ok') {
-        this.lists[type] = a.record.filter((x): x is Item => x !== null);
-        this.phase = 'loaded';
-      } else {
-        // a refusal (its "msg"), a failure, an unreadable answer or an expired sign-in: the
-        // error view with "重试"
-        this.phase = 'failed';
-        this.refusal = a.kind === 'refused' ? a.msg : '';
-      }
-    });
-  }
-
-  retry(): void {
-    void this._getCollList(this.currentType);
+  /** Loads the shown tab's list; an answer that comes after a newer load is dropped. */
+  async _getCollList(): Promise<void> {
+    await this.list.load();
   }
 
   /** Opens the item's own page; coming back loads the tab again, as its heart may have changed. */
   async onOpen(type: FavouriteCode, item: Item): Promise<void> {
     await this._openItem(type, item);
-    if (this.mounted && type === this.currentType) await this._getCollList(type);
+    if (this.mounted && type === this.currentType) await this._getCollList();
   }
 
   private _openItem(type: FavouriteCode, item: Item): Promise<unknown> {
@@ -129,7 +114,7 @@ export class _CollListState extends PageState<undefined> {
       const a = readAnswer(await httpManager.post(Address.collCancel, { type, coll_mid: mid }));
       if (!this.mounted) return;
       toastMsg(a);
-      if (a.kind === 'ok' && type === this.currentType) await this._getCollList(type);
+      if (a.kind === 'ok' && type === this.currentType) await this._getCollList();
     });
   }
 }
@@ -137,32 +122,18 @@ export class _CollListState extends PageState<undefined> {
 /** The signed-in user's favourites in four tabs: statutes, news, courses and products. */
 export function CollList() {
   const s = usePageState(_CollListState, undefined);
-  const frame = usePageFrame();
   const { width, onLayout } = useRowWidth();
   const current = COLL_TABS.findIndex((t) => t.type === s.currentType);
   return (
-    <View style={[styles.page, frame]} onLayout={onLayout} testID="coll-list">
+    <View style={styles.page} onLayout={onLayout} testID="coll-list">
       <AppBar
         title="我的收藏"
         bottom={
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {COLL_TABS.map((t, i) => {
-              const selected = i === current;
-              return (
-                <Pressable
-                  key={t.type}
-                  style={styles.tab}
-                  onPress={() => s._onChangeTab(i)}
-                  accessibilityRole="tab"
-                  {...selectedState(selected)}
-                  testID={`coll-tab-${t.type}`}
-                >
-                  <Text style={[styles.tabText, !selected && styles.tabDimmed]}>{t.label}</Text>
-                  {selected ? <View style={styles.indicator} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <TextTabBar
+            tabs={COLL_TABS.map((t) => ({ label: t.label, testID: `coll-tab-${t.type}` }))}
+            index={current}
+            onChange={(i) => s._onChangeTab(i)}
+          />
         }
       />
       <TabPager
@@ -187,11 +158,10 @@ function TabBody({
   state: _CollListState;
   width: number;
 }) {
-  const items = s.lists[type];
   if (type !== s.currentType) return Load.loading();
-  if (s.phase === 'failed') return Load.failure(s.refusal, () => s.retry());
-  // A reload after a removal keeps the rows until its answer replaces them.
-  if (items.length === 0) return s.phase === 'loading' ? Load.loading() : Load.empty();
+  if (s.list.phase !== 'ok') return Load.pending(s.list);
+  const items = s.items;
+  if (items.length === 0) return Load.empty();
   return (
     <FlatList
       data={items}
@@ -255,16 +225,11 @@ const CollRow = memo(function CollRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  tabBar: { flexDirection: 'row', height: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, fontWeight: 'bold', color: '#fff' },
-  tabDimmed: { color: 'rgba(255,255,255,0.6)' },
-  indicator: { position: 'absolute', bottom: 0, width: 32, height: 2, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { flex: 1 },
-  statute: { paddingHorizontal: 16, paddingVertical: 16, backgroundColor: '#fff' },
+  statute: { paddingHorizontal: 16, paddingVertical: 16, backgroundColor: theme.surface },
   statuteTitle: { fontSize: 16, color: theme.text },
-  row: { flexDirection: 'row', padding: 15, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', padding: 15, backgroundColor: theme.surface },
   rowText: { flex: 2, justifyContent: 'space-between', marginRight: 12 },
   title: { fontSize: 15, lineHeight: 21, color: theme.text },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },

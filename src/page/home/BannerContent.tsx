@@ -2,19 +2,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ArticleContentModel } from '../../model/article/ArticleContentModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { HtmlContent } from '../../widget/HtmlContent';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['bannerContent'];
 
 export class _BannerContentState extends PageState<Args> {
   /** The banner's HTML text; its id goes out as the carousel holds it. */
-  readonly detail = new DetailState<string>({
+  readonly detail = new ItemLoader<string>({
     fetch: () => httpManager.post(Address.bannerContent, { id: this.args.id }),
     read: (body) => ArticleContentModel.fromJson(body).data?.content,
     status: 'notError',
@@ -33,9 +32,8 @@ export class _BannerContentState extends PageState<Args> {
 /** The page behind one banner of the home carousel. */
 export function BannerContent({ args }: { args: Args }) {
   const s = usePageState(_BannerContentState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="banner-content">
+    <View style={styles.page} testID="banner-content">
       <DetailFrame title="" detail={s.detail} scroll={false} contentStyle={styles.content}>
         {(html) => <HtmlContent html={html} testID="banner-body" />}
       </DetailFrame>

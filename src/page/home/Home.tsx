@@ -15,7 +15,7 @@ import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { HomeIndex } from './HomeIndex';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 export const BRAND_NAME = 'Corvane';
 
@@ -109,17 +109,16 @@ const USER_PROPS = {};
 
 export function Home({ args }: { args?: RouteArgs['home'] }) {
   const s = usePageState(_HomeState, args ?? {});
-  const frame = usePageFrame();
   const current = s._currentIndex;
   // Another page may have brought the navigation bar back; every redraw hides it again.
   useEffect(() => systemBars().showStatusBarOnly());
   return (
-    <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="home-page">
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="home-page">
       {isIOS() ? null : (
         <AppBar
           title={BRAND_NAME}
           variant="light"
-          color="#1F2D5C"
+          color={theme.brandText}
           height={48}
           insetTop={false}
           leading="none"
@@ -161,7 +160,7 @@ export function Home({ args }: { args?: RouteArgs['home'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   appBarTitle: { fontSize: 18, fontWeight: 'bold' },
   body: { flex: 1 },
   fill: { flex: 1 },
@@ -170,8 +169,8 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    backgroundColor: '#fff',
+    borderTopColor: theme.divider,
+    backgroundColor: theme.surface,
   },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

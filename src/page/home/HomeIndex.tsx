@@ -72,49 +72,49 @@ export const CARDS = {
     title: '法律咨询',
     subtitle: '快速匹配在线律师',
     picture: 'assets/images/home_consulting.png',
-    tint: '#EEF3FF',
+    tint: theme.tintBlue,
   },
   product: {
     key: 'product',
     title: '产品展示',
     subtitle: '集中展示企业产品',
     picture: 'assets/images/home_product.png',
-    tint: '#FFF5EA',
+    tint: theme.tintOrange,
   },
   check: {
     key: 'check',
     title: '企业体检',
     subtitle: '便捷的企业自查自检',
     picture: 'assets/images/home_check.png',
-    tint: '#EAF8F3',
+    tint: theme.tintGreen,
   },
   library: {
     key: 'library',
     title: '法律文库',
     subtitle: '最全的法律法规',
     picture: 'assets/images/home_library.png',
-    tint: '#F0F1FF',
+    tint: theme.tintIndigo,
   },
   classroom: {
     key: 'classroom',
     title: '在线讲堂',
     subtitle: '法律知识在线讲堂',
     picture: 'assets/images/home_classroom.png',
-    tint: '#FFF0F3',
+    tint: theme.tintPink,
   },
   booking: {
     key: 'booking',
     title: '预约上门',
     subtitle: '定制化的法律服务',
     picture: 'assets/images/home_time.png',
-    tint: '#EBF6FD',
+    tint: theme.tintSky,
   },
   survey: {
     key: 'survey',
     title: '征信调查',
     subtitle: '申请企业征信及尽调',
     picture: 'assets/images/home_survey.png',
-    tint: '#F4EFFC',
+    tint: theme.tintViolet,
   },
 } satisfies Record<string, HomeCard>;
 
@@ -410,7 +410,7 @@ const SearchField = memo(function SearchField({ state }: { state: _HomeIndexStat
           value={text}
           onChangeText={setText}
           placeholder="搜索法律咨询"
-          placeholderTextColor="#999999"
+          placeholderTextColor={theme.grey}
           returnKeyType="search"
           enterKeyHint="search"
           onSubmitEditing={() => state.onSearch(text)}
@@ -470,12 +470,12 @@ const LawyerCards = memo(function LawyerCards({ state }: { state: _HomeIndexStat
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { paddingBottom: 16 },
   brand: {
     fontSize: 21,
     fontWeight: 'bold',
-    color: '#1F2D5C',
+    color: theme.brandText,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
@@ -484,8 +484,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: theme.surface,
+    shadowColor: theme.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -498,13 +498,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
-    backgroundColor: '#F7F7F7',
+    borderColor: theme.border,
+    backgroundColor: theme.background,
     paddingHorizontal: 10,
   },
   searchIcon: { width: 18, height: 18, marginRight: 6 },
   searchInput: { flex: 1, fontSize: 14, color: theme.text, paddingVertical: 0 },
-  banner: { height: 220, backgroundColor: '#fff', marginVertical: 8 },
+  banner: { height: 220, backgroundColor: theme.surface, marginVertical: 8 },
   placeholder: { width: '100%', height: 220 },
   cards: { flexDirection: 'row', paddingHorizontal: 12, paddingTop: 8 },
   column: { flex: 1, height: 480, marginHorizontal: 4 },
@@ -513,13 +513,13 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     padding: 12,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  cardTitle: { fontSize: 14, fontWeight: 'bold', color: '#222222' },
-  cardSubtitle: { fontSize: 12, color: '#777777', marginTop: 4 },
+  cardTitle: { fontSize: 14, fontWeight: 'bold', color: theme.textStrong },
+  cardSubtitle: { fontSize: 12, color: theme.textCaption, marginTop: 4 },
   cardPicture: { position: 'absolute', right: 8, bottom: 8, width: 56, height: 56 },
 });

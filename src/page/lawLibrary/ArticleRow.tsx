@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ArticleModel } from '../../model/article/ArticleModel';
 import { images } from '../../widget/images';
 import { NetImage } from '../../widget/NetImage';
+import { theme } from '../../theme/theme';
 
 /** A counter as the row shows it: two blanks around the number ("null" when absent). */
 export function counterText(n: number | null | undefined, trailing: boolean): string {
@@ -52,13 +53,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
   },
   rowText: { flex: 2, height: 80, justifyContent: 'space-between' },
-  rowTitle: { color: '#333333', fontSize: 16 },
+  rowTitle: { color: theme.text, fontSize: 16 },
   meta: { flexDirection: 'row', alignItems: 'center' },
   counters: { flexDirection: 'row', alignItems: 'center', marginLeft: 40 },
-  metaText: { color: '#8B8B8D', fontSize: 12 },
+  metaText: { color: theme.textMuted, fontSize: 12 },
   metaIcon: { width: 14, height: 14 },
   cover: { width: 80, height: 80, borderRadius: 4, marginLeft: 25 },
 });

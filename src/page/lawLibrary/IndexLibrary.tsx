@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { selectedState } from '../../widget/a11y';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -10,6 +9,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { ArticleModel } from '../../model/article/ArticleModel';
 import { pushNamed } from '../../navigation/navigation';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { ContactInfo } from '../../widget/ContactInfo';
 import { Load } from '../../widget/Load';
 import { showToast } from '../../overlay/overlay';
@@ -18,7 +18,6 @@ import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { buildAtoZ, loadInitials } from './atoz';
 import { SearchBox } from './SearchBox';
 import { StatuteList } from './StatuteList';
@@ -153,9 +152,8 @@ export class _IndexLibraryState extends PageState {
 /** The law library: legal news (paged, searchable) and the statutes from A to Z. */
 export function IndexLibrary() {
   const s = usePageState(_IndexLibraryState, undefined);
-  const frame = usePageFrame();
   return (
-    <SafeAreaView style={[styles.page, frame]} edges={['top', 'bottom']} testID="library-page">
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="library-page">
       <AppBar
         title="法律文库"
         height={48}
@@ -165,24 +163,11 @@ export function IndexLibrary() {
         titleStyle={styles.title}
         insetTop={false}
         bottom={
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {LIBRARY_TABS.map((label, i) => {
-              const selected = i === s._tabIndex;
-              return (
-                <Pressable
-                  key={label}
-                  style={styles.tab}
-                  onPress={() => s._onTab(i)}
-                  accessibilityRole="tab"
-                  {...selectedState(selected)}
-                  testID={`library-tab-${i}`}
-                >
-                  <Text style={[styles.tabText, !selected && styles.tabUnselected]}>{label}</Text>
-                  {selected ? <View style={styles.indicator} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <TextTabBar
+            tabs={LIBRARY_TABS.map((label, i) => ({ label, testID: `library-tab-${i}` }))}
+            index={s._tabIndex}
+            onChange={(i) => s._onTab(i)}
+          />
         }
       />
       <TabPager
@@ -234,13 +219,8 @@ function StatuteTab({ state: s }: { state: _IndexLibraryState }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primary },
   title: { fontWeight: 'bold' },
-  tabBar: { flexDirection: 'row', height: 42 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
-  tabUnselected: { color: 'rgba(255,255,255,0.6)' },
-  indicator: { position: 'absolute', bottom: 0, width: 48, height: 2, backgroundColor: '#fff' },
-  body: { flex: 1, backgroundColor: '#FAFBFC' },
-  searchRow: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#fff' },
+  body: { flex: 1, backgroundColor: theme.backgroundLight },
+  searchRow: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: theme.surface },
   lawTab: { padding: 10 },
   lawSearch: { marginBottom: 10 },
 });

@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FavouriteState } from '../../common/favourite/FavouriteState';
-import type { DetailState } from '../../common/state/DetailState';
+import type { FavouriteItemState } from '../../common/state/FavouriteItemState';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { FavouriteHeart } from '../../widget/FavouriteHeart';
 import { HtmlContent } from '../../widget/HtmlContent';
 import { ItemFigures } from '../../widget/ItemFigures';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 /** What the article and the statute pages show of their item. */
 export interface LibraryItem {
@@ -20,10 +19,8 @@ export interface LibraryItem {
 export const hasBody = (i: LibraryItem) => i.content !== null;
 
 export interface LibraryItemPageProps<T extends LibraryItem> {
-  /** The title the opener passed, shown as it is. */
-  title: string | null | undefined;
-  detail: DetailState<T>;
-  heart: FavouriteState;
+  /** The page's state: its item, its heart, and the title the opener passed, shown as it is. */
+  s: FavouriteItemState<{ mid: string | null; title?: string | null }, T>;
   /** The heart's colour while not collected. */
   heartOff: string;
   testID: string;
@@ -34,25 +31,22 @@ export interface LibraryItemPageProps<T extends LibraryItem> {
  * title passed by the opener, the figures line and the HTML body.
  */
 export function LibraryItemPage<T extends LibraryItem>({
-  title,
-  detail,
-  heart,
+  s,
   heartOff,
   testID,
 }: LibraryItemPageProps<T>) {
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID={testID}>
+    <View style={styles.page} testID={testID}>
       <DetailFrame
         title=""
-        detail={detail}
+        detail={s.detail}
         contentStyle={styles.content}
-        actions={[<FavouriteHeart key="heart" heart={heart} offColor={heartOff} />]}
+        actions={[<FavouriteHeart key="heart" heart={s.heart} offColor={heartOff} />]}
       >
         {(item) => (
           <>
             <Text style={styles.title} testID="item-title">
-              {title ?? ''}
+              {s.args.title ?? ''}
             </Text>
             <ItemFigures
               view={item.view}
@@ -71,5 +65,5 @@ export function LibraryItemPage<T extends LibraryItem>({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { margin: 10 },
-  title: { color: '#333333', fontSize: 24 },
+  title: { color: theme.text, fontSize: 24 },
 });

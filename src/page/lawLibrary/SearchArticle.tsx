@@ -11,8 +11,8 @@ import { PagedList } from '../../widget/pagedList';
 import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { SearchBar } from '../../widget/SearchBar';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { ArticleRow } from './ArticleRow';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['searchArticle'];
 type Article = ArticleModel.Items;
@@ -59,9 +59,8 @@ export class _SearchArticleState extends PageState<Args> {
 /** The news articles whose titles match a text, a page at a time. */
 export function SearchArticle({ args }: { args: Args }) {
   const s = usePageState(_SearchArticleState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="search-article">
+    <View style={styles.page} testID="search-article">
       <SearchBar
         initialText={s.args.search_key}
         placeholder={s.args.search === 'article' ? '请输入论文标题' : '请输入法条标题'}
@@ -80,6 +79,6 @@ export function SearchArticle({ args }: { args: Args }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1, margin: 10 },
 });

@@ -26,7 +26,7 @@ export function SearchBox({
         value={text}
         onChangeText={setText}
         placeholder={hint}
-        placeholderTextColor="#999999"
+        placeholderTextColor={theme.grey}
         returnKeyType="search"
         enterKeyHint="search"
         onSubmitEditing={() => onSubmit(text)}
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     maxHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F7F7F7',
+    backgroundColor: theme.background,
     borderRadius: 20,
     paddingHorizontal: 14,
   },

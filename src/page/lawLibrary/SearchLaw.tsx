@@ -11,7 +11,7 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { Load } from '../../widget/Load';
 import { RowDivider } from '../../widget/pagedList';
 import { SearchBar } from '../../widget/SearchBar';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['searchLaw'];
 type Statute = LawSearchModel.Data;
@@ -79,9 +79,8 @@ export class _SearchLawState extends PageState<Args> {
 /** The statutes whose titles match a text, in one list. */
 export function SearchLaw({ args }: { args: Args }) {
   const s = usePageState(_SearchLawState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="search-law">
+    <View style={styles.page} testID="search-law">
       <SearchBar
         initialText={s.args.search_key}
         placeholder="请输入法条标题"
@@ -122,8 +121,13 @@ function Body({ s }: { s: _SearchLawState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFBFC' },
+  page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1, margin: 10 },
-  row: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#fff' },
-  rowTitle: { color: '#333333', fontSize: 16 },
+  row: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: theme.surface,
+  },
+  rowTitle: { color: theme.text, fontSize: 16 },
 });

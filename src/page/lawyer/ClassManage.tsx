@@ -5,6 +5,7 @@ import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { MyUpdateClassModel } from '../../model/classroom/MyUpdateClassModel';
 import type { ImageSource } from '../../platform/image';
@@ -16,21 +17,21 @@ import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../overlay/confirmDialog';
-import { showLoading, showToast } from '../../overlay/overlay';
+import { showToast } from '../../overlay/overlay';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 type Course = MyUpdateClassModel.Data;
 
-const GREY = '#8B8B8D';
+const GREY = theme.textMuted;
 
 /** The review line of a row: amber while in review, the remark in red when returned. */
 export function reviewLine(c: Pick<Course, 'status' | 'remark'>): {
   text: string;
   color: string;
 } | null {
-  if (c.status === 0) return { text: '内容审核通过后发布', color: '#FFBE3B' };
-  if (c.status === 2) return { text: c.remark ?? '', color: '#FF4949' };
+  if (c.status === 0) return { text: '内容审核通过后发布', color: theme.accent };
+  if (c.status === 2) return { text: c.remark ?? '', color: theme.danger };
   return null;
 }
 
@@ -51,53 +52,41 @@ export function editArgs(c: Course) {
   };
 }
 
-/** Where the list stands: before its first answer, loaded, or failed (the error view). */
-export type CoursesPhase = 'pending' | 'loaded' | 'failed';
-
 export class _ClassManageState extends PageState<undefined> {
-  courses: Course[] = [];
-  phase: CoursesPhase = 'pending';
-  /** The back end's "msg" when it refused the list; empty for a failed request. */
-  refusal = '';
+  /**
+   * The whole list, under the loading box; a later load's answer wins over an earlier one still
+   * under way. A failure is never shown as an empty list, nor a refusal as a failed network.
+   */
+  readonly courseList = new ItemLoader<Course[]>({
+    fetch: () => httpManager.post(Address.myUpdateClass),
+    read: (b) =>
+      (MyUpdateClassModel.fromJson(b).data ?? []).filter(
+        (c): c is Course => c !== null && c !== undefined,
+      ),
+    status: 'notError',
+    loadingBox: '加载中',
+    onChange: () => this.setState(),
+  });
   sheetOpen = false;
   /** One removal per course at a time. */
   readonly removing = new BusyGuard(() => this.setState());
   /** One form open at a time, however quickly rows are tapped. */
   readonly opening = new BusyGuard();
-  private _loadSeq = 0;
 
   initState(): void {
     void this._myUpdateClass();
   }
 
-  /** The whole list; a later load's answer wins over an earlier one still under way. */
+  dispose(): void {
+    this.courseList.dispose();
+  }
+
+  get courses(): Course[] {
+    return this.courseList.content ?? [];
+  }
+
   async _myUpdateClass(): Promise<void> {
-    const seq = ++this._loadSeq;
-    const close = showLoading('加载中');
-    try {
-      const res = await httpManager.post(Address.myUpdateClass);
-      if (!this.mounted || seq !== this._loadSeq) return;
-      const a = readAnswer(res, (b) => MyUpdateClassModel.fromJson(b).data, {
-        status: 'notError',
-      });
-      // an expired sign-in: the HTTP layer has opened the sign-in page
-      if (a.kind === 'expired') return;
-      if (a.kind !== 'ok') {
-        // a failure is never shown as an empty list, nor a refusal as a failed network
-        this.setState(() => {
-          this.phase = 'failed';
-          this.refusal = a.kind === 'refused' ? a.msg : '';
-        });
-        return;
-      }
-      const list = (a.record ?? []).filter((c): c is Course => c !== null && c !== undefined);
-      this.setState(() => {
-        this.courses = list;
-        this.phase = 'loaded';
-      });
-    } finally {
-      close();
-    }
+    await this.courseList.load();
   }
 
   /** The swipe's "删除": asks first, then removes the course. */
@@ -160,12 +149,10 @@ export class _ClassManageState extends PageState<undefined> {
 /** The lawyer's own video courses with their review states; "+" starts a new one. */
 export function ClassManage() {
   const s = usePageState(_ClassManageState, undefined);
-  const frame = usePageFrame();
   const { width, onLayout } = useRowWidth();
   let body;
-  if (s.phase === 'failed') {
-    body = Load.failure(s.refusal, () => void s._myUpdateClass(), { fill: true });
-  } else if (s.phase === 'loaded' && s.courses.length === 0) body = Load.empty({ fill: true });
+  if (s.courseList.phase === 'failed') body = Load.pending(s.courseList, { fill: true });
+  else if (s.courseList.phase === 'ok' && s.courses.length === 0) body = Load.empty({ fill: true });
   else {
     body = (
       <FlatList
@@ -179,7 +166,7 @@ export function ClassManage() {
     );
   }
   return (
-    <View style={[styles.page, frame]} onLayout={onLayout} testID="class-manage">
+    <View style={styles.page} onLayout={onLayout} testID="class-manage">
       <AppBar
         title="知识讲堂"
         titleStyle={styles.title}
@@ -271,18 +258,18 @@ const CourseRow = memo(function CourseRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.surface },
   title: { fontSize: 18, fontWeight: 'normal' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  divider: { height: 1, backgroundColor: theme.fill },
   row: {
     height: 100,
     padding: 10,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
   },
   texts: { flex: 2, justifyContent: 'center' },
-  courseTitle: { fontSize: 16, color: '#333333' },
+  courseTitle: { fontSize: 16, color: theme.text },
   review: { fontSize: 12, marginTop: 10 },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   time: { flexShrink: 0 },

@@ -9,6 +9,7 @@ import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { uploadFile } from '../../common/net/upload';
 import { readUpload } from '../../common/net/uploadAnswer';
+import { publishForReview } from '../../common/publish/publishForReview';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { log } from '../../log/logger';
 import { LegalFieldAll } from '../../model/legal/LegalFieldAll';
@@ -22,15 +23,15 @@ import { videoView } from '../../platform/video';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
+import { BarTextButton } from '../../widget/BarTextButton';
 import { ColumnPicker } from '../../widget/ColumnPicker';
-import { FormField, FormState, PickerRow } from '../../widget/form';
+import { FormState, PickerRow, PublishFields } from '../../widget/form';
 import { ImageSourceSheet, PHOTO_SOURCES, VIDEO_SOURCES } from '../../widget/ImageSourceSheet';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { NetImage } from '../../widget/NetImage';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { videoUploadName, videoUploadSource } from './courseVideo';
 import { REMOVE_RESULT } from './VideoPlay';
 
@@ -340,17 +341,15 @@ export class _ClassUpdateState extends PageState<Args> {
     };
     const close = showLoading('课程发布中...');
     try {
-      const res = this.editing
-        ? await httpManager.post(Address.myClassUpdateEdit, { id: this.courseId, ...course })
-        : await httpManager.post(Address.myClassUpdate, course);
-      if (!this.mounted) return;
-      const a = readAnswer(res);
-      if (a.kind === 'ok') {
-        showToast('发布成功,等待审核...');
-        this.closePage();
-      } else if (a.kind === 'refused') {
-        showToast('发布失败,请稍后再试!');
-      }
+      const taken = await publishForReview({
+        addUrl: Address.myClassUpdate,
+        editUrl: Address.myClassUpdateEdit,
+        editing: this.editing ? { id: this.courseId } : null,
+        body: course,
+        refusedText: '发布失败,请稍后再试!',
+        isShown: () => this.mounted,
+      });
+      if (taken) this.closePage();
     } finally {
       close();
     }
@@ -365,31 +364,20 @@ export class _ClassUpdateState extends PageState<Args> {
 /** The form on which a lawyer publishes a new video course or changes one of their own. */
 export function ClassUpdate({ args }: { args: Args }) {
   const s = usePageState(_ClassUpdateState, args);
-  const frame = usePageFrame();
   const cancel = (
-    <Pressable
-      onPress={() => void s.onCancel()}
-      accessibilityRole="button"
-      style={styles.barButton}
-      testID="class-update-cancel"
-    >
-      <Text style={styles.barText}>取消</Text>
-    </Pressable>
+    <BarTextButton text="取消" onPress={() => void s.onCancel()} testID="class-update-cancel" />
   );
   const publish = (
-    <Pressable
+    <BarTextButton
       key="publish"
+      text="发布"
       onPress={() => void s.onPublish()}
       disabled={s.publishing.busy}
-      accessibilityRole="button"
-      style={styles.barButton}
       testID="class-update-publish"
-    >
-      <Text style={styles.barText}>发布</Text>
-    </Pressable>
+    />
   );
   return (
-    <View style={[styles.page, frame]} testID="class-update">
+    <View style={styles.page} testID="class-update">
       <AppBar title="编辑课程" leading={cancel} actions={[publish]} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <KeyboardDismissArea style={styles.content}>
@@ -404,26 +392,19 @@ export function ClassUpdate({ args }: { args: Args }) {
             testID="class-update-category"
           />
           <View style={styles.divider} />
-          <FormField
-            {...s.form.bind('title')}
-            placeholder="在此输入课程名称..."
-            maxLength={60}
-            lines={2}
-            counter
-            underline={false}
-            testID="class-update-title"
+          <PublishFields
+            title={{
+              ...s.form.bind('title'),
+              placeholder: '在此输入课程名称...',
+              testID: 'class-update-title',
+            }}
+            text={{
+              ...s.form.bind('content'),
+              placeholder: '在此描述课程内容...',
+              testID: 'class-update-content',
+              lines: 6,
+            }}
           />
-          <View style={styles.divider} />
-          <FormField
-            {...s.form.bind('content')}
-            placeholder="在此描述课程内容..."
-            maxLength={250}
-            lines={6}
-            counter
-            underline={false}
-            testID="class-update-content"
-          />
-          <View style={styles.divider} />
           <Pressable
             onPress={() => s.openSheet('cover')}
             accessibilityRole="button"
@@ -530,18 +511,16 @@ function EmptyBox({ caption }: { caption: string }) {
   );
 }
 
-const GREY_BOX = '#EEEEEE';
+const GREY_BOX = theme.fill;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { padding: 15 },
-  barButton: { paddingHorizontal: 14, justifyContent: 'center', height: '100%' },
-  barText: { color: '#FFFFFF', fontSize: 16 },
   bold: { fontWeight: 'bold' },
   pickerRow: { paddingHorizontal: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginVertical: 8 },
   videoArea: { width: '100%', aspectRatio: 16 / 9, marginBottom: 10 },
-  videoShown: { backgroundColor: '#000000' },
+  videoShown: { backgroundColor: theme.media },
   player: { width: '100%', height: '100%' },
   playCover: {
     position: 'absolute',
@@ -552,14 +531,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // dims the player's own controls: here a tap opens the preview, where the video plays
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: theme.scrimLight,
   },
   playCircle: {
     width: 56,
     height: 56,
     borderRadius: 28,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: theme.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -570,9 +549,9 @@ const styles = StyleSheet.create({
     borderTopWidth: 12,
     borderBottomWidth: 12,
     borderLeftWidth: 20,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: '#FFFFFF',
+    borderTopColor: theme.transparent,
+    borderBottomColor: theme.transparent,
+    borderLeftColor: theme.surface,
   },
   coverArea: { width: '100%', aspectRatio: 16 / 9, marginTop: 8 },
   coverPicture: { width: '100%', height: '100%', borderRadius: 4, overflow: 'hidden' },
@@ -584,12 +563,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   camera: { alignItems: 'center' },
-  cameraTop: { width: 14, height: 5, backgroundColor: '#AAAAAA', borderRadius: 1 },
+  cameraTop: { width: 14, height: 5, backgroundColor: theme.icon, borderRadius: 1 },
   cameraBody: {
     width: 40,
     height: 28,
     borderRadius: 4,
-    backgroundColor: '#AAAAAA',
+    backgroundColor: theme.icon,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -600,7 +579,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: GREY_BOX,
   },
-  emptyCaption: { marginTop: 8, fontSize: 14, color: '#999999' },
+  emptyCaption: { marginTop: 8, fontSize: 14, color: theme.grey },
   notice: {
     position: 'absolute',
     top: 60,
@@ -610,8 +589,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 12,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000',
+    backgroundColor: theme.surface,
+    shadowColor: theme.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

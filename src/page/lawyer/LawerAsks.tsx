@@ -12,15 +12,15 @@ import { FieldFilterState, withFields } from '../../common/state/FieldFilterStat
 import { PagedList } from '../../widget/pagedList';
 import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { QuestionRow } from '../../widget/QuestionRow';
+import { theme } from '../../theme/theme';
 
 type Ask = LawerAskModel.Items;
 
 /** The list's pauses before a pull (or the refresh at the start) and a load-more ask. */
 export const INBOX_PAUSES = { refreshMs: 2000, loadMoreMs: 2000 };
 
-const AMBER = '#FFBE3B';
+const AMBER = theme.accent;
 
 /** The state label: none once closed, "等待用户确认..." while the lawyer asks to end, else "咨询中". */
 export function askStatus(
@@ -89,13 +89,12 @@ export class _LawerAsksState extends PageState<undefined> {
 /** The questions addressed to the signed-in lawyer, with the legal-field filter. */
 export function LawerAsks() {
   const s = usePageState(_LawerAsksState, undefined);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="lawyer-asks">
+    <View style={styles.page} testID="lawyer-asks">
       <AppBar
         title="法律咨询"
         titleStyle={styles.title}
-        actions={[{ ...filterAction(s.filter, 'lawyer-asks-filter'), color: '#FFFFFF' }]}
+        actions={[{ ...filterAction(s.filter, 'lawyer-asks-filter'), color: theme.textInverse }]}
       />
       <PagedList
         list={s.list}
@@ -126,7 +125,7 @@ export function LawerAsks() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: theme.background },
   title: { fontSize: 18, fontWeight: 'normal' },
   listContent: { paddingBottom: 10 },
 });

@@ -7,7 +7,7 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { confirmDialog } from '../../overlay/confirmDialog';
-import { usePageFrame } from '../../widget/usePageFrame';
+import { theme } from '../../theme/theme';
 
 type Args = RouteArgs['videoPlay'];
 
@@ -30,19 +30,18 @@ export class _VideoPlayState extends PageState<Args> {
 /** The video of the course being edited, on a black page, with a button that removes it. */
 export function VideoPlay({ args }: { args: Args }) {
   const s = usePageState(_VideoPlayState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="video-play">
+    <View style={styles.page} testID="video-play">
       <AppBar
         title=""
         variant="dark"
-        background="#000000"
+        background={theme.media}
         leading="back"
         backTestID="video-play-back"
         actions={[
           {
             icon: images['assets/images/icon_delete.png'],
-            color: '#FF4949',
+            color: theme.danger,
             accessibilityLabel: '删除视频',
             onPress: () => void s.onDelete(),
             testID: 'video-play-delete',
@@ -64,7 +63,7 @@ export function VideoPlay({ args }: { args: Args }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: theme.media },
   body: { flex: 1, paddingBottom: 20 },
   // the whole body: the picture keeps its own shape inside, as large as it fits (a phone's
   // upright recording too), with the controls along the bottom

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { refreshProfile } from '../../common/profile/profileRefresh';
@@ -9,6 +9,7 @@ import type { CertificationStatus, RouteArgs } from '../../navigation/routeArgs'
 import { AppBar } from '../../widget/AppBar';
 import { images } from '../../widget/images';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 interface StatusView {
   title: string;
@@ -121,18 +122,27 @@ export function Certification({ args }: { args: RouteArgs['certification'] }) {
           <View style={styles.buttons}>
             {view.buttons.map((b) =>
               b === 'edit' ? (
-                <FilledButton key={b} label="修改资料" onPress={() => s._edit()} />
-              ) : b === 'home' ? (
-                <FilledButton key={b} label="进入首页" onPress={() => void s._enterHome()} />
-              ) : (
-                <Pressable
+                <PrimaryButton
                   key={b}
-                  accessibilityRole="button"
+                  title="修改资料"
+                  onPress={() => s._edit()}
+                  style={styles.button}
+                />
+              ) : b === 'home' ? (
+                <PrimaryButton
+                  key={b}
+                  title="进入首页"
+                  onPress={() => void s._enterHome()}
+                  style={styles.button}
+                />
+              ) : (
+                <PrimaryButton
+                  key={b}
+                  title="退出登录"
+                  outlined
                   onPress={() => void s._logout()}
-                  style={[styles.button, styles.outlined]}
-                >
-                  <Text style={styles.outlinedText}>退出登录</Text>
-                </Pressable>
+                  style={styles.button}
+                />
               ),
             )}
           </View>
@@ -142,31 +152,13 @@ export function Certification({ args }: { args: RouteArgs['certification'] }) {
   );
 }
 
-function FilledButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.filled]}>
-      <Text style={styles.filledText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingBottom: 40 },
   top: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 30 },
   picture: { width: 120, height: 120 },
   heading: { marginTop: 24, fontSize: 18, fontWeight: 'bold', color: theme.text },
   line: { marginTop: 10, fontSize: 14, color: theme.grey, textAlign: 'center' },
   buttons: { width: '100%', paddingHorizontal: 30 },
-  button: {
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 14,
-  },
-  filled: { backgroundColor: theme.primary },
-  filledText: { color: '#fff', fontSize: 16 },
-  outlined: { borderWidth: 1, borderColor: theme.primary },
-  outlinedText: { color: theme.primary, fontSize: 16 },
+  button: { marginTop: 14 },
 });

@@ -9,6 +9,7 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { HtmlContent } from '../../widget/HtmlContent';
 import { Load } from '../../widget/Load';
+import { theme } from '../../theme/theme';
 
 const TITLES: Record<string, string> = {
   UserAgreement: '用户协议',
@@ -88,6 +89,6 @@ function changeWidget(s: _LawState) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { flex: 1 },
 });

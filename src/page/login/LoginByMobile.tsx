@@ -7,6 +7,7 @@ import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { showToast } from '../../overlay/overlay';
 import { PhoneForm } from '../../widget/sendCode/PhoneForm';
 import { PHONE_PAGE_PADDING, PhonePageTitle } from '../../widget/sendCode/PhonePageTitle';
+import { theme } from '../../theme/theme';
 
 export const BIND_TITLE = '请绑定手机号';
 export const WELCOME_TITLE = '你好，\n欢迎登陆Corvane律师法律咨询';
@@ -97,6 +98,6 @@ export function LoginByMobile({ args }: { args: Args }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { flexGrow: 1, paddingHorizontal: PHONE_PAGE_PADDING, paddingBottom: 30 },
 });

@@ -248,7 +248,7 @@ function buildCodeVerificationBox(s: _SubmitCodeState) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { paddingHorizontal: 30, paddingTop: 20 },
   heading: { fontSize: 24, fontWeight: 'bold', color: theme.text },
   sub: { fontSize: 14, color: theme.grey, marginTop: 10 },

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -12,6 +12,7 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 interface RoleRow {
   label: string;
@@ -120,36 +121,27 @@ export function UserNickname({ args }: { args: RouteArgs['userNickname'] }) {
           onChangeText={(t) => s.onTextChanged(t)}
           maxLength={s.max > 0 ? s.max : 8}
           placeholder={s.hint}
-          placeholderTextColor="#C0C0C0"
+          placeholderTextColor={theme.placeholder}
         />
         <View style={styles.underline} />
-        <Pressable
-          testID="nickname-submit"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
+        <PrimaryButton
+          title="注 册"
           onPress={() => s.pressHandler?.()}
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
-        >
-          <Text style={styles.buttonText}>注 册</Text>
-        </Pressable>
+          disabled={!enabled}
+          shape="box"
+          style={styles.button}
+          testID="nickname-submit"
+        />
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { paddingHorizontal: 30, paddingTop: 30 },
   label: { fontSize: 16, fontWeight: 'bold', color: theme.text },
   input: { fontSize: 16, paddingVertical: 10, marginTop: 10, color: theme.text },
   underline: { height: 1, backgroundColor: theme.divider },
-  button: {
-    marginTop: 40,
-    height: 46,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  button: { marginTop: 40 },
 });

@@ -52,10 +52,10 @@ export function orderStatusText(status: number | null | undefined): string {
   return '已失效';
 }
 
-export const RED = '#FF4949';
+export const RED = theme.danger;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', paddingHorizontal: 16 },
+  card: { backgroundColor: theme.surface, paddingHorizontal: 16 },
   row: { paddingVertical: 12 },
   title: { fontSize: 14, color: theme.grey },
   value: { marginTop: 6, fontSize: 16, color: theme.text },

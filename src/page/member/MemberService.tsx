@@ -16,6 +16,7 @@ import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { readAnswer } from '../../common/net/answer';
 import { refreshProfile } from '../../common/profile/profileRefresh';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { MemberServiceModel } from '../../model/universal/MemberServiceModel';
 import { UserNewOrderModel } from '../../model/universal/UserNewOrderModel';
@@ -29,7 +30,6 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { showLowerToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 /** One package as the page keeps it. */
 export interface MemberPackage {
@@ -97,11 +97,13 @@ export function hasVerificationRecord(d: UserInfoModel.Data | null | undefined):
 }
 
 export class _MemberServiceState extends PageState<RouteArgs['memberService']> {
-  packages: MemberPackage[] = [];
-  /** null while loading, false when the packages could not be loaded. */
-  _loaded: boolean | null = null;
-  /** The back end's "msg" when it refused; empty for a failed request. */
-  _refusal = '';
+  /** Only "status" "error" refuses the packages: its "msg" is shown, never an empty list. */
+  readonly packageList = new ItemLoader<MemberPackage[]>({
+    fetch: () => httpManager.post(Address.memberService, { service_type: 1 }),
+    read: (b) => readPackages(MemberServiceModel.fromJson(b)),
+    status: 'notError',
+    onChange: () => this.setState(),
+  });
   /** The card in front. */
   key = 0;
   userType: number | null = null;
@@ -116,30 +118,20 @@ export class _MemberServiceState extends PageState<RouteArgs['memberService']> {
     void this._getUserInfo();
   }
 
+  dispose(): void {
+    this.packageList.dispose();
+  }
+
+  get packages(): MemberPackage[] {
+    return this.packageList.content ?? [];
+  }
+
   get front(): MemberPackage | undefined {
     return this.packages[this.key];
   }
 
   async _getMemberService(): Promise<void> {
-    const res = await httpManager.post(Address.memberService, { service_type: 1 });
-    if (!this.mounted) return;
-    // only "status" "error" refuses the packages: its "msg" is shown, never an empty list
-    const a = readAnswer(res, MemberServiceModel.fromJson, { status: 'notError' });
-    if (a.kind === 'expired') return;
-    this.setState(() => {
-      if (a.kind === 'ok') {
-        this.packages = readPackages(a.record);
-        this._loaded = true;
-      } else {
-        this._loaded = false;
-        this._refusal = a.kind === 'refused' ? a.msg : '';
-      }
-    });
-  }
-
-  retry(): void {
-    this.setState(() => (this._loaded = null));
-    void this._getMemberService();
+    await this.packageList.load();
   }
 
   async _getUserInfo(): Promise<void> {
@@ -215,7 +207,10 @@ function Card({ pkg, width, front }: { pkg: MemberPackage; width: number; front:
   return (
     <View style={[styles.cardBox, { width }]}>
       <View style={[styles.card, { transform: [{ scale: front ? 1 : 0.95 }] }]}>
-        <Gradient colors={['#6E8BE0', theme.primary, '#2F4C9E']} style={styles.band}>
+        <Gradient
+          colors={[theme.primaryLight, theme.primary, theme.primaryDark]}
+          style={styles.band}
+        >
           <Text style={styles.cardTitle}>{pkg.title}</Text>
         </Gradient>
         <Text style={styles.price}>{`￥ ${pkg.price}`}</Text>
@@ -231,7 +226,6 @@ function Card({ pkg, width, front }: { pkg: MemberPackage; width: number; front:
 /** The membership packages: a carousel of cards and the order button for the card in front. */
 export function MemberService() {
   const s = usePageState(_MemberServiceState, undefined);
-  const frame = usePageFrame();
   const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const cardWidth = Math.round(width * 0.8);
@@ -239,8 +233,7 @@ export function MemberService() {
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     s.onSettle(Math.round(e.nativeEvent.contentOffset.x / cardWidth));
   let body;
-  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
-  else if (s._loaded === null) body = Load.loading({ fill: true });
+  if (s.packageList.phase !== 'ok') body = Load.pending(s.packageList, { fill: true });
   else if (s.packages.length === 0) body = Load.empty();
   else
     body = (
@@ -279,14 +272,18 @@ export function MemberService() {
           testID="member-order"
           accessibilityRole="button"
         >
-          <Gradient colors={['#F6D68B', '#E0A93C']} angle={90} style={styles.orderButton}>
+          <Gradient
+            colors={[theme.goldStart, theme.goldDeep]}
+            angle={90}
+            style={styles.orderButton}
+          >
             <Text style={styles.orderText}>{`立即以 ${s.front?.price ?? ''}元开通`}</Text>
           </Gradient>
         </Pressable>
       </View>
     );
   return (
-    <View style={[styles.page, frame]} testID="member-service">
+    <View style={styles.page} testID="member-service">
       <AppBar title="会员服务" />
       <View style={styles.fill}>{body}</View>
     </View>
@@ -297,20 +294,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   fill: { flex: 1 },
   cardBox: { paddingVertical: 20 },
-  card: { flex: 1, backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: theme.surface, borderRadius: 12, overflow: 'hidden' },
   band: { height: 90, justifyContent: 'center', paddingHorizontal: 18 },
-  cardTitle: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
+  cardTitle: { color: theme.textInverse, fontSize: 20, fontWeight: 'bold' },
   price: {
     marginTop: 16,
     marginHorizontal: 18,
     fontSize: 26,
-    color: '#E0A93C',
+    color: theme.goldDeep,
     fontWeight: 'bold',
   },
   duration: { marginTop: 6, marginHorizontal: 18, fontSize: 15, color: theme.grey },
   content: { flex: 1, marginTop: 10, marginHorizontal: 12, marginBottom: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: '#C8CEDD' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: theme.dotOff },
   dotOn: { width: 18, backgroundColor: theme.primary },
   orderButton: {
     height: 50,
@@ -320,5 +317,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  orderText: { color: '#5A3A00', fontSize: 17, fontWeight: 'bold' },
+  orderText: { color: theme.goldText, fontSize: 17, fontWeight: 'bold' },
 });

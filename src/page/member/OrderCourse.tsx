@@ -1,13 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Address } from '../../common/net/Address';
-import { httpManager } from '../../common/net/HttpManager';
-import { readAnswer, refusalMsg } from '../../common/net/answer';
 import { ORDER_PAID } from '../../common/payment/orderStatus';
-import { Payment } from '../../common/payment/Payment';
 import type { PageRoute } from '../../common/state/PageRoute';
-import { PageState, usePageState } from '../../common/state/PageState';
-import { UserOrderInfoModal } from '../../model/universal/UserOrderInfoModal';
+import { usePageState } from '../../common/state/PageState';
 import { E_UNKNOWN, E_USER_CANCELLED } from '../../platform/purchase';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
@@ -16,86 +11,42 @@ import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { closeAllLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, textOf } from './InfoRows';
+import { OrderPageState } from './OrderPageState';
 import { PayButton } from './PayButton';
-import { CLOSE_CASHIER, idText, intValue } from './routeValues';
+import { CLOSE_CASHIER, intValue } from './routeValues';
 
 /** Consultation pages that wait for the cashier to close and then go on themselves. */
 const RETURNS_TO_OPENER = ['lawer_list', 'legal_content'];
 
-type Order = UserOrderInfoModal.Data;
-
-export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
-  readonly orderId: string;
+export class _OrderCourseState extends OrderPageState<RouteArgs['orderCourse']> {
   /** The service type handed over: 1 shows days, any other uses. */
   readonly type: number | null;
   readonly from: string | null;
-  order: Order | null = null;
-  /** null while loading, false when the order could not be loaded. */
-  _loaded: boolean | null = null;
-  /** The back end's "msg" when it refused the order ("status" "error"); empty otherwise. */
-  _refusal = '';
-  readonly payment: Payment;
 
   constructor(args: RouteArgs['orderCourse'], route: PageRoute | null = null) {
-    super(args, route);
-    this.orderId = idText(args?.id);
-    this.type = intValue(args?.type);
-    this.from = typeof args?.from === 'string' ? args.from : null;
-    this.payment = new Payment({
-      routeOrderId: this.orderId,
-      loadedOrder: () =>
-        this.order === null
-          ? null
-          : { id: this.order.id, appleId: this.order.appleId, userId: this.order.userId },
-      reloadOrder: () => this._getOrderInfo(),
-      isShown: () => this.mounted,
-      onChange: () => this.setState(),
+    super(args, route, {
       refusalToast: 'center',
       confirmWhen: 'purchased',
       receiptBox: true,
       storeErrorText: (code) =>
         code === E_USER_CANCELLED ? '支付已取消' : code === E_UNKNOWN ? '支付失败' : null,
-      onPaid: () => void this._afterPaid(),
-      onNotPaid: () => {
-        showToast('订单已取消');
-        void this._openOrderInfo();
-      },
     });
+    this.type = intValue(args?.type);
+    this.from = typeof args?.from === 'string' ? args.from : null;
+  }
+
+  protected onPaid(): void {
+    void this._afterPaid();
+  }
+
+  protected onNotPaid(): void {
+    showToast('订单已取消');
+    void this._openOrderInfo();
   }
 
   initState(): void {
     this.payment.start();
-    void this._getOrderInfo();
-  }
-
-  dispose(): void {
-    this.payment.dispose();
-  }
-
-  /** Loads the order; its status, or null when it did not load. */
-  async _getOrderInfo(): Promise<number | null> {
-    const res = await httpManager.post(Address.serviceOrderInfo, { id: this.orderId });
-    if (!this.mounted) return null;
-    // the order is read whatever "status" says; an answer without one leaves it as it was, and
-    // one that says "error" shows its "msg" while no order is shown
-    const a = readAnswer(res, UserOrderInfoModal.fromJson, { status: 'ignore' });
-    const order = a.kind === 'ok' ? a.record.data : null;
-    this.setState(() => {
-      if (order !== null) this.order = order;
-      if (order !== null) this._loaded = true;
-      else if (this.order === null && a.kind !== 'expired') {
-        this._loaded = false;
-        this._refusal = refusalMsg(a);
-      }
-    });
-    if (order !== null) this.payment.orderLoaded();
-    return order?.orderStatus ?? null;
-  }
-
-  retry(): void {
-    this.setState(() => (this._loaded = null));
     void this._getOrderInfo();
   }
 
@@ -120,18 +71,17 @@ export class _OrderCourseState extends PageState<RouteArgs['orderCourse']> {
 /** The cashier: an order that awaits payment, paid through WeChat or the store. */
 export function OrderCourse({ args }: { args: RouteArgs['orderCourse'] }) {
   const s = usePageState(_OrderCourseState, args);
-  const frame = usePageFrame();
   const o = s.order;
   const status = o?.orderStatus ?? null;
   let body;
-  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
+  if (o === null) body = Load.pending(s.orderInfo, { fill: true });
   else if (status === ORDER_PAID)
     body = (
       <View style={styles.done}>
         <Text style={styles.doneText}>支付完成</Text>
       </View>
     );
-  else if (status === 0 && o !== null)
+  else if (status === 0)
     body = (
       <View style={styles.fill}>
         <View style={styles.summary}>
@@ -164,7 +114,7 @@ export function OrderCourse({ args }: { args: RouteArgs['orderCourse'] }) {
   else if (status !== null) body = Load.errorMsg('已失效', undefined, { fill: true });
   else body = Load.loading({ fill: true });
   return (
-    <View style={[styles.page, frame]} testID="order-course">
+    <View style={styles.page} testID="order-course">
       <AppBar title="收银台" />
       <View style={styles.fill}>{body}</View>
     </View>

@@ -3,13 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { readAnswer, refusalMsg } from '../../common/net/answer';
+import { readAnswer } from '../../common/net/answer';
 import { ORDER_PAID } from '../../common/payment/orderStatus';
-import { Payment } from '../../common/payment/Payment';
 import { refreshProfile, type ProfileKey } from '../../common/profile/profileRefresh';
 import type { PageRoute } from '../../common/state/PageRoute';
-import { PageState, usePageState } from '../../common/state/PageState';
-import { UserOrderInfoModal } from '../../model/universal/UserOrderInfoModal';
+import { usePageState } from '../../common/state/PageState';
 import { E_USER_CANCELLED } from '../../platform/purchase';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
@@ -17,10 +15,10 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { duration, InfoRows, orderStatusText, RED, textOf, type InfoRow } from './InfoRows';
+import { OrderPageState } from './OrderPageState';
 import { PayButton } from './PayButton';
-import { CLOSE_CASHIER, idText } from './routeValues';
+import { CLOSE_CASHIER } from './routeValues';
 
 /** The profile keys this page writes after a payment, in this order. */
 export const ORDER_INFO_PROFILE_KEYS: readonly ProfileKey[] = [
@@ -37,73 +35,36 @@ export const ORDER_INFO_PROFILE_KEYS: readonly ProfileKey[] = [
   'verify_status',
 ];
 
-type Order = UserOrderInfoModal.Data;
-
-export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
-  readonly orderId: string;
+export class _OrderInfoState extends OrderPageState<RouteArgs['orderInfo']> {
   readonly from: string | null;
-  order: Order | null = null;
-  /** null while the first load runs, false when it failed, true once an order was read. */
-  _loaded: boolean | null = null;
-  /** The back end's "msg" when it refused the order ("status" "error"); empty otherwise. */
-  _refusal = '';
   readonly cancelling = new BusyGuard(() => this.setState());
-  readonly payment: Payment;
 
   constructor(args: RouteArgs['orderInfo'], route: PageRoute | null = null) {
-    super(args, route);
-    this.orderId = idText(args?.id);
-    this.from = typeof args?.from === 'string' ? args.from : null;
-    this.payment = new Payment({
-      routeOrderId: this.orderId,
-      loadedOrder: () =>
-        this.order === null
-          ? null
-          : { id: this.order.id, appleId: this.order.appleId, userId: this.order.userId },
-      reloadOrder: () => this._getOrderInfo(),
-      isShown: () => this.mounted,
-      onChange: () => this.setState(),
+    super(args, route, {
       refusalToast: 'bottom',
       confirmWhen: 'receipt',
       receiptBox: false,
       storeErrorText: (code) => (code === E_USER_CANCELLED ? '支付已取消' : '支付失败'),
-      onPaid: () => void this._getUserInfo(),
-      onNotPaid: () => showToast('支付已取消'),
     });
+    this.from = typeof args?.from === 'string' ? args.from : null;
+  }
+
+  protected onPaid(): void {
+    void this._getUserInfo();
+  }
+
+  protected onNotPaid(): void {
+    showToast('支付已取消');
+  }
+
+  // every answer closes the loading boxes, whatever it says
+  protected onOrderAnswer(): void {
+    closeAllLoading();
   }
 
   initState(): void {
     void this._getOrderInfo();
     this.payment.start();
-  }
-
-  dispose(): void {
-    this.payment.dispose();
-  }
-
-  /** Loads the order; closes every loading box whatever the answer; its status, or null. */
-  async _getOrderInfo(): Promise<number | null> {
-    const res = await httpManager.post(Address.serviceOrderInfo, { id: this.orderId });
-    if (!this.mounted) return null;
-    const a = readAnswer(res, UserOrderInfoModal.fromJson, { status: 'ignore' });
-    const order = a.kind === 'ok' ? a.record.data : null;
-    this.setState(() => {
-      if (order !== null) {
-        this.order = order;
-        this._loaded = true;
-      } else if (this.order === null && a.kind !== 'expired') {
-        this._loaded = false;
-        this._refusal = refusalMsg(a);
-      }
-    });
-    if (order !== null) this.payment.orderLoaded();
-    closeAllLoading();
-    return order?.orderStatus ?? null;
-  }
-
-  retry(): void {
-    this.setState(() => (this._loaded = null));
-    void this._getOrderInfo();
   }
 
   /** The cached profile after a payment, so the membership shows everywhere. */
@@ -120,7 +81,7 @@ export class _OrderInfoState extends PageState<RouteArgs['orderInfo']> {
       this.setState();
       return;
     }
-    this.setState(() => (this._loaded = null));
+    // the order shown stays until the one asked for again has come
     await this._getOrderInfo();
   }
 
@@ -162,11 +123,9 @@ function statusColour(status: number | null): string {
 /** One service order: its state and amounts; one that awaits payment can be paid or cancelled. */
 export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
   const s = usePageState(_OrderInfoState, args);
-  const frame = usePageFrame();
   const o = s.order;
   let body;
-  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
-  else if (s._loaded !== true || o === null) body = Load.loading({ fill: true });
+  if (o === null) body = Load.pending(s.orderInfo, { fill: true });
   else {
     const status = o.orderStatus;
     const rows: InfoRow[] = [
@@ -211,7 +170,7 @@ export function OrderInfo({ args }: { args: RouteArgs['orderInfo'] }) {
     );
   }
   return (
-    <View style={[styles.page, frame]} testID="order-info">
+    <View style={styles.page} testID="order-info">
       <AppBar title="订单详情" onBack={() => s.back()} />
       <View style={styles.fill}>{body}</View>
     </View>

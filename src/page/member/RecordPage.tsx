@@ -7,7 +7,6 @@ import { AppBar } from '../../widget/AppBar';
 import { PagedList } from '../../widget/pagedList';
 import { PagedListState, type PageAnswer } from '../../common/state/PagedListState';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 /** The pauses before a pull or a load more asks the back end. */
 const RECORD_PAUSE_MS = 2000;
@@ -59,9 +58,8 @@ export function RecordPage<T extends { id: string | number | null }>({
   kind: RecordKind<T>;
 }) {
   const s = usePageState<RecordKind<T>, RecordListState<T>>(RecordListState, kind);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID={kind.testID}>
+    <View style={styles.page} testID={kind.testID}>
       <AppBar title={kind.title} />
       <PagedList
         list={s.list}
@@ -111,7 +109,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
-import { readAnswer } from '../../common/net/answer';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { UserServiceInfoModel } from '../../model/universal/UserServiceInfoModel';
@@ -10,18 +10,18 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { InfoRows, textOf } from './InfoRows';
 import { intValue } from './routeValues';
 
 export class _ServiceInfoState extends PageState<RouteArgs['serviceInfo']> {
   /** The service id as the records handed it (an integer). */
   readonly id: unknown;
-  service: UserServiceInfoModel.Data | null = null;
-  /** null while loading, false when the service could not be loaded. */
-  _loaded: boolean | null = null;
-  /** The back end's "msg" when it refused; empty for a failed request. */
-  _refusal = '';
+  readonly service = new ItemLoader<UserServiceInfoModel.Data>({
+    fetch: () => httpManager.post(Address.serviceInfo, { id: this.id }),
+    read: (b) => UserServiceInfoModel.fromJson(b).data,
+    status: 'notError',
+    onChange: () => this.setState(),
+  });
 
   constructor(args: RouteArgs['serviceInfo'], route: PageRoute | null = null) {
     super(args, route);
@@ -32,36 +32,21 @@ export class _ServiceInfoState extends PageState<RouteArgs['serviceInfo']> {
     void this._getOrderInfo();
   }
 
-  async _getOrderInfo(): Promise<void> {
-    const res = await httpManager.post(Address.serviceInfo, { id: this.id });
-    if (!this.mounted) return;
-    const a = readAnswer(res, UserServiceInfoModel.fromJson, { status: 'notError' });
-    if (a.kind === 'expired') return;
-    const data = a.kind === 'ok' ? a.record.data : null;
-    this.setState(() => {
-      this.service = data;
-      this._loaded = data !== null;
-      // a refusal shows the back end's "msg" in the error view
-      this._refusal = a.kind === 'refused' ? a.msg : '';
-    });
+  dispose(): void {
+    this.service.dispose();
   }
 
-  retry(): void {
-    this.setState(() => (this._loaded = null));
-    void this._getOrderInfo();
+  async _getOrderInfo(): Promise<void> {
+    await this.service.load();
   }
 }
 
 /** One bought service: its state, name, period or uses, price and purchase date. */
 export function ServiceInfo({ args }: { args: RouteArgs['serviceInfo'] }) {
   const s = usePageState(_ServiceInfoState, args);
-  const frame = usePageFrame();
-  const x = s.service;
-  let body;
-  if (s._loaded === false) body = Load.failure(s._refusal, () => s.retry(), { fill: true });
-  else if (s._loaded !== true || x === null) body = Load.loading({ fill: true });
-  else
-    body = (
+  const body = Load.item(
+    s.service,
+    (x) => (
       <ScrollView contentContainerStyle={styles.content}>
         <InfoRows
           rows={[
@@ -86,9 +71,11 @@ export function ServiceInfo({ args }: { args: RouteArgs['serviceInfo'] }) {
         />
         <View style={styles.divider} />
       </ScrollView>
-    );
+    ),
+    { fill: true },
+  );
   return (
-    <View style={[styles.page, frame]} testID="service-info">
+    <View style={styles.page} testID="service-info">
       <AppBar title="服务详情" />
       <View style={styles.fill}>{body}</View>
     </View>

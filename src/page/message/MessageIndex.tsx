@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { selectedState } from '../../widget/a11y';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -14,6 +13,7 @@ import { pushService } from '../../platform/push';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, AppBarIcons } from '../../widget/AppBar';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { images } from '../../widget/images';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { toastMsg } from '../../common/net/toastMsg';
@@ -22,7 +22,6 @@ import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { TabPager } from '../../widget/TabPager';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { SwipeRow, useRowWidth } from '../../widget/SwipeRow';
 import { log } from '../../log/logger';
 
@@ -249,18 +248,13 @@ export function MessageIndex({
   inShell?: boolean;
 }) {
   const s = usePageState(_MessageIndexState, args ?? {});
-  const frame = usePageFrame();
   const { width: rowWidth, onLayout: onPageLayout } = useRowWidth();
   const tabs: { tag: MessageTag; label: string }[] = [
     { tag: 'sys', label: tabLabel('系统消息', s._sysCount) },
     { tag: 'lawAsk', label: tabLabel('法律咨询', s._askCount) },
   ];
   return (
-    <View
-      style={[styles.page, inShell ? null : frame]}
-      onLayout={onPageLayout}
-      testID="message-index"
-    >
+    <View style={styles.page} onLayout={onPageLayout} testID="message-index">
       <AppBar
         title="消息"
         variant="light"
@@ -280,24 +274,12 @@ export function MessageIndex({
           },
         ]}
         bottom={
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {tabs.map((t, i) => {
-              const selected = t.tag === s._currentTag;
-              return (
-                <Pressable
-                  key={t.tag}
-                  style={styles.tab}
-                  onPress={() => s._onChangeTab(i)}
-                  accessibilityRole="tab"
-                  {...selectedState(selected)}
-                  testID={`message-tab-${t.tag}`}
-                >
-                  <Text style={[styles.tabText, selected && styles.tabSelected]}>{t.label}</Text>
-                  {selected ? <View style={styles.indicator} /> : null}
-                </Pressable>
-              );
-            })}
-          </View>
+          <TextTabBar
+            tone="light"
+            tabs={tabs.map((t) => ({ label: t.label, testID: `message-tab-${t.tag}` }))}
+            index={MESSAGE_TAGS.indexOf(s._currentTag)}
+            onChange={(i) => s._onChangeTab(i)}
+          />
         }
       />
       <TabPager
@@ -369,32 +351,15 @@ const MessageRow = memo(function MessageRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   title: { fontWeight: 'bold' },
-  tabBar: {
-    flexDirection: 'row',
-    height: 44,
-    backgroundColor: '#FAFAFA',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.divider,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, fontWeight: 'bold', color: '#666666' },
-  tabSelected: { color: theme.primary },
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    width: 40,
-    height: 2,
-    backgroundColor: theme.primary,
-  },
   body: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
   },
   bell: {
     width: 40,
@@ -413,7 +378,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#E64646',
+    backgroundColor: theme.badge,
   },
   rowText: { flex: 1, marginHorizontal: 12 },
   rowTitle: { fontSize: 15, lineHeight: 21, color: theme.text },

@@ -10,6 +10,7 @@ import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar, type AppBarIcon } from '../../widget/AppBar';
 import { Load } from '../../widget/Load';
 import { log } from '../../log/logger';
+import { theme } from '../../theme/theme';
 
 /**
  * Longest readable part of a file name, in characters: with the hash and ".pdf" a name stays far
@@ -165,6 +166,6 @@ export function PdfViewer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   body: { flex: 1 },
 });

@@ -1,22 +1,23 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
-import { readAnswer, refusalMsg } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
+import { ItemLoader } from '../../common/state/ItemLoader';
+import { publishForReview } from '../../common/publish/publishForReview';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ProductDetailModel } from '../../model/product/ProductDetailModel';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
-import { FormField, FormState } from '../../widget/form';
+import { BarTextButton } from '../../widget/BarTextButton';
+import { FormState, PublishFields } from '../../widget/form';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { Load } from '../../widget/Load';
 import { showLoading, showToast } from '../../overlay/overlay';
 import { PictureGrid } from '../../widget/pictureGrid';
 import { GRID_UPLOAD_FAILED_TEXT, PictureGridState } from '../../common/state/PictureGridState';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Args = RouteArgs['createMineProduct'];
 
@@ -28,9 +29,19 @@ export class _CreateMineProductState extends PageState<Args> {
   readonly editing: boolean;
   readonly mid: string;
   readonly id: number | null;
-  phase: EditorPhase;
-  /** The back end's "msg" when it refused the product; empty for a failed request. */
-  refusal = '';
+  /** The product to edit: it fills the form; until it has, nothing can be published. */
+  readonly product = new ItemLoader<ProductDetailModel.Data>({
+    fetch: () => httpManager.post(Address.productDetail, { mid: this.mid }),
+    read: (b) => ProductDetailModel.fromJson(b).data,
+    loadingBox: '加载中',
+    onLoaded: (p) => {
+      this.form.fill({ title: p.title ?? '', desc: p.desc ?? '' });
+      this.pictures.prefill(
+        (p.images ?? []).filter((u): u is string => typeof u === 'string' && u !== ''),
+      );
+    },
+    onChange: () => this.setState(),
+  });
 
   readonly form = new FormState({
     values: { title: '', desc: '' },
@@ -56,37 +67,22 @@ export class _CreateMineProductState extends PageState<Args> {
     this.editing = args.do === 'edit';
     this.mid = typeof args.mid === 'string' ? args.mid : '';
     this.id = typeof args.id === 'number' && Number.isInteger(args.id) ? args.id : null;
-    this.phase = this.editing ? 'loading' : 'ready';
   }
 
   initState(): void {
     if (this.editing) void this._getData();
   }
 
-  /** The product to edit fills the form; until it has, nothing can be published. */
+  dispose(): void {
+    this.product.dispose();
+  }
+
+  get phase(): EditorPhase {
+    return !this.editing || this.product.phase === 'ok' ? 'ready' : this.product.phase;
+  }
+
   async _getData(): Promise<void> {
-    this.setState(() => (this.phase = 'loading'));
-    const close = showLoading('加载中');
-    try {
-      const res = await httpManager.post(Address.productDetail, { mid: this.mid });
-      if (!this.mounted) return;
-      const a = readAnswer(res, (b) => ProductDetailModel.fromJson(b).data);
-      const p = a.kind === 'ok' ? a.record : null;
-      if (p === null || p === undefined) {
-        this.setState(() => {
-          this.phase = 'failed';
-          this.refusal = refusalMsg(a);
-        });
-        return;
-      }
-      this.form.fill({ title: p.title ?? '', desc: p.desc ?? '' });
-      this.pictures.prefill(
-        (p.images ?? []).filter((u): u is string => typeof u === 'string' && u !== ''),
-      );
-      this.setState(() => (this.phase = 'ready'));
-    } finally {
-      close();
-    }
+    await this.product.load();
   }
 
   /** "发布": the checks in order, then the upload of the new pictures and the request. */
@@ -124,86 +120,61 @@ export class _CreateMineProductState extends PageState<Args> {
     // a failed request has had its toast from the HTTP layer
     if (up.kind !== 'ok') return;
     const { title, desc } = this.form.values;
-    const res = this.editing
-      ? await httpManager.post(Address.userEditProduct, {
-          id: this.id,
-          title,
-          images: up.urls,
-          desc,
-        })
-      : await httpManager.post(Address.userAddProduct, { title, images: up.urls, desc });
-    if (!this.mounted) return;
-    const a = readAnswer(res);
-    if (a.kind === 'ok') {
-      showToast('发布成功,等待审核...');
-      this.closePage();
-    } else if (a.kind === 'refused') {
-      showToast('发布失败,请稍后再试...');
-    }
+    const taken = await publishForReview({
+      addUrl: Address.userAddProduct,
+      editUrl: Address.userEditProduct,
+      editing: this.editing ? { id: this.id } : null,
+      body: { title, images: up.urls, desc },
+      refusedText: '发布失败,请稍后再试...',
+      isShown: () => this.mounted,
+    });
+    if (taken) this.closePage();
   }
 }
 
 /** The form on which a company publishes a product or changes one of its own. */
 export function CreateMineProduct({ args }: { args: Args }) {
   const s = usePageState(_CreateMineProductState, args);
-  const frame = usePageFrame();
   const publish = (
-    <Pressable
+    <BarTextButton
       key="publish"
+      text="发布"
       onPress={() => void s._addProduct()}
       disabled={s.publishing.busy}
-      accessibilityRole="button"
       style={styles.publish}
+      textStyle={styles.publishText}
       testID="product-publish"
-    >
-      <Text style={styles.publishText}>发布</Text>
-    </Pressable>
+    />
   );
   const cancel = (
-    <Pressable
-      onPress={() => s.closePage()}
-      accessibilityRole="button"
-      style={styles.cancel}
-      testID="product-cancel"
-    >
-      <Text style={styles.cancelText}>取消</Text>
-    </Pressable>
+    <BarTextButton text="取消" onPress={() => s.closePage()} testID="product-cancel" />
   );
   let body;
-  if (s.phase === 'loading') body = Load.loading({ fill: true });
-  else if (s.phase === 'failed') {
-    body = Load.failure(s.refusal, () => void s._getData(), { fill: true });
-  } else {
+  if (s.phase !== 'ready') body = Load.pending(s.product, { fill: true });
+  else {
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <KeyboardDismissArea>
-          <FormField
-            {...s.form.bind('title')}
-            placeholder="请描述产品的名称..."
-            maxLength={60}
-            lines={2}
-            counter
-            underline={false}
-            testID="product-title"
+          <PublishFields
+            title={{
+              ...s.form.bind('title'),
+              placeholder: '请描述产品的名称...',
+              testID: 'product-title',
+            }}
+            text={{
+              ...s.form.bind('desc'),
+              placeholder: '请详细描述待发布产品介绍...',
+              testID: 'product-desc',
+              lines: 8,
+            }}
           />
-          <View style={styles.divider} />
-          <FormField
-            {...s.form.bind('desc')}
-            placeholder="请详细描述待发布产品介绍..."
-            maxLength={250}
-            lines={8}
-            counter
-            underline={false}
-            testID="product-desc"
-          />
-          <View style={styles.divider} />
         </KeyboardDismissArea>
         <PictureGrid grid={s.pictures} columns={2} testID="product-pictures" />
       </ScrollView>
     );
   }
   return (
-    <View style={[styles.page, frame]} testID="product-editor">
+    <View style={styles.page} testID="product-editor">
       <AppBar title="发布产品" leading={cancel} actions={[publish]} />
       {body}
     </View>
@@ -211,19 +182,16 @@ export function CreateMineProduct({ args }: { args: Args }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { padding: 15 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.divider, marginVertical: 8 },
-  cancel: { paddingHorizontal: 14, justifyContent: 'center', height: '100%' },
-  cancelText: { color: '#fff', fontSize: 16 },
   publish: {
     marginRight: 12,
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 4,
-    backgroundColor: '#5B78C8',
+    backgroundColor: theme.primaryMuted,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.6)',
+    borderColor: theme.textInverseDim,
   },
-  publishText: { color: '#fff', fontSize: 14 },
+  publishText: { fontSize: 14 },
 });

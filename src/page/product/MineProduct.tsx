@@ -12,7 +12,6 @@ import { PagedList } from '../../widget/pagedList';
 import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Product = MineProductModel.Items;
 
@@ -24,8 +23,8 @@ export function reviewLine(p: Pick<Product, 'status' | 'remark'>): {
   text: string;
   color: string;
 } | null {
-  if (p.status === 2) return { text: p.remark ?? '', color: '#FF4949' };
-  if (p.status === 0) return { text: '内容审核通过后发布', color: '#FFBE3B' };
+  if (p.status === 2) return { text: p.remark ?? '', color: theme.danger };
+  if (p.status === 0) return { text: '内容审核通过后发布', color: theme.accent };
   return null;
 }
 
@@ -68,9 +67,8 @@ export class _MineProductState extends PageState<undefined> {
 /** The signed-in company's own products with their review states; "+" publishes a new one. */
 export function MineProduct() {
   const s = usePageState(_MineProductState, undefined);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="mine-product">
+    <View style={styles.page} testID="mine-product">
       <AppBar
         title="我的产品"
         actions={[
@@ -128,7 +126,7 @@ const MineRow = memo(function MineRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: theme.background },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -136,7 +134,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 12,
     borderRadius: 6,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
   },
   photo: { width: 80, height: 80, borderRadius: 6, overflow: 'hidden' },
   rowText: { flex: 1, marginLeft: 12 },

@@ -6,7 +6,7 @@ import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
 import { openGallery } from '../../common/picture/openGallery';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import type { PageRoute } from '../../common/state/PageRoute';
 import { PageState, usePageState } from '../../common/state/PageState';
 import { ProductDetailModel } from '../../model/product/ProductDetailModel';
@@ -21,7 +21,6 @@ import { showLoading } from '../../overlay/overlay';
 import { toastMsg } from '../../common/net/toastMsg';
 import { PhoneLink } from '../../widget/PhoneLink';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Product = ProductDetailModel.Data;
 type Args = RouteArgs['productDetail'];
@@ -35,7 +34,7 @@ export interface ReviewNotice {
   color: string;
 }
 
-const RED = '#FF4949';
+const RED = theme.danger;
 
 export class _ProductDetailState extends PageState<Args> {
   /** The product's public id: the detail and favourite requests send it. */
@@ -49,7 +48,7 @@ export class _ProductDetailState extends PageState<Args> {
   notice: ReviewNotice | null = null;
 
   readonly heart: FavouriteState;
-  readonly detail: DetailState<Product>;
+  readonly detail: ItemLoader<Product>;
   readonly removing = new BusyGuard(() => this.setState());
   private _noticeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -63,7 +62,7 @@ export class _ProductDetailState extends PageState<Args> {
       mid: this.mid,
       onChange: () => this.setState(),
     });
-    this.detail = new DetailState<Product>({
+    this.detail = new ItemLoader<Product>({
       fetch: () => httpManager.post(Address.productDetail, { mid: this.mid }),
       read: (b) => ProductDetailModel.fromJson(b).data,
       // The owner's bar has no heart: nothing to ask about.
@@ -84,17 +83,17 @@ export class _ProductDetailState extends PageState<Args> {
 
   /** Loads the product (again), then tells the owner where its review stands. */
   async _getData(): Promise<void> {
-    await this.detail.load();
-    if (!this.mounted || this.detail.phase !== 'ok') return;
-    const p = this.detail.content;
+    // a reload that brings no product leaves the one shown, and its notice, as they were
+    const p = await this.detail.load();
+    if (!this.mounted || p === null) return;
     const count = pictures(p).length;
     if (this.bigIndex >= count) this.bigIndex = 0;
-    if (p?.status === 0) {
+    if (p.status === 0) {
       this._showNotice(
         { text: '内容待审核通过后方可发布', color: theme.primary },
         NOTICE_MS.inReview,
       );
-    } else if (p?.status === 2) {
+    } else if (p.status === 2) {
       this._showNotice({ text: p.remark ?? '', color: RED }, NOTICE_MS.refused);
     } else {
       this.setState();
@@ -179,7 +178,6 @@ export function pictures(p: Product | null | undefined): string[] {
 /** One product: pictures, title, company with phone and address, and its description. */
 export function ProductDetail({ args }: { args: Args }) {
   const s = usePageState(_ProductDetailState, args);
-  const frame = usePageFrame();
   const owner = s.ownerMode;
   const actions = owner
     ? [
@@ -203,18 +201,18 @@ export function ProductDetail({ args }: { args: Args }) {
         <FavouriteHeart
           key="heart"
           heart={s.heart}
-          offColor="rgba(255,255,255,0.54)"
+          offColor={theme.iconInverseDim}
           testID="product-heart"
         />,
       ];
   return (
-    <View style={[styles.page, frame]} testID="product-detail">
+    <View style={styles.page} testID="product-detail">
       <DetailFrame
         title={owner ? '详情' : '商品详情'}
         detail={s.detail}
         actions={actions}
         appBar={owner ? { variant: 'light', titleStyle: styles.ownerTitle } : undefined}
-        background="#fff"
+        background={theme.surface}
       >
         {(p) => <ProductContent product={p} state={s} />}
       </DetailFrame>
@@ -305,18 +303,18 @@ function Notice({ notice, onClose }: { notice: ReviewNotice; onClose: () => void
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  ownerTitle: { color: '#333333' },
+  page: { flex: 1, backgroundColor: theme.surface },
+  ownerTitle: { color: theme.text },
   content: { padding: 15 },
-  big: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E5' },
+  big: { borderWidth: StyleSheet.hairlineWidth, borderColor: theme.divider },
   thumbs: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   title: { fontSize: 17, lineHeight: 24, color: theme.text, marginTop: 15, fontWeight: 'bold' },
-  company: { fontSize: 14, color: '#666666', marginTop: 8 },
+  company: { fontSize: 14, color: theme.textSecondary, marginTop: 8 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   icon: { width: 15, height: 15, marginRight: 6 },
   barIcon: { width: 22, height: 22 },
   address: { flex: 1, fontSize: 14, color: theme.primary },
-  desc: { fontSize: 14, lineHeight: 22, color: '#888888', marginVertical: 20 },
+  desc: { fontSize: 14, lineHeight: 22, color: theme.textMuted, marginVertical: 20 },
   notice: { position: 'absolute', top: 110, left: 0, right: 0, alignItems: 'center' },
   noticeBox: {
     flexDirection: 'row',
@@ -325,8 +323,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: theme.surface,
+    shadowColor: theme.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

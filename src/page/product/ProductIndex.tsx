@@ -15,7 +15,6 @@ import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
 import { SearchField } from '../../widget/SearchBar';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 
 type Product = ProductListModel.Items;
 
@@ -94,9 +93,8 @@ export class _ProductIndexState extends PageState<RouteArgs['productList']> {
 /** The public product showcase: searchable by title, 20 products a page. */
 export function ProductIndex() {
   const s = usePageState(_ProductIndexState, undefined);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="product-index">
+    <View style={styles.page} testID="product-index">
       <AppBar title="产品展示" />
       <View style={styles.searchRow}>
         <SearchField
@@ -153,14 +151,14 @@ const ProductRow = memo(function ProductRow({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  searchRow: { paddingHorizontal: 15, paddingVertical: 8, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
+  searchRow: { paddingHorizontal: 15, paddingVertical: 8, backgroundColor: theme.surface },
   list: { flex: 1 },
-  row: { flexDirection: 'row', padding: 15, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', padding: 15, backgroundColor: theme.surface },
   photo: { width: 110, height: 82, borderRadius: 6, overflow: 'hidden' },
   rowText: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   title: { fontSize: 15, lineHeight: 21, color: theme.text },
-  company: { fontSize: 13, color: '#666666', marginTop: 4 },
+  company: { fontSize: 13, color: theme.textSecondary, marginTop: 4 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   pin: { width: 13, height: 13, marginRight: 4 },
   address: { flex: 1, fontSize: 12, color: theme.primary },

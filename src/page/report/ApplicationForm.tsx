@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { FormField } from '../../widget/form';
-import { ApplyButton } from './ApplyButton';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 import type { _ApplicationState } from './applyForm';
 
 /**
@@ -34,9 +34,11 @@ export function ApplicationForm({
         testID={`${testID}-company`}
       />
       {children}
-      <ApplyButton
-        enabled={s.canApply && !s.applying.busy}
+      <PrimaryButton
+        title="申 请"
         onPress={() => void s.apply()}
+        disabled={!s.canApply || s.applying.busy}
+        style={styles.apply}
         testID={`${testID}-apply`}
       />
     </ScrollView>
@@ -46,4 +48,5 @@ export function ApplicationForm({
 const styles = StyleSheet.create({
   form: { padding: 16 },
   label: { fontWeight: 'bold' },
+  apply: { marginTop: 32 },
 });

@@ -13,7 +13,6 @@ import { Load } from '../../widget/Load';
 import { confirmDialog } from '../../overlay/confirmDialog';
 import { RowDivider } from '../../widget/pagedList';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { ApplicationForm } from './ApplicationForm';
 import { _ApplicationState } from './applyForm';
 
@@ -137,9 +136,8 @@ function Scopes({ s }: { s: _CreateBestSurveyState }) {
 /** "申请尽调": the subject, one scope and a remark. */
 export function CreateBestSurvey({ args }: { args: RouteArgs['createBestSurvey'] }) {
   const s = usePageState(_CreateBestSurveyState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="create-best-survey">
+    <View style={styles.page} testID="create-best-survey">
       <AppBar title="申请尽调" />
       <ApplicationForm
         s={s}
@@ -164,7 +162,7 @@ export function CreateBestSurvey({ args }: { args: RouteArgs['createBestSurvey']
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
   label: { fontWeight: 'bold' },
   section: { marginTop: 20 },
   waiting: { textAlign: 'center', color: theme.grey, paddingVertical: 16 },

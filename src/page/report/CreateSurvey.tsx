@@ -5,9 +5,9 @@ import { usePageState } from '../../common/state/PageState';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
 import { confirmDialog } from '../../overlay/confirmDialog';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { ApplicationForm } from './ApplicationForm';
 import { _ApplicationState } from './applyForm';
+import { theme } from '../../theme/theme';
 
 export class _CreateSurveyState extends _ApplicationState<RouteArgs['createSurvey']> {
   _showDialog(): Promise<boolean> {
@@ -22,9 +22,8 @@ export class _CreateSurveyState extends _ApplicationState<RouteArgs['createSurve
 /** "申请征信调查": the company to investigate. */
 export function CreateSurvey({ args }: { args: RouteArgs['createSurvey'] }) {
   const s = usePageState(_CreateSurveyState, args);
-  const frame = usePageFrame();
   return (
-    <View style={[styles.page, frame]} testID="create-survey">
+    <View style={styles.page} testID="create-survey">
       <AppBar title="申请征信调查" />
       <ApplicationForm
         s={s}
@@ -37,5 +36,5 @@ export function CreateSurvey({ args }: { args: RouteArgs['createSurvey'] }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: theme.surface },
 });

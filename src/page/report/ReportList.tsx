@@ -89,7 +89,7 @@ export const DUE_DILIGENCE_REPORTS: ReportKind = {
 /** A row's subtitle: "制作中..." while the report is made, then its validity. */
 export function reportSubtitle(row: Pick<ReportRow, 'expDate'>): { text: string; color: string } {
   return row.expDate === null
-    ? { text: '制作中...', color: '#FFBE3B' }
+    ? { text: '制作中...', color: theme.accent }
     : { text: `有效期截止：${row.expDate}`, color: theme.grey };
 }
 
@@ -190,7 +190,7 @@ export function ReportList({ state }: { state: ReportListState }) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: theme.surface },
   // room under the last row for the floating apply button
   content: { paddingBottom: 88 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 64 },

@@ -1,5 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { selectedState } from '../../widget/a11y';
+import { StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import {
@@ -13,12 +12,13 @@ import {
 import { PageState, usePageState } from '../../common/state/PageState';
 import { pushNamed } from '../../navigation/navigation';
 import { AppBar } from '../../widget/AppBar';
+import { TextTabBar } from '../../widget/TextTabBar';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { GateBody } from '../../widget/MemberOffer';
 import { TabPager } from '../../widget/TabPager';
+import { FloatingButton } from '../../widget/FloatingButton';
 import { theme } from '../../theme/theme';
-import { usePageFrame } from '../../widget/usePageFrame';
 import { CREDIT_REPORTS, DUE_DILIGENCE_REPORTS, ReportList, ReportListState } from './ReportList';
 
 export const REPORT_TABS = ['征信报告', '尽调报告'] as const;
@@ -106,46 +106,29 @@ export class _SurveyIndexState extends PageState<undefined> {
 
 function TabBar({ s }: { s: _SurveyIndexState }) {
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {REPORT_TABS.map((label, i) => {
-        const selected = i === s.currentTab;
-        return (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => s._onChangeTab(i)}
-            accessibilityRole="tab"
-            {...selectedState(selected)}
-            testID={`report-tab-${i}`}
-          >
-            <Text style={[styles.tabText, !selected && styles.tabDimmed]}>{label}</Text>
-            {selected ? <View style={styles.indicator} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
+    <TextTabBar
+      tabs={REPORT_TABS.map((label, i) => ({ label, testID: `report-tab-${i}` }))}
+      index={s.currentTab}
+      onChange={(i) => s._onChangeTab(i)}
+    />
   );
 }
 
 function ApplyButton({ s }: { s: _SurveyIndexState }) {
   const b = applyButton(s.currentTab);
   return (
-    <Pressable
+    <FloatingButton
+      icon={images[b.icon]}
+      label={b.label}
       onPress={() => s.apply()}
-      accessibilityRole="button"
-      style={styles.fab}
       testID="report-apply"
-    >
-      <Image source={images[b.icon]} style={styles.fabIcon} />
-      <Text style={styles.fabText}>{b.label}</Text>
-    </Pressable>
+    />
   );
 }
 
 /** "征信调查": the credit and due-diligence reports of a company-package member. */
 export function SurveyIndex() {
   const s = usePageState(_SurveyIndexState, undefined);
-  const frame = usePageFrame();
   const gate = s.gate;
   const open = gate.kind === 'open';
   let body;
@@ -171,7 +154,7 @@ export function SurveyIndex() {
     );
   }
   return (
-    <View style={[styles.page, frame]} testID="survey-index">
+    <View style={styles.page} testID="survey-index">
       <AppBar title="征信调查" bottom={open ? <TabBar s={s} /> : undefined} />
       {body}
     </View>
@@ -181,34 +164,4 @@ export function SurveyIndex() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   fill: { flex: 1 },
-  tabBar: { flexDirection: 'row', height: 44 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { color: '#fff', fontSize: 15 },
-  tabDimmed: { opacity: 0.6 },
-  indicator: {
-    position: 'absolute',
-    bottom: 0,
-    width: 40,
-    height: 2,
-    borderRadius: 1,
-    backgroundColor: '#fff',
-  },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 28,
-    height: 48,
-    borderRadius: 24,
-    paddingHorizontal: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.primary,
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  fabIcon: { width: 22, height: 22, marginRight: 8 },
-  fabText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
 });

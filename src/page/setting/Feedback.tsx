@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { Address } from '../../common/net/Address';
@@ -11,6 +11,7 @@ import { FormField } from '../../widget/form';
 import { KeyboardDismissArea } from '../../widget/KeyboardDismissArea';
 import { showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../../widget/PrimaryButton';
 
 export class _FeedbackState extends PageState<RouteArgs['feedback']> {
   /** The field's text as typed. */
@@ -69,16 +70,13 @@ export function Feedback({ args }: { args: RouteArgs['feedback'] }) {
             testID="feedback-input"
           />
         </View>
-        <Pressable
-          style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
-          disabled={!enabled}
+        <PrimaryButton
+          title="提交"
           onPress={() => void s.onSubmit()}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          style={styles.button}
           testID="feedback-submit"
-        >
-          <Text style={styles.buttonText}>提交</Text>
-        </Pressable>
+        />
       </KeyboardDismissArea>
     </View>
   );
@@ -88,14 +86,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   body: { flex: 1 },
   input: { minHeight: 180, textAlignVertical: 'top' },
-  card: { backgroundColor: '#fff', margin: 12, borderRadius: 8, padding: 12, minHeight: 200 },
-  button: {
-    marginHorizontal: 24,
-    marginTop: 20,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
+  card: {
+    backgroundColor: theme.surface,
+    margin: 12,
+    borderRadius: 8,
+    padding: 12,
+    minHeight: 200,
   },
-  buttonText: { color: '#fff', fontSize: 16 },
+  button: { marginHorizontal: 24, marginTop: 20 },
 });

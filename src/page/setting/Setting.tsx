@@ -203,7 +203,7 @@ export function Setting({ args }: { args: RouteArgs['setting'] }) {
   );
 }
 
-const RED = '#E53935';
+const RED = theme.destructive;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },

@@ -247,7 +247,10 @@ export function UserIndex({ args }: { args?: RouteArgs['userIndex'] }) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="user-index">
-      <Gradient colors={['#6E8BE0', theme.primary, '#2F4C9E']} style={styles.band} />
+      <Gradient
+        colors={[theme.primaryLight, theme.primary, theme.primaryDark]}
+        style={styles.band}
+      />
       <View style={styles.header}>
         <View style={styles.who}>
           <View style={styles.avatarBox}>
@@ -324,7 +327,7 @@ const styles = StyleSheet.create({
   header: {
     marginTop: 60,
     marginHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingTop: 18,
@@ -347,7 +350,7 @@ const styles = StyleSheet.create({
   card: {
     marginTop: 12,
     marginHorizontal: 15,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
     borderRadius: 10,
     paddingHorizontal: 16,
   },

@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { startOfLocalDay } from './localDay';
 import type { DatePickerProps } from './types';
+import { whileVisible } from './whileVisible';
 
 /** The system's date dialog on Android, a sheet with the date wheel on iOS. */
 export function DeviceDatePicker(props: DatePickerProps) {
@@ -15,6 +16,8 @@ export function DeviceDatePicker(props: DatePickerProps) {
 }
 
 /** Opens the system dialog each time `visible` turns true; it reports once. */
+const IosDatePicker = whileVisible(IosSheet);
+
 function AndroidDatePicker({
   visible,
   value,
@@ -47,30 +50,19 @@ function AndroidDatePicker({
   return null;
 }
 
-function IosDatePicker(props: DatePickerProps) {
-  if (!props.visible) return null;
-  return <IosSheet {...props} />;
-}
-
-function IosSheet({
-  value,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-  testID,
-}: DatePickerProps) {
-  const [chosen, setChosen] = useState(value);
+/** The sheet with the wheel; "确定" reports the day the wheel shows. */
+function IosSheet(p: DatePickerProps) {
+  const [chosen, setChosen] = useState(p.value);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onCancel}>
+    <Modal transparent animationType="slide" visible onRequestClose={p.onCancel}>
       <View style={styles.dim}>
-        <View style={styles.sheet} testID={testID}>
+        <View style={styles.sheet} testID={p.testID}>
           <View style={styles.bar}>
-            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
+            <Pressable onPress={p.onCancel} accessibilityRole="button" style={styles.action}>
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
             <Pressable
-              onPress={() => onConfirm(chosen)}
+              onPress={() => p.onConfirm(chosen)}
               accessibilityRole="button"
               style={styles.action}
             >
@@ -82,8 +74,8 @@ function IosSheet({
             mode="date"
             display="spinner"
             locale="zh-CN"
-            minimumDate={startOfLocalDay(minimumDate)}
-            maximumDate={startOfLocalDay(maximumDate)}
+            minimumDate={startOfLocalDay(p.minimumDate)}
+            maximumDate={startOfLocalDay(p.maximumDate)}
             onValueChange={(_e, date) => setChosen(date)}
           />
         </View>

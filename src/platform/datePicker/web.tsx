@@ -3,51 +3,42 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { localDayOf, localDayText, startOfLocalDay } from './localDay';
 import type { DatePickerProps } from './types';
+import { whileVisible } from './whileVisible';
 
 /**
  * A browser's date input in a small box with "取消" and "确定": the day is read from the input's
  * "YYYY-MM-DD" as a local day. "确定" stays disabled for a day outside the range.
  */
-export function WebDatePicker(props: DatePickerProps) {
-  if (!props.visible) return null;
-  return <WebDateBox {...props} />;
-}
+export const WebDatePicker = whileVisible(WebDateBox);
 
-function WebDateBox({
-  value,
-  minimumDate,
-  maximumDate,
-  onConfirm,
-  onCancel,
-  testID,
-}: DatePickerProps) {
-  const [text, setText] = useState(() => localDayText(value));
+function WebDateBox(p: DatePickerProps) {
+  const [text, setText] = useState(() => localDayText(p.value));
   const day = localDayOf(text);
   const inRange =
     day !== null &&
-    day.getTime() >= startOfLocalDay(minimumDate).getTime() &&
-    day.getTime() <= startOfLocalDay(maximumDate).getTime();
-  const id = testID ?? 'date-picker';
+    day.getTime() >= startOfLocalDay(p.minimumDate).getTime() &&
+    day.getTime() <= startOfLocalDay(p.maximumDate).getTime();
+  const id = p.testID ?? 'date-picker';
   return (
-    <Modal transparent visible onRequestClose={onCancel}>
+    <Modal transparent visible onRequestClose={p.onCancel}>
       <View style={styles.dim}>
         <View style={styles.box} testID={id}>
           <input
             type="date"
             value={text}
-            min={localDayText(minimumDate)}
-            max={localDayText(maximumDate)}
+            min={localDayText(p.minimumDate)}
+            max={localDayText(p.maximumDate)}
             onChange={(e) => setText(e.target.value)}
             data-testid={`${id}-input`}
             aria-label="日期"
             style={{ fontSize: 16, padding: 8 }}
           />
           <View style={styles.actions}>
-            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.action}>
+            <Pressable onPress={p.onCancel} accessibilityRole="button" style={styles.action}>
               <Text style={styles.cancel}>取消</Text>
             </Pressable>
             <Pressable
-              onPress={() => day !== null && inRange && onConfirm(day)}
+              onPress={() => day !== null && inRange && p.onConfirm(day)}
               disabled={!inRange}
               accessibilityRole="button"
               accessibilityState={{ disabled: !inRange }}

@@ -20,10 +20,10 @@ function bare(props: AppBarProps, top = 0) {
 
 describe('the bar itself', () => {
   it.each([
-    ['primary', '#4563B7', '#fff'],
+    ['primary', '#4563B7', '#FFFFFF'],
     ['light', '#FAFAFA', '#4563B7'],
-    ['white', '#fff', '#333333'],
-    ['dark', '#000', '#fff'],
+    ['white', '#FFFFFF', '#333333'],
+    ['dark', '#000000', '#FFFFFF'],
   ] as const)('%s: its background and title colour', (variant, background, color) => {
     bare({ title: '会员服务', variant });
     expect(style('bar').backgroundColor).toBe(background);
@@ -100,7 +100,7 @@ describe('the leading button', () => {
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
       width: 22,
       height: 22,
-      tintColor: '#fff',
+      tintColor: '#FFFFFF',
     });
   });
 
@@ -171,7 +171,7 @@ describe('the actions', () => {
     expect(history).toHaveBeenCalledTimes(1);
     expect(readAll).toHaveBeenCalledTimes(1);
     expect(screen.getByText('♥')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByText('预约记录').props.style).color).toBe('#fff');
+    expect(StyleSheet.flatten(screen.getByText('预约记录').props.style).color).toBe('#FFFFFF');
   });
 
   it('draws a text action in its own colour and ignores a disabled one', () => {

@@ -10,7 +10,7 @@ import { FavouriteState, FavouriteType } from '../../common/favourite/FavouriteS
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageRouteContext } from '../../common/state/PageRoute';
-import { DetailState } from '../../common/state/DetailState';
+import { ItemLoader } from '../../common/state/ItemLoader';
 import { ArticleContentModel } from '../../model/article/ArticleContentModel';
 import { DetailFrame } from '../DetailFrame';
 import { FavouriteHeart } from '../FavouriteHeart';
@@ -33,7 +33,7 @@ function ArticlePage() {
       mid: 'news002',
       onChange: redraw,
     });
-    const detail = new DetailState<ArticleContentModel.Data>({
+    const detail = new ItemLoader<ArticleContentModel.Data>({
       fetch: () => httpManager.post(Address.articleContent, { mid: 'news002' }),
       read: (b) => ArticleContentModel.fromJson(b).data,
       beforeShow: () => heart.loadStatus(),

@@ -63,15 +63,14 @@ export function ConversationView({
   );
 }
 
-function MessageList({
-  conv,
-  look,
-  testID,
-}: {
+/** What each part of the view is drawn from. */
+interface PartProps {
   conv: ConversationState;
   look: ConversationLook;
   testID: string;
-}) {
+}
+
+function MessageList({ conv, look, testID }: PartProps) {
   if (conv.messages.length === 0) {
     if (conv.phase === 'loading') return Load.loading();
     if (conv.phase === 'failed') return Load.failure(conv.refusal, () => void conv.loadFirst());
@@ -168,15 +167,7 @@ function OlderRow({ conv, testID }: { conv: ConversationState; testID: string })
   return <Spinner testID={`${testID}-older`} />;
 }
 
-function Composer({
-  conv,
-  look,
-  testID,
-}: {
-  conv: ConversationState;
-  look: ConversationLook;
-  testID: string;
-}) {
+function Composer({ conv, look, testID }: PartProps) {
   const busy = conv.sending.busy;
   return (
     <View style={styles.composer}>
@@ -233,9 +224,9 @@ const styles = StyleSheet.create({
     margin: 10,
   },
   spinner: { width: 24, height: 24, marginRight: 8 },
-  loadingText: { color: '#999999', fontSize: 14 },
+  loadingText: { color: theme.grey, fontSize: 14 },
   retry: { color: theme.primary, fontSize: 14 },
-  composer: { backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingBottom: 20 },
+  composer: { backgroundColor: theme.surface, paddingHorizontal: 20, paddingBottom: 20 },
   divider: { height: 1, backgroundColor: theme.divider, marginBottom: 20, marginHorizontal: -20 },
   composerRow: { flexDirection: 'row', alignItems: 'flex-end' },
   input: {

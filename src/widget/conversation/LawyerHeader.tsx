@@ -31,7 +31,7 @@ export function LawyerHeader({
   fields,
   maxTags,
   tagStyle,
-  tagBackground = '#FFFFFF',
+  tagBackground = theme.surface,
   onPress,
   testID = 'lawyer-header',
 }: LawyerHeaderProps) {
@@ -68,7 +68,7 @@ export function LawyerHeader({
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#FFFFFF' },
+  band: { backgroundColor: theme.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   photo: { width: 46, height: 46, borderRadius: 23 },
   column: { flex: 1, marginLeft: 12 },

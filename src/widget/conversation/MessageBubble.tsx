@@ -80,7 +80,9 @@ export function MessageBubble({
         ))}
       </View>
     ) : (
-      <Text style={[styles.text, { color: own ? theme.text : '#FFFFFF' }]}>{content ?? ''}</Text>
+      <Text style={[styles.text, { color: own ? theme.text : theme.textInverse }]}>
+        {content ?? ''}
+      </Text>
     );
   return (
     <View style={[styles.row, own ? styles.rowOwn : styles.rowOther]} testID={testID}>
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   column: { flexShrink: 1 },
   columnOwn: { alignItems: 'flex-end' },
   columnOther: { alignItems: 'flex-start' },
-  caption: { color: '#999999', marginBottom: 5 },
+  caption: { color: theme.grey, marginBottom: 5 },
   bubble: { maxWidth: BUBBLE_MAX, padding: INSET, borderRadius: 8 },
   squareTopLeft: { borderTopLeftRadius: 0 },
   squareTopRight: { borderTopRightRadius: 0 },

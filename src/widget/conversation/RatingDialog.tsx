@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../images';
+import { theme } from '../../theme/theme';
 
 /** The rating a dialog opens with. */
 export const DEFAULT_STARS = 4;
@@ -96,13 +97,13 @@ export function RatingDialog({ title, stars, onStars, onCancel, onSend }: Rating
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: theme.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: { width: 270, backgroundColor: '#F8F8F8', borderRadius: 13, overflow: 'hidden' },
   title: {
-    color: '#333333',
+    color: theme.text,
     fontSize: 16,
     textAlign: 'center',
     paddingTop: 20,

@@ -3,6 +3,7 @@ export {
   type ConversationLook,
   type ConversationViewProps,
 } from './ConversationView';
+export { ConversationBar, type ConversationBarProps } from './ConversationBar';
 export { LawyerHeader, type LawyerHeaderProps } from './LawyerHeader';
 export { MessageBubble, type MessageBubbleProps, type MessageSide } from './MessageBubble';
 export { DEFAULT_STARS, RatingDialog, starsText, type RatingDialogProps } from './RatingDialog';

@@ -15,9 +15,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AppBarAction } from '../AppBar';
 import { images } from '../images';
 import type { FieldFilterState } from '../../common/state/FieldFilterState';
+import { theme } from '../../theme/theme';
 
 /** The amber of a ticked choice and of "确认". */
-const AMBER = '#FFBE3B';
+const AMBER = theme.accent;
 const DRAWER_WIDTH = 230;
 
 /** The filter button of the app bar: filled while fields are ticked, outlined otherwise. */
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: DRAWER_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
   },
   scroll: { flex: 1, marginTop: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 15, paddingHorizontal: 10 },
@@ -153,11 +154,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#BDBDBD',
   },
   chipOn: { backgroundColor: AMBER },
-  chipText: { color: '#FFFFFF', fontSize: 14 },
+  chipText: { color: theme.textInverse, fontSize: 14 },
   buttons: { flexDirection: 'row', height: 48 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  reset: { backgroundColor: '#F5F5F5' },
-  resetText: { color: '#333333', fontSize: 16 },
+  reset: { backgroundColor: theme.background },
+  resetText: { color: theme.text, fontSize: 16 },
   confirm: { backgroundColor: AMBER },
-  confirmText: { color: '#FFFFFF', fontSize: 16 },
+  confirmText: { color: theme.textInverse, fontSize: 16 },
 });

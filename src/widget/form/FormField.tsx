@@ -15,7 +15,7 @@ import {
 import { theme } from '../../theme/theme';
 
 /** The red of the "  *" after a required label and of a field's error. */
-export const FORM_RED = '#E53935';
+export const FORM_RED = theme.destructive;
 
 const LINE_HEIGHT = 21;
 

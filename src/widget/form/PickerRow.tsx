@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 50,
     paddingHorizontal: 16,
-    backgroundColor: '#fff',
+    backgroundColor: theme.surface,
   },
   labels: { flex: 1, justifyContent: 'center' },
   rowLabel: { marginBottom: 0 },

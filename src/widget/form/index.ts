@@ -1,6 +1,8 @@
 export { checksFor } from './Checks';
 export type { Checks, KeyOf } from './Checks';
 export { FormField, FormLabel, FORM_RED } from './FormField';
+export { PublishFields } from './PublishFields';
+export type { PublishField, PublishFieldsProps } from './PublishFields';
 export type { FormFieldProps, FormLabelProps } from './FormField';
 export { FormState } from './FormState';
 export type { CheckList, FieldBinding, FormCheck, FormStateOptions, TextKey } from './FormState';

@@ -4,7 +4,7 @@ import { theme } from '../../theme/theme';
 import type { DialogIcon } from '../../overlay/overlay';
 
 /** The amber of a warning before a change. */
-export const WARNING_AMBER = '#FFBE3B';
+export const WARNING_AMBER = theme.accent;
 
 const DEFAULT_SIZE = 40;
 

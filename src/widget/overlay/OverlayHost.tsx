@@ -13,7 +13,7 @@ import {
 } from '../../overlay/overlay';
 
 /** The red of actions that change data. */
-const DESTRUCTIVE_RED = '#FF4949';
+const DESTRUCTIVE_RED = theme.danger;
 
 /** Draws the sheets, then the dialogs, the loading boxes and the toast above everything else. */
 export function OverlayHost() {
@@ -80,7 +80,7 @@ export function OverlayHost() {
             </View>
           ) : (
             <View style={styles.loadingBox}>
-              <ActivityIndicator accessibilityLabel={LOADING_LABEL} color="#fff" />
+              <ActivityIndicator accessibilityLabel={LOADING_LABEL} color={theme.textInverse} />
               <Text style={styles.loadingText}>{top.text}</Text>
             </View>
           )}
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     paddingBottom: 7,
     maxWidth: '80%',
   },
-  toastText: { color: '#fff', fontSize: 17 },
+  toastText: { color: theme.textInverse, fontSize: 17 },
   loadingBackdrop: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -128,34 +128,34 @@ const styles = StyleSheet.create({
     minWidth: 110,
     alignItems: 'center',
   },
-  loadingText: { color: '#fff', marginTop: 10, fontSize: 14 },
+  loadingText: { color: theme.textInverse, marginTop: 10, fontSize: 14 },
   heartBox: {
     width: 100,
     height: 100,
     borderRadius: 8,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: theme.surfaceLight,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   heart: { fontSize: 36, lineHeight: 42 },
-  heartText: { color: '#333333', fontSize: 14, marginTop: 6 },
+  heartText: { color: theme.text, fontSize: 14, marginTop: 6 },
   dialogBackdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: theme.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: { backgroundColor: '#fff', borderRadius: 10, width: '80%', paddingTop: 18 },
+  dialog: { backgroundColor: theme.surface, borderRadius: 10, width: '80%', paddingTop: 18 },
   dialogIcon: { alignItems: 'center', marginBottom: 8 },
   dialogTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginHorizontal: 16 },
   dialogContent: {
     fontSize: 15,
-    color: '#333',
+    color: theme.text,
     textAlign: 'center',
     marginHorizontal: 20,
     marginTop: 12,
@@ -163,11 +163,11 @@ const styles = StyleSheet.create({
   dialogActions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: theme.border,
     marginTop: 18,
   },
   dialogAction: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  dialogActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  dialogActionText: { fontSize: 16, color: '#333' },
+  dialogActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: theme.border },
+  dialogActionText: { fontSize: 16, color: theme.text },
   dialogActionBold: { fontWeight: '600' },
 });

@@ -249,6 +249,6 @@ const styles = StyleSheet.create({
   footerRow: { flexDirection: 'row' },
   noMore: { width: 32, height: 32, marginBottom: 4 },
   spinner: { width: 24, height: 24, marginRight: 8 },
-  footerText: { color: '#999999', fontSize: 14 },
+  footerText: { color: theme.grey, fontSize: 14 },
   divider: { height: DIVIDER_HEIGHT, backgroundColor: theme.divider },
 });

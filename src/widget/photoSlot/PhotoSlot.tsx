@@ -16,6 +16,7 @@ import { FORM_RED, FormLabel } from '../form/FormField';
 import { ImageSourceSheet } from '../ImageSourceSheet';
 import { NetImage } from '../NetImage';
 import type { PhotoSlotState } from './PhotoSlotState';
+import { theme } from '../../theme/theme';
 
 export interface PhotoSlotProps {
   slot: PhotoSlotState;
@@ -113,7 +114,7 @@ export function PhotoSlot({
         )}
         {slot.status === 'uploading' ? (
           <View style={styles.busy} pointerEvents="none" testID="photo-slot-uploading">
-            <ActivityIndicator accessibilityLabel={LOADING_LABEL} color="#fff" />
+            <ActivityIndicator accessibilityLabel={LOADING_LABEL} color={theme.textInverse} />
           </View>
         ) : null}
       </Pressable>

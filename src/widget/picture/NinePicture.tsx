@@ -16,6 +16,7 @@ import { AppBar } from '../AppBar';
 import { usePageRoute } from '../../common/state/PageRoute';
 import { PageList } from './PageList';
 import { ZoomablePicture } from './ZoomablePicture';
+import { theme } from '../../theme/theme';
 
 /** Black at 80 % over the opening page. */
 export const GALLERY_BARRIER = 'rgba(0, 0, 0, 0.8)';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 16,
     alignSelf: 'center',
-    color: '#fff',
+    color: theme.textInverse,
     fontSize: 15,
   },
 });

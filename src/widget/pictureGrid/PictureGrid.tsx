@@ -15,6 +15,7 @@ import { ImageSourceSheet } from '../ImageSourceSheet';
 import { NetImage } from '../NetImage';
 import { cellAt, cellOrigin, cellSize, type GridGeometry } from './gridLayout';
 import type { GridPicture, PictureGridState } from '../../common/state/PictureGridState';
+import { theme } from '../../theme/theme';
 
 const GAP = 8;
 /** How far a finger moves on a picture before it drags it instead of tapping it. */
@@ -272,12 +273,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cross: { color: '#FFFFFF', fontSize: 15, lineHeight: 17 },
+  cross: { color: theme.textInverse, fontSize: 15, lineHeight: 17 },
   floating: {
     position: 'absolute',
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     opacity: 0.8,
   },
   cameraTop: { backgroundColor: GREY, borderTopLeftRadius: 3, borderTopRightRadius: 3 },

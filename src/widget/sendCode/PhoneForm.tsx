@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SendCodeFlow } from '../../common/sendCode/SendCodeFlow';
 import { theme } from '../../theme/theme';
+import { PrimaryButton } from '../PrimaryButton';
 
 export interface PhoneFormProps {
   /** The page's send-code flow: the field's text, its check, the button's action. */
@@ -36,16 +37,14 @@ export function PhoneForm({ flow, helper, testIDs }: PhoneFormProps) {
       <Text style={[styles.helper, failed ? styles.error : null]} testID={testIDs.helper}>
         {failed ? error : helper}
       </Text>
-      <Pressable
-        testID={testIDs.send}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
-        disabled={!enabled}
+      <PrimaryButton
+        title="发送验证码"
         onPress={() => void flow.onSendPressed()}
-        style={[styles.button, { backgroundColor: enabled ? theme.primary : '#C8C8C8' }]}
-      >
-        <Text style={styles.buttonText}>发送验证码</Text>
-      </Pressable>
+        disabled={!enabled}
+        shape="box"
+        style={styles.button}
+        testID={testIDs.send}
+      />
     </View>
   );
 }
@@ -54,15 +53,8 @@ const styles = StyleSheet.create({
   form: { marginTop: 40 },
   input: { fontSize: 16, paddingVertical: 10, color: theme.text },
   underline: { height: 1, backgroundColor: theme.divider },
-  underlineError: { backgroundColor: '#E53935' },
+  underlineError: { backgroundColor: theme.destructive },
   helper: { fontSize: 12, color: theme.grey, marginTop: 8, minHeight: 16 },
-  error: { color: '#E53935' },
-  button: {
-    marginTop: 30,
-    height: 46,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#fff', fontSize: 16 },
+  error: { color: theme.destructive },
+  button: { marginTop: 30 },
 });

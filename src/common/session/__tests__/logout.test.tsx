@@ -1,12 +1,5 @@
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  signIn,
-  signedOut,
-  type RenderedApp,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, signIn } from '../../../../test/kit';
 import { connectivityFake } from '../../../../test/setup';
 import { setTempFolder } from '../../../platform/cache';
 import { FakeTempFolder } from '../../../platform/cache/fake';
@@ -20,24 +13,16 @@ import { logout } from '../logout';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 
-let app: RenderedApp | null = null;
 let downloads = new FakeDownloader();
 let cache = new FakeTempFolder();
 beforeEach(async () => {
-  await signedOut();
   downloads = new FakeDownloader();
   setDownloader(downloads);
   // what pictures, crops and downloads left behind
   cache = new FakeTempFolder({ 'a.jpg': 900, 'react-native-image-crop-picker': { 'b.jpg': 700 } });
   setTempFolder(cache);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 /** What the device held at the moment the home page was asked for. */
@@ -53,7 +38,7 @@ interface AtHome {
 
 async function signedInOnSomePage(): Promise<string> {
   const { token } = await signIn(mock.server, SEED_MOBILES.lawyerInReview, { profile: true });
-  app = await renderApp({ initialRoute: 'certification', initialArgs: { status: 'inAuth' } });
+  await mock.render({ initialRoute: 'certification', initialArgs: { status: 'inAuth' } });
   return token;
 }
 
@@ -89,7 +74,7 @@ describe('logging out ends the session on the device whatever the back end answe
     const token = await signedInOnSomePage();
     const atHome: AtHome[] = [];
     const shown = jest.spyOn(navigation, 'pushAndRemoveAll').mockImplementation(() => {
-      const pushCleared = app!.push.calls.includes('deleteAllAccount');
+      const pushCleared = mock.app.push.calls.includes('deleteAllAccount');
       atHome.push({
         pushCleared,
         downloadsDeleted: downloads.deletions,
@@ -105,15 +90,17 @@ describe('logging out ends the session on the device whatever the back end answe
     const overlay = recordOverlay();
 
     let answer: Awaited<ReturnType<typeof logout>> | null = null;
-    await app!.run(async () => {
+    await mock.app.run(async () => {
       answer = await logout({ okToast: '退出成功' });
     });
-    await app!.settle();
+    await mock.app.settle();
 
     expect(answer!.kind).toBe(kind);
     const sent = mock.server.requestsTo('/api/auth/logout').map((r) => r.token);
     expect(sent).toEqual(connectivityFake.online ? [token] : []);
-    expect(app!.push.calls.filter((c) => c === 'deleteAllAccount')).toEqual(['deleteAllAccount']);
+    expect(mock.app.push.calls.filter((c) => c === 'deleteAllAccount')).toEqual([
+      'deleteAllAccount',
+    ]);
     expect(shown.mock.calls).toEqual([['home', undefined, 'left']]);
     expect(atHome).toEqual([
       {
@@ -129,18 +116,18 @@ describe('logging out ends the session on the device whatever the back end answe
 
   it('shows the home page alone, and the next request carries no token', async () => {
     await signedInOnSomePage();
-    await app!.run(() => void navigation.pushNamed('law', { title: 'UserAgreement' }));
-    await app!.settle();
-    expect(app!.stack()).toEqual(['certification', 'law']);
+    await mock.app.run(() => void navigation.pushNamed('law', { title: 'UserAgreement' }));
+    await mock.app.settle();
+    expect(mock.app.stack()).toEqual(['certification', 'law']);
     mock.server.fault({ path: '/api/auth/logout', status: 500 });
 
-    await app!.run(() => logout());
-    await app!.settle();
+    await mock.app.run(() => logout());
+    await mock.app.settle();
 
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
     expect(await LocalStorage.get('token')).toBeUndefined();
     expect(await LocalStorage.get('verify_status')).toBeUndefined();
-    await app!.run(() => httpManager.post(Address.myInfo, { get_type: 'full' }));
+    await mock.app.run(() => httpManager.post(Address.myInfo, { get_type: 'full' }));
     expect(mock.server.requestsTo('/api/auth/myInfo').map((r) => r.token)).toEqual(['null']);
   });
 });

@@ -12,6 +12,17 @@ async function open(route: 'phone' | 'cancelAccount') {
   await mock.open({ route: route });
 }
 
+/** The phone page with this number and "下一步" tapped: what the overlay showed, the pages pushed. */
+async function nextWith(mobile: string) {
+  const shown = recordOverlay();
+  await open('phone');
+  const push = jest.spyOn(navigation, 'pushNamed');
+  fireEvent.changeText(screen.getByTestId('phone-input'), mobile);
+  fireEvent.press(screen.getByTestId('phone-next'));
+  await settled();
+  return { shown, push };
+}
+
 describe.each([
   ['phone', 'phone'],
   ['cancelAccount', 'cancel-account'],
@@ -42,12 +53,7 @@ it('the phone page shows the current number and refuses it', async () => {
 });
 
 it('the phone page sends the code to a new number and opens the code page for it', async () => {
-  const shown = recordOverlay();
-  await open('phone');
-  const push = jest.spyOn(navigation, 'pushNamed');
-  fireEvent.changeText(screen.getByTestId('phone-input'), '13911112222');
-  fireEvent.press(screen.getByTestId('phone-next'));
-  await settled();
+  const { shown, push } = await nextWith('13911112222');
   expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
     { mobile: '13911112222' },
   ]);
@@ -84,12 +90,7 @@ it('a refused code request shows its msg and opens nothing', async () => {
     body: { status: 'error', type: '', msg: '发送过于频繁', data: null },
     times: 1,
   });
-  const shown = recordOverlay();
-  await open('phone');
-  const push = jest.spyOn(navigation, 'pushNamed');
-  fireEvent.changeText(screen.getByTestId('phone-input'), '13911112222');
-  fireEvent.press(screen.getByTestId('phone-next'));
-  await settled();
+  const { shown, push } = await nextWith('13911112222');
   expect(shown.toasts).toEqual(['发送过于频繁']);
   expect(push).not.toHaveBeenCalled();
 });

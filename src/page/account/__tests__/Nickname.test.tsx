@@ -25,6 +25,17 @@ async function openNickname(mobile: string = SEED_MOBILES.person) {
 }
 
 const input = () => screen.getByTestId('nickname-input');
+/** Opened, the name typed, "保 存" and "确认" tapped; what the overlay showed from the opening. */
+async function saveConfirmed(name: string) {
+  const shown = recordOverlay();
+  await openNickname();
+  fireEvent.changeText(input(), name);
+  fireEvent.press(screen.getByTestId('nickname-save'));
+  await settled();
+  fireEvent.press(screen.getByText('确认'));
+  await settled();
+  return shown;
+}
 const disabled = () => screen.getByTestId('nickname-save').props.accessibilityState.disabled;
 
 it.each([
@@ -89,13 +100,7 @@ it('a refusal shows its msg, closes the box and keeps the dialog for another try
     body: { status: 'error', type: '', msg: '昵称已被占用', data: null },
     times: 1,
   });
-  const shown = recordOverlay();
-  await openNickname();
-  fireEvent.changeText(input(), '小明');
-  fireEvent.press(screen.getByTestId('nickname-save'));
-  await settled();
-  fireEvent.press(screen.getByText('确认'));
-  await settled();
+  const shown = await saveConfirmed('小明');
   expect(shown.toasts).toEqual(['昵称已被占用']);
   expect(screen.queryByTestId('loading-box')).toBeNull();
   expect(screen.getByTestId('dialog')).toBeTruthy();
@@ -104,13 +109,7 @@ it('a refusal shows its msg, closes the box and keeps the dialog for another try
 
 it('an expired sign-in leaves no dialog over the sign-in page and keeps the page below it', async () => {
   mock.server.fault({ path: '/api/auth/setName', login: true, times: 1 });
-  const shown = recordOverlay();
-  await openNickname();
-  fireEvent.changeText(input(), '小明');
-  fireEvent.press(screen.getByTestId('nickname-save'));
-  await settled();
-  fireEvent.press(screen.getByText('确认'));
-  await settled();
+  const shown = await saveConfirmed('小明');
   expect(shown.toasts).toEqual(['请重新登录...']);
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(screen.queryByTestId('loading-box')).toBeNull();

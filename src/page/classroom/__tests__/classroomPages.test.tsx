@@ -21,10 +21,7 @@ beforeEach(async () => {
   setVideoView(video.View);
 });
 
-const bodies = (path: string) =>
-  server()
-    .requestsTo(path)
-    .map((r) => r.body);
+const bodies = mock.bodiesTo;
 const tiles = () => screen.queryAllByTestId(/^course-cls\d+$/).map((n) => n.props.testID as string);
 
 async function open(route: 'classroomIndex' | 'searchClassroom') {
@@ -144,6 +141,33 @@ describe('the course search', () => {
       { page: 2, search_key: '（2）' },
     ]);
   });
+});
+
+describe.each([
+  ['the classroom', 'classroomIndex', null, 'course-grid'],
+  ['the course search', 'searchClassroom', '合同', 'search-course-grid'],
+] as const)('%s', (_name, route, key, grid) => {
+  it.each([
+    [
+      'a refusal',
+      { body: { status: 'error', type: '', msg: '课程已下架', data: null } },
+      '课程已下架',
+    ],
+    ['a failed request', { status: 500 }, '网络连接失败，请联网后点击重试'],
+  ] as const)(
+    'after %s of page 1 shows its error view; "重试" shows the courses',
+    async (_f, fault, text) => {
+      server().fault({ path: LIST, times: 1, ...fault });
+      await open(route);
+      if (key !== null) await submit(key);
+      await until(() => screen.queryByText(text) !== null);
+      expect(screen.queryByTestId(grid)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('load-retry')));
+      await until(() => tiles().length > 0);
+      expect(screen.getByTestId(grid)).toBeTruthy();
+      expect(bodies(LIST)).toHaveLength(2);
+    },
+  );
 });
 
 describe('the course page', () => {

@@ -6,9 +6,9 @@ import { NetImage } from '../../../widget/NetImage';
 import { theme } from '../../../theme/theme';
 import { priceLabel, type EntitlementState } from './EntitlementState';
 
-const AMBER = '#FFBE3B';
-const GOLD = '#D8A656';
-const GOLD_LIGHT = '#EDCB8A';
+const AMBER = theme.accent;
+const GOLD = theme.gold;
+const GOLD_LIGHT = theme.goldLight;
 
 export interface AskBarProps {
   ent: EntitlementState;
@@ -96,17 +96,17 @@ export function MembershipDialog({ ent }: { ent: EntitlementState }) {
 
 const styles = StyleSheet.create({
   bar: { height: 64, alignItems: 'center', justifyContent: 'center' },
-  barText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  barText: { color: theme.textInverse, fontSize: 16, fontWeight: 'bold' },
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: theme.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   panel: {
     width: 325,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.surface,
     paddingVertical: 20,
     alignItems: 'center',
   },
@@ -129,8 +129,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 10,
   },
-  joinText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  once: { borderWidth: 1, borderColor: GOLD, backgroundColor: '#FFFFFF' },
+  joinText: { color: theme.textInverse, fontSize: 16, fontWeight: 'bold' },
+  once: { borderWidth: 1, borderColor: GOLD, backgroundColor: theme.surface },
   onceText: { color: GOLD, fontSize: 16 },
   waiting: { opacity: 0.5 },
 });

@@ -10,4 +10,5 @@ export {
   type EntitlementPage,
   type QuestionToSend,
 } from './EntitlementState';
+export { EntitledItemState } from './EntitledItemState';
 export { AskBar, MembershipDialog, type AskBarProps } from './EntitlementViews';

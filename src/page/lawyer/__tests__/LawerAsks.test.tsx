@@ -138,12 +138,7 @@ describe('the inbox', () => {
 
   it('a failed first page shows the error view; "重试" asks again', async () => {
     server().fault({ path: INBOX, status: 500, times: 1 });
-    deviceWith(server(), {}, SEED_MOBILES.lawyerCertified);
-    await mock.render();
-    server().requests.length = 0;
-    const fetches = trackFetches();
-    await mock.app.run(() => void navigation.pushNamed('lawerAsks'));
-    await until(() => bodies().length === 1 && fetches.open() === 0);
+    await openInbox();
     await act(async () => fireEvent.press(screen.getByText('重试')));
     await until(() => screen.queryByTestId('lawyer-ask-3100') !== null);
     expect(bodies()).toEqual([{ page: 1 }, { page: 1 }]);

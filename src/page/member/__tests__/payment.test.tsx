@@ -38,6 +38,7 @@ const INFO = '/api/userServiceOrder/orderInfo';
 const PAY_WX = '/api/userServiceOrder/orderPayWx';
 const IAP = '/api/userServiceOrder/orderPayFromApple';
 const CANCEL = '/api/userServiceOrder/orderCancel';
+const PROFILE = '/api/auth/myInfo';
 
 let app: RenderedApp | null = null;
 let store: FakePurchase;
@@ -295,6 +296,29 @@ describe('WeChat Pay (Android)', () => {
       await until(() => statusOnScreen() === '已完成');
     },
   );
+
+  it('an unreadable profile after a payment asks for the order again; a failed answer leaves the paid order shown', async () => {
+    await signedIn('android');
+    const id = await newOrder();
+    await openOrderInfo(id);
+    await callFake(server(), '/__mock/notify-paid', { body: { id } });
+    server().fault({
+      path: PROFILE,
+      times: 1,
+      hold: true,
+      body: 'oops',
+      contentType: 'text/plain',
+    });
+    const loads = bodies(INFO).length;
+    fireEvent.press(screen.getByTestId('order-pay'));
+    await until(() => server().requestsTo(PROFILE).length === 1);
+    server().fault({ path: INFO, times: 1, status: 500 });
+    server().release(PROFILE);
+    await until(() => bodies(INFO).length === loads + 2);
+    await settled();
+    expect(statusOnScreen()).toBe('已完成');
+    expect(screen.queryByTestId('load-loading')).toBeNull();
+  });
 
   it.each([
     ['WeChat is not installed', { installed: false }],

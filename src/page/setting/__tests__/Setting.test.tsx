@@ -9,6 +9,7 @@ import {
   settled,
 } from '../../../../test/kit';
 import { ok } from '../../../../mock-server/envelope';
+import type { Fault } from '../../../../mock-server/faultInput';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { releaseOf } from '../../../../mock-server/seed/publicModel';
 import { LocalStorage } from '../../../common/local/LocalStorage';
@@ -102,15 +103,21 @@ describe('clearing the cache', () => {
 describe('the version check', () => {
   const versionAsked = () => mock.server.requestsTo('/api/appVersion/now').length;
 
+  /** The version row tapped once, with the fake back end answering so; what the overlay showed. */
+  async function checkVersion(fault: Omit<Fault, 'path' | 'times'>) {
+    mock.server.fault({ path: '/api/appVersion/now', times: 1, ...fault });
+    const shown = recordOverlay();
+    await openSetting();
+    const fetches = trackFetches();
+    fireEvent.press(screen.getByTestId('setting-version'));
+    await until(() => versionAsked() === 1 && fetches.open() === 0);
+    return shown;
+  }
+
   it.each([['1.0.12'], ['1.1.0'], ['2.0.0']])(
     'published %s: the box closes and the update sheet opens',
     async (version) => {
-      mock.server.fault({ path: '/api/appVersion/now', body: ok(releaseOf(version)), times: 1 });
-      const shown = recordOverlay();
-      await openSetting();
-      const fetches = trackFetches();
-      fireEvent.press(screen.getByTestId('setting-version'));
-      await until(() => versionAsked() === 1 && fetches.open() === 0);
+      const shown = await checkVersion({ body: ok(releaseOf(version)) });
       expect(shown.loading).toEqual(['加载中']);
       expect(screen.queryByTestId('loading-box')).toBeNull();
       expect(screen.getByText('有新版本更新啦')).toBeTruthy();
@@ -122,12 +129,7 @@ describe('the version check', () => {
   it.each([['1.0.11'], ['1.0.10'], ['1.0.9'], ['0.9.99']])(
     'published %s: the box closes and the app is current',
     async (version) => {
-      mock.server.fault({ path: '/api/appVersion/now', body: ok(releaseOf(version)), times: 1 });
-      const shown = recordOverlay();
-      await openSetting();
-      const fetches = trackFetches();
-      fireEvent.press(screen.getByTestId('setting-version'));
-      await until(() => versionAsked() === 1 && fetches.open() === 0);
+      const shown = await checkVersion({ body: ok(releaseOf(version)) });
       expect(screen.queryByTestId('loading-box')).toBeNull();
       expect(screen.queryByTestId('update-sheet')).toBeNull();
       expect(shown.toasts).toEqual(['您现在使用的是最新版']);
@@ -139,12 +141,7 @@ describe('the version check', () => {
     ['no data', { body: ok(null) }],
     ['an expired sign-in', { login: true }],
   ])('%s: the box closes and nothing more is said', async (_what, fault) => {
-    mock.server.fault({ path: '/api/appVersion/now', times: 1, ...fault });
-    const shown = recordOverlay();
-    await openSetting();
-    const fetches = trackFetches();
-    fireEvent.press(screen.getByTestId('setting-version'));
-    await until(() => versionAsked() === 1 && fetches.open() === 0);
+    const shown = await checkVersion(fault);
     expect(screen.queryByTestId('loading-box')).toBeNull();
     expect(screen.queryByTestId('update-sheet')).toBeNull();
     expect(shown.toasts.filter((t) => t !== '请重新登录...')).toEqual([]);

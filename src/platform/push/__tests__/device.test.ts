@@ -69,6 +69,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A service whose pauses before asking again end at once; `waits` are the lengths asked for. */
+function serviceAskingAtOnce(native: PushNative) {
+  const waits: number[] = [];
+  const s = new DevicePushService({
+    native,
+    later: (fn, ms) => {
+      waits.push(ms);
+      fn();
+    },
+  });
+  return { s, waits };
+}
+
 describe('registration', () => {
   it.each<[string, (s: DevicePushService) => void, string]>([
     [
@@ -194,14 +207,7 @@ describe('events', () => {
   it('asks again for the launching tap while the package has not handed it over yet', () => {
     const n = nativeFake();
     n.setLaunchExts(['', '{"id":5}']);
-    const waits: number[] = [];
-    const s = new DevicePushService({
-      native: n.native,
-      later: (fn, ms) => {
-        waits.push(ms);
-        fn();
-      },
-    });
+    const { s, waits } = serviceAskingAtOnce(n.native);
     const log: string[] = [];
     s.addEventHandler(recordingHandlers(log));
     s.addEventHandler(recordingHandlers(log));
@@ -211,14 +217,7 @@ describe('events', () => {
 
   it('stops asking after three reads without a launching tap, and opens nothing', () => {
     const n = nativeFake();
-    const waits: number[] = [];
-    const s = new DevicePushService({
-      native: n.native,
-      later: (fn, ms) => {
-        waits.push(ms);
-        fn();
-      },
-    });
+    const { s, waits } = serviceAskingAtOnce(n.native);
     const log: string[] = [];
     s.addEventHandler(recordingHandlers(log));
     expect(n.calls.filter((c) => c === 'getNotificationExtInfo')).toHaveLength(3);
