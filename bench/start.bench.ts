@@ -1,9 +1,11 @@
 /**
  * Start cost of the web app against a minimal app of the same stack (bench/minimal-app: Expo,
  * one stack screen, one axios request), both exported by Expo for the web in production and
- * served by the fake back end, each in a process of its own. Headless Chromium loads the two in
- * turn, alternating which goes first, in a fresh browser context per load (nothing cached), at
- * full speed and with the CPU slowed four times (a slower phone), each round doing both.
+ * served by the fake back end, each in a process of its own. Each round loads the two at the
+ * same moment, each in a headless Chromium of its own (the two swap browsers every round), in a
+ * fresh browser context per load (nothing cached), at full speed and with the CPU slowed four
+ * times (a slower phone). The two loads of a pair meet the same load of the shared machine,
+ * which moves their ratio less than loads taken one after the other.
  *
  * - home drawn: from navigation start to the first frame painted after a text of the home
  *   page ("法律咨询", a card title; the minimal app shows the same text) entered the document;
@@ -14,18 +16,19 @@
  * - all JS: every script of the build (entry and every chunk), gzip level 9, as a server would
  *   send them; the start JS (the scripts that had arrived when the home was drawn) beside it.
  *
- * A time's verdict is the median over the rounds of each app load's ratio to the minimal app's
- * load beside it, so that the machine's load drifting during the run moves both alike; the
- * range printed beside it is where 95 % of resampled runs put that median (how far another run's
- * verdict could move). Goals (four times slower): home drawn 1.2x, idle 1.25x, heap 1.3x; all JS
+ * A time's verdict is the mean of the middle half (the lowest and highest quarter left out) of
+ * each app load's ratio to the minimal app's load beside it, over the rounds, so that the
+ * machine's load moves both alike and a stalled load counts for nothing; the range printed beside it is where 95 % of resampled runs put that verdict (how far
+ * another run's could move). Goals (four times slower): home drawn 1.2x, idle 1.25x, heap 1.3x; all JS
  * 2x gzip. The app's start scripts are also searched for the libraries that only later pages need
  * (goal: none of them).
  *
  * BENCH_START_APP_DIR=<dir> measures an existing web build (e.g. of an earlier commit) instead
- * of exporting the app; BENCH_START_ROUNDS sets the rounds (default 20).
+ * of exporting the app; BENCH_START_ROUNDS sets the rounds (default 40); BENCH_START_SAMPLES=<file>
+ * writes every load's figures there as JSON.
  */
 import { execFileSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -36,9 +39,9 @@ import { BLOCK } from '../src/page/lawLibrary/initialsTable';
 import { startBackEnd } from './backEnd';
 import { heapAfterGc, launchChromium, throttleCpu } from './browser/launch';
 import type { BenchResult } from './report';
-import { median, medianPairRatio, ms, pairRatioSpread, times } from './stats';
+import { median, midMean, midMeanPairRatio, ms, pairRatioSpread, times } from './stats';
 
-const ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 20);
+const ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 40);
 const RATES = [1, 4] as const;
 type Rate = (typeof RATES)[number];
 const HOME_TEXT = '法律咨询';
@@ -268,7 +271,7 @@ type App = 'app' | 'minimal';
 export default async function startBench(): Promise<BenchResult[]> {
   const work = mkdtempSync(path.join(tmpdir(), 'start-bench-'));
   const backEnds: ChildProcess[] = [];
-  const browser = await launchChromium();
+  const browsers = await Promise.all([launchChromium(), launchChromium()]);
   try {
     const appDir =
       process.env.BENCH_START_APP_DIR ??
@@ -286,15 +289,23 @@ export default async function startBench(): Promise<BenchResult[]> {
     for (const name of ['app', 'minimal'] as const) {
       for (const rate of RATES) samples.set(`${name}${rate}`, []);
     }
-    // one warm-up load each (the servers' and the disk's caches), then the rounds
-    for (const name of ['app', 'minimal'] as const) await load(browser, urls[name], 1);
+    // the two apps of a pair at once, each in its own browser
+    const loadPair = (rate: Rate, swap: boolean) => {
+      const [a, b] = swap ? [browsers[1], browsers[0]] : browsers;
+      return Promise.all([load(a, urls.app, rate), load(b, urls.minimal, rate)]);
+    };
+    // one warm-up pair (the servers' and the disk's caches), then the rounds
+    await loadPair(1, false);
     for (let i = 0; i < ROUNDS; i++) {
-      const order: App[] = i % 2 === 0 ? ['app', 'minimal'] : ['minimal', 'app'];
       const rates: Rate[] = i % 4 < 2 ? [1, 4] : [4, 1];
       for (const rate of rates) {
-        for (const name of order)
-          samples.get(`${name}${rate}`)!.push(await load(browser, urls[name], rate));
+        const [app, minimal] = await loadPair(rate, i % 2 === 1);
+        samples.get(`app${rate}`)!.push(app);
+        samples.get(`minimal${rate}`)!.push(minimal);
       }
+    }
+    if (process.env.BENCH_START_SAMPLES !== undefined) {
+      writeFileSync(process.env.BENCH_START_SAMPLES, JSON.stringify(Object.fromEntries(samples)));
     }
     const of = (name: App, rate: Rate) => samples.get(`${name}${rate}`)!;
     const med = (name: App, rate: Rate, key: 'home' | 'idle' | 'heap' | 'busy' | 'firstText') =>
@@ -302,11 +313,11 @@ export default async function startBench(): Promise<BenchResult[]> {
     const pair = (rate: Rate, key: 'home' | 'idle' | 'heap' | 'firstText') => {
       const num = of('app', rate).map((s) => s[key]);
       const den = of('minimal', rate).map((s) => s[key]);
-      return { value: medianPairRatio(num, den), ...pairRatioSpread(num, den) };
+      return { value: midMeanPairRatio(num, den), ...pairRatioSpread(num, den, midMean) };
     };
     const spread = (p: { low: number; high: number }) =>
       `95 % of resampled runs ${times(p.low)}-${times(p.high)}`;
-    const rounds = `${ROUNDS} alternating rounds in Chromium, fresh context each`;
+    const rounds = `${ROUNDS} rounds of the two at once in Chromium, fresh context each`;
 
     const results: BenchResult[] = [];
     for (const rate of [4, 1] as const) {
@@ -383,7 +394,7 @@ export default async function startBench(): Promise<BenchResult[]> {
     });
     return results;
   } finally {
-    await browser.close();
+    await Promise.all(browsers.map((b) => b.close()));
     for (const p of backEnds) p.kill();
     rmSync(work, { recursive: true, force: true });
   }

@@ -42,12 +42,31 @@ export function medianPairRatio(num: readonly number[], den: readonly number[]):
 }
 
 /**
- * How far the median pair ratio could move between runs: the 2.5th and 97.5th percentiles of
- * the median over 2,000 resamplings of the pairs (with a fixed seed, so a run is repeatable).
+ * The mean of the middle half of the values (the lowest and the highest quarter left out): as
+ * deaf to a stalled load as the median, but it averages over half the rounds instead of resting
+ * on one or two, so another run of the same build lands closer to it.
+ */
+export function midMean(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const cut = Math.floor(s.length / 4);
+  const mid = s.length - 2 * cut > 0 ? s.slice(cut, s.length - cut) : s;
+  return sum(mid) / mid.length;
+}
+
+/** The mid-mean over the pairs of one sample's ratio to its partner. */
+export function midMeanPairRatio(num: readonly number[], den: readonly number[]): number {
+  return midMean(num.map((x, i) => x / den[i]));
+}
+
+/**
+ * How far a statistic of the pair ratios (the median by default) could move between runs: the
+ * 2.5th and 97.5th percentiles of it over 2,000 resamplings of the pairs (with a fixed seed, so
+ * a run is repeatable).
  */
 export function pairRatioSpread(
   num: readonly number[],
   den: readonly number[],
+  statistic: (ratios: readonly number[]) => number = median,
 ): { low: number; high: number } {
   const ratios = num.map((x, i) => x / den[i]);
   let a = 12_345;
@@ -55,10 +74,10 @@ export function pairRatioSpread(
     a = (a * 1_103_515_245 + 12_345) % 2_147_483_648;
     return a / 2_147_483_648;
   };
-  const medians: number[] = [];
+  const values: number[] = [];
   for (let r = 0; r < 2000; r++) {
-    medians.push(median(ratios.map(() => ratios[Math.floor(next() * ratios.length)])));
+    values.push(statistic(ratios.map(() => ratios[Math.floor(next() * ratios.length)])));
   }
-  medians.sort((x, y) => x - y);
-  return { low: medians[Math.floor(0.025 * 2000)], high: medians[Math.floor(0.975 * 2000)] };
+  values.sort((x, y) => x - y);
+  return { low: values[Math.floor(0.025 * 2000)], high: values[Math.floor(0.975 * 2000)] };
 }

@@ -1,4 +1,4 @@
-import { expect, seedStorage, storedValue, test } from './fixtures';
+import { expect, handledAnswer, seedStorage, storedValue, test } from './fixtures';
 
 test('the app boots on the home page and shows the toast of a 500 answer', async ({
   page,
@@ -47,6 +47,22 @@ test('the start loads no page code: the code pages share comes with the first pa
   await expect(page.getByText('法律资讯')).toBeVisible();
   expect(scripts).toContain('__common');
   expect(scripts).toContain('IndexLibrary');
+});
+
+test('the start sends no requests to the server of its own (no reachability probes)', async ({
+  page,
+  server,
+}) => {
+  const probes: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'HEAD') probes.push(new URL(r.url()).pathname);
+  });
+  const banners = handledAnswer(page, '/api/bannerList/all');
+  await page.goto(server.url + '/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // the first request asks about the connection before it is sent
+  await banners;
+  expect(probes).toEqual([]);
 });
 
 test('when the shared code does not arrive, the page says so and "重试" opens it', async ({

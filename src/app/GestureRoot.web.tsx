@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /**
- * On the web nothing at start uses the gesture handler (the stack has no swipe back there), so
- * the root is a plain view and the gesture handler stays out of the start bundle; the gallery
- * brings its own root when it opens.
+ * On the web nothing uses the gesture handler (the stack has no swipe back there, the gallery
+ * works with pointer events), so the root is a plain view and the library stays out of the build.
  */
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <View style={styles.fill}>{children}</View>;

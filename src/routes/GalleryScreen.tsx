@@ -4,9 +4,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NinePicture } from '../widget/picture/NinePicture';
 
 /**
- * The gallery, the one screen that uses gestures, inside a gesture root of its own: on the web
- * the app's root has none, which keeps the gesture handler off the start. Inside the root that
- * devices have, a second one does nothing.
+ * The gallery, the one screen that uses gestures, inside a gesture root of its own. Inside the
+ * root that devices have, a second one does nothing; the web has its own gallery screen, with
+ * no gesture handler at all.
  */
 export function GalleryScreen(props: Parameters<typeof NinePicture>[0]) {
   return (

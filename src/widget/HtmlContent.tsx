@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
+import type { HtmlContentProps } from './htmlContentProps';
 import { theme } from '../theme/theme';
 
 // The web view's native module is absent where no native side runs (unit tests); the text is
@@ -76,15 +77,7 @@ export function documentOnlyProps(platform: string = Platform.OS): Partial<WebVi
  *
  * `inline` places it inside the page's own scroll view, under a title that scrolls with it.
  */
-export function HtmlContent({
-  html,
-  testID,
-  inline = false,
-}: {
-  html: string;
-  testID?: string;
-  inline?: boolean;
-}) {
+export function HtmlContent({ html, testID, inline = false }: HtmlContentProps) {
   if (WebView === null) {
     const text = <Text style={styles.plain}>{plainText(html)}</Text>;
     return inline ? (

@@ -1,6 +1,7 @@
 import type { DOMPurify } from 'dompurify';
 import { createElement, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { HtmlContentProps } from './htmlContentProps';
 import { theme } from '../theme/theme';
 
 let purifier: DOMPurify | null = null;
@@ -24,15 +25,7 @@ export function loadSanitizer(): Promise<DOMPurify> {
  * `inline` draws it at its full height inside the page's own scroll view (under a title that
  * scrolls with it) instead of scrolling on its own.
  */
-export function HtmlContent({
-  html,
-  testID,
-  inline = false,
-}: {
-  html: string;
-  testID?: string;
-  inline?: boolean;
-}) {
+export function HtmlContent({ html, testID, inline = false }: HtmlContentProps) {
   const [ready, setReady] = useState(purifier !== null);
   useEffect(() => {
     if (ready) return;

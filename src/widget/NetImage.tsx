@@ -1,4 +1,3 @@
-import { Image as RemoteImage, type ImageContentFit } from 'expo-image';
 import { LOADING_LABEL } from './a11y';
 import { useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ImageView, type ImageFit } from './ImageView';
 import { images } from './images';
 import { theme } from '../theme/theme';
 
@@ -28,7 +28,7 @@ export interface NetImageProps {
   /** The box: its size, corners and background. */
   style?: StyleProp<ViewStyle>;
   /** How the picture fills the box; default 'cover'. */
-  contentFit?: ImageContentFit;
+  contentFit?: ImageFit;
   /** How the placeholder fills the box; default 'cover'. */
   placeholderFit?: ImageResizeMode;
   /**
@@ -45,7 +45,7 @@ export interface NetImageProps {
 }
 
 /**
- * A network picture (cached by expo-image) over a placeholder picture: the placeholder shows
+ * A network picture over a placeholder picture: the placeholder shows
  * until the picture has loaded, and stays when it cannot be loaded.
  *
  *   <NetImage uri={a.cover} style={{ width: 80, height: 80, borderRadius: 4 }} />
@@ -86,7 +86,7 @@ function LoadingImage({
         />
       ) : null}
       {uri === '' ? null : (
-        <RemoteImage
+        <ImageView
           source={{ uri }}
           style={styles.fill}
           contentFit={contentFit}

@@ -38,3 +38,19 @@ it('requests sent together before the first report share one look-up of the plat
   expect(await Promise.all(three)).toEqual([true, true, true]);
   expect(fetch.mock.calls.length - before).toBe(1);
 });
+
+it.each([
+  [true, true],
+  [false, false],
+])('in a browser, navigator.onLine %s answers %s without asking NetInfo', async (online, has) => {
+  const { deviceConnectivity: browser } =
+    require('../../src/platform/connectivity/device.web') as typeof import('../../src/platform/connectivity/device.web');
+  const asked = (NetInfo.fetch as jest.Mock).mock.calls.length;
+  Object.defineProperty(globalThis, 'navigator', { value: { onLine: online }, configurable: true });
+  try {
+    expect(await browser.hasConnection()).toBe(has);
+  } finally {
+    Reflect.deleteProperty(globalThis, 'navigator');
+  }
+  expect((NetInfo.fetch as jest.Mock).mock.calls.length).toBe(asked);
+});

@@ -42,7 +42,12 @@
  * - lists: `scrollToEnd(testID)` to ask for the next page; `listRows(testID)`, the rows a list
  *   holds, mounted or not.
  * - HTML: `shownHtml(testID)`, the document an HTML view was given (or the text shown instead).
- * - pictures: `pickedJpeg(name)`, a picture for the fake image picker to hand over.
+ * - pictures: `fakePickerForFile()` puts a fresh fake picker in place before every test and
+ *   gives this test's; `pickedJpeg(name)`, a picture for it to hand over.
+ * - one view: `renderRedrawn(make, view)` draws a state's view, redrawn by the state's change
+ *   call, as a page draws it.
+ * - written-out values several tests compare with: `FULL_REFRESH_KEYS` (test/kit/profileKeys),
+ *   `DOCUMENT_CROP_WRITTEN` (test/kit/cropSettings).
  *
  * Tests in Jest's node environment (no React Native) import the parts they use from
  * test/kit/callFake, test/kit/session or test/mockServer instead of this index, which loads the
@@ -67,6 +72,10 @@ export { trackFetches, type FetchTracker } from './fetches';
 export { listRows, scrollToEnd } from './lists';
 export { shownHtml } from './html';
 export { pickedJpeg } from './picked';
+export { renderRedrawn } from './redrawn';
+export { fakePickerForFile } from './picker';
+export { FULL_REFRESH_KEYS } from './profileKeys';
+export { DOCUMENT_CROP_WRITTEN } from './cropSettings';
 export { screenActions, type ScreenActions } from './screenActions';
 export { mockServerForFile, useMockServer } from '../mockServer';
 export { openPage, type OpenPageOptions } from './openPage';

@@ -1,5 +1,4 @@
 import { log } from '../../log/logger';
-import { textForm } from '../../log/mask';
 import { Code } from './Code';
 import { ErrorInterceptors } from './interceptors/ErrorInterceptors';
 import { HeaderInterceptors } from './interceptors/HeaderInterceptors';
@@ -40,11 +39,12 @@ export class HttpManager {
     const opts: RequestOptions = { ...(options ?? { method: 'get' }) };
     opts.headers = {};
     const session = opts.endedSession?.id ?? currentSession();
-    log(`params ${textForm(params ?? null)}`);
-    log(`option ${textForm({ method: opts.method ?? 'get' })}`);
+    // values, not texts: they are formatted only while the debug flag is on
+    log('params', params ?? null);
+    log('option', { method: opts.method ?? 'get' });
     try {
       const reply = await this.run({ path: url, data: params, options: opts, session });
-      log(`response ${textForm(reply.data instanceof ResultData ? reply.data.data : reply.data)}`);
+      log('response', reply.data instanceof ResultData ? reply.data.data : reply.data);
       const res = reply.data instanceof ResultData ? reply.data : new ResultData(reply.data, false);
       return new ResultData(res.data, res.result, session);
     } catch (e) {

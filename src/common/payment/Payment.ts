@@ -214,11 +214,8 @@ export class Payment {
     }
     // the order as the back end holds it now: one paid meanwhile is not paid again
     const status = await this.o.reloadOrder();
-    if (!this.shown) return;
-    if (status === ORDER_PAID) {
-      showToast('支付成功');
-      this.o.onPaid(channel);
-    } else if (this.weChatPaid) showToast(CONFIRMING);
+    if (!this.shown || this._endIfPaid(status, channel)) return;
+    if (this.weChatPaid) showToast(CONFIRMING);
     else if (status !== null && PAYABLE.includes(status)) {
       if (channel === 'store') await this._payByStore();
       else await this._payHandle();
@@ -266,10 +263,8 @@ export class Payment {
     if (r === null || !this.shown) return;
     if (r === 'silent') {
       // no word from WeChat: paid only if the back end says so; otherwise the button is free again
-      if ((await this.o.reloadOrder()) === ORDER_PAID && this.shown) {
-        showToast('支付成功');
-        this.o.onPaid('wechat');
-      } else this.lateWeChat = true;
+      const status = await this.o.reloadOrder();
+      if (!this.shown || !this._endIfPaid(status, 'wechat')) this.lateWeChat = true;
       return;
     }
     if (r.errCode === WX_SUCCESS) {
@@ -313,14 +308,17 @@ export class Payment {
       if (attempt > 0) await pause(CONFIRM_PAUSES_MS[attempt - 1], this.gone.signal);
       if (!this.shown) return;
       const status = await this.o.reloadOrder();
-      if (!this.shown) return;
-      if (status === ORDER_PAID) {
-        showToast('支付成功');
-        this.o.onPaid(channel);
-        return;
-      }
+      if (!this.shown || this._endIfPaid(status, channel)) return;
     }
     showToast(CONFIRMING);
+  }
+
+  /** A paid order ends the payment: "支付成功", and the page is told; false for any other. */
+  private _endIfPaid(status: number | null, channel: PaymentChannel): boolean {
+    if (status !== ORDER_PAID) return false;
+    showToast('支付成功');
+    this.o.onPaid(channel);
+    return true;
   }
 
   // ---- in-app purchase ----------------------------------------------------------------------

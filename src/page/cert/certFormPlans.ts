@@ -3,10 +3,34 @@ import { CompanyCertFormModel } from '../../model/user/CompanyCertFormModel';
 import { RegisterLawyerModel } from '../../model/user/RegisterLawyerModel';
 import { UserCertFormModel } from '../../model/user/UserCertFormModel';
 import { pushAndRemoveAll } from '../../navigation/navigation';
+import type { TextKey } from '../../widget/form';
 import type { CertFormPlan, CertRow } from './certFormRoad';
 
 const texts = (v: string[] | (string | null)[] | null | undefined): string[] =>
   (v ?? []).filter((x): x is string => x !== null);
+
+/** A text entry marked required (a red "  *" after its label); `more` adds a test id. */
+function required<V>(
+  key: TextKey<V>,
+  label: string,
+  placeholder: string,
+  maxLength: number,
+  lines: 1 | 2 | 'grow',
+  more: { testID?: string } = {},
+): CertRow<V> {
+  return { kind: 'field', key, label, required: true, placeholder, maxLength, lines, ...more };
+}
+
+/** Both sides of the identity card, in one required row (the personal and the lawyer's forms). */
+const ID_CARD_PHOTOS: CertRow<UserCertValues> & CertRow<LawyerCertValues> = {
+  kind: 'photos',
+  label: '上传身份证照片',
+  required: true,
+  photos: [
+    { key: 'idPhotoFront', placeholder: 'assets/images/card_front.png' },
+    { key: 'idPhotoBack', placeholder: 'assets/images/card_back.png' },
+  ],
+};
 
 /** The personal form's values, under the keys of its body. */
 export interface UserCertValues {
@@ -25,33 +49,9 @@ export const USER_CERT: CertFormPlan<UserCertValues> = {
   body: () => UserCertFormModel.create(),
   values: { name: '', idNumber: '', idPhotoFront: null, idPhotoBack: null },
   rows: [
-    {
-      kind: 'field',
-      key: 'name',
-      label: '姓名',
-      required: true,
-      placeholder: '请输入真实姓名',
-      maxLength: 32,
-      lines: 2,
-    },
-    {
-      kind: 'field',
-      key: 'idNumber',
-      label: '身份证号',
-      required: true,
-      placeholder: '请输入身份证号码',
-      maxLength: 18,
-      lines: 2,
-    },
-    {
-      kind: 'photos',
-      label: '上传身份证照片',
-      required: true,
-      photos: [
-        { key: 'idPhotoFront', placeholder: 'assets/images/card_front.png' },
-        { key: 'idPhotoBack', placeholder: 'assets/images/card_back.png' },
-      ],
-    },
+    required('name', '姓名', '请输入真实姓名', 32, 2),
+    required('idNumber', '身份证号', '请输入身份证号码', 18, 2),
+    ID_CARD_PHOTOS,
   ],
   checks: (c) => [
     c.filled('name', '请输入姓名'),
@@ -96,48 +96,16 @@ export const COMPANY_CERT: CertFormPlan<CompanyCertValues> = {
     companyPhone: '',
   },
   rows: [
-    {
-      kind: 'field',
-      key: 'companyTitle',
-      label: '企业名称',
-      required: true,
-      placeholder: '请输入企业名称',
-      maxLength: 32,
-      lines: 2,
-    },
-    {
-      kind: 'field',
-      key: 'companyId',
-      label: '企业统一代码',
-      required: true,
-      placeholder: '请输入企业统一代码',
-      maxLength: 32,
-      lines: 2,
-    },
+    required('companyTitle', '企业名称', '请输入企业名称', 32, 2),
+    required('companyId', '企业统一代码', '请输入企业统一代码', 32, 2),
     {
       kind: 'photos',
       label: '企业营业执照（副本）',
       required: true,
       photos: [{ key: 'companyCert', placeholder: 'assets/images/company_photo_placehold.png' }],
     },
-    {
-      kind: 'field',
-      key: 'companyAddress',
-      label: '地址',
-      required: true,
-      placeholder: '请输入企业地址',
-      maxLength: 80,
-      lines: 2,
-    },
-    {
-      kind: 'field',
-      key: 'companyPhone',
-      label: '联系电话',
-      required: true,
-      placeholder: '请输入企业联系电话',
-      maxLength: 20,
-      lines: 2,
-    },
+    required('companyAddress', '地址', '请输入企业地址', 80, 2),
+    required('companyPhone', '联系电话', '请输入企业联系电话', 20, 2),
   ],
   // every entry is marked required: each is checked, in the order shown
   checks: (c) => [
@@ -218,34 +186,9 @@ const LEGAL_FIELDS = { key: 'legalFieldIds', max: 3, maxText: '最多选择3个'
 function lawyerRows(registration: boolean): CertRow<LawyerCertValues>[] {
   const own = (testID: string) => (registration ? { testID } : {});
   return [
-    {
-      kind: 'field',
-      key: 'name',
-      label: '姓名',
-      required: true,
-      placeholder: '请输入真实姓名',
-      maxLength: registration ? 12 : 6,
-      lines: 1,
-    },
-    {
-      kind: 'field',
-      key: 'idNumber',
-      label: '身份证号码',
-      required: true,
-      placeholder: '请输入身份证号码',
-      maxLength: 18,
-      lines: 1,
-      ...own('id-number'),
-    },
-    {
-      kind: 'photos',
-      label: '上传身份证照片',
-      required: true,
-      photos: [
-        { key: 'idPhotoFront', placeholder: 'assets/images/card_front.png' },
-        { key: 'idPhotoBack', placeholder: 'assets/images/card_back.png' },
-      ],
-    },
+    required('name', '姓名', '请输入真实姓名', registration ? 12 : 6, 1),
+    required('idNumber', '身份证号码', '请输入身份证号码', 18, 1, own('id-number')),
+    ID_CARD_PHOTOS,
     { kind: 'heading', text: '执业认证' },
     {
       kind: 'field',
@@ -255,16 +198,14 @@ function lawyerRows(registration: boolean): CertRow<LawyerCertValues>[] {
       maxLength: 80,
       lines: 'grow',
     },
-    {
-      kind: 'field',
-      key: 'practiceNumber',
-      label: '执业证书编号',
-      required: true,
-      placeholder: '请输入执业证书编号',
-      maxLength: 60,
-      lines: 'grow',
-      ...own('practice-number'),
-    },
+    required(
+      'practiceNumber',
+      '执业证书编号',
+      '请输入执业证书编号',
+      60,
+      'grow',
+      own('practice-number'),
+    ),
     {
       kind: 'photos',
       label: '执业证书',

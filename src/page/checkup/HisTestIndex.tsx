@@ -24,6 +24,7 @@ import { GateBody } from '../../widget/MemberOffer';
 import { PagedList } from '../../widget/pagedList';
 import { readPagedData } from '../../common/state/readPagedData';
 import { PagedListState } from '../../common/state/PagedListState';
+import { FLOATING_BUTTON_ROOM, FloatingButton } from '../../widget/FloatingButton';
 import { theme } from '../../theme/theme';
 
 type TestRow = UserTestListModel.Items;
@@ -139,19 +140,13 @@ export function HisTestIndex() {
         />
       )}
       {s.mayStart && !refused ? (
-        <Pressable
-          testID="his-test-start"
-          accessibilityRole="button"
+        <FloatingButton
+          icon={images['assets/images/company_test.png']}
+          label="企业体检"
           onPress={() => void s.openAndReload('userTestSelPaper')}
-          style={styles.fab}
-        >
-          <Image
-            source={images['assets/images/company_test.png']}
-            style={styles.fabIcon}
-            tintColor={theme.textInverse}
-          />
-          <Text style={styles.fabText}>企业体检</Text>
-        </Pressable>
+          testID="his-test-start"
+          tintIcon
+        />
       ) : null}
     </View>
   );
@@ -193,7 +188,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   list: { flex: 1 },
   // room under the last row for the floating start button
-  roomForStart: { paddingBottom: 88 },
+  roomForStart: { paddingBottom: FLOATING_BUTTON_ROOM },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -225,22 +220,4 @@ const styles = StyleSheet.create({
   clockHand: { width: 1.5, height: 4, marginTop: 1.5, backgroundColor: theme.grey },
   date: { marginLeft: 5, fontSize: 13, color: theme.grey },
   chevron: { width: 14, height: 14, marginLeft: 8 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 30,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: theme.primary,
-    elevation: 4,
-    shadowColor: theme.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  fabIcon: { width: 22, height: 22 },
-  fabText: { marginLeft: 8, color: theme.textInverse, fontSize: 16 },
 });

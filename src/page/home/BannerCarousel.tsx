@@ -39,8 +39,19 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
   const itemWidth = width * ITEM_SHARE;
   const side = (width - itemWidth) / 2;
   const startOffset = loop ? n * itemWidth : 0;
+  // Until the carousel first moves, only the middle copy and the banner peeking in on either
+  // side of it can be seen: the rest of the outer copies are drawn on the first move.
+  const [whole, setWhole] = useState(!loop);
+  const drawn = (k: number) => whole || (k >= n - 1 && k <= 2 * n);
+  const onMoved = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!whole && Math.abs(e.nativeEvent.contentOffset.x - startOffset) > 1) setWhole(true);
+  };
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // the window's width is the usual one: measuring the same again draws nothing anew
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measuredNow = e.nativeEvent.layout.width;
+    if (measuredNow !== width) setWidth(measuredNow);
+  };
 
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!loop || itemWidth === 0) return;
@@ -58,6 +69,7 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
       {width > 0 ? (
         <Animated.ScrollView
           ref={ref as never}
+          testID="banner-list"
           horizontal
           showsHorizontalScrollIndicator={false}
           snapToInterval={itemWidth}
@@ -65,8 +77,10 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
           contentOffset={{ x: startOffset, y: 0 }}
           contentContainerStyle={{ paddingHorizontal: side }}
           onMomentumScrollEnd={onSettled}
+          onScrollBeginDrag={() => setWhole(true)}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
             useNativeDriver: false,
+            listener: onMoved,
           })}
           scrollEventThrottle={16}
           onContentSizeChange={() => {
@@ -74,6 +88,7 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
           }}
         >
           {items.map((k) => {
+            if (!drawn(k)) return <View key={k} style={{ width: itemWidth, height }} />;
             const i = k % n;
             const centre = k * itemWidth;
             const scale = scrollX.interpolate({

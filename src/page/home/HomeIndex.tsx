@@ -16,6 +16,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
+import { whenIdle } from '../../common/idle';
 import { pause } from '../../common/pause';
 import { refreshProfile, textOf, type ProfileKey } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -150,8 +151,11 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   initState(): void {
     void this._getImages();
     void this._getStorage();
-    void this._getTopicHorizatalData();
-    void this._getDic();
+    // stored for other pages only: loaded once the first screen is up
+    whenIdle(() => {
+      void this._getTopicHorizatalData();
+      void this._getDic();
+    });
   }
 
   /** True when the stored user type gives the lawyer's cards (anything but none, "100", "110"). */
@@ -162,7 +166,7 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
 
   async _getStorage(): Promise<void> {
     const t = await LocalStorage.get('user_type');
-    if (!this.mounted) return;
+    if (!this.mounted || t === this._storedUserType) return;
     this.setState(() => (this._storedUserType = t));
   }
 
@@ -203,10 +207,8 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
       log(`legal fields not readable: ${a.detail}`);
     }
     const fields = a.kind === 'ok' ? a.record : null;
-    if (fields === null) {
-      this.setState();
-      return;
-    }
+    // the lists are for other pages: this one shows nothing of them and is not drawn again
+    if (fields === null) return;
     const titles = [ALL_FIELDS];
     const ids: string[] = [];
     for (const f of fields) {
@@ -221,17 +223,16 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
       LocalStorage.setSpList('tabmenu', titles),
       LocalStorage.setSpList('tabmenuID', ids),
     ]);
-    this.setState();
   }
 
   async _getDic(): Promise<void> {
     const res = await httpManager.post(Address.getSysDic, { dic_key: 'NoServiceMessage' });
     if (!this.mounted) return;
     const a = readAnswer(res, ANY_STATUS);
+    // a text for other pages, stored only: this page is not drawn again
     if (a.kind === 'ok' && typeof a.body.data === 'string') {
       await LocalStorage.save('NoServiceMessage', a.body.data);
     }
-    this.setState();
   }
 
   /**

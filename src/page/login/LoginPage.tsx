@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { checkedState } from '../../widget/a11y';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -174,28 +175,31 @@ function buildSign(s: _LoginPageState) {
         <View style={styles.divider} />
       </View>
       <View style={[styles.signRow, b.wx && b.apple ? styles.spread : styles.centred]}>
-        {b.wx ? (
-          <Pressable
-            testID="login-wx"
-            accessibilityRole="button"
-            accessibilityLabel="微信登录"
-            onPress={() => s.onSignButton('wx')}
-          >
-            <Image source={images['assets/images/wx_sign.png']} style={styles.signIcon} />
-          </Pressable>
-        ) : null}
-        {b.apple ? (
-          <Pressable
-            testID="login-apple"
-            accessibilityRole="button"
-            accessibilityLabel="Apple登录"
-            onPress={() => s.onSignButton('apple')}
-          >
-            <Image source={images['assets/images/apple_sign.png']} style={styles.signIcon} />
-          </Pressable>
-        ) : null}
+        {b.wx ? signButton(s, 'wx', '微信登录', images['assets/images/wx_sign.png']) : null}
+        {b.apple
+          ? signButton(s, 'apple', 'Apple登录', images['assets/images/apple_sign.png'])
+          : null}
       </View>
     </View>
+  );
+}
+
+/** One way of signing in: its icon, named for a screen reader. */
+function signButton(
+  s: _LoginPageState,
+  way: 'wx' | 'apple',
+  label: string,
+  icon: ImageSourcePropType,
+) {
+  return (
+    <Pressable
+      testID={`login-${way}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => s.onSignButton(way)}
+    >
+      <Image source={icon} style={styles.signIcon} />
+    </Pressable>
   );
 }
 

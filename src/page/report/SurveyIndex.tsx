@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import {
@@ -17,6 +17,7 @@ import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { GateBody } from '../../widget/MemberOffer';
 import { TabPager } from '../../widget/TabPager';
+import { FloatingButton } from '../../widget/FloatingButton';
 import { theme } from '../../theme/theme';
 import { CREDIT_REPORTS, DUE_DILIGENCE_REPORTS, ReportList, ReportListState } from './ReportList';
 
@@ -116,15 +117,12 @@ function TabBar({ s }: { s: _SurveyIndexState }) {
 function ApplyButton({ s }: { s: _SurveyIndexState }) {
   const b = applyButton(s.currentTab);
   return (
-    <Pressable
+    <FloatingButton
+      icon={images[b.icon]}
+      label={b.label}
       onPress={() => s.apply()}
-      accessibilityRole="button"
-      style={styles.fab}
       testID="report-apply"
-    >
-      <Image source={images[b.icon]} style={styles.fabIcon} />
-      <Text style={styles.fabText}>{b.label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -166,22 +164,4 @@ export function SurveyIndex() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   fill: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 28,
-    height: 48,
-    borderRadius: 24,
-    paddingHorizontal: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.primary,
-    elevation: 6,
-    shadowColor: theme.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  fabIcon: { width: 22, height: 22, marginRight: 8 },
-  fabText: { color: theme.textInverse, fontSize: 15, fontWeight: 'bold' },
 });

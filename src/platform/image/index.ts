@@ -1,12 +1,5 @@
-export type {
-  CropSettings,
-  ImagePicker,
-  ImageSource,
-  PickedImage,
-  PickedVideo,
-  VideoPickOptions,
-} from './types';
-export { VIDEO_TOO_LONG } from './types';
+// the shapes a picker answers in, and the error a too long recording is refused with
+export * from './types';
 export { tooLong } from './videoLength';
 export { cropFrame } from './cropFrame';
 export { imagePicker, setImagePicker } from './current';

@@ -1,15 +1,8 @@
 import { createInAppPurchase } from './impl';
 import type { InAppPurchase } from './types';
 
-export type {
-  InAppPurchase,
-  PurchaseListener,
-  StoreError,
-  StoreErrorListener,
-  StoreProduct,
-  StorePurchase,
-} from './types';
-export { E_UNKNOWN, E_USER_CANCELLED } from './types';
+// the shapes of products, purchases and store errors, and the codes of the errors
+export * from './types';
 
 let current: InAppPurchase | null = null;
 

@@ -63,15 +63,14 @@ export function ConversationView({
   );
 }
 
-function MessageList({
-  conv,
-  look,
-  testID,
-}: {
+/** What each part of the view is drawn from. */
+interface PartProps {
   conv: ConversationState;
   look: ConversationLook;
   testID: string;
-}) {
+}
+
+function MessageList({ conv, look, testID }: PartProps) {
   if (conv.messages.length === 0) {
     if (conv.phase === 'loading') return Load.loading();
     if (conv.phase === 'failed') return Load.failure(conv.refusal, () => void conv.loadFirst());
@@ -168,15 +167,7 @@ function OlderRow({ conv, testID }: { conv: ConversationState; testID: string })
   return <Spinner testID={`${testID}-older`} />;
 }
 
-function Composer({
-  conv,
-  look,
-  testID,
-}: {
-  conv: ConversationState;
-  look: ConversationLook;
-  testID: string;
-}) {
+function Composer({ conv, look, testID }: PartProps) {
   const busy = conv.sending.busy;
   return (
     <View style={styles.composer}>

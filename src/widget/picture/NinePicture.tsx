@@ -9,12 +9,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { FlatList } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { GALLERY_SCREEN, type InternalScreenArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../AppBar';
 import { usePageRoute } from '../../common/state/PageRoute';
+import { PageList } from './PageList';
 import { ZoomablePicture } from './ZoomablePicture';
 import { theme } from '../../theme/theme';
 
@@ -80,7 +80,7 @@ export function NinePicture({ args }: { args: InternalScreenArgs[typeof GALLERY_
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         <View style={styles.body} onLayout={onLayout} pointerEvents="box-none">
           {area.height > 0 && images.length > 0 ? (
-            <FlatList
+            <PageList
               testID="gallery-pages"
               data={images}
               horizontal

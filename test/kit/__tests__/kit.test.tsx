@@ -15,6 +15,7 @@ import {
   showLoading,
   showToast,
 } from '../../../src/overlay/overlay';
+import { FULL_REFRESH_KEYS } from '../profileKeys';
 import {
   cachedProfile,
   callFake,
@@ -125,20 +126,7 @@ describe('sessions', () => {
       expect(outcome.status).toBe('stored');
       const expected = cachedProfile(seedUser(mock.server, mobile), mock.server);
       const stored: Record<string, string> = {};
-      for (const k of [
-        'tpns_status',
-        'wx_bind',
-        'user_type',
-        'name',
-        'mobile',
-        'user_photo',
-        'user_verify',
-        'coll_count',
-        'ask_count',
-        'in_service_id',
-        'in_qiy_service',
-        'verify_status',
-      ]) {
+      for (const k of FULL_REFRESH_KEYS) {
         const v = await LocalStorage.get(k);
         if (v !== undefined) stored[k] = v as string;
       }

@@ -156,32 +156,31 @@ describe('signed in', () => {
     expect(h.collected).toBe(false);
   });
 
-  it('the box waits for the answer', async () => {
+  /** The person signed in on a page with the heart, whose next "add" is answered this much later. */
+  async function withSlowAdd(delayMs: number) {
     await signIn(ctx.server, SEED_MOBILES.person);
     const h = heart();
     ctx.server.fault({
       path: ADD,
-      delayMs: 100,
+      delayMs,
       times: 1,
       body: { status: 'ok', type: '', msg: '', data: null },
     });
+    return h;
+  }
+
+  it('the box waits for the answer', async () => {
+    const h = await withSlowAdd(100);
     const shown = recordOverlay();
     const tap = h.toggle();
-    while (ctx.server.requestsTo(ADD).length === 0) await new Promise((r) => setTimeout(r, 2));
+    await pollUntil(() => ctx.server.requestsTo(ADD).length === 1);
     expect(shown.loading).toEqual([]);
     await tap;
     expect(shown.loading).toEqual(['已收藏']);
   });
 
   it('a second tap while one runs sends nothing', async () => {
-    await signIn(ctx.server, SEED_MOBILES.person);
-    const h = heart();
-    ctx.server.fault({
-      path: ADD,
-      delayMs: 50,
-      times: 1,
-      body: { status: 'ok', type: '', msg: '', data: null },
-    });
+    const h = await withSlowAdd(50);
     const first = h.toggle();
     const second = h.toggle();
     expect(h.toggling.busy).toBe(true);
@@ -191,14 +190,7 @@ describe('signed in', () => {
   });
 
   it('an answer after the page has gone changes nothing', async () => {
-    await signIn(ctx.server, SEED_MOBILES.person);
-    const h = heart();
-    ctx.server.fault({
-      path: ADD,
-      delayMs: 50,
-      times: 1,
-      body: { status: 'ok', type: '', msg: '', data: null },
-    });
+    const h = await withSlowAdd(50);
     const tap = h.toggle();
     await pollUntil(() => ctx.server.requestsTo(ADD).length === 1);
     h.dispose();

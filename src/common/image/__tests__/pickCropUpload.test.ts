@@ -1,4 +1,5 @@
 import { ResultData } from '../../../common/net/ResultData';
+import { DOCUMENT_CROP_WRITTEN } from '../../../../test/kit/cropSettings';
 import { recordOverlay, type OverlayRecord } from '../../../../test/kit/recordOverlay';
 import { overlayState } from '../../../overlay/overlay';
 import { FakeImagePicker } from '../../../platform/image/fake';
@@ -14,26 +15,7 @@ const answer = (url: string) => ({
 
 describe('the crop settings', () => {
   it('is a locked 4:3 JPEG at quality 90 for documents', () => {
-    expect(DOCUMENT_CROP).toMatchObject({
-      aspectRatio: { x: 4, y: 3 },
-      format: 'jpeg',
-      quality: 90,
-      android: {
-        toolbarColor: '#4563B7',
-        activeControlsColor: '#4563B7',
-        lockAspectRatio: true,
-        hideBottomControls: true,
-      },
-      ios: {
-        doneButtonTitle: '完成',
-        cancelButtonTitle: '取消',
-        rotateButtonsHidden: false,
-        aspectRatioLocked: true,
-        aspectRatioPickerButtonHidden: true,
-        resetButtonHidden: true,
-        showCancelConfirmationDialog: false,
-      },
-    });
+    expect(DOCUMENT_CROP).toEqual(DOCUMENT_CROP_WRITTEN);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { useMockServer as withFakeBackEnd } from '../../../../test/mockServer';
 import { profileOf, SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
+import { FULL_REFRESH_KEYS } from '../../../../test/kit/profileKeys';
 import { seedUser, signIn as signInOnFake } from '../../../../test/kit/session';
 import { FakePushService } from '../../../platform/push/fake';
 import { setPushService } from '../../../platform/push';
@@ -9,22 +10,6 @@ import { httpManager } from '../../net/HttpManager';
 import { refreshProfile, textOf, type ProfileKey } from '../profileRefresh';
 
 const mock = withFakeBackEnd();
-
-/** The twelve keys of the full refresh, in the order they are written. */
-const FULL_REFRESH_KEYS: ProfileKey[] = [
-  'tpns_status',
-  'wx_bind',
-  'user_type',
-  'name',
-  'mobile',
-  'user_photo',
-  'user_verify',
-  'coll_count',
-  'ask_count',
-  'in_service_id',
-  'in_qiy_service',
-  'verify_status',
-];
 
 const user = (mobile: string) => seedUser(mock.server, mobile);
 

@@ -1,15 +1,13 @@
 import { profileOf, SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
-  mockServerForFile,
+  screenTests,
   received,
   recordOverlay,
-  renderApp,
   seedUser,
   signIn,
-  signedOut,
   until,
-  type RenderedApp,
 } from '../../../../test/kit';
+import { FULL_REFRESH_KEYS } from '../../../../test/kit/profileKeys';
 import { LocalStorage } from '../../local/LocalStorage';
 import { Address } from '../../net/Address';
 import { httpManager } from '../../net/HttpManager';
@@ -18,36 +16,10 @@ import { logout, logoutWait } from '../logout';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests({ signedOut: true, quiet: true });
 
 /** Every key a profile answer could leave, and the token. */
-const SESSION_KEYS = [
-  'token',
-  'tpns_status',
-  'wx_bind',
-  'user_type',
-  'name',
-  'mobile',
-  'user_photo',
-  'user_verify',
-  'coll_count',
-  'ask_count',
-  'in_service_id',
-  'in_qiy_service',
-  'verify_status',
-  'company_title',
-];
+const SESSION_KEYS = ['token', ...FULL_REFRESH_KEYS, 'company_title'];
 
 async function stored(): Promise<Record<string, string>> {
   const out: Record<string, string> = {};
@@ -61,7 +33,7 @@ async function stored(): Promise<Record<string, string>> {
 /** A company user signed in on a page of the app, nothing of the profile stored yet. */
 async function signedInCompany(): Promise<string> {
   const { token } = await signIn(mock.server, SEED_MOBILES.company);
-  app = await renderApp({ initialRoute: 'law', initialArgs: { title: 'UserAgreement' } });
+  await mock.render({ initialRoute: 'law', initialArgs: { title: 'UserAgreement' } });
   return token;
 }
 
@@ -108,18 +80,18 @@ describe('a reply of an ended session changes nothing stored', () => {
     await received(mock.server, PROFILE_PATH);
     const overlay = recordOverlay();
 
-    await app!.run(end);
-    await app!.settle();
+    await mock.app.run(end);
+    await mock.app.settle();
     expect(await stored()).toEqual(left);
 
     mock.server.release(FIELDS_PATH);
     mock.server.release(PROFILE_PATH);
     let refreshed = '';
-    await app!.run(async () => {
+    await mock.app.run(async () => {
       await lateToken;
       refreshed = (await lateProfile).status;
     });
-    await app!.settle();
+    await mock.app.settle();
     await LocalStorage.flush();
 
     expect(await stored()).toEqual(left);
@@ -148,18 +120,18 @@ describe('logging out', () => {
         done = true;
         return a;
       });
-      await app!.run(() => received(mock.server, '/api/auth/logout'));
+      await mock.app.run(() => received(mock.server, '/api/auth/logout'));
       expect(mock.server.requestsTo('/api/auth/logout').map((r) => r.token)).toEqual([token]);
       // by the time the back end hears of it, nothing of the session is left on the device
       expect(await stored()).toEqual({});
-      expect(app!.push.calls).toContain('deleteAllAccount');
+      expect(mock.app.push.calls).toContain('deleteAllAccount');
 
-      await app!.run(async () => {
+      await mock.app.run(async () => {
         expect((await out).kind).toBe('failed');
       });
-      await app!.settle();
+      await mock.app.settle();
       expect(done).toBe(true);
-      expect(app!.stack()).toEqual(['home']);
+      expect(mock.app.stack()).toEqual(['home']);
     } finally {
       logoutWait.ms = 3000;
       mock.server.release('/api/auth/logout');
@@ -171,12 +143,12 @@ describe('logging out', () => {
     mock.server.fault({ path: '/api/auth/logout', silent: true });
     logoutWait.ms = 50;
     try {
-      await app!.run(async () => {
+      await mock.app.run(async () => {
         expect((await logout()).kind).toBe('failed');
       });
       // the connection is closed by the app, not left open until the usual 30 s limit
       await until(() => mock.server.held() === 0);
-      expect(app!.stack()).toEqual(['home']);
+      expect(mock.app.stack()).toEqual(['home']);
     } finally {
       logoutWait.ms = 3000;
     }

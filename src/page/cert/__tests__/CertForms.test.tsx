@@ -3,39 +3,24 @@ import { screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { CERT_MOBILES } from '../../../../mock-server/endpoints/certification';
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
   screenActions,
   signIn,
-  signedOut,
   type OverlayRecord,
-  type RenderedApp,
 } from '../../../../test/kit';
-import { setImagePicker } from '../../../platform/image';
-import { FakeImagePicker } from '../../../platform/image/fake';
+import { fakePickerForFile } from '../../../../test/kit/picker';
 import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
+const picker = fakePickerForFile();
 const server = () => mock.server;
 
-let app: RenderedApp | null = null;
 let overlay: OverlayRecord;
-let picker: FakeImagePicker;
-beforeEach(async () => {
-  await signedOut();
-  picker = new FakeImagePicker();
-  picker.crops = [];
-  setImagePicker(picker);
+beforeEach(() => {
   overlay = recordOverlay();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const { idle, tap, press, type } = screenActions();
@@ -43,7 +28,7 @@ const { idle, tap, press, type } = screenActions();
 /** Opens the status page and from it the form, as the user does. */
 async function openForm(mobile: string, via: string, confirm = false) {
   await signIn(server(), mobile);
-  app = await renderApp();
+  const app = await mock.render();
   await app.run(() => void navigation.pushNamed('certInfo'));
   await idle();
   await tap(via);
@@ -52,7 +37,7 @@ async function openForm(mobile: string, via: string, confirm = false) {
 }
 
 async function upload(slotId: string, n: number) {
-  picker.crops.push({
+  picker().crops.push({
     uri: `blob:cropped-${n}`,
     mime: 'image/jpeg',
     blob: new Blob([new Uint8Array([0xff, 0xd8, n])], { type: 'image/jpeg' }),
@@ -75,7 +60,7 @@ const uploadUrl = (upKey: string, n: number) =>
 describe('the personal form', () => {
   it('checks in order, uploads both sides, confirms, sends the body and closes with the status page', async () => {
     await openForm(CERT_MOBILES.personNone, 'cert-role-person');
-    expect(app!.stack()).toEqual(['home', 'certInfo', 'userCert']);
+    expect(mock.app.stack()).toEqual(['home', 'certInfo', 'userCert']);
 
     await tap('user-cert-submit');
     await type('user-cert-name', ' ');
@@ -97,12 +82,12 @@ describe('the personal form', () => {
 
     await upload('user-cert-photo-1', 2);
     // both sides cropped in the locked 4:3 frame of documents
-    expect(picker.calls.filter((c) => c.startsWith('pick'))).toEqual([
+    expect(picker().calls.filter((c) => c.startsWith('pick'))).toEqual([
       'pick gallery',
       'pick gallery',
     ]);
-    expect(picker.lastCropSettings?.aspectRatio).toEqual({ x: 4, y: 3 });
-    expect(picker.lastCropSettings?.android?.lockAspectRatio).toBe(true);
+    expect(picker().lastCropSettings?.aspectRatio).toEqual({ x: 4, y: 3 });
+    expect(picker().lastCropSettings?.android?.lockAspectRatio).toBe(true);
     // a name of blanks passed the form's check; the back end would refuse it
     await type('user-cert-name', '刘洋');
     const uploads = server().requestsTo('/all/upload');
@@ -130,7 +115,7 @@ describe('the personal form', () => {
       id_photo_back: uploadUrl('userId', 2),
     });
     expect(overlay.toasts.slice(-1)).toEqual(['提交成功，请等待审核']);
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
   });
 
   it('a refused submission keeps the form open with what was entered and shows "msg"', async () => {
@@ -148,13 +133,13 @@ describe('the personal form', () => {
       },
     ]);
     expect(overlay.toasts.slice(-1)).toEqual(['身份证号码格式不正确']);
-    expect(app!.stack()).toEqual(['home', 'certInfo', 'userCert']);
+    expect(mock.app.stack()).toEqual(['home', 'certInfo', 'userCert']);
     expect(screen.getByTestId('user-cert-idNumber').props.value).toBe('ABCDEFGHIJKLMNOPQR');
   });
 
   it('"取消" sends nothing', async () => {
     await signIn(server(), CERT_MOBILES.personNone);
-    app = await renderApp();
+    const app = await mock.render();
     await app.run(() => void navigation.pushNamed('userCert'));
     await idle();
     await type('user-cert-name', '刘洋');
@@ -164,7 +149,7 @@ describe('the personal form', () => {
     await tap('user-cert-submit');
     await press('取消');
     expect(bodies('/api/userGer/verify')).toEqual([]);
-    expect(app!.stack().slice(-1)).toEqual(['userCert']);
+    expect(mock.app.stack().slice(-1)).toEqual(['userCert']);
   });
 });
 
@@ -202,7 +187,7 @@ describe('the company form', () => {
       company_address: '杭州市西湖区文三路1号',
       company_phone: '0571-88000000',
     });
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
   });
 
   it('an earlier submission that carried the starting text in place of the licence counts as no picture', async () => {
@@ -241,7 +226,7 @@ describe('the company form', () => {
 describe('the lawyer form', () => {
   it('starts from the current record, keeps to three fields and checks the number under its field', async () => {
     await openForm(CERT_MOBILES.lawyerCertified, 'cert-info-again', true);
-    expect(app!.stack().slice(-1)).toEqual(['laywerCert']);
+    expect(mock.app.stack().slice(-1)).toEqual(['laywerCert']);
     expect(screen.getByTestId('lawyer-cert-name').props.value).toBe('陈立');
     const chosen = (id: number) =>
       screen.getByTestId(`lawyer-cert-field-${id}`).props.accessibilityState.checked;
@@ -274,12 +259,12 @@ describe('the lawyer form', () => {
         legal_field_ids: ['2', '4', '1'],
       },
     ]);
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
   });
 
   it('without pictures nothing is sent: no starting text ever goes out as an address', async () => {
     await signIn(server(), SEED_MOBILES.lawyerRefusedNoRecord);
-    app = await renderApp();
+    const app = await mock.render();
     await app.run(() => void navigation.pushNamed('laywerCert'));
     await idle();
     await type('lawyer-cert-name', '赵律');

@@ -2,40 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { CERT_MOBILES } from '../../../../mock-server/endpoints/certification';
-import {
-  mockServerForFile,
-  recordOverlay,
-  renderApp,
-  screenActions,
-  signIn,
-  signedOut,
-  until,
-  type RenderedApp,
-} from '../../../../test/kit';
+import { screenTests, recordOverlay, screenActions, signIn, until } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as navigation from '../../../navigation/navigation';
 import { maskIdNumber } from '../CertInfo';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests({ signedOut: true, quiet: true });
 
 const { idle, tap } = screenActions();
 
 async function open(mobile: string, args?: Record<string, unknown>, below: string[] = []) {
   await signIn(mock.server, mobile);
-  app = await renderApp();
+  const app = await mock.render();
   for (const name of below) await app.run(() => void navigation.pushNamed(name as 'productList'));
   await app.run(() => void navigation.pushNamed('certInfo', args));
   await idle();
@@ -111,14 +91,14 @@ describe('the status page', () => {
       fireEvent.press(screen.getByTestId('cert-role-person'));
     });
     await idle();
-    expect(app!.stack()).toEqual(['home', 'certInfo', 'userCert']);
+    expect(mock.app.stack()).toEqual(['home', 'certInfo', 'userCert']);
   });
 
   it('a personal user refused as a company edits the company form', async () => {
     await open(CERT_MOBILES.personCompanyRefused);
     expect(shown('营业执照已过期，请上传最新副本')).toBe(true);
     await tap('cert-info-edit');
-    expect(app!.stack().slice(-1)).toEqual(['companyCert']);
+    expect(mock.app.stack().slice(-1)).toEqual(['companyCert']);
     expect(screen.getByTestId('company-cert-companyTitle').props.value).toBe(
       '上海明远贸易有限公司',
     );
@@ -133,13 +113,13 @@ describe('the status page', () => {
       fireEvent.press(within(screen.getByTestId('dialog')).getByText('取消'));
     });
     await idle();
-    expect(app!.stack().slice(-1)).toEqual(['certInfo']);
+    expect(mock.app.stack().slice(-1)).toEqual(['certInfo']);
     await tap('cert-info-again');
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('dialog')).getByText('确认'));
     });
     await idle();
-    expect(app!.stack().slice(-1)).toEqual(['userCert']);
+    expect(mock.app.stack().slice(-1)).toEqual(['userCert']);
   });
 
   it.each([
@@ -166,6 +146,6 @@ describe('the status page', () => {
       fireEvent.press(screen.getByTestId('appbar-back'));
     });
     await idle();
-    expect(app!.stack()).toEqual(left);
+    expect(mock.app.stack()).toEqual(left);
   });
 });

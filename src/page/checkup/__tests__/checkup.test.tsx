@@ -4,15 +4,12 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { CERT_MOBILES } from '../../../../mock-server/endpoints/certification';
 import { testsOf } from '../../../../mock-server/endpoints/checkup';
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
   screenActions,
   signIn,
-  signedOut,
   type OverlayRecord,
   until,
-  type RenderedApp,
 } from '../../../../test/kit';
 import { NO_MEMBERSHIP } from '../../../common/membership/membership';
 import type { UserTestDetailModel } from '../../../model/userTest/UserTestDetailModel';
@@ -22,21 +19,13 @@ import { tapped } from '../UserTestDetail';
 
 jest.mock('../../../page/home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 const server = () => mock.server;
 const PAGE = '/api/userTest/page';
 
-let app: RenderedApp | null = null;
 let overlay: OverlayRecord;
-beforeEach(async () => {
-  await signedOut();
+beforeEach(() => {
   overlay = recordOverlay();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const { idle, tap } = screenActions();
@@ -48,7 +37,7 @@ async function open(
   id?: number,
 ) {
   const session = await signIn(server(), mobile, { profile: stored });
-  app = await renderApp();
+  const app = await mock.render();
   server().requests.length = 0;
   await app.run(() =>
     route === 'userTestDetail'
@@ -99,10 +88,10 @@ describe('the history', () => {
     expect(screen.getAllByText('进行中')).toHaveLength(1);
     expect(screen.getByTestId('his-test-start')).toBeTruthy();
     await tap('his-test-row-601');
-    expect(app!.stack().slice(-1)).toEqual(['pdfViewer']);
+    expect(mock.app.stack().slice(-1)).toEqual(['pdfViewer']);
     await back();
     await tap('his-test-row-600');
-    expect(app!.stack().slice(-1)).toEqual(['userTestDetail']);
+    expect(mock.app.stack().slice(-1)).toEqual(['userTestDetail']);
     expect(bodies('/api/userTest/infoJson')).toEqual([{ id: 600 }]);
   });
 
@@ -113,7 +102,7 @@ describe('the history', () => {
       fireEvent.press(screen.getByTestId('his-test-row-600'));
     });
     await idle();
-    expect(app!.stack()).toEqual(['home', 'hisTestIndex', 'userTestDetail']);
+    expect(mock.app.stack()).toEqual(['home', 'hisTestIndex', 'userTestDetail']);
   });
 
   it('two quick taps on the offer open one packages page and refresh the profile once', async () => {
@@ -124,10 +113,10 @@ describe('the history', () => {
       fireEvent.press(screen.getByText('前往查看会员服务'));
     });
     await idle();
-    expect(app!.stack()).toEqual(['home', 'hisTestIndex', 'memberService']);
+    expect(mock.app.stack()).toEqual(['home', 'hisTestIndex', 'memberService']);
     server().requests.length = 0;
     await back();
-    expect(app!.stack()).toEqual(['home', 'hisTestIndex']);
+    expect(mock.app.stack()).toEqual(['home', 'hisTestIndex']);
     expect(bodies('/api/auth/myInfo')).toEqual([{ get_type: 'full' }]);
   });
 
@@ -136,18 +125,18 @@ describe('the history', () => {
     testsOf(server().db, user.id)[1].result_report = null;
     await open(SEED_MOBILES.company, { in_qiy_service: '1' });
     await tap('his-test-row-601');
-    expect(app!.stack().slice(-1)).toEqual(['hisTestIndex']);
+    expect(mock.app.stack().slice(-1)).toEqual(['hisTestIndex']);
   });
 
   it('an empty history opens the paper choice once, and loads again when shown again', async () => {
     await open(CERT_MOBILES.companyCertified, { in_qiy_service: '1' });
-    expect(app!.stack().slice(-2)).toEqual(['hisTestIndex', 'userTestSelPaper']);
+    expect(mock.app.stack().slice(-2)).toEqual(['hisTestIndex', 'userTestSelPaper']);
     await back();
     expect(bodies(PAGE)).toEqual([
       { page: 1, limit: 20 },
       { page: 1, limit: 20 },
     ]);
-    expect(app!.stack().slice(-1)).toEqual(['hisTestIndex']);
+    expect(mock.app.stack().slice(-1)).toEqual(['hisTestIndex']);
     expect(shown('暂无数据')).toBe(true);
   });
 
@@ -214,7 +203,7 @@ describe('the paper choice', () => {
     });
     await idle();
     expect(bodies('/api/userTest/addDo')).toEqual([{ paper_id: 2 }]);
-    expect(app!.stack().slice(-2)).toEqual(['userTestSelPaper', 'userTestDetail']);
+    expect(mock.app.stack().slice(-2)).toEqual(['userTestSelPaper', 'userTestDetail']);
     await back();
     expect(screen.getByTestId('paper-2').props.accessibilityState.checked).toBe(true);
   });
@@ -234,7 +223,7 @@ describe('the paper choice', () => {
     await tap('paper-start');
     await until(() => bodies(START).length === 2);
     await idle();
-    expect(app!.stack().at(-1)).toBe('userTestSelPaper');
+    expect(mock.app.stack().at(-1)).toBe('userTestSelPaper');
   });
 
   it('a refused start replaces the papers with the notice', async () => {
@@ -265,7 +254,7 @@ describe('the answer sheet', () => {
     await tap('q-3-a-0');
     await tap('test-sheet-submit');
     expect(overlay.toasts).toEqual(['暂存成功']);
-    expect(app!.stack().slice(-1)).toEqual(['userTestDetail']);
+    expect(mock.app.stack().slice(-1)).toEqual(['userTestDetail']);
 
     for (const id of ['q-0-a-1', 'q-0-a-0', 'q-1-a-1', 'q-2-a-0', 'q-4-a-3', 'q-4-a-3']) {
       await tap(id);
@@ -307,12 +296,12 @@ describe('the answer sheet', () => {
       answer_index: [1],
     });
     expect(overlay.toasts.slice(-1)).toEqual(['提交成功']);
-    expect(app!.stack().slice(-2)).toEqual(['home', 'pdfViewer']);
+    expect(mock.app.stack().slice(-2)).toEqual(['home', 'pdfViewer']);
   });
 
   it('a finished test opens its report at once', async () => {
     await open(SEED_MOBILES.company, { in_qiy_service: '1' }, 'userTestDetail', 603);
-    expect(app!.stack()).toEqual(['home', 'pdfViewer']);
+    expect(mock.app.stack()).toEqual(['home', 'pdfViewer']);
   });
 
   it('a loaded sheet without questions shows the empty view, not a spinner that never ends', async () => {

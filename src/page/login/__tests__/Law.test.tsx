@@ -1,32 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  mockServerForFile,
-  renderApp,
-  signedOut,
-  settled,
-  type RenderedApp,
-} from '../../../../test/kit';
+import { screenTests, settled } from '../../../../test/kit';
 import * as navigation from '../../../navigation/navigation';
 import { plainText } from '../../../widget/HtmlContent';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests({ signedOut: true, quiet: true });
 
 async function openLaw(args: Record<string, unknown>) {
-  app = await renderApp();
+  const app = await mock.render();
   await app.run(() => void navigation.pushNamed('law', args));
   await settled();
 }
@@ -59,8 +42,8 @@ describe('every answer without a text ends in the error view, whose retry asks a
     await openLaw({ title: 'UserAgreement' });
     if (fault.login) {
       // the expired sign-in raised the sign-in page over the text; the user closes it
-      expect(app!.top()).toBe('_LoginPage');
-      await app!.run(() => navigation.popNavigator());
+      expect(mock.app.top()).toBe('_LoginPage');
+      await mock.app.run(() => navigation.popNavigator());
       await settled();
     }
     expect(screen.getByTestId('load-error')).toBeTruthy();
@@ -85,7 +68,7 @@ describe('every answer without a text ends in the error view, whose retry asks a
     ['a map without "title"', {}],
     ['no map at all', undefined],
   ])('%s: no title, the key is sent without a value', async (_l, args) => {
-    app = await renderApp();
+    const app = await mock.render();
     await app.run(() => void navigation.pushNamed('law', args));
     await settled();
     expect(mock.server.requestsTo('/api/sysDic/get').map((r) => r.body)).toEqual([
@@ -111,7 +94,7 @@ describe('every answer without a text ends in the error view, whose retry asks a
 
 it('shows the loading view until the answer, and the back button closes the page', async () => {
   mock.server.fault({ path: '/api/sysDic/get', delayMs: 300, times: 1 });
-  app = await renderApp();
+  const app = await mock.render();
   await app.run(() => void navigation.pushNamed('law', { title: 'PrivacyPolicy' }));
   expect(screen.getByTestId('load-loading')).toBeTruthy();
   fireEvent.press(screen.getByTestId('appbar-back'));

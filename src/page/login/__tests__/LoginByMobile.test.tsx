@@ -1,18 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  mockServerForFile,
-  recordToasts,
-  renderApp,
-  signedOut,
-  until,
-  type RenderedApp,
-} from '../../../../test/kit';
+import { screenTests, recordToasts, until } from '../../../../test/kit';
 import * as navigation from '../../../navigation/navigation';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true });
 
 const WX_ARGS = {
   open_id: 'wx-openid-new',
@@ -27,20 +20,13 @@ const APPLE_ARGS = {
   device_code: 'Unknown',
 };
 
-let app: RenderedApp | null = null;
 let toasts: string[];
-beforeEach(async () => {
-  await signedOut();
+beforeEach(() => {
   toasts = recordToasts();
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 async function open(args: Record<string, unknown>) {
-  app = await renderApp();
+  const app = await mock.render();
   await app.run(() => void navigation.pushNamed('loginByMobile', args));
   await until(() => screen.queryByTestId('bind-phone-page') !== null);
 }
@@ -93,8 +79,8 @@ describe('sending the code', () => {
     const push = jest.spyOn(navigation, 'pushNamed');
     await open(WX_ARGS);
     await type('13900000001');
-    await app!.run(() => fireEvent.press(sendButton()));
-    await until(() => app!.top() === 'submitCode');
+    await mock.app.run(() => fireEvent.press(sendButton()));
+    await until(() => mock.app.top() === 'submitCode');
     expect(mock.server.requestsTo('/api/sms/sendCode').map((r) => r.body)).toEqual([
       { mobile: '13900000001' },
     ]);
@@ -113,8 +99,8 @@ describe('sending the code', () => {
     const push = jest.spyOn(navigation, 'pushNamed');
     await open(APPLE_ARGS);
     await type('13900000002');
-    await app!.run(() => fireEvent.press(sendButton()));
-    await until(() => app!.top() === 'submitCode');
+    await mock.app.run(() => fireEvent.press(sendButton()));
+    await until(() => mock.app.top() === 'submitCode');
     expect(push).toHaveBeenLastCalledWith('submitCode', {
       mobile: '13900000002',
       open_id: null,
@@ -132,11 +118,11 @@ describe('sending the code', () => {
     });
     await open(WX_ARGS);
     await type('13900000001');
-    await app!.run(() => fireEvent.press(sendButton()));
+    await mock.app.run(() => fireEvent.press(sendButton()));
     await until(() => toasts.length > 1);
-    await app!.settle();
+    await mock.app.settle();
     expect(toasts).toEqual(['您好,需要绑定您的手机号', '发送过于频繁']);
-    expect(app!.top()).toBe('loginByMobile');
+    expect(mock.app.top()).toBe('loginByMobile');
   });
 
   it('sends one request however often the button is pressed meanwhile', async () => {
@@ -146,9 +132,9 @@ describe('sending the code', () => {
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
-    await until(() => app!.top() === 'submitCode');
-    await app!.settle();
+    await until(() => mock.app.top() === 'submitCode');
+    await mock.app.settle();
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(1);
-    expect(app!.stack().filter((n) => n === 'submitCode')).toHaveLength(1);
+    expect(mock.app.stack().filter((n) => n === 'submitCode')).toHaveLength(1);
   });
 });

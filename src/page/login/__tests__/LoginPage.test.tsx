@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  mockServerForFile,
-  recordToasts,
-  renderApp,
-  signedOut,
-  signIn,
-  until,
-  type RenderedApp,
-} from '../../../../test/kit';
+import { screenTests, recordToasts, signIn, until, type RenderedApp } from '../../../../test/kit';
+import { UNCERTIFIED_LAWYER_ROUTES } from '../../../../test/kit/signInRoutes';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as os from '../../../platform/os';
 import { FakeWeChat } from '../../../platform/wechat/fake';
@@ -19,22 +12,11 @@ import { _LoginPageState } from '../LoginPage';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests({ signedOut: true, quiet: true });
 
 /** The home page with the login wall raised over it. */
 async function openWall(opts: { wechat?: FakeWeChat } = {}): Promise<RenderedApp> {
-  app = await renderApp({ wechat: opts.wechat ?? notInstalled() });
+  const app = await mock.render({ wechat: opts.wechat ?? notInstalled() });
   await app.run(() => void pushLoginWall());
   await until(() => screen.queryByTestId('login-page') !== null);
   return app;
@@ -74,7 +56,7 @@ describe('the send-code button', () => {
     const toasts = recordToasts();
     await act(async () => typePhone(SEED_MOBILES.person));
     fireEvent.press(sendButton());
-    await app!.settle();
+    await mock.app.settle();
     expect(toasts).toEqual(['请先勾选服务协议']);
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(0);
 
@@ -93,7 +75,7 @@ describe('the send-code button', () => {
       device_code: 'Unknown',
       login_channel: 'Unknown',
     });
-    expect(app!.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
+    expect(mock.app.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
     expect(screen.getByText(`请输入 ${SEED_MOBILES.person} 收到的验证码`)).toBeTruthy();
   });
 
@@ -108,7 +90,7 @@ describe('the send-code button', () => {
       { mobile: 'abcdefghijk' },
     ]);
     expect(toasts).toEqual(['请输入正确的手机号']);
-    expect(app!.top()).toBe('_LoginPage');
+    expect(mock.app.top()).toBe('_LoginPage');
   });
 
   it('sends one request at a time: presses during a request open no second code page', async () => {
@@ -124,9 +106,9 @@ describe('the send-code button', () => {
     fireEvent.press(sendButton());
     fireEvent.press(sendButton());
     await until(() => screen.queryByTestId('submit-code-page') !== null);
-    await app!.settle();
+    await mock.app.settle();
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(1);
-    expect(app!.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
+    expect(mock.app.stack()).toEqual(['home', '_LoginPage', 'submitCode']);
   });
 
   it('a failed request shows only the failure toast and leaves the button usable', async () => {
@@ -137,12 +119,12 @@ describe('the send-code button', () => {
     fireEvent.press(screen.getByTestId('login-agree'));
     fireEvent.press(sendButton());
     await until(() => toasts.length > 0);
-    await app!.settle();
+    await mock.app.settle();
     expect(toasts).toEqual(['未知异常 Http status error [500]']);
-    expect(app!.top()).toBe('_LoginPage');
+    expect(mock.app.top()).toBe('_LoginPage');
     expect(isDisabled()).toBe(false);
     fireEvent.press(sendButton());
-    await until(() => app!.top() === 'submitCode');
+    await until(() => mock.app.top() === 'submitCode');
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(2);
   });
 });
@@ -150,7 +132,7 @@ describe('the send-code button', () => {
 it('a page opened while a token is stored makes the home page the only page', async () => {
   await LocalStorage.save('token', 'tk-stored');
   const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
-  app = await renderApp({ wechat: notInstalled() });
+  const app = await mock.render({ wechat: notInstalled() });
   await app.run(() => void pushLoginWall());
   await until(() => clear.mock.calls.length > 0);
   await app.settle();
@@ -161,8 +143,8 @@ it('a page opened while a token is stored makes the home page the only page', as
 it('the close button leaves the user signed out on the page below', async () => {
   await openWall();
   fireEvent.press(screen.getByTestId('appbar-close'));
-  await until(() => app!.stack().length === 1);
-  expect(app!.stack()).toEqual(['home']);
+  await until(() => mock.app.stack().length === 1);
+  expect(mock.app.stack()).toEqual(['home']);
   expect(await LocalStorage.get('token')).toBeUndefined();
 });
 
@@ -172,12 +154,12 @@ it('the agreement links open the texts and coming back keeps the number and the 
   fireEvent.press(screen.getByTestId('login-agree'));
   const pushed = jest.spyOn(navigation, 'pushNamed');
   fireEvent.press(screen.getByTestId('login-user-agreement'));
-  await until(() => app!.top() === 'law');
-  await app!.run(() => navigation.popNavigator());
+  await until(() => mock.app.top() === 'law');
+  await mock.app.run(() => navigation.popNavigator());
   fireEvent.press(screen.getByTestId('login-privacy'));
-  await until(() => app!.top() === 'law');
-  await app!.run(() => navigation.popNavigator());
-  expect(app!.top()).toBe('_LoginPage');
+  await until(() => mock.app.top() === 'law');
+  await mock.app.run(() => navigation.popNavigator());
+  expect(mock.app.top()).toBe('_LoginPage');
   expect(pushed.mock.calls).toEqual([
     ['law', { title: 'UserAgreement' }],
     ['law', { title: 'PrivacyPolicy' }],
@@ -200,6 +182,10 @@ describe('the row of WeChat and Apple', () => {
     await openWall({ wechat });
     const shown = ['login-wx', 'login-apple'].filter((id) => screen.queryByTestId(id) !== null);
     expect(shown).toEqual(buttons);
+    const names: Record<string, string> = { 'login-wx': '微信登录', 'login-apple': 'Apple登录' };
+    for (const id of buttons) {
+      expect(screen.getByTestId(id).props.accessibilityLabel).toBe(names[id]);
+    }
     expect(screen.queryByText('  您也可以用以下方式登录  ') !== null).toBe(buttons.length > 0);
     if (buttons.length === 0) return;
     const toasts = recordToasts();
@@ -227,35 +213,8 @@ describe('after a WeChat or Apple sign-in has stored its token, the refresh rout
     ['no role yet', SEED_MOBILES.newUser, ['chooseRole', undefined, 'default'], ['chooseRole']],
     ['personal user', SEED_MOBILES.person, null, ['home']],
     ['company user', SEED_MOBILES.company, null, ['home']],
-    [
-      'refused lawyer',
-      SEED_MOBILES.lawyerRefused,
-      [
-        'certification',
-        { status: 'noPassAuth', remark: '执业证书照片不清晰，请重新上传' },
-        'default',
-      ],
-      ['certification'],
-    ],
-    [
-      'refused lawyer without an application',
-      SEED_MOBILES.lawyerRefusedNoRecord,
-      ['certification', { status: 'noPassAuth', remark: '' }, 'default'],
-      ['certification'],
-    ],
-    [
-      'lawyer in review',
-      SEED_MOBILES.lawyerInReview,
-      ['certification', { status: 'inAuth' }, 'default'],
-      ['certification'],
-    ],
     ['certified lawyer', SEED_MOBILES.lawyerCertified, ['home', undefined, 'left'], ['home']],
-    [
-      'lawyer in a state the review does not list: the form over the home page',
-      SEED_MOBILES.lawyerUnlisted,
-      ['home'],
-      ['home', 'registerLawyer'],
-    ],
+    ...UNCERTIFIED_LAWYER_ROUTES,
   ])('%s', async (_l, mobile, clearing, left) => {
     let page: _LoginPageState | null = null;
     const init = _LoginPageState.prototype.initState;
@@ -268,11 +227,11 @@ describe('after a WeChat or Apple sign-in has stored its token, the refresh rout
     await openWall();
     await signIn(mock.server, mobile);
     const clear = jest.spyOn(navigation, 'pushAndRemoveAll');
-    await app!.run(() => page!._getUserInfo());
+    await mock.app.run(() => page!._getUserInfo());
     expect(clear.mock.calls).toEqual(clearing === null ? [] : [clearing]);
-    expect(app!.stack()).toEqual(left);
+    expect(mock.app.stack()).toEqual(left);
     expect(await LocalStorage.get('tpns_status')).toBe('1');
     expect(await LocalStorage.get('mobile')).toBe(mobile);
-    expect(app!.push.calls).toContain(`setAccount ${mobile} UNKNOWN`);
+    expect(mock.app.push.calls).toContain(`setAccount ${mobile} UNKNOWN`);
   });
 });

@@ -2,38 +2,26 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
   signIn,
-  signedOut,
   settled,
   until,
   type RenderedApp,
 } from '../../../../test/kit';
+import { FULL_REFRESH_KEYS } from '../../../../test/kit/profileKeys';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import * as navigation from '../../../navigation/navigation';
 import { overlayState } from '../../../overlay/overlay';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
-});
+const mock = screenTests({ signedOut: true, quiet: true });
 
 /** A freshly signed-in user without a role, on the role choice with nothing below it. */
 async function startOnRoleChoice(): Promise<RenderedApp> {
   await signIn(mock.server, SEED_MOBILES.newUser);
-  app = await renderApp();
+  const app = await mock.render();
   await app.run(() => navigation.pushAndRemoveAll('chooseRole'));
   await settled();
   return app;
@@ -42,7 +30,7 @@ async function startOnRoleChoice(): Promise<RenderedApp> {
 describe('the role choice', () => {
   it('has no way back; the consulter card leads to the person or company choice and back again', async () => {
     await startOnRoleChoice();
-    expect(app!.stack()).toEqual(['chooseRole']);
+    expect(mock.app.stack()).toEqual(['chooseRole']);
     expect(screen.getByText('请选择您的身份')).toBeTruthy();
     expect(screen.getByText('选择相应身份，有助于您快速解决问题')).toBeTruthy();
     expect(screen.queryByTestId('appbar-back')).toBeNull();
@@ -50,11 +38,11 @@ describe('the role choice', () => {
 
     fireEvent.press(screen.getByText('我是咨询者'));
     await settled();
-    expect(app!.stack()).toEqual(['chooseRole', 'chooseUserRole']);
+    expect(mock.app.stack()).toEqual(['chooseRole', 'chooseUserRole']);
     expect(screen.getByText('请选择您的用户身份')).toBeTruthy();
     fireEvent.press(screen.getByTestId('appbar-back'));
     await settled();
-    expect(app!.top()).toBe('chooseRole');
+    expect(mock.app.top()).toBe('chooseRole');
 
     fireEvent.press(screen.getByText('我是律师'));
     await settled();
@@ -62,20 +50,20 @@ describe('the role choice', () => {
       ['chooseUserRole', undefined],
       ['registerLawyer', { status: 'noEdit' }],
     ]);
-    expect(app!.stack()).toEqual(['chooseRole', 'registerLawyer']);
+    expect(mock.app.stack()).toEqual(['chooseRole', 'registerLawyer']);
     expect(mock.server.requests.filter((r) => r.path === '/api/auth/setInfo')).toEqual([]);
   });
 
   it('the company card comes first and passes "company"; the person card passes "person"', async () => {
     await startOnRoleChoice();
-    await app!.run(() => void navigation.pushNamed('chooseUserRole'));
+    await mock.app.run(() => void navigation.pushNamed('chooseUserRole'));
     const captions = screen.getAllByText(/^我是.+用户$/).map((t) => t.props.children);
     expect(captions).toEqual(['我是企业用户', '我是个人用户']);
     const pushed = jest.spyOn(navigation, 'pushNamed');
     fireEvent.press(screen.getByText('我是企业用户'));
     await settled();
     expect(screen.getByText('公司简称')).toBeTruthy();
-    await app!.run(() => navigation.popNavigator());
+    await mock.app.run(() => navigation.popNavigator());
     await settled();
     fireEvent.press(screen.getByText('我是个人用户'));
     await settled();
@@ -90,9 +78,9 @@ describe('the profile completion', () => {
   // Any value, as code that bypasses the types may give: only a known role fills the row.
   async function openNickname(userRole: unknown) {
     await startOnRoleChoice();
-    await app!.run(() => void navigation.pushNamed('chooseUserRole'));
+    await mock.app.run(() => void navigation.pushNamed('chooseUserRole'));
     const untyped = navigation.pushNamed as unknown as (n: string, a: object) => Promise<unknown>;
-    await app!.run(() => void untyped('userNickname', { userRole }));
+    await mock.app.run(() => void untyped('userNickname', { userRole }));
     await settled();
   }
   const typeName = async (t: string) =>
@@ -165,22 +153,10 @@ describe('the profile completion', () => {
       expect(await LocalStorage.get('user_type')).toBe(stored);
       expect(await LocalStorage.get('name')).toBe(name);
       // every key of the full refresh; the new user has no photo
-      for (const k of [
-        'tpns_status',
-        'wx_bind',
-        'user_type',
-        'name',
-        'mobile',
-        'user_verify',
-        'coll_count',
-        'ask_count',
-        'in_service_id',
-        'in_qiy_service',
-        'verify_status',
-      ]) {
+      for (const k of FULL_REFRESH_KEYS.filter((k) => k !== 'user_photo')) {
         expect([k, await LocalStorage.get(k)]).not.toEqual([k, undefined]);
       }
-      expect(app!.stack()).toEqual(['home']);
+      expect(mock.app.stack()).toEqual(['home']);
     },
   );
 
@@ -193,7 +169,7 @@ describe('the profile completion', () => {
     await settled();
     expect(overlayState().dialogs).toEqual([]);
     expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(0);
-    expect(app!.top()).toBe('userNickname');
+    expect(mock.app.top()).toBe('userNickname');
   });
 
   it('a refused name changes nothing; pressing again sends again', async () => {
@@ -212,7 +188,7 @@ describe('the profile completion', () => {
     }
     expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(2);
     expect(mock.server.requestsTo('/api/auth/myInfo')).toHaveLength(1);
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
   });
 
   it('a refresh that fails after the name was accepted opens nothing', async () => {
@@ -223,7 +199,7 @@ describe('the profile completion', () => {
     await settled();
     fireEvent.press(screen.getByText('确认'));
     await settled();
-    expect(app!.top()).toBe('userNickname');
+    expect(mock.app.top()).toBe('userNickname');
     expect(await LocalStorage.get('user_type')).toBeUndefined();
   });
 

@@ -2,38 +2,22 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
-  mockServerForFile,
+  screenTests,
   recordOverlay,
-  renderApp,
   screenActions,
   signIn as signInOnFake,
-  signedOut,
   type OverlayRecord,
-  type RenderedApp,
 } from '../../../../test/kit';
-import { setImagePicker } from '../../../platform/image';
-import { FakeImagePicker } from '../../../platform/image/fake';
+import { fakePickerForFile } from '../../../../test/kit/picker';
 import * as navigation from '../../../navigation/navigation';
 import { overlayState } from '../../../overlay/overlay';
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
+const picker = fakePickerForFile();
 
-let app: RenderedApp | null = null;
 let overlay: OverlayRecord;
-let picker: FakeImagePicker;
-beforeEach(async () => {
-  await signedOut();
-  picker = new FakeImagePicker();
-  // the web picker hands over a Blob; a file part made from it travels in any test environment
-  picker.crops = [];
-  setImagePicker(picker);
+beforeEach(() => {
   overlay = recordOverlay();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 /** The text of the last toast shown in this test. */
@@ -51,7 +35,7 @@ const { idle } = screenActions();
 
 async function open(mobile: string, args: Record<string, unknown> = { status: 'noEdit' }) {
   await signIn(mobile);
-  app = await renderApp({ initialRoute: 'chooseRole' });
+  const app = await mock.render({ initialRoute: 'chooseRole' });
   await app.run(() => void navigation.pushNamed('registerLawyer', args));
   await idle();
 }
@@ -80,7 +64,7 @@ function croppedPicture(n: number) {
 
 /** Fills a slot through the sheet, the picker and the upload. */
 async function upload(slot: number, source: 'camera' | 'gallery' = 'gallery') {
-  picker.crops.push(croppedPicture(slot));
+  picker().crops.push(croppedPicture(slot));
   await tap(`lawyer-photo-${slot}`);
   await tap(source === 'camera' ? 'image-source-camera' : 'image-source-gallery');
   await idle();
@@ -183,7 +167,7 @@ describe('opening the form', () => {
   it('replaces what was typed when the application arrives later', async () => {
     mock.server.fault({ path: '/api/auth/myInfo', delayMs: 200, times: 1 });
     await signIn(SEED_MOBILES.lawyerRefused);
-    app = await renderApp({ initialRoute: 'chooseRole' });
+    const app = await mock.render({ initialRoute: 'chooseRole' });
     await app.run(() => void navigation.pushNamed('registerLawyer', { status: 'edit' }));
     await type('name', '张三');
     await idle();
@@ -206,13 +190,16 @@ describe('leaving the form', () => {
     await type('name', '王律');
     await tap('appbar-back');
     await idle();
-    expect(app!.stack()).toEqual(['chooseRole']);
+    expect(mock.app.stack()).toEqual(['chooseRole']);
     expect(mock.server.requestsTo('/api/userLvs/verify')).toHaveLength(0);
   });
 
   it('has no back arrow when it is the only page', async () => {
     await signIn(SEED_MOBILES.lawyerRefused);
-    app = await renderApp({ initialRoute: 'registerLawyer', initialArgs: { status: 'edit' } });
+    const app = await mock.render({
+      initialRoute: 'registerLawyer',
+      initialArgs: { status: 'edit' },
+    });
     await idle();
     expect(app.stack()).toEqual(['registerLawyer']);
     expect(screen.queryByTestId('appbar-back')).toBeNull();
@@ -280,7 +267,7 @@ describe('sending the registration', () => {
     expect(uploads.map((r) => [r.body, r.files.map((f) => `${f.field} ${f.filename}`)])).toEqual(
       Array(4).fill([{ upKey: 'userId' }, ['file companyPhoto.png']]),
     );
-    expect(picker.calls.filter((c) => c.startsWith('pick'))).toEqual([
+    expect(picker().calls.filter((c) => c.startsWith('pick'))).toEqual([
       'pick gallery',
       'pick gallery',
       'pick camera',
@@ -316,7 +303,7 @@ describe('sending the registration', () => {
       'legal_field_ids',
     ]);
     expect(placed().at(-1)).toEqual(['提交成功，请等待审核', 'center']);
-    expect(app!.stack()).toEqual(['certification']);
+    expect(mock.app.stack()).toEqual(['certification']);
     expect(screen.getByText('资料已提交审核')).toBeTruthy();
   });
 
@@ -345,7 +332,7 @@ describe('sending the registration', () => {
     });
     await submit(true);
     expect(lastToast()).toBe('资料审核中，请勿重复提交');
-    expect(app!.top()).toBe('registerLawyer');
+    expect(mock.app.top()).toBe('registerLawyer');
     expect(input('name').props.value).toBe('李律');
   });
 
@@ -360,7 +347,7 @@ describe('sending the registration', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
     await idle();
     expect(mock.server.requestsTo('/api/userLvs/verify')).toHaveLength(1);
-    expect(app!.stack()).toEqual(['certification']);
+    expect(mock.app.stack()).toEqual(['certification']);
   });
 });
 
@@ -399,7 +386,7 @@ describe('the picture slots', () => {
 
   it('a cancelled pick opens no box and changes nothing', async () => {
     await open(SEED_MOBILES.newUser);
-    picker.picks.push(null);
+    picker().picks.push(null);
     const shown = recordOverlay();
     await tap('lawyer-photo-0');
     await tap('image-source-camera');

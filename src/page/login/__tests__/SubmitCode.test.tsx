@@ -1,14 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import {
-  mockServerForFile,
-  recordToasts,
-  renderApp,
-  signedOut,
-  until,
-  type RenderedApp,
-} from '../../../../test/kit';
+import { screenTests, recordToasts, until, type RenderedApp } from '../../../../test/kit';
+import { UNCERTIFIED_LAWYER_ROUTES } from '../../../../test/kit/signInRoutes';
+import { FULL_REFRESH_KEYS } from '../../../../test/kit/profileKeys';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { Config } from '../../../env/Config';
 import * as navigation from '../../../navigation/navigation';
@@ -18,23 +13,7 @@ import { _SubmitCodeState } from '../SubmitCode';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
 
-const mock = mockServerForFile();
-
-/** The twelve keys this page's profile refresh writes, in its order. */
-const CODE_PAGE_KEYS = [
-  'tpns_status',
-  'wx_bind',
-  'user_type',
-  'name',
-  'mobile',
-  'user_photo',
-  'user_verify',
-  'coll_count',
-  'verify_status',
-  'ask_count',
-  'in_service_id',
-  'in_qiy_service',
-];
+const mock = screenTests({ signedOut: true, quiet: true });
 
 const args = (
   mobile: string,
@@ -45,17 +24,6 @@ const args = (
   device_code: 'Unknown',
   login_channel: 'Unknown',
   ...extra,
-});
-
-let app: RenderedApp | null = null;
-beforeEach(async () => {
-  await signedOut();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 /** The code page shown last, and what it started, so that tests wait for work rather than time. */
@@ -89,7 +57,7 @@ beforeEach(() => {
 
 /** Opens the code page over the home page, as the sign-in page does. */
 async function openCodePage(a: RouteArgs['submitCode']): Promise<RenderedApp> {
-  app = await renderApp();
+  const app = await mock.render();
   await app.run(() => void navigation.pushNamed('submitCode', a));
   await until(() => screen.queryByTestId('verification-input') !== null);
   return app;
@@ -102,15 +70,18 @@ async function enterCode(code: string) {
   await waitForIdle();
 }
 
-/** Waits until every sign-in the page started, and the profile refresh each one started, has ended. */
-async function waitForIdle() {
+/**
+ * Waits until every sign-in the page started, and the profile refresh each one started, has ended;
+ * then lets the app settle, where one is shown.
+ */
+async function waitForIdle(shown = true) {
   // a sign-in adds its refresh to the list while it runs
   for (let i = 0; i < started.length; i++) {
     await act(async () => {
       await started[i];
     });
   }
-  await app?.settle();
+  if (shown) await mock.app.settle();
 }
 
 describe('the countdown of the resend link', () => {
@@ -150,7 +121,7 @@ describe('resending the code', () => {
     await openCodePage(args(SEED_MOBILES.person));
     expect(screen.getByText('重新发送（60s）')).toBeTruthy();
     fireEvent.press(screen.getByTestId('submit-code-resend'));
-    await app!.settle();
+    await mock.app.settle();
     expect(mock.server.requestsTo('/api/sms/sendCode')).toHaveLength(0);
 
     // the countdown has run out
@@ -216,8 +187,8 @@ describe('signing in with the code', () => {
     expect(await LocalStorage.get('user_type')).toBe('0');
     expect(await LocalStorage.get('tpns_status')).toBe('1');
     expect(toasts).toContain('登录成功');
-    expect(app!.push.calls).toContain(`setAccount ${SEED_MOBILES.newUser} UNKNOWN`);
-    expect(app!.stack()).toEqual(['chooseRole']);
+    expect(mock.app.push.calls).toContain(`setAccount ${SEED_MOBILES.newUser} UNKNOWN`);
+    expect(mock.app.stack()).toEqual(['chooseRole']);
     expect(overlayState().loading).toEqual([]);
   });
 
@@ -226,34 +197,7 @@ describe('signing in with the code', () => {
     ['personal user', SEED_MOBILES.person, ['home', undefined, 'left'], ['home']],
     ['company user', SEED_MOBILES.company, ['home', undefined, 'left'], ['home']],
     ['certified lawyer', SEED_MOBILES.lawyerCertified, ['home', undefined, 'default'], ['home']],
-    [
-      'lawyer in review',
-      SEED_MOBILES.lawyerInReview,
-      ['certification', { status: 'inAuth' }, 'default'],
-      ['certification'],
-    ],
-    [
-      'refused lawyer',
-      SEED_MOBILES.lawyerRefused,
-      [
-        'certification',
-        { status: 'noPassAuth', remark: '执业证书照片不清晰，请重新上传' },
-        'default',
-      ],
-      ['certification'],
-    ],
-    [
-      'refused lawyer without an application record',
-      SEED_MOBILES.lawyerRefusedNoRecord,
-      ['certification', { status: 'noPassAuth', remark: '' }, 'default'],
-      ['certification'],
-    ],
-    [
-      'lawyer in an unlisted state: the form over the home page',
-      SEED_MOBILES.lawyerUnlisted,
-      ['home'],
-      ['home', 'registerLawyer'],
-    ],
+    ...UNCERTIFIED_LAWYER_ROUTES,
   ])(
     '%s: routed with the stack cleared after every key is written',
     async (_l, mobile, call, left) => {
@@ -261,10 +205,10 @@ describe('signing in with the code', () => {
       await openCodePage(args(mobile));
       await enterCode('1234');
       expect(clear.mock.calls).toEqual([call]);
-      const cached = await Promise.all(CODE_PAGE_KEYS.map((k) => LocalStorage.get(k)));
+      const cached = await Promise.all(FULL_REFRESH_KEYS.map((k) => LocalStorage.get(k)));
       expect(cached.every((v) => v !== undefined)).toBe(true);
       expect(await LocalStorage.get('user_verify')).toBe(await LocalStorage.get('verify_status'));
-      expect(app!.stack()).toEqual(left);
+      expect(mock.app.stack()).toEqual(left);
     },
   );
 
@@ -273,7 +217,7 @@ describe('signing in with the code', () => {
     const toasts = recordToasts();
     await enterCode('9999');
     expect(toasts).toEqual(['验证码错误，请重新输入']);
-    expect(app!.top()).toBe('submitCode');
+    expect(mock.app.top()).toBe('submitCode');
     expect(await LocalStorage.get('token')).toBeUndefined();
     expect(overlayState().loading).toEqual([]);
     await enterCode('999');
@@ -300,7 +244,7 @@ describe('signing in with the code', () => {
     ];
     await Promise.all(completions);
     s.mounted = false;
-    await waitForIdle();
+    await waitForIdle(false);
     expect(mock.server.requestsTo('/api/auth/loginByMobile').map((r) => r.body)).toEqual([
       { mobile: SEED_MOBILES.person, code: '1234', device: 'ios', device_code: 'Unknown' },
     ]);
@@ -323,9 +267,8 @@ describe('signing in with the code', () => {
         fireEvent.changeText(screen.getByTestId('verification-input'), code);
       });
       // the page goes away with everything around it
-      app!.unmount();
-      app = null;
-      await waitForIdle();
+      mock.app.unmount();
+      await waitForIdle(false);
       expect(mock.server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
       expect(await LocalStorage.get('token')).toBe(earlier);
       expect(toasts).toEqual(shown);
@@ -352,9 +295,9 @@ describe('signing in with the code', () => {
     await openCodePage(args(SEED_MOBILES.person));
     await enterCode('1234');
     expect(await LocalStorage.get('token')).toMatch(/^tk-/);
-    for (const k of CODE_PAGE_KEYS) expect(await LocalStorage.get(k)).toBeUndefined();
+    for (const k of FULL_REFRESH_KEYS) expect(await LocalStorage.get(k)).toBeUndefined();
     expect(clear).not.toHaveBeenCalled();
-    expect(app!.top()).toBe('submitCode');
+    expect(mock.app.top()).toBe('submitCode');
   });
 
   it('a sign-in answer without a token ends silently', async () => {

@@ -1,13 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  mockServerForFile,
-  recordToasts,
-  renderApp,
-  signedOut,
-  until,
-  type RenderedApp,
-} from '../../../../test/kit';
+import { screenTests, recordToasts, until } from '../../../../test/kit';
 import { LocalStorage } from '../../../common/local/LocalStorage';
 import { setAppleSignIn } from '../../../platform/apple';
 import { FakeAppleSignIn } from '../../../platform/apple/fake';
@@ -24,32 +17,24 @@ jest.mock('../../../platform/os', () => ({
   isWeb: () => false,
 }));
 
-const mock = mockServerForFile();
+const mock = screenTests({ signedOut: true, quiet: true });
 
-let app: RenderedApp | null = null;
 let wechat: FakeWeChat;
 let apple: FakeAppleSignIn;
 let toasts: string[];
-beforeEach(async () => {
-  await signedOut();
+beforeEach(() => {
   mockPlatform = 'android';
   wechat = new FakeWeChat();
   apple = new FakeAppleSignIn();
   setAppleSignIn(apple);
   toasts = recordToasts();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  jest.restoreAllMocks();
 });
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** The home page with the sign-in page over it, as the login wall opens it. */
 async function openSignIn() {
-  app = await renderApp({ wechat });
+  const app = await mock.render({ wechat });
   await app.run(() => void pushLoginWall());
   await until(() => screen.queryByTestId('login-page') !== null);
   // the WeChat check answers at once
@@ -74,12 +59,12 @@ describe('WeChat on the sign-in page', () => {
     await tap('login-wx');
     expect(wechat.calls.filter((c) => c.startsWith('sendAuthRequest'))).toHaveLength(1);
     await act(async () => wechat.respondAuth({ code: 'wxcode-person' }));
-    await until(() => same(app!.stack(), ['home']));
+    await until(() => same(mock.app.stack(), ['home']));
 
     expect(toasts).toEqual(['请先勾选服务协议', '授权成功...', '登录成功']);
-    expect(app!.stack()).toEqual(['home']);
+    expect(mock.app.stack()).toEqual(['home']);
     expect(await LocalStorage.get('user_type')).toBe('100');
-    expect(app!.push.calls).toContain('setAccount 13800000100 UNKNOWN');
+    expect(mock.app.push.calls).toContain('setAccount 13800000100 UNKNOWN');
   });
 
   it('starts on iOS without the agreement, and opens the phone binding for a new WeChat account', async () => {
@@ -89,7 +74,7 @@ describe('WeChat on the sign-in page', () => {
     await tap('login-wx');
     await act(async () => wechat.respondAuth({ code: 'wxcode-new' }));
     await until(() => screen.queryByTestId('bind-phone-page') !== null);
-    expect(app!.top()).toBe('loginByMobile');
+    expect(mock.app.top()).toBe('loginByMobile');
     expect(screen.getByText('请绑定手机号')).toBeTruthy();
     expect(toasts).toContain('您好,需要绑定您的手机号');
   });
@@ -100,8 +85,8 @@ describe('WeChat on the sign-in page', () => {
     await tap('appbar-close');
     // the page leaves the tree when its slide-out has ended
     await until(() => screen.queryByTestId('login-page', { includeHiddenElements: true }) === null);
-    await app!.settle();
-    expect(app!.stack()).toEqual(['home']);
+    await mock.app.settle();
+    expect(mock.app.stack()).toEqual(['home']);
     expect(wechat.listenerCount).toBe(0);
   });
 });
@@ -115,8 +100,8 @@ describe('Apple on the sign-in page', () => {
     expect(screen.queryByTestId('login-wx')).toBeNull();
     await tap('login-agree');
     await tap('login-apple');
-    await until(() => same(app!.stack(), ['home']));
-    expect(app!.stack()).toEqual(['home']);
+    await until(() => same(mock.app.stack(), ['home']));
+    expect(mock.app.stack()).toEqual(['home']);
     expect(await LocalStorage.get('user_type')).toBe('110');
     // the user centre shows the company under the name
     expect(await LocalStorage.get('company_title')).toBe('北京华信科技有限公司');
@@ -140,10 +125,10 @@ describe('a failed request on the sign-in page', () => {
         await act(async () => wechat.respondAuth({ code: 'wxcode-person' }));
       }
       await until(() => toasts.includes(own));
-      await app!.settle();
+      await mock.app.settle();
       expect(toasts.slice(-2)).toEqual(['未知异常 Http status error [502]', own]);
       expect(overlayState().toast?.text).toBe(own);
-      expect(app!.stack()).toEqual(['home', '_LoginPage']);
+      expect(mock.app.stack()).toEqual(['home', '_LoginPage']);
       expect(await LocalStorage.get('token')).toBeUndefined();
     },
   );

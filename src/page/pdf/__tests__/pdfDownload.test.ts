@@ -8,25 +8,12 @@ import { nodeFetch } from '../../../platform/download/__tests__/nodeFetch';
 import type { RouteArgs } from '../../../navigation/routeArgs';
 import { pdfFileName, _PdfViewerState } from '../PdfViewer';
 import { Config } from '../../../env/Config';
+import { nodeBlobsForFile } from '../../../platform/download/__tests__/nodeBlobs';
 
 const mock = withMockServer();
 let store: WebDocumentStore;
 
-// The browser's Blob and blob URLs: under Jest the globals are React Native's, which need native
-// code, so the store runs on Node's own.
-const saved = { Blob: globalThis.Blob, create: URL.createObjectURL, revoke: URL.revokeObjectURL };
-beforeAll(() => {
-  const node = jest.requireActual<typeof import('node:buffer')>('node:buffer');
-  const nodeUrl = jest.requireActual<typeof import('node:url')>('node:url');
-  globalThis.Blob = node.Blob as unknown as typeof Blob;
-  URL.createObjectURL = nodeUrl.URL.createObjectURL as typeof URL.createObjectURL;
-  URL.revokeObjectURL = nodeUrl.URL.revokeObjectURL;
-});
-afterAll(() => {
-  globalThis.Blob = saved.Blob;
-  URL.createObjectURL = saved.create;
-  URL.revokeObjectURL = saved.revoke;
-});
+nodeBlobsForFile();
 
 beforeEach(() => {
   store = new WebDocumentStore();

@@ -2,22 +2,9 @@
 import { createDownloader } from '../core';
 import type { DocumentStore } from '../types';
 import { WebDocumentStore } from '../webStore';
+import { nodeBlobsForFile } from './nodeBlobs';
 
-// The browser's Blob and blob URLs: under Jest the globals are React Native's, which need native
-// code, so the store runs on Node's own.
-const saved = { Blob: globalThis.Blob, create: URL.createObjectURL, revoke: URL.revokeObjectURL };
-beforeAll(() => {
-  const node = jest.requireActual<typeof import('node:buffer')>('node:buffer');
-  const nodeUrl = jest.requireActual<typeof import('node:url')>('node:url');
-  globalThis.Blob = node.Blob as unknown as typeof Blob;
-  URL.createObjectURL = nodeUrl.URL.createObjectURL as typeof URL.createObjectURL;
-  URL.revokeObjectURL = nodeUrl.URL.revokeObjectURL;
-});
-afterAll(() => {
-  globalThis.Blob = saved.Blob;
-  URL.createObjectURL = saved.create;
-  URL.revokeObjectURL = saved.revoke;
-});
+nodeBlobsForFile();
 
 const pdf = (text: string) =>
   Promise.resolve(

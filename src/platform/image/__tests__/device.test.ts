@@ -1,28 +1,5 @@
 import { DeviceImagePicker } from '../device';
-import type { CropSettings } from '../types';
-
-/** The settings the app crops documents with: a locked 4:3 frame. */
-const DOCUMENT_CROP: CropSettings = {
-  aspectRatio: { x: 4, y: 3 },
-  shape: 'rectangle',
-  format: 'jpeg',
-  quality: 90,
-  android: {
-    toolbarColor: '#4563B7',
-    activeControlsColor: '#4563B7',
-    lockAspectRatio: true,
-    hideBottomControls: true,
-  },
-  ios: {
-    doneButtonTitle: '完成',
-    cancelButtonTitle: '取消',
-    rotateButtonsHidden: false,
-    aspectRatioLocked: true,
-    aspectRatioPickerButtonHidden: true,
-    resetButtonHidden: true,
-    showCancelConfirmationDialog: false,
-  },
-};
+import { DOCUMENT_CROP_WRITTEN as DOCUMENT_CROP } from '../../../../test/kit/cropSettings';
 
 const mockPicker = {
   openPicker: jest.fn(),

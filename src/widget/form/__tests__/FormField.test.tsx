@@ -1,48 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { images } from '../../images';
 import { FormField } from '../FormField';
 import { FormState } from '../FormState';
 import { PickerRow } from '../PickerRow';
+import { renderRedrawn } from '../../../../test/kit/redrawn';
 
 /** A form redrawn the way a page redraws: through its state's change call. */
 function formView(make: (redraw: () => void) => FormState<{ name: string; desc: string }>) {
-  let listener = () => {};
-  let version = 0;
-  const form = make(() => {
-    version++;
-    listener();
-  });
-  function View() {
-    useSyncExternalStore(
-      (l) => ((listener = l), () => (listener = () => {})),
-      () => version,
-    );
-    return (
-      <>
-        <FormField
-          label="姓名"
-          required
-          placeholder="请输入真实姓名"
-          maxLength={6}
-          testID="name"
-          {...form.bind('name')}
-        />
-        <FormField
-          placeholder="请输入个人简介"
-          maxLength={250}
-          lines="grow"
-          counter
-          testID="desc"
-          {...form.bind('desc')}
-        />
-      </>
-    );
-  }
-  render(<View />);
-  return form;
+  return renderRedrawn(make, (form) => (
+    <>
+      <FormField
+        label="姓名"
+        required
+        placeholder="请输入真实姓名"
+        maxLength={6}
+        testID="name"
+        {...form.bind('name')}
+      />
+      <FormField
+        placeholder="请输入个人简介"
+        maxLength={250}
+        lines="grow"
+        counter
+        testID="desc"
+        {...form.bind('desc')}
+      />
+    </>
+  ));
 }
 
 describe('a form field', () => {

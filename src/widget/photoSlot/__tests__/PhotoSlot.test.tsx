@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { UploadOne } from '../../../common/image/pickCropUpload';
@@ -9,41 +8,32 @@ import { images } from '../../images';
 import { ImageSourceSheet, VIDEO_SOURCES } from '../../ImageSourceSheet';
 import { PhotoSlot, type PhotoSlotProps } from '../PhotoSlot';
 import { PhotoSlotState } from '../PhotoSlotState';
+import { renderRedrawn } from '../../../../test/kit/redrawn';
 
 const stored = (url: string) =>
   new ResultData({ status: 'ok', type: '', msg: '', data: { files: { file: { url } } } }, true);
 
 /** A slot drawn the way a page draws it: redrawn through its state's change call. */
 function slotView(upload: UploadOne, props: Partial<PhotoSlotProps> = {}, url?: string) {
-  let listener = () => {};
-  let version = 0;
-  const slot = new PhotoSlotState({
-    upKey: 'userId',
-    url,
-    picker: new FakeImagePicker(),
-    upload,
-    isShown: () => true,
-    onChange: () => {
-      version++;
-      listener();
-    },
-  });
-  function View() {
-    useSyncExternalStore(
-      (l) => ((listener = l), () => (listener = () => {})),
-      () => version,
-    );
-    return (
+  return renderRedrawn(
+    (onChange) =>
+      new PhotoSlotState({
+        upKey: 'userId',
+        url,
+        picker: new FakeImagePicker(),
+        upload,
+        isShown: () => true,
+        onChange,
+      }),
+    (slot) => (
       <PhotoSlot
         slot={slot}
         placeholder={images['assets/images/card_front.png']}
         testID="front"
         {...props}
       />
-    );
-  }
-  render(<View />);
-  return slot;
+    ),
+  );
 }
 
 async function pickFrom(row: 'image-source-camera' | 'image-source-gallery') {

@@ -6,7 +6,7 @@ import { mockServerForFile, renderApp, type RenderedApp } from '../../../../test
 import { images } from '../../images';
 import { galleryStart } from '../NinePicture';
 import { openGallery } from '../../../common/picture/openGallery';
-import { clampScale, isNetworkPicture } from '../ZoomablePicture';
+import { clampScale, isNetworkPicture } from '../PictureZoom';
 
 mockServerForFile();
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeImagePicker } from '../../../platform/image/fake';
 import { PictureGrid } from '../PictureGrid';
 import { PictureGridState, type PictureGridMode } from '../../../common/state/PictureGridState';
+import { renderRedrawn } from '../../../../test/kit/redrawn';
 
 jest.mock('../../../common/picture/openGallery', () => ({ openGallery: jest.fn(async () => {}) }));
 const { openGallery } = require('../../../common/picture/openGallery') as {
@@ -12,25 +12,10 @@ const { openGallery } = require('../../../common/picture/openGallery') as {
 
 /** A grid drawn the way a page draws it, redrawn through its state's change call. */
 function gridView(mode: PictureGridMode, picker = new FakeImagePicker()) {
-  let listener = () => {};
-  let version = 0;
-  const grid = new PictureGridState({
-    mode,
-    picker,
-    isShown: () => true,
-    onChange: () => {
-      version++;
-      listener();
-    },
-  });
-  function View() {
-    useSyncExternalStore(
-      (l) => ((listener = l), () => (listener = () => {})),
-      () => version,
-    );
-    return <PictureGrid grid={grid} columns={4} testID="pics" />;
-  }
-  render(<View />);
+  const grid = renderRedrawn(
+    (onChange) => new PictureGridState({ mode, picker, isShown: () => true, onChange }),
+    (g) => <PictureGrid grid={g} columns={4} testID="pics" />,
+  );
   // the cells are laid out once the grid knows its width
   fireEvent(screen.UNSAFE_root.findAll((n) => n.props.onLayout)[0], 'layout', {
     nativeEvent: { layout: { width: 344, height: 0, x: 0, y: 0 } },

@@ -1,0 +1,13 @@
+/** The longest a task waits for a free moment: a busy start still runs it soon after. */
+const LATEST_MS = 1000;
+
+/**
+ * Runs `task` once the main thread has a free moment: for start work nothing on the first
+ * screen waits for, so that it neither delays that screen nor the answer to a first tap.
+ * Where the platform has no idle callback the task runs after the current one.
+ */
+export function whenIdle(task: () => void): void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') idle(() => task(), { timeout: LATEST_MS });
+  else setTimeout(task, 0);
+}

@@ -1,0 +1,4 @@
+/** Answers whether the device has any connection at all. */
+export interface Connectivity {
+  hasConnection(): Promise<boolean>;
+}
