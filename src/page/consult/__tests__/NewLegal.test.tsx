@@ -10,9 +10,8 @@ import {
   until,
   settled,
   pickedJpeg,
+  fakePickerForFile,
 } from '../../../../test/kit';
-import { setImagePicker } from '../../../platform/image';
-import { FakeImagePicker } from '../../../platform/image/fake';
 import * as navigation from '../../../navigation/navigation';
 import type { RouteArgs } from '../../../navigation/routeArgs';
 
@@ -24,11 +23,7 @@ const CREATE = '/api/userLawAsk/newQuestion';
 const UPLOAD = '/all/upload';
 
 let pushed: jest.SpyInstance;
-let picker: FakeImagePicker;
-beforeEach(async () => {
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-});
+const picker = fakePickerForFile();
 
 async function openForm(args: RouteArgs['newLegal'], before?: () => void) {
   await signIn(mock.server, SEED_MOBILES.person, { profile: true });
@@ -142,10 +137,10 @@ it('uploads the pictures in the order shown before the lawyer list opens', async
     .getByTestId('new-legal-grid')
     .findAll((n) => typeof n.props.onLayout === 'function')[0];
   fireEvent(sized, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 80 } } });
-  picker.manyPicks = [[jpeg('first.jpg'), jpeg('second.jpg'), jpeg('third.jpg')]];
+  picker().manyPicks = [[jpeg('first.jpg'), jpeg('second.jpg'), jpeg('third.jpg')]];
   await act(async () => fireEvent.press(screen.getByTestId('new-legal-pictures-add')));
   await settled();
-  expect(picker.calls).toEqual(['pickMany 4']);
+  expect(picker().calls).toEqual(['pickMany 4']);
   // a removed picture is not uploaded
   fireEvent.press(screen.getByTestId('new-legal-pictures-remove-1'));
   type('借条丢了还能要回欠款吗？');

@@ -10,9 +10,9 @@ import {
   settled,
   screenTests,
   pickedJpeg,
+  fakePickerForFile,
 } from '../../../../test/kit';
-import { setImagePicker, type PickedVideo } from '../../../platform/image';
-import { FakeImagePicker } from '../../../platform/image/fake';
+import { type PickedVideo } from '../../../platform/image';
 import { setVideoView } from '../../../platform/video';
 import { createFakeVideoView } from '../../../platform/video/fake';
 import * as navigation from '../../../navigation/navigation';
@@ -38,10 +38,8 @@ function movie(name: string, type = 'video/quicktime'): PickedVideo {
   return { uri: `blob:${name}`, mime: type, name, blob, durationSec: 40 };
 }
 
-let picker: FakeImagePicker;
+const picker = fakePickerForFile();
 beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
   setVideoView(createFakeVideoView().View);
 });
 
@@ -148,13 +146,13 @@ describe('the course list', () => {
 
 describe('publishing a new course', () => {
   it('the checks in their order, the video and the cover uploaded, then the list has it in review', async () => {
-    picker.videoPicks = [movie('IMG_0042.MOV')];
+    picker().videoPicks = [movie('IMG_0042.MOV')];
     await openList();
     const shown = recordOverlay();
     await press('class-manage-add');
     await act(async () => fireEvent.press(screen.getByText('从相册中选择视频')));
     await until(() => screen.queryByTestId('class-update-player') !== null);
-    expect(picker.calls).toEqual(['pickVideo gallery']);
+    expect(picker().calls).toEqual(['pickVideo gallery']);
     const [video] = mock.server.requestsTo(UPLOAD);
     expect(video.body).toEqual({ upKey: 'video' });
     expect(video.files.map((f) => [f.field, f.filename])).toEqual([['file', 'IMG_0042.MOV']]);
@@ -182,12 +180,12 @@ describe('publishing a new course', () => {
       '请上传课程封面图片',
     ]);
 
-    picker.picks = [pickedJpeg('shot.jpg')];
+    picker().picks = [pickedJpeg('shot.jpg')];
     await press('class-update-cover');
     await act(async () => fireEvent.press(screen.getByText('从相册中选择照片')));
     await until(() => screen.queryByTestId('class-update-cover-picture') !== null);
-    expect(picker.lastCropSettings?.aspectRatio).toEqual({ x: 16, y: 9 });
-    expect(picker.lastCropSettings?.android.lockAspectRatio).toBe(false);
+    expect(picker().lastCropSettings?.aspectRatio).toEqual({ x: 16, y: 9 });
+    expect(picker().lastCropSettings?.android.lockAspectRatio).toBe(false);
     const cover = mock.server.requestsTo(UPLOAD)[1];
     expect([cover.body, cover.files[0].filename]).toEqual([{ upKey: 'userPhoto' }, 'cover.png']);
 
@@ -204,8 +202,8 @@ describe('publishing a new course', () => {
     ]);
     expect(shown.toasts.at(-1)).toBe('发布成功,等待审核...');
     // the picker's files go: the cover's once uploaded, the video's with the form it played in
-    await until(() => picker.discarded.length === 3);
-    expect(picker.discarded).toEqual([
+    await until(() => picker().discarded.length === 3);
+    expect(picker().discarded).toEqual([
       'blob:shot.jpg',
       'blob:shot-cropped.jpg',
       'blob:IMG_0042.MOV',
@@ -215,12 +213,12 @@ describe('publishing a new course', () => {
   });
 
   it('without a video nothing is sent, and a pick cancelled as the form opens closes it', async () => {
-    picker.videoPicks = [null];
+    picker().videoPicks = [null];
     await openList();
     await press('class-manage-add');
     await act(async () => fireEvent.press(screen.getByText('拍摄视频')));
     await until(() => mock.app.top() === 'classManage' && bodies(LIST).length === 2);
-    expect(picker.calls).toEqual(['pickVideo camera 180s']);
+    expect(picker().calls).toEqual(['pickVideo camera 180s']);
 
     // the state beside the shown app: what it shows goes through the overlay on screen
     const s = new _ClassUpdateState({ type: 'new' });
@@ -234,7 +232,7 @@ describe('publishing a new course', () => {
   });
 
   it('a cancelled or too long re-pick keeps the form and its video', async () => {
-    picker.videoPicks = [movie('a.mp4', 'video/mp4')];
+    picker().videoPicks = [movie('a.mp4', 'video/mp4')];
     await mock.open(
       { route: 'classUpdate', args: { type: 'new', picker: 'gallery' } },
       { shown: 'class-update-player' },
@@ -249,7 +247,7 @@ describe('publishing a new course', () => {
     await confirm('确认删除吗？');
     await until(() => screen.queryByText('上传视频') !== null);
 
-    picker.videoPicks = [null, { ...movie('long.mp4', 'video/mp4'), durationSec: 200 }];
+    picker().videoPicks = [null, { ...movie('long.mp4', 'video/mp4'), durationSec: 200 }];
     for (const caption of ['从相册中选择视频', '拍摄视频']) {
       await press('class-update-video');
       await act(async () => fireEvent.press(screen.getByText(caption)));
@@ -267,11 +265,11 @@ describe('publishing a new course', () => {
     await until(() => s.categories.length > 0);
     s.pickCategory(0);
     s.form.fill({ title: '劳动合同', content: '十二个字的课程描述内容呀' });
-    picker.picks = [pickedJpeg('shot.jpg')];
+    picker().picks = [pickedJpeg('shot.jpg')];
     await s.takeCover('gallery');
     expect(s.cover).not.toBeNull();
     mock.server.fault({ path: UPLOAD, delayMs: 300, times: 1 });
-    picker.videoPicks = [movie('slow.mp4', 'video/mp4')];
+    picker().videoPicks = [movie('slow.mp4', 'video/mp4')];
     await s.takeVideo('gallery', false);
     expect(s.uploading).toBe(true);
     await s._addClass();
@@ -356,15 +354,15 @@ describe('editing a course', () => {
       body: refuse(''),
       times: 1,
     });
-    picker.videoPicks = [movie('new.mp4', 'video/mp4')];
+    picker().videoPicks = [movie('new.mp4', 'video/mp4')];
     await s.takeVideo('gallery', false);
     await s.uploadsDone();
     expect(shown.toasts).toEqual(['视频上传失败...']);
     expect(shown.loading).toEqual(['视频上传中...']);
     expect(s.video.url).toBe('http://h/v.mp4');
-    expect(picker.discarded).toEqual(['blob:new.mp4']); // the failed one's file goes at once
+    expect(picker().discarded).toEqual(['blob:new.mp4']); // the failed one's file goes at once
     s.dispose();
-    expect(picker.discarded).toEqual(['blob:new.mp4']); // the course's own video is no file
+    expect(picker().discarded).toEqual(['blob:new.mp4']); // the course's own video is no file
   });
 
   it('"取消" asks first and sends nothing; back from the preview keeps the video', async () => {

@@ -2,9 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { recordOverlay, until, settled, screenTests, pickedJpeg } from '../../../../test/kit';
-import { setImagePicker } from '../../../platform/image';
-import { FakeImagePicker } from '../../../platform/image/fake';
+import {
+  recordOverlay,
+  until,
+  settled,
+  screenTests,
+  pickedJpeg,
+  fakePickerForFile,
+} from '../../../../test/kit';
 import { _CreateMineProductState } from '../CreateMineProduct';
 
 jest.mock('../../home/Home', () => require('../../../../test/kit/homeStub'));
@@ -21,11 +26,7 @@ const EDIT = '/api/userGood/editDo';
 const INFO = '/api/pubGood/info';
 const bodies = mock.bodiesTo;
 
-let picker: FakeImagePicker;
-beforeEach(() => {
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
-});
+const picker = fakePickerForFile();
 
 /** A state driven without its view, as the page would drive it. */
 async function editor(args: Record<string, unknown>): Promise<_CreateMineProductState> {
@@ -48,7 +49,7 @@ describe('publishing a new product', () => {
     await publish();
     expect(shown.toasts).toEqual(['请上传至少一张产品图片']);
 
-    picker.picks = [pickedJpeg('cup.jpg')];
+    picker().picks = [pickedJpeg('cup.jpg')];
     // the grid lays its cells out once it knows its width
     for (const n of screen.UNSAFE_root.findAll((x) => typeof x.props.onLayout === 'function')) {
       fireEvent(n, 'layout', { nativeEvent: { layout: { width: 344, height: 0, x: 0, y: 0 } } });
@@ -56,7 +57,7 @@ describe('publishing a new product', () => {
     await act(async () => fireEvent.press(screen.getByTestId('product-pictures-add')));
     expect(screen.getByText('拍照')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('从相册中选择照片')));
-    expect(picker.calls).toEqual(['pick gallery']);
+    expect(picker().calls).toEqual(['pick gallery']);
     await publish();
     fireEvent.changeText(screen.getByTestId('product-title'), '八个字的产品名称');
     fireEvent.changeText(screen.getByTestId('product-desc'), '十三个字的产品描述写在这里');
@@ -88,7 +89,7 @@ describe('publishing a new product', () => {
   it('a refusal keeps the form for another try; an unreadable upload says so', async () => {
     const s = await editor({ do: 'create' });
     const shown = recordOverlay();
-    picker.picks = [pickedJpeg('a.jpg')];
+    picker().picks = [pickedJpeg('a.jpg')];
     await s.pictures.choose('gallery');
     s.form.fill({ title: '八个字的产品名称', desc: '十四个字的产品描述正写在这里' });
     mock.server.fault({
@@ -127,7 +128,7 @@ describe('editing a product', () => {
     expect(s.pictures.uris).toEqual([stored(1), stored(2), stored(3)]);
     const [a, b, c] = s.pictures.items;
     s.pictures.moveOnto(c.id, a.id);
-    picker.picks = [pickedJpeg('new.jpg')];
+    picker().picks = [pickedJpeg('new.jpg')];
     await s.pictures.choose('camera');
     s.pictures.moveOnto(s.pictures.items[3].id, b.id);
     s.pictures.remove(b.id);
@@ -162,7 +163,7 @@ describe('editing a product', () => {
     mock.server.fault({ path: INFO, status: 500, times: 1 });
     const s = await editor(own);
     expect(s.phase).toBe('failed');
-    picker.picks = [pickedJpeg('a.jpg')];
+    picker().picks = [pickedJpeg('a.jpg')];
     await s.pictures.choose('gallery');
     s.form.fill({ title: '八个字的产品名称', desc: '十四个字的产品描述正写在这里' });
     await s._addProduct();
