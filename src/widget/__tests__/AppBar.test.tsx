@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { settled } from '../../../test/kit';
 import { PageRouteContext, type PageRoute } from '../../common/state/PageRoute';
 import { AppBar, AppBarIcons, type AppBarProps } from '../AppBar';
 import { images } from '../images';
@@ -146,6 +147,9 @@ describe('the leading button', () => {
     await act(async () => nav.reset({ ...state, index: 0, routes: [shown] }));
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.queryByTestId('back-second')).toBeNull();
+    // the stack still ends the first page's card on a later frame: let it, inside act, so that it
+    // does not land in the next test
+    await settled();
   });
 });
 
