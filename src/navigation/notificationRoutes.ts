@@ -31,28 +31,37 @@
  * may add one; the page only ever sees what was checked). A null value counts as absent. A
  * title longer than a page's bar holds is cut.
  */
-import { ROUTE_SCHEMAS as R, type RouteArgs, type RouteTarget } from './routeArgs';
+import { routeSchemas, type RouteArgs, type RouteTarget } from './routeArgs';
 import type { Infer, Schema } from './schema';
 
 /** Each route a notification may open, with the part of its schema a notification may give. */
-const FROM_NOTIFICATION = {
-  messageIndex: R.messageIndex,
-  messageDetail: R.messageDetail,
-  mineLegalContent: R.mineLegalContent.pick('id'),
-  lawerAskContent: R.lawerAskContent,
-  legalContent: R.legalContent.pick('id'),
-  pdfViewer: R.pdfViewer,
-  articleContent: R.articleContent,
-  lawDetailsPage: R.lawDetailsPage,
-  classroomContent: R.classroomContent,
-  contentAudit: R.contentAudit,
-} satisfies { readonly [N in keyof typeof R]?: Schema<unknown> };
+function buildFromNotification() {
+  const R = routeSchemas();
+  return {
+    messageIndex: R.messageIndex,
+    messageDetail: R.messageDetail,
+    mineLegalContent: R.mineLegalContent.pick('id'),
+    lawerAskContent: R.lawerAskContent,
+    legalContent: R.legalContent.pick('id'),
+    pdfViewer: R.pdfViewer,
+    articleContent: R.articleContent,
+    lawDetailsPage: R.lawDetailsPage,
+    classroomContent: R.classroomContent,
+    contentAudit: R.contentAudit,
+  } satisfies { readonly [N in keyof RouteArgs]?: Schema<unknown> };
+}
 
-export type NotificationRoute = keyof typeof FROM_NOTIFICATION;
+type FromNotification = ReturnType<typeof buildFromNotification>;
+
+// built with the first notification tapped: the start needs none of it
+let fromNotification: FromNotification | null = null;
+const schemas = (): FromNotification => (fromNotification ??= buildFromNotification());
+
+export type NotificationRoute = keyof FromNotification;
 
 // What a notification may give a route is always something the route itself takes.
 type Misfits = {
-  [N in NotificationRoute]: Infer<(typeof FROM_NOTIFICATION)[N]> extends RouteArgs[N] ? never : N;
+  [N in NotificationRoute]: Infer<FromNotification[N]> extends RouteArgs[N] ? never : N;
 }[NotificationRoute];
 const everyRouteFits: [Misfits] extends [never] ? true : Misfits = true;
 void everyRouteFits;
@@ -60,7 +69,9 @@ void everyRouteFits;
 const has = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
 /** The routes a notification may open, in the order above. */
-export const NOTIFICATION_ROUTES = Object.keys(FROM_NOTIFICATION) as readonly NotificationRoute[];
+export function notificationRoutes(): readonly NotificationRoute[] {
+  return Object.keys(schemas()) as NotificationRoute[];
+}
 
 export type NotificationRouting = { ok: true; target: RouteTarget } | { ok: false; why: string };
 
@@ -70,11 +81,12 @@ export type NotificationRouting = { ok: true; target: RouteTarget } | { ok: fals
  * route and the key, never a value.
  */
 export function notificationRoute(name: string, args: unknown): NotificationRouting {
-  if (!has(FROM_NOTIFICATION, name)) {
+  const from = schemas();
+  if (!has(from, name)) {
     return { ok: false, why: `"${name}" is not opened by a notification` };
   }
   const route = name as NotificationRoute;
-  const read = FROM_NOTIFICATION[route].read(args ?? {});
+  const read = from[route].read(args ?? {});
   if (!read.ok) return { ok: false, why: `"${name}": ${read.why}` };
   // A route without arguments opens as its own callers open it: without a map.
   if (args === undefined || args === null) return { ok: true, target: { route } as RouteTarget };

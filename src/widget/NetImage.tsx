@@ -2,7 +2,6 @@ import { LOADING_LABEL } from './a11y';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BundledImage } from './BundledImage';
 import { ImageView, type ImageFit } from './ImageView';
 import { images } from './images';
 import { theme } from '../theme/theme';
@@ -78,7 +78,7 @@ function LoadingImage({
   return (
     <View style={[styles.box, style]}>
       {placeholder !== null && loading.state !== 'loaded' ? (
-        <Image
+        <BundledImage
           source={placeholder}
           style={styles.fill}
           resizeMode={placeholderFit}

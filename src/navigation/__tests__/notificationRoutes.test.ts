@@ -1,10 +1,10 @@
-import { NOTIFICATION_ROUTES } from '../notificationRoutes';
+import { notificationRoutes } from '../notificationRoutes';
 import { isRouteName } from '../routeArgs';
 
 describe('the routes a notification may open', () => {
   it('are these and no others', () => {
     // Adding one is a decision: no sign-in, binding, payment, account or form page.
-    expect(NOTIFICATION_ROUTES).toEqual([
+    expect(notificationRoutes()).toEqual([
       'messageIndex',
       'messageDetail',
       'mineLegalContent',
@@ -16,6 +16,6 @@ describe('the routes a notification may open', () => {
       'classroomContent',
       'contentAudit',
     ]);
-    for (const name of NOTIFICATION_ROUTES) expect(isRouteName(name)).toBe(true);
+    for (const name of notificationRoutes()) expect(isRouteName(name)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { overrideBuildSettings } from '../../env/buildSettings';
-import { ROUTE_SCHEMAS } from '../routeArgs';
+import { routeSchemas } from '../routeArgs';
 import { s, type Checked, type Infer, type Schema } from '../schema';
 
 const question = s.object({
@@ -33,7 +33,7 @@ export function compiledOnly(): void {
   const none: Infer<typeof s.none> = undefined;
   const empty: Infer<ReturnType<typeof s.object>> = {};
   // @ts-expect-error an object without keys takes none
-  const notEmpty: Infer<typeof ROUTE_SCHEMAS.home> = { a: 1 };
+  const notEmpty: Infer<ReturnType<typeof routeSchemas>['home']> = { a: 1 };
   const picked: Infer<ReturnType<typeof question.pick<'id'>>> = { id: 1 };
   // @ts-expect-error a key left out by the pick
   const unpicked: Infer<ReturnType<typeof question.pick<'id'>>> = { id: 1, title: 't' };
@@ -106,7 +106,7 @@ describe('the route schemas read a map from outside', () => {
   beforeEach(() => overrideBuildSettings({ mediaHosts: 'cdn.example.cn' }));
   afterEach(() => overrideBuildSettings({ mediaHosts: '' }));
 
-  it.each<[keyof typeof ROUTE_SCHEMAS, unknown, Checked<unknown>]>([
+  it.each<[keyof ReturnType<typeof routeSchemas>, unknown, Checked<unknown>]>([
     // an id of a record: a positive whole number, or its decimal text read as it
     ['mineLegalContent', { id: 12, from: 'new' }, { ok: true, value: { id: 12, from: 'new' } }],
     ['mineLegalContent', { id: '12' }, { ok: true, value: { id: 12 } }],
@@ -163,6 +163,6 @@ describe('the route schemas read a map from outside', () => {
     ['home', { any: 1 }, { ok: true, value: {} }],
     ['login', { any: 1 }, refused('takes no arguments')],
   ])('%s %j', (route, v, expected) => {
-    expect(read(ROUTE_SCHEMAS[route] as Schema<unknown>, v)).toEqual(expected);
+    expect(read(routeSchemas()[route] as Schema<unknown>, v)).toEqual(expected);
   });
 });

@@ -31,7 +31,6 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
   const windowWidth = useWindowDimensions().width;
   const [measured, setWidth] = useState(0);
   const width = measured || windowWidth;
-  const [scrollX] = useState(() => new Animated.Value(0));
   const ref = useRef<ScrollViewLike | null>(null);
   const n = images.length;
   const loop = n > 1;
@@ -39,12 +38,22 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
   const itemWidth = width * ITEM_SHARE;
   const side = (width - itemWidth) / 2;
   const startOffset = loop ? n * itemWidth : 0;
+  // starts where the scroll starts: the banners are drawn at their scale at once, and the jump
+  // into the middle copy moves nothing
+  const [scrollX] = useState(() => new Animated.Value(startOffset));
+  const shownX = useRef(startOffset);
   // Until the carousel first moves, only the middle copy and the banner peeking in on either
   // side of it can be seen: the rest of the outer copies are drawn on the first move.
   const [whole, setWhole] = useState(!loop);
   const drawn = (k: number) => whole || (k >= n - 1 && k <= 2 * n);
-  const onMoved = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!whole && Math.abs(e.nativeEvent.contentOffset.x - startOffset) > 1) setWhole(true);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    // a scroll to where the banners already are rescales none of them
+    if (x !== shownX.current) {
+      shownX.current = x;
+      scrollX.setValue(x);
+    }
+    if (!whole && Math.abs(x - startOffset) > 1) setWhole(true);
   };
 
   // the window's width is the usual one: measuring the same again draws nothing anew
@@ -78,10 +87,7 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
           contentContainerStyle={{ paddingHorizontal: side }}
           onMomentumScrollEnd={onSettled}
           onScrollBeginDrag={() => setWhole(true)}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-            useNativeDriver: false,
-            listener: onMoved,
-          })}
+          onScroll={onScroll}
           scrollEventThrottle={16}
           onContentSizeChange={() => {
             if (loop) ref.current?.scrollTo({ x: startOffset, animated: false });

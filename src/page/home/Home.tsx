@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { selectedState } from '../../widget/a11y';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -12,6 +12,7 @@ import { LazyPage, useLoaded } from '../../widget/LazyPage';
 import { pushLoginWall } from '../../common/session/loginWall';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
+import { BundledImage } from '../../widget/BundledImage';
 import { images } from '../../widget/images';
 import { Load } from '../../widget/Load';
 import { HomeIndex } from './HomeIndex';
@@ -147,7 +148,7 @@ export function Home({ args }: { args?: RouteArgs['home'] }) {
             {...selectedState(i === current)}
             onPress={() => void s.onTap(i)}
           >
-            <Image
+            <BundledImage
               source={images[i === current ? t.selectedIcon : t.icon]}
               style={{ width: t.width, height: t.height }}
               resizeMode="contain"

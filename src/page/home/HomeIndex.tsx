@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import {
-  Image,
   Keyboard,
   Pressable,
   RefreshControl,
@@ -28,6 +27,7 @@ import { LazyPage, LoadedPart } from '../../widget/LazyPage';
 import { pushLoginWall } from '../../common/session/loginWall';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
+import { BundledImage } from '../../widget/BundledImage';
 import { images } from '../../widget/images';
 import { closeAllLoading, showLoading, showToast } from '../../overlay/overlay';
 import { theme } from '../../theme/theme';
@@ -368,7 +368,7 @@ export function HomeIndex({ args }: { args?: RouteArgs['homeIndex'] }) {
           <SearchField state={s} />
           <View style={styles.banner}>
             {s._bannerImages.length === 0 ? (
-              <Image
+              <BundledImage
                 source={images['assets/images/image_placeholder.png']}
                 style={styles.placeholder}
                 resizeMode="cover"
@@ -404,7 +404,7 @@ const SearchField = memo(function SearchField({ state }: { state: _HomeIndexStat
   return (
     <View style={styles.searchShadow}>
       <View style={styles.search}>
-        <Image source={images['assets/images/icon_search.png']} style={styles.searchIcon} />
+        <BundledImage source={images['assets/images/icon_search.png']} style={styles.searchIcon} />
         <TextInput
           style={styles.searchInput}
           value={text}
@@ -431,7 +431,7 @@ function Card({ card, height, state }: { card: HomeCard; height: number; state: 
     >
       <Text style={styles.cardTitle}>{card.title}</Text>
       <Text style={styles.cardSubtitle}>{card.subtitle}</Text>
-      <Image source={images[card.picture]} style={styles.cardPicture} resizeMode="contain" />
+      <BundledImage source={images[card.picture]} style={styles.cardPicture} resizeMode="contain" />
     </Pressable>
   );
 }
