@@ -1,6 +1,5 @@
 import { useContext } from 'react';
-import { selectedState } from '../../widget/a11y';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -8,7 +7,7 @@ import { PageState, usePageState } from '../../common/state/PageState';
 import { log } from '../../log/logger';
 import { pushLoginWall } from '../../common/session/loginWall';
 import type { RouteArgs } from '../../navigation/routeArgs';
-import { images } from '../../widget/images';
+import { IconTabBar, type IconTab } from '../../widget/IconTabBar';
 import { theme } from '../../theme/theme';
 import { MineLegalView } from './MineLegal';
 import { PublicLegalView } from './PublicLegal';
@@ -16,20 +15,24 @@ import { PublicLegalView } from './PublicLegal';
 type Args = RouteArgs['legalAdviceIndex'];
 
 /** The two items of the bottom bar, by index. */
-export const CONSULT_TABS = [
+export const CONSULT_TABS: readonly IconTab[] = [
   {
-    title: '法律咨询',
+    label: '法律咨询',
     icon: 'assets/images/consult_bar.png',
-    selected: 'assets/images/consult_bar_active.png',
-    size: { width: 26, height: 23 },
+    selectedIcon: 'assets/images/consult_bar_active.png',
+    width: 26,
+    height: 23,
+    testID: 'consult-tab-0',
   },
   {
-    title: '我的咨询',
+    label: '我的咨询',
     icon: 'assets/images/consult_mine_bar.png',
-    selected: 'assets/images/consult_mine_bar_active.png',
-    size: { width: 23, height: 23 },
+    selectedIcon: 'assets/images/consult_mine_bar_active.png',
+    width: 23,
+    height: 23,
+    testID: 'consult-tab-1',
   },
-] as const;
+];
 
 export class _LegalAdviceIndexState extends PageState<Args> {
   currentTab = 0;
@@ -68,27 +71,12 @@ export function LegalAdviceIndex({ args }: { args: Args }) {
           <MineLegalView key="mine" insetTop={false} />
         )}
       </View>
-      <View
-        style={[styles.bar, { paddingBottom: insets?.bottom ?? 0 }]}
-        accessibilityRole="tablist"
-      >
-        {CONSULT_TABS.map((t, i) => {
-          const on = i === s.currentTab;
-          return (
-            <Pressable
-              key={t.title}
-              style={styles.item}
-              onPress={() => void s.onTab(i)}
-              accessibilityRole="tab"
-              accessibilityLabel={t.title}
-              {...selectedState(on)}
-              testID={`consult-tab-${i}`}
-            >
-              <Image source={images[on ? t.selected : t.icon]} style={t.size} />
-            </Pressable>
-          );
-        })}
-      </View>
+      <IconTabBar
+        tabs={CONSULT_TABS}
+        current={s.currentTab}
+        onPress={(i) => void s.onTab(i)}
+        bottomInset={insets?.bottom ?? 0}
+      />
     </View>
   );
 }
@@ -96,12 +84,4 @@ export function LegalAdviceIndex({ args }: { args: Args }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.primary },
   body: { flex: 1, backgroundColor: theme.background, overflow: 'hidden' },
-  bar: {
-    flexDirection: 'row',
-    minHeight: 56,
-    backgroundColor: theme.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.divider,
-  },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { selectedState } from '../../widget/a11y';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
@@ -12,24 +11,14 @@ import { LazyPage, useLoaded } from '../../widget/LazyPage';
 import { pushLoginWall } from '../../common/session/loginWall';
 import type { RouteArgs } from '../../navigation/routeArgs';
 import { AppBar } from '../../widget/AppBar';
-import { BundledImage } from '../../widget/BundledImage';
-import { images } from '../../widget/images';
+import { IconTabBar, type IconTab } from '../../widget/IconTabBar';
 import { Load } from '../../widget/Load';
 import { HomeIndex } from './HomeIndex';
 import { theme } from '../../theme/theme';
 
 export const BRAND_NAME = 'Corvane';
 
-interface TabItem {
-  label: string;
-  icon: string;
-  selectedIcon: string;
-  width: number;
-  height: number;
-  testID: string;
-}
-
-export const HOME_TABS: readonly TabItem[] = [
+export const HOME_TABS: readonly IconTab[] = [
   {
     label: '首页',
     icon: 'assets/images/home_icon_unselect.png',
@@ -137,25 +126,7 @@ export function Home({ args }: { args?: RouteArgs['home'] }) {
           </View>
         ) : null}
       </View>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {HOME_TABS.map((t, i) => (
-          <Pressable
-            key={t.testID}
-            testID={t.testID}
-            style={styles.barItem}
-            accessibilityRole="tab"
-            accessibilityLabel={t.label}
-            {...selectedState(i === current)}
-            onPress={() => void s.onTap(i)}
-          >
-            <BundledImage
-              source={images[i === current ? t.selectedIcon : t.icon]}
-              style={{ width: t.width, height: t.height }}
-              resizeMode="contain"
-            />
-          </Pressable>
-        ))}
-      </View>
+      <IconTabBar tabs={HOME_TABS} current={current} onPress={(i) => void s.onTap(i)} />
     </SafeAreaView>
   );
 }
@@ -166,12 +137,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  bar: {
-    height: 56,
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.divider,
-    backgroundColor: theme.surface,
-  },
-  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
