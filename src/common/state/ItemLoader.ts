@@ -1,4 +1,4 @@
-import { showLoading } from '../../overlay/overlay';
+import { showLoading, showToast } from '../../overlay/overlay';
 import type { ResultData } from '../net/ResultData';
 import { readAnswer, refusalMsg, type JsonObject, type StatusRule } from '../net/answer';
 
@@ -47,8 +47,8 @@ export interface ItemLoaderOptions<T> {
  * expired sign-in ("type" "login"), a failed request, an unreadable body and an answer without
  * content all show the error view with "重试". Once an item is shown, a reload keeps it on
  * screen while it runs and replaces it only with the next item that comes; a reload that
- * brings none leaves it as it was. Only the answer of the latest load counts; after
- * `dispose()` none does.
+ * brings none leaves it as it was, and a refusal's "msg" shows as a toast. Only the answer of
+ * the latest load counts; after `dispose()` none does.
  */
 export class ItemLoader<T> {
   phase: LoadPhase = 'loading';
@@ -126,6 +126,10 @@ export class ItemLoader<T> {
     } else if (this.content === null) {
       this.phase = 'failed';
       this.message = message;
+    } else if (message !== '') {
+      // the item stays, but a refusal must still reach the user (a list reloaded after a
+      // removal would otherwise look as if nothing had gone wrong)
+      showToast(message);
     }
     this._changed();
     return content;

@@ -2,6 +2,7 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
 import { pollUntil } from '../../../../test/kit/poll';
 import { received } from '../../../../test/kit/received';
+import { recordOverlay } from '../../../../test/kit/recordOverlay';
 import { signedOut, signIn } from '../../../../test/kit/session';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { ArticleContentModel } from '../../../model/article/ArticleContentModel';
@@ -160,19 +161,27 @@ describe('a reload keeps the item shown while it runs', () => {
     expect(shown(d)).toEqual(['ok', '第二版', '', false]);
   });
 
+  // a failed request is told by the app's network toast, an expiry by the sign-in page; the
+  // back end's "msg" of a refusal has no other way to the user
   it.each([
-    ['a failed request', { status: 500 }],
-    ['an expired sign-in', { login: true }],
-    ['a body that is no JSON object', { body: 'oops', contentType: 'text/plain' }],
-    ['an answer without content', { body: { status: 'ok', type: '', msg: '', data: null } }],
-    ['a refusal', { body: { status: 'error', type: '', msg: '文章已下架', data: null } }],
-  ] as const)('%s leaves the item shown', async (_name, fault) => {
+    ['a failed request', { status: 500 }, []],
+    ['an expired sign-in', { login: true }, []],
+    ['a body that is no JSON object', { body: 'oops', contentType: 'text/plain' }, []],
+    ['an answer without content', { body: { status: 'ok', type: '', msg: '', data: null } }, []],
+    [
+      'a refusal',
+      { body: { status: 'error', type: '', msg: '文章已下架', data: null } },
+      ['文章已下架'],
+    ],
+  ] as const)('%s leaves the item shown and tells its "msg"', async (_name, fault, toasts) => {
     ctx.server.fault({ path: CONTENT, times: 1, ...titled('第一版') });
     const d = article();
     await d.load();
+    const overlay = recordOverlay();
     ctx.server.fault({ path: CONTENT, times: 1, ...fault });
     expect(await d.load()).toBeNull();
     expect(shown(d)).toEqual(['ok', '第一版', '', false]);
+    expect(overlay.toasts).toEqual(toasts);
   });
 
   it('of two reloads the later wins, whichever answer comes last', async () => {
