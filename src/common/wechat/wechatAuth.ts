@@ -79,8 +79,8 @@ export class WeChatAuth {
 
   /**
    * Hands a new request to WeChat; it replaces one that never got its answer (the user left
-   * WeChat, say). False when nothing was handed over: without a secure random source (then
-   * "授权失败,请重试..." is shown) or when WeChat did not take it.
+   * WeChat, say). False when nothing was handed over and no newer request waits: without a
+   * secure random source (then "授权失败,请重试..." is shown) or when WeChat did not take it.
    */
   async request(): Promise<boolean> {
     const state = newWxState();
@@ -95,8 +95,11 @@ export class WeChatAuth {
     } catch (e) {
       log(`WeChat authorisation not sent: ${String(e)}`);
     }
-    if (!handedOver && this.pendingState === state) this.pendingState = null;
-    return handedOver;
+    if (handedOver) return true;
+    // a newer request that waits for its answer decides; this one's failure changes nothing
+    if (this.pendingState !== state) return true;
+    this.pendingState = null;
+    return false;
   }
 
   /** One event of WeChat's response stream. */

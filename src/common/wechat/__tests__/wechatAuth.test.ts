@@ -64,6 +64,20 @@ describe('a request', () => {
     expect(auth.pendingState).toBeNull();
     expect(toasts).toEqual([]);
   });
+
+  it('that WeChat does not take after a newer one was sent reports no failure: the newer waits', async () => {
+    let refuseFirst: (taken: boolean) => void = () => {};
+    const send = jest
+      .spyOn(wechat, 'sendAuthRequest')
+      .mockImplementationOnce(() => new Promise<boolean>((r) => (refuseFirst = r)))
+      .mockImplementationOnce(async () => true);
+    const first = auth.request();
+    const second = auth.request();
+    expect(await second).toBe(true);
+    refuseFirst(false);
+    expect(await first).toBe(true);
+    expect(auth.pendingState).toBe(send.mock.calls[1][1]);
+  });
 });
 
 describe('the answer', () => {
