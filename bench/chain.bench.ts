@@ -13,10 +13,9 @@ import { execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
 import type { ChainRun } from './browser/chainPage';
+import { launchChromium } from './browser/launch';
 import { startBackEnd } from './backEnd';
 import type { BenchResult } from './report';
 import { median, medianPairRatio, ms, pairedRatio, sum, times } from './stats';
@@ -59,17 +58,7 @@ function bundlePage(dir: string): void {
 export default async function chainBench(): Promise<BenchResult> {
   const dir = mkdtempSync(path.join(tmpdir(), 'chain-bench-'));
   let backEnd: { url: string; proc: ChildProcess } | null = null;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     bundlePage(dir);
     backEnd = await startBackEnd(dir);

@@ -13,3 +13,13 @@ export function chromiumPath(): string {
   }
   throw new Error("No chromium found: install Debian's chromium or set CHROME_PATH");
 }
+
+/** The switches every headless Chromium of the journeys and the benchmarks starts with. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

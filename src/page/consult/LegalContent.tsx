@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Address } from '../../common/net/Address';
 import type { JsonObject } from '../../common/net/answer';
@@ -8,7 +8,7 @@ import { usePageState } from '../../common/state/PageState';
 import { ConsultContentModel } from '../../model/lawConsult/ConsultContentModel';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteArgs } from '../../navigation/routeArgs';
-import { LawyerHeader, MessageBubble } from '../../widget/conversation';
+import { LawyerDisclaimer, LawyerHeader, MessageBubble } from '../../widget/conversation';
 import { DetailFrame } from '../../widget/DetailFrame';
 import { theme } from '../../theme/theme';
 import { claimWatermark, releaseWatermark, useWatermark } from '../../widget/watermark';
@@ -109,11 +109,7 @@ export function LegalContent({ args }: { args: RouteArgs['legalContent'] }) {
                 tagStyle={styles.tag}
                 onPress={() => void s.openLawyer()}
               />
-              <View style={styles.disclaimer}>
-                <Text style={styles.disclaimerText}>
-                  律师的答复仅做参考，具体需求请直接联系律师沟通
-                </Text>
-              </View>
+              <LawyerDisclaimer pill />
               <FlatList
                 style={styles.list}
                 data={s.messages}
@@ -165,15 +161,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { fontSize: 18 },
   tag: { color: theme.primary, fontSize: 10 },
-  disclaimer: {
-    height: 30,
-    marginHorizontal: 15,
-    marginTop: 10,
-    borderRadius: 15,
-    backgroundColor: theme.fill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disclaimerText: { fontSize: 12, color: theme.grey },
   list: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
@@ -15,6 +15,7 @@ import {
   ConversationBar,
   ConversationView,
   DEFAULT_STARS,
+  LawyerDisclaimer,
   LawyerHeader,
   RatingDialog,
   starsText,
@@ -204,11 +205,7 @@ export function MineLegalContent({ args }: { args: RouteArgs['mineLegalContent']
               tagStyle={styles.tag}
               onPress={() => void s.openLawyer()}
             />
-            <View style={styles.disclaimer}>
-              <Text style={styles.disclaimerText}>
-                律师的答复仅做参考，具体需求请直接联系律师沟通
-              </Text>
-            </View>
+            <LawyerDisclaimer />
             <ConversationView conv={s.conv} look={LOOK(s)} composer={!s.closed} />
           </View>
         ),
@@ -229,14 +226,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.backgroundLight },
   body: { flex: 1 },
   tag: { color: theme.primary, fontSize: 12 },
-  disclaimer: {
-    height: 30,
-    marginHorizontal: 15,
-    marginTop: 10,
-    borderRadius: 4,
-    backgroundColor: theme.fill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disclaimerText: { fontSize: 12, color: theme.grey },
 });

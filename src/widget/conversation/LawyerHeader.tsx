@@ -67,7 +67,30 @@ export function LawyerHeader({
   );
 }
 
+/**
+ * The line under a lawyer's card that tells the user a reply is only for reference: a pill on
+ * the public question's page, a box with small corners in the user's own conversation.
+ */
+export function LawyerDisclaimer({ pill = false }: { pill?: boolean }) {
+  return (
+    <View style={[styles.disclaimer, pill && styles.pill]}>
+      <Text style={styles.disclaimerText}>律师的答复仅做参考，具体需求请直接联系律师沟通</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  disclaimer: {
+    height: 30,
+    marginHorizontal: 15,
+    marginTop: 10,
+    borderRadius: 4,
+    backgroundColor: theme.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: { borderRadius: 15 },
+  disclaimerText: { fontSize: 12, color: theme.grey },
   band: { backgroundColor: theme.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   photo: { width: 46, height: 46, borderRadius: 23 },

@@ -4,6 +4,6 @@ export {
   type ConversationViewProps,
 } from './ConversationView';
 export { ConversationBar, type ConversationBarProps } from './ConversationBar';
-export { LawyerHeader, type LawyerHeaderProps } from './LawyerHeader';
+export { LawyerDisclaimer, LawyerHeader, type LawyerHeaderProps } from './LawyerHeader';
 export { MessageBubble, type MessageBubbleProps, type MessageSide } from './MessageBubble';
 export { DEFAULT_STARS, RatingDialog, starsText, type RatingDialogProps } from './RatingDialog';
