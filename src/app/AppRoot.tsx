@@ -8,6 +8,7 @@ import {
 
 import { HttpErrorListener } from './HttpErrorListener';
 import { setSessionExpiredHandler } from '../common/net/sessionExpiry';
+import { afterPaint } from '../common/idle';
 import { initPlatformState } from '../common/push/pushStart';
 import { PageState, usePageState } from '../common/state/PageState';
 import { buildSettings } from '../env/buildSettings';
@@ -28,9 +29,13 @@ export class _AppRootState extends PageState {
   initState(): void {
     setSessionExpiredHandler(handleExpiredSignIn);
     this.errorListener.initState();
-    void this._initPlatformState().catch((e) => logWarning('push start failed', e));
-    void this._initWeChat().catch((e) => logWarning('WeChat registration failed', e));
-    void lockPortrait();
+    // none of it shows on the first screen: it starts once that screen is painted
+    afterPaint(() => {
+      if (!this.mounted) return;
+      void this._initPlatformState().catch((e) => logWarning('push start failed', e));
+      void this._initWeChat().catch((e) => logWarning('WeChat registration failed', e));
+      void lockPortrait();
+    });
     // The page is Chinese first: screen readers pick their voice and the browser its CJK glyphs by it.
     if (isWeb() && typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
   }

@@ -11,3 +11,13 @@ export function whenIdle(task: () => void): void {
   if (typeof idle === 'function') idle(() => task(), { timeout: LATEST_MS });
   else setTimeout(task, 0);
 }
+
+/**
+ * Runs `task` once the frame now being built has been painted: start work that the first screen
+ * does not show (requests, storage reads) goes after that screen instead of delaying it.
+ */
+export function afterPaint(task: () => void): void {
+  const frame = globalThis.requestAnimationFrame;
+  if (typeof frame === 'function') frame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}

@@ -105,6 +105,10 @@ export async function send(request: Request): Promise<Reply> {
     responseType: onNode ? 'stream' : 'text',
     transformResponse: [(d: unknown) => d],
     validateStatus: () => true,
+    // The session travels in the token header; there is no XSRF cookie to send, as devices never
+    // send one. In a browser axios would otherwise ask the cookie store for it, an asynchronous
+    // round trip before every request goes out.
+    withXSRFToken: false,
     // axios's defaults already leave the size of a body and of a reply unlimited
   };
   if (longUpload) {

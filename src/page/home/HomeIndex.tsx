@@ -15,7 +15,7 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
-import { whenIdle } from '../../common/idle';
+import { afterPaint, whenIdle } from '../../common/idle';
 import { pause } from '../../common/pause';
 import { refreshProfile, textOf, type ProfileKey } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -149,8 +149,12 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   private _companyName: string | undefined = undefined;
 
   initState(): void {
-    void this._getImages();
-    void this._getStorage();
+    // the first screen shows neither: they start once it is painted
+    afterPaint(() => {
+      if (!this.mounted) return;
+      void this._getImages();
+      void this._getStorage();
+    });
     // stored for other pages only: loaded once the first screen is up
     whenIdle(() => {
       void this._getTopicHorizatalData();

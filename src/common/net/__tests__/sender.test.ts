@@ -297,3 +297,46 @@ describe('the XMLHttpRequest road', () => {
     }
   });
 });
+
+describe('in a browser page of the same origin', () => {
+  it('sends no XSRF header and never asks the cookie store, as devices send none', async () => {
+    const headers: http.IncomingHttpHeaders[] = [];
+    const srv = await serve((req, res) => {
+      headers.push(req.headers);
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{}');
+    });
+    const page = new JSDOM('', { url: new URL(srv.url).origin + '/' });
+    page.window.document.cookie = 'XSRF-TOKEN=from-a-cookie';
+    const asked: string[] = [];
+    Object.assign(page.window, {
+      cookieStore: {
+        get: async (name: string) => {
+          asked.push(name);
+          return { name, value: 'from-the-store' };
+        },
+      },
+    });
+    const g = globalThis as Record<string, unknown>;
+    const before = { window: g.window, document: g.document, XMLHttpRequest: g.XMLHttpRequest };
+    // axios reads the page it runs in when it loads and again as it sends
+    Object.assign(g, {
+      window: page.window,
+      document: page.window.document,
+      XMLHttpRequest: page.window.XMLHttpRequest,
+    });
+    try {
+      const send = loadSender('browser');
+      const reply = await send(request(srv.url, { data: { a: 1 } }));
+      expect(reply.status).toBe(200);
+      expect(asked).toEqual([]);
+      expect(headers).toHaveLength(1);
+      expect(headers[0]['x-xsrf-token']).toBeUndefined();
+      expect(headers[0].token).toBe('tk-1');
+    } finally {
+      Object.assign(g, before);
+      page.window.close();
+      await srv.close();
+    }
+  });
+});
