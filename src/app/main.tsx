@@ -11,6 +11,7 @@ const DEBUG = typeof __DEV__ !== 'undefined' && __DEV__ && !buildSettings.releas
 
 /** The entry point: returns the root component for the platform to run. */
 export function main() {
+  if (process.env.EXPO_PUBLIC_E2E === '1') journeyFakes();
   if (appPlatform() === 'android' && !isWeb()) StatusBar.setBackgroundColor('transparent');
   const config = EnvConfig.fromJson({ env: 'dev', debug: DEBUG });
   return function Main() {
@@ -20,4 +21,15 @@ export function main() {
       </ConfigWrapper>
     );
   };
+}
+
+/**
+ * A journey build puts the fakes that journeys script before a tap on the window at once. Every
+ * other build loses this, and the modules it requires, when it is made.
+ */
+function journeyFakes(): void {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  (require('../platform/apple') as typeof import('../platform/apple')).appleSignIn();
+  (require('../platform/purchase') as typeof import('../platform/purchase')).inAppPurchase();
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }

@@ -36,6 +36,3 @@ export function appleSignIn(): AppleSignIn {
 export function setAppleSignIn(a: AppleSignIn): void {
   current = a;
 }
-
-// A journey build puts its fake on the window at once, so a journey can script it before a tap.
-if (process.env.EXPO_PUBLIC_E2E === '1' && Platform.OS === 'web') appleSignIn();

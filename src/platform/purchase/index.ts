@@ -16,6 +16,3 @@ export function inAppPurchase(): InAppPurchase {
 export function setInAppPurchase(p: InAppPurchase): void {
   current = p;
 }
-
-// A journey build puts its fake on the window at once, so a journey can script it before a tap.
-if (process.env.EXPO_PUBLIC_E2E === '1') inAppPurchase();
