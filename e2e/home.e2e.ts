@@ -9,21 +9,24 @@ test('signed in: the law library pages its news to the end and the statutes jump
 }) => {
   await signIn(page, server, SEED_MOBILES.person);
   await expect(page.getByTestId('cards-user')).toBeVisible();
-  expect(await storedValue(page, 'tabmenu')).toEqual([
-    '全部',
-    '婚姻家庭',
-    '劳动纠纷',
-    '合同纠纷',
-    '交通事故',
-    '债权债务',
-    '房产纠纷',
-    '公司法务',
-    '知识产权',
-    '刑事辩护',
-  ]);
-  expect(await storedValue(page, 'NoServiceMessage')).toBe(
-    '您还不是会员，开通会员后即可使用该服务',
-  );
+  // stored for other pages once the app is idle
+  await expect
+    .poll(() => storedValue(page, 'tabmenu'))
+    .toEqual([
+      '全部',
+      '婚姻家庭',
+      '劳动纠纷',
+      '合同纠纷',
+      '交通事故',
+      '债权债务',
+      '房产纠纷',
+      '公司法务',
+      '知识产权',
+      '刑事辩护',
+    ]);
+  await expect
+    .poll(() => storedValue(page, 'NoServiceMessage'))
+    .toBe('您还不是会员，开通会员后即可使用该服务');
 
   await page.getByTestId('card-library').click();
   await expect(page.getByTestId('library-page')).toBeVisible();

@@ -1,15 +1,37 @@
 /** The longest a task waits for a free moment: a busy start still runs it soon after. */
 const LATEST_MS = 1000;
+/** The main thread counts as free once this long has passed with nothing to do. */
+const QUIET_MS = 50;
+/** An idle period at least this long means nothing else was due in it. */
+const LONG_PERIOD_MS = 40;
 
 /**
- * Runs `task` once the main thread has a free moment: for start work nothing on the first
- * screen waits for, so that it neither delays that screen nor the answer to a first tap.
- * Where the platform has no idle callback the task runs after the current one.
+ * Runs `task` once the main thread has been free for a while: for start work that nothing on
+ * the first screen waits for, so that it neither delays that screen nor the answer to a first
+ * tap. It waits for two long idle periods in a row, a quiet stretch apart, and at most
+ * `LATEST_MS`. Where the platform has no idle callback the task runs after the current one.
  */
 export function whenIdle(task: () => void): void {
   const idle = globalThis.requestIdleCallback;
-  if (typeof idle === 'function') idle(() => task(), { timeout: LATEST_MS });
-  else setTimeout(task, 0);
+  if (typeof idle !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  const due = Date.now() + LATEST_MS;
+  let quietSince: number | null = null;
+  const wait = () =>
+    idle(
+      (deadline) => {
+        const now = Date.now();
+        if (deadline.didTimeout || now >= due) return task();
+        if (deadline.timeRemaining() < LONG_PERIOD_MS) quietSince = null;
+        else if (quietSince === null) quietSince = now;
+        else if (now - quietSince >= QUIET_MS) return task();
+        wait();
+      },
+      { timeout: Math.max(1, due - Date.now()) },
+    );
+  wait();
 }
 
 /**

@@ -1,4 +1,5 @@
 import { LocalStorage } from '../local/LocalStorage';
+import { startLoadDone } from '../local/startLoads';
 import { Address } from '../net/Address';
 import { readAnswer } from '../net/answer';
 import { httpManager } from '../net/HttpManager';
@@ -70,6 +71,8 @@ export class FieldFilterState {
   }
 
   private async _stored(): Promise<FilterField[]> {
+    // the start's field list may still be on its way
+    await startLoadDone('legalFields');
     const [titles, ids] = await Promise.all([
       LocalStorage.getSpList('tabmenu'),
       LocalStorage.getSpList('tabmenuID'),

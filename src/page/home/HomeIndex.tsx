@@ -15,7 +15,8 @@ import { LocalStorage } from '../../common/local/LocalStorage';
 import { Address } from '../../common/net/Address';
 import { readAnswer } from '../../common/net/answer';
 import { httpManager } from '../../common/net/HttpManager';
-import { afterPaint, whenIdle } from '../../common/idle';
+import { afterPaint } from '../../common/idle';
+import { loadWhenIdle } from '../../common/local/startLoads';
 import { pause } from '../../common/pause';
 import { refreshProfile, textOf, type ProfileKey } from '../../common/profile/profileRefresh';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -155,11 +156,9 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
       void this._getImages();
       void this._getStorage();
     });
-    // stored for other pages only: loaded once the first screen is up
-    whenIdle(() => {
-      void this._getTopicHorizatalData();
-      void this._getDic();
-    });
+    // stored for other pages only: loaded once the app is idle, or when such a page asks first
+    loadWhenIdle('legalFields', () => this._getTopicHorizatalData());
+    loadWhenIdle('noServiceMessage', () => this._getDic());
   }
 
   /** True when the stored user type gives the lawyer's cards (anything but none, "100", "110"). */

@@ -1,0 +1,70 @@
+import { loadWhenIdle, startLoadDone } from '../startLoads';
+
+/** A load the test ends by hand, counting its runs. */
+function heldLoad() {
+  const ends: (() => void)[] = [];
+  const fails: ((e: Error) => void)[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        ends.push(resolve);
+        fails.push(reject);
+      }),
+  );
+  return { load, end: () => ends.shift()!(), fail: (e: Error) => fails.shift()!(e) };
+}
+
+/** Whether the promise has settled once the promises under way have run. */
+async function isSettled(p: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void p.then(() => (done = true));
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  return done;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it('runs once the app is idle, once, and a page asking after it ended waits for nothing', async () => {
+  const h = heldLoad();
+  loadWhenIdle('legalFields', h.load);
+  expect(h.load).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(0);
+  expect(h.load).toHaveBeenCalledTimes(1);
+  const waiting = startLoadDone('legalFields');
+  expect(await isSettled(waiting)).toBe(false);
+  h.end();
+  expect(await isSettled(waiting)).toBe(true);
+  expect(await isSettled(startLoadDone('legalFields'))).toBe(true);
+  expect(h.load).toHaveBeenCalledTimes(1);
+});
+
+it('a page that asks before the idle moment starts the load at once; the idle moment adds no second', async () => {
+  const h = heldLoad();
+  loadWhenIdle('legalFields', h.load);
+  const first = startLoadDone('legalFields');
+  const second = startLoadDone('legalFields');
+  expect(h.load).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(0);
+  expect(h.load).toHaveBeenCalledTimes(1);
+  h.end();
+  expect(await isSettled(Promise.all([first, second]))).toBe(true);
+});
+
+it('a failed load lets the pages that wait for it go on', async () => {
+  const h = heldLoad();
+  loadWhenIdle('noServiceMessage', h.load);
+  const waiting = startLoadDone('noServiceMessage');
+  h.fail(new Error('store full'));
+  expect(await isSettled(waiting)).toBe(true);
+  expect(await isSettled(startLoadDone('noServiceMessage'))).toBe(true);
+});
+
+it('the loads are kept apart, and nothing scheduled means nothing to wait for', async () => {
+  const fields = heldLoad();
+  loadWhenIdle('legalFields', fields.load);
+  expect(await isSettled(startLoadDone('noServiceMessage'))).toBe(true);
+  expect(fields.load).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(0);
+  fields.end();
+});
