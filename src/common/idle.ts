@@ -1,9 +1,13 @@
+import { isWeb } from '../platform/os';
+
 /** The longest a task waits for a free moment: a busy start still runs it soon after. */
 const LATEST_MS = 1000;
 /** The main thread counts as free once this long has passed with nothing to do. */
 const QUIET_MS = 50;
 /** An idle period at least this long means nothing else was due in it. */
 const LONG_PERIOD_MS = 40;
+/** How long a task waits for a frame that a hidden page never draws. */
+const HIDDEN_MS = 500;
 
 /**
  * Runs `task` once the main thread has been free for a while: for start work that nothing on
@@ -14,7 +18,13 @@ const LONG_PERIOD_MS = 40;
 export function whenIdle(task: () => void): void {
   const idle = globalThis.requestIdleCallback;
   if (typeof idle !== 'function') {
-    setTimeout(task, 0);
+    // after the first screen's own work at least
+    afterPaint(task);
+    return;
+  }
+  // A device hands every idle callback a full period: a quiet stretch cannot be told there.
+  if (!isWeb()) {
+    idle(() => task(), { timeout: LATEST_MS });
     return;
   }
   const due = Date.now() + LATEST_MS;
@@ -40,6 +50,18 @@ export function whenIdle(task: () => void): void {
  */
 export function afterPaint(task: () => void): void {
   const frame = globalThis.requestAnimationFrame;
-  if (typeof frame === 'function') frame(() => setTimeout(task, 0));
-  else setTimeout(task, 0);
+  if (typeof frame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  // A hidden page draws no frames: the task then runs after a while all the same.
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(late);
+    task();
+  };
+  const late = setTimeout(run, HIDDEN_MS);
+  frame(() => setTimeout(run, 0));
 }

@@ -1,4 +1,5 @@
 import { afterPaint, whenIdle } from '../idle';
+import * as os from '../../platform/os';
 
 type IdleCallback = (deadline: { didTimeout: boolean; timeRemaining: () => number }) => void;
 
@@ -26,14 +27,16 @@ function fakeIdle() {
   };
 }
 
-describe('whenIdle', () => {
+describe('whenIdle in a browser', () => {
   let idle: ReturnType<typeof fakeIdle>;
   beforeEach(() => {
     jest.useFakeTimers({ now: START });
+    jest.spyOn(os, 'isWeb').mockReturnValue(true);
     idle = fakeIdle();
   });
   afterEach(() => {
     idle.restore();
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 
@@ -115,46 +118,97 @@ describe('whenIdle', () => {
   });
 });
 
+describe('whenIdle on a device', () => {
+  it('runs at the first idle callback: every period there is a full one', () => {
+    jest.useFakeTimers({ now: START });
+    jest.spyOn(os, 'isWeb').mockReturnValue(false);
+    const idle = fakeIdle();
+    try {
+      const task = jest.fn();
+      whenIdle(task);
+      expect(idle.waiting[0].timeout).toBe(1000);
+      idle.period(5, 49.9);
+      expect(task).toHaveBeenCalledTimes(1);
+      expect(idle.waiting).toHaveLength(0);
+    } finally {
+      idle.restore();
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
+  });
+});
+
+/** Frames the test draws by hand. */
+function fakeFrames() {
+  const frames: (() => void)[] = [];
+  const g = globalThis as { requestAnimationFrame?: unknown };
+  const saved = g.requestAnimationFrame;
+  g.requestAnimationFrame = (fn: () => void) => frames.push(fn);
+  return {
+    frames,
+    draw: () => frames.splice(0).forEach((f) => f()),
+    restore: () => (g.requestAnimationFrame = saved),
+  };
+}
+
 describe('whenIdle without idle callbacks', () => {
-  it('runs the task after the current one', () => {
+  it('runs the task after the next frame', () => {
     jest.useFakeTimers();
+    const screen = fakeFrames();
     const g = globalThis as { requestIdleCallback?: unknown };
     const saved = g.requestIdleCallback;
     delete g.requestIdleCallback;
     try {
       const task = jest.fn();
       whenIdle(task);
+      jest.advanceTimersByTime(0);
       expect(task).not.toHaveBeenCalled();
+      screen.draw();
       jest.advanceTimersByTime(0);
       expect(task).toHaveBeenCalledTimes(1);
     } finally {
       g.requestIdleCallback = saved;
+      screen.restore();
       jest.useRealTimers();
     }
   });
 });
 
 describe('afterPaint', () => {
-  it('runs the task in a task of its own after the next frame, not in the frame', () => {
+  let screen: ReturnType<typeof fakeFrames>;
+  beforeEach(() => {
     jest.useFakeTimers();
-    const frames: (() => void)[] = [];
-    const g = globalThis as { requestAnimationFrame?: unknown };
-    const saved = g.requestAnimationFrame;
-    g.requestAnimationFrame = (fn: () => void) => frames.push(fn);
-    try {
-      const task = jest.fn();
-      afterPaint(task);
-      jest.advanceTimersByTime(100);
-      expect(task).not.toHaveBeenCalled();
-      expect(frames).toHaveLength(1);
-      frames[0]();
-      // the frame is painted once its callbacks are done: the task comes after that
-      expect(task).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(0);
-      expect(task).toHaveBeenCalledTimes(1);
-    } finally {
-      g.requestAnimationFrame = saved;
-      jest.useRealTimers();
-    }
+    screen = fakeFrames();
+  });
+  afterEach(() => {
+    screen.restore();
+    jest.useRealTimers();
+  });
+
+  it('runs the task in a task of its own after the next frame, not in the frame, and once', () => {
+    const task = jest.fn();
+    afterPaint(task);
+    jest.advanceTimersByTime(100);
+    expect(task).not.toHaveBeenCalled();
+    screen.draw();
+    // the frame is painted once its callbacks are done: the task comes after that
+    expect(task).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(task).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(2000);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the task after half a second in a hidden page, which draws no frame', () => {
+    const task = jest.fn();
+    afterPaint(task);
+    jest.advanceTimersByTime(499);
+    expect(task).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    // the frame drawn once the page shows adds no second run
+    screen.draw();
+    jest.advanceTimersByTime(100);
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

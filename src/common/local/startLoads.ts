@@ -1,5 +1,6 @@
 import { logWarning } from '../../log/logger';
 import { whenIdle } from '../idle';
+import { LocalStorage } from './LocalStorage';
 
 /** What the start loads and stores for later pages to read. */
 export type StartLoad = 'legalFields' | 'noServiceMessage';
@@ -41,4 +42,18 @@ function begin(key: StartLoad, p: Pending): Promise<void> {
       });
   }
   return p.running ?? Promise.resolve();
+}
+
+/**
+ * The legal fields as the home page stores them: "tabmenu" ("全部" first) and "tabmenuID". What
+ * an earlier start stored is read at once; with nothing stored yet, the start's load is waited
+ * for (and started, if it still waits for an idle moment).
+ */
+export async function storedFieldLists(): Promise<[string[], string[]]> {
+  const read = () =>
+    Promise.all([LocalStorage.getSpList('tabmenu'), LocalStorage.getSpList('tabmenuID')]);
+  const lists = await read();
+  if (lists[1].length > 0) return lists;
+  await startLoadDone('legalFields');
+  return read();
 }

@@ -1,5 +1,4 @@
 import { LocalStorage } from '../local/LocalStorage';
-import { startLoadDone } from '../local/startLoads';
 import { refreshProfile } from '../profile/profileRefresh';
 import { appPlatform } from '../../platform/os';
 import { pushNamed } from '../../navigation/navigation';
@@ -57,8 +56,6 @@ export function storedWholeNumber(text: string | null | undefined): number | nul
 
 /** Reads the four cached values at once, each on its own: one bad value spoils no other. */
 export async function readMembership(): Promise<Membership> {
-  // the start's dictionary text may still be on its way
-  await startLoadDone('noServiceMessage');
   const [userType, serviceId, companyPackage, noServiceMessage] = await Promise.all([
     LocalStorage.get('user_type'),
     LocalStorage.get('in_service_id'),

@@ -1,5 +1,4 @@
-import { LocalStorage } from '../local/LocalStorage';
-import { startLoadDone } from '../local/startLoads';
+import { storedFieldLists } from '../local/startLoads';
 import { Address } from '../net/Address';
 import { readAnswer } from '../net/answer';
 import { httpManager } from '../net/HttpManager';
@@ -71,12 +70,7 @@ export class FieldFilterState {
   }
 
   private async _stored(): Promise<FilterField[]> {
-    // the start's field list may still be on its way
-    await startLoadDone('legalFields');
-    const [titles, ids] = await Promise.all([
-      LocalStorage.getSpList('tabmenu'),
-      LocalStorage.getSpList('tabmenuID'),
-    ]);
+    const [titles, ids] = await storedFieldLists();
     const out: FilterField[] = [];
     // "tabmenu" starts with "全部", which has no id.
     for (let i = 0; i < ids.length && i + 1 < titles.length; i++) {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BusyGuard } from '../../common/busy/BusyGuard';
 import { LocalStorage } from '../../common/local/LocalStorage';
-import { startLoadDone } from '../../common/local/startLoads';
+import { storedFieldLists } from '../../common/local/startLoads';
 import { Address } from '../../common/net/Address';
 import { httpManager } from '../../common/net/HttpManager';
 import { PageState, usePageState } from '../../common/state/PageState';
@@ -79,12 +79,7 @@ export class _PublicLegalState extends PageState<undefined> {
   }
 
   async _readTabs(): Promise<void> {
-    // the start's field list may still be on its way
-    await startLoadDone('legalFields');
-    const [titles, ids] = await Promise.all([
-      LocalStorage.getSpList('tabmenu'),
-      LocalStorage.getSpList('tabmenuID'),
-    ]);
+    const [titles, ids] = await storedFieldLists();
     if (!this.mounted) return;
     this.setState(() => (this.tabs = fieldTabs(titles, ids)));
   }

@@ -150,11 +150,11 @@ export class _HomeIndexState extends PageState<RouteArgs['homeIndex']> {
   private _companyName: string | undefined = undefined;
 
   initState(): void {
-    // the first screen shows neither: they start once it is painted
+    // the stored user type picks the cards of the first screen: read at once
+    void this._getStorage();
+    // the first screen shows the placeholder until the banners come: asked once it is painted
     afterPaint(() => {
-      if (!this.mounted) return;
-      void this._getImages();
-      void this._getStorage();
+      if (this.mounted) void this._getImages();
     });
     // stored for other pages only: loaded once the app is idle, or when such a page asks first
     loadWhenIdle('legalFields', () => this._getTopicHorizatalData());

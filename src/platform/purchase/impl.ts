@@ -5,8 +5,8 @@ import { UnavailablePurchase } from './unavailable';
 declare global {
   // The journeys' handle on the fake store (the journey build only).
   var __purchaseFake: FakePurchase | undefined;
-  // What a journey asks the fake store to list, set before the app loads (the store is made
-  // with the first payment page, after the journey could reach it).
+  // What a journey asks the fake store to list, set before the app loads (the journey build
+  // makes its store when it starts).
   var __purchaseCatalogue: unknown;
 }
 

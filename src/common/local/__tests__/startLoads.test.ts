@@ -22,6 +22,9 @@ async function isSettled(p: Promise<unknown>): Promise<boolean> {
   return done;
 }
 
+/** The app's first idle moment comes (this test platform has no idle callback). */
+const idleMoment = () => jest.advanceTimersByTime(1000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -29,7 +32,7 @@ it('runs once the app is idle, once, and a page asking after it ended waits for 
   const h = heldLoad();
   loadWhenIdle('legalFields', h.load);
   expect(h.load).not.toHaveBeenCalled();
-  jest.advanceTimersByTime(0);
+  idleMoment();
   expect(h.load).toHaveBeenCalledTimes(1);
   const waiting = startLoadDone('legalFields');
   expect(await isSettled(waiting)).toBe(false);
@@ -45,7 +48,7 @@ it('a page that asks before the idle moment starts the load at once; the idle mo
   const first = startLoadDone('legalFields');
   const second = startLoadDone('legalFields');
   expect(h.load).toHaveBeenCalledTimes(1);
-  jest.advanceTimersByTime(0);
+  idleMoment();
   expect(h.load).toHaveBeenCalledTimes(1);
   h.end();
   expect(await isSettled(Promise.all([first, second]))).toBe(true);
@@ -65,6 +68,6 @@ it('the loads are kept apart, and nothing scheduled means nothing to wait for', 
   loadWhenIdle('legalFields', fields.load);
   expect(await isSettled(startLoadDone('noServiceMessage'))).toBe(true);
   expect(fields.load).not.toHaveBeenCalled();
-  jest.advanceTimersByTime(0);
+  idleMoment();
   fields.end();
 });

@@ -23,3 +23,14 @@ it("the public questions' field tabs come once the start's field list, on its wa
   // the page asked for no field list of its own
   expect(mock.server.requestsTo(FIELDS)).toHaveLength(1);
 });
+
+it('with the lists of an earlier start stored, the tabs show at once, while the new list is still on its way', async () => {
+  deviceWith(mock.server, { tabmenu: ['全部', '婚姻家庭'], tabmenuID: ['1'] });
+  mock.server.fault({ path: FIELDS, hold: true, times: 1 });
+  await mock.open(
+    { route: 'publicLegal' },
+    { shown: () => mock.server.requestsTo(FIELDS).length === 1 && tabs().length === 2 },
+  );
+  expect(screen.getByText('婚姻家庭')).toBeTruthy();
+  expect(mock.server.release(FIELDS)).toBe(1);
+});
