@@ -132,3 +132,34 @@ test('on iOS the home index carries the name itself, with no bar above it', asyn
   expect(brand!.y).toBeLessThan(search!.y);
   await expect(page.getByTestId('cards-user')).toBeVisible();
 });
+
+test('the banner carousel shows its middle copy from its first frame, never the undrawn first copy', async ({
+  page,
+  server,
+}) => {
+  // the carousel's scroll offset in each of its first frames
+  await page.addInitScript(() => {
+    const w = window as unknown as { __bannerOffsets: number[] };
+    w.__bannerOffsets = [];
+    const watch = new MutationObserver(() => {
+      const list = document.querySelector('[data-testid="banner-list"]');
+      if (list === null) return;
+      watch.disconnect();
+      const frame = (left: number) =>
+        requestAnimationFrame(() => {
+          w.__bannerOffsets.push(list.scrollLeft);
+          if (left > 0) frame(left - 1);
+        });
+      frame(2);
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(server.url + '/');
+  await expect(page.getByTestId('banner-0')).toBeVisible();
+  const offsets = () =>
+    page.evaluate(() => (window as unknown as { __bannerOffsets: number[] }).__bannerOffsets);
+  await expect.poll(async () => (await offsets()).length).toBe(3);
+  // three banners of 0.85 of the 390-wide window: the middle copy starts at 3 × 331.5, which the
+  // browser rounds to a whole pixel
+  expect(await offsets()).toEqual([995, 995, 995]);
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -70,6 +70,12 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
       ref.current?.scrollTo({ x: (n + back) * itemWidth, animated: false });
     }
   };
+
+  // Into the middle copy before the first frame is painted: the first copy is not drawn yet, and
+  // waiting for the content's size (measured after the paint) would show it blank meanwhile.
+  useLayoutEffect(() => {
+    if (loop) ref.current?.scrollTo({ x: startOffset, animated: false });
+  }, [loop, startOffset]);
 
   const items = Array.from({ length: n * copies }, (_, k) => k);
 
