@@ -18,10 +18,11 @@
  *
  * A time's verdict is the mean of the middle half (the lowest and highest quarter left out) of
  * each app load's ratio to the minimal app's load beside it, over the rounds, so that the
- * machine's load moves both alike and a stalled load counts for nothing; the range printed beside it is where 95 % of resampled runs put that verdict (how far
- * another run's could move). Goals (four times slower): home drawn 1.2x, idle 1.25x, heap 1.3x; all JS
- * 2x gzip. The app's start scripts are also searched for the libraries that only later pages need
- * (goal: none of them).
+ * machine's load moves both alike and a stalled load counts for nothing; the range printed
+ * beside it is where 95 % of resampled runs put that verdict (how far another run's could move).
+ * Goals (four times slower): home drawn 1.2x, idle 1.25x, heap 1.3x; all JS 2x gzip. The app's
+ * start scripts are also searched for the libraries that only later pages need (goal: none of
+ * them).
  *
  * BENCH_START_APP_DIR=<dir> measures an existing web build (e.g. of an earlier commit) instead
  * of exporting the app; BENCH_START_ROUNDS sets the rounds (default 40); BENCH_START_SAMPLES=<file>
