@@ -13,12 +13,12 @@ const HIDDEN_MS = 500;
  * Runs `task` once the main thread has been free for a while: for start work that nothing on
  * the first screen waits for, so that it neither delays that screen nor the answer to a first
  * tap. It waits for two long idle periods in a row, a quiet stretch apart, and at most
- * `LATEST_MS`. Where the platform has no idle callback the task runs after the current one.
+ * `LATEST_MS`. A device runs it at its first idle callback; where the platform has none, it runs
+ * after the next frame.
  */
 export function whenIdle(task: () => void): void {
   const idle = globalThis.requestIdleCallback;
   if (typeof idle !== 'function') {
-    // after the first screen's own work at least
     afterPaint(task);
     return;
   }
