@@ -2,6 +2,7 @@ import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { BLOCK } from '../src/page/lawLibrary/initialsTable';
 import { expect, pageRoundTrip, storedValue, test, wheelUntil } from './fixtures';
 import { signIn } from './signIn';
+import type { Page } from '@playwright/test';
 
 test('signed in: the law library pages its news to the end and the statutes jump by letter', async ({
   page,
@@ -131,6 +132,78 @@ test('on iOS the home index carries the name itself, with no bar above it', asyn
   const search = await page.getByTestId('home-search').boundingBox();
   expect(brand!.y).toBeLessThan(search!.y);
   await expect(page.getByTestId('cards-user')).toBeVisible();
+});
+
+/** The largest difference of one colour of one pixel between two pictures of the same size. */
+function largestDifference(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (png: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(png)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return g.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = await Promise.all([pixels(a), pixels(b)]);
+      if (p.length !== q.length) return Infinity;
+      let most = 0;
+      for (let i = 0; i < p.length; i++) most = Math.max(most, Math.abs(p[i] - q[i]));
+      return most;
+    },
+    [a, b].map((x) => `data:image/png;base64,${x.toString('base64')}`),
+  );
+}
+
+test('until the app is idle the banners are a still picture of the carousel, tappable, drawn as the carousel draws them', async ({
+  page,
+  server,
+}) => {
+  // idle callbacks wait until the test lets them run
+  await page.addInitScript(() => {
+    const w = window as unknown as Window & {
+      __idle: IdleRequestCallback[];
+      __goIdle: () => void;
+    };
+    w.__idle = [];
+    w.requestIdleCallback = (cb) => w.__idle.push(cb);
+    w.__goIdle = () => {
+      for (const cb of w.__idle.splice(0)) cb({ didTimeout: true, timeRemaining: () => 0 });
+    };
+  });
+  const carousel = page.getByTestId('banner-carousel');
+  // every picture of the carousel loaded, and two frames drawn since
+  const drawn = async () => {
+    await expect
+      .poll(() =>
+        carousel.evaluate((c) =>
+          [...c.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    return carousel.screenshot();
+  };
+  await page.goto(server.url + '/');
+  await expect(page.getByTestId('banner-still')).toBeVisible();
+  const still = await drawn();
+
+  await page.evaluate(() => (window as unknown as { __goIdle: () => void }).__goIdle());
+  await expect(page.getByTestId('banner-list')).toBeVisible();
+  await expect(page.getByTestId('banner-still')).toHaveCount(0);
+  const live = await drawn();
+  // the same picture, but for the edges' smoothing
+  expect(await largestDifference(page, still, live)).toBeLessThanOrEqual(2);
+
+  // a tap on the neighbour peeking in on the right opens that banner's page
+  await page.reload();
+  await expect(page.getByTestId('banner-still')).toBeVisible();
+  const box = (await carousel.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
+  await expect(page.getByTestId('banner-content')).toBeVisible();
+  expect(server.requestsTo('/api/bannerList/infoJson').map((r) => r.body)).toEqual([{ id: '12' }]);
 });
 
 test('the banner carousel shows its middle copy from its first frame, never the undrawn first copy', async ({

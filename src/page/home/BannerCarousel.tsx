@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
+  PixelRatio,
   Pressable,
   StyleSheet,
   View,
@@ -10,6 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { whenIdle } from '../../common/idle';
 import { NetImage } from '../../widget/NetImage';
 
 const ITEM_SHARE = 0.85;
@@ -21,22 +23,99 @@ export interface BannerCarouselProps {
   onTap: (index: number) => void;
 }
 
+interface Geometry {
+  width: number;
+  itemWidth: number;
+  /** Room on either side of the centred banner, where its neighbours peek in. */
+  side: number;
+}
+
 /**
  * A looping banner carousel that does not turn by itself: each banner takes 0.85 of the width,
  * its neighbours peek in at 0.9 scale. More than one banner is drawn three times over, and the
  * scroll jumps back into the middle copy whenever it settles in an outer one, so swiping never
  * meets an end.
+ *
+ * The banners come while the start is still busy. Until the app is idle they show as a still
+ * picture of the carousel's first position (the first banner and its two neighbours, tappable):
+ * the scrolling carousel, which costs several times more to set up, then takes its place.
  */
 export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
   const windowWidth = useWindowDimensions().width;
   const [measured, setWidth] = useState(0);
   const width = measured || windowWidth;
+  const loop = images.length > 1;
+  const [live, setLive] = useState(!loop);
+  useEffect(() => {
+    if (live) return;
+    let shown = true;
+    whenIdle(() => {
+      if (shown) setLive(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [live]);
+
+  // the window's width is the usual one: measuring the same again draws nothing anew
+  const onLayout = (e: LayoutChangeEvent) => {
+    const measuredNow = e.nativeEvent.layout.width;
+    if (measuredNow !== width) setWidth(measuredNow);
+  };
+  const itemWidth = width * ITEM_SHARE;
+  const geometry: Geometry = { width, itemWidth, side: (width - itemWidth) / 2 };
+  const props = { images, height, onTap, geometry };
+  return (
+    <View style={{ height }} onLayout={onLayout} testID="banner-carousel">
+      {width <= 0 ? null : live ? <ScrollingBanners {...props} /> : <StillBanners {...props} />}
+    </View>
+  );
+}
+
+interface PartProps extends BannerCarouselProps {
+  geometry: Geometry;
+}
+
+/** The carousel at its first position, drawn without a scroll view: as the carousel shows it. */
+function StillBanners({ images, height, onTap, geometry }: PartProps) {
+  const { itemWidth, side } = geometry;
+  const n = images.length;
+  // The scroll view rounds its offset to a whole pixel: the banners sit, and are scaled, as it
+  // will show them.
+  const start = n * itemWidth;
+  const shift = start - PixelRatio.roundToNearestPixel(start);
+  const scale = (j: number) => {
+    const off = Math.min(1, Math.abs((j - 1) * itemWidth + shift) / itemWidth);
+    return 1 - (1 - SIDE_SCALE) * off;
+  };
+  return (
+    <View style={styles.still} testID="banner-still">
+      {[n - 1, 0, 1].map((i, j) => (
+        <View
+          key={j}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: side + (j - 1) * itemWidth + shift,
+            width: itemWidth,
+            height,
+            transform: [{ scale: scale(j) }],
+          }}
+        >
+          {/* with two banners the one on the left is the one on the right again */}
+          <Banner uri={images[i]} index={i} onTap={onTap} named={j > 0 || n > 2} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ScrollingBanners({ images, height, onTap, geometry }: PartProps) {
+  const { itemWidth, side } = geometry;
   const ref = useRef<ScrollViewLike | null>(null);
   const n = images.length;
   const loop = n > 1;
   const copies = loop ? 3 : 1;
-  const itemWidth = width * ITEM_SHARE;
-  const side = (width - itemWidth) / 2;
   const startOffset = loop ? n * itemWidth : 0;
   // starts where the scroll starts: the banners are drawn at their scale at once, and the jump
   // into the middle copy moves nothing
@@ -54,12 +133,6 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
       scrollX.setValue(x);
     }
     if (!whole && Math.abs(x - startOffset) > 1) setWhole(true);
-  };
-
-  // the window's width is the usual one: measuring the same again draws nothing anew
-  const onLayout = (e: LayoutChangeEvent) => {
-    const measuredNow = e.nativeEvent.layout.width;
-    if (measuredNow !== width) setWidth(measuredNow);
   };
 
   const onSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -80,54 +153,71 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
   const items = Array.from({ length: n * copies }, (_, k) => k);
 
   return (
-    <View style={{ height }} onLayout={onLayout} testID="banner-carousel">
-      {width > 0 ? (
-        <Animated.ScrollView
-          ref={ref as never}
-          testID="banner-list"
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={itemWidth}
-          decelerationRate="fast"
-          contentOffset={{ x: startOffset, y: 0 }}
-          contentContainerStyle={{ paddingHorizontal: side }}
-          onMomentumScrollEnd={onSettled}
-          onScrollBeginDrag={() => setWhole(true)}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={() => {
-            if (loop) ref.current?.scrollTo({ x: startOffset, animated: false });
-          }}
-        >
-          {items.map((k) => {
-            if (!drawn(k)) return <View key={k} style={{ width: itemWidth, height }} />;
-            const i = k % n;
-            const centre = k * itemWidth;
-            const scale = scrollX.interpolate({
-              inputRange: [centre - itemWidth, centre, centre + itemWidth],
-              outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
-              extrapolate: 'clamp',
-            });
-            return (
-              <Animated.View key={k} style={{ width: itemWidth, height, transform: [{ scale }] }}>
-                <Pressable
-                  style={styles.fill}
-                  onPress={() => onTap(i)}
-                  testID={!loop || (k >= n && k < 2 * n) ? `banner-${i}` : undefined}
-                  accessibilityRole="imagebutton"
-                >
-                  <NetImage
-                    uri={images[i]}
-                    style={styles.image}
-                    testID={!loop || (k >= n && k < 2 * n) ? `banner-image-${i}` : undefined}
-                  />
-                </Pressable>
-              </Animated.View>
-            );
-          })}
-        </Animated.ScrollView>
-      ) : null}
-    </View>
+    <Animated.ScrollView
+      ref={ref as never}
+      testID="banner-list"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      snapToInterval={itemWidth}
+      decelerationRate="fast"
+      contentOffset={{ x: startOffset, y: 0 }}
+      contentContainerStyle={{ paddingHorizontal: side }}
+      onMomentumScrollEnd={onSettled}
+      onScrollBeginDrag={() => setWhole(true)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={() => {
+        if (loop) ref.current?.scrollTo({ x: startOffset, animated: false });
+      }}
+    >
+      {items.map((k) => {
+        if (!drawn(k)) return <View key={k} style={{ width: itemWidth, height }} />;
+        const centre = k * itemWidth;
+        const scale = scrollX.interpolate({
+          inputRange: [centre - itemWidth, centre, centre + itemWidth],
+          outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.View key={k} style={{ width: itemWidth, height, transform: [{ scale }] }}>
+            <Banner
+              uri={images[k % n]}
+              index={k % n}
+              onTap={onTap}
+              named={!loop || (k >= n && k < 2 * n)}
+            />
+          </Animated.View>
+        );
+      })}
+    </Animated.ScrollView>
+  );
+}
+
+/** One banner picture; `named` ones carry the test ids (one per banner). */
+function Banner({
+  uri,
+  index,
+  onTap,
+  named,
+}: {
+  uri: string | undefined;
+  index: number;
+  onTap: (index: number) => void;
+  named: boolean;
+}) {
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={() => onTap(index)}
+      testID={named ? `banner-${index}` : undefined}
+      accessibilityRole="imagebutton"
+    >
+      <NetImage
+        uri={uri}
+        style={styles.image}
+        testID={named ? `banner-image-${index}` : undefined}
+      />
+    </Pressable>
   );
 }
 
@@ -136,6 +226,7 @@ interface ScrollViewLike {
 }
 
 const styles = StyleSheet.create({
+  still: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1, paddingHorizontal: 4 },
   image: { flex: 1, borderRadius: 4 },
 });

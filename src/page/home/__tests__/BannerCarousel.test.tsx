@@ -1,14 +1,69 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BannerCarousel } from '../BannerCarousel';
+
+// the idle moment comes when a test says so
+const idleTasks: (() => void)[] = [];
+jest.mock('../../../common/idle', () => ({
+  whenIdle: (task: () => void) => idleTasks.push(task),
+}));
+const becomeIdle = () => act(() => idleTasks.splice(0).forEach((t) => t()));
+beforeEach(() => {
+  idleTasks.length = 0;
+});
 
 const PICS = ['https://h.cn/b/1.png', 'https://h.cn/b/2.png', 'https://h.cn/b/3.png'];
 /** The banners of the outer copies (only those of the middle copy carry test ids). */
 const outer = () =>
   screen.queryAllByTestId('net-image-placeholder', { includeHiddenElements: true }).length;
+const named = () =>
+  screen
+    .queryAllByTestId(/^banner-\d$/)
+    .map((e) => e.props.testID as string)
+    .sort();
 
-it('draws the middle copy and its two neighbours until the carousel moves, then all of it', () => {
+it('shows the first banner and its neighbours still until the app is idle, then the carousel', async () => {
+  const taps: number[] = [];
+  render(
+    <BannerCarousel
+      images={[...PICS, 'https://h.cn/b/4.png']}
+      height={220}
+      onTap={(i) => taps.push(i)}
+    />,
+  );
+  expect(screen.queryByTestId('banner-list')).toBeNull();
+  expect(named()).toEqual(['banner-0', 'banner-1', 'banner-3']);
+  // the window is 750 wide: banners of 637.5, the centred one 56.25 from the left
+  // the box that places a banner: the nearest one above it with a place of its own
+  const left = (id: string) => {
+    let e = screen.getByTestId(id).parent;
+    while (e !== null && (e.props.style as { left?: number } | undefined)?.left === undefined) {
+      e = e.parent;
+    }
+    return e?.props.style as object;
+  };
+  expect(left('banner-3')).toMatchObject({ left: -581.25, transform: [{ scale: 0.9 }] });
+  expect(left('banner-0')).toMatchObject({ left: 56.25, transform: [{ scale: 1 }] });
+  expect(left('banner-1')).toMatchObject({ left: 693.75, transform: [{ scale: 0.9 }] });
+  fireEvent.press(screen.getByTestId('banner-3'));
+  expect(taps).toEqual([3]);
+
+  await becomeIdle();
+  expect(screen.queryByTestId('banner-still')).toBeNull();
+  expect(screen.getByTestId('banner-list')).toBeTruthy();
+  expect(named()).toEqual(['banner-0', 'banner-1', 'banner-2', 'banner-3']);
+  fireEvent.press(screen.getByTestId('banner-2'));
+  expect(taps).toEqual([3, 2]);
+});
+
+it('with two banners the still picture names each once', () => {
+  render(<BannerCarousel images={PICS.slice(0, 2)} height={220} onTap={() => {}} />);
+  expect(named()).toEqual(['banner-0', 'banner-1']);
+});
+
+it('draws the middle copy and its two neighbours until the carousel moves, then all of it', async () => {
   render(<BannerCarousel images={PICS} height={220} onTap={() => {}} />);
+  await becomeIdle();
   expect(screen.getByTestId('banner-2')).toBeTruthy();
   expect(outer()).toBe(2);
   const list = screen.getByTestId('banner-list');
@@ -20,8 +75,10 @@ it('draws the middle copy and its two neighbours until the carousel moves, then 
   expect(outer()).toBe(6);
 });
 
-it('draws a single banner alone', () => {
+it('draws a single banner alone, and at once', () => {
   render(<BannerCarousel images={PICS.slice(0, 1)} height={220} onTap={() => {}} />);
+  expect(idleTasks).toHaveLength(0);
+  expect(screen.getByTestId('banner-list')).toBeTruthy();
   expect(screen.getByTestId('banner-0')).toBeTruthy();
   expect(outer()).toBe(0);
 });
