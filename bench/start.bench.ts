@@ -24,6 +24,9 @@
  * start scripts are also searched for the libraries that only later pages need (goal: none of
  * them).
  *
+ * The benchmark waits on the page and reads it through a binding and plain expressions, never
+ * through Playwright's own in-page scripts, which would be built in the page during the start.
+ *
  * BENCH_START_APP_DIR=<dir> measures an existing web build (e.g. of an earlier commit) instead
  * of exporting the app; BENCH_START_ROUNDS sets the rounds (default 40); BENCH_START_SAMPLES=<file>
  * writes every load's figures there as JSON.
@@ -33,7 +36,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build-web';
 import { BLOCK } from '../src/page/lawLibrary/initialsTable';
@@ -75,7 +78,8 @@ declare global {
 /**
  * Runs in the page before its scripts: notes when the root first holds text, when the home
  * page's text is first painted (the message posted from the frame callback runs after that
- * frame), and every long task. textContent needs no layout, so the probe costs both apps alike.
+ * frame; it also calls the binding that the benchmark waits on), and every long task.
+ * textContent needs no layout, so the probe costs both apps alike.
  */
 function probe(target: string): void {
   const marks: Probe = { longTasks: [] };
@@ -96,6 +100,7 @@ function probe(target: string): void {
         channel.port1.onmessage = () => {
           marks.home = performance.now();
           performance.mark('home-drawn');
+          (globalThis as { __startSignal?: (what: string) => void }).__startSignal?.('home');
         };
         channel.port2.postMessage(null);
       });
@@ -159,6 +164,77 @@ function exportMinimalApp(outDir: string): void {
   });
 }
 
+/**
+ * Waits and reads in the page without Playwright's own in-page scripts. Playwright builds those
+ * in a page the first time a test waits or looks there: a task of some 20 ms at four times
+ * slower, which would land in the start being measured (and its heap). A binding that the probe
+ * calls and plain expressions evaluated through the DevTools protocol cost the page next to
+ * nothing.
+ */
+class PageReader {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async open(page: Page): Promise<PageReader> {
+    const cdp = await page.context().newCDPSession(page);
+    // the binding's calls reach only a session that has the runtime's events on
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: '__startSignal' });
+    return new PageReader(cdp);
+  }
+
+  /** Resolves when the probe calls the binding with `what`. */
+  signal(what: string, timeoutMs: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`no "${what}" in ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+      const on = (e: { name: string; payload: string }) => {
+        if (e.name !== '__startSignal' || e.payload !== what) return;
+        clearTimeout(timer);
+        this.cdp.off('Runtime.bindingCalled', on);
+        resolve();
+      };
+      this.cdp.on('Runtime.bindingCalled', on);
+    });
+  }
+
+  /** `fn(arg)` run in the page; its result as JSON. */
+  async read<A, T>(fn: (arg: A) => T, arg: A): Promise<T> {
+    const r = await this.cdp.send('Runtime.evaluate', {
+      expression: `(${fn.toString()})(${JSON.stringify(arg)})`,
+      returnByValue: true,
+    });
+    if (r.exceptionDetails !== undefined) {
+      throw new Error(
+        `in the page: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`,
+      );
+    }
+    return r.result.value as T;
+  }
+
+  /** Polls `fn(arg)` every `everyMs` until it is true. */
+  async until<A>(fn: (arg: A) => boolean, arg: A, everyMs: number, timeoutMs: number) {
+    const end = Date.now() + timeoutMs;
+    while (!(await this.read(fn, arg))) {
+      if (Date.now() > end) throw new Error(`the page did not get there in ${timeoutMs} ms`);
+      await new Promise((r) => setTimeout(r, everyMs));
+    }
+  }
+}
+
+/** True when the text is in the page and drawn (not hidden, not of no size). */
+function textShown(text: string): boolean {
+  const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n !== null; n = walk.nextNode()) {
+    const el = n.parentElement;
+    if (n.textContent !== text || el === null) continue;
+    const box = el.getBoundingClientRect();
+    if (el.checkVisibility() && box.width > 0 && box.height > 0) return true;
+  }
+  return false;
+}
+
 async function load(browser: Browser, url: string, rate: Rate): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -168,28 +244,29 @@ async function load(browser: Browser, url: string, rate: Rate): Promise<Load> {
     await context.addInitScript(probe, HOME_TEXT);
     const page = await context.newPage();
     await throttleCpu(page, rate);
+    const reader = await PageReader.open(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const drawn = reader.signal('home', 60_000);
     await page.goto(url + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => globalThis.__startProbe?.home !== undefined, null, {
-      timeout: 60_000,
-    });
-    if (!(await page.getByText(HOME_TEXT, { exact: true }).first().isVisible())) {
-      throw new Error(`${url}: "${HOME_TEXT}" is in the page but not visible`);
-    }
+    await drawn;
     // a quiet second after the draw and the last long task
-    await page.waitForFunction(
+    await reader.until(
       (quiet) => {
         const m = globalThis.__startProbe!;
         const last = Math.max(m.home!, ...m.longTasks.map((t) => t[1]));
         return performance.now() - last >= quiet;
       },
       QUIET_MS,
-      { timeout: 60_000, polling: 100 },
+      100,
+      60_000,
     );
     const idle = idleAfterDraw(await browser.stopTracing());
-    const marks = await page.evaluate((idle) => {
+    if (!(await reader.read(textShown, HOME_TEXT))) {
+      throw new Error(`${url}: "${HOME_TEXT}" is in the page but not visible`);
+    }
+    const marks = await reader.read((idle) => {
       const m = globalThis.__startProbe!;
       const before = m.longTasks.filter((t) => t[1] <= idle);
       const scripts = performance
