@@ -1,4 +1,11 @@
-import { expect, handledAnswer, seedStorage, storedValue, test } from './fixtures';
+import {
+  expect,
+  handledAnswer,
+  holdIdleCallbacks,
+  seedStorage,
+  storedValue,
+  test,
+} from './fixtures';
 
 test('the app boots on the home page and shows the toast of a 500 answer', async ({
   page,
@@ -30,10 +37,11 @@ test('an expired sign-in signs out, slides the sign-in page up and says so once'
   await expect(page.getByText('请重新登录...')).toHaveCount(1);
 });
 
-test('the start loads no page code: the code pages share comes with the first page opened', async ({
+test('the start loads no page code; the code pages share comes once the app is idle, and the first page brings only its own', async ({
   page,
   server,
 }) => {
+  const goIdle = await holdIdleCallbacks(page);
   const scripts: string[] = [];
   page.on('request', (r) => {
     const name = new URL(r.url()).pathname.split('/').pop() ?? '';
@@ -41,12 +49,14 @@ test('the start loads no page code: the code pages share comes with the first pa
   });
   await page.goto(server.url + '/');
   await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('banner-still')).toBeVisible();
   expect(scripts).toEqual(['__expo-metro-runtime', 'index']);
 
+  await goIdle();
+  await expect.poll(() => scripts).toEqual(['__expo-metro-runtime', 'index', '__common']);
   await page.getByTestId('card-library').click();
   await expect(page.getByText('法律资讯')).toBeVisible();
-  expect(scripts).toContain('__common');
-  expect(scripts).toContain('IndexLibrary');
+  expect(scripts).toEqual(['__expo-metro-runtime', 'index', '__common', 'IndexLibrary']);
 });
 
 test('the start sends no requests to the server of its own (no reachability probes)', async ({
@@ -69,15 +79,27 @@ test('when the shared code does not arrive, the page says so and "重试" opens 
   page,
   server,
 }) => {
+  const goIdle = await holdIdleCallbacks(page);
   let refused = 0;
-  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) =>
-    refused++ === 0 ? route.abort() : route.continue(),
-  );
+  let refuse = true;
+  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) => {
+    if (!refuse) return route.continue();
+    refused++;
+    return route.abort();
+  });
   await page.goto(server.url + '/');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // loaded ahead once the app is idle: refused, and nothing on screen says so
+  await goIdle();
+  await expect.poll(() => refused).toBe(1);
+  await expect(page.getByTestId('page-load-error')).toHaveCount(0);
+
+  // the first page asks again
   await page.getByTestId('card-library').click();
   await expect(page.getByTestId('page-load-error')).toBeVisible();
+  expect(refused).toBe(2);
+  refuse = false;
   await page.getByTestId('page-load-error').getByText('重试', { exact: true }).click();
   await expect(page.getByText('法律资讯')).toBeVisible();
   await expect(page.getByTestId('page-load-error')).toHaveCount(0);
-  expect(refused).toBe(2);
 });

@@ -48,6 +48,25 @@ export async function seedStorage(page: Page, values: Record<string, string | st
   }, values);
 }
 
+/**
+ * Holds the page's idle callbacks (set before it loads) until the returned function runs them,
+ * each as a timed-out one: what the app leaves for an idle moment waits until the journey says.
+ */
+export async function holdIdleCallbacks(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Window & {
+      __idle: IdleRequestCallback[];
+      __goIdle: () => void;
+    };
+    w.__idle = [];
+    w.requestIdleCallback = (cb) => w.__idle.push(cb);
+    w.__goIdle = () => {
+      for (const cb of w.__idle.splice(0)) cb({ didTimeout: true, timeRemaining: () => 0 });
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __goIdle: () => void }).__goIdle());
+}
+
 /** Reads one key of the web app's local storage. */
 export async function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

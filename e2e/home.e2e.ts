@@ -1,6 +1,13 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
 import { BLOCK } from '../src/page/lawLibrary/initialsTable';
-import { expect, pageRoundTrip, storedValue, test, wheelUntil } from './fixtures';
+import {
+  expect,
+  holdIdleCallbacks,
+  pageRoundTrip,
+  storedValue,
+  test,
+  wheelUntil,
+} from './fixtures';
 import { signIn } from './signIn';
 import type { Page } from '@playwright/test';
 
@@ -159,18 +166,7 @@ test('until the app is idle the banners are a still picture of the carousel, tap
   page,
   server,
 }) => {
-  // idle callbacks wait until the test lets them run
-  await page.addInitScript(() => {
-    const w = window as unknown as Window & {
-      __idle: IdleRequestCallback[];
-      __goIdle: () => void;
-    };
-    w.__idle = [];
-    w.requestIdleCallback = (cb) => w.__idle.push(cb);
-    w.__goIdle = () => {
-      for (const cb of w.__idle.splice(0)) cb({ didTimeout: true, timeRemaining: () => 0 });
-    };
-  });
+  const goIdle = await holdIdleCallbacks(page);
   const carousel = page.getByTestId('banner-carousel');
   // every picture of the carousel loaded, and two frames drawn since
   const drawn = async () => {
@@ -190,7 +186,7 @@ test('until the app is idle the banners are a still picture of the carousel, tap
   await expect(page.getByTestId('banner-still')).toBeVisible();
   const still = await drawn();
 
-  await page.evaluate(() => (window as unknown as { __goIdle: () => void }).__goIdle());
+  await goIdle();
   await expect(page.getByTestId('banner-list')).toBeVisible();
   await expect(page.getByTestId('banner-still')).toHaveCount(0);
   const live = await drawn();

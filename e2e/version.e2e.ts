@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { ok } from '../mock-server/envelope';
 import { releaseOf } from '../mock-server/seed/publicModel';
 import type { MockServer } from '../mock-server/server';
-import { expect, handledAnswer, pageRoundTrip, test } from './fixtures';
+import { expect, handledAnswer, holdIdleCallbacks, pageRoundTrip, test } from './fixtures';
 
 const VERSION = '/api/appVersion/now';
 
@@ -88,6 +88,8 @@ test('a newer release offers the update sheet on every pull; in a browser its bu
 });
 
 test('the release this build already is shows no sheet', async ({ page, server }) => {
+  // no idle moment: the pages' shared code, which holds the sheet's, is not loaded ahead
+  await holdIdleCallbacks(page);
   await page.goto(server.url + '/');
   await expect(page.getByTestId('card-library')).toBeVisible();
   // an offer would ask for the sheet's code at once

@@ -8,12 +8,13 @@ import {
 
 import { HttpErrorListener } from './HttpErrorListener';
 import { setSessionExpiredHandler } from '../common/net/sessionExpiry';
-import { afterPaint } from '../common/idle';
+import { afterPaint, whenIdle } from '../common/idle';
 import { initPlatformState } from '../common/push/pushStart';
 import { PageState, usePageState } from '../common/state/PageState';
 import { buildSettings } from '../env/buildSettings';
 import { GestureRoot } from './GestureRoot';
 import { logWarning } from '../log/logger';
+import { preloadSharedChunk } from '../platform/chunks';
 import { lockPortrait } from '../platform/orientation';
 import { isWeb } from '../platform/os';
 import { weChat } from '../platform/wechat';
@@ -35,6 +36,10 @@ export class _AppRootState extends PageState {
       void this._initPlatformState().catch((e) => logWarning('push start failed', e));
       void this._initWeChat().catch((e) => logWarning('WeChat registration failed', e));
       void lockPortrait();
+    });
+    // the first page opened then brings only its own code
+    whenIdle(() => {
+      void preloadSharedChunk().catch((e) => logWarning('the pages’ shared code did not load', e));
     });
     // The page is Chinese first: screen readers pick their voice and the browser its CJK glyphs by it.
     if (isWeb() && typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';

@@ -2,3 +2,8 @@
 export function afterSharedChunk<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
+
+/** Devices have the pages' code from the start: nothing to load ahead. */
+export function preloadSharedChunk(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,18 +1,25 @@
 /** @jest-environment jsdom */
 type After = <T>(load: () => Promise<T>) => Promise<T>;
+interface Chunks {
+  afterSharedChunk: After;
+  preloadSharedChunk: () => Promise<void>;
+}
 
 const SHARED = '/_expo/static/js/web/__common-00d4.js';
 
 /** The browser's module as a fresh page would have it, with the runtime's loader in place. */
-function pageWith(meta: boolean, runtime: (path: string) => Promise<void>): After {
+function chunksOf(meta: boolean, runtime: (path: string) => Promise<void>): Chunks {
   document.head.innerHTML = meta ? `<meta name="expo-shared-chunk" content="${SHARED}" />` : '';
   (globalThis as Record<string, unknown>).__loadBundleAsync = runtime;
-  let after: After | undefined;
+  let chunks: Chunks | undefined;
   jest.isolateModules(() => {
-    after = (require('../index.web') as { afterSharedChunk: After }).afterSharedChunk;
+    chunks = require('../index.web') as Chunks;
   });
-  return after!;
+  return chunks!;
 }
+
+const pageWith = (meta: boolean, runtime: (path: string) => Promise<void>): After =>
+  chunksOf(meta, runtime).afterSharedChunk;
 
 /** A runtime loader whose loads the test settles. */
 function gatedRuntime() {
@@ -63,6 +70,40 @@ describe('a page import in the browser', () => {
     const page = jest.fn(() => Promise.resolve('page'));
     void after(page);
     expect(page).toHaveBeenCalledTimes(1);
+    expect(runtime.load).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shared chunk loaded ahead', () => {
+  it('is asked for by the path the page names, and a page opened meanwhile waits for it', async () => {
+    const runtime = gatedRuntime();
+    const chunks = chunksOf(true, runtime.load);
+    const ahead = chunks.preloadSharedChunk();
+    expect(runtime.load).toHaveBeenCalledWith(SHARED);
+    const page = jest.fn(() => Promise.resolve('page'));
+    const opened = chunks.afterSharedChunk(page);
+    await Promise.resolve();
+    expect(page).not.toHaveBeenCalled();
+    for (const p of runtime.pending) p.resolve();
+    await expect(ahead).resolves.toBeUndefined();
+    await expect(opened).resolves.toBe('page');
+  });
+
+  it('fails alone: the first page asks for it again', async () => {
+    const runtime = gatedRuntime();
+    const chunks = chunksOf(true, runtime.load);
+    const ahead = chunks.preloadSharedChunk();
+    runtime.pending[0].reject(new Error(`Loading module ${SHARED} failed.`));
+    await expect(ahead).rejects.toThrow(`Loading module ${SHARED} failed.`);
+    const opened = chunks.afterSharedChunk(() => Promise.resolve('page'));
+    expect(runtime.load).toHaveBeenCalledTimes(2);
+    runtime.pending[1].resolve();
+    await expect(opened).resolves.toBe('page');
+  });
+
+  it('is nothing to load in a build without a shared chunk', async () => {
+    const runtime = gatedRuntime();
+    await chunksOf(false, runtime.load).preloadSharedChunk();
     expect(runtime.load).not.toHaveBeenCalled();
   });
 });
