@@ -12,7 +12,8 @@
  *   beside.
  *
  * BENCH_LIBRARY_APP_DIR=<dir> measures an existing web build instead of exporting the app;
- * BENCH_LIBRARY_SAMPLES sets the samples (default 12).
+ * BENCH_LIBRARY_SAMPLES sets the samples (default 30: the opening's time moves much from one
+ * context to the next).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +26,7 @@ import { heapAfterGc, launchChromium, throttleCpu } from './browser/launch';
 import type { BenchResult } from './report';
 import { median, ms } from './stats';
 
-const SAMPLES = Number(process.env.BENCH_LIBRARY_SAMPLES ?? 12);
+const SAMPLES = Number(process.env.BENCH_LIBRARY_SAMPLES ?? 30);
 const RATE = 4;
 const FIRST_ROW = 'article-news001';
 /** The main thread is quiet once this long has passed without a long task. */
