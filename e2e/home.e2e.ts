@@ -200,6 +200,30 @@ test('until the app is idle the banners are a still picture of the carousel, tap
   await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
   await expect(page.getByTestId('banner-content')).toBeVisible();
   expect(server.requestsTo('/api/bannerList/infoJson').map((r) => r.body)).toEqual([{ id: '12' }]);
+
+  // the app goes idle while a banner is held down: the still picture stays for the release,
+  // whose tap opens the banner; the carousel comes after
+  await page.reload();
+  await expect(page.getByTestId('banner-still')).toBeVisible();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await goIdle();
+  await page.mouse.up();
+  await expect(page.getByTestId('banner-content')).toBeVisible();
+  expect(server.requestsTo('/api/bannerList/infoJson').map((r) => r.body)).toEqual([
+    { id: '12' },
+    { id: '11' },
+  ]);
+
+  // one that leaves the picture before it is let go holds the carousel back no longer
+  await page.reload();
+  await expect(page.getByTestId('banner-still')).toBeVisible();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await goIdle();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+  await page.mouse.up();
+  await expect(page.getByTestId('banner-list')).toBeVisible();
 });
 
 test('the banner carousel shows its middle copy from its first frame, never the undrawn first copy', async ({

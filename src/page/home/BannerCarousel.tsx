@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type GestureResponderEvent,
   PixelRatio,
   Pressable,
   StyleSheet,
@@ -16,6 +17,8 @@ import { NetImage } from '../../widget/NetImage';
 
 const ITEM_SHARE = 0.85;
 const SIDE_SCALE = 0.9;
+/** A press on the still picture that ends this far from where it began was a swipe. */
+const SWIPE_SLOP = 10;
 
 export interface BannerCarouselProps {
   images: readonly string[];
@@ -24,7 +27,6 @@ export interface BannerCarouselProps {
 }
 
 interface Geometry {
-  width: number;
   itemWidth: number;
   /** Room on either side of the centred banner, where its neighbours peek in. */
   side: number;
@@ -45,17 +47,19 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
   const [measured, setWidth] = useState(0);
   const width = measured || windowWidth;
   const loop = images.length > 1;
-  const [live, setLive] = useState(!loop);
+  const [idle, setIdle] = useState(false);
+  // a finger (or the mouse) on the still picture: it stays until released
+  const [held, setHeld] = useState(false);
   useEffect(() => {
-    if (live) return;
+    if (!loop || idle) return;
     let shown = true;
     whenIdle(() => {
-      if (shown) setLive(true);
+      if (shown) setIdle(true);
     });
     return () => {
       shown = false;
     };
-  }, [live]);
+  }, [loop, idle]);
 
   // the window's width is the usual one: measuring the same again draws nothing anew
   const onLayout = (e: LayoutChangeEvent) => {
@@ -63,23 +67,58 @@ export function BannerCarousel({ images, height, onTap }: BannerCarouselProps) {
     if (measuredNow !== width) setWidth(measuredNow);
   };
   const itemWidth = width * ITEM_SHARE;
-  const geometry: Geometry = { width, itemWidth, side: (width - itemWidth) / 2 };
+  const geometry: Geometry = { itemWidth, side: (width - itemWidth) / 2 };
   const props = { images, height, onTap, geometry };
+  // a single banner (also one that a refresh left alone) has nothing to scroll to
+  const still = loop && !(idle && !held);
   return (
     <View style={{ height }} onLayout={onLayout} testID="banner-carousel">
-      {width <= 0 ? null : live ? <ScrollingBanners {...props} /> : <StillBanners {...props} />}
+      {width <= 0 ? null : still ? (
+        <StillBanners {...props} onHeld={setHeld} />
+      ) : (
+        <ScrollingBanners {...props} />
+      )}
     </View>
   );
 }
 
-interface PartProps extends BannerCarouselProps {
+interface BannersProps extends BannerCarouselProps {
   geometry: Geometry;
 }
 
-/** The carousel at its first position, drawn without a scroll view: as the carousel shows it. */
-function StillBanners({ images, height, onTap, geometry }: PartProps) {
+/**
+ * The carousel at its first position, drawn without a scroll view: as the carousel shows it.
+ * `onHeld` hears when a press on it begins and ends; the end comes a turn after the release, so
+ * that the release's tap (the click, in a browser) still finds the banner it was made on.
+ */
+function StillBanners({
+  images,
+  height,
+  onTap,
+  geometry,
+  onHeld,
+}: BannersProps & { onHeld: (held: boolean) => void }) {
   const { itemWidth, side } = geometry;
   const n = images.length;
+  // no scroll view takes a swipe over here: one that ends on a banner does not open it
+  const startX = useRef<number | null>(null);
+  // the release of an earlier press does not end a later one
+  const presses = useRef(0);
+  const down = (e: { nativeEvent: { pageX: number } }) => {
+    presses.current++;
+    startX.current = e.nativeEvent.pageX;
+    onHeld(true);
+  };
+  const up = () => {
+    const press = presses.current;
+    setTimeout(() => {
+      if (presses.current === press) onHeld(false);
+    }, 0);
+  };
+  const tap = (i: number, e: GestureResponderEvent) => {
+    const from = startX.current;
+    if (from === null || Math.abs(e.nativeEvent.pageX - from) <= SWIPE_SLOP) onTap(i);
+  };
   // The scroll view rounds its offset to a whole pixel: the banners sit, and are scaled, as it
   // will show them.
   const start = n * itemWidth;
@@ -89,7 +128,18 @@ function StillBanners({ images, height, onTap, geometry }: PartProps) {
     return 1 - (1 - SIDE_SCALE) * off;
   };
   return (
-    <View style={styles.still} testID="banner-still">
+    <View
+      style={styles.still}
+      testID="banner-still"
+      onTouchStart={down}
+      onTouchEnd={up}
+      onTouchCancel={up}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={up}
+      // a press that leaves the picture taps nothing, and may end where this hears nothing
+      onPointerLeave={up}
+    >
       {[n - 1, 0, 1].map((i, j) => (
         <View
           key={j}
@@ -103,14 +153,14 @@ function StillBanners({ images, height, onTap, geometry }: PartProps) {
           }}
         >
           {/* with two banners the one on the left is the one on the right again */}
-          <Banner uri={images[i]} index={i} onTap={onTap} named={j > 0 || n > 2} />
+          <Banner uri={images[i]} index={i} onTap={tap} named={j > 0 || n > 2} />
         </View>
       ))}
     </View>
   );
 }
 
-function ScrollingBanners({ images, height, onTap, geometry }: PartProps) {
+function ScrollingBanners({ images, height, onTap, geometry }: BannersProps) {
   const { itemWidth, side } = geometry;
   const ref = useRef<ScrollViewLike | null>(null);
   const n = images.length;
@@ -183,7 +233,7 @@ function ScrollingBanners({ images, height, onTap, geometry }: PartProps) {
             <Banner
               uri={images[k % n]}
               index={k % n}
-              onTap={onTap}
+              onTap={(i) => onTap(i)}
               named={!loop || (k >= n && k < 2 * n)}
             />
           </Animated.View>
@@ -202,13 +252,13 @@ function Banner({
 }: {
   uri: string | undefined;
   index: number;
-  onTap: (index: number) => void;
+  onTap: (index: number, e: GestureResponderEvent) => void;
   named: boolean;
 }) {
   return (
     <Pressable
       style={styles.fill}
-      onPress={() => onTap(index)}
+      onPress={(e) => onTap(index, e)}
       testID={named ? `banner-${index}` : undefined}
       accessibilityRole="imagebutton"
     >

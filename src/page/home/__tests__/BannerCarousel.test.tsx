@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BannerCarousel } from '../BannerCarousel';
 
@@ -54,6 +54,40 @@ it('shows the first banner and its neighbours still until the app is idle, then 
   expect(named()).toEqual(['banner-0', 'banner-1', 'banner-2', 'banner-3']);
   fireEvent.press(screen.getByTestId('banner-2'));
   expect(taps).toEqual([3, 2]);
+});
+
+it.each(['touch', 'pointer'])(
+  'a %s press on the still picture keeps it until released; its tap lands, a swipe opens nothing',
+  async (kind) => {
+    const [down, up] = kind === 'touch' ? ['touchStart', 'touchEnd'] : ['pointerDown', 'pointerUp'];
+    const taps: number[] = [];
+    render(<BannerCarousel images={PICS} height={220} onTap={(i) => taps.push(i)} />);
+    const still = () => screen.getByTestId('banner-still');
+    const at = (pageX: number) => ({ nativeEvent: { pageX } });
+    // a swipe across the still picture
+    fireEvent(still(), down, at(200));
+    fireEvent.press(screen.getByTestId('banner-0'), at(130));
+    fireEvent(still(), up, at(130));
+    expect(taps).toEqual([]);
+
+    // the app goes idle while a finger is down: the swap waits for the release, and a turn more
+    fireEvent(still(), down, at(200));
+    await becomeIdle();
+    fireEvent(still(), up, at(204));
+    fireEvent.press(screen.getByTestId('banner-0'), at(204));
+    expect(taps).toEqual([0]);
+    expect(screen.queryByTestId('banner-list')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('banner-list')).toBeTruthy());
+    expect(screen.queryByTestId('banner-still')).toBeNull();
+  },
+);
+
+it('left with one banner before the app is idle, it shows that one alone', () => {
+  const { rerender } = render(<BannerCarousel images={PICS} height={220} onTap={() => {}} />);
+  expect(screen.getByTestId('banner-still')).toBeTruthy();
+  rerender(<BannerCarousel images={PICS.slice(0, 1)} height={220} onTap={() => {}} />);
+  expect(screen.queryByTestId('banner-still')).toBeNull();
+  expect(named()).toEqual(['banner-0']);
 });
 
 it('with two banners the still picture names each once', () => {
