@@ -100,9 +100,6 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url + '/');
     await page.getByTestId('card-library').waitFor({ timeout: 60_000 });
-    // Playwright's own script for waiting in the page is built in the page the first time it
-    // waits there: before the measures, so that neither the opening's time nor its heap holds it
-    await page.waitForFunction(() => true);
     await quiet(page);
     const before = await heapAfterGc(page);
     const fetchedBefore = await page.evaluate(

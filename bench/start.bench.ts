@@ -213,12 +213,28 @@ class PageReader {
     return r.result.value as T;
   }
 
-  /** Polls `fn(arg)` every `everyMs` until it is true. */
+  /**
+   * Resolves once `fn(arg)` is true, looked at every `everyMs` by a timer in the page: one
+   * evaluation, whose looks are too short to count as tasks.
+   */
   async until<A>(fn: (arg: A) => boolean, arg: A, everyMs: number, timeoutMs: number) {
-    const end = Date.now() + timeoutMs;
-    while (!(await this.read(fn, arg))) {
-      if (Date.now() > end) throw new Error(`the page did not get there in ${timeoutMs} ms`);
-      await new Promise((r) => setTimeout(r, everyMs));
+    const r = await this.cdp.send('Runtime.evaluate', {
+      expression: `new Promise((resolve, reject) => {
+        const end = performance.now() + ${timeoutMs};
+        const look = () => {
+          if ((${fn.toString()})(${JSON.stringify(arg)})) resolve(true);
+          else if (performance.now() > end) reject(new Error('not there in ${timeoutMs} ms'));
+          else setTimeout(look, ${everyMs});
+        };
+        look();
+      })`,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (r.exceptionDetails !== undefined) {
+      throw new Error(
+        `in the page: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`,
+      );
     }
   }
 }
@@ -249,6 +265,8 @@ async function load(browser: Browser, url: string, rate: Rate): Promise<Load> {
     page.on('pageerror', (e) => errors.push(e.message));
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     const drawn = reader.signal('home', 60_000);
+    // a load that fails before the draw reports that failure, not this wait's
+    drawn.catch(() => {});
     await page.goto(url + '/', { waitUntil: 'commit' });
     await drawn;
     // a quiet second after the draw and the last long task
