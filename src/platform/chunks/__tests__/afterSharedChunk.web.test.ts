@@ -21,13 +21,22 @@ function chunksOf(meta: boolean, runtime: (path: string) => Promise<void>): Chun
 const pageWith = (meta: boolean, runtime: (path: string) => Promise<void>): After =>
   chunksOf(meta, runtime).afterSharedChunk;
 
-/** A runtime loader whose loads the test settles. */
+/**
+ * A runtime loader whose loads the test settles. Like the runtime's own, it keeps one load per
+ * path, and forgets a failed one.
+ */
 function gatedRuntime() {
   const pending: { path: string; resolve: () => void; reject: (e: Error) => void }[] = [];
-  const load = jest.fn(
-    (path: string) =>
-      new Promise<void>((resolve, reject) => pending.push({ path, resolve, reject })),
-  );
+  const loads = new Map<string, Promise<void>>();
+  const load = jest.fn((path: string) => {
+    let p = loads.get(path);
+    if (p === undefined) {
+      p = new Promise<void>((resolve, reject) => pending.push({ path, resolve, reject }));
+      loads.set(path, p);
+      p.catch(() => loads.delete(path));
+    }
+    return p;
+  });
   return { load, pending };
 }
 
@@ -84,7 +93,9 @@ describe('the shared chunk loaded ahead', () => {
     const opened = chunks.afterSharedChunk(page);
     await Promise.resolve();
     expect(page).not.toHaveBeenCalled();
-    for (const p of runtime.pending) p.resolve();
+    // one load of it, which the page waits for
+    expect(runtime.pending).toHaveLength(1);
+    runtime.pending[0].resolve();
     await expect(ahead).resolves.toBeUndefined();
     await expect(opened).resolves.toBe('page');
   });
