@@ -112,9 +112,14 @@ function StillBanners({
   const up = () => {
     const press = presses.current;
     setTimeout(() => {
-      if (presses.current === press) onHeld(false);
+      if (presses.current !== press) return;
+      // a later tap from the keyboard or a screen reader has no press to be a swipe of
+      startX.current = null;
+      onHeld(false);
     }, 0);
   };
+  // gone while pressed (a refresh left one banner), it holds the carousel back no longer
+  useEffect(() => () => onHeld(false), [onHeld]);
   const tap = (i: number, e: GestureResponderEvent) => {
     const from = startX.current;
     if (from === null || Math.abs(e.nativeEvent.pageX - from) <= SWIPE_SLOP) onTap(i);
@@ -233,7 +238,7 @@ function ScrollingBanners({ images, height, onTap, geometry }: BannersProps) {
             <Banner
               uri={images[k % n]}
               index={k % n}
-              onTap={(i) => onTap(i)}
+              onTap={onTap}
               named={!loop || (k >= n && k < 2 * n)}
             />
           </Animated.View>

@@ -82,6 +82,29 @@ it.each(['touch', 'pointer'])(
   },
 );
 
+it('after a press, a tap without one (the keyboard, a screen reader) still opens its banner', async () => {
+  const taps: number[] = [];
+  render(<BannerCarousel images={PICS} height={220} onTap={(i) => taps.push(i)} />);
+  fireEvent(screen.getByTestId('banner-still'), 'pointerDown', { nativeEvent: { pageX: 200 } });
+  fireEvent(screen.getByTestId('banner-still'), 'pointerUp', { nativeEvent: { pageX: 120 } });
+  fireEvent.press(screen.getByTestId('banner-0'), { nativeEvent: { pageX: 120 } });
+  expect(taps).toEqual([]);
+  // a click from the keyboard has no position of its own
+  await waitFor(() => {
+    fireEvent.press(screen.getByTestId('banner-1'), { nativeEvent: { pageX: 0 } });
+    expect(taps).toEqual([1]);
+  });
+});
+
+it('pressed when a refresh leaves one banner, it holds the carousel back no longer once there are more', async () => {
+  const { rerender } = render(<BannerCarousel images={PICS} height={220} onTap={() => {}} />);
+  fireEvent(screen.getByTestId('banner-still'), 'touchStart', { nativeEvent: { pageX: 200 } });
+  rerender(<BannerCarousel images={PICS.slice(0, 1)} height={220} onTap={() => {}} />);
+  rerender(<BannerCarousel images={PICS} height={220} onTap={() => {}} />);
+  await becomeIdle();
+  expect(screen.getByTestId('banner-list')).toBeTruthy();
+});
+
 it('left with one banner before the app is idle, it shows that one alone', () => {
   const { rerender } = render(<BannerCarousel images={PICS} height={220} onTap={() => {}} />);
   expect(screen.getByTestId('banner-still')).toBeTruthy();
