@@ -199,7 +199,9 @@ test('until the app is idle the banners are a still picture of the carousel, tap
   const box = (await carousel.boundingBox())!;
   await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2);
   await expect(page.getByTestId('banner-content')).toBeVisible();
-  expect(server.requestsTo('/api/bannerList/infoJson').map((r) => r.body)).toEqual([{ id: '12' }]);
+  // the page asks for its content once it is up: the request is waited for, not read at once
+  const asked = () => server.requestsTo('/api/bannerList/infoJson').map((r) => r.body);
+  await expect.poll(asked).toEqual([{ id: '12' }]);
 
   // the app goes idle while a banner is held down: the still picture stays for the release,
   // whose tap opens the banner; the carousel comes after
@@ -210,10 +212,7 @@ test('until the app is idle the banners are a still picture of the carousel, tap
   await goIdle();
   await page.mouse.up();
   await expect(page.getByTestId('banner-content')).toBeVisible();
-  expect(server.requestsTo('/api/bannerList/infoJson').map((r) => r.body)).toEqual([
-    { id: '12' },
-    { id: '11' },
-  ]);
+  await expect.poll(asked).toEqual([{ id: '12' }, { id: '11' }]);
 
   // one that leaves the picture before it is let go holds the carousel back no longer
   await page.reload();
