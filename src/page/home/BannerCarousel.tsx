@@ -104,9 +104,11 @@ function StillBanners({
   const startX = useRef<number | null>(null);
   // the release of an earlier press does not end a later one
   const presses = useRef(0);
+  const holding = useRef(false);
   const down = (e: { nativeEvent: { pageX: number } }) => {
     presses.current++;
     startX.current = e.nativeEvent.pageX;
+    holding.current = true;
     onHeld(true);
   };
   const up = () => {
@@ -115,11 +117,17 @@ function StillBanners({
       if (presses.current !== press) return;
       // a later tap from the keyboard or a screen reader has no press to be a swipe of
       startX.current = null;
+      holding.current = false;
       onHeld(false);
     }, 0);
   };
   // gone while pressed (a refresh left one banner), it holds the carousel back no longer
-  useEffect(() => () => onHeld(false), [onHeld]);
+  useEffect(
+    () => () => {
+      if (holding.current) onHeld(false);
+    },
+    [onHeld, holding],
+  );
   const tap = (i: number, e: GestureResponderEvent) => {
     const from = startX.current;
     if (from === null || Math.abs(e.nativeEvent.pageX - from) <= SWIPE_SLOP) onTap(i);
