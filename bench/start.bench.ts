@@ -12,6 +12,8 @@
  * - idle: from navigation start to the end of the last main-thread task (1 ms or more, from a
  *   trace of the renderer) before the first 50 ms without one after the home was drawn: when a
  *   tap is answered at once. The long tasks (50 ms or more) before it are printed beside;
+ * - banners: beside the app's idle, when its first banner picture had loaded, after the home was
+ *   drawn: the idle time is not to be won by showing the banners late;
  * - heap: the JS heap after a full collection, once the main thread and the network are quiet;
  * - all JS: every script of the build (entry and every chunk), gzip level 9, as a server would
  *   send them; the start JS (the scripts that had arrived when the home was drawn) beside it.
@@ -49,6 +51,8 @@ const ROUNDS = Number(process.env.BENCH_START_ROUNDS ?? 40);
 const RATES = [1, 4] as const;
 type Rate = (typeof RATES)[number];
 const HOME_TEXT = '法律咨询';
+/** The home banners, as a still picture and as the carousel. */
+const BANNERS = '[data-testid="banner-still"], [data-testid="banner-list"]';
 /** The main thread is idle once this long has passed without a long task. */
 const QUIET_MS = 1000;
 
@@ -59,6 +63,8 @@ interface Load {
   /** Long tasks between navigation start and idle, and their total time. */
   longTasks: number;
   busy: number;
+  /** When the first banner picture had loaded, after the draw; null without one. */
+  banner: number | null;
   /** Paths of the scripts that had arrived when the home screen was drawn. */
   scripts: string[];
   heap: number;
@@ -68,6 +74,7 @@ interface Probe {
   firstText?: number;
   inDocument?: number;
   home?: number;
+  banner?: number;
   longTasks: [number, number][];
 }
 
@@ -81,9 +88,19 @@ declare global {
  * frame; it also calls the binding that the benchmark waits on), and every long task.
  * textContent needs no layout, so the probe costs both apps alike.
  */
-function probe(target: string): void {
+function probe({ target, banners }: { target: string; banners: string }): void {
   const marks: Probe = { longTasks: [] };
   globalThis.__startProbe = marks;
+  // a picture's load reaches the document only on its way down
+  document.addEventListener(
+    'load',
+    (e) => {
+      const el = e.target;
+      if (marks.banner !== undefined || !(el instanceof HTMLImageElement)) return;
+      if (el.closest(banners) !== null) marks.banner = performance.now();
+    },
+    true,
+  );
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       marks.longTasks.push([e.startTime, e.startTime + e.duration]);
@@ -257,7 +274,7 @@ async function load(browser: Browser, url: string, rate: Rate): Promise<Load> {
     locale: 'zh-CN',
   });
   try {
-    await context.addInitScript(probe, HOME_TEXT);
+    await context.addInitScript(probe, { target: HOME_TEXT, banners: BANNERS });
     const page = await context.newPage();
     await throttleCpu(page, rate);
     const reader = await PageReader.open(page);
@@ -298,6 +315,7 @@ async function load(browser: Browser, url: string, rate: Rate): Promise<Load> {
         idle,
         longTasks: before.length,
         busy: before.reduce((s, t) => s + t[1] - t[0], 0),
+        banner: m.banner === undefined ? null : m.banner - m.home!,
         scripts,
       };
     }, idle);
@@ -411,6 +429,14 @@ export default async function startBench(): Promise<BenchResult[]> {
       const den = of('minimal', rate).map((s) => s[key]);
       return { value: midMeanPairRatio(num, den), ...pairRatioSpread(num, den, midMean) };
     };
+    const bannersAt = (rate: Rate) => {
+      const at = of('app', rate).flatMap((s) => (s.banner === null ? [] : [s.banner]));
+      const missing = ROUNDS - at.length;
+      return (
+        (at.length > 0 ? `the app's banners ${ms(median(at))} after its home screen` : '') +
+        (missing > 0 ? `${at.length > 0 ? ', ' : ''}no banner in ${missing} loads` : '')
+      );
+    };
     const spread = (p: { low: number; high: number }) =>
       `95 % of resampled runs ${times(p.low)}-${times(p.high)}`;
     const rounds = `${ROUNDS} rounds of the two at once in Chromium, fresh context each`;
@@ -438,7 +464,7 @@ export default async function startBench(): Promise<BenchResult[]> {
         detail:
           `app ${ms(med('app', rate, 'idle'))} (long tasks ${ms(med('app', rate, 'busy'))}), ` +
           `minimal app ${ms(med('minimal', rate, 'idle'))} (long tasks ` +
-          `${ms(med('minimal', rate, 'busy'))}); ${spread(idle)}`,
+          `${ms(med('minimal', rate, 'busy'))}); ${spread(idle)}; ${bannersAt(rate)}`,
       });
     }
     const heap = pair(4, 'heap');
