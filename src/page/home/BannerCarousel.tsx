@@ -126,7 +126,7 @@ function StillBanners({
     () => () => {
       if (holding.current) onHeld(false);
     },
-    [onHeld, holding],
+    [onHeld],
   );
   const tap = (i: number, e: GestureResponderEvent) => {
     const from = startX.current;
