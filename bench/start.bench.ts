@@ -430,8 +430,9 @@ export default async function startBench(): Promise<BenchResult[]> {
       return { value: midMeanPairRatio(num, den), ...pairRatioSpread(num, den, midMean) };
     };
     const bannersAt = (rate: Rate) => {
-      const at = of('app', rate).flatMap((s) => (s.banner === null ? [] : [s.banner]));
-      const missing = ROUNDS - at.length;
+      const loads = of('app', rate);
+      const at = loads.flatMap((s) => (s.banner === null ? [] : [s.banner]));
+      const missing = loads.length - at.length;
       return (
         (at.length > 0 ? `the app's banners ${ms(median(at))} after its home screen` : '') +
         (missing > 0 ? `${at.length > 0 ? ', ' : ''}no banner in ${missing} loads` : '')
