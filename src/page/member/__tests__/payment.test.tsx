@@ -820,6 +820,9 @@ describe('in-app purchase (iOS)', () => {
     await act(async () => void (await logout()));
     await until(() => app!.top() === 'home');
     server().release(IAP);
+    // the home page's arrival and the late answer end here, not while the test talks to the
+    // back end below, outside act
+    await settled();
 
     // another user signs in and opens an order of their own: its start sends nothing of theirs
     const company = await signIn(server(), SEED_MOBILES.company);
