@@ -94,8 +94,17 @@ function LoadingImage({
           accessible={accessibilityLabel !== undefined}
           // an empty text marks a decoration, which readers skip
           accessibilityLabel={accessibilityLabel ?? ''}
-          onProgress={(e) =>
-            setLoading({ state: 'loading', fraction: e.total > 0 ? e.loaded / e.total : null })
+          // without a spinner the bytes received change nothing shown: no redraw for each of them
+          onProgress={
+            progress
+              ? (e) =>
+                  // a report that comes after the outcome does not undo it
+                  setLoading((was) =>
+                    was.state === 'loading'
+                      ? { state: 'loading', fraction: e.total > 0 ? e.loaded / e.total : null }
+                      : was,
+                  )
+              : undefined
           }
           onLoad={() => {
             setLoading({ state: 'loaded' });

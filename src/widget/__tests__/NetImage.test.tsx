@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { images } from '../images';
 import { NetImage } from '../NetImage';
@@ -84,8 +85,27 @@ describe('the loading progress', () => {
     expect(screen.queryByTestId('net-image-progress')).toBeNull();
   });
 
-  it('is not shown unless asked for', () => {
-    render(<NetImage uri="https://img.invalid/a.png" testID="cover" />);
+  it('is not shown unless asked for, and then what arrives draws nothing again', () => {
+    const onRender = jest.fn();
+    render(
+      <Profiler id="cover" onRender={onRender}>
+        <NetImage uri="https://img.invalid/a.png" testID="cover" />
+      </Profiler>,
+    );
     expect(screen.queryByTestId('net-image-progress')).toBeNull();
+    onRender.mockClear();
+    fire('progress', { loaded: 512, total: 2048 });
+    fire('progress', { loaded: 1024, total: 2048 });
+    expect(onRender).not.toHaveBeenCalled();
+    fire('load');
+    expect(onRender).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends with the picture: a late report of bytes brings back no spinner', () => {
+    render(<NetImage uri="https://img.invalid/a.png" progress testID="cover" />);
+    fire('load');
+    fire('progress', { loaded: 2048, total: 2048 });
+    expect(screen.queryByTestId('net-image-progress')).toBeNull();
+    expect(placeholder()).toBeNull();
   });
 });
