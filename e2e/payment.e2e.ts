@@ -34,6 +34,13 @@ const userOf = (server: MockServer, mobile: string) =>
 const newOrderId = (server: MockServer, mobile: string) =>
   bookOf(server.db, userOf(server, mobile)).orders[0].id;
 
+/** Waits until the app has handed the order to WeChat: an answer before that would be a stray one. */
+async function handedToWeChat(page: Page, id: string) {
+  await expect
+    .poll(() => page.evaluate(() => window.__wechatFake?.calls.filter((c) => c.startsWith('pay '))))
+    .toEqual([`pay wx_prepay_${id}`]);
+}
+
 async function cashierRows(page: Page) {
   const cashier = page.getByTestId('order-course');
   await expect(cashier.getByText('等待付款')).toBeVisible();
@@ -60,9 +67,7 @@ test('a personal user buys a package: WeChat answers paid, the order is paid, ba
   await page.getByTestId('cashier-pay').click();
   const id = newOrderId(server, SEED_MOBILES.person);
   await expect.poll(() => server.requestsTo(PAY_WX).map((r) => r.body)).toEqual([{ id }]);
-  await expect
-    .poll(() => page.evaluate(() => window.__wechatFake?.calls.filter((c) => c.startsWith('pay '))))
-    .toEqual([`pay wx_prepay_${id}`]);
+  await handedToWeChat(page, id);
   // WeChat's notification reaches the back end, then WeChat answers the app
   notifyWeChatPaid(server.db, userOf(server, SEED_MOBILES.person).id, id);
   const loads = server.requestsTo('/api/userServiceOrder/orderInfo').length;
@@ -88,6 +93,7 @@ test('WeChat answers cancelled: "订单已取消", the order info, "取消订单
   await orderFront(page, server, '199');
   await page.getByTestId('cashier-pay').click();
   await expect.poll(() => server.requestsTo(PAY_WX).length).toBe(1);
+  await handedToWeChat(page, newOrderId(server, SEED_MOBILES.person));
   await page.evaluate(() => window.__wechatFake!.respondPay({ errCode: -2 }));
   await expect(page.getByText('订单已取消')).toBeVisible();
   const info = page.getByTestId('order-info');
@@ -185,9 +191,7 @@ test('WeChat answers paid, the back end hears of it 4 s later: "立即支付" wa
   const id = newOrderId(server, SEED_MOBILES.person);
   const pay = page.getByTestId('cashier-pay');
   await pay.click();
-  await expect
-    .poll(() => page.evaluate(() => window.__wechatFake?.calls.filter((c) => c.startsWith('pay '))))
-    .toEqual([`pay wx_prepay_${id}`]);
+  await handedToWeChat(page, id);
   // WeChat's notice reaches the back end 4 s after WeChat has told the app
   const notice = await page.request.post(`${server.url}/__mock/notify-paid`, {
     data: { id, delayMs: 4000 },
