@@ -14,12 +14,16 @@ const pending = new Map<StartLoad, Pending>();
 
 /**
  * Runs `load` once the app is idle: what it stores is for pages opened later. A page that reads
- * it before then starts it at once and waits for it (`startLoadDone`).
+ * it before then starts it at once and waits for it (`startLoadDone`). Asked again before it has
+ * run (the page opened anew), only the newer load runs.
  */
 export function loadWhenIdle(key: StartLoad, load: () => Promise<void>): void {
   const p: Pending = { load, running: null };
   pending.set(key, p);
-  whenIdle(() => void begin(key, p));
+  // a newer page's load that took this one's place before it ran goes instead of it
+  whenIdle(() => {
+    if (pending.get(key) === p) void begin(key, p);
+  });
 }
 
 /**

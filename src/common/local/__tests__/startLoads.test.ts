@@ -71,3 +71,31 @@ it('the loads are kept apart, and nothing scheduled means nothing to wait for', 
   idleMoment();
   fields.end();
 });
+
+it('a load asked again before it ran replaces the waiting one: one request, the newer page’s', async () => {
+  // the home page opened again (after a sign-in) while its first copy's loads still waited
+  const gone = heldLoad();
+  const shown = heldLoad();
+  loadWhenIdle('noServiceMessage', gone.load);
+  loadWhenIdle('noServiceMessage', shown.load);
+  idleMoment();
+  expect(gone.load).not.toHaveBeenCalled();
+  expect(shown.load).toHaveBeenCalledTimes(1);
+  const waiting = startLoadDone('noServiceMessage');
+  shown.end();
+  expect(await isSettled(waiting)).toBe(true);
+});
+
+it('a load asked again while the first still runs runs again once idle: the newer page stores it', async () => {
+  const first = heldLoad();
+  const again = heldLoad();
+  loadWhenIdle('legalFields', first.load);
+  idleMoment();
+  loadWhenIdle('legalFields', again.load);
+  idleMoment();
+  expect(first.load).toHaveBeenCalledTimes(1);
+  expect(again.load).toHaveBeenCalledTimes(1);
+  first.end();
+  again.end();
+  expect(await isSettled(startLoadDone('legalFields'))).toBe(true);
+});
