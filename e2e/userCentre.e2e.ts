@@ -1,6 +1,18 @@
 import { SEED_MOBILES } from '../mock-server/endpoints/auth';
+import type { MockServer } from '../mock-server/server';
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
+
+/** The home page's own loads, which wait for the app to be idle, have gone since it last opened. */
+async function homeLoadsSent(server: MockServer) {
+  await expect
+    .poll(() => {
+      const paths = server.requests.map((r) => r.path);
+      const since = paths.slice(paths.lastIndexOf('/api/bannerList/all'));
+      return ['/api/sysDic/get', '/api/legalField/all'].filter((p) => !since.includes(p));
+    })
+    .toEqual([]);
+}
 
 test('a personal user: the user layout from the profile the sign-in cached', async ({
   page,
@@ -21,7 +33,8 @@ test('a personal user: the user layout from the profile the sign-in cached', asy
     await expect(centre.getByText(t, { exact: true })).toBeVisible();
   for (const t of ['我的产品', '法律咨询', '知识讲堂', '讲堂'])
     await expect(centre.getByText(t, { exact: true })).toHaveCount(0);
-  // the centre asks nothing of the back end itself
+  // the centre asks nothing of the back end itself (the home page's idle loads are not its)
+  await homeLoadsSent(server);
   const before = server.requests.length;
   await page.getByTestId('tab-home').click();
   await page.getByTestId('tab-user').click();
