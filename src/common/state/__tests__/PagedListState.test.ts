@@ -167,10 +167,14 @@ describe('one load at a time', () => {
   });
 
   it('shows the refresh by code for its pause; the first page answers it and is asked for once', async () => {
+    const pauses = shortPauses();
+    pauses.hold();
     const l = articles({ refreshPauseMs: 60 });
     l.start({ showRefresh: true });
     await until(settled(l));
-    expect(l.refreshing).toBe(true);
+    await until(() => l.refreshing);
+    expect(pauses.asked).toEqual([60]);
+    pauses.release();
     await until(() => !l.refreshing);
     expect(l.loading).toBe(false);
     expect(pagesAsked()).toEqual([1]);
@@ -178,11 +182,16 @@ describe('one load at a time', () => {
   });
 
   it("a refresh asked for while the start's indicator spins loads page 1 when the pause ends", async () => {
+    const pauses = shortPauses();
+    pauses.hold();
     const l = articles({ refreshPauseMs: 60 });
     l.start({ showRefresh: true });
     await until(settled(l));
-    expect(l.refreshing).toBe(true);
+    await until(() => l.refreshing);
     const pulled = l.refresh();
+    await allAnswered();
+    expect(pagesAsked()).toEqual([1]);
+    pauses.release();
     await pulled;
     await until(settled(l));
     expect(pagesAsked()).toEqual([1, 1]);
