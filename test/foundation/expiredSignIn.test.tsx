@@ -5,10 +5,8 @@ import { setStorageBackend } from '../../src/platform/storage';
 import { pushLoginWall } from '../../src/common/session/loginWall';
 import { popNavigator, pushNamed } from '../../src/navigation/navigation';
 import { RouterA, type ScreenParams } from '../../src/navigation/RouterA';
-import { received } from '../kit/received';
-import { recordToasts } from '../kit/recordOverlay';
-import { mockServerForFile } from '../mockServer';
-import { renderApp } from '../renderApp';
+// the kit also ends each test once the app has finished what it started
+import { mockServerForFile, received, recordToasts, renderApp } from '../kit';
 
 const mock = mockServerForFile();
 

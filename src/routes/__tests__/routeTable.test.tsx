@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { useMockServer as withMockServer } from '../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../test/renderApp';
+// the kit also ends each test once the app has finished what it started (the home page's
+// banners come after the last look, and would redraw between this file's tests)
+import { renderApp, useMockServer as withMockServer, type RenderedApp } from '../../../test/kit';
 import { setDownloader } from '../../platform/download';
 import { FakeDownloader } from '../../platform/download/fake';
 import {
@@ -196,8 +197,9 @@ describe('the route table', () => {
   }, 60_000);
 
   it('opens nothing for a name it lacks, and logs no error', async () => {
-    const errors = jest.spyOn(console, 'error');
     app = await renderApp();
+    // what opening a name logs (the app's first draw may print library notices)
+    const errors = jest.spyOn(console, 'error');
     for (const name of ['noSuchPage', '', 'constructor', '__proto__']) {
       // From outside, and from code that bypasses the types: both open nothing.
       const untyped = pushNamed as unknown as (n: string, a?: object) => Promise<unknown>;

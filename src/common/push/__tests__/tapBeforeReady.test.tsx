@@ -1,9 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { signIn } from '../../../../test/kit/session';
-import { useMockServer as withMockServer } from '../../../../test/mockServer';
-import { renderApp, type RenderedApp } from '../../../../test/renderApp';
+// the kit also ends each test once the app has finished what it started
+import {
+  renderApp,
+  signIn,
+  useMockServer as withMockServer,
+  type RenderedApp,
+} from '../../../../test/kit';
 import { setDownloader } from '../../../platform/download';
 import { FakeDownloader } from '../../../platform/download/fake';
 import { RouterA, type ScreenParams } from '../../../navigation/RouterA';
