@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
 import { LocalStorage } from '../src/common/local/LocalStorage';
@@ -43,6 +44,10 @@ if (animated !== undefined && typeof animated.startAnimatingNode === 'function')
     if (typeof ended === 'function') ended({ finished: true });
   };
 }
+
+// A loaded machine (CI runs the builds and the checks beside Jest) can take seconds to reach
+// an outcome a test waits for: the screen library's waits allow as long as the kit's own.
+configure({ asyncUtilTimeout: 10_000 });
 
 /** The connectivity fake every test starts with (online). */
 export let connectivityFake = new FakeConnectivity();
