@@ -60,6 +60,8 @@ beforeEach(() => {
   LocalStorage.resetForTest();
   resetOverlayForTest();
 });
+// A toast's timer from a file's last test would keep its worker from ending with the run.
+afterAll(() => resetOverlayForTest());
 
 // A redraw outside act is one the test did not wait for: it reads the screen before (or while)
 // the app changes it. Such a warning fails the test that printed it.
