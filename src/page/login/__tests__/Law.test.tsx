@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { screenTests, settled } from '../../../../test/kit';
+import { screenTests, settled, until } from '../../../../test/kit';
 import * as navigation from '../../../navigation/navigation';
 import { plainText } from '../../../widget/HtmlContent';
 
@@ -93,11 +93,14 @@ describe('every answer without a text ends in the error view, whose retry asks a
 });
 
 it('shows the loading view until the answer, and the back button closes the page', async () => {
-  mock.server.fault({ path: '/api/sysDic/get', delayMs: 300, times: 1 });
+  mock.server.fault({ path: '/api/sysDic/get', hold: true, times: 1 });
   const app = await mock.render();
   await app.run(() => void navigation.pushNamed('law', { title: 'PrivacyPolicy' }));
   expect(screen.getByTestId('load-loading')).toBeTruthy();
+  await until(() => mock.server.requestsTo('/api/sysDic/get').length === 1);
   fireEvent.press(screen.getByTestId('appbar-back'));
+  // the text comes after the page has gone
+  expect(mock.server.release('/api/sysDic/get')).toBe(1);
   await settled();
   expect(app.stack()).toEqual(['home']);
 });
