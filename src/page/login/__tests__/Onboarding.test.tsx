@@ -204,7 +204,7 @@ describe('the profile completion', () => {
   });
 
   it('one request at a time: a second confirmation while the first is under way sends nothing', async () => {
-    mock.server.fault({ path: '/api/auth/setInfo', delayMs: 300, times: 1 });
+    mock.server.fault({ path: '/api/auth/setInfo', hold: true, times: 1 });
     await openNickname('person');
     await typeName('小明');
     fireEvent.press(screen.getByTestId('nickname-submit'));
@@ -213,6 +213,7 @@ describe('the profile completion', () => {
     await until(() => mock.server.requestsTo('/api/auth/setInfo').length === 1);
     fireEvent.press(screen.getByTestId('nickname-submit'));
     expect(screen.queryByText('确认')).toBeNull();
+    expect(mock.server.release('/api/auth/setInfo')).toBe(1);
     await settled();
     expect(mock.server.requestsTo('/api/auth/setInfo')).toHaveLength(1);
   });
