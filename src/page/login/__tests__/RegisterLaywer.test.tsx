@@ -6,6 +6,7 @@ import {
   recordOverlay,
   screenActions,
   signIn as signInOnFake,
+  until,
   type OverlayRecord,
 } from '../../../../test/kit';
 import { fakePickerForFile } from '../../../../test/kit/picker';
@@ -165,11 +166,13 @@ describe('opening the form', () => {
   });
 
   it('replaces what was typed when the application arrives later', async () => {
-    mock.server.fault({ path: '/api/auth/myInfo', delayMs: 200, times: 1 });
+    mock.server.fault({ path: '/api/auth/myInfo', hold: true, times: 1 });
     await signIn(SEED_MOBILES.lawyerRefused);
     const app = await mock.render({ initialRoute: 'chooseRole' });
     await app.run(() => void navigation.pushNamed('registerLawyer', { status: 'edit' }));
     await type('name', '张三');
+    await until(() => mock.server.requestsTo('/api/auth/myInfo').length === 1);
+    expect(mock.server.release('/api/auth/myInfo')).toBe(1);
     await idle();
     expect(input('name').props.value).toBe('李律');
   });
@@ -338,13 +341,15 @@ describe('sending the registration', () => {
 
   it('sends one request however often the button is pressed meanwhile', async () => {
     await open(SEED_MOBILES.lawyerRefused, { status: 'edit' });
-    mock.server.fault({ path: '/api/userLvs/verify', delayMs: 600, times: 1 });
+    mock.server.fault({ path: '/api/userLvs/verify', hold: true, times: 1 });
     await tap('lawyer-submit');
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('dialog')).getByText('确认'));
     });
     await tap('lawyer-submit');
     expect(screen.queryByTestId('dialog')).toBeNull();
+    await until(() => mock.server.requestsTo('/api/userLvs/verify').length === 1);
+    expect(mock.server.release('/api/userLvs/verify')).toBe(1);
     await idle();
     expect(mock.server.requestsTo('/api/userLvs/verify')).toHaveLength(1);
     expect(mock.app.stack()).toEqual(['certification']);
