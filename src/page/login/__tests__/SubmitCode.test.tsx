@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
-import { screenTests, recordToasts, until, type RenderedApp } from '../../../../test/kit';
+import { received, screenTests, recordToasts, until, type RenderedApp } from '../../../../test/kit';
 import { UNCERTIFIED_LAWYER_ROUTES } from '../../../../test/kit/signInRoutes';
 import { FULL_REFRESH_KEYS } from '../../../../test/kit/profileKeys';
 import { LocalStorage } from '../../../common/local/LocalStorage';
@@ -259,7 +259,7 @@ describe('signing in with the code', () => {
   ])(
     'a page closed before the answer (%s): no token of its own, no false success message',
     async (_l, code, shown, earlier) => {
-      mock.server.fault({ path: '/api/auth/loginByMobile', delayMs: 300, times: 1 });
+      mock.server.fault({ path: '/api/auth/loginByMobile', hold: true, times: 1 });
       if (earlier !== undefined) await LocalStorage.save('token', earlier);
       await openCodePage(args(SEED_MOBILES.person));
       const toasts = recordToasts();
@@ -268,6 +268,8 @@ describe('signing in with the code', () => {
       });
       // the page goes away with everything around it
       mock.app.unmount();
+      await received(mock.server, '/api/auth/loginByMobile');
+      expect(mock.server.release('/api/auth/loginByMobile')).toBe(1);
       await waitForIdle(false);
       expect(mock.server.requestsTo('/api/auth/loginByMobile')).toHaveLength(1);
       expect(await LocalStorage.get('token')).toBe(earlier);
