@@ -131,7 +131,7 @@ it('swiping changes the price and the package ordered; the type is the confirmed
   await openAs(SEED_MOBILES.person);
   await swipeTo(2);
   expect(button()).toBe('立即以 199.00元开通');
-  server().fault({ path: NEW_ORDER, delayMs: 300, times: 1 });
+  server().fault({ path: NEW_ORDER, hold: true, times: 1 });
   const push = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
   fireEvent.press(screen.getByTestId('member-order'));
   await settled();
@@ -139,6 +139,8 @@ it('swiping changes the price and the package ordered; the type is the confirmed
   // another card comes to the front before the answer arrives
   await swipeTo(0);
   expect(button()).toBe('立即以 199元开通');
+  await until(() => server().requestsTo(NEW_ORDER).length === 1);
+  expect(server().release(NEW_ORDER)).toBe(1);
   await until(() => push.mock.calls.length > 0, 3000);
   expect(
     server()
