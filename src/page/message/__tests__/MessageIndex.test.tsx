@@ -288,11 +288,12 @@ describe('the consultation tab', () => {
 
 describe('loading', () => {
   it('shows the loading view, not "暂无数据", while the first page is awaited', async () => {
-    server().fault({ path: LIST, delayMs: 300, times: 1 });
+    server().fault({ path: LIST, hold: true, times: 1 });
     await openMessages(undefined, undefined, undefined, false);
     const list = screen.getByTestId('message-list-sys');
     expect(within(list).getByText('加载中...')).toBeTruthy();
     expect(within(list).queryByText('暂无数据')).toBeNull();
+    expect(server().release(LIST)).toBe(1);
     await until(() => rowsOf('sys').length === 20);
     expect(screen.queryByText('加载中...')).toBeNull();
   });
