@@ -94,7 +94,7 @@ describe('while the first page is awaited', () => {
     ['a start that shows the refresh indicator', true, false, true],
     ['a list that spins its indicator on page 1', false, true, false],
   ])('%s shows the loading view, not "暂无数据"', async (_name, showRefresh, onPage1, spins) => {
-    mock.server.fault({ path: ARTICLES, delayMs: 400, times: 1 });
+    mock.server.fault({ path: ARTICLES, hold: true, times: 1 });
     // the indicator's pause lasts until the first page has been looked at
     const pauses = shortPauses();
     pauses.hold();
@@ -109,6 +109,7 @@ describe('while the first page is awaited', () => {
     expect(screen.getByText('加载中...')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
     await act(async () => pauses.release());
+    expect(mock.server.release(ARTICLES)).toBe(1);
     await until(() => list.items.length === 10 && !list.loading && !list.refreshing);
     expect(screen.queryByTestId('load-loading')).toBeNull();
     expect(screen.getByText(list.items[0].title!)).toBeTruthy();
@@ -117,13 +118,15 @@ describe('while the first page is awaited', () => {
   it('a first page without rows shows "暂无数据" once it has come', async () => {
     mock.server.fault({
       path: ARTICLES,
-      delayMs: 80,
+      hold: true,
       times: 1,
       body: { status: 'ok', type: '', msg: '', data: { count: 0, page: 1, limit: 10, items: [] } },
     });
     const list = showArticles({}, { indicatorOnPage1: true });
     await act(async () => list.start());
     expect(screen.queryByText('暂无数据')).toBeNull();
+    await until(() => mock.server.requestsTo(ARTICLES).length === 1);
+    expect(mock.server.release(ARTICLES)).toBe(1);
     await until(() => list.loadState === 'loaded');
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('load-loading')).toBeNull();
