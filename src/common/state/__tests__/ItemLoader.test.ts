@@ -118,12 +118,13 @@ it('keeps the spinner until the favourite status has come too', async () => {
 });
 
 it('drops an answer that arrives after the page has gone', async () => {
-  ctx.server.fault({ path: CONTENT, delayMs: 40, times: 1 });
+  ctx.server.fault({ path: CONTENT, hold: true, times: 1 });
   const d = article();
   const load = d.load();
-  await pollUntil(() => ctx.server.requestsTo(CONTENT).length === 1);
+  await received(ctx.server, CONTENT);
   d.dispose();
   const before = redraws;
+  ctx.server.release(CONTENT);
   expect(await load).toBeNull();
   expect(d.phase).toBe('loading');
   expect(redraws).toBe(before);
