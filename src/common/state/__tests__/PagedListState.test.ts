@@ -130,11 +130,12 @@ describe('one load at a time', () => {
     const l = articles();
     l.start();
     await until(settled(l));
-    server().fault({ path: ARTICLES, delayMs: 80, times: 1 });
+    server().fault({ path: ARTICLES, hold: true, times: 1 });
     l.loadMore();
     l.loadMore();
     await until(() => pagesAsked().length === 2);
     l.loadMore();
+    server().release(ARTICLES);
     await until(settled(l));
     expect(pagesAsked()).toEqual([1, 2]);
     expect(l.items).toHaveLength(20);
@@ -144,12 +145,13 @@ describe('one load at a time', () => {
     const l = articles();
     l.start();
     await until(settled(l));
-    server().fault({ path: ARTICLES, delayMs: 150, times: 1 });
+    server().fault({ path: ARTICLES, hold: true, times: 1 });
     l.loadMore();
     await until(() => pagesAsked().length === 2);
     await l.refresh();
     await until(settled(l));
-    // the slow load-more's answer has come too
+    // the load-more's answer comes after the refresh's
+    server().release(ARTICLES);
     await allAnswered();
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(l.items).toHaveLength(10);
@@ -200,14 +202,15 @@ describe('one load at a time', () => {
 
 describe('answers for an earlier search are dropped', () => {
   it('keeps only the rows of the latest search', async () => {
-    server().fault({ path: ARTICLES, delayMs: 120, times: 1 });
+    server().fault({ path: ARTICLES, hold: true, times: 1 });
     const l = articles();
     l.start();
     await until(() => pagesAsked().length === 1);
     searchKey = '公司法';
     l.reset();
     await until(settled(l));
-    // the earlier search's answer has come too
+    // the earlier search's answer comes after the latest one's
+    server().release(ARTICLES);
     await allAnswered();
     expect(l.items.length).toBeGreaterThan(0);
     expect(l.items.every((a) => a.title!.includes('公司法'))).toBe(true);
