@@ -1,4 +1,4 @@
-import { pollUntil } from '../../../../test/kit/poll';
+import { received } from '../../../../test/kit/received';
 import { recordToasts } from '../../../../test/kit/recordOverlay';
 import { mockServerForFile } from '../../../../test/mockServer';
 import { LawSearchModel } from '../../../model/law/LawSearchModel';
@@ -36,14 +36,16 @@ it('drops the answer for an older key that arrives after a newer search', async 
   const page = new StatuteSearch();
   ctx.server.fault({
     path: SEARCH,
-    delayMs: 60,
+    hold: true,
     times: 1,
     body: { status: 'ok', type: '', msg: '', data: [{ title: '旧的结果', mid: 'old' }] },
   });
   const first = page.run();
-  await pollUntil(() => ctx.server.requestsTo(SEARCH).length === 1);
-  const second = page.submit('劳动');
-  await Promise.all([first, second]);
+  await received(ctx.server, SEARCH);
+  await page.submit('劳动');
+  // the older key's answer comes after the newer one's
+  ctx.server.release(SEARCH);
+  await first;
   expect(ctx.server.requestsTo(SEARCH).map((r) => r.body)).toEqual([
     { search_key: '合同' },
     { search_key: '劳动' },
