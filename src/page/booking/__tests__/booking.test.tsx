@@ -4,6 +4,7 @@ import { ok, refuse } from '../../../../mock-server/envelope';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   screenTests,
+  received,
   recordOverlay,
   screenActions,
   signIn,
@@ -225,16 +226,22 @@ describe('the booking form', () => {
   it('a second tap while the booking runs opens no second dialog and sends once', async () => {
     await openForm();
     await pickDay(new Date(2027, 0, 20, 8, 0));
-    server().fault({ path: '/api/userSpecialService/addDo', delayMs: 150, times: 1 });
+    server().fault({ path: '/api/userSpecialService/addDo', hold: true, times: 1 });
     await tap('order-submit');
     await tap('order-submit');
     expect(overlay.dialogs).toHaveLength(1);
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('dialog')).getByText('确认'));
     });
+    await received(server(), '/api/userSpecialService/addDo');
     await act(async () => {
       fireEvent.press(screen.getByTestId('order-submit'));
     });
+    await idle();
+    expect(server().requestsTo('/api/userSpecialService/addDo')).toHaveLength(1);
+    expect(overlay.dialogs).toHaveLength(1);
+    // nor once it has answered
+    server().release('/api/userSpecialService/addDo');
     await idle();
     expect(server().requestsTo('/api/userSpecialService/addDo')).toHaveLength(1);
     expect(overlay.dialogs).toHaveLength(1);
