@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
 import { ok, refuse } from '../../../../mock-server/envelope';
-import { screenTests, recordToasts, signIn, until, settled } from '../../../../test/kit';
+import { screenTests, received, recordToasts, signIn, until, settled } from '../../../../test/kit';
 import { setVideoView } from '../../../platform/video';
 import { createFakeVideoView } from '../../../platform/video/fake';
 import * as navigation from '../../../navigation/navigation';
@@ -47,15 +47,19 @@ async function submit(text: string) {
 
 describe('the classroom', () => {
   it('shows the loading view, then page 1; each end asks for the next page until an empty one, then nothing', async () => {
-    server().fault({ path: LIST, delayMs: 150, times: 1 });
+    server().fault({ path: LIST, hold: true, times: 1 });
     await open('classroomIndex');
     expect(screen.getByText('在线讲堂')).toBeTruthy();
     expect(screen.getByTestId('load-loading')).toBeTruthy();
+    await received(server(), LIST);
+    server().release(LIST);
     await until(() => tiles().length === 10);
 
-    server().fault({ path: LIST, delayMs: 150, times: 1 });
+    server().fault({ path: LIST, hold: true, times: 1 });
     await scrollToEnd();
     await until(() => screen.queryByText('加载更多...') !== null);
+    await received(server(), LIST, 2);
+    server().release(LIST);
     await until(() => tiles().length === 20);
     expect(screen.queryByText('加载更多...')).toBeNull();
     await scrollToEnd();
@@ -126,10 +130,13 @@ describe('the course search', () => {
 
   it('a second quick search replaces the first one, whose later answer is dropped; more pages use the new key', async () => {
     await open('searchClassroom');
-    server().fault({ path: LIST, delayMs: 400, times: 1 });
+    server().fault({ path: LIST, hold: true, times: 1 });
     await submit('合同');
+    await received(server(), LIST);
     await submit('（2）');
     await until(() => tiles().length === 8);
+    // the first search's answer comes after the second's
+    server().release(LIST);
     await settled();
     expect(tiles()).toHaveLength(8);
     expect(tiles()[0]).toBe('course-cls0009');
