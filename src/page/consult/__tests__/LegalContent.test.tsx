@@ -77,13 +77,19 @@ describe('a non-member', () => {
   });
 
   it('cannot order before the price has come: no {"service_id": null}', async () => {
-    mock.server.fault({ path: ONCE, delayMs: 500, times: 1 });
+    mock.server.fault({ path: ONCE, hold: true, times: 1 });
     await openDetail(ASK_MOBILES.nonMember, {}, 1000, false);
     fireEvent.press(screen.getByTestId('ask-bar'));
     await until(() => screen.queryByTestId('membership-once') !== null);
     // the price is still being asked for
     expect(trackFetches().open()).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('membership-once'));
+    await settled();
+    expect(mock.server.requestsTo(ONCE)).toHaveLength(1);
+    expect(bodiesTo(ORDER)).toEqual([]);
+    expect(screen.getByTestId('membership-dialog')).toBeTruthy();
+    // the price comes after the tap: still no order
+    mock.server.release(ONCE);
     await settled();
     expect(mock.server.requestsTo(ONCE)).toHaveLength(1);
     expect(bodiesTo(ORDER)).toEqual([]);
