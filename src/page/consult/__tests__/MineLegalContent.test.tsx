@@ -150,12 +150,15 @@ it('uploads the picked pictures under generated names with their own extensions 
   ];
   setImagePicker(picker);
   await openConversation(2000);
-  // the first picture's upload ends last
-  mock.server.fault({ path: UPLOAD, delayMs: 300, times: 1 });
+  // the first picture's upload ends last: it is held until the second one is stored
+  mock.server.fault({ path: UPLOAD, hold: true, times: 1 });
   const shown = recordOverlay();
   const fetches = trackFetches();
+  const stored = () => (mock.server.db.tables.uploads as unknown[]).length;
   await act(async () => {
     fireEvent.press(screen.getByTestId('conversation-pictures'));
+    await until(() => mock.server.requestsTo(UPLOAD).length === 2 && stored() === 1);
+    mock.server.release(UPLOAD);
     // the uploads' boxes close before the send's opens: wait for the send and what follows it
     await until(() => mock.server.requestsTo(SEND).length === 1 && fetches.open() === 0);
   });
