@@ -256,7 +256,7 @@ describe.each(SIDES)('%s', (_name, side) => {
   ])('text %s while the send is under way stays in the field', async (_how, sent, typed, left) => {
     await open(side, side.open);
     await idle();
-    mock.server.fault({ path: side.send, delayMs: 500, times: 1 });
+    mock.server.fault({ path: side.send, hold: true, times: 1 });
     const input = () => screen.getByTestId('conversation-input');
     fireEvent.changeText(input(), sent);
     await act(async () => {
@@ -265,6 +265,7 @@ describe.each(SIDES)('%s', (_name, side) => {
     });
     fireEvent.changeText(input(), typed);
     await act(async () => {
+      mock.server.release(side.send);
       await until(() => screen.queryByText(sent) !== null);
     });
     await until(() => overlayState().loading.length === 0);
