@@ -5,6 +5,7 @@ import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import {
   deviceWith,
   screenTests,
+  received,
   recordOverlay,
   signedOut,
   trackFetches,
@@ -79,9 +80,13 @@ describe('the public question list', () => {
 
   it('drops the answer for a tab left before it arrived', async () => {
     await openPublic();
-    mock.server.fault({ path: LIST, delayMs: 300, times: 1 });
+    mock.server.fault({ path: LIST, hold: true, times: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('public-tab-1')));
+    await received(mock.server, LIST, 2);
     await act(async () => fireEvent.press(screen.getByTestId('public-tab-2')));
+    await settled();
+    // the left tab's answer comes after the shown one's
+    mock.server.release(LIST);
     await settled();
     expect(bodies().slice(1)).toEqual([
       { page: 1, legal_field_id: 1 },
@@ -203,11 +208,15 @@ describe('the question search', () => {
   it('two keys in quick succession show only the second key’s rows', async () => {
     await openSearch({ from: 'publicLegal' });
     const field = screen.getByTestId('legal-search-field');
-    mock.server.fault({ path: LIST, delayMs: 300, times: 1 });
+    mock.server.fault({ path: LIST, hold: true, times: 1 });
     await act(async () => fireEvent.changeText(field, '工资'));
     await act(async () => fireEvent(field, 'submitEditing'));
+    await received(mock.server, LIST);
     await act(async () => fireEvent.changeText(field, '押金'));
     await act(async () => fireEvent(field, 'submitEditing'));
+    await settled();
+    // the first key's answer comes after the second's
+    mock.server.release(LIST);
     await settled();
     expect(bodies()).toEqual([
       { page: 1, search_key: '工资' },
