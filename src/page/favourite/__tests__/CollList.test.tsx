@@ -8,6 +8,7 @@ import {
   mockServerForFile,
   recordOverlay,
   openPage,
+  received,
   renderApp,
   signedOut,
   until,
@@ -131,16 +132,23 @@ it('removes after "您确认删除吗?" with the row\'s own type, then loads the
 });
 
 it('a late answer of an earlier tab neither fills nor ends the tab shown', async () => {
-  server().fault({ path: LIST, delayMs: 300, times: 1 });
+  server().fault({ path: LIST, hold: true, times: 1 });
   await open();
-  server().fault({ path: LIST, delayMs: 900, times: 1 });
-  await tab(2);
+  await received(server(), LIST);
+  server().fault({ path: LIST, hold: true, times: 1 });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('coll-tab-2'));
+    // the first tab's answer leaves right after the tap, before the second tab's request has
+    // reached the back end (which keeps that one)
+    server().release(LIST);
+  });
   // the first tab's late answer is taken in; the second tab's is still on its way
-  await until(() => trackFetches().open() === 1);
+  await until(() => server().requestsTo(LIST).length === 2 && trackFetches().open() === 1);
   expect(bodies(LIST)).toEqual([{ type: 1 }, { type: 2 }]);
   expect(body(2).getByText('加载中...')).toBeTruthy();
   expect(body(2).queryByText('暂无数据')).toBeNull();
   expect(screen.queryByTestId('coll-1-statute001')).toBeNull();
+  server().release(LIST);
   await until(() => screen.queryByTestId('coll-2-news003') !== null);
   expect(screen.getByTestId('coll-2-news001')).toBeTruthy();
   await tab(1);
