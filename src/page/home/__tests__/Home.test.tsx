@@ -184,10 +184,11 @@ describe('the home index', () => {
 
   it('a field answer that arrives after the page has gone still replaces the stored menus', async () => {
     deviceWith(server(), { tabmenu: ['全部', '旧领域'], tabmenuID: ['9'] });
-    server().fault({ path: '/api/legalField/all', delayMs: 300 });
+    server().fault({ path: '/api/legalField/all', hold: true });
     await mock.render();
     await until(() => server().requestsTo('/api/legalField/all').length > 0);
     mock.app.unmount();
+    server().release('/api/legalField/all');
     await trackFetches().answered();
     await LocalStorage.flush();
     expect(await LocalStorage.getSpList('tabmenu')).toEqual([
