@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { screenTests, recordToasts, until, settled } from '../../../../test/kit';
+import { screenTests, received, recordToasts, until, settled } from '../../../../test/kit';
 import * as navigation from '../../../navigation/navigation';
 import { SEARCH_PAUSES } from '../SearchArticle';
 
@@ -68,10 +68,13 @@ describe('the article search', () => {
   });
 
   it('a second quick search shows only its own rows: the first answer, arriving later, is dropped', async () => {
-    server().fault({ path: ARTICLES, delayMs: 400, times: 1 });
+    server().fault({ path: ARTICLES, hold: true, times: 1 });
     await open('searchArticle', '合同');
+    await received(server(), ARTICLES);
     await submit('劳动');
     await until(() => rowIds('article').length > 0);
+    // the first search's answer comes after the second's
+    server().release(ARTICLES);
     await settled();
     expect(bodies(ARTICLES)).toEqual([
       { page: 1, search_key: '合同' },
@@ -142,10 +145,13 @@ describe('the statute search', () => {
   it('no match shows "暂无数据"; a new search replaces the rows; an older answer arriving later is dropped', async () => {
     await open('searchLaw', '不存在', 'law');
     await until(() => screen.queryByText('暂无数据') !== null);
-    server().fault({ path: LAWS, delayMs: 400, times: 1 });
+    server().fault({ path: LAWS, hold: true, times: 1 });
     await submit('劳动');
+    await received(server(), LAWS, 2);
     await submit('专利');
     await until(() => rowIds('statute').length > 0);
+    // the older search's answer comes after the newer one's
+    server().release(LAWS);
     await settled();
     expect(bodies(LAWS)).toEqual([
       { search_key: '不存在' },
