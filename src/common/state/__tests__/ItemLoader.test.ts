@@ -1,6 +1,5 @@
 import { SEED_MOBILES } from '../../../../mock-server/endpoints/auth';
 import { favouriteTable } from '../../../../mock-server/endpoints/favourites';
-import { pollUntil } from '../../../../test/kit/poll';
 import { received } from '../../../../test/kit/received';
 import { recordOverlay } from '../../../../test/kit/recordOverlay';
 import { signedOut, signIn } from '../../../../test/kit/session';
@@ -132,20 +131,22 @@ it('drops an answer that arrives after the page has gone', async () => {
   expect(ctx.server.requestsTo(CONTENT)).toHaveLength(1);
 });
 
-it('only the latest load counts', async () => {
+it('only the latest load counts: an earlier refusal that comes last is neither shown nor told', async () => {
   ctx.server.fault({
     path: CONTENT,
-    delayMs: 40,
+    hold: true,
     times: 1,
     body: { status: 'error', type: '', msg: '旧的', data: null },
   });
   const d = article();
   const first = d.load();
-  await pollUntil(() => ctx.server.requestsTo(CONTENT).length === 1);
+  await received(ctx.server, CONTENT);
+  const overlay = recordOverlay();
   await d.retry();
-  await first;
-  expect(d.phase).toBe('ok');
-  expect(d.message).toBe('');
+  expect(ctx.server.release(CONTENT)).toBe(1);
+  expect(await first).toBeNull();
+  expect(shown(d)).toEqual(['ok', '民法典合同编通则解释要点（2）', '', false]);
+  expect(overlay.toasts).toEqual([]);
 });
 
 describe('a reload keeps the item shown while it runs', () => {
