@@ -14,6 +14,7 @@ const mock = screenTests({ signedOut: true, quiet: true });
 const INFO = '/api/user/lvsInfo';
 const CREATE = '/api/userLawAsk/newQuestion';
 const ORDER = '/api/userServiceOrder/orderNew';
+const ONE_TIME = '/api/serviceList/firstOneTime';
 
 let pushed: jest.SpyInstance;
 
@@ -113,11 +114,16 @@ describe('a non-member', () => {
   });
 
   it("keeps the caller's empty price, and orders nothing before the service is known", async () => {
-    mock.server.fault({ path: '/api/serviceList/firstOneTime', delayMs: 400, times: 1 });
+    mock.server.fault({ path: ONE_TIME, hold: true, times: 1 });
     await openProfile(ASK_MOBILES.nonMember, { id: 31, price: '' });
     expect(barText()).toBe('立即咨询（￥/次）');
+    await until(() => mock.server.requestsTo(ONE_TIME).length === 1);
+    // a tap while the consultation's id is still on its way orders nothing, then or later
+    fireEvent.press(bar());
     await settled();
-    expect(mock.server.requestsTo('/api/serviceList/firstOneTime')).toHaveLength(1);
+    expect(bodiesTo(ORDER)).toEqual([]);
+    expect(mock.server.release(ONE_TIME)).toBe(1);
+    await settled();
     expect(bodiesTo(ORDER)).toEqual([]);
     expect(barText()).toBe('立即咨询（￥/次）');
     fireEvent.press(bar());
